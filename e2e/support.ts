@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/src/app';
+import type { ServerSettings } from '../server/src/settings';
+
+/** Finds Chromium: the SIVRA_CHROMIUM setting first, then chromium on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.SIVRA_CHROMIUM;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set SIVRA_CHROMIUM to its path');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface TestApp {
+  server: FastifyInstance;
+  baseUrl: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** The stand-in server with the built app and a fresh database, on an ephemeral loopback port. */
+export async function startApp(overrides: Partial<ServerSettings> = {}): Promise<TestApp> {
+  const dist = path.resolve('dist');
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error('dist/ is missing: run npm run build first');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sivra-e2e-'));
+  const server = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    staticDir: dist,
+    bodyLimit: 32 * 1024 * 1024,
+    minAppVersion: '0.0.0',
+    adminEmail: null,
+    ...overrides,
+  });
+  const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    server,
+    baseUrl,
+    dataDir,
+    async close() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
