@@ -1,35 +1,138 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
-import type { ServerSettings } from './settings';
+import { debugLog } from '../../src/utils/debug_log';
+import { allActions } from './actions';
+import { registerImageRoutes } from './actions/images';
+import { startLockSweep } from './actions/revisions';
+import { API_PATH, registerApi } from './api/dispatch';
+import { AccountStore } from './auth/accounts';
+import { IdentityError, isIdentityPath, registerIdentityRoutes } from './auth/identity_routes';
+import { loadOrCreateSigningKey } from './auth/keys';
+import { MailOutbox } from './auth/outbox';
+import { LoginThrottle } from './auth/throttle';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/database';
+import { ApiError } from './errors';
+import { prepareRecordStatements } from './records/store';
+import { DEFAULT_AUTH_PROJECT_ID, type ServerSettings } from './settings';
 
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    readonly errorCode: string,
-    message: string,
-  ) {
-    super(message);
+export { ApiError };
+
+const contexts = new WeakMap<FastifyInstance, ServerContext>();
+
+/** The database, key and outbox of a running server (for tests and the command line). */
+export function serverContext(app: FastifyInstance): ServerContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('Not a server built by buildServer');
+  return ctx;
+}
+
+const ALLOWED_HEADERS = 'Content-Type, Authorization, X-App-Version, X-Session-Token';
+
+function addCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    const asked = request.headers['access-control-request-headers'];
+    const headers =
+      typeof asked === 'string' && /^[A-Za-z0-9, -]{1,1000}$/.test(asked) ? asked : ALLOWED_HEADERS;
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Headers', headers)
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
+    return reply;
+  });
+}
+
+function addBodyParsers(app: FastifyInstance): void {
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  // The app sends "Content-Type: application/json" with GET and DELETE too, without a body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else json(request, body as string, done);
+  });
+  // The token refresh of the sign-in SDK is a form post.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+}
+
+const FASTIFY_ERRORS: Record<string, [number, string, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON', 'The body is not valid JSON'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON', 'The body is empty'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'PAYLOAD_TOO_LARGE', 'The request body is too large'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'UNSUPPORTED_MEDIA_TYPE', 'Unsupported content type'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'BAD_REQUEST', 'Wrong content length'],
+};
+
+function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const e = error as { code?: string; statusCode?: number; message?: string; stack?: string };
+  const known = e.code ? FASTIFY_ERRORS[e.code] : undefined;
+  const status =
+    known?.[0] ?? (e.statusCode && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500);
+  if (status === 500 && !(error instanceof ApiError) && !(error instanceof IdentityError))
+    debugLog(`SivraServer: ${request.method} ${request.url.split('?')[0]} failed: ${e.stack ?? e.message}`);
+
+  if (isIdentityPath(request.url)) {
+    if (error instanceof IdentityError) return reply.code(error.status).send(error.body());
+    const message =
+      status === 413 ? 'PAYLOAD_TOO_LARGE' : status < 500 ? 'INVALID_JSON_PAYLOAD' : 'INTERNAL_ERROR';
+    return reply.code(status).send(new IdentityError(message, status).body());
   }
+  if (error instanceof ApiError) return reply.code(error.status).send(error.body());
+  if (status === 500) return reply.code(500).send({ error: 'Internal server error', error_code: 'INTERNAL' });
+  return reply
+    .code(status)
+    .send({ error: known?.[2] ?? e.message ?? 'Bad request', error_code: known?.[1] ?? 'BAD_REQUEST' });
 }
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const db = openDatabase(settings.dataDir);
+  const ctx: ServerContext = {
+    settings,
+    projectId: settings.authProjectId ?? DEFAULT_AUTH_PROJECT_ID,
+    db,
+    key: loadOrCreateSigningKey(settings.dataDir),
+    accounts: new AccountStore(db),
+    records: prepareRecordStatements(db),
+    outbox: new MailOutbox(),
+    throttle: new LoginThrottle(),
+  };
+  if (settings.adminEmail) ctx.accounts.makeAdmin(settings.adminEmail);
+
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  contexts.set(app, ctx);
+  app.addHook('onClose', async () => db.close());
+  addCors(app);
+  addBodyParsers(app);
+  app.setErrorHandler(sendError);
 
-  app.all('/api.php', async (request, reply) => {
-    const action = (request.query as Record<string, unknown>).action;
-    const name = typeof action === 'string' ? action : '';
-    reply.code(400).send({ error: `Unknown action "${name}"`, error_code: 'UNKNOWN_ACTION' });
-  });
+  await registerImageRoutes(app, ctx);
+  registerApi(app, ctx, allActions);
+  startLockSweep(app, db);
+  registerIdentityRoutes(app, ctx);
+  (await import('./actions/geocode_fixture')).registerGeocodeFixture(app);
 
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).send({ error: 'Not found', error_code: 'NOT_FOUND' });
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
     await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/' });
     // The app routes in the browser: unknown paths get the app shell.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api.php'))
+      if (request.method === 'GET' && !request.url.startsWith(API_PATH) && !isIdentityPath(request.url))
         return reply.sendFile('index.html');
-      reply.code(404).send({ error: 'Not found', error_code: 'NOT_FOUND' });
+      return notFound(reply);
     });
+  } else {
+    app.setNotFoundHandler((_request, reply) => notFound(reply));
   }
   return app;
 }

@@ -15,7 +15,13 @@ export interface ServerSettings {
   minAppVersion: string;
   /** E-mail address whose account becomes the first administrator. */
   adminEmail: string | null;
+  /** Largest accepted photo upload in bytes (10 MB when not set). */
+  imageMaxBytes?: number;
+  /** Project id written into the ID tokens ("aud", and "iss" after the token service address). */
+  authProjectId?: string;
 }
+
+export const DEFAULT_AUTH_PROJECT_ID = 'sivra-local';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const root = process.cwd();
@@ -28,5 +34,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     bodyLimit: Number(env.SIVRA_BODY_LIMIT ?? 32 * 1024 * 1024),
     minAppVersion: env.SIVRA_MIN_APP_VERSION ?? '0.0.0',
     adminEmail: env.SIVRA_ADMIN_EMAIL?.trim().toLowerCase() || null,
+    imageMaxBytes: env.SIVRA_IMAGE_MAX_BYTES ? Number(env.SIVRA_IMAGE_MAX_BYTES) : undefined,
+    authProjectId: env.SIVRA_AUTH_PROJECT_ID?.trim() || DEFAULT_AUTH_PROJECT_ID,
   };
 }

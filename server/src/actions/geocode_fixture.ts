@@ -1,0 +1,144 @@
+// A stand-in for the Nominatim search and reverse endpoints, answering from a handful of fixed
+// addresses, so that address lookups work in tests and on a machine without internet access.
+// Point the app's geocoding base address at this server to use it.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+interface FixtureAddress {
+  lat: string;
+  lon: string;
+  displayName: string;
+  road: string;
+  houseNumber: string;
+  postcode: string;
+  city: string;
+}
+
+export const geocodeFixture: readonly FixtureAddress[] = [
+  {
+    lat: '60.3975',
+    lon: '5.3236',
+    displayName: 'Bryggen 1, Bergenhus, Bergen, Vestland, 5003, Norge',
+    road: 'Bryggen',
+    houseNumber: '1',
+    postcode: '5003',
+    city: 'Bergen',
+  },
+  {
+    lat: '59.9110',
+    lon: '10.7503',
+    displayName: 'Karl Johans gate 1, Sentrum, Oslo, 0154, Norge',
+    road: 'Karl Johans gate',
+    houseNumber: '1',
+    postcode: '0154',
+    city: 'Oslo',
+  },
+  {
+    lat: '63.4305',
+    lon: '10.3951',
+    displayName: 'Torvet 1, Midtbyen, Trondheim, Trøndelag, 7011, Norge',
+    road: 'Torvet',
+    houseNumber: '1',
+    postcode: '7011',
+    city: 'Trondheim',
+  },
+  {
+    lat: '58.9700',
+    lon: '5.7331',
+    displayName: 'Kirkegata 1, Storhaug, Stavanger, Rogaland, 4006, Norge',
+    road: 'Kirkegata',
+    houseNumber: '1',
+    postcode: '4006',
+    city: 'Stavanger',
+  },
+  {
+    lat: '69.6496',
+    lon: '18.9560',
+    displayName: 'Storgata 1, Sentrum, Tromsø, Troms, 9008, Norge',
+    road: 'Storgata',
+    houseNumber: '1',
+    postcode: '9008',
+    city: 'Tromsø',
+  },
+];
+
+function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w !== '');
+}
+
+/** The fixture addresses that hold every word of the query. */
+export function searchFixture(query: string): FixtureAddress[] {
+  const wanted = words(query);
+  if (wanted.length === 0) return [];
+  return geocodeFixture.filter((a) => {
+    const have = new Set(words(a.displayName));
+    return wanted.every((w) => have.has(w));
+  });
+}
+
+/** The fixture address nearest to a point, within about 2 km. */
+export function reverseFixture(lat: number, lon: number): FixtureAddress | null {
+  let best: FixtureAddress | null = null;
+  let bestKm = 2;
+  for (const a of geocodeFixture) {
+    const dLat = (Number(a.lat) - lat) * 111;
+    const dLon = (Number(a.lon) - lon) * 111 * Math.cos((lat * Math.PI) / 180);
+    const km = Math.hypot(dLat, dLon);
+    if (km <= bestKm) {
+      best = a;
+      bestKm = km;
+    }
+  }
+  return best;
+}
+
+function place(a: FixtureAddress, index: number) {
+  return {
+    place_id: 1000 + index,
+    lat: a.lat,
+    lon: a.lon,
+    display_name: a.displayName,
+    category: 'building',
+    type: 'yes',
+    address: {
+      road: a.road,
+      house_number: a.houseNumber,
+      postcode: a.postcode,
+      city: a.city,
+      country: 'Norge',
+      country_code: 'no',
+    },
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function cors(reply: FastifyReply): FastifyReply {
+  return reply.header('Access-Control-Allow-Origin', '*');
+}
+
+export function registerGeocodeFixture(app: FastifyInstance): void {
+  app.get('/search', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const limit = Math.max(1, Math.min(50, Number.parseInt(text(query.limit), 10) || 10));
+    const hits = searchFixture(text(query.q)).slice(0, limit);
+    return cors(reply).send(hits.map((a) => place(a, geocodeFixture.indexOf(a))));
+  });
+
+  app.get('/reverse', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const lat = Number(text(query.lat));
+    const lon = Number(text(query.lon));
+    if (text(query.lat) === '' || text(query.lon) === '' || !Number.isFinite(lat) || !Number.isFinite(lon))
+      return cors(reply)
+        .code(400)
+        .send({ error: { code: 400, message: 'Missing or invalid lat/lon' } });
+    const found = reverseFixture(lat, lon);
+    if (!found) return cors(reply).send({ error: 'Unable to geocode' });
+    return cors(reply).send(place(found, geocodeFixture.indexOf(found)));
+  });
+}

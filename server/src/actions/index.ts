@@ -1,0 +1,22 @@
+import type { ActionTable } from '../api/action';
+import { accountActions } from './account_actions';
+import { featureActions } from './feature_actions';
+import { firmaProfilActions } from './firma_profil';
+import { groupActions } from './group_actions';
+import { imageActions } from './images';
+import { lockActions } from './locks';
+import { recordActions } from './record_actions';
+import { revisionActions } from './revisions';
+import { syncActions } from './sync_actions';
+
+export const allActions: ActionTable = {
+  ...accountActions,
+  ...featureActions,
+  ...recordActions,
+  ...syncActions,
+  ...groupActions,
+  ...lockActions,
+  ...firmaProfilActions,
+  ...revisionActions,
+  ...imageActions,
+};

@@ -1,0 +1,16 @@
+import { sql as initial } from './001_initial';
+import { sql as groupProfiles } from './002_group_profiles';
+import { sql as revisionsImages } from './003_revisions_images';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append only: a database remembers the highest version it has run (PRAGMA user_version).
+export const migrations: Migration[] = [
+  { version: 1, name: 'initial', sql: initial },
+  { version: 2, name: 'group_profiles', sql: groupProfiles },
+  { version: 3, name: 'revisions_images', sql: revisionsImages },
+];

@@ -1,0 +1,213 @@
+import { Fields } from '../api/input';
+
+// Stored rows of the four records, what a request may say about them, and their JSON forms.
+// The JSON columns hold text that the server itself wrote with JSON.stringify, so replies splice
+// that text in unchanged instead of parsing and re-encoding every unit's details.
+
+export interface AnleggRow {
+  uuid: string;
+  owner_uid: string;
+  group_id: string | null;
+  navn: string;
+  beskrivelse: string | null;
+  lokasjon: string;
+  metadata: string;
+  version: number;
+  deleted: number;
+  created_at: string;
+  updated_at: string;
+  updated_by: string | null;
+}
+
+export interface EnhetRow {
+  uuid: string;
+  anlegg_id: string;
+  parent_uuid: string | null;
+  navn: string;
+  type: string;
+  spenning: string | null;
+  phase: string;
+  rcd_protected: number;
+  lokasjon: string;
+  detaljer: string;
+  tilkoblinger: string;
+  bygning_id: string | null;
+  rom_id: string | null;
+  merkekode: string | null;
+  merke_kjelde: string;
+  sort_order: number;
+  kursnummer: number | null;
+  gammel_merke: string | null;
+  status: string | null;
+  version: number;
+  deleted: number;
+}
+
+export interface BygningRow {
+  uuid: string;
+  anlegg_id: string;
+  namn: string;
+  adresse: string | null;
+  gps_lat: number | null;
+  gps_lon: number | null;
+  beskriving: string | null;
+  byggeaar: number | null;
+  areal_m2: number | null;
+  parent_bygning_id: string | null;
+  deleted: number;
+}
+
+export interface RomRow {
+  uuid: string;
+  bygning_id: string;
+  anlegg_ref: string;
+  namn: string;
+  etasje: string;
+  beskriving: string | null;
+  anlegg_id: string | null;
+  parent_rom_id: string | null;
+  gps_lat: number | null;
+  gps_lon: number | null;
+  deleted: number;
+}
+
+/** The version the client based its change on: "base_version", else "version"; null when neither. */
+export interface Versioned {
+  baseVersion: number | null;
+  force: boolean;
+}
+
+export interface AnleggInput extends Versioned {
+  uuid: string;
+  navn: string;
+  beskrivelse: string | null;
+  lokasjon: string;
+  metadata: string;
+  groupId: string | null;
+}
+
+export type EnhetInput = Versioned &
+  Omit<EnhetRow, 'version' | 'deleted'> & {
+    changeDescription: string | null;
+  };
+
+export type BygningInput = Omit<BygningRow, 'deleted'>;
+export type RomInput = Omit<RomRow, 'deleted' | 'anlegg_ref'>;
+
+/** "default" and the empty text both mean a personal installation. */
+export function normaliseGroupId(groupId: string | null): string | null {
+  return groupId === null || groupId === '' || groupId === 'default' ? null : groupId;
+}
+
+function versioned(f: Fields): Versioned {
+  const version = f.optInt('version');
+  return { baseVersion: f.optInt('base_version') ?? version, force: f.bool('force', false) };
+}
+
+export function readAnlegg(f: Fields): AnleggInput {
+  return {
+    uuid: f.id('uuid'),
+    navn: f.text('navn'),
+    beskrivelse: f.optText('beskrivelse'),
+    lokasjon: JSON.stringify(f.map('lokasjon')),
+    metadata: JSON.stringify(f.map('metadata')),
+    groupId: normaliseGroupId(f.optText('group_id')),
+    ...versioned(f),
+  };
+}
+
+export function readEnhet(f: Fields): EnhetInput {
+  return {
+    uuid: f.id('uuid'),
+    anlegg_id: f.id('anlegg_id'),
+    parent_uuid: f.optText('parent_uuid'),
+    navn: f.text('navn'),
+    type: f.text('type'),
+    spenning: f.optText('spenning'),
+    phase: f.text('phase', 'L1'),
+    rcd_protected: f.bool('rcd_protected', false) ? 1 : 0,
+    lokasjon: JSON.stringify(f.map('lokasjon')),
+    detaljer: JSON.stringify(f.map('detaljer')),
+    tilkoblinger: JSON.stringify(f.textList('tilkoblinger')),
+    bygning_id: f.optText('bygning_id'),
+    rom_id: f.optText('rom_id'),
+    merkekode: f.optText('merkekode'),
+    merke_kjelde: f.text('merke_kjelde', 'auto'),
+    sort_order: f.int('sort_order', 0),
+    kursnummer: f.optInt('kursnummer'),
+    gammel_merke: f.optText('gammel_merke'),
+    status: f.optText('status'),
+    changeDescription: f.optText('change_description'),
+    ...versioned(f),
+  };
+}
+
+export function readBygning(f: Fields): BygningInput {
+  return {
+    uuid: f.id('uuid'),
+    anlegg_id: f.id('anlegg_id'),
+    namn: f.text('namn'),
+    adresse: f.optText('adresse'),
+    gps_lat: f.optNumber('gps_lat'),
+    gps_lon: f.optNumber('gps_lon'),
+    beskriving: f.optText('beskriving'),
+    byggeaar: f.optInt('byggeaar'),
+    areal_m2: f.optNumber('areal_m2'),
+    parent_bygning_id: f.optText('parent_bygning_id'),
+  };
+}
+
+export function readRom(f: Fields): RomInput {
+  return {
+    uuid: f.id('uuid'),
+    bygning_id: f.id('bygning_id'),
+    namn: f.text('namn'),
+    etasje: f.text('etasje', ''),
+    beskriving: f.optText('beskriving'),
+    anlegg_id: f.optText('anlegg_id'),
+    parent_rom_id: f.optText('parent_rom_id'),
+    gps_lat: f.optNumber('gps_lat'),
+    gps_lon: f.optNumber('gps_lon'),
+  };
+}
+
+const s = (v: string | null) => (v === null ? 'null' : JSON.stringify(v));
+const n = (v: number | null) => (v === null ? 'null' : String(v));
+
+export function anleggJson(r: AnleggRow): string {
+  return (
+    `{"uuid":${s(r.uuid)},"navn":${s(r.navn)},"beskrivelse":${s(r.beskrivelse)},"lokasjon":${r.lokasjon}` +
+    `,"metadata":${r.metadata},"group_id":${s(r.group_id)},"version":${r.version}}`
+  );
+}
+
+export function enhetJson(r: EnhetRow): string {
+  return (
+    `{"uuid":${s(r.uuid)},"anlegg_id":${s(r.anlegg_id)},"parent_uuid":${s(r.parent_uuid)},"navn":${s(r.navn)}` +
+    `,"type":${s(r.type)},"spenning":${s(r.spenning)},"phase":${s(r.phase)}` +
+    `,"rcd_protected":${r.rcd_protected ? 'true' : 'false'},"lokasjon":${r.lokasjon},"detaljer":${r.detaljer}` +
+    `,"tilkoblinger":${r.tilkoblinger},"bygning_id":${s(r.bygning_id)},"rom_id":${s(r.rom_id)}` +
+    `,"merkekode":${s(r.merkekode)},"merke_kjelde":${s(r.merke_kjelde)},"sort_order":${r.sort_order}` +
+    `,"kursnummer":${n(r.kursnummer)},"gammel_merke":${s(r.gammel_merke)},"status":${s(r.status)}` +
+    `,"version":${r.version}}`
+  );
+}
+
+export function bygningJson(r: BygningRow): string {
+  return (
+    `{"uuid":${s(r.uuid)},"anlegg_id":${s(r.anlegg_id)},"namn":${s(r.namn)},"adresse":${s(r.adresse)}` +
+    `,"gps_lat":${n(r.gps_lat)},"gps_lon":${n(r.gps_lon)},"beskriving":${s(r.beskriving)}` +
+    `,"byggeaar":${n(r.byggeaar)},"areal_m2":${n(r.areal_m2)},"parent_bygning_id":${s(r.parent_bygning_id)}}`
+  );
+}
+
+export function romJson(r: RomRow): string {
+  return (
+    `{"uuid":${s(r.uuid)},"bygning_id":${s(r.bygning_id)},"namn":${s(r.namn)},"etasje":${s(r.etasje)}` +
+    `,"beskriving":${s(r.beskriving)},"anlegg_id":${s(r.anlegg_id)},"parent_rom_id":${s(r.parent_rom_id)}` +
+    `,"gps_lat":${n(r.gps_lat)},"gps_lon":${n(r.gps_lon)}}`
+  );
+}
+
+export const jsonList = <T>(rows: readonly T[], toJson: (row: T) => string) =>
+  `[${rows.map(toJson).join(',')}]`;
