@@ -1,0 +1,131 @@
+// The checks at the end of a two-client run: both clients hold what the server holds, nothing is
+// left queued, and every change a client made reached the server, was overtaken by the other
+// client's change, or waits in that client's attention list.
+import type { TestUser } from '../../server/src/test_support/test_user';
+import type { JsonMap } from '../services/sync_service';
+import type { Intent, Snapshot } from './sync_client';
+
+export interface ServerView {
+  anlegg: Map<string, JsonMap>;
+  enheter: Map<string, JsonMap>;
+}
+
+export async function serverView(user: TestUser): Promise<ServerView> {
+  const anlegg = new Map<string, JsonMap>();
+  const enheter = new Map<string, JsonMap>();
+  const res = await user.call('get_anlegg_since', { query: { since: '1970-01-01 00:00:00' } });
+  if (res.status !== 200) throw new Error(`get_anlegg_since: ${res.status}`);
+  for (const a of res.body.updated as JsonMap[]) {
+    anlegg.set(String(a.uuid), a);
+    const units = await user.call('get_enheter', { query: { anlegg_id: String(a.uuid) } });
+    if (units.status !== 200) throw new Error(`get_enheter: ${units.status}`);
+    const rows = (Array.isArray(units.body) ? units.body : units.body.updated) as JsonMap[];
+    for (const e of rows) enheter.set(String(e.uuid), e);
+  }
+  return { anlegg, enheter };
+}
+
+const anleggFields = (a: JsonMap) => ({ navn: a.navn, version: a.version });
+const enhetFields = (e: JsonMap) => ({
+  navn: e.navn,
+  anlegg_id: e.anlegg_id,
+  parent_uuid: e.parent_uuid ?? null,
+  version: e.version,
+});
+
+/** Every difference found, as readable lines; empty when all checks hold. */
+export function convergenceProblems(
+  server: ServerView,
+  clients: { name: string; snapshot: Snapshot; intents: Intent[] }[],
+): string[] {
+  const problems: string[] = [];
+  const flagged = (snap: Snapshot, entity: string, uuid: string) =>
+    snap.attention.some((x) => x.entity === entity && x.uuid === uuid);
+
+  for (const { name, snapshot } of clients) {
+    if (snapshot.queue.length > 0)
+      problems.push(
+        `${name}: ${snapshot.queue.length} changes still queued: ${JSON.stringify(snapshot.queue.slice(0, 3))}`,
+      );
+    const compare = (
+      entity: 'anlegg' | 'enhet',
+      local: JsonMap[],
+      remote: Map<string, JsonMap>,
+      fields: (x: JsonMap) => JsonMap,
+    ) => {
+      const mine = new Map(local.map((x) => [String(x.uuid), x]));
+      for (const [uuid, row] of remote) {
+        if (flagged(snapshot, entity, uuid)) continue;
+        const l = mine.get(uuid);
+        if (!l) problems.push(`${name}: lacks ${entity} ${uuid} ${JSON.stringify(fields(row))}`);
+        else if (JSON.stringify(fields(l)) !== JSON.stringify(fields(row)))
+          problems.push(
+            `${name}: ${entity} ${uuid} is ${JSON.stringify(fields(l))}, server ${JSON.stringify(fields(row))}`,
+          );
+      }
+      for (const [uuid, l] of mine)
+        if (!remote.has(uuid) && !flagged(snapshot, entity, uuid))
+          problems.push(
+            `${name}: holds ${entity} ${uuid} ${JSON.stringify(fields(l))} that the server does not`,
+          );
+    };
+    compare('anlegg', snapshot.anlegg, server.anlegg, anleggFields);
+    compare('enhet', snapshot.enheter, server.enheter, enhetFields);
+  }
+
+  // Whose intents explain the server's final state of each record.
+  const intentsFor = new Map<string, { name: string; intent: Intent }[]>();
+  for (const { name, intents } of clients)
+    for (const intent of intents) {
+      const key = `${intent.entity}:${intent.uuid}`;
+      intentsFor.set(key, [...(intentsFor.get(key) ?? []), { name, intent }]);
+    }
+  const deletedAnlegg = new Set(
+    clients.flatMap((c) => c.intents.filter((i) => i.entity === 'anlegg' && i.deleted).map((i) => i.uuid)),
+  );
+  const stateOf = (intent: Intent): JsonMap | undefined =>
+    (intent.entity === 'anlegg' ? server.anlegg : server.enheter).get(intent.uuid);
+  const meets = (intent: Intent): boolean => {
+    const row = stateOf(intent);
+    if (intent.deleted) return row === undefined;
+    if (!row)
+      return intent.entity === 'enhet' && intent.anleggId !== null && deletedAnlegg.has(intent.anleggId);
+    return row.navn === intent.navn;
+  };
+
+  // Overtaken: the server holds something the other client once made of the record.
+  const madeByOther = (name: string, intent: Intent): boolean => {
+    const row = stateOf(intent);
+    const others = (intentsFor.get(`${intent.entity}:${intent.uuid}`) ?? []).filter((o) => o.name !== name);
+    return others.some((o) =>
+      row ? o.intent.history.includes(String(row.navn)) : meets(o.intent) || o.intent.history.includes(''),
+    );
+  };
+
+  // A refused change counts as kept only when the entry holds the last change, not an older one.
+  const keptInList = (snap: Snapshot, intent: Intent): boolean =>
+    snap.attention.some((x) => {
+      if (x.entity !== intent.entity || x.uuid !== intent.uuid) return false;
+      if (intent.deleted) return x.type === 'delete';
+      const data = x.data as JsonMap | undefined;
+      return x.type === 'upsert' && data?.navn === intent.navn;
+    });
+
+  for (const { name, snapshot, intents } of clients) {
+    for (const intent of intents) {
+      if (meets(intent) || keptInList(snapshot, intent) || madeByOther(name, intent)) continue;
+      const row = stateOf(intent);
+      const entry = snapshot.attention.find((x) => x.entity === intent.entity && x.uuid === intent.uuid);
+      problems.push(
+        `${name}: change of ${intent.entity} ${intent.uuid} lost: wanted ${
+          intent.deleted ? 'deleted' : JSON.stringify(intent.navn)
+        }, server has ${row ? JSON.stringify(row.navn) : 'nothing'}, ${
+          entry
+            ? `attention holds ${JSON.stringify((entry.data as JsonMap | undefined)?.navn ?? entry.type)}`
+            : 'no attention entry'
+        }`,
+      );
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,347 @@
+// One app client for the integration tests: its own store, prefs, sign-in and transport, writing
+// installations and units the way the state holders do (save locally, then queue and push, pushes
+// of one record one after the other). Runs in-process or inside a worker (sync_client_worker.ts).
+import { config } from '../config';
+import { Anlegg, Enhet } from '../models/anlegg_model';
+import { FakeAuthPlatform, setAuthPlatform } from '../platform/auth';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { MemoryLocks, setLocks } from '../platform/locks';
+import { prefs } from '../platform/prefs';
+import { ApiService } from '../services/api_service';
+import type { HiveService } from '../services/hive_service';
+import { QueuedOp, SyncService, type JsonMap } from '../services/sync_service';
+import { setDebugSink } from '../utils/debug_log';
+import { FaultTransport } from './fault_transport';
+import { Random } from './random';
+import { freshStore } from './store';
+
+export interface ClientSetup {
+  name: string;
+  baseUrl: string;
+  uid: string;
+  email: string;
+  idToken: string;
+  /** With a seed, requests go through a fault-injecting transport. */
+  faultSeed?: number;
+  faultRate?: number;
+}
+
+export interface Snapshot {
+  anlegg: JsonMap[];
+  enheter: JsonMap[];
+  queue: JsonMap[];
+  attention: JsonMap[];
+  faults: Record<string, number> | null;
+  log: string[];
+}
+
+/** A client's last intent for one record: its name, or that it is deleted. */
+/** A change whose local part is done; `push` ends when its request has. */
+export interface Pending {
+  push: Promise<unknown>;
+}
+
+export interface Intent {
+  entity: 'anlegg' | 'enhet';
+  uuid: string;
+  deleted: boolean;
+  navn: string | null;
+  /** For units: the installation they belong to. */
+  anleggId: string | null;
+  /** Every name this client gave the record, oldest first, "" for a delete. */
+  history: string[];
+}
+
+export class SyncClient {
+  private readonly chains = new Map<string, Promise<unknown>>();
+  private readonly intents = new Map<string, Intent>();
+  /** Records this client created; the random work edits mostly these. */
+  private readonly own = new Set<string>();
+  private seq = 0;
+
+  private constructor(
+    readonly setup: ClientSetup,
+    readonly hive: HiveService,
+    readonly faults: FaultTransport | null,
+    private readonly log: string[],
+  ) {}
+
+  /** Makes this process the given client. Only one client per process: the services are shared. */
+  static async start(setup: ClientSetup): Promise<SyncClient> {
+    const log: string[] = [];
+    setDebugSink((line) => {
+      log.push(line);
+      if (log.length > 100_000) log.splice(0, 50_000);
+    });
+    const hive = await freshStore();
+    config.apiBase = setup.baseUrl;
+    const auth = new FakeAuthPlatform({ tokenFor: () => setup.idToken });
+    auth.signInAs({ uid: setup.uid, email: setup.email });
+    setAuthPlatform(auth);
+    setLocks(new MemoryLocks());
+    ApiService.clearToken();
+    SyncService.resetForTest();
+    const faults =
+      setup.faultSeed === undefined
+        ? null
+        : new FaultTransport(
+            setup.faultSeed,
+            { rate: setup.faultRate ?? 0.3, maxDelayMs: 30 },
+            fetchTransport,
+          );
+    if (faults) faults.trace = (line) => log.push(line);
+    setHttpTransport(faults ? faults.transport : fetchTransport);
+    return new SyncClient(setup, hive, faults, log);
+  }
+
+  setFaults(enabled: boolean): void {
+    if (this.faults) this.faults.enabled = enabled;
+  }
+
+  private nextName(kind: string): string {
+    return `${this.setup.name}-${kind}-${++this.seq}`;
+  }
+
+  private intend(intent: Omit<Intent, 'history'>): void {
+    const key = `${intent.entity}:${intent.uuid}`;
+    const history = this.intents.get(key)?.history ?? [];
+    history.push(intent.deleted ? '' : (intent.navn ?? ''));
+    this.intents.set(key, { ...intent, history });
+  }
+
+  /** Pushes of one record leave one after the other, as the holder's per-unit chain does. */
+  private chain<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const previous = this.chains.get(key) ?? Promise.resolve();
+    const next = previous.then(work, work);
+    this.chains.set(key, next);
+    const forget = () => {
+      if (this.chains.get(key) === next) this.chains.delete(key);
+    };
+    next.then(forget, forget);
+    return next;
+  }
+
+  private pushAnlegg(a: Anlegg): Promise<unknown> {
+    return this.chain(`anlegg:${a.uuid}`, () =>
+      SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
+        ApiService.post('save_anlegg', a.toJson()),
+      ),
+    );
+  }
+
+  private pushEnhet(e: Enhet, text: string): Promise<unknown> {
+    const payload = () => ({ ...e.toJson(), change_description: text });
+    return this.chain(`enhet:${e.uuid}`, () =>
+      SyncService.pushOrQueue(QueuedOp.upsertEnhet(payload()), () =>
+        ApiService.post('save_enhet', payload()),
+      ),
+    );
+  }
+
+  // ------------------------------------------------------------- the holders' write path
+
+  async createAnlegg(navn = this.nextName('anlegg')): Promise<{ uuid: string; push: Promise<unknown> }> {
+    const a = Anlegg.create({ navn, lokasjon: {} });
+    a.metadata.el_standard = 'nek400';
+    await this.hive.saveAnlegg(a);
+    this.own.add(a.uuid);
+    this.intend({ entity: 'anlegg', uuid: a.uuid, deleted: false, navn, anleggId: null });
+    return { uuid: a.uuid, push: this.pushAnlegg(a) };
+  }
+
+  async editAnlegg(uuid: string, navn = this.nextName('anlegg')): Promise<Pending> {
+    const a = this.hive.getAnlegg(uuid);
+    if (!a) return { push: Promise.resolve() };
+    a.navn = navn;
+    await this.hive.saveAnlegg(a);
+    this.intend({ entity: 'anlegg', uuid, deleted: false, navn, anleggId: null });
+    return { push: this.pushAnlegg(a) };
+  }
+
+  async deleteAnlegg(uuid: string): Promise<Pending> {
+    for (const e of this.hive.getEnheterForAnlegg(uuid))
+      this.intend({ entity: 'enhet', uuid: e.uuid, deleted: true, navn: null, anleggId: uuid });
+    await this.hive.deleteAnlegg(uuid);
+    this.intend({ entity: 'anlegg', uuid, deleted: true, navn: null, anleggId: null });
+    const push = this.chain(`anlegg:${uuid}`, () =>
+      SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid), () =>
+        ApiService.delete('delete_anlegg', { id: uuid }),
+      ),
+    );
+    return { push };
+  }
+
+  async createEnhet(
+    anleggId: string,
+    parentUuid: string | null = null,
+    navn = this.nextName('enhet'),
+  ): Promise<{ uuid: string; push: Promise<unknown> }> {
+    const e = Enhet.create({ anleggId, navn, type: 'Kurs', parentUuid });
+    await this.hive.saveEnhet(e);
+    this.own.add(e.uuid);
+    this.intend({ entity: 'enhet', uuid: e.uuid, deleted: false, navn, anleggId });
+    return { uuid: e.uuid, push: this.pushEnhet(e, 'Opprettet') };
+  }
+
+  async editEnhet(uuid: string, navn = this.nextName('enhet')): Promise<Pending> {
+    const e = this.hive.getEnhet(uuid);
+    if (!e) return { push: Promise.resolve() };
+    e.navn = navn;
+    await this.hive.saveEnhet(e);
+    this.intend({ entity: 'enhet', uuid, deleted: false, navn, anleggId: e.anleggId });
+    return { push: this.pushEnhet(e, 'Oppdatert') };
+  }
+
+  /** Deletes the unit with its subtree, children first, like the holder. */
+  async deleteEnhet(uuid: string): Promise<Pending> {
+    const root = this.hive.getEnhet(uuid);
+    if (!root) return { push: Promise.resolve() };
+    const all = this.hive.getEnheterForAnlegg(root.anleggId);
+    const order: string[] = [];
+    const collect = (id: string) => {
+      for (const child of all) if (child.parentUuid === id) collect(child.uuid);
+      order.push(id);
+    };
+    collect(uuid);
+    for (const id of order) {
+      await this.hive.deleteEnhet(id);
+      this.intend({ entity: 'enhet', uuid: id, deleted: true, navn: null, anleggId: root.anleggId });
+    }
+    const push = (async () => {
+      for (const id of order)
+        await this.chain(`enhet:${id}`, () =>
+          SyncService.pushOrQueue(QueuedOp.deleteEnhet(id), () => ApiService.delete('delete_enhet', { id })),
+        );
+    })();
+    return { push };
+  }
+
+  /** The bulk road: save all, queue one change per unit, one flush. */
+  async bulkEdit(uuids: string[]): Promise<Pending> {
+    const ops: QueuedOp[] = [];
+    for (const uuid of uuids) {
+      const e = this.hive.getEnhet(uuid);
+      if (!e) continue;
+      e.navn = this.nextName('bulk');
+      await this.hive.saveEnhet(e);
+      this.intend({ entity: 'enhet', uuid, deleted: false, navn: e.navn, anleggId: e.anleggId });
+      ops.push(QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' }));
+    }
+    await SyncService.enqueueAll(ops);
+    return { push: SyncService.flushQueue() };
+  }
+
+  flush(): Promise<void> {
+    return SyncService.flushQueue();
+  }
+
+  async sync(): Promise<string> {
+    return String(await SyncService.fullSync());
+  }
+
+  /** Waits for every push that is still chained. */
+  async settle(): Promise<void> {
+    while (this.chains.size > 0) await Promise.allSettled([...this.chains.values()]);
+  }
+
+  intentList(): Intent[] {
+    return [...this.intents.values()];
+  }
+
+  async snapshot(): Promise<Snapshot> {
+    return {
+      anlegg: this.hive.getAllAnlegg().map((a) => a.toJson()),
+      enheter: this.hive.enhetBox.values().map((e) => e.toJson()),
+      queue: JSON.parse(prefs().getString('offline_queue_v2') ?? '[]') as JsonMap[],
+      attention: await SyncService.attentionList(),
+      faults: this.faults ? { ...this.faults.counts } : null,
+      log: [...this.log],
+    };
+  }
+
+  // ------------------------------------------------------------- random work
+
+  /**
+   * Makes `steps` random changes of installations and units, flushing and syncing at random, with
+   * several pushes, flushes and syncs in flight at once. Resolves when all of them have ended.
+   */
+  async workload(seed: number, steps: number): Promise<void> {
+    const random = new Random(seed);
+    const inflight = new Set<Promise<unknown>>();
+    const track = (p: Promise<unknown>) => {
+      const q = p.catch(() => {});
+      inflight.add(q);
+      void q.then(() => inflight.delete(q));
+    };
+    // Mostly one's own records, sometimes the other device's: both kinds of conflict occur.
+    const mostlyOwn = <T extends { uuid: string }>(all: T[]): T[] => {
+      const mine = all.filter((x) => this.own.has(x.uuid));
+      return mine.length > 0 && random.chance(0.8) ? mine : all;
+    };
+    for (let step = 0; step < steps; step++) {
+      const anlegg = mostlyOwn(this.hive.getAllAnlegg());
+      const enheter = mostlyOwn(this.hive.enhetBox.values());
+      const op = random.weighted({
+        createAnlegg: anlegg.length < 3 ? 12 : 3,
+        editAnlegg: 8,
+        deleteAnlegg: anlegg.length > 2 ? 2 : 0,
+        createEnhet: 30,
+        editEnhet: 28,
+        deleteEnhet: 7,
+        bulkEdit: 3,
+        flush: 3,
+        sync: 3,
+      });
+      switch (op) {
+        case 'createAnlegg':
+          track((await this.createAnlegg()).push);
+          break;
+        case 'editAnlegg': {
+          const a = random.pick(anlegg);
+          if (a) track((await this.editAnlegg(a.uuid)).push);
+          break;
+        }
+        case 'deleteAnlegg': {
+          const a = random.pick(anlegg);
+          if (a) track((await this.deleteAnlegg(a.uuid)).push);
+          break;
+        }
+        case 'createEnhet': {
+          const a = random.pick(anlegg);
+          if (!a) break;
+          const siblings = enheter.filter((e) => e.anleggId === a.uuid);
+          const parent = random.chance(0.5) ? (random.pick(siblings)?.uuid ?? null) : null;
+          track((await this.createEnhet(a.uuid, parent)).push);
+          break;
+        }
+        case 'editEnhet': {
+          const e = random.pick(enheter);
+          if (e) track((await this.editEnhet(e.uuid)).push);
+          break;
+        }
+        case 'deleteEnhet': {
+          const e = random.pick(enheter);
+          if (e) track((await this.deleteEnhet(e.uuid)).push);
+          break;
+        }
+        case 'bulkEdit': {
+          const picked = [
+            ...new Set(Array.from({ length: 1 + random.int(6) }, () => random.pick(enheter)?.uuid)),
+          ];
+          track((await this.bulkEdit(picked.filter((u): u is string => u !== undefined))).push);
+          break;
+        }
+        case 'flush':
+          track(this.flush());
+          break;
+        case 'sync':
+          track(this.sync());
+          break;
+      }
+      if (random.chance(0.25) && inflight.size > 0) await random.pick([...inflight]);
+      if (inflight.size > 12) await Promise.race(inflight);
+    }
+    while (inflight.size > 0) await Promise.allSettled([...inflight]);
+    await this.settle();
+  }
+}
