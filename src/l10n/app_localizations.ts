@@ -1,0 +1,160 @@
+// The text catalogue: one interface made of the areas' interfaces, one object per language.
+// An area is one file `<area>_texts.ts`; adding one means one `extends` entry and one spread per language,
+// and the compiler then refuses any language that lacks a key.
+
+import { type CommonTexts, commonTextsDa, commonTextsEn, commonTextsNo, commonTextsSv } from './common_texts';
+import { type HolderTexts, holderTextsDa, holderTextsEn, holderTextsNo, holderTextsSv } from './holder_texts';
+import {
+  type SettingsTexts,
+  settingsTextsDa,
+  settingsTextsEn,
+  settingsTextsNo,
+  settingsTextsSv,
+} from './settings_texts';
+import { type DetailTexts, detailTextsDa, detailTextsEn, detailTextsNo, detailTextsSv } from './detail_texts';
+import {
+  type EiningarTexts,
+  einingarTextsDa,
+  einingarTextsEn,
+  einingarTextsNo,
+  einingarTextsSv,
+} from './einingar_texts';
+import {
+  type OversiktTexts,
+  oversiktTextsDa,
+  oversiktTextsEn,
+  oversiktTextsNo,
+  oversiktTextsSv,
+} from './oversikt_texts';
+import {
+  type DokumentTexts,
+  dokumentTextsDa,
+  dokumentTextsEn,
+  dokumentTextsNo,
+  dokumentTextsSv,
+} from './dokument_texts';
+import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
+import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
+import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
+import {
+  type HistorikkTexts,
+  historikkTextsDa,
+  historikkTextsEn,
+  historikkTextsNo,
+  historikkTextsSv,
+} from './historikk_texts';
+import {
+  type MerkingTexts,
+  merkingTextsDa,
+  merkingTextsEn,
+  merkingTextsNo,
+  merkingTextsSv,
+} from './merking_texts';
+
+export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
+
+/** The supported languages, in this order. */
+export const supportedLanguages: readonly AppLanguage[] = Object.freeze(['da', 'en', 'no', 'sv'] as const);
+
+export interface AppLocalizations
+  extends
+    CommonTexts,
+    SettingsTexts,
+    HolderTexts,
+    DetailTexts,
+    EiningarTexts,
+    OversiktTexts,
+    DokumentTexts,
+    HomeTexts,
+    LoginTexts,
+    GateTexts,
+    MerkingTexts,
+    HistorikkTexts {
+  readonly localeName: AppLanguage;
+}
+
+export const AppLocalizationsDa: AppLocalizations = Object.freeze({
+  localeName: 'da',
+  ...commonTextsDa,
+  ...settingsTextsDa,
+  ...holderTextsDa,
+  ...detailTextsDa,
+  ...einingarTextsDa,
+  ...oversiktTextsDa,
+  ...dokumentTextsDa,
+  ...homeTextsDa,
+  ...loginTextsDa,
+  ...gateTextsDa,
+  ...historikkTextsDa,
+  ...merkingTextsDa,
+});
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  localeName: 'en',
+  ...commonTextsEn,
+  ...settingsTextsEn,
+  ...holderTextsEn,
+  ...detailTextsEn,
+  ...einingarTextsEn,
+  ...oversiktTextsEn,
+  ...dokumentTextsEn,
+  ...homeTextsEn,
+  ...loginTextsEn,
+  ...gateTextsEn,
+  ...historikkTextsEn,
+  ...merkingTextsEn,
+});
+
+export const AppLocalizationsNo: AppLocalizations = Object.freeze({
+  localeName: 'no',
+  ...commonTextsNo,
+  ...settingsTextsNo,
+  ...holderTextsNo,
+  ...detailTextsNo,
+  ...einingarTextsNo,
+  ...oversiktTextsNo,
+  ...dokumentTextsNo,
+  ...homeTextsNo,
+  ...loginTextsNo,
+  ...gateTextsNo,
+  ...historikkTextsNo,
+  ...merkingTextsNo,
+});
+
+export const AppLocalizationsSv: AppLocalizations = Object.freeze({
+  localeName: 'sv',
+  ...commonTextsSv,
+  ...settingsTextsSv,
+  ...holderTextsSv,
+  ...detailTextsSv,
+  ...einingarTextsSv,
+  ...oversiktTextsSv,
+  ...dokumentTextsSv,
+  ...homeTextsSv,
+  ...loginTextsSv,
+  ...gateTextsSv,
+  ...historikkTextsSv,
+  ...merkingTextsSv,
+});
+
+const catalogues: Record<AppLanguage, AppLocalizations> = {
+  da: AppLocalizationsDa,
+  en: AppLocalizationsEn,
+  no: AppLocalizationsNo,
+  sv: AppLocalizationsSv,
+};
+
+export function isSupportedLanguage(code: string | null | undefined): code is AppLanguage {
+  return code != null && (supportedLanguages as readonly string[]).includes(code);
+}
+
+/** The catalogue of a supported language code; any other code is a programming error. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  if (!isSupportedLanguage(code)) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
+        'The supported languages are da, en, no and sv.',
+    );
+  }
+  return catalogues[code];
+}

@@ -1,0 +1,168 @@
+// Picking an image from the device (gallery or camera) through a file input, scaled down on a
+// canvas to the size and quality the caller asks for. An in-memory picker stands in for tests.
+
+export interface PickedImage {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface PickImageOptions {
+  source?: 'gallery' | 'camera';
+  /** JPEG quality, 0 to 100; other formats keep their own encoding. */
+  quality?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+export interface ImagePicker {
+  /** The picked image, or null when the user cancelled. */
+  pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+}
+
+/** The size that fits within the limits, keeping the aspect ratio; never scaled up. */
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth?: number,
+  maxHeight?: number,
+): { width: number; height: number } {
+  let scale = 1;
+  if (maxWidth !== undefined && maxWidth > 0 && width > maxWidth) scale = Math.min(scale, maxWidth / width);
+  if (maxHeight !== undefined && maxHeight > 0 && height > maxHeight)
+    scale = Math.min(scale, maxHeight / height);
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+function renamed(name: string, extension: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name || 'image'}.${extension}`;
+}
+
+function chooseFile(source: 'gallery' | 'camera'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(file);
+    };
+    // Browsers without the input's "cancel" event: the window regains focus when the chooser closes,
+    // and a chosen file's "change" follows shortly after.
+    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function decode(file: File): Promise<CanvasImageSource & { width: number; height: number }> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      return await createImageBitmap(file);
+    } catch {
+      // Some formats (SVG) only decode through an image element.
+    }
+  }
+  const url = URL.createObjectURL(file);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return Object.assign(img, { width: img.naturalWidth, height: img.naturalHeight });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+async function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+async function scaleDown(file: File, options: PickImageOptions): Promise<PickedImage> {
+  const original: PickedImage = {
+    name: file.name || 'image',
+    mimeType: file.type || 'application/octet-stream',
+    bytes: await bytesOf(file),
+  };
+  const isJpeg = file.type === 'image/jpeg';
+  const quality = options.quality;
+  let image;
+  try {
+    image = await decode(file);
+  } catch {
+    // Not an image the browser can draw: hand it on as it is and let the server judge it.
+    return original;
+  }
+  const size = scaledSize(image.width, image.height, options.maxWidth, options.maxHeight);
+  const needsScaling = size.width !== image.width || size.height !== image.height;
+  const reencodeJpeg = isJpeg && quality !== undefined && quality < 100;
+  if (!needsScaling && !reencodeJpeg) return original;
+
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return original;
+  ctx.drawImage(image, 0, 0, size.width, size.height);
+  if ('close' in image && typeof image.close === 'function') image.close();
+  // JPEG stays JPEG at the asked quality; anything else becomes PNG, which keeps a logo's transparency.
+  const type = isJpeg ? 'image/jpeg' : 'image/png';
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, type, isJpeg && quality !== undefined ? quality / 100 : undefined),
+  );
+  if (!blob) return original;
+  return { name: renamed(original.name, isJpeg ? 'jpg' : 'png'), mimeType: type, bytes: await bytesOf(blob) };
+}
+
+export const browserImagePicker: ImagePicker = {
+  async pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
+    const file = await chooseFile(options.source ?? 'gallery');
+    if (!file) return null;
+    return scaleDown(file, options);
+  },
+};
+
+/** Answers from a list set up by the test; records every call's options. */
+export class FakeImagePicker implements ImagePicker {
+  readonly calls: PickImageOptions[] = [];
+  private readonly answers: (PickedImage | null)[] = [];
+
+  /** The next picks give these, in order; null is a cancelled pick. Without answers, picks cancel. */
+  answer(...next: (PickedImage | null)[]): this {
+    this.answers.push(...next);
+    return this;
+  }
+
+  async pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
+    this.calls.push({ ...options });
+    return this.answers.length > 0 ? (this.answers.shift() ?? null) : null;
+  }
+}
+
+let current: ImagePicker = browserImagePicker;
+
+export function imagePicker(): ImagePicker {
+  return current;
+}
+
+/** Replaces the picker; returns a function that restores the previous one. */
+export function setImagePicker(next: ImagePicker): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

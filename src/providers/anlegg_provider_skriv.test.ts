@@ -1,0 +1,390 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Enhet, JsonMap } from '../models/anlegg_model';
+import { MemoryPrefs, prefs, setPrefs } from '../platform/prefs';
+import { OFFLINE_QUEUE_KEY, SyncService } from '../services/sync_service';
+import { fail, ok, type RecordedRequest } from '../test_support/fake_server';
+import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
+
+let env: HolderEnv;
+beforeEach(async () => {
+  env = await holderEnv();
+  env.server.on('save_enhet', ok({})).on('save_anlegg', ok({})).on('delete_enhet', ok({}));
+  env.server.on('delete_anlegg', ok({}));
+  await env.hive.saveAnlegg(lagAnlegg('a1'));
+  await env.hive.saveAnlegg(lagAnlegg('ro', { metadata: { read_only: true } }));
+  env.provider.reloadLocal();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  env.done();
+});
+
+const queue = () => JSON.parse(prefs().getString(OFFLINE_QUEUE_KEY) ?? '[]') as JsonMap[];
+const bodies = (action: string) => env.server.calls(action).map((r) => r.body as JsonMap);
+const deleted = () => env.server.calls('delete_enhet').map((r) => r.query.id);
+
+describe('read-only refusals', () => {
+  const unit = () => lagEnhet('e-ro', 'ro');
+  it.each<[string, (h: HolderEnv) => Promise<unknown>]>([
+    ['addEnhet', (h) => h.provider.addEnhet(unit())],
+    ['updateEnhet', (h) => h.provider.updateEnhet(unit())],
+    ['updateEnhetSnart', (h) => h.provider.updateEnhetSnart(unit())],
+    ['bulkUpdateEnheter', (h) => h.provider.bulkUpdateEnheter([unit(), lagEnhet('e-ro2', 'ro')])],
+    ['updateAnlegg', (h) => h.provider.updateAnlegg(lagAnlegg('ro', { metadata: { read_only: true } }))],
+  ])('%s changes nothing, sends nothing and shows the notice', async (_label, write) => {
+    const before = env.notifications();
+    await write(env);
+    expect(env.hive.getEnhet('e-ro')).toBeNull();
+    expect(env.server.requests).toEqual([]);
+    expect(queue()).toEqual([]);
+    expect(env.notifications()).toBe(before);
+    expect(env.notices.map((n) => n.text)).toEqual([
+      'You only have read access to this installation – the change was not saved.',
+    ]);
+  });
+
+  it('refuses deleting a stored unit of a read-only installation', async () => {
+    await env.hive.saveEnhet(lagEnhet('e-ro', 'ro'));
+    await env.provider.deleteEnhet('e-ro');
+    expect(env.hive.getEnhet('e-ro')).not.toBeNull();
+    expect(env.server.requests).toEqual([]);
+  });
+
+  it('shows one notice for a burst of refusals, another once 3 s have passed', async () => {
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) await env.provider.updateEnhet(unit());
+    await vi.advanceTimersByTimeAsync(3000);
+    await env.provider.updateEnhet(unit());
+    expect(env.notices).toHaveLength(2);
+  });
+
+  it('refuses units of a group installation where the role is "les"', async () => {
+    env.server.on('get_my_groups', ok([{ group_id: 'g1', role: 'les' }]));
+    await env.hive.saveAnlegg(lagAnlegg('ga', { groupId: 'g1' }));
+    await env.provider._loadGroupRoles();
+    await env.provider.addEnhet(lagEnhet('e1', 'ga'));
+    expect(env.hive.getEnhet('e1')).toBeNull();
+    expect(env.notices).toHaveLength(1);
+  });
+
+  it('still deletes a shared installation locally', async () => {
+    await env.provider.deleteAnlegg('ro');
+    expect(env.hive.getAnlegg('ro')).toBeNull();
+    expect(env.server.calls('delete_anlegg').map((r) => r.query.id)).toEqual(['ro']);
+  });
+});
+
+describe('versions', () => {
+  it('sends an installation with the stored version when the given one is older', async () => {
+    const stored = lagAnlegg('a2');
+    stored.version = 4;
+    await env.hive.saveAnlegg(stored);
+    const stale = lagAnlegg('a2');
+    stale.version = 2;
+    await env.provider.updateAnlegg(stale);
+    expect(bodies('save_anlegg')[0]).toMatchObject({ version: 4, base_version: 4 });
+    expect(env.hive.getAnlegg('a2')!.version).toBe(4);
+  });
+
+  it('lifts a unit to its stored version and takes the version the server gives back', async () => {
+    const stored = lagEnhet('e1', 'a1');
+    stored.version = 5;
+    await env.hive.saveEnhet(stored);
+    env.server.on('save_enhet', ok({ version: 6 }));
+    const edited = lagEnhet('e1', 'a1');
+    edited.version = 3;
+    await env.provider.updateEnhet(edited);
+    expect(bodies('save_enhet')[0]).toMatchObject({
+      version: 5,
+      base_version: 5,
+      change_description: 'Oppdatert',
+    });
+    expect(edited.version).toBe(6);
+    expect(env.hive.getEnhet('e1')!.version).toBe(6);
+  });
+
+  it('never lowers a version on the bulk road', async () => {
+    const stored = lagEnhet('e1', 'a1');
+    stored.version = 9;
+    await env.hive.saveEnhet(stored);
+    const stale = lagEnhet('e1', 'a1');
+    await env.provider.bulkUpdateEnheter([stale]);
+    expect(stale.version).toBe(9);
+  });
+});
+
+describe('the single road', () => {
+  it('adds a unit with "Opprettet", notifying before the push', async () => {
+    let notifiedBeforeSend = false;
+    env.server.on('save_enhet', (r) => {
+      notifiedBeforeSend = env.notifications() > 0;
+      return ok({ version: 1, echo: (r.body as JsonMap).uuid });
+    });
+    await env.provider.addEnhet(lagEnhet('e1', 'a1'));
+    expect(notifiedBeforeSend).toBe(true);
+    expect(bodies('save_enhet')[0].change_description).toBe('Opprettet');
+    expect(queue()).toEqual([]);
+  });
+
+  it('sends two updates of one unit one after the other, in call order', async () => {
+    const hold = gate();
+    const seen: string[] = [];
+    env.server.on('save_enhet', async (r: RecordedRequest) => {
+      seen.push(String((r.body as JsonMap).navn));
+      if (seen.length === 1) await hold.promise;
+      return ok({});
+    });
+    const e = lagEnhet('e1', 'a1');
+    e.navn = 'første';
+    const first = env.provider.updateEnhet(e);
+    const e2 = lagEnhet('e1', 'a1');
+    e2.navn = 'andre';
+    const second = env.provider.updateEnhet(e2);
+    await vi.waitFor(() => expect(seen).toEqual(['første']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['første']);
+    hold.open();
+    await Promise.all([first, second]);
+    expect(seen).toEqual(['første', 'andre']);
+  });
+
+  it('still sends the next push of a unit after one that failed', async () => {
+    env.server.on('save_enhet', { networkError: 'offline' });
+    const a = env.provider.updateEnhet(lagEnhet('e1', 'a1'));
+    env.server.on('save_enhet', ok({}));
+    await Promise.all([a, env.provider.updateEnhet(lagEnhet('e1', 'a1'))]);
+    expect(env.server.calls('save_enhet')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal for good', fail(400, 'Ugyldig eining'), 'Ugyldig eining', 0],
+    ['a lock held by someone else', fail(409, 'Låst av Kari', 'ANLEGG_LOCKED'), 'Låst av Kari', 1],
+    ['a server error', fail(500, 'Intern feil'), null, 1],
+    ['a network failure', { networkError: 'offline' }, null, 1],
+  ])('after %s keeps lastPushError %j and the change queued %d times', async (_l, reply, error, queued) => {
+    env.server.on('save_enhet', reply);
+    await env.provider.updateEnhet(lagEnhet('e1', 'a1'));
+    expect(env.provider.lastPushError).toBe(error);
+    expect(env.provider.queueSize).toBe(queued);
+    expect(env.hive.getEnhet('e1')).not.toBeNull();
+  });
+
+  it('does not report a delete that the server no longer had', async () => {
+    env.server.on('delete_enhet', fail(404, 'Not found'));
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+    await env.provider.deleteEnhet('e1');
+    expect(env.provider.lastPushError).toBeNull();
+    expect(env.provider.attentionCount).toBe(0);
+  });
+});
+
+describe('installations', () => {
+  it.each([
+    ['without the preference', {}, 'nek400'],
+    ['with the preference', { el_standard: 'bs7671' }, 'bs7671'],
+  ])('gives a new installation its standard %s', async (_label, stored, expected) => {
+    setPrefs(new MemoryPrefs(stored));
+    const a = lagAnlegg('ny');
+    await env.provider.addAnlegg(a);
+    expect(env.hive.getAnlegg('ny')!.metadata.el_standard).toBe(expected);
+    expect(env.provider.anlegg.map((x) => x.uuid)).toContain('ny');
+    expect(bodies('save_anlegg')[0].uuid).toBe('ny');
+  });
+
+  it('keeps a standard the new installation already has', async () => {
+    await env.provider.addAnlegg(lagAnlegg('ny', { metadata: { el_standard: 'ss436' } }));
+    expect(env.hive.getAnlegg('ny')!.metadata.el_standard).toBe('ss436');
+  });
+
+  it('moves an installation to private with group_id null and stores "default"', async () => {
+    env.server.on('move_anlegg_to_group', ok({}));
+    const a = lagAnlegg('ga', { groupId: 'g1' });
+    await env.hive.saveAnlegg(a);
+    env.provider.reloadLocal();
+    expect(await env.provider.moveAnleggToGroup(a, null)).toBeNull();
+    expect(bodies('move_anlegg_to_group')[0]).toEqual({ anlegg_uuid: 'ga', group_id: null });
+    expect(env.hive.getAnlegg('ga')!.groupId).toBe('default');
+    expect(queue()).toEqual([]);
+  });
+
+  it.each([
+    [fail(403, 'Ikkje medlem'), 'Ikkje medlem'],
+    [{ status: 500, raw: '<html>' }, 'Unknown error (500)'],
+  ])('returns the error of a refused move and changes nothing', async (reply, message) => {
+    env.server.on('move_anlegg_to_group', reply);
+    const a = lagAnlegg('a1');
+    expect(await env.provider.moveAnleggToGroup(a, 'g1')).toBe(message);
+    expect(env.hive.getAnlegg('a1')!.groupId).toBe('default');
+  });
+
+  it('deletes an installation with its units and drops it from the list', async () => {
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+    await env.provider.deleteAnlegg('a1');
+    expect(env.hive.getAnlegg('a1')).toBeNull();
+    expect(env.hive.getEnhet('e1')).toBeNull();
+    expect(env.provider.anlegg.map((a) => a.uuid)).toEqual(['ro']);
+  });
+});
+
+describe('the quick road', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  async function edit(e: Enhet, navn: string): Promise<void> {
+    e.navn = navn;
+    await env.provider.updateEnhetSnart(e);
+  }
+
+  it('gives one notification and one push 700 ms after the last of three edits 200 ms apart', async () => {
+    const base = env.notifications();
+    let notifiedAtSend = -1;
+    env.server.on('save_enhet', () => {
+      notifiedAtSend = env.notifications() - base;
+      return ok({});
+    });
+    const e = lagEnhet('e1', 'a1');
+    await edit(e, 'A');
+    await vi.advanceTimersByTimeAsync(200);
+    await edit(e, 'B');
+    await vi.advanceTimersByTimeAsync(200);
+    await edit(e, 'C');
+    expect(queue().map((q) => [q.type, q.uuid])).toEqual([['upsert', 'e1']]);
+    expect(env.hive.getEnhet('e1')!.navn).toBe('C');
+    expect(env.notifications()).toBe(base);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(env.server.calls('save_enhet')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bodies('save_enhet').map((b) => b.navn)).toEqual(['C']);
+    expect(notifiedAtSend).toBe(1);
+    expect(env.provider.quickEditTimers.size).toBe(0);
+    expect(queue()).toEqual([]);
+  });
+
+  it('keeps a timer per unit', async () => {
+    await edit(lagEnhet('e1', 'a1'), 'A');
+    await edit(lagEnhet('e2', 'a1'), 'B');
+    expect(env.provider.quickEditTimers.size).toBe(2);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(
+      bodies('save_enhet')
+        .map((b) => b.uuid)
+        .sort(),
+    ).toEqual(['e1', 'e2']);
+  });
+
+  it('sends nothing for a unit deleted while its edit waits', async () => {
+    const e = lagEnhet('e1', 'a1');
+    await edit(e, 'A');
+    await env.provider.deleteEnhet('e1');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(env.server.calls('save_enhet')).toHaveLength(0);
+    expect(deleted()).toEqual(['e1']);
+    expect(queue()).toEqual([]);
+    expect(env.provider.quickEditTimers.size).toBe(0);
+  });
+
+  it('sends nothing for units of an installation deleted while their edits wait', async () => {
+    await edit(lagEnhet('e1', 'a1'), 'A');
+    await env.provider.deleteAnlegg('a1');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(env.server.calls('save_enhet')).toHaveLength(0);
+  });
+
+  it('leaves waiting edits queued when the holder is disposed', async () => {
+    await edit(lagEnhet('e1', 'a1'), 'A');
+    env.provider.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(env.server.calls('save_enhet')).toHaveLength(0);
+    expect(queue().map((q) => q.uuid)).toEqual(['e1']);
+  });
+});
+
+describe('the bulk road', () => {
+  it('saves all, notifies, then sends one "bulk_sync" with the change text', async () => {
+    const units = [lagEnhet('e1', 'a1'), lagEnhet('e2', 'a1'), lagEnhet('e3', 'a1')];
+    const base = env.notifications();
+    let notifiedBeforeFlush = 0;
+    env.server.on('bulk_sync', () => {
+      notifiedBeforeFlush = env.notifications() - base;
+      return ok({});
+    });
+    await env.provider.bulkUpdateEnheter(units, { logg: 'IEC 81346-merking generert' });
+    const calls = bodies('bulk_sync');
+    expect(calls).toHaveLength(1);
+    const sent = calls[0].enheter as JsonMap[];
+    expect(sent.map((e) => e.uuid)).toEqual(['e1', 'e2', 'e3']);
+    expect(sent.every((e) => e.change_description === 'IEC 81346-merking generert')).toBe(true);
+    expect(env.server.calls('save_enhet')).toHaveLength(0);
+    expect(notifiedBeforeFlush).toBe(1);
+    expect(env.notifications() - base).toBe(2);
+    expect(env.hive.getEnheterForAnlegg('a1')).toHaveLength(3);
+    expect(queue()).toEqual([]);
+  });
+
+  it('uses "Oppdatert" when no text is given', async () => {
+    await env.provider.bulkUpdateEnheter([lagEnhet('e1', 'a1')]);
+    expect((bodies('bulk_sync')[0].enheter as JsonMap[])[0].change_description).toBe('Oppdatert');
+  });
+
+  it('does nothing for an empty list', async () => {
+    const base = env.notifications();
+    await env.provider.bulkUpdateEnheter([]);
+    expect(env.notifications()).toBe(base);
+    expect(env.server.requests).toEqual([]);
+  });
+
+  it('keeps the changes queued when the flush fails', async () => {
+    vi.spyOn(SyncService, 'flushQueue').mockRejectedValue(new Error('lock lost'));
+    await env.provider.bulkUpdateEnheter([lagEnhet('e1', 'a1')]);
+    expect(env.log).toContain('bulkUpdateEnheter: lock lost — blir liggjande i offline-kø');
+    expect(env.provider.queueSize).toBe(1);
+  });
+});
+
+describe('deleting a subtree', () => {
+  async function tree(): Promise<void> {
+    // u ← c1 ← g, u ← c2; x lists u among its connections
+    for (const e of [
+      lagEnhet('c2', 'a1', 'u'),
+      lagEnhet('g', 'a1', 'c1'),
+      lagEnhet('u', 'a1'),
+      lagEnhet('c1', 'a1', 'u'),
+      lagEnhet('annan', 'a1'),
+    ])
+      await env.hive.saveEnhet(e);
+    const x = lagEnhet('x', 'a1');
+    x.tilkoblinger = ['u', 'annan'];
+    await env.hive.saveEnhet(x);
+  }
+
+  it('deletes children first and sends the deletes in the same order', async () => {
+    await tree();
+    await env.provider.deleteEnhet('u');
+    expect(deleted()).toEqual(['g', 'c1', 'c2', 'u']);
+    for (const id of ['g', 'c1', 'c2', 'u']) expect(env.hive.getEnhet(id)).toBeNull();
+    expect(env.hive.getEnhet('annan')).not.toBeNull();
+  });
+
+  it('removes the deleted unit from the connections of others and pushes them', async () => {
+    await tree();
+    await env.provider.deleteEnhet('u');
+    expect(env.hive.getEnhet('x')!.tilkoblinger).toEqual(['annan']);
+    expect(bodies('save_enhet').map((b) => [b.uuid, b.change_description])).toEqual([
+      ['x', 'Tilkobling fjerna (slett)'],
+    ]);
+  });
+
+  it('survives a parent cycle in damaged data', async () => {
+    await env.hive.saveEnhet(lagEnhet('p', 'a1', 'q'));
+    await env.hive.saveEnhet(lagEnhet('q', 'a1', 'p'));
+    await env.provider.deleteEnhet('p');
+    expect(deleted()).toEqual(['q', 'p']);
+  });
+
+  it('sends a delete for a unit that is not stored', async () => {
+    await env.provider.deleteEnhet('borte');
+    expect(deleted()).toEqual(['borte']);
+  });
+});

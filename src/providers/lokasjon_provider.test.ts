@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bygning, Rom, type JsonMap } from '../models/anlegg_model';
+import { prefs } from '../platform/prefs';
+import { OFFLINE_QUEUE_KEY } from '../services/sync_service';
+import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
+import { ok } from '../test_support/fake_server';
+import { LokasjonProvider } from './lokasjon_provider';
+
+let env: HolderEnv;
+let holders: LokasjonProvider[];
+
+beforeEach(async () => {
+  env = await holderEnv();
+  holders = [];
+  env.server.on('get_bygningar', ok([])).on('get_rom', ok([]));
+  for (const a of ['save_bygning', 'save_rom', 'delete_bygning', 'delete_rom']) env.server.on(a, ok({}));
+  await env.hive.saveAnlegg(lagAnlegg('a1'));
+});
+afterEach(() => {
+  for (const h of holders) h.dispose();
+  vi.restoreAllMocks();
+  env.done();
+});
+
+function bygning(uuid: string, namn = uuid): Bygning {
+  return new Bygning(uuid, 'a1', namn);
+}
+
+function rom(
+  uuid: string,
+  bygningId: string,
+  etasje = '',
+  namn = uuid,
+  parentRomId: string | null = null,
+): Rom {
+  const r = new Rom(uuid, bygningId, namn, etasje);
+  r.anleggId = 'a1';
+  r.parentRomId = parentRomId;
+  return r;
+}
+
+async function holder(tilgang: boolean = true): Promise<LokasjonProvider> {
+  const h = new LokasjonProvider('a1', tilgang ? env.provider : null);
+  holders.push(h);
+  await vi.waitFor(() => expect(h.isSyncing).toBe(false));
+  return h;
+}
+
+const queue = () => JSON.parse(prefs().getString(OFFLINE_QUEUE_KEY) ?? '[]') as JsonMap[];
+
+describe('LokasjonProvider', () => {
+  it('notifies with the stored lists before the server answers', async () => {
+    await env.hive.saveBygning(bygning('b1'));
+    const hold = gate();
+    env.server.on('get_bygningar', async () => {
+      await hold.promise;
+      return ok([bygning('b2').toJson()]);
+    });
+    const h = new LokasjonProvider('a1', env.provider);
+    holders.push(h);
+    const seen: string[][] = [];
+    h.subscribe(() => seen.push(h.bygningar.map((b) => b.uuid)));
+    expect(h.bygningar.map((b) => b.uuid)).toEqual(['b1']);
+    expect(h.isSyncing).toBe(true);
+    hold.open();
+    await vi.waitFor(() => expect(h.isSyncing).toBe(false));
+    expect(h.bygningar.map((b) => b.uuid)).toEqual(['b1', 'b2']);
+    expect(seen.at(-1)).toEqual(['b1', 'b2']);
+  });
+
+  it('keeps a building that exists only locally, and survives a malformed reply', async () => {
+    await env.hive.saveBygning(bygning('lokal'));
+    env.server.on('get_bygningar', ok([bygning('b2').toJson(), 'tull']));
+    const h = await holder();
+    expect(env.hive.getBygningarForAnlegg('a1').map((b) => b.uuid)).toEqual(['b2', 'lokal']);
+    expect(h.isSyncing).toBe(false);
+  });
+
+  it('orders the rooms of a building by floor as plain text, then by name', async () => {
+    await env.hive.saveBygning(bygning('b1'));
+    for (const r of [
+      rom('r2', 'b1', '2'),
+      rom('r10', 'b1', '10'),
+      rom('r1b', 'b1', '1', 'B'),
+      rom('r1a', 'b1', '1', 'A'),
+    ])
+      await env.hive.saveRom(r);
+    const h = await holder();
+    expect(h.romForBygning('b1').map((r) => r.uuid)).toEqual(['r1a', 'r1b', 'r10', 'r2']);
+  });
+
+  it('deletes a building with its rooms, clears the units and queues one delete', async () => {
+    env.server.on('delete_bygning', { networkError: 'offline' });
+    await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveRom(rom('r1', 'b1'));
+    await env.hive.saveRom(rom('r2', 'b1'));
+    const e = lagEnhet('e1', 'a1');
+    e.bygningId = 'b1';
+    e.romId = 'r2';
+    await env.hive.saveEnhet(e);
+    const h = await holder();
+    await h.deleteBygning('b1');
+    expect(env.hive.getBygningarForAnlegg('a1')).toEqual([]);
+    expect(env.hive.romBox.length).toBe(0);
+    expect(env.hive.getEnhet('e1')).toMatchObject({ bygningId: null, romId: null });
+    expect(queue().map((q) => [q.type, q.entity, q.uuid])).toEqual([['delete', 'bygning', 'b1']]);
+    expect(h.rom).toEqual([]);
+  });
+
+  it('moves only the room itself to another building', async () => {
+    await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveBygning(bygning('b2'));
+    await env.hive.saveRom(rom('ytre', 'b1'));
+    await env.hive.saveRom(rom('indre', 'b1', '', 'indre', 'ytre'));
+    const h = await holder();
+    await h.reparentRom('ytre', 'b2', null);
+    expect(env.hive.romBox.get('ytre')!.bygningId).toBe('b2');
+    expect(env.hive.romBox.get('indre')!.bygningId).toBe('b1');
+    expect(env.server.calls('save_rom').map((r) => (r.body as JsonMap).uuid)).toEqual(['ytre']);
+  });
+
+  it('does nothing when reparenting a building it does not hold', async () => {
+    const h = await holder();
+    await h.reparentBygning('ukjend', 'b1');
+    expect(env.server.calls('save_bygning')).toEqual([]);
+    expect(queue()).toEqual([]);
+  });
+
+  it('saves, reloads and pushes a building', async () => {
+    const h = await holder();
+    await h.saveBygning(bygning('b1', 'Hovudbygg'));
+    expect(h.getBygning('b1')!.namn).toBe('Hovudbygg');
+    expect(env.server.calls('save_bygning')[0].body).toMatchObject({ uuid: 'b1', namn: 'Hovudbygg' });
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('LokasjonProvider on a read-only installation', () => {
+  beforeEach(async () => {
+    await env.hive.saveAnlegg(lagAnlegg('a1', { metadata: { read_only: true } }));
+    await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveRom(rom('r1', 'b1'));
+  });
+
+  it.each<[string, (h: LokasjonProvider) => Promise<void>]>([
+    ['saveBygning', (h) => h.saveBygning(bygning('b2'))],
+    ['saveRom', (h) => h.saveRom(rom('r2', 'b1'))],
+    ['deleteBygning', (h) => h.deleteBygning('b1')],
+    ['deleteRom', (h) => h.deleteRom('r1')],
+    ['reparentBygning', (h) => h.reparentBygning('b1', 'b9')],
+    ['reparentRom', (h) => h.reparentRom('r1', 'b9', null)],
+  ])('refuses %s with the read-only notice', async (_label, write) => {
+    const h = await holder();
+    const requests = env.server.requests.length;
+    await write(h);
+    expect(env.server.requests).toHaveLength(requests);
+    expect(queue()).toEqual([]);
+    expect(env.hive.getBygningarForAnlegg('a1').map((b) => [b.uuid, b.parentBygningId])).toEqual([
+      ['b1', null],
+    ]);
+    expect(env.hive.romBox.values().map((r) => [r.uuid, r.bygningId])).toEqual([['r1', 'b1']]);
+    expect(env.notices.map((n) => n.text)).toEqual([
+      'You only have read access to this installation – the change was not saved.',
+    ]);
+  });
+
+  it('refuses through the stored flag when no installation holder is given', async () => {
+    const h = await holder(false);
+    await h.saveBygning(bygning('b2'));
+    expect(env.hive.getBygningarForAnlegg('a1')).toHaveLength(1);
+    expect(env.notices).toHaveLength(1);
+  });
+
+  it('refuses a group installation where the role is "les"', async () => {
+    await env.hive.saveAnlegg(lagAnlegg('a1', { groupId: 'g1' }));
+    env.server.on('get_my_groups', ok([{ group_id: 'g1', role: 'les' }]));
+    await env.provider._loadGroupRoles();
+    const h = await holder();
+    await h.saveRom(rom('r2', 'b1'));
+    expect(env.hive.romBox.length).toBe(1);
+  });
+
+  it('still takes in what the server sends', async () => {
+    env.server.on('get_bygningar', ok([bygning('b-server').toJson()]));
+    await holder();
+    expect(env.hive.getBygningarForAnlegg('a1').map((b) => b.uuid)).toEqual(['b-server', 'b1']);
+  });
+});

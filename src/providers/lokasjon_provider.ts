@@ -1,0 +1,187 @@
+// The buildings and rooms of one installation, held for the screen that shows them. Shows what the
+// store has at once, then fetches the server's lists; every write saves, reloads and pushes or queues.
+
+import { Bygning, type JsonMap, Rom } from '../models/anlegg_model';
+import { ApiService, errorText } from '../services/api_service';
+import { HiveService } from '../services/hive_service';
+import { QueuedOp, SyncService } from '../services/sync_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { debugLog } from '../utils/debug_log';
+import { visLesetilgangAvvist } from '../utils/melding';
+
+/** What the holder asks before a write; the app's installation holder answers with group roles. */
+export interface Lesetilgang {
+  _lesBerre(anleggId: string | null | undefined, opts?: { stille?: boolean }): boolean;
+}
+
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export class LokasjonProvider extends ChangeNotifier {
+  private _bygningar: Bygning[] = [];
+  private _rom: Rom[] = [];
+  private _isSyncing = false;
+  private disposed = false;
+
+  constructor(
+    readonly anleggId: string,
+    private readonly tilgang: Lesetilgang | null = null,
+  ) {
+    super();
+    this._loadLocal();
+    void this.sync();
+  }
+
+  private get hive(): HiveService {
+    return HiveService.instance;
+  }
+
+  get bygningar(): readonly Bygning[] {
+    return this._bygningar;
+  }
+
+  get rom(): readonly Rom[] {
+    return this._rom;
+  }
+
+  get isSyncing(): boolean {
+    return this._isSyncing;
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async sync(): Promise<void> {
+    this._isSyncing = true;
+    this.notifyListeners();
+    try {
+      const bygningar = await ApiService.get('get_bygningar', { anlegg_id: this.anleggId });
+      if (bygningar.statusCode === 200) {
+        for (const row of bygningar.asList) await this.hive.saveBygning(Bygning.fromJson(row as JsonMap));
+      }
+      const rom = await ApiService.get('get_rom', { anlegg_id: this.anleggId });
+      if (rom.statusCode === 200) {
+        for (const row of rom.asList) await this.hive.saveRom(Rom.fromJson(row as JsonMap));
+      }
+      this._loadLocal();
+    } catch (error) {
+      debugLog(`LokasjonProvider: sync feila: ${errorText(error)}`);
+    }
+    this._isSyncing = false;
+    this.notifyListeners();
+  }
+
+  _loadLocal(): void {
+    try {
+      this._bygningar = this.hive.getBygningarForAnlegg(this.anleggId);
+      this._rom = this.hive.getRomForAnlegg(this.anleggId);
+    } catch (error) {
+      // A store that is not ready yet shows nothing rather than breaking the screen.
+      debugLog(`LokasjonProvider: lokale data kunne ikkje lesast: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  getBygning(id: string): Bygning | null {
+    return this._bygningar.find((b) => b.uuid === id) ?? null;
+  }
+
+  getRom(id: string): Rom | null {
+    return this._rom.find((r) => r.uuid === id) ?? null;
+  }
+
+  /** The building's rooms by floor name as plain text ("1", "10", "2"), then by name. */
+  romForBygning(bygningId: string): Rom[] {
+    return this._rom
+      .filter((r) => r.bygningId === bygningId)
+      .sort((a, b) => byCodeUnits(a.etasje, b.etasje) || byCodeUnits(a.namn, b.namn));
+  }
+
+  /**
+   * Buildings and rooms of a read-only installation are refused like its units, with the same
+   * notice. Without the installation holder only the stored "read_only" flag is known.
+   */
+  private lesBerre(anleggId: string | null | undefined): boolean {
+    const id = anleggId || this.anleggId;
+    if (this.tilgang) return this.tilgang._lesBerre(id);
+    let readOnly = false;
+    try {
+      readOnly = this.hive.getAnlegg(id)?.metadata?.read_only === true;
+    } catch {
+      readOnly = false;
+    }
+    if (readOnly) visLesetilgangAvvist();
+    return readOnly;
+  }
+
+  async saveBygning(b: Bygning): Promise<void> {
+    if (this.lesBerre(b.anleggId)) return;
+    await this.hive.saveBygning(b);
+    this._loadLocal();
+    await this._pushBygning(b);
+  }
+
+  async saveRom(r: Rom): Promise<void> {
+    if (this.lesBerre(r.anleggId)) return;
+    await this.hive.saveRom(r);
+    this._loadLocal();
+    await this._pushRom(r);
+  }
+
+  async deleteRom(id: string): Promise<void> {
+    if (this.lesBerre(this.anleggId)) return;
+    await this.hive.deleteRom(id);
+    this._loadLocal();
+    await SyncService.pushOrQueue(QueuedOp.deleteRom(id), () => ApiService.delete('delete_rom', { id }));
+  }
+
+  async deleteBygning(id: string): Promise<void> {
+    if (this.lesBerre(this.anleggId)) return;
+    for (const r of this._rom.filter((x) => x.bygningId === id)) await this.hive.deleteRom(r.uuid);
+    await this.hive.deleteBygning(id);
+    this._loadLocal();
+    await SyncService.pushOrQueue(QueuedOp.deleteBygning(id), () =>
+      ApiService.delete('delete_bygning', { id }),
+    );
+  }
+
+  async reparentBygning(id: string, parentId: string | null): Promise<void> {
+    const b = this.getBygning(id);
+    if (!b) return;
+    if (this.lesBerre(b.anleggId)) return;
+    b.parentBygningId = parentId;
+    await this.hive.saveBygning(b);
+    this._loadLocal();
+    await this._pushBygning(b);
+  }
+
+  /** Moves only this room; rooms nested under it keep their own building. */
+  async reparentRom(id: string, bygningId: string, parentRomId: string | null): Promise<void> {
+    const r = this.getRom(id);
+    if (!r) return;
+    if (this.lesBerre(r.anleggId)) return;
+    r.bygningId = bygningId;
+    r.parentRomId = parentRomId;
+    await this.hive.saveRom(r);
+    this._loadLocal();
+    await this._pushRom(r);
+  }
+
+  private async _pushBygning(b: Bygning): Promise<void> {
+    await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
+      ApiService.post('save_bygning', b.toJson()),
+    );
+  }
+
+  private async _pushRom(r: Rom): Promise<void> {
+    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () =>
+      ApiService.post('save_rom', r.toJson()),
+    );
+  }
+}

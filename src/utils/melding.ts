@@ -1,0 +1,70 @@
+// The app-wide notice channel. Code without a screen of its own (the holders above all) posts short
+// notices here; the app root listens and shows them as snack-bar notices at the bottom of any screen.
+
+import { type AppLocalizations, AppLocalizationsEn } from '../l10n/app_localizations';
+import { clock } from './clock';
+
+export type MeldingKind = 'info' | 'success' | 'warning' | 'error';
+
+export interface Melding {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: MeldingKind;
+  /** How long the notice stays; null keeps it until the user dismisses it. */
+  readonly durationMs: number | null;
+}
+
+export type MeldingListener = (melding: Melding) => void;
+
+/** The toolkit's usual display time of a short notice. */
+export const MELDING_STANDARD_MS = 4000;
+
+/** A burst of refused writes (a bulk change, say) should give one notice, not fifty. */
+const LESETILGANG_PAUSE_MS = 3000;
+
+const listeners = new Set<MeldingListener>();
+let nesteId = 1;
+let sisteLesetilgang: Date | null = null;
+let tekstar: () => AppLocalizations = () => AppLocalizationsEn;
+
+function show(m: { text: string; kind?: MeldingKind; durationMs?: number | null }): void {
+  // Nobody listening (before the app root is up, or after it is gone): the notice is dropped.
+  if (listeners.size === 0) return;
+  const melding: Melding = {
+    id: nesteId++,
+    text: m.text,
+    kind: m.kind ?? 'info',
+    durationMs: m.durationMs === undefined ? MELDING_STANDARD_MS : m.durationMs,
+  };
+  for (const listener of [...listeners]) listener(melding);
+}
+
+export function visLesetilgangAvvist(): void {
+  const no = clock().now();
+  if (sisteLesetilgang !== null && no.getTime() - sisteLesetilgang.getTime() < LESETILGANG_PAUSE_MS) return;
+  // The pause starts even when nobody shows the notice.
+  sisteLesetilgang = no;
+  show({ text: tekstar().meldingLesetilgangAvvist, kind: 'warning' });
+}
+
+export const melding = {
+  show,
+  readOnly: visLesetilgangAvvist,
+  subscribe(listener: MeldingListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** The app root hands in the catalogue of the language it shows. */
+  setLocalizations(source: () => AppLocalizations): void {
+    tekstar = source;
+  },
+};
+
+/** For tests: forget the last read-only notice, the listeners and the language. */
+export function resetMeldingForTests(): void {
+  listeners.clear();
+  sisteLesetilgang = null;
+  tekstar = () => AppLocalizationsEn;
+}
