@@ -1,0 +1,40 @@
+// Type words of units, shared by label codes, IEC and TFM designations. Kept apart from the services so
+// that those can use each other without import cycles.
+
+const TAVLE_ORD = new Set(['tavle', 'fordeling', 'hovednett']);
+const KRAFTKJELDE_ORD = new Set(['trafo', 'hovednett', 'nødgenerator', 'generator']);
+
+// Type words repeat across thousands of units, so their lower-cased form is remembered; the cache is
+// emptied should free-text types ever make it large.
+const SMAA = new Map<string, string>();
+const MAKS_SMAA = 2000;
+
+/** The type lower-cased, remembered per distinct text. */
+export function smaaType(type: string): string {
+  let t = SMAA.get(type);
+  if (t === undefined) {
+    if (SMAA.size >= MAKS_SMAA) SMAA.clear();
+    t = type.toLowerCase();
+    SMAA.set(type, t);
+  }
+  return t;
+}
+
+/** The lower-cased type, with every board word folded to "tavle". */
+export function typeKategori(type: string): string {
+  const t = smaaType(type);
+  return TAVLE_ORD.has(t) ? 'tavle' : t;
+}
+
+export function erTavleType(type: string): boolean {
+  return TAVLE_ORD.has(smaaType(type));
+}
+
+export function erKraftKjeldeType(type: string): boolean {
+  return KRAFTKJELDE_ORD.has(smaaType(type));
+}
+
+/** Plain code-unit order, the order used wherever names break ties. */
+export function kodeeiningOrden(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
