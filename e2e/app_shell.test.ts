@@ -18,7 +18,8 @@ after(async () => {
 test('the built app loads in Chromium from the stand-in server', async () => {
   const page = await browser.newPage();
   await page.goto(app.baseUrl);
-  await page.getByRole('heading', { name: 'SIVRA' }).waitFor();
+  // A new device starts on the consent page.
+  await page.getByRole('button', { name: /Accept and continue|Godta og fortsett/ }).waitFor();
   assert.equal(await page.title(), 'SIVRA');
   await page.close();
 });

@@ -1,23 +1,114 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, Box, Typography } from '@mui/material';
+import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { daDK, enUS, nnNO, svSE } from '@mui/material/locale';
+import {
+  AppContextProvider,
+  createAppHolders,
+  useAppLanguage,
+  useL10n,
+  useThemeProvider,
+  type AppHolders,
+} from './app_context';
+import { appRoutes, prefetchHomeScreen } from './app_routes';
+import type { AppLanguage } from './l10n/app_localizations';
+import { authPlatform } from './platform/auth';
+import { initPrefs } from './platform/prefs';
+import { HiveService } from './services/hive_service';
+import { sivraLysTema, sivraMorkTema } from './theme/sivra_theme';
+import './theme/fonts.css';
+import { debugLog } from './utils/debug_log';
+import { melding } from './utils/melding';
+import { useNotifier } from './utils/use_notifier';
+import { withTimeout } from './utils/with_timeout';
 
-export function MyApp() {
+const FIREBASE_INIT_TIMEOUT_MS = 20_000;
+const STORE_INIT_TIMEOUT_MS = 12_000;
+
+const toolkitTexts: Record<AppLanguage, typeof enUS> = { da: daDK, en: enUS, no: nnNO, sv: svSE };
+
+function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> }) {
+  const mode = useNotifier(useThemeProvider()).themeMode;
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  const language = useAppLanguage();
+  const l10n = useL10n();
+  const theme = useMemo(
+    () => createTheme(dark ? sivraMorkTema() : sivraLysTema(), toolkitTexts[language]),
+    [dark, language],
+  );
+
+  // Notices from code without a screen speak the language shown now.
+  const current = useRef(l10n);
+  current.current = l10n;
+  useEffect(() => melding.setLocalizations(() => current.current), []);
+  useEffect(() => {
+    document.documentElement.lang = language === 'no' ? 'nn' : language;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', dark ? '#121212' : '#1A3A5C');
+  }, [language, dark]);
+
   return (
-    <>
-      <CssBaseline />
-      <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '100vh' }}>
-        <Typography variant="h3" component="h1">
-          SIVRA
-        </Typography>
-      </Box>
-    </>
+    <MuiThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <RouterProvider router={router} />
+    </MuiThemeProvider>
   );
 }
 
-export function main(): void {
+/** The app root: the app-wide holders, created once, the themes, the languages and the routes. */
+export function MyApp({ holders, initialPath }: { holders?: AppHolders; initialPath?: string } = {}) {
+  const [h] = useState(() => holders ?? createAppHolders());
+  // Whatever address the page was opened on, the app starts on the sign-in gate.
+  const [router] = useState(() =>
+    initialPath !== undefined || typeof window === 'undefined' || !('history' in window)
+      ? createMemoryRouter(appRoutes, { initialEntries: [initialPath ?? '/'] })
+      : createBrowserRouter(appRoutes),
+  );
+  useEffect(() => {
+    // Warm the next screen's code while the first one is in use.
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+    if (idle) idle(() => prefetchHomeScreen());
+    else setTimeout(prefetchHomeScreen, 1500);
+  }, []);
+  return (
+    <AppContextProvider holders={h}>
+      <ThemedApp router={router} />
+    </AppContextProvider>
+  );
+}
+
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  root.textContent = '';
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'font-family:sans-serif;max-width:420px;margin:20vh auto;padding:24px;text-align:center';
+  box.textContent = `SIVRA could not start: ${error instanceof Error ? error.message : String(error)}`;
+  root.appendChild(box);
+}
+
+export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('main: no #root element');
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
+  await initPrefs();
+  try {
+    await withTimeout(authPlatform().init(), FIREBASE_INIT_TIMEOUT_MS, 'Firebase init');
+  } catch (error) {
+    debugLog(`main: Firebase init failed: ${String(error)}`);
+    showStartFailure(root, error);
+    return;
+  }
+  try {
+    await withTimeout(HiveService.instance.ensureInitialized(), STORE_INIT_TIMEOUT_MS, 'Hive init');
+  } catch (error) {
+    debugLog(`main: Hive init feila/timeout ved oppstart: ${String(error)}`);
+  }
+
   createRoot(root).render(
     <StrictMode>
       <MyApp />
@@ -25,4 +116,5 @@ export function main(): void {
   );
 }
 
-main();
+if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env?.VITEST)
+  void main();

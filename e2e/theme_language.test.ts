@@ -1,0 +1,53 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, startApp, type TestApp } from './support';
+import { acceptConsent, chooseFromHomeMenu, freshEmail, newDevice, signUp, waitForHome } from './journeys';
+
+let app: TestApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test('switching theme and language takes effect at once and survives a reload', async () => {
+  const { context, page } = await newDevice(browser, app.baseUrl);
+  await acceptConsent(page);
+  await signUp(page, 'Tema', freshEmail('tema'), 'hemmeleg1');
+  await waitForHome(page);
+  assert.equal(await background(page), 'rgb(248, 250, 251)');
+
+  await chooseFromHomeMenu(page, 'Dark theme');
+  await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(18, 18, 18)');
+
+  await chooseFromHomeMenu(page, 'Language');
+  await page.getByRole('radio', { name: 'Norwegian' }).click();
+  await page.getByRole('button', { name: 'Mer', exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'nn');
+
+  await page.reload();
+  await waitForHome(page);
+  await page.getByRole('button', { name: 'Mer', exact: true }).waitFor();
+  assert.equal(await background(page), 'rgb(18, 18, 18)');
+  await context.close();
+});
+
+test('the device language picks the texts: Swedish and Nynorsk devices, German falls back to English', async () => {
+  for (const [locale, title] of [
+    ['sv-FI', 'Integritet och villkor'],
+    ['nn-NO', 'Personvern og vilkår'],
+    ['de-DE', 'Privacy and terms'],
+  ]) {
+    const { context, page } = await newDevice(browser, app.baseUrl, { locale });
+    await page.getByRole('heading', { name: title }).waitFor();
+    await context.close();
+  }
+});

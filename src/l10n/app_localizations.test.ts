@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AppLocalizationsDa,
+  AppLocalizationsEn,
+  AppLocalizationsNo,
+  AppLocalizationsSv,
+  lookupAppLocalizations,
+  supportedLanguages,
+} from './app_localizations';
+
+const all = [AppLocalizationsDa, AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv];
+
+describe('AppLocalizations', () => {
+  it.each([
+    ['da', AppLocalizationsDa],
+    ['en', AppLocalizationsEn],
+    ['no', AppLocalizationsNo],
+    ['sv', AppLocalizationsSv],
+  ])('looks up %s', (code, catalogue) => {
+    expect(lookupAppLocalizations(code)).toBe(catalogue);
+    expect(catalogue.localeName).toBe(code);
+  });
+
+  it.each(['nb', 'de', 'EN', ''])('refuses the unsupported code %j', (code) => {
+    expect(() => lookupAppLocalizations(code)).toThrow(/unsupported locale/);
+  });
+
+  it('lists the languages in their fixed order', () => {
+    expect(supportedLanguages).toEqual(['da', 'en', 'no', 'sv']);
+  });
+
+  it('has the same keys in every language, none of them empty', () => {
+    const keys = Object.keys(AppLocalizationsEn).sort();
+    for (const catalogue of all) {
+      expect(Object.keys(catalogue).sort()).toEqual(keys);
+      for (const key of keys) {
+        const value = (catalogue as unknown as Record<string, unknown>)[key];
+        if (typeof value === 'string') expect(value.trim(), `${catalogue.localeName}.${key}`).not.toBe('');
+      }
+    }
+  });
+
+  it('gives the read-only notice with an en dash in each language', () => {
+    expect(AppLocalizationsEn.meldingLesetilgangAvvist).toBe(
+      'You only have read access to this installation – the change was not saved.',
+    );
+    for (const catalogue of all) expect(catalogue.meldingLesetilgangAvvist).toContain(' – ');
+  });
+
+  it('names the countries of the standards, Finland alike everywhere', () => {
+    expect(AppLocalizationsEn.standardLand('bs7671')).toBe('United Kingdom');
+    expect(AppLocalizationsSv.standardLand('ss436')).toBe('Sverige');
+    for (const catalogue of all) expect(catalogue.standardLand('sfs6000')).toBe('Finland');
+  });
+});

@@ -1,0 +1,159 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+// Dialogs and bottom sheets are opened from anywhere with a promise; one host at the app root renders them.
+//
+//   const ok = await showDialog<boolean>((close) => (
+//     <>
+//       <DialogTitle>…</DialogTitle>
+//       <DialogContent>…</DialogContent>
+//       <DialogActions><Button onClick={() => close(true)}>OK</Button></DialogActions>
+//     </>
+//   ));
+//
+// The host supplies the MUI <Dialog> (or the bottom <Drawer>) around what `render` returns, so `render`
+// returns only the inside. `render` runs during the host's render: keep hooks out of it and put stateful
+// content in a component of its own (`(close) => <MyDialog close={close} />`). Dismissing (Escape, a tap
+// outside) resolves with undefined unless `dismissible` is false.
+
+export type CloseFn<T> = (value?: T) => void;
+
+export interface DialogOptions {
+  /** Full-screen page instead of a centred card (phones, where a dialog's design says so). */
+  fullScreen?: boolean;
+  maxWidth?: DialogProps['maxWidth'];
+  fullWidth?: boolean;
+  /** Escape and a tap outside close with undefined; default true. */
+  dismissible?: boolean;
+  /** Accessible name when the content has no DialogTitle. */
+  ariaLabel?: string;
+  /** Extra style of the dialog's card (a design's own corner radius, say). */
+  paperSx?: SxProps<Theme>;
+}
+
+interface Entry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: CloseFn<unknown>) => ReactNode;
+  options: DialogOptions;
+  open: boolean;
+  close: CloseFn<unknown>;
+}
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  entries = [...entries];
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => entries;
+
+function open<T>(
+  kind: Entry['kind'],
+  render: (close: CloseFn<T>) => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close: CloseFn<unknown> = (value) => {
+      if (done) return;
+      done = true;
+      resolve(value as T | undefined);
+      const entry = entries.find((e) => e.id === id);
+      if (!entry) return;
+      entry.open = false;
+      emit();
+    };
+    entries.push({ id, kind, render: render as Entry['render'], options, open: true, close });
+    emit();
+  });
+}
+
+export function showDialog<T>(
+  render: (close: CloseFn<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return open('dialog', render, options);
+}
+
+export function showBottomSheet<T>(
+  render: (close: CloseFn<T>) => ReactNode,
+  options: Omit<DialogOptions, 'fullScreen' | 'maxWidth' | 'fullWidth'> = {},
+): Promise<T | undefined> {
+  return open('sheet', render, options);
+}
+
+/** Closes every open dialog and sheet with undefined (sign-out, session loss). */
+export function dismissAllDialogs(): void {
+  for (const e of [...entries]) e.close(undefined);
+}
+
+/** How many dialogs and sheets are showing (tests, and code that must not stack a second one). */
+export function openDialogCount(): number {
+  return entries.filter((e) => e.open).length;
+}
+
+function remove(id: number): void {
+  const before = entries.length;
+  entries = entries.filter((e) => e.id !== id);
+  if (entries.length !== before) emit();
+}
+
+export function DialogHost() {
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {list.map((e) => {
+        const dismissible = e.options.dismissible !== false;
+        const onClose = () => {
+          if (dismissible) e.close(undefined);
+        };
+        if (e.kind === 'sheet')
+          return (
+            <Drawer
+              key={e.id}
+              anchor="bottom"
+              open={e.open}
+              onClose={onClose}
+              slotProps={{
+                paper: {
+                  'aria-label': e.options.ariaLabel,
+                  role: 'dialog',
+                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                },
+                transition: { onExited: () => remove(e.id) },
+              }}
+            >
+              <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>{e.render(e.close)}</Box>
+            </Drawer>
+          );
+        return (
+          <Dialog
+            key={e.id}
+            open={e.open}
+            onClose={onClose}
+            fullScreen={e.options.fullScreen}
+            maxWidth={e.options.maxWidth ?? 'sm'}
+            fullWidth={e.options.fullWidth}
+            aria-label={e.options.ariaLabel}
+            slotProps={{ transition: { onExited: () => remove(e.id) }, paper: { sx: e.options.paperSx } }}
+          >
+            {e.render(e.close)}
+          </Dialog>
+        );
+      })}
+    </>
+  );
+}
