@@ -1,0 +1,174 @@
+// The home screen in Chromium with 1,000 installations in 30 folders (10 units each): the frames while
+// the screen builds its list, and while one keystroke in the search field filters it (a letter that no
+// name holds, so every installation's units are read). Aim: no frame over 50 ms.
+// Run (after npm run build): npx tsx bench/home_screen_bench.ts
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { Anlegg, Enhet } from '../src/models/anlegg_model';
+import { createTestUser } from '../server/src/test_support/test_user';
+import { launchBrowser, startApp } from '../e2e/support';
+
+const ANLEGG = Number(process.env.BENCH_ANLEGG ?? 1_000);
+const MAPPER = 30;
+const EININGAR = 10;
+const BUDGET_MS = 50;
+
+function fixture(): { anlegg: Anlegg[]; enheter: Enhet[] } {
+  const anlegg: Anlegg[] = [];
+  const enheter: Enhet[] = [];
+  for (let i = 0; i < ANLEGG; i++) {
+    const a = new Anlegg(
+      `bench-home-${String(i).padStart(4, '0')}`,
+      `Anlegg ${i} ${['Bustad', 'Hytte', 'Skule', 'Lager'][i % 4]}`,
+    );
+    a.lokasjon = { adresse: `Storgata ${i}, ${1000 + (i % 9000)} Byen` };
+    if (i % 5 !== 0) a.metadata.mappe = `Mappe ${i % MAPPER}`;
+    anlegg.push(a);
+    for (let k = 0; k < EININGAR; k++) {
+      const e = new Enhet(
+        `${a.uuid}-e${k}`,
+        a.uuid,
+        `K${k} Kurs ${k}`,
+        k === 0 ? 'Tavle' : 'Kurs',
+        k === 0 ? null : `${a.uuid}-e0`,
+      );
+      e.detaljer = { ampere: '16', kvadrat: '2.5', kabeltype: 'PFSP 3x2,5', forbruker: 'Stikkontakter' };
+      e.lokasjon = { etasje: `${k % 3}. etg` };
+      enheter.push(e);
+    }
+  }
+  return { anlegg, enheter };
+}
+
+interface Frames {
+  max: number;
+  over50: number;
+  frames: number;
+  longestTask: number;
+}
+
+// Written as page source: the bundler that runs this script would otherwise wrap the inner
+// functions in helpers that do not exist inside the page.
+const MEASURE = `async (act) => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push(e.duration);
+  });
+  try {
+    observer.observe({ type: 'longtask', buffered: false });
+  } catch {}
+  const frames = [];
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  await new Promise((r) => setTimeout(r, 100));
+  window.__benchAction(act);
+  await new Promise((r) => setTimeout(r, 1500));
+  running = false;
+  observer.disconnect();
+  return {
+    max: Math.max(...frames),
+    over50: frames.filter((f) => f > 50).length,
+    frames: frames.length,
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+  };
+}`;
+
+const ACTIONS = `() => {
+  window.__benchAction = (a) => {
+    if (a === 'open-first') document.querySelector('[data-testid="anlegg-kort"] button').click();
+    if (a === 'back') history.back();
+    if (a === 'sync') document.querySelector('[data-testid="sync-button"]').click();
+    if (a === 'type') {
+      const input = document.querySelector('[data-testid="home-sok"]');
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      setter.call(input, input.value + 'q');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  };
+}`;
+
+/** Frame gaps and long tasks while `action` runs in the page, until the page has been idle a while. */
+async function measure(page: Page, action: string): Promise<Frames> {
+  return (await page.evaluate(`(${MEASURE})(${JSON.stringify(action)})`)) as Frames;
+}
+
+function report(label: string, f: Frames): void {
+  console.log(
+    `${label}: longest frame ${f.max.toFixed(1)} ms (${(f.max / BUDGET_MS).toFixed(2)} × the ${BUDGET_MS} ms budget), ` +
+      `longest task ${f.longestTask.toFixed(1)} ms (${(f.longestTask / BUDGET_MS).toFixed(2)} ×), ` +
+      `${f.over50} of ${f.frames} frames over ${BUDGET_MS} ms`,
+  );
+}
+
+async function main(): Promise<void> {
+  const app = await startApp();
+  const browser = await launchBrowser();
+  try {
+    const user = await createTestUser(app.baseUrl, `bench-home-${process.pid}@example.com`);
+    const { anlegg, enheter } = fixture();
+    const bulk = await user.call('bulk_sync', {
+      body: {
+        anlegg: anlegg.map((a) => a.toJson()),
+        enheter: enheter.map((e) => ({ ...e.toJson(), change_description: 'Opprettet' })),
+        client_since: '1970-01-01 00:00:00',
+      },
+    });
+    assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
+
+    const context = await browser.newContext({
+      baseURL: app.baseUrl,
+      viewport: { width: 1024, height: 768 },
+      locale: 'en-GB',
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accept and continue' }).click();
+    await page.getByLabel('Email').fill(user.email);
+    await page.getByLabel('Password', { exact: true }).fill(user.password);
+    await page.locator('button[type="submit"]').click();
+    await page.getByTestId('sync-button').waitFor({ timeout: 60_000 });
+    // Wait for the sync to have brought every installation and its units.
+    await page
+      .getByTestId('sync-button')
+      .and(page.locator('[data-state="synced"]'))
+      .waitFor({ timeout: 180_000 });
+    await page.getByTestId('mappe').first().waitFor();
+
+    // The actions run inside the page, so that the measurement sees them from the first frame.
+    await page.evaluate(`(${ACTIONS})()`);
+
+    // Render: back from a detail screen, the home screen builds its list from scratch.
+    await page.evaluate(`window.__benchAction('open-first')`);
+    await page.waitForURL('**/anlegg/**');
+    await page.waitForTimeout(1000);
+    const render = await measure(page, 'back');
+    await page.getByTestId('mappe').first().waitFor();
+    report(`render of ${ANLEGG} installations in ${MAPPER} folders`, render);
+
+    await page.waitForTimeout(500);
+    const sync = await measure(page, 'sync');
+    report(`rebuilds of ${ANLEGG} installations during a sync`, sync);
+
+    const cards = await page.getByTestId('anlegg-kort').count();
+    const search = await measure(page, 'type');
+    await page.getByText('No matches').waitFor();
+    report(`one keystroke of search over ${ANLEGG * EININGAR} units`, search);
+    console.log(`(cards in the DOM after the build: ${cards} of ${ANLEGG})`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

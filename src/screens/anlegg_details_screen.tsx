@@ -1,0 +1,426 @@
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useParams } from 'react-router';
+import {
+  AppBar,
+  Box,
+  Button,
+  Chip,
+  IconButton,
+  Tab,
+  Tabs,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import AccountTree from '@mui/icons-material/AccountTree';
+import AddCircle from '@mui/icons-material/AddCircle';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Business from '@mui/icons-material/Business';
+import Construction from '@mui/icons-material/Construction';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DocumentScanner from '@mui/icons-material/DocumentScanner';
+import List from '@mui/icons-material/List';
+import LabelIcon from '@mui/icons-material/Label';
+import Lock from '@mui/icons-material/Lock';
+import LockOpen from '@mui/icons-material/LockOpen';
+import MapIcon from '@mui/icons-material/Map';
+import Schema from '@mui/icons-material/Schema';
+import TableChart from '@mui/icons-material/TableChart';
+import Visibility from '@mui/icons-material/Visibility';
+import { useAnleggProvider, useL10n } from '../app_context';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { Anlegg } from '../models/anlegg_model';
+import type { AnleggProvider } from '../providers/anlegg_provider';
+import { RedigeringKontroll } from '../providers/redigering_kontroll';
+import { HiveService } from '../services/hive_service';
+import { keepaliveSender } from '../services/lock_service';
+import { melding } from '../utils/melding';
+import { useNotifier } from '../utils/use_notifier';
+import { DetailMeny } from '../widgets/anlegg_detail_meny';
+import { visAnleggIntroForsteGong } from '../widgets/anlegg_intro';
+import { AnleggListView } from '../widgets/anlegg_list_view';
+import { AnleggOversiktWidget } from '../widgets/anlegg_oversikt_widget';
+import { AnleggTreeWidget } from '../widgets/anlegg_tree_widget';
+import { enhetEditor } from '../widgets/enhet_editor_slot';
+import { LaastBanner } from '../widgets/laast_banner';
+import { MerkeInnstillingarDialog } from '../widgets/merke_innstillingar_dialog';
+import { ModusFane } from '../widgets/modus_fane';
+import { SideSynleg } from '../widgets/side_synleg';
+import { SyncButton } from '../widgets/sync_button';
+import { useIsMobile } from '../widgets/use_screen_width';
+import { IKKJE_LAGRA_PREFIX } from './home_screen';
+
+// The working screen of one installation: seven tabs built on first visit, the app-bar actions,
+// editing mode with the group edit lock, and the menu.
+
+const PUSH_FEIL_MS = 6000;
+const LAAS_TAPT_MS = 6000;
+
+/** The one-line subtitle under the installation's name. */
+export function undertittel(a: Anlegg, provider: AnleggProvider): { tekst: string; admin: boolean } | null {
+  if (a.metadata['admin_view'] === true) {
+    const eigar = a.metadata['admin_eigar'];
+    const namn = eigar === undefined || eigar === null ? '?' : String(eigar);
+    return { tekst: `🛡 Admin-visning (lese) · eigar: ${namn}`, admin: true };
+  }
+  const firma = provider.firmNavn(a);
+  if (firma) return { tekst: provider.isReadOnly(a) ? `👁 Les · ${firma}` : `🏢 ${firma}`, admin: false };
+  const adresse = a.lokasjon['adresse'];
+  if (typeof adresse === 'string' && adresse !== '') return { tekst: adresse, admin: false };
+  return null;
+}
+
+function KjemSeinare({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+      <Box sx={{ textAlign: 'center', color: 'text.secondary', maxWidth: 360 }}>
+        <Construction sx={{ fontSize: 48, opacity: 0.6 }} />
+        <Typography sx={{ fontWeight: 600, mt: 1 }}>{l10n.detailKjemSeinare}</Typography>
+        <Typography sx={{ fontSize: 14, mt: 0.5 }}>{l10n.detailKjemSeinareTekst}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function faneHovud(l10n: AppLocalizations): Array<[string, ReactNode]> {
+  return [
+    [l10n.detailFaneOversikt, <Dashboard key="0" />],
+    [l10n.detailFaneTre, <AccountTree key="1" />],
+    [l10n.detailFaneKurs, <TableChart key="2" />],
+    [l10n.detailFaneSkjema, <Schema key="3" />],
+    [l10n.detailFaneKart, <MapIcon key="4" />],
+    [l10n.detailFaneBygg, <Business key="5" />],
+    [l10n.detailFaneSkann, <DocumentScanner key="6" />],
+  ];
+}
+
+/** Route "/anlegg/:uuid": finds the installation and shows its screen. */
+export function AnleggDetailScreen() {
+  const { uuid = '' } = useParams();
+  const provider = useNotifier(useAnleggProvider());
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const fraOpnar = (location.state as { anlegg?: Anlegg } | null)?.anlegg;
+
+  // The screen's own record: as the opener handed it over, else as held or stored.
+  const [eigen, setEigen] = useState<Anlegg | null>(() => finn(uuid, provider, fraOpnar));
+  useEffect(() => {
+    if (!eigen || eigen.uuid !== uuid) setEigen(finn(uuid, provider, fraOpnar));
+  }, [eigen, uuid, provider, fraOpnar, provider.anlegg]);
+
+  if (!eigen || eigen.uuid !== uuid) {
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <AppBar position="static" elevation={0}>
+          <Toolbar>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={l10n.commonTilbake}
+              onClick={() => navigate('/')}
+            >
+              <ArrowBack />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Typography color="text.secondary">
+            {provider.isLoading ? l10n.commonLastar : l10n.detailIkkjeFunne}
+          </Typography>
+        </Box>
+      </Box>
+    );
+  }
+  return <DetailInnhald key={eigen.uuid} eigen={eigen} />;
+}
+
+function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Anlegg | null {
+  if (fraOpnar && fraOpnar.uuid === uuid) return fraOpnar;
+  const held = provider.anlegg.find((a) => a.uuid === uuid);
+  if (held) return held;
+  try {
+    return HiveService.instance.getAnlegg(uuid);
+  } catch {
+    return null;
+  }
+}
+
+function DetailInnhald({ eigen }: { eigen: Anlegg }) {
+  const provider = useNotifier(useAnleggProvider());
+  const l10n = useL10n();
+  const mobil = useIsMobile();
+  const navigate = useNavigate();
+  const location = useLocation();
+  // Only the menu needs the units; their re-read after a change need not hold up a frame.
+  const rev = useDeferredValue(provider.getRevision());
+
+  const vist = provider.anlegg.find((a) => a.uuid === eigen.uuid) ?? eigen;
+  const enheter = useMemo(() => {
+    void rev;
+    return provider.getEnheterForAnlegg(eigen.uuid);
+  }, [provider, eigen.uuid, rev]);
+  const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
+  const lesBerre = provider.isReadOnly(vist);
+
+  const [fane, setFane] = useState(0);
+  const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+
+  // Notices from the lock follow the language shown now.
+  const l10nRef = useRef(l10n);
+  useEffect(() => {
+    l10nRef.current = l10n;
+  });
+  const [kontroll] = useState(
+    () =>
+      new RedigeringKontroll(provider, {
+        laasFeil: (feil) =>
+          melding.show({ text: l10nRef.current.anleggDetailsScreenLaasFeil(feil ?? ''), kind: 'error' }),
+        laasTapt: () =>
+          melding.show({ text: l10nRef.current.detailLaasTapt, kind: 'warning', durationMs: LAAS_TAPT_MS }),
+      }),
+  );
+  useNotifier(kontroll);
+
+  useEffect(() => {
+    kontroll.attach();
+    return () => kontroll.dispose(eigen);
+  }, [kontroll, eigen]);
+
+  // The page going to the background or away counts as the app being paused: a held lock goes back,
+  // sent so that it survives the page being closed.
+  useEffect(() => {
+    const skjult = () => {
+      if (document.visibilityState === 'hidden') kontroll.bakgrunn(eigen, keepaliveSender);
+    };
+    const vekk = () => kontroll.bakgrunn(eigen, keepaliveSender);
+    document.addEventListener('visibilitychange', skjult);
+    window.addEventListener('pagehide', vekk);
+    return () => {
+      document.removeEventListener('visibilitychange', skjult);
+      window.removeEventListener('pagehide', vekk);
+    };
+  }, [kontroll, eigen]);
+
+  // Circuits without a number get one, once, when the screen opens; then the guide on a first visit.
+  useEffect(() => {
+    let vist = true;
+    const id = requestAnimationFrame(() => {
+      void provider.migrerKursnummerForAnlegg(eigen);
+      void visAnleggIntroForsteGong(() => vist);
+    });
+    return () => {
+      vist = false;
+      cancelAnimationFrame(id);
+    };
+  }, [provider, eigen]);
+
+  // A change the server refused is told once, by whichever screen sees it first.
+  useEffect(() => {
+    const sjekk = () => {
+      const feil = provider.lastPushError;
+      if (!feil) return;
+      provider.clearPushError();
+      melding.show({ text: `${IKKJE_LAGRA_PREFIX}${feil}`, kind: 'error', durationMs: PUSH_FEIL_MS });
+    };
+    sjekk();
+    return provider.subscribe(sjekk);
+  }, [provider]);
+
+  const vel = (i: number) => {
+    setFane(i);
+    setBesokte((p) => (p.has(i) ? p : new Set(p).add(i)));
+  };
+
+  const tilbake = () => {
+    if (location.key !== 'default') navigate(-1);
+    else navigate('/');
+  };
+
+  const under = undertittel(vist, provider);
+  const faner = faneHovud(l10n);
+
+  const side = (i: number): ReactNode => {
+    switch (i) {
+      case 0:
+        return <AnleggOversiktWidget anlegg={vist} />;
+      case 1:
+        return (
+          <ModusFane
+            labels={[l10n.detailModusTre, l10n.detailModusListe]}
+            icons={[<AccountTree key="t" />, <List key="l" />]}
+            pages={[
+              () => <AnleggTreeWidget anleggUuid={vist.uuid} anlegg={vist} />,
+              () => (
+                <Box
+                  sx={{
+                    p: 1,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    flex: 1,
+                    minHeight: 0,
+                    height: '100%',
+                  }}
+                >
+                  <AnleggListView anleggUuid={vist.uuid} anlegg={vist} />
+                </Box>
+              ),
+            ]}
+          />
+        );
+      default:
+        // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+        return <KjemSeinare l10n={l10n} />;
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 }, px: { xs: 1, sm: 2 } }}>
+          <IconButton color="inherit" edge="start" aria-label={l10n.commonTilbake} onClick={tilbake}>
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
+            <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+              {vist.navn}
+            </Typography>
+            {under && (
+              <Typography
+                noWrap
+                data-testid="undertittel"
+                sx={{ fontSize: 12, lineHeight: 1.3, color: under.admin ? '#FFC107' : alpha('#fff', 0.8) }}
+              >
+                {under.tekst}
+              </Typography>
+            )}
+          </Box>
+          <SyncButton anleggProvider={provider} />
+          {lesBerre ? (
+            <Chip
+              icon={<Visibility sx={{ color: '#fff !important' }} />}
+              label={l10n.detailLes}
+              size="small"
+              sx={{ bgcolor: alpha('#fff', 0.18), color: '#fff' }}
+            />
+          ) : (
+            <>
+              <Button
+                color="inherit"
+                size="small"
+                aria-pressed={kontroll.editing}
+                startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
+                onClick={() => void kontroll.toggleEditing(vist)}
+                sx={{
+                  color: '#fff',
+                  textTransform: 'none',
+                  fontWeight: 600,
+                  px: 1.25,
+                  minWidth: 0,
+                  transition: 'background-color 200ms ease',
+                  bgcolor: kontroll.editing ? alpha('#fff', 0.2) : 'transparent',
+                  '&:hover': { bgcolor: kontroll.editing ? alpha('#fff', 0.28) : alpha('#fff', 0.1) },
+                }}
+              >
+                {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
+              </Button>
+              {enhetEditor.tilgjengeleg && (
+                <Tooltip title={l10n.detailNyEnhet}>
+                  <IconButton
+                    color="inherit"
+                    aria-label={l10n.detailNyEnhet}
+                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid, parentUuid: null })}
+                  >
+                    <AddCircle />
+                  </IconButton>
+                </Tooltip>
+              )}
+            </>
+          )}
+          {!mobil && (
+            <Tooltip title={l10n.detailMerking}>
+              <IconButton
+                color="inherit"
+                aria-label={l10n.detailMerking}
+                onClick={() => void MerkeInnstillingarDialog.show(vist)}
+              >
+                <LabelIcon />
+              </IconButton>
+            </Tooltip>
+          )}
+          <DetailMeny
+            anlegg={vist}
+            enheter={enheter}
+            kursar={kursar}
+            lesBerre={lesBerre}
+            mobil={mobil}
+            provider={provider}
+          />
+        </Toolbar>
+        <Tabs
+          value={fane}
+          onChange={(_e, i: number) => vel(i)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          sx={{
+            minHeight: mobil ? 54 : 48,
+            '& .MuiTab-root': { color: alpha('#fff', 0.67), '&.Mui-selected': { color: '#fff' } },
+            '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra?.tabIndicator ?? '#00B4D8' },
+          }}
+        >
+          {faner.map(([label, ikon], i) =>
+            mobil ? (
+              <Tab
+                key={i}
+                label={label}
+                icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{ikon}</Box>}
+                sx={{
+                  minHeight: 54,
+                  minWidth: 64,
+                  py: 0.5,
+                  px: 1,
+                  fontSize: 11,
+                  gap: '2px',
+                  textTransform: 'none',
+                }}
+              />
+            ) : (
+              <Tab
+                key={i}
+                label={label}
+                icon={<Box sx={{ display: 'flex' }}>{ikon}</Box>}
+                iconPosition="start"
+                sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }}
+              />
+            ),
+          )}
+        </Tabs>
+      </AppBar>
+      {kontroll.laastAv !== null && (
+        <LaastBanner
+          namn={kontroll.laastAv}
+          onProvIgjen={() => void kontroll.toggleEditing(vist)}
+          onOverta={() => void kontroll.overtaLaas(vist)}
+          onLukk={() => kontroll.lukkBanner()}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {faner.map(([label], i) =>
+          besokte.has(i) ? (
+            <Box
+              key={i}
+              role="tabpanel"
+              data-testid={`fane-${i}`}
+              aria-label={label}
+              sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+            >
+              <SideSynleg value={i === fane}>{side(i)}</SideSynleg>
+            </Box>
+          ) : null,
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,169 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Enhet } from '../models/anlegg_model';
+import { prefs } from '../platform/prefs';
+import { SyncService } from '../services/sync_service';
+import { fail, ok } from '../test_support/fake_server';
+import { homeEnv, lagAnlegg, lagre, renderHome, type HomeEnv } from '../test_support/home_harness';
+import { LAST_ANLEGG_UUID_KEY } from './home_screen';
+
+// The vector player needs a canvas, which jsdom lacks.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+
+let env: HomeEnv;
+
+beforeEach(async () => {
+  env = await homeEnv();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  env.done();
+});
+
+const cardNames = () =>
+  screen
+    .queryAllByTestId('anlegg-kort')
+    .map((c) => within(c).getAllByRole('button')[0].getAttribute('aria-label'));
+const headers = () => screen.queryAllByTestId('seksjon-hovud').map((h) => h.textContent);
+
+function kort(navn: string): HTMLElement {
+  const found = screen
+    .getAllByTestId('anlegg-kort')
+    .find((c) => within(c).queryByRole('button', { name: navn }));
+  if (!found) throw new Error(`no card ${navn}`);
+  return found;
+}
+
+describe('list', () => {
+  it('shows only private installations without headers: folders first, then loose cards by name', async () => {
+    await lagre([
+      lagAnlegg('Zulu'),
+      lagAnlegg('alfa'),
+      lagAnlegg('Bravo', { mappe: 'Hytter' }),
+      lagAnlegg('Charlie', { mappe: ' Hytter ' }),
+    ]);
+    await renderHome(env);
+    await waitFor(() => expect(cardNames()).toEqual(['Bravo', 'Charlie', 'alfa', 'Zulu']));
+    expect(headers()).toEqual([]);
+    const mappe = screen.getByTestId('mappe');
+    expect(mappe).toHaveTextContent('Hytter');
+    expect(mappe).toHaveTextContent('2 installations');
+  });
+
+  it('titles sections private, group and shared, and collapses a folder', async () => {
+    env.server.on('get_my_groups', ok([{ group_id: 'g1', group_name: 'Elektro AS', role: 'skriv' }]));
+    await lagre([
+      lagAnlegg('Heime'),
+      lagAnlegg('Skulen', { groupId: 'g1', mappe: 'Kommune' }),
+      lagAnlegg('Naboen', { meta: { read_only: true } }),
+    ]);
+    await renderHome(env);
+    await waitFor(() => expect(headers()).toEqual(['Private1', 'Elektro AS1', 'Shared with me1']));
+    expect(cardNames()).toEqual(['Heime', 'Skulen', 'Naboen']);
+    expect(within(kort('Skulen')).getByTestId('gruppe-chip')).toHaveTextContent('Elektro AS');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Kommune' }));
+    expect(cardNames()).toEqual(['Heime', 'Naboen']);
+    await userEvent.click(screen.getByRole('button', { name: 'Kommune' }));
+    expect(cardNames()).toEqual(['Heime', 'Skulen', 'Naboen']);
+  });
+
+  it('shows the error page when a load finds nothing, and loads again on "Try again"', async () => {
+    const sync = vi.spyOn(SyncService, 'fullSync').mockRejectedValueOnce(new Error('Serveren er nede'));
+    await renderHome(env, { title: null });
+    const page = await screen.findByTestId('home-error');
+    expect(page).toHaveTextContent('Kunne ikke laste data: Serveren er nede');
+    expect(screen.queryByRole('heading', { name: 'Electrical Installation' })).toBeNull();
+
+    sync.mockRestore();
+    env.server.on('get_anlegg_since', ok({ updated: [lagAnlegg('Frå serveren').toJson()], deleted: [] }));
+    await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Frå serveren' })).toBeInTheDocument();
+  });
+});
+
+describe('search', () => {
+  it('finds an installation by a unit detail, shows the searching empty state, and clears', async () => {
+    const garasje = lagAnlegg('Garasjen');
+    const kabel = new Enhet('e1', garasje.uuid, 'Kurs 1', 'Kurs');
+    kabel.detaljer = { kabeltype: 'PFSP 3x2,5' };
+    await lagre([lagAnlegg('Hovudhuset', { adresse: 'Storgata 1' }), garasje], [kabel]);
+    await renderHome(env);
+    await waitFor(() => expect(cardNames()).toHaveLength(2));
+
+    const field = screen.getByTestId('home-sok');
+    await userEvent.type(field, 'PFSP');
+    expect(cardNames()).toEqual(['Garasjen']);
+    expect(within(kort('Garasjen')).getByText('1 enhet')).toBeInTheDocument();
+
+    await userEvent.clear(field);
+    await userEvent.type(field, 'ingenting her');
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByText('No matches')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add installation' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(cardNames()).toEqual(['Garasjen', 'Hovudhuset']);
+  });
+
+  it('shows the empty state with its create button when there is nothing', async () => {
+    await renderHome(env);
+    expect(await screen.findByText('No installations found')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Add installation' }));
+    expect(await screen.findByRole('dialog', { name: 'New electrical installation' })).toBeInTheDocument();
+  });
+});
+
+describe('opening an installation', () => {
+  it('stores the uuid, opens the detail screen and forgets the uuid when it is closed', async () => {
+    await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' })]);
+    await renderHome(env);
+    await userEvent.click(await screen.findByRole('button', { name: 'Hytta' }));
+    expect(await screen.findByRole('heading', { name: 'DETAIL u-hytta' })).toBeInTheDocument();
+    expect(prefs().getString(LAST_ANLEGG_UUID_KEY)).toBe('u-hytta');
+
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('button', { name: 'Hytta' });
+    await waitFor(() => expect(prefs().getString(LAST_ANLEGG_UUID_KEY)).toBeNull());
+  });
+
+  it('reopens the last installation 500 ms after a start and keeps the key after closing it', async () => {
+    await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' })]);
+    await prefs().setString(LAST_ANLEGG_UUID_KEY, 'u-hytta');
+    await renderHome(env);
+    expect(
+      await screen.findByRole('heading', { name: 'DETAIL u-hytta' }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('button', { name: 'Hytta' });
+    // Back on the list, it is not opened again, and the key stays for the next start.
+    await new Promise((r) => setTimeout(r, 700));
+    expect(screen.queryByRole('heading', { name: /DETAIL/ })).toBeNull();
+    expect(prefs().getString(LAST_ANLEGG_UUID_KEY)).toBe('u-hytta');
+  });
+
+  it('opens nothing for a stored uuid whose installation is gone', async () => {
+    await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' })]);
+    await prefs().setString(LAST_ANLEGG_UUID_KEY, 'u-borte');
+    await renderHome(env);
+    await new Promise((r) => setTimeout(r, 700));
+    expect(screen.queryByRole('heading', { name: /DETAIL/ })).toBeNull();
+    expect(prefs().getString(LAST_ANLEGG_UUID_KEY)).toBe('u-borte');
+  });
+});
+
+describe('server refusals', () => {
+  it('shows a refused push once, in red, with the server message', async () => {
+    env.server.on('save_anlegg', fail(403, 'Ingen tilgang', 'FORBIDDEN'));
+    await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' })]);
+    const { app } = await renderHome(env);
+    await screen.findByRole('button', { name: 'Hytta' });
+    await act(async () => {
+      await app.anlegg.updateAnlegg(lagAnlegg('Hytta 2', { uuid: 'u-hytta' }));
+    });
+    await waitFor(() => expect(screen.getByText(/^Ikkje lagra på serveren: /)).toBeInTheDocument());
+    expect(app.anlegg.lastPushError).toBeNull();
+    expect(screen.getAllByText(/^Ikkje lagra på serveren: /)).toHaveLength(1);
+  });
+});
