@@ -64,15 +64,6 @@ async function eventually<T>(
   }
 }
 
-/** Address lookups go to the stand-in server's fixture instead of the public service. */
-async function geocodeFromFixture(page: Page): Promise<void> {
-  await page.route(/^https:\/\/nominatim\.openstreetmap\.org\//, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${app.baseUrl}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
-  });
-}
-
 async function newUser(name: string, tag: string, options: Parameters<typeof newDevice>[2] = {}) {
   const device = await newDevice(browser, app.baseUrl, options);
   const email = freshEmail(tag);
@@ -124,7 +115,6 @@ async function idTokenOf(email: string, password: string): Promise<string> {
 describe('home screen', () => {
   test('create privately and for a group, search a unit detail, folders, edit, delete, reopen after restart', async () => {
     const { context, page, email } = await newUser('Kari Nordmann', 'heim');
-    await geocodeFromFixture(page);
     await page.getByText('No installations found').waitFor();
 
     await createAnlegg(page, 'Hytta på fjellet', { adresse: 'Bryggen 1, Bergen' });

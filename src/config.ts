@@ -70,7 +70,8 @@ export const config: AppConfig = {
   privacyUrl: read('VITE_PRIVACY_URL') ?? `${origin}/privacy.html`,
   otherAppsUrl: read('VITE_OTHER_APPS_URL') ?? `${origin}/apps.html`,
   tileUrl: read('VITE_TILE_URL') ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  geocodeBase: read('VITE_GEOCODE_BASE') ?? 'https://nominatim.openstreetmap.org',
+  // The stand-in server answers address lookups from a small fixture; a real deployment sets its own.
+  geocodeBase: read('VITE_GEOCODE_BASE') ?? origin,
   userAgentContact: read('VITE_USER_AGENT_CONTACT') ?? 'SIVRA (sivra@localhost)',
   appVersion: '4.12.95',
 };
