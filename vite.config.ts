@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// The stand-in server answers the API and the sign-in endpoints; in dev, Vite proxies them to it.
+// The stand-in server answers the API, the sign-in endpoints, photos and address lookups; in dev, Vite
+// proxies them to it.
 const serverUrl = process.env.SIVRA_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -62,6 +63,9 @@ export default defineConfig({
       '/api.php': serverUrl,
       '/identitytoolkit.googleapis.com': serverUrl,
       '/securetoken.googleapis.com': serverUrl,
+      '/uploads': serverUrl,
+      '/search': serverUrl,
+      '/reverse': serverUrl,
     },
   },
   build: {
