@@ -1,20 +1,29 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { acceptConsent, freshEmail, newDevice, signIn, waitForHome, type Device } from './journeys';
-import { launchBrowser, startApp, type TestApp } from './support';
+import {
+  acceptConsent,
+  dragTreeNode,
+  freshEmail,
+  newDevice,
+  signedInDevice,
+  signIn,
+  waitForHome,
+  type Device,
+  type DeviceOptions,
+} from './journeys';
+import { withAppAndBrowser } from './support';
 
 // The installation detail screen in Chromium: dashboard, tree and list, a move in the tree, and the
 // group edit lock between two members, with screenshots of the screen for a look by eye.
 
 const SHOTS = '/tmp/shots';
 
-let app: TestApp;
-let browser: Browser;
+const env = withAppAndBrowser({ setUp });
 let owner: TestUser;
 let skriv: TestUser;
 let les: TestUser;
@@ -22,10 +31,10 @@ const ANLEGG = 'b7c1d2e3-0000-4000-8000-00000000a001';
 const NAVN = 'Skulen på haugen';
 
 async function seed(): Promise<void> {
-  const db = serverContext(app.server).db;
-  owner = await createTestUser(app.baseUrl, freshEmail('eigar'), { displayName: 'Olga Eigar' });
-  skriv = await createTestUser(app.baseUrl, freshEmail('skriv'), { displayName: 'Sigurd Skriv' });
-  les = await createTestUser(app.baseUrl, freshEmail('les'), { displayName: 'Lene Les' });
+  const db = serverContext(env.app.server).db;
+  owner = await createTestUser(env.app.baseUrl, freshEmail('eigar'), { displayName: 'Olga Eigar' });
+  skriv = await createTestUser(env.app.baseUrl, freshEmail('skriv'), { displayName: 'Sigurd Skriv' });
+  les = await createTestUser(env.app.baseUrl, freshEmail('les'), { displayName: 'Lene Les' });
   const groupId = createGroup(db, 'Elektro AS', 'firma', owner.email);
   addMember(db, groupId, skriv.email, 'skriv');
   addMember(db, groupId, les.email, 'les');
@@ -85,13 +94,8 @@ async function seed(): Promise<void> {
   });
 }
 
-async function signedIn(user: TestUser, opts: Parameters<typeof newDevice>[2] = {}): Promise<Device> {
-  const device = await newDevice(browser, app.baseUrl, opts);
-  await acceptConsent(device.page);
-  await signIn(device.page, user.email, user.password);
-  await waitForHome(device.page);
-  return device;
-}
+const signedIn = (user: TestUser, opts: DeviceOptions = {}): Promise<Device> =>
+  signedInDevice(env.browser, env.app.baseUrl, user, opts);
 
 async function openAnlegg(page: Page): Promise<void> {
   await page.getByRole('button', { name: NAVN }).first().click();
@@ -102,41 +106,23 @@ async function openAnlegg(page: Page): Promise<void> {
 }
 
 function lockHolder(): string | null {
-  const row = serverContext(app.server)
+  const row = serverContext(env.app.server)
     .db.prepare<[string], { holder_uid: string }>('SELECT holder_uid FROM anlegg_locks WHERE anlegg_uuid = ?')
     .get(ANLEGG);
   return row?.holder_uid ?? null;
 }
 
-/** Holds a node for the long-press, then drags it onto another node and lets go. */
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const src = await page.getByTestId(`tre-node-${from}`).boundingBox();
-  const dst = await page.getByTestId(`tre-node-${to}`).boundingBox();
-  assert.ok(src && dst);
-  await page.mouse.move(src.x + 12, src.y + src.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(dst.x + dst.width / 2, dst.y + dst.height / 2, { steps: 8 });
-  await page.getByTestId('rot-sone').waitFor();
-  await page.mouse.up();
-}
-
-before(async () => {
+/** This file's own data and device, once its server and browser are up. */
+async function setUp(): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
   await seed();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+}
 
 describe('installation detail screen', () => {
   test('shows the dashboard and tree, moves a unit, switches to the list and takes the edit lock', async () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
     await openAnlegg(page);
-    await page.getByTestId('undertittel').filter({ hasText: '🏢 Elektro AS' }).waitFor();
+    await page.getByTestId('undertittel').filter({ hasText: 'Elektro AS' }).waitFor();
     assert.equal(await page.getByTestId('stat-Units').textContent(), '5');
     assert.equal(await page.getByTestId('stat-Sum of breakers').textContent(), '46A');
     await page.getByText('Consumer units (2)').waitFor();
@@ -144,7 +130,7 @@ describe('installation detail screen', () => {
 
     await page.getByRole('tab', { name: 'Tree' }).click();
     await page.getByTestId('tre-node-u-k1').waitFor();
-    await drag(page, 'u-k1', 'u-t2');
+    await dragTreeNode(page, 'u-k1', 'u-t2');
     await page.getByText('Moved "Stikk klasserom" to Underfordeling').waitFor();
     // It had number 1, which Varme already has under that board: it gets the next free one.
     await page.getByTestId('tre-node-u-k1').filter({ hasText: 'K2' }).waitFor();
@@ -165,8 +151,8 @@ describe('installation detail screen', () => {
   });
 
   test('on a touch screen, a long press drags a unit to the top level', async () => {
-    const context = await browser.newContext({
-      baseURL: app.baseUrl,
+    const context = await env.browser.newContext({
+      baseURL: env.app.baseUrl,
       locale: 'en-GB',
       viewport: { width: 390, height: 844 },
       hasTouch: true,
@@ -203,7 +189,7 @@ describe('installation detail screen', () => {
   });
 
   test('a second member sees who is editing, takes over, and the first drops out with the notice', async () => {
-    const first = await newDevice(browser, app.baseUrl, { width: 1024, height: 768 });
+    const first = await newDevice(env.browser, env.app.baseUrl, { width: 1024, height: 768 });
     // The first device's clock can be moved on to the next heartbeat.
     await first.context.clock.install();
     await first.page.reload();
@@ -237,7 +223,7 @@ describe('installation detail screen', () => {
     const { context, page } = await signedIn(les, { width: 390, height: 844 });
     await openAnlegg(page);
     await page.getByText('Read', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.getByTestId('undertittel').filter({ hasText: '👁 Les · Elektro AS' }).waitFor();
+    await page.getByTestId('undertittel').filter({ hasText: 'Les · Elektro AS' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Edit' }).count(), 0);
     await context.close();
   });

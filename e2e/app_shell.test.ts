@@ -1,23 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { withAppAndBrowser } from './support';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = withAppAndBrowser();
 
 test('the built app loads in Chromium from the stand-in server', async () => {
-  const page = await browser.newPage();
-  await page.goto(app.baseUrl);
+  const page = await env.browser.newPage();
+  await page.goto(env.app.baseUrl);
   // A new device starts on the consent page.
   await page.getByRole('button', { name: /Accept and continue|Godta og fortsett/ }).waitFor();
   assert.equal(await page.title(), 'SIVRA');

@@ -1,12 +1,19 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { acceptConsent, freshEmail, newDevice, signIn, waitForHome, type Device } from './journeys';
-import { launchBrowser, startApp, type TestApp } from './support';
+import {
+  dragTreeNode,
+  freshEmail,
+  signedInDevice,
+  waitForHome,
+  type Device,
+  type DeviceOptions,
+} from './journeys';
+import { withAppAndBrowser } from './support';
 
 // An installation's change log, its revisions and the first-time guide in Chromium: a change shows
 // in the log, a revision saved by hand brings back what was deleted after it, a group member without
@@ -14,8 +21,7 @@ import { launchBrowser, startApp, type TestApp } from './support';
 
 const SHOTS = '/tmp/shots';
 
-let app: TestApp;
-let browser: Browser;
+const env = withAppAndBrowser({ setUp });
 let owner: TestUser;
 let skriv: TestUser;
 const PRIVAT = 'c1d2e3f4-0000-4000-8000-00000000b001';
@@ -24,9 +30,9 @@ const GRUPPE = 'c1d2e3f4-0000-4000-8000-00000000b002';
 const GRUPPE_NAVN = 'Skulen i dalen';
 
 async function seed(): Promise<void> {
-  const db = serverContext(app.server).db;
-  owner = await createTestUser(app.baseUrl, freshEmail('eigar'), { displayName: 'Olga Eigar' });
-  skriv = await createTestUser(app.baseUrl, freshEmail('skriv'), { displayName: 'Sigurd Skriv' });
+  const db = serverContext(env.app.server).db;
+  owner = await createTestUser(env.app.baseUrl, freshEmail('eigar'), { displayName: 'Olga Eigar' });
+  skriv = await createTestUser(env.app.baseUrl, freshEmail('skriv'), { displayName: 'Sigurd Skriv' });
   const groupId = createGroup(db, 'Elektro AS', 'firma', owner.email);
   addMember(db, groupId, skriv.email, 'skriv');
   const save = async (action: string, body: Record<string, unknown>) => {
@@ -79,13 +85,8 @@ async function seed(): Promise<void> {
   await save('save_revisjon', { anlegg_uuid: GRUPPE, kind: 'manuell', note: 'Før sommaren' });
 }
 
-async function signedIn(user: TestUser, opts: Parameters<typeof newDevice>[2] = {}): Promise<Device> {
-  const device = await newDevice(browser, app.baseUrl, opts);
-  await acceptConsent(device.page);
-  await signIn(device.page, user.email, user.password);
-  await waitForHome(device.page);
-  return device;
-}
+const signedIn = (user: TestUser, opts: DeviceOptions = {}): Promise<Device> =>
+  signedInDevice(env.browser, env.app.baseUrl, user, opts);
 
 const guide = (page: Page) => page.getByRole('heading', { name: 'How a site is laid out' });
 
@@ -109,21 +110,9 @@ async function fromMenu(page: Page, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const src = await page.getByTestId(`tre-node-${from}`).boundingBox();
-  const dst = await page.getByTestId(`tre-node-${to}`).boundingBox();
-  assert.ok(src && dst);
-  await page.mouse.move(src.x + 12, src.y + src.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(dst.x + dst.width / 2, dst.y + dst.height / 2, { steps: 8 });
-  await page.getByTestId('rot-sone').waitFor();
-  await page.mouse.up();
-}
-
 /** Waits until the server holds a change-log entry for the unit. */
 async function loggedOnServer(enhetUuid: string, description: string): Promise<void> {
-  const db = serverContext(app.server).db;
+  const db = serverContext(env.app.server).db;
   const query = db.prepare<[string, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM change_log WHERE enhet_uuid = ? AND description = ?',
   );
@@ -134,16 +123,11 @@ async function loggedOnServer(enhetUuid: string, description: string): Promise<v
   assert.fail(`no "${description}" of ${enhetUuid} in the server's change log`);
 }
 
-before(async () => {
+/** This file's own data and device, once its server and browser are up. */
+async function setUp(): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
   await seed();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+}
 
 describe('change log, revisions and the guide', () => {
   test('the guide shows on the first visit only, and again from the menu', async () => {
@@ -176,7 +160,7 @@ describe('change log, revisions and the guide', () => {
 
     await page.getByRole('tab', { name: 'Tree' }).click();
     await page.getByTestId('tre-node-v-k1').waitFor();
-    await drag(page, 'v-k1', 'v-t2');
+    await dragTreeNode(page, 'v-k1', 'v-t2');
     await page.getByText('Moved "Stikk verkstad" to Underfordeling').waitFor();
     await loggedOnServer('v-k1', 'Oppdatert');
 
@@ -243,7 +227,7 @@ describe('change log, revisions and the guide', () => {
     await dialog.getByText(/^Før sommaren · \S/).waitFor();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/revisions_lock_required_phone_dark.png` });
-    const revisions = serverContext(app.server)
+    const revisions = serverContext(env.app.server)
       .db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM revisjonar WHERE anlegg_uuid = ?')
       .get(GRUPPE)!.n;
     assert.equal(revisions, 1);

@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { createGroup } from '../server/src/cli_commands';
 import { callApi, identityCall } from '../server/src/test_support/test_user';
@@ -14,7 +14,7 @@ import {
   signUp,
   waitForHome,
 } from './journeys';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { withAppAndBrowser } from './support';
 
 // The home screen in Chromium against the stand-in server: creating, finding, sorting into folders,
 // editing and deleting installations, notices, language and standard, the account dialogs, and the
@@ -23,20 +23,13 @@ import { launchBrowser, startApp, type TestApp } from './support';
 const SHOTS = '/tmp/shots';
 const PASSWORD = 'hemmeleg1';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  fs.mkdirSync(SHOTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
+const env = withAppAndBrowser({
+  setUp: () => {
+    fs.mkdirSync(SHOTS, { recursive: true });
+  },
 });
 
-const db = () => serverContext(app.server).db;
+const db = () => serverContext(env.app.server).db;
 
 function serverAnlegg(
   navn: string,
@@ -65,7 +58,7 @@ async function eventually<T>(
 }
 
 async function newUser(name: string, tag: string, options: Parameters<typeof newDevice>[2] = {}) {
-  const device = await newDevice(browser, app.baseUrl, options);
+  const device = await newDevice(env.browser, env.app.baseUrl, options);
   const email = freshEmail(tag);
   await acceptConsent(device.page);
   await signUp(device.page, name, email, PASSWORD);
@@ -103,7 +96,7 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 async function idTokenOf(email: string, password: string): Promise<string> {
-  const res = await identityCall(app.baseUrl, 'signInWithPassword', {
+  const res = await identityCall(env.app.baseUrl, 'signInWithPassword', {
     email,
     password,
     returnSecureToken: true,
@@ -146,7 +139,7 @@ describe('home screen', () => {
       (a) => a !== undefined,
       'Garasjen',
     );
-    const saved = await callApi(app.baseUrl, await idTokenOf(email, PASSWORD), 'save_enhet', {
+    const saved = await callApi(env.app.baseUrl, await idTokenOf(email, PASSWORD), 'save_enhet', {
       body: {
         uuid: 'e2e-kurs-0001-0000-000000000001',
         anlegg_id: garasjen!.uuid,

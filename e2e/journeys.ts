@@ -1,4 +1,5 @@
 // Steps that several browser journeys share: a fresh device, the consent, account creation and sign-in.
+import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export interface Device {
@@ -14,10 +15,17 @@ export function freshEmail(tag: string): string {
   return `${tag}-${process.pid}-${accounts}@example.com`;
 }
 
+export interface DeviceOptions {
+  colorScheme?: 'light' | 'dark';
+  width?: number;
+  height?: number;
+  locale?: string;
+}
+
 export async function newDevice(
   browser: Browser,
   baseUrl: string,
-  options: { colorScheme?: 'light' | 'dark'; width?: number; height?: number; locale?: string } = {},
+  options: DeviceOptions = {},
 ): Promise<Device> {
   const context = await browser.newContext({
     baseURL: baseUrl,
@@ -70,4 +78,31 @@ export async function waitForHome(page: Page, timeout = 20_000): Promise<void> {
 export async function chooseFromHomeMenu(page: Page, item: string | RegExp): Promise<void> {
   await page.getByRole('button', { name: /^(More|Mer|Mere)$/ }).click();
   await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** A device on which an existing user has given consent and signed in, at the home screen. */
+export async function signedInDevice(
+  browser: Browser,
+  baseUrl: string,
+  user: { email: string; password: string },
+  options: DeviceOptions = {},
+): Promise<Device> {
+  const device = await newDevice(browser, baseUrl, options);
+  await acceptConsent(device.page);
+  await signIn(device.page, user.email, user.password);
+  await waitForHome(device.page);
+  return device;
+}
+
+/** Holds a tree node for the long-press, then drags it onto another node and lets go. */
+export async function dragTreeNode(page: Page, from: string, to: string): Promise<void> {
+  const src = await page.getByTestId(`tre-node-${from}`).boundingBox();
+  const dst = await page.getByTestId(`tre-node-${to}`).boundingBox();
+  assert.ok(src && dst);
+  await page.mouse.move(src.x + 12, src.y + src.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(dst.x + dst.width / 2, dst.y + dst.height / 2, { steps: 8 });
+  await page.getByTestId('rot-sone').waitFor();
+  await page.mouse.up();
 }

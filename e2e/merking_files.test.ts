@@ -4,14 +4,14 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
 import { IecMerkingService } from '../src/services/iec_merking_service';
 import { MerkingService } from '../src/services/merking_service';
 import { TfmService } from '../src/services/tfm_service';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { withAppAndBrowser } from './support';
 import { acceptConsent, freshEmail, newDevice, signIn, waitForHome } from './journeys';
 
 const PASSORD = 'hemmeleg-merking';
@@ -19,9 +19,9 @@ const ANLEGG = '2d3b6f0a-5c1e-4f7a-9b2d-8e4c6a1f3b5d';
 const NAVN = 'Skule Øst';
 const FIXTURE = path.resolve('e2e/fixtures/tfm_liste_latin1.csv');
 
-let app: TestApp;
-let browser: Browser;
+const env = withAppAndBrowser({ setUp });
 let user: TestUser;
+// One device for the whole file; it closes with the browser.
 let context: BrowserContext;
 let page: Page;
 
@@ -105,13 +105,12 @@ async function lagraFiler(): Promise<{ name: string; bytes: number[] }[]> {
   return page.evaluate(() => (window as unknown as { __lagra: { name: string; bytes: number[] }[] }).__lagra);
 }
 
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
+/** This file's own data and device, once its server and browser are up. */
+async function setUp(): Promise<void> {
   const email = freshEmail('merking');
-  user = await createTestUser(app.baseUrl, email, { password: PASSORD });
+  user = await createTestUser(env.app.baseUrl, email, { password: PASSORD });
   await seed();
-  ({ context, page } = await newDevice(browser, app.baseUrl));
+  ({ context, page } = await newDevice(env.browser, env.app.baseUrl));
   // A save dialog that keeps what it is given, so the test can read the written bytes.
   // Given as text: the test's own compiler would wrap functions in helpers the page does not have.
   await context.addInitScript(`
@@ -137,13 +136,7 @@ before(async () => {
   await page.getByRole('heading', { name: NAVN }).waitFor();
   await page.getByRole('tab', { name: 'Tree' }).click();
   await tre().getByText('Stikk stue').waitFor();
-});
-
-after(async () => {
-  await context?.close();
-  await browser?.close();
-  await app?.close();
-});
+}
 
 describe('labelling in the browser', { timeout: 120_000 }, () => {
   test('changing the scheme changes the codes in the tree', async () => {

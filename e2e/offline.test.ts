@@ -1,22 +1,11 @@
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { test } from 'node:test';
+import { withAppAndBrowser } from './support';
 import { acceptConsent, freshEmail, newDevice, signUp, waitForHome } from './journeys';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = withAppAndBrowser();
 
 test('a signed-in user who opens the installed app offline gets the app', { timeout: 90_000 }, async () => {
-  const { context, page } = await newDevice(browser, app.baseUrl);
+  const { context, page } = await newDevice(env.browser, env.app.baseUrl);
   await acceptConsent(page);
   await signUp(page, 'Fjell', freshEmail('offline'), 'hemmeleg1');
   await waitForHome(page);

@@ -1,30 +1,19 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { withAppAndBrowser } from './support';
 import { acceptConsent, createAccount, freshEmail, newDevice, signIn, waitForHome } from './journeys';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = withAppAndBrowser();
 
 test('signing in on a second device raises the overlay on the first, which can take the session back', async () => {
   const email = freshEmail('to-einingar');
-  await createAccount(app.baseUrl, email, 'hemmeleg1');
-  const first = await newDevice(browser, app.baseUrl);
+  await createAccount(env.app.baseUrl, email, 'hemmeleg1');
+  const first = await newDevice(env.browser, env.app.baseUrl);
   await acceptConsent(first.page);
   await signIn(first.page, email, 'hemmeleg1');
   await waitForHome(first.page);
 
-  const second = await newDevice(browser, app.baseUrl);
+  const second = await newDevice(env.browser, env.app.baseUrl);
   await acceptConsent(second.page);
   await signIn(second.page, email, 'hemmeleg1');
   await waitForHome(second.page);

@@ -1,7 +1,6 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { withAppAndBrowser } from './support';
 import {
   acceptConsent,
   chooseFromHomeMenu,
@@ -13,21 +12,11 @@ import {
   waitForHome,
 } from './journeys';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = withAppAndBrowser();
 
 describe('signing in', () => {
   test('a new user accepts the consent, creates an account, signs out and signs in again', async () => {
-    const { context, page } = await newDevice(browser, app.baseUrl);
+    const { context, page } = await newDevice(env.browser, env.app.baseUrl);
     const email = freshEmail('ny');
     await page.getByRole('heading', { name: 'Privacy and terms' }).waitFor();
     await acceptConsent(page);
@@ -47,8 +36,8 @@ describe('signing in', () => {
 
   test('a wrong password says "Feil e-post eller passord." and the form stays usable', async () => {
     const email = freshEmail('feil');
-    await createAccount(app.baseUrl, email, 'riktig-passord');
-    const { context, page } = await newDevice(browser, app.baseUrl);
+    await createAccount(env.app.baseUrl, email, 'riktig-passord');
+    const { context, page } = await newDevice(env.browser, env.app.baseUrl);
     await acceptConsent(page);
     await signIn(page, email, 'galt-passord');
     await page.getByRole('alert').filter({ hasText: 'Feil e-post eller passord.' }).waitFor();
@@ -61,7 +50,7 @@ describe('signing in', () => {
   });
 
   test('Google sign-in against the stand-in server fails with its message', async () => {
-    const { context, page } = await newDevice(browser, app.baseUrl);
+    const { context, page } = await newDevice(env.browser, env.app.baseUrl);
     await acceptConsent(page);
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     await page
@@ -72,7 +61,7 @@ describe('signing in', () => {
   });
 
   test('a signed-in user who opens the app again goes straight to the home screen', async () => {
-    const { context, page } = await newDevice(browser, app.baseUrl);
+    const { context, page } = await newDevice(env.browser, env.app.baseUrl);
     await acceptConsent(page);
     await signUp(page, 'Att', freshEmail('att'), 'hemmeleg1');
     await waitForHome(page);

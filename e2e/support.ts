@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
@@ -68,6 +69,44 @@ export async function startApp(overrides: Partial<ServerSettings> = {}): Promise
     async close() {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface AppAndBrowser {
+  readonly app: TestApp;
+  readonly browser: Browser;
+}
+
+/**
+ * Gives the calling test file its own server and browser: started before its tests, closed after them.
+ * Files run side by side, so none shares another's. Read the fields from hooks and tests, not at load.
+ * The file's own set-up goes in `setUp`: top-level hooks of a file are not run one after another.
+ */
+export function withAppAndBrowser(
+  options: { settings?: Partial<ServerSettings>; setUp?: () => Promise<void> | void } = {},
+): AppAndBrowser {
+  let app: TestApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startApp(options.settings);
+    browser = await launchBrowser();
+    await options.setUp?.();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the ${what} is not started: use it from a hook or a test`);
+    return value;
+  };
+  return {
+    get app() {
+      return started(app, 'server');
+    },
+    get browser() {
+      return started(browser, 'browser');
     },
   };
 }

@@ -1,25 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startApp, type TestApp } from './support';
+import type { Page } from 'playwright-core';
+import { withAppAndBrowser } from './support';
 import { acceptConsent, chooseFromHomeMenu, freshEmail, newDevice, signUp, waitForHome } from './journeys';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = withAppAndBrowser();
 
 const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test('switching theme and language takes effect at once and survives a reload', async () => {
-  const { context, page } = await newDevice(browser, app.baseUrl);
+  const { context, page } = await newDevice(env.browser, env.app.baseUrl);
   await acceptConsent(page);
   await signUp(page, 'Tema', freshEmail('tema'), 'hemmeleg1');
   await waitForHome(page);
@@ -46,7 +36,7 @@ test('the device language picks the texts: Swedish and Nynorsk devices, German f
     ['nn-NO', 'Personvern og vilkår'],
     ['de-DE', 'Privacy and terms'],
   ]) {
-    const { context, page } = await newDevice(browser, app.baseUrl, { locale });
+    const { context, page } = await newDevice(env.browser, env.app.baseUrl, { locale });
     await page.getByRole('heading', { name: title }).waitFor();
     await context.close();
   }

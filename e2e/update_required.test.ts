@@ -1,24 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startApp, type TestApp } from './support';
+import { withAppAndBrowser } from './support';
 import { acceptConsent, freshEmail, newDevice, signUp } from './journeys';
 
-let app: TestApp;
-let browser: Browser;
-
-before(async () => {
-  // A server that serves only versions newer than this build.
-  app = await startApp({ minAppVersion: '99.0.0' });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+// A server that serves only versions newer than this build.
+const env = withAppAndBrowser({ settings: { minAppVersion: '99.0.0' } });
 
 test('an outdated client gets the update-required screen, and reloads once only', async () => {
-  const { context, page } = await newDevice(browser, app.baseUrl);
+  const { context, page } = await newDevice(env.browser, env.app.baseUrl);
   let loads = 0;
   page.on('load', () => loads++);
   await acceptConsent(page);

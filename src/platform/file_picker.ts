@@ -2,6 +2,7 @@
 // a file input to open; the save dialog where the browser has one (showSaveFilePicker), else a download.
 // An in-memory picker stands in for tests.
 import { debugLog } from '../utils/debug_log';
+import { chooseFile } from './file_input';
 
 export interface PickedFile {
   readonly name: string;
@@ -38,31 +39,6 @@ function mimeFor(extension: string | undefined): string {
   return (extension && MIME[extension.toLowerCase()]) || 'application/octet-stream';
 }
 
-function chooseFile(accept: string): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    if (accept) input.accept = accept;
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    // Browsers without the input's "cancel" event: the window regains focus when the chooser closes,
-    // and a chosen file's "change" follows shortly after.
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 interface SaveHandle {
   name?: string;
   createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
@@ -94,7 +70,7 @@ function download(blob: Blob, fileName: string): void {
 export const browserFilePicker: FilePicker = {
   async openFile(options: OpenFileOptions = {}): Promise<PickedFile | null> {
     const accept = (options.allowedExtensions ?? []).map((e) => `.${e}`).join(',');
-    const file = await chooseFile(accept);
+    const file = await chooseFile({ accept });
     if (!file) return null;
     return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
   },

@@ -1,5 +1,6 @@
 // Picking an image from the device (gallery or camera) through a file input, scaled down on a
 // canvas to the size and quality the caller asks for. An in-memory picker stands in for tests.
+import { chooseFile } from './file_input';
 
 export interface PickedImage {
   readonly name: string;
@@ -40,32 +41,6 @@ export function scaledSize(
 function renamed(name: string, extension: string): string {
   const dot = name.lastIndexOf('.');
   return `${dot > 0 ? name.slice(0, dot) : name || 'image'}.${extension}`;
-}
-
-function chooseFile(source: 'gallery' | 'camera'): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    // Browsers without the input's "cancel" event: the window regains focus when the chooser closes,
-    // and a chosen file's "change" follows shortly after.
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
 }
 
 async function decode(file: File): Promise<CanvasImageSource & { width: number; height: number }> {
@@ -129,7 +104,7 @@ async function scaleDown(file: File, options: PickImageOptions): Promise<PickedI
 
 export const browserImagePicker: ImagePicker = {
   async pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
-    const file = await chooseFile(options.source ?? 'gallery');
+    const file = await chooseFile({ accept: 'image/*', camera: options.source === 'camera' });
     if (!file) return null;
     return scaleDown(file, options);
   },

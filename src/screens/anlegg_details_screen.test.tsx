@@ -67,23 +67,28 @@ describe('AnleggDetailScreen', () => {
     expect(within(menu).getByText('Electrical standard for this installation')).toBeInTheDocument();
   });
 
+  // The marks before the text are icons: their emoji are missing from many fonts.
   it.each([
-    ['skriv', '🏢 Elektro AS'],
-    ['les', '👁 Les · Elektro AS'],
-  ])('a group installation with role %s has the subtitle %s', async (role, tekst) => {
+    ['skriv', 'firma', 'Elektro AS'],
+    ['les', 'les', 'Les · Elektro AS'],
+  ])('a group installation with role %s has the %s mark and the subtitle %s', async (role, ikon, tekst) => {
     env.server.on('get_my_groups', groups(role));
     const a = lagAnlegg('A', 'Skulen', { groupId: 'g1' });
     a.lokasjon.adresse = 'Gata 1';
     await lagre([a]);
     await renderDetail(env, a);
     await waitFor(() => expect(screen.getByTestId('undertittel')).toHaveTextContent(tekst));
+    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^[^\p{Extended_Pictographic}]+$/u);
+    expect(screen.getByTestId(`undertittel-ikon-${ikon}`)).toBeInTheDocument();
+    expect(screen.queryByText('Gata 1')).toBeNull();
   });
 
   it('an administrators\' copy shows the amber subtitle with its owner, or "?"', async () => {
     const a = lagAnlegg('A', 'Kopi', { meta: { admin_view: true, read_only: true } });
     await lagre([a]);
     await renderDetail(env, a);
-    expect(screen.getByTestId('undertittel')).toHaveTextContent('🛡 Admin-visning (lese) · eigar: ?');
+    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin-visning \(lese\) · eigar: \?$/);
+    expect(screen.getByTestId('undertittel-ikon-admin')).toBeInTheDocument();
   });
 
   describe('editing', () => {

@@ -26,6 +26,7 @@ import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import MapIcon from '@mui/icons-material/Map';
 import Schema from '@mui/icons-material/Schema';
+import Shield from '@mui/icons-material/Shield';
 import TableChart from '@mui/icons-material/TableChart';
 import Visibility from '@mui/icons-material/Visibility';
 import { useAnleggProvider, useL10n } from '../app_context';
@@ -57,18 +58,52 @@ import { IKKJE_LAGRA_PREFIX } from './home_screen';
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
 
-/** The one-line subtitle under the installation's name. */
-export function undertittel(a: Anlegg, provider: AnleggProvider): { tekst: string; admin: boolean } | null {
+export type UndertittelIkon = 'admin' | 'les' | 'firma';
+
+/**
+ * The one-line subtitle under the installation's name. The mark before the text is an icon of its own:
+ * the emoji it stands for are missing from many fonts and would show as empty boxes.
+ */
+export function undertittel(
+  a: Anlegg,
+  provider: AnleggProvider,
+): { tekst: string; admin: boolean; ikon: UndertittelIkon | null } | null {
   if (a.metadata['admin_view'] === true) {
     const eigar = a.metadata['admin_eigar'];
     const namn = eigar === undefined || eigar === null ? '?' : String(eigar);
-    return { tekst: `🛡 Admin-visning (lese) · eigar: ${namn}`, admin: true };
+    return { tekst: `Admin-visning (lese) · eigar: ${namn}`, admin: true, ikon: 'admin' };
   }
   const firma = provider.firmNavn(a);
-  if (firma) return { tekst: provider.isReadOnly(a) ? `👁 Les · ${firma}` : `🏢 ${firma}`, admin: false };
+  if (firma)
+    return provider.isReadOnly(a)
+      ? { tekst: `Les · ${firma}`, admin: false, ikon: 'les' }
+      : { tekst: firma, admin: false, ikon: 'firma' };
   const adresse = a.lokasjon['adresse'];
-  if (typeof adresse === 'string' && adresse !== '') return { tekst: adresse, admin: false };
+  if (typeof adresse === 'string' && adresse !== '') return { tekst: adresse, admin: false, ikon: null };
   return null;
+}
+
+const UNDERTITTEL_IKON = { admin: Shield, les: Visibility, firma: Business } as const;
+
+function Undertittel({ under }: { under: NonNullable<ReturnType<typeof undertittel>> }) {
+  const Ikon = under.ikon && UNDERTITTEL_IKON[under.ikon];
+  return (
+    <Box
+      data-testid="undertittel"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        minWidth: 0,
+        color: under.admin ? '#FFC107' : alpha('#fff', 0.8),
+      }}
+    >
+      {Ikon && <Ikon data-testid={`undertittel-ikon-${under.ikon}`} sx={{ fontSize: 13, flexShrink: 0 }} />}
+      <Typography noWrap sx={{ fontSize: 12, lineHeight: 1.3, minWidth: 0 }}>
+        {under.tekst}
+      </Typography>
+    </Box>
+  );
 }
 
 function KjemSeinare({ l10n }: { l10n: AppLocalizations }) {
@@ -286,15 +321,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
               {vist.navn}
             </Typography>
-            {under && (
-              <Typography
-                noWrap
-                data-testid="undertittel"
-                sx={{ fontSize: 12, lineHeight: 1.3, color: under.admin ? '#FFC107' : alpha('#fff', 0.8) }}
-              >
-                {under.tekst}
-              </Typography>
-            )}
+            {under && <Undertittel under={under} />}
           </Box>
           <SyncButton anleggProvider={provider} />
           {lesBerre ? (
@@ -376,11 +403,14 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
                 key={i}
                 label={label}
                 icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{ikon}</Box>}
+                // Sized to their labels and sharing out the rest, so all seven fit on a phone
+                // (the bar still scrolls where a language's labels are longer).
                 sx={{
                   minHeight: 54,
-                  minWidth: 64,
+                  minWidth: 0,
+                  flex: '1 0 auto',
                   py: 0.5,
-                  px: 1,
+                  px: 0.75,
                   fontSize: 11,
                   gap: '2px',
                   textTransform: 'none',

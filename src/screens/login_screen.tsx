@@ -29,6 +29,7 @@ import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { withTimeout } from '../utils/with_timeout';
+import { useMounted } from '../widgets/use_mounted';
 import { useScreenWidth } from '../widgets/use_screen_width';
 import { showDialog } from '../widgets/dialog_host';
 import { makerLinks } from '../maker_links';
@@ -67,17 +68,6 @@ export function mapAuthError(code: string, message?: string | null): string {
 
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function GoogleMark() {

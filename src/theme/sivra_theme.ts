@@ -155,7 +155,8 @@ function byggTema(dark: boolean): Theme {
             fontWeight: 600,
             boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
           },
-          text: dark ? {} : { color: '#1A3A5C', fontWeight: 600 },
+          // Only the primary colour is replaced: a destructive text button keeps its red.
+          text: dark ? {} : { fontWeight: 600, '&.MuiButton-colorPrimary': { color: '#1A3A5C' } },
         },
       },
       MuiFab: {
@@ -206,6 +207,8 @@ function byggTema(dark: boolean): Theme {
       // No lightening overlay on raised surfaces in the dark theme: the scheme gives their colours itself.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' }, rounded: { borderRadius: 14 } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: dark ? '#1E1E1E' : '#FFFFFF' } } },
+      // The tall raised buttons need more room from the dialog's edge than the toolkit's 8 px.
+      MuiDialogActions: { styleOverrides: { root: { padding: '8px 16px 16px' } } },
     },
   });
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Chip,
@@ -18,10 +18,9 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import FilterList from '@mui/icons-material/FilterList';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
-import { useAnleggProvider, useL10n } from '../app_context';
+import { useL10n } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../models/anlegg_model';
-import { MerkingService } from '../services/merking_service';
 import {
   byggListeTre,
   chipTypar,
@@ -31,12 +30,9 @@ import {
   type ListeRad,
 } from '../utils/anlegg_liste';
 import { clock } from '../utils/clock';
-import { useNotifier } from '../utils/use_notifier';
-import { useFrosenNarSkjult } from './side_synleg';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
 import { enhetEditor } from './enhet_editor_slot';
 import { enhetIkon, lesbar, listeTypeFarge, typeChip } from './enhet_ikon';
-import { MerkekodeBadge } from './merkekode_badge';
-import { bekreftSlettEnhet } from './slett_enhet_dialog';
 import { VirtuellListe } from './virtuell_liste';
 
 // The units of one installation as indented cards, filtered by text and by one type.
@@ -70,7 +66,6 @@ const NodeKort = memo(function NodeKort({
   const farge = lesbar(theme, listeTypeFarge(e.type, theme.palette.primary.main));
   const Ikon = enhetIkon(e.type);
   const rot = rad.djupn === 0;
-  const kode = MerkingService.hentMerkekode(e, kodar);
   const undertittel = listeUndertittel(e);
   const langt = useRef<{ timer: unknown; brukt: boolean }>({ timer: null, brukt: false });
 
@@ -142,19 +137,7 @@ const NodeKort = memo(function NodeKort({
         >
           <Ikon sx={{ fontSize: 20, color: farge }} />
         </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-            {kode && <MerkekodeBadge enhet={e} kodar={kodar} fontSize={11} />}
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
-              {e.navn}
-            </Typography>
-          </Box>
-          {undertittel && (
-            <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-              {undertittel}
-            </Typography>
-          )}
-        </Box>
+        <EiningTekst enhet={e} kodar={kodar} undertittel={undertittel || null} />
         {e.type !== '' && (
           <Box
             component="span"
@@ -200,53 +183,24 @@ export interface AnleggListViewProps {
 }
 
 export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
-  const provider = useNotifier(useAnleggProvider());
+  const { provider, units, kodar } = useAnleggEiningar(anleggUuid, anlegg);
   const l10n = useL10n();
   const theme = useTheme();
-  // Recomputing after a change may wait for a scroll frame: the heavy work renders in the background.
-  const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
-  const vist = anlegg ?? provider.anlegg.find((a) => a.uuid === anleggUuid) ?? null;
-  const units = useMemo(() => {
-    void rev;
-    return provider.getEnheterForAnlegg(anleggUuid);
-  }, [provider, anleggUuid, rev]);
-  const kodar = useMemo(() => MerkingService.genererMerkekoder(units, { anlegg: vist }), [units, vist]);
 
   const [tekst, setTekst] = useState('');
   const [type, setType] = useState<string | null>(null);
-  const [samanfalda, setSamanfalda] = useState<ReadonlySet<string>>(() => new Set());
-  const [meny, setMeny] = useState<{ el: HTMLElement; enhet: Enhet } | null>(null);
-  const visast = useRef(true);
-  useEffect(() => {
-    visast.current = true;
-    return () => {
-      visast.current = false;
-    };
-  }, []);
+  const { samanfalda, onToggle } = useSamanfalding();
+  const { meny, setMeny, onMeny, slett } = useEiningMeny(provider, l10n);
 
   const typar = useMemo(() => chipTypar(units), [units]);
   const tre = useMemo(() => byggListeTre(units, tekst, type), [units, tekst, type]);
   const rader = useMemo(() => listeRader(tre, samanfalda), [tre, samanfalda]);
   const kanRedigere = enhetEditor.tilgjengeleg;
 
-  const onToggle = useCallback((uuid: string) => {
-    setSamanfalda((prev) => {
-      const next = new Set(prev);
-      if (next.has(uuid)) next.delete(uuid);
-      else next.add(uuid);
-      return next;
-    });
-  }, []);
   const onRediger = useCallback(
     (e: Enhet) => void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e }),
     [],
   );
-  const onMeny = useCallback((el: HTMLElement, enhet: Enhet) => setMeny({ el, enhet }), []);
-
-  const slett = async (e: Enhet) => {
-    const ja = await bekreftSlettEnhet(e.navn, l10n);
-    if (ja && visast.current) await provider.deleteEnhet(e.uuid);
-  };
 
   const chip = (verdi: string | null, label: string, Ikon: typeof FilterList) => {
     const valt = verdi === type;

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Box,
   Divider,
@@ -34,20 +25,19 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
 import VerticalAlignTop from '@mui/icons-material/VerticalAlignTop';
-import { useAnleggProvider, useL10n } from '../app_context';
+import { useL10n } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import { LokasjonProvider } from '../providers/lokasjon_provider';
 import { MerkingService } from '../services/merking_service';
 import { byggTreIndeks, planleggFlytt, sokEiningar, synlegeRader, type TreRad } from '../utils/anlegg_tre';
 import { melding } from '../utils/melding';
-import { useNotifier } from '../utils/use_notifier';
-import { useFrosenNarSkjult } from './side_synleg';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
 import { enhetEditor } from './enhet_editor_slot';
 import { enhetIkon, lesbar, treTypeFarge } from './enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from './langtrykk_dra';
 import { MerkekodeBadge } from './merkekode_badge';
-import { bekreftSlettEnhet } from './slett_enhet_dialog';
+import { useMounted } from './use_mounted';
 import { VirtuellListe } from './virtuell_liste';
 
 // The unit tree of one installation: collapsible nodes, search, and long-press drag to a new parent.
@@ -160,7 +150,6 @@ const TreNode = memo(function TreNode({
   const e = rad.enhet;
   const farge = treTypeFarge(e.type);
   const rot = rad.djupn === 0;
-  const kode = MerkingService.hentMerkekode(e, kodar);
   return (
     <Box sx={{ pl: `${8 + rad.djupn * 20}px`, pr: 1, py: '3px', height: '100%', boxSizing: 'border-box' }}>
       <Box
@@ -197,30 +186,22 @@ const TreNode = memo(function TreNode({
       >
         <DragIndicator sx={{ fontSize: 18, color: 'text.disabled', flexShrink: 0 }} />
         <TypeBoks type={e.type} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-            {kode && <MerkekodeBadge enhet={e} kodar={kodar} fontSize={11} />}
-            {e.erPlanlagt ? (
+        <EiningTekst
+          enhet={e}
+          kodar={kodar}
+          undertittel={treUndertittel(e, stad)}
+          merke={
+            e.erPlanlagt ? (
               <GhostBadge tekst={l10n.trePlanlagt} farge="#FFA000" />
             ) : e.erFjerna ? (
               <GhostBadge tekst={l10n.treFjerna} farge="#757575" />
-            ) : null}
-            <Typography
-              noWrap
-              sx={{
-                fontSize: 13,
-                fontWeight: 600,
-                textDecoration: e.erFjerna ? 'line-through' : 'none',
-                color: e.erFjerna ? '#9E9E9E' : 'text.primary',
-              }}
-            >
-              {e.navn}
-            </Typography>
-          </Box>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-            {treUndertittel(e, stad)}
-          </Typography>
-        </Box>
+            ) : null
+          }
+          namnSx={{
+            textDecoration: e.erFjerna ? 'line-through' : 'none',
+            color: e.erFjerna ? '#9E9E9E' : 'text.primary',
+          }}
+        />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
         {kanLeggeTil && (
           <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
@@ -264,7 +245,6 @@ function SokResultat({
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }) {
   const farge = treTypeFarge(e.type);
-  const kode = MerkingService.hentMerkekode(e, kodar);
   return (
     <Box sx={{ px: 1, py: '3px', height: '100%', boxSizing: 'border-box' }}>
       <Box
@@ -282,17 +262,7 @@ function SokResultat({
         }}
       >
         <TypeBoks type={e.type} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-            {kode && <MerkekodeBadge enhet={e} kodar={kodar} fontSize={11} />}
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
-              {e.navn}
-            </Typography>
-          </Box>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-            {treUndertittel(e, stad, false)}
-          </Typography>
-        </Box>
+        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, false)} />
         <IconButton size="small" aria-label={l10n.listeMeny} onClick={(ev) => onMeny(ev.currentTarget, e)}>
           <MoreVert fontSize="small" />
         </IconButton>
@@ -333,11 +303,9 @@ export interface AnleggTreeWidgetProps {
 }
 
 export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) {
-  const provider = useNotifier(useAnleggProvider());
+  const { provider, units, kodar } = useAnleggEiningar(anleggUuid, anlegg);
   const l10n = useL10n();
   const theme = useTheme();
-  // Recomputing after a change may wait for a scroll frame: the heavy work renders in the background.
-  const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
 
   const [lokasjon, setLokasjon] = useState<LokasjonProvider | null>(null);
   useEffect(() => {
@@ -347,12 +315,6 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
   }, [anleggUuid, provider]);
   const lokRev = useValfriNotifier(lokasjon);
 
-  const vist = anlegg ?? provider.anlegg.find((a) => a.uuid === anleggUuid) ?? null;
-  const units = useMemo(() => {
-    void rev;
-    return provider.getEnheterForAnlegg(anleggUuid);
-  }, [provider, anleggUuid, rev]);
-  const kodar = useMemo(() => MerkingService.genererMerkekoder(units, { anlegg: vist }), [units, vist]);
   const stad: Stad = useMemo(() => {
     void lokRev;
     return {
@@ -362,18 +324,12 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
   }, [lokasjon, lokRev]);
 
   const [sok, setSok] = useState('');
-  const [samanfalda, setSamanfalda] = useState<ReadonlySet<string>>(() => new Set());
+  const { samanfalda, onToggle } = useSamanfalding();
   const [dratt, setDratt] = useState<string | null>(null);
   const [hover, setHover] = useState<string | null>(null);
-  const [meny, setMeny] = useState<{ el: HTMLElement; enhet: Enhet } | null>(null);
+  const { meny, setMeny, onMeny, slett } = useEiningMeny(provider, l10n);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const visast = useRef(true);
-  useEffect(() => {
-    visast.current = true;
-    return () => {
-      visast.current = false;
-    };
-  }, []);
+  const visast = useMounted();
 
   const indeks = useMemo(() => byggTreIndeks(units), [units]);
   const rader = useMemo(() => synlegeRader(indeks, samanfalda), [indeks, samanfalda]);
@@ -423,24 +379,10 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     },
   });
 
-  const onToggle = useCallback((uuid: string) => {
-    setSamanfalda((prev) => {
-      const next = new Set(prev);
-      if (next.has(uuid)) next.delete(uuid);
-      else next.add(uuid);
-      return next;
-    });
-  }, []);
   const onLeggTil = useCallback(
     (e: Enhet) => void enhetEditor.opne({ anleggId: e.anleggId, parentUuid: e.uuid }),
     [],
   );
-  const onMeny = useCallback((el: HTMLElement, enhet: Enhet) => setMeny({ el, enhet }), []);
-
-  const slett = async (e: Enhet) => {
-    const ja = await bekreftSlettEnhet(e.navn, l10n);
-    if (ja && visast.current) await provider.deleteEnhet(e.uuid);
-  };
 
   if (units.length === 0) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -48,8 +48,8 @@ export function WaitingScreen() {
   return <LoadingScreen text={l10n.authWrapperLoggarInn} />;
 }
 
-function ConsentPage({ onAccept }: { onAccept: () => void }) {
-  const l10n = useL10n();
+/** A page of its own before the app proper: one centred column on the background. */
+function GatePage({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -61,33 +61,42 @@ function ConsentPage({ onAccept }: { onAccept: () => void }) {
         bgcolor: 'background.default',
       }}
     >
-      <Box component="main" sx={{ width: '100%', maxWidth: 480, textAlign: 'center' }}>
-        <PrivacyTipOutlinedIcon sx={{ fontSize: 56, color: 'primary.main', mb: 1 }} />
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 2 }}>
-          {l10n.gdprGateTittel}
-        </Typography>
-        <Box sx={{ textAlign: 'left', '& p': { mb: 2, lineHeight: 1.55 } }}>
-          <Typography>{l10n.gdprGateTekst1}</Typography>
-          <Typography>{l10n.gdprGateTekst2(hostingFirm)}</Typography>
-          <Typography>{l10n.gdprGateTekst3}</Typography>
-          <Typography>
-            {l10n.gdprGateLesVaar}
-            <Link
-              component="button"
-              type="button"
-              onClick={() => openUrl(makerLinks.privacy)}
-              sx={{ verticalAlign: 'baseline', fontSize: 'inherit' }}
-            >
-              {l10n.gdprGatePersonvern}
-            </Link>
-            {l10n.gdprGateForDetaljar}
-          </Typography>
-        </Box>
-        <Button variant="contained" fullWidth onClick={onAccept} sx={{ mt: 1 }}>
-          {l10n.gdprGateGodta}
-        </Button>
+      <Box component="main" sx={{ width: '100%', maxWidth, textAlign: 'center' }}>
+        {children}
       </Box>
     </Box>
+  );
+}
+
+function ConsentPage({ onAccept }: { onAccept: () => void }) {
+  const l10n = useL10n();
+  return (
+    <GatePage maxWidth={480}>
+      <PrivacyTipOutlinedIcon sx={{ fontSize: 56, color: 'primary.main', mb: 1 }} />
+      <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 2 }}>
+        {l10n.gdprGateTittel}
+      </Typography>
+      <Box sx={{ textAlign: 'left', '& p': { mb: 2, lineHeight: 1.55 } }}>
+        <Typography>{l10n.gdprGateTekst1}</Typography>
+        <Typography>{l10n.gdprGateTekst2(hostingFirm)}</Typography>
+        <Typography>{l10n.gdprGateTekst3}</Typography>
+        <Typography>
+          {l10n.gdprGateLesVaar}
+          <Link
+            component="button"
+            type="button"
+            onClick={() => openUrl(makerLinks.privacy)}
+            sx={{ verticalAlign: 'baseline', fontSize: 'inherit' }}
+          >
+            {l10n.gdprGatePersonvern}
+          </Link>
+          {l10n.gdprGateForDetaljar}
+        </Typography>
+      </Box>
+      <Button variant="contained" fullWidth onClick={onAccept} sx={{ mt: 1 }}>
+        {l10n.gdprGateGodta}
+      </Button>
+    </GatePage>
   );
 }
 
@@ -127,34 +136,23 @@ export function UpdateRequiredScreen() {
     clock().setTimeout(() => void p.reload(), UPDATE_RELOAD_DELAY_MS);
   }, []);
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box component="main" sx={{ width: '100%', maxWidth: 360, textAlign: 'center' }}>
-        <SystemUpdateIcon sx={{ fontSize: 56, color: 'primary.main', mb: 1 }} />
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1.5 }}>
-          {l10n.updateRequiredScreenTittel}
-        </Typography>
-        <Typography sx={{ color: 'text.secondary', mb: 3 }}>{l10n.updateRequiredScreenTekst}</Typography>
-        <CircularProgress sx={{ mb: 2 }} />
-        <Box>
-          <Button
-            onClick={() => {
-              if (page().canReload) void page().reload();
-            }}
-          >
-            {l10n.updateRequiredScreenLastInnNo}
-          </Button>
-        </Box>
+    <GatePage maxWidth={360}>
+      <SystemUpdateIcon sx={{ fontSize: 56, color: 'primary.main', mb: 1 }} />
+      <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1.5 }}>
+        {l10n.updateRequiredScreenTittel}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary', mb: 3 }}>{l10n.updateRequiredScreenTekst}</Typography>
+      <CircularProgress sx={{ mb: 2 }} />
+      <Box>
+        <Button
+          onClick={() => {
+            if (page().canReload) void page().reload();
+          }}
+        >
+          {l10n.updateRequiredScreenLastInnNo}
+        </Button>
       </Box>
-    </Box>
+    </GatePage>
   );
 }
 

@@ -1,6 +1,6 @@
 // The account dialogs of the home menu: user information, profile and password, account deletion.
 // The account operations themselves belong to AuthProvider; these dialogs collect input and report.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -24,6 +24,7 @@ import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
 import { showDialog, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
+import { useMounted } from './use_mounted';
 
 function textForm(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -47,17 +48,6 @@ export function deleteErrText(error: unknown): string {
     default:
       return auth.message ?? auth.code;
   }
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 // ---- user information ------------------------------------------------------------------------------

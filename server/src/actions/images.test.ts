@@ -1,14 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addMember, createGroup } from '../cli_commands';
-import {
-  createTestUser,
-  startTestServer,
-  TEST_APP_VERSION,
-  type TestServer,
-  type TestUser,
-} from '../test_support/test_user';
+import { startGroupServer } from '../test_support/group_server';
+import { TEST_APP_VERSION, type TestServer, type TestUser } from '../test_support/test_user';
 
 // Photos over real HTTP: what an upload accepts, the names and addresses the server gives, how the
 // files are served, and that nobody without a right to the installation reaches them.
@@ -68,14 +62,8 @@ async function photo(by: TestUser, anlegg: string, bytes: Uint8Array = PNG) {
 }
 
 beforeAll(async () => {
-  srv = await startTestServer({ imageMaxBytes: LIMIT });
-  owner = await createTestUser(srv.baseUrl, 'owner@test.no');
-  skriv = await createTestUser(srv.baseUrl, 'skriv@test.no');
-  les = await createTestUser(srv.baseUrl, 'les@test.no');
-  stranger = await createTestUser(srv.baseUrl, 'stranger@test.no');
-  const groupId = createGroup(srv.ctx.db, 'Elektro AS', 'firma', owner.email);
-  addMember(srv.ctx.db, groupId, skriv.email, 'skriv');
-  addMember(srv.ctx.db, groupId, les.email, 'les');
+  let groupId: string;
+  ({ srv, owner, skriv, les, stranger, groupId } = await startGroupServer({ imageMaxBytes: LIMIT }));
   privat = await newAnlegg(owner, null);
   gruppe = await newAnlegg(owner, groupId);
 });

@@ -6,10 +6,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ActionContext, ActionTable } from '../api/action';
 import { Fields } from '../api/input';
 import type { ServerContext } from '../context';
-import type { Db } from '../db/database';
+import { preparedPerDb, type Db } from '../db/database';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { assertUnlocked } from '../records/access';
-import type { AnleggRow } from '../records/rows';
+import { writableAnlegg } from '../records/operations';
 import type { ServerSettings } from '../settings';
 import { detectImageKind } from './image_types';
 import { isoStamp } from './revisions';
@@ -40,8 +40,6 @@ const uploadsDir = (settings: ServerSettings) => path.join(settings.dataDir, UPL
 
 const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 
-const statements = new WeakMap<Db, ReturnType<typeof prepare>>();
-
 function prepare(db: Db) {
   return {
     insert: db.prepare(
@@ -59,14 +57,7 @@ function prepare(db: Db) {
   };
 }
 
-function q(db: Db) {
-  let s = statements.get(db);
-  if (!s) {
-    s = prepare(db);
-    statements.set(db, s);
-  }
-  return s;
-}
+const q = preparedPerDb(prepare);
 
 const imageUrl = (origin: string, filename: string) => `${origin}${UPLOADS_PATH}/${filename}`;
 
@@ -113,15 +104,6 @@ async function readUpload(request: FastifyRequest, server: ServerContext): Promi
 function optFormId(f: Fields, key: string): string | null {
   const v = f.optText(key);
   return v === null || v.trim() === '' ? null : f.id(key);
-}
-
-function writableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
-  const row = ctx.q.anlegg.get(uuid);
-  if (!row) throw notFound('The installation is not on the server', 'ANLEGG_NOT_FOUND');
-  ctx.access.requireWrite(row);
-  if (row.deleted) throw notFound('The installation has been deleted', 'DELETED');
-  assertUnlocked(ctx.q, row.uuid, ctx.uid, ctx.now);
-  return row;
 }
 
 function upload(ctx: ActionContext, f: Fields) {

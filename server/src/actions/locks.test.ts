@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addMember, createGroup } from '../cli_commands';
 import { setClock, systemClock } from '../../../src/utils/clock';
-import { createTestUser, startTestServer, type TestServer, type TestUser } from '../test_support/test_user';
+import { startGroupServer } from '../test_support/group_server';
+import type { TestServer, TestUser } from '../test_support/test_user';
 import { LOCK_TTL_MS } from './locks';
 
 // Edit locks over real HTTP: who may take one, what the others see, and that writes respect it.
@@ -26,14 +26,7 @@ async function groupAnlegg(): Promise<string> {
 const lock = (u: TestUser, action: string, anlegg_uuid: string) => u.call(action, { body: { anlegg_uuid } });
 
 beforeAll(async () => {
-  srv = await startTestServer();
-  owner = await createTestUser(srv.baseUrl, 'owner@test.no', { displayName: 'Olga Eigar' });
-  skriv = await createTestUser(srv.baseUrl, 'skriv@test.no', { displayName: 'Sigurd Skriv' });
-  les = await createTestUser(srv.baseUrl, 'les@test.no');
-  stranger = await createTestUser(srv.baseUrl, 'stranger@test.no');
-  groupId = createGroup(srv.ctx.db, 'Elektro AS', 'firma', owner.email);
-  addMember(srv.ctx.db, groupId, skriv.email, 'skriv');
-  addMember(srv.ctx.db, groupId, les.email, 'les');
+  ({ srv, owner, skriv, les, stranger, groupId } = await startGroupServer());
 });
 afterAll(() => srv.close());
 

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import type { ActionContext } from '../api/action';
-import type { Db } from '../db/database';
+import { preparedPerDb, type Db } from '../db/database';
 import { DELETED_LOG_TEXT } from '../records/operations';
-import type { AnleggRow } from '../records/rows';
+import { BYGNING_COLUMNS, ENHET_COLUMNS, ROM_COLUMNS, type AnleggRow } from '../records/rows';
 
 // The state of an installation as a revision keeps it: the installation's own fields and every live
 // unit, building and room, column by column as the server stores them. Restoring writes back only
@@ -10,54 +10,6 @@ import type { AnleggRow } from '../records/rows';
 // brings them and the records missing from the revision come as deleted.
 
 export const RESTORED_LOG_TEXT = 'Gjenoppretta frå revisjon';
-
-const ENHET_KEYS = [
-  'uuid',
-  'anlegg_id',
-  'parent_uuid',
-  'navn',
-  'type',
-  'spenning',
-  'phase',
-  'rcd_protected',
-  'lokasjon',
-  'detaljer',
-  'tilkoblinger',
-  'bygning_id',
-  'rom_id',
-  'merkekode',
-  'merke_kjelde',
-  'sort_order',
-  'kursnummer',
-  'gammel_merke',
-  'status',
-] as const;
-
-const BYGNING_KEYS = [
-  'uuid',
-  'anlegg_id',
-  'namn',
-  'adresse',
-  'gps_lat',
-  'gps_lon',
-  'beskriving',
-  'byggeaar',
-  'areal_m2',
-  'parent_bygning_id',
-] as const;
-
-const ROM_KEYS = [
-  'uuid',
-  'bygning_id',
-  'anlegg_ref',
-  'namn',
-  'etasje',
-  'beskriving',
-  'anlegg_id',
-  'parent_rom_id',
-  'gps_lat',
-  'gps_lon',
-] as const;
 
 type Cell = string | number | null;
 type Row = Record<string, Cell>;
@@ -76,8 +28,6 @@ const pick = (row: Row, keys: readonly string[]): Row =>
 const sameData = (a: Row, b: Row, keys: readonly string[]) =>
   keys.every((k) => (a[k] ?? null) === (b[k] ?? null));
 
-const statements = new WeakMap<Db, ReturnType<typeof prepare>>();
-
 function prepare(db: Db) {
   const cols = (keys: readonly string[]) => keys.join(', ');
   const params = (keys: readonly string[]) => keys.map((k) => `@${k}`).join(', ');
@@ -89,13 +39,13 @@ function prepare(db: Db) {
   return {
     anlegg: db.prepare<[string], AnleggRow>('SELECT * FROM anlegg WHERE uuid = ?'),
     liveEnheter: db.prepare<[string], Row>(
-      `SELECT ${cols(ENHET_KEYS)} FROM enheter WHERE anlegg_id = ? AND deleted = 0 ORDER BY uuid`,
+      `SELECT ${cols(ENHET_COLUMNS)} FROM enheter WHERE anlegg_id = ? AND deleted = 0 ORDER BY uuid`,
     ),
     liveBygningar: db.prepare<[string], Row>(
-      `SELECT ${cols(BYGNING_KEYS)} FROM bygningar WHERE anlegg_id = ? AND deleted = 0 ORDER BY uuid`,
+      `SELECT ${cols(BYGNING_COLUMNS)} FROM bygningar WHERE anlegg_id = ? AND deleted = 0 ORDER BY uuid`,
     ),
     liveRom: db.prepare<[string], Row>(
-      `SELECT ${cols(ROM_KEYS)} FROM rom WHERE anlegg_ref = ? AND deleted = 0 ORDER BY uuid`,
+      `SELECT ${cols(ROM_COLUMNS)} FROM rom WHERE anlegg_ref = ? AND deleted = 0 ORDER BY uuid`,
     ),
     allEnheter: db.prepare<[string], StoredRow & { version: number }>(
       'SELECT * FROM enheter WHERE anlegg_id = ?',
@@ -106,20 +56,20 @@ function prepare(db: Db) {
     bygning: db.prepare<[string], StoredRow>('SELECT * FROM bygningar WHERE uuid = ?'),
     rom: db.prepare<[string], StoredRow>('SELECT * FROM rom WHERE uuid = ?'),
     writeEnhet: db.prepare(
-      `INSERT INTO enheter (${cols(ENHET_KEYS)}, version, deleted, created_at, updated_at, updated_by)
-       VALUES (${params(ENHET_KEYS)}, @version, 0, @now, @now, @by)
-       ON CONFLICT (uuid) DO UPDATE SET ${sets(ENHET_KEYS)}, version = @version, deleted = 0,
+      `INSERT INTO enheter (${cols(ENHET_COLUMNS)}, version, deleted, created_at, updated_at, updated_by)
+       VALUES (${params(ENHET_COLUMNS)}, @version, 0, @now, @now, @by)
+       ON CONFLICT (uuid) DO UPDATE SET ${sets(ENHET_COLUMNS)}, version = @version, deleted = 0,
          updated_at = @now, updated_by = @by`,
     ),
     writeBygning: db.prepare(
-      `INSERT INTO bygningar (${cols(BYGNING_KEYS)}, deleted, created_at, updated_at, updated_by)
-       VALUES (${params(BYGNING_KEYS)}, 0, @now, @now, @by)
-       ON CONFLICT (uuid) DO UPDATE SET ${sets(BYGNING_KEYS)}, deleted = 0, updated_at = @now, updated_by = @by`,
+      `INSERT INTO bygningar (${cols(BYGNING_COLUMNS)}, deleted, created_at, updated_at, updated_by)
+       VALUES (${params(BYGNING_COLUMNS)}, 0, @now, @now, @by)
+       ON CONFLICT (uuid) DO UPDATE SET ${sets(BYGNING_COLUMNS)}, deleted = 0, updated_at = @now, updated_by = @by`,
     ),
     writeRom: db.prepare(
-      `INSERT INTO rom (${cols(ROM_KEYS)}, deleted, created_at, updated_at, updated_by)
-       VALUES (${params(ROM_KEYS)}, 0, @now, @now, @by)
-       ON CONFLICT (uuid) DO UPDATE SET ${sets(ROM_KEYS)}, deleted = 0, updated_at = @now, updated_by = @by`,
+      `INSERT INTO rom (${cols(ROM_COLUMNS)}, deleted, created_at, updated_at, updated_by)
+       VALUES (${params(ROM_COLUMNS)}, 0, @now, @now, @by)
+       ON CONFLICT (uuid) DO UPDATE SET ${sets(ROM_COLUMNS)}, deleted = 0, updated_at = @now, updated_by = @by`,
     ),
     dropEnhet: db.prepare(
       'UPDATE enheter SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid',
@@ -139,14 +89,7 @@ function prepare(db: Db) {
   };
 }
 
-function q(db: Db) {
-  let s = statements.get(db);
-  if (!s) {
-    s = prepare(db);
-    statements.set(db, s);
-  }
-  return s;
-}
+const q = preparedPerDb(prepare);
 
 /** The live state of an installation; null when the server does not hold it or it was deleted. */
 export function takeSnapshot(db: Db, anleggUuid: string): Snapshot | null {
@@ -176,9 +119,9 @@ export function parseSnapshot(text: string): Snapshot {
   if (!raw.anlegg) throw new Error('revision without installation');
   return {
     anlegg: raw.anlegg,
-    enheter: rows(raw.enheter, ENHET_KEYS),
-    bygningar: rows(raw.bygningar, BYGNING_KEYS),
-    rom: rows(raw.rom, ROM_KEYS),
+    enheter: rows(raw.enheter, ENHET_COLUMNS),
+    bygningar: rows(raw.bygningar, BYGNING_COLUMNS),
+    rom: rows(raw.rom, ROM_COLUMNS),
   };
 }
 
@@ -210,7 +153,7 @@ export function applySnapshot(
     const current = here.get(uuidE) ?? s.enhet.get(uuidE);
     if (current && current.anlegg_id !== uuid && !mayTakeFrom(current.anlegg_id as string)) continue;
     keepEnheter.add(uuidE);
-    if (current && !current.deleted && sameData(current, e, ENHET_KEYS)) continue;
+    if (current && !current.deleted && sameData(current, e, ENHET_COLUMNS)) continue;
     s.writeEnhet.run({ ...e, anlegg_id: uuid, version: current ? current.version + 1 : 1, now, by });
     logUnit(e, RESTORED_LOG_TEXT);
     enheterWritten++;
@@ -222,13 +165,13 @@ export function applySnapshot(
     enheterDeleted++;
   }
 
-  restorePlain(snap.bygningar, s.allBygningar.all(uuid), s.bygning, 'anlegg_id', BYGNING_KEYS, {
+  restorePlain(snap.bygningar, s.allBygningar.all(uuid), s.bygning, 'anlegg_id', BYGNING_COLUMNS, {
     write: (b) => s.writeBygning.run({ ...b, anlegg_id: uuid, now, by }),
     drop: (id) => s.dropBygning.run({ uuid: id, now, by }),
     home: uuid,
     mayTakeFrom,
   });
-  restorePlain(snap.rom, s.allRom.all(uuid), s.rom, 'anlegg_ref', ROM_KEYS, {
+  restorePlain(snap.rom, s.allRom.all(uuid), s.rom, 'anlegg_ref', ROM_COLUMNS, {
     write: (r) => s.writeRom.run({ ...r, anlegg_ref: uuid, now, by }),
     drop: (id) => s.dropRom.run({ uuid: id, now, by }),
     home: uuid,

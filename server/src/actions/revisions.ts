@@ -3,9 +3,10 @@ import { debugLog } from '../../../src/utils/debug_log';
 import type { ActionContext, ActionTable } from '../api/action';
 import type { Fields } from '../api/input';
 import { shownName } from '../auth/accounts';
-import type { Db } from '../db/database';
+import { preparedPerDb, type Db } from '../db/database';
 import { ApiError, badRequest, notFound } from '../errors';
 import { assertUnlocked } from '../records/access';
+import { changeableAnlegg } from '../records/operations';
 import type { AnleggRow } from '../records/rows';
 import { nowStamp } from '../time';
 import { applySnapshot, parseSnapshot, snapshotText, takeSnapshot } from './revision_snapshot';
@@ -35,8 +36,6 @@ interface RevisionRow {
   display_name: string | null;
   email: string | null;
 }
-
-const statements = new WeakMap<Db, ReturnType<typeof prepare>>();
 
 function prepare(db: Db) {
   return {
@@ -88,14 +87,7 @@ function prepare(db: Db) {
   };
 }
 
-function q(db: Db) {
-  let s = statements.get(db);
-  if (!s) {
-    s = prepare(db);
-    statements.set(db, s);
-  }
-  return s;
-}
+const q = preparedPerDb(prepare);
 
 /**
  * Saves the current state of an installation as a revision. With `unlessUnchanged`, nothing is saved
@@ -198,14 +190,6 @@ function readable(ctx: ActionContext, uuid: string): AnleggRow | null {
   return row;
 }
 
-function writable(ctx: ActionContext, uuid: string): AnleggRow {
-  const row = ctx.q.anlegg.get(uuid);
-  if (!row) throw notFound('The installation is not on the server', 'ANLEGG_NOT_FOUND');
-  ctx.access.requireWrite(row);
-  if (row.deleted) throw notFound('The installation has been deleted', 'DELETED');
-  return row;
-}
-
 function revisionId(f: Fields): number {
   const raw = f.raw('id');
   const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : raw;
@@ -231,7 +215,7 @@ function restore(ctx: ActionContext, f: Fields) {
   // Someone without any right to the installation learns nothing of its revisions.
   const anlegg = rev ? ctx.q.anlegg.get(rev.anlegg_uuid) : undefined;
   if (!rev || !anlegg || ctx.access.of(anlegg) === 'none') throw notFound('No such revision');
-  const row = writable(ctx, anlegg.uuid);
+  const row = changeableAnlegg(ctx, anlegg.uuid);
   requireOwnLock(ctx, row);
   const snap = parseSnapshot(rev.snapshot);
   saveRevision(ctx.server.db, row.uuid, {
@@ -295,7 +279,7 @@ export const revisionActions: ActionTable = {
   save_revisjon: {
     method: 'POST',
     run(ctx, f) {
-      const row = writable(ctx, f.id('anlegg_uuid'));
+      const row = changeableAnlegg(ctx, f.id('anlegg_uuid'));
       const kind = f.text('kind', 'manuell');
       if (kind !== 'manuell') throw badRequest('"kind" must be "manuell"', 'INVALID_FIELD');
       const note = f.text('note', '').trim();

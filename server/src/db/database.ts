@@ -7,6 +7,19 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'sivra.sqlite';
 
+/** Statements prepared on first use and kept as long as their database: `const q = preparedPerDb(prepare)`. */
+export function preparedPerDb<S>(prepare: (db: Db) => S): (db: Db) => S {
+  const cache = new WeakMap<Db, S>();
+  return (db) => {
+    let s = cache.get(db);
+    if (!s) {
+      s = prepare(db);
+      cache.set(db, s);
+    }
+    return s;
+  };
+}
+
 /** Opens (creating when missing) the database under the data folder and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {
   ensureDataDir(dataDir);

@@ -33,12 +33,18 @@ function checkVersion(input: Versioned, current: number, serverRow: () => string
   if (!input.force && input.baseVersion !== current) throw conflict(serverRow());
 }
 
-/** The installation a record may be written into: present, writable, not deleted, not locked. */
-function writableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
+/** An installation the caller may change: present, writable and not deleted; its lock is not looked at. */
+export function changeableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
   const row = ctx.q.anlegg.get(uuid);
   if (!row) throw missingAnlegg();
   ctx.access.requireWrite(row);
   if (row.deleted) throw gone('installation');
+  return row;
+}
+
+/** The installation a record may be written into: present, writable, not deleted, not locked. */
+export function writableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
+  const row = changeableAnlegg(ctx, uuid);
   assertUnlocked(ctx.q, row.uuid, ctx.uid, ctx.now);
   return row;
 }

@@ -71,6 +71,55 @@ export interface RomRow {
   deleted: number;
 }
 
+/** The columns of each record that hold its data: all but its version and deleted flag. */
+export const ENHET_COLUMNS = [
+  'uuid',
+  'anlegg_id',
+  'parent_uuid',
+  'navn',
+  'type',
+  'spenning',
+  'phase',
+  'rcd_protected',
+  'lokasjon',
+  'detaljer',
+  'tilkoblinger',
+  'bygning_id',
+  'rom_id',
+  'merkekode',
+  'merke_kjelde',
+  'sort_order',
+  'kursnummer',
+  'gammel_merke',
+  'status',
+] as const satisfies readonly (keyof EnhetRow)[];
+
+export const BYGNING_COLUMNS = [
+  'uuid',
+  'anlegg_id',
+  'namn',
+  'adresse',
+  'gps_lat',
+  'gps_lon',
+  'beskriving',
+  'byggeaar',
+  'areal_m2',
+  'parent_bygning_id',
+] as const satisfies readonly (keyof BygningRow)[];
+
+export const ROM_COLUMNS = [
+  'uuid',
+  'bygning_id',
+  'anlegg_ref',
+  'namn',
+  'etasje',
+  'beskriving',
+  'anlegg_id',
+  'parent_rom_id',
+  'gps_lat',
+  'gps_lon',
+] as const satisfies readonly (keyof RomRow)[];
+
 /** The version the client based its change on: "base_version", else "version"; null when neither. */
 export interface Versioned {
   baseVersion: number | null;
