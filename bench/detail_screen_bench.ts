@@ -4,8 +4,7 @@
 // Run (after npm run build): npx tsx bench/detail_screen_bench.ts
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { createTestUser } from '../server/src/test_support/test_user';
-import { launchBrowser, startApp } from '../e2e/support';
+import { signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
@@ -49,10 +48,8 @@ async function dismissGuide(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const app = await startApp();
-  const browser = await launchBrowser();
-  try {
-    const user = await createTestUser(app.baseUrl, `bench-${process.pid}@example.com`);
+  await withBenchApp('bench', async (env) => {
+    const { user } = env;
     const anlegg = {
       uuid: BENCH_ANLEGG,
       navn: NAVN,
@@ -70,18 +67,7 @@ async function main(): Promise<void> {
     });
     assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
 
-    const context = await browser.newContext({
-      baseURL: app.baseUrl,
-      viewport: { width: 1024, height: 768 },
-      locale: 'en-GB',
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Accept and continue' }).click();
-    await page.getByLabel('Email').fill(user.email);
-    await page.getByLabel('Password', { exact: true }).fill(user.password);
-    await page.locator('button[type="submit"]').click();
-    await page.getByTestId('sync-button').waitFor({ timeout: 60_000 });
+    const { context, page } = await signedInPage(env);
 
     // First opening waits for the sync to have brought all units; the timed one comes after.
     await page.getByRole('button', { name: NAVN }).first().click();
@@ -127,10 +113,7 @@ async function main(): Promise<void> {
     if (treeMs > 1000 || listMs > 1000 || treeScroll.over50 > 0 || listScroll.over50 > 0)
       process.exitCode = 1;
     await context.close();
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
 
 await main();

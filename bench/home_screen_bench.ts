@@ -5,8 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
-import { createTestUser } from '../server/src/test_support/test_user';
-import { launchBrowser, startApp } from '../e2e/support';
+import { signedInPage, withBenchApp } from './bench_browser';
 
 const ANLEGG = Number(process.env.BENCH_ANLEGG ?? 1_000);
 const MAPPER = 30;
@@ -108,10 +107,8 @@ function report(label: string, f: Frames): void {
 }
 
 async function main(): Promise<void> {
-  const app = await startApp();
-  const browser = await launchBrowser();
-  try {
-    const user = await createTestUser(app.baseUrl, `bench-home-${process.pid}@example.com`);
+  await withBenchApp('bench-home', async (env) => {
+    const { user } = env;
     const { anlegg, enheter } = fixture();
     const bulk = await user.call('bulk_sync', {
       body: {
@@ -122,18 +119,7 @@ async function main(): Promise<void> {
     });
     assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
 
-    const context = await browser.newContext({
-      baseURL: app.baseUrl,
-      viewport: { width: 1024, height: 768 },
-      locale: 'en-GB',
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Accept and continue' }).click();
-    await page.getByLabel('Email').fill(user.email);
-    await page.getByLabel('Password', { exact: true }).fill(user.password);
-    await page.locator('button[type="submit"]').click();
-    await page.getByTestId('sync-button').waitFor({ timeout: 60_000 });
+    const { context, page } = await signedInPage(env);
     // Wait for the sync to have brought every installation and its units.
     await page
       .getByTestId('sync-button')
@@ -162,10 +148,7 @@ async function main(): Promise<void> {
     report(`one keystroke of search over ${ANLEGG * EININGAR} units`, search);
     console.log(`(cards in the DOM after the build: ${cards} of ${ANLEGG})`);
     await context.close();
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
 
 void main().catch((error) => {

@@ -1,17 +1,14 @@
 // The server's change log of one installation: which unit was changed, how, when and by whom.
 // The server writes the log; this page only reads it, anew each time it opens.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BatteryChargingFullIcon from '@mui/icons-material/BatteryChargingFull';
 import BoltIcon from '@mui/icons-material/Bolt';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
@@ -27,6 +24,7 @@ import { ApiService, errorText } from '../services/api_service';
 import { showDialog } from '../widgets/dialog_host';
 import { PullToRefresh, VirtualRows } from '../widgets/home_liste';
 import { useL10n } from '../widgets/l10n_context';
+import { TilbakeAppBar } from '../widgets/tilbake_app_bar';
 
 /** Shown in every language: the failure's own text follows. */
 export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';
@@ -257,27 +255,13 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={t.commonTilbake}
-            onClick={onBack}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBackIcon />
+      <TilbakeAppBar title={t.changeHistoryScreenTitle(anlegg.navn)} onBack={onBack}>
+        <Tooltip title={t.historikkOppdater}>
+          <IconButton color="inherit" aria-label={t.historikkOppdater} onClick={() => void fetchLog()}>
+            <RefreshIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {t.changeHistoryScreenTitle(anlegg.navn)}
-          </Typography>
-          <Tooltip title={t.historikkOppdater}>
-            <IconButton color="inherit" aria-label={t.historikkOppdater} onClick={() => void fetchLog()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+        </Tooltip>
+      </TilbakeAppBar>
       {body}
     </Box>
   );

@@ -1,36 +1,18 @@
 // What the app's documents and checks rest on: fixed text, in the language the app shows.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useAppLanguage } from '../app_context';
 import { standardarDelarFor } from '../l10n/standardar_texts';
 import { showDialog } from '../widgets/dialog_host';
 import { useL10n } from '../widgets/l10n_context';
+import { TilbakeAppBar } from '../widgets/tilbake_app_bar';
 
 export function StandardarScreen({ onBack }: { onBack: () => void }) {
   const t = useL10n();
   const delar = standardarDelarFor(useAppLanguage());
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={t.commonTilbake}
-            onClick={onBack}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {t.homeScreenStandardar}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TilbakeAppBar position="sticky" title={t.homeScreenStandardar} onBack={onBack} />
       <Box
         component="main"
         sx={{

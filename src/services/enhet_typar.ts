@@ -1,5 +1,6 @@
 // Type words of units, shared by label codes, IEC and TFM designations. Kept apart from the services so
 // that those can use each other without import cycles.
+import type { Enhet } from '../models/anlegg_model';
 
 const TAVLE_ORD = new Set(['tavle', 'fordeling', 'hovednett']);
 const KRAFTKJELDE_ORD = new Set(['trafo', 'hovednett', 'nødgenerator', 'generator']);
@@ -37,4 +38,19 @@ export function erKraftKjeldeType(type: string): boolean {
 /** Plain code-unit order, the order used wherever names break ties. */
 export function kodeeiningOrden(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Stands in for a missing circuit number, so that such units come after the numbered ones. */
+export const MANGLAR_NR = 999;
+
+/** Circuit number (missing ones last), then sort order, then name. */
+export function kursOrden(
+  a: Pick<Enhet, 'kursnummer' | 'sortOrder' | 'navn'>,
+  b: Pick<Enhet, 'kursnummer' | 'sortOrder' | 'navn'>,
+): number {
+  return (
+    (a.kursnummer ?? MANGLAR_NR) - (b.kursnummer ?? MANGLAR_NR) ||
+    a.sortOrder - b.sortOrder ||
+    kodeeiningOrden(a.navn, b.navn)
+  );
 }

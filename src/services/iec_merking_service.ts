@@ -3,7 +3,7 @@
 // designation is fixed only once the holder freezes it into the unit's details as "iec_ref".
 import { localIsoTimestamp, type Anlegg, type Bygning, type Enhet, type Rom } from '../models/anlegg_model';
 import { clock } from '../utils/clock';
-import { erTavleType, kodeeiningOrden, smaaType } from './enhet_typar';
+import { erTavleType, kodeeiningOrden, kursOrden, smaaType } from './enhet_typar';
 import { erMap, ikkjeTomTekst, tekstForm, type VerdiMap } from './merke_verdi';
 
 /** Lower-cased unit type to IEC 81346-2 class letters; the order matters to callers that search it. */
@@ -29,7 +29,6 @@ export const IEC_KLASSE_TABELL: ReadonlyArray<readonly [string, string]> = [
 const KLASSE = new Map(IEC_KLASSE_TABELL);
 
 const MAKS_NIVA = 30;
-const MANGLAR_NR = 999;
 const FUNKSJON_RE = /^=[A-Za-z0-9ÆØÅæøå][A-Za-z0-9ÆØÅæøå._-]*$/;
 const HA_PREFIKS = ['sensor.', 'switch.', 'light.', 'binary_sensor.'];
 
@@ -198,12 +197,7 @@ export class IecMerkingService {
   /** Boards numbered flat across the installation by circuit number, sort order and name. */
   static tavleNummer(enheter: readonly Enhet[]): Map<string, number> {
     const tavler = enheter.filter((e) => erTavleType(e.type));
-    tavler.sort(
-      (a, b) =>
-        (a.kursnummer ?? MANGLAR_NR) - (b.kursnummer ?? MANGLAR_NR) ||
-        a.sortOrder - b.sortOrder ||
-        kodeeiningOrden(a.navn, b.navn),
-    );
+    tavler.sort(kursOrden);
     const ut = new Map<string, number>();
     tavler.forEach((t, i) => ut.set(t.uuid, i + 1));
     return ut;

@@ -2,7 +2,14 @@
 // helpers that the rest of the labelling code and the screens share. Pure: nothing is stored here.
 import type { Anlegg, Enhet } from '../models/anlegg_model';
 import { AnleggMerking } from './anlegg_merking';
-import { erKraftKjeldeType, erTavleType, kodeeiningOrden, typeKategori } from './enhet_typar';
+import {
+  erKraftKjeldeType,
+  erTavleType,
+  kodeeiningOrden,
+  kursOrden,
+  MANGLAR_NR,
+  typeKategori,
+} from './enhet_typar';
 import { ikkjeTomTekst } from './merke_verdi';
 import { TfmService } from './tfm_service';
 
@@ -30,7 +37,6 @@ export interface GenererMerkekoderOpts {
   force?: boolean;
 }
 
-const MANGLAR_NR = 999;
 const HF = 'HF';
 const FYSISK_MAKS_NIVA = 30;
 const SKAP_MAKS_NIVA = 64;
@@ -102,12 +108,7 @@ export class MerkingService {
       skjema === 'hu' ? MerkingService._byggHfGlobalIndeks(enheter, byUuid) : new Map<string, number>();
 
     const tavler = enheter.filter((e) => erTavleType(e.type));
-    tavler.sort(
-      (a, b) =>
-        (a.kursnummer ?? MANGLAR_NR) - (b.kursnummer ?? MANGLAR_NR) ||
-        a.sortOrder - b.sortOrder ||
-        kodeeiningOrden(a.navn, b.navn),
-    );
+    tavler.sort(kursOrden);
 
     const teljarar = new Map<string, number>();
     if (hfIndeks.size > 0) {

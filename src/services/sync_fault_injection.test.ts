@@ -8,10 +8,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createTestUser, startTestServer, type TestServer } from '../../server/src/test_support/test_user';
+import { describe, expect, it } from 'vitest';
 import { convergenceProblems, serverView } from '../test_support/convergence';
-import { RemoteClient } from '../test_support/remote_client';
+import { deviceStates, twoDeviceServer } from '../test_support/two_devices';
 
 /** Seeds that once found a fault, kept so that the fault stays mended. */
 const REGRESSION_SEEDS: { name: string; seed: number }[] = [
@@ -38,35 +37,13 @@ function linesAbout(log: string[], uuids: string[]): string[] {
   });
 }
 
-let server: TestServer;
-let users = 0;
-const open: RemoteClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ bodyLimit: 32 * 1024 * 1024 });
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.close()));
-});
+const devices = twoDeviceServer('faults');
 
 describe.each([...REGRESSION_SEEDS, { name: 'this run', seed: randomSeed }])(
   'faults, $name (seed $seed)',
   ({ seed }) => {
     it('loses no change and ends with both devices equal to the server', { timeout: 180_000 }, async () => {
-      const user = await createTestUser(server.baseUrl, `faults${++users}@example.com`);
-      const device = (name: string, n: number) =>
-        RemoteClient.start({
-          name,
-          baseUrl: server.baseUrl,
-          uid: user.uid,
-          email: user.email,
-          idToken: user.idToken,
-          faultSeed: seed * 7 + n,
-          faultRate: 0.3,
-        });
-      const [a, b] = await Promise.all([device('A', 1), device('B', 2)]);
-      open.push(a, b);
+      const { user, a, b } = await devices.twoDevices({ seed: seed * 7, rate: 0.3 });
 
       await Promise.all([a.workload(seed * 7 + 3, STEPS), b.workload(seed * 7 + 4, STEPS)]);
       await Promise.all([a.setFaults(false), b.setFaults(false)]);
@@ -75,13 +52,7 @@ describe.each([...REGRESSION_SEEDS, { name: 'this run', seed: randomSeed }])(
         await b.sync();
       }
 
-      const states = await Promise.all(
-        [a, b].map(async (c) => ({
-          name: c.name,
-          snapshot: await c.snapshot(),
-          intents: await c.intentList(),
-        })),
-      );
+      const states = await deviceStates([a, b]);
       const problems = convergenceProblems(await serverView(user), states);
       if (problems.length > 0) {
         const uuids = [...new Set(problems.flatMap((p) => p.match(/[0-9a-f]{8}-[0-9a-f-]{27}/g) ?? []))];
@@ -89,8 +60,8 @@ describe.each([...REGRESSION_SEEDS, { name: 'this run', seed: randomSeed }])(
           seed,
           problems,
           serverRows: uuids.map((u) => ({
-            anlegg: server.ctx.db.prepare('SELECT * FROM anlegg WHERE uuid = ?').get(u),
-            enhet: server.ctx.db.prepare('SELECT * FROM enheter WHERE uuid = ?').get(u),
+            anlegg: devices.server.ctx.db.prepare('SELECT * FROM anlegg WHERE uuid = ?').get(u),
+            enhet: devices.server.ctx.db.prepare('SELECT * FROM enheter WHERE uuid = ?').get(u),
           })),
           clients: states.map((s) => ({
             name: s.name,

@@ -1,48 +1,15 @@
 // Two devices of one user, each in a worker thread with its own store, queue and token cache,
 // against the real stand-in server.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  createTestUser,
-  startTestServer,
-  type TestServer,
-  type TestUser,
-} from '../../server/src/test_support/test_user';
+import { describe, expect, it } from 'vitest';
+import type { TestUser } from '../../server/src/test_support/test_user';
 import { convergenceProblems, serverView } from '../test_support/convergence';
-import { RemoteClient } from '../test_support/remote_client';
+import type { RemoteClient } from '../test_support/remote_client';
+import { deviceStates, twoDeviceServer } from '../test_support/two_devices';
 
-let server: TestServer;
-let users = 0;
-const open: RemoteClient[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer({ bodyLimit: 32 * 1024 * 1024 });
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.close()));
-});
-
-async function twoDevices(faultSeed?: number): Promise<{ user: TestUser; a: RemoteClient; b: RemoteClient }> {
-  const user = await createTestUser(server.baseUrl, `device-user${++users}@example.com`);
-  const setup = (name: string, offset: number) => ({
-    name,
-    baseUrl: server.baseUrl,
-    uid: user.uid,
-    email: user.email,
-    idToken: user.idToken,
-    faultSeed: faultSeed === undefined ? undefined : faultSeed + offset,
-  });
-  const [a, b] = await Promise.all([RemoteClient.start(setup('A', 1)), RemoteClient.start(setup('B', 2))]);
-  open.push(a, b);
-  return { user, a, b };
-}
+const { twoDevices } = twoDeviceServer('device-user');
 
 async function check(user: TestUser, clients: [RemoteClient, RemoteClient]): Promise<string[]> {
-  const view = await serverView(user);
-  const states = await Promise.all(
-    clients.map(async (c) => ({ name: c.name, snapshot: await c.snapshot(), intents: await c.intentList() })),
-  );
-  return convergenceProblems(view, states);
+  return convergenceProblems(await serverView(user), await deviceStates(clients));
 }
 
 describe('two devices of one user', () => {

@@ -2,7 +2,7 @@
 // instance of it, which kind of component and its number, and for a port the signal. System codes and
 // component letters come from the installation's TFM tables, overridden per unit by its details.
 import type { Anlegg, Enhet } from '../models/anlegg_model';
-import { erTavleType, kodeeiningOrden, smaaType } from './enhet_typar';
+import { erTavleType, kodeeiningOrden, kursOrden, smaaType } from './enhet_typar';
 import { FdvTabell } from './fdv_tabell';
 import { IEC_KLASSE_TABELL, IecMerkingService } from './iec_merking_service';
 import { ikkjeTomTekst } from './merke_verdi';
@@ -40,7 +40,6 @@ const KODE_RE =
   /^(?:\+([A-Za-z0-9]+))?=(\d{3,4})\.(\d{1,4})(?:-([A-Z]{1,3})(\d{1,4}))?(?:%([A-Z]{2}\d{2}))?$/;
 const PORT_RE = /^([A-Za-z]+)(\d+)$/;
 
-const MANGLAR_NR = 999;
 const MAKS_EIGAR_STEG = 41;
 const STANDARD_SYSTEM = '433';
 
@@ -189,11 +188,7 @@ export class TfmService {
       if (ta !== undefined && tb !== undefined && ta !== tb) return ta - tb;
       if (ta !== undefined && tb === undefined) return -1;
       if (ta === undefined && tb !== undefined) return 1;
-      return (
-        (a.kursnummer ?? MANGLAR_NR) - (b.kursnummer ?? MANGLAR_NR) ||
-        a.sortOrder - b.sortOrder ||
-        kodeeiningOrden(a.navn, b.navn)
-      );
+      return kursOrden(a, b);
     });
 
     const brukt = new Map<string, Set<number>>();

@@ -5,6 +5,7 @@ import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { AppContextProvider, createAppHolders, type AppHolders } from '../app_context';
+import { Anlegg, type Enhet } from '../models/anlegg_model';
 import { FakeAuthPlatform, setAuthPlatform } from '../platform/auth';
 import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { MemoryDeviceLocale, setDeviceLocale } from '../platform/device_locale';
@@ -12,6 +13,7 @@ import { MemoryLocks, setLocks } from '../platform/locks';
 import { MemoryPage, setPage } from '../platform/page';
 import { MemoryUrlOpener, setUrlOpener } from '../platform/url_opener';
 import { ApiService } from '../services/api_service';
+import { HiveService } from '../services/hive_service';
 import { SyncService } from '../services/sync_service';
 import { sivraLysTema } from '../theme/sivra_theme';
 import { setDebugSink } from '../utils/debug_log';
@@ -142,4 +144,28 @@ export function renderWithHolders(holders: AppHolders, ui: ReactNode) {
       </MuiThemeProvider>
     </AppContextProvider>,
   );
+}
+
+export interface AnleggOpts {
+  groupId?: string;
+  mappe?: string;
+  adresse?: string;
+  /** Laid over the rest, so it can override `mappe`. */
+  meta?: Record<string, unknown>;
+}
+
+export function nyttAnlegg(uuid: string, navn: string, opts: AnleggOpts = {}): Anlegg {
+  const a = new Anlegg(uuid, navn);
+  if (opts.groupId) a.groupId = opts.groupId;
+  if (opts.mappe !== undefined) a.metadata.mappe = opts.mappe;
+  if (opts.adresse !== undefined) a.lokasjon.adresse = opts.adresse;
+  Object.assign(a.metadata, opts.meta ?? {});
+  return a;
+}
+
+/** Puts rows straight into the local store, as if an earlier session had left them there. */
+export async function lagre(anlegg: Anlegg[], enheter: Enhet[] = []): Promise<void> {
+  const hive = HiveService.instance;
+  for (const a of anlegg) await hive.saveAnlegg(a);
+  for (const e of enheter) await hive.saveEnhet(e);
 }

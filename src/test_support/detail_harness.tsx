@@ -3,14 +3,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppHolders } from '../app_context';
-import { Anlegg, type Enhet } from '../models/anlegg_model';
+import type { Anlegg } from '../models/anlegg_model';
 import { AnleggDetailScreen } from '../screens/anlegg_details_screen';
-import { HiveService } from '../services/hive_service';
 import { LockService } from '../services/lock_service';
 import { prefs } from '../platform/prefs';
 import { INTRO_ANLEGG_KEY } from '../widgets/anlegg_intro';
 import { HALD_MS } from '../widgets/langtrykk_dra';
-import { renderShell, renderWithHolders, shellEnv, type ShellEnv } from './app_harness';
+import { nyttAnlegg, renderShell, renderWithHolders, shellEnv, type ShellEnv } from './app_harness';
 
 export const DETAIL_USER = {
   uid: 'uid-detail-01',
@@ -41,21 +40,14 @@ export async function detailEnv(): Promise<DetailEnv> {
   };
 }
 
+export { lagre } from './app_harness';
+
 export function lagAnlegg(
   uuid: string,
   navn: string,
   opts: { groupId?: string; meta?: Record<string, unknown> } = {},
-) {
-  const a = new Anlegg(uuid, navn);
-  if (opts.groupId) a.groupId = opts.groupId;
-  Object.assign(a.metadata, opts.meta ?? {});
-  return a;
-}
-
-export async function lagre(anlegg: Anlegg[], enheter: Enhet[] = []): Promise<void> {
-  const hive = HiveService.instance;
-  for (const a of anlegg) await hive.saveAnlegg(a);
-  for (const e of enheter) await hive.saveEnhet(e);
+): Anlegg {
+  return nyttAnlegg(uuid, navn, opts);
 }
 
 export function renderView(env: DetailEnv, ui: ReactNode) {

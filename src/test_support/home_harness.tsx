@@ -3,11 +3,10 @@
 import { screen } from '@testing-library/react';
 import { useNavigate, useParams } from 'react-router';
 import type { AppHolders } from '../app_context';
-import { Anlegg, Enhet } from '../models/anlegg_model';
-import { HiveService } from '../services/hive_service';
+import type { Anlegg } from '../models/anlegg_model';
 import { HomeScreen, resetHomeScreenForTests } from '../screens/home_screen';
 import { GeocodingService } from '../services/geocoding_service';
-import { renderShell, shellEnv, type ShellEnv } from './app_harness';
+import { nyttAnlegg, renderShell, shellEnv, type AnleggOpts, type ShellEnv } from './app_harness';
 
 export type HomeEnv = ShellEnv;
 
@@ -32,28 +31,10 @@ export async function homeEnv(
   return env;
 }
 
-export function lagAnlegg(
-  navn: string,
-  opts: {
-    uuid?: string;
-    groupId?: string;
-    mappe?: string;
-    adresse?: string;
-    meta?: Record<string, unknown>;
-  } = {},
-): Anlegg {
-  const a = new Anlegg(opts.uuid ?? `a-${navn.toLowerCase().replace(/\W+/g, '-')}`, navn);
-  if (opts.groupId) a.groupId = opts.groupId;
-  if (opts.mappe !== undefined) a.metadata.mappe = opts.mappe;
-  if (opts.adresse !== undefined) a.lokasjon.adresse = opts.adresse;
-  Object.assign(a.metadata, opts.meta ?? {});
-  return a;
-}
+export { lagre } from './app_harness';
 
-export async function lagre(anlegg: Anlegg[], enheter: Enhet[] = []): Promise<void> {
-  const hive = HiveService.instance;
-  for (const a of anlegg) await hive.saveAnlegg(a);
-  for (const e of enheter) await hive.saveEnhet(e);
+export function lagAnlegg(navn: string, opts: AnleggOpts & { uuid?: string } = {}): Anlegg {
+  return nyttAnlegg(opts.uuid ?? `a-${navn.toLowerCase().replace(/\W+/g, '-')}`, navn, opts);
 }
 
 function DetailStandIn() {

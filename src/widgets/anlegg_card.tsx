@@ -1,7 +1,6 @@
 // One installation on the home list: name, address, unit count and group chip, with its menu and
 // the move-to-folder dialog.
 import { lazy, Suspense, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,10 +18,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BusinessIcon from '@mui/icons-material/Business';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DriveFileMoveIcon from '@mui/icons-material/DriveFileMove';
@@ -37,6 +34,7 @@ import type { AnleggProvider } from '../providers/anlegg_provider';
 import { mappeAv } from '../screens/home_grouping';
 import { showDialog, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
+import { TilbakeAppBar } from './tilbake_app_bar';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -178,25 +176,9 @@ function showTree(anlegg: Anlegg): Promise<void | undefined> {
 }
 
 function TreePage({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void> }) {
-  const t = useL10n();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={t.commonTilbake}
-            onClick={() => close()}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {anlegg.navn}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TilbakeAppBar elevation={0} title={anlegg.navn} onBack={() => close()} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
         <Suspense fallback={null}>
           <AnleggTreeWidget anleggUuid={anlegg.uuid} anlegg={anlegg} />

@@ -1,6 +1,6 @@
 // Edits an installation's name, address, position and description. The position can be found from
 // the address; it cannot be typed.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,16 +10,16 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import HomeIcon from '@mui/icons-material/Home';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
-import InputAdornment from '@mui/material/InputAdornment';
 import { useAnleggProvider } from '../app_context';
 import { Anlegg, type JsonMap } from '../models/anlegg_model';
 import { GeocodingService, type GeoPunkt } from '../services/geocoding_service';
+import { AdresseFelt } from './adresse_felt';
 import { showDialog, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
+import { useMounted } from './use_mounted';
 
 function erMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -76,13 +76,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
   const [posisjon, setPosisjon] = useState<GeoPunkt | null>(() => gpsAv(anlegg.lokasjon));
   const [busy, setBusy] = useState(false);
   const [feil, setFeil] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const finnFraAdresse = async () => {
     const query = adresse.trim();
@@ -114,22 +108,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
             autoFocus
             slotProps={{ htmlInput: { 'data-testid': 'anleggNamn', autoCapitalize: 'sentences' } }}
           />
-          <TextField
-            label={t.homeScreenAdresse}
-            placeholder={t.homeScreenAdresseHint}
-            value={adresse}
-            onChange={(e) => setAdresse(e.target.value)}
-            slotProps={{
-              htmlInput: { 'data-testid': 'anleggAdresse', autoCapitalize: 'words' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <HomeIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <AdresseFelt value={adresse} onChange={setAdresse} testId="anleggAdresse" />
           <Box>
             <Typography variant="subtitle2" sx={{ fontWeight: 700, mb: 0.5 }}>
               {t.anleggRedigerDialogPosisjon}

@@ -7,15 +7,14 @@ import Chip from '@mui/material/Chip';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import BusinessIcon from '@mui/icons-material/Business';
-import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import { Anlegg, type JsonMap } from '../models/anlegg_model';
 import type { AnleggProvider } from '../providers/anlegg_provider';
 import { melding } from '../utils/melding';
+import { AdresseFelt } from './adresse_felt';
 import { showDialog, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
 
@@ -89,22 +88,7 @@ function NyttAnleggDialog(props: {
             autoFocus
             slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
           />
-          <TextField
-            label={t.homeScreenAdresse}
-            placeholder={t.homeScreenAdresseHint}
-            value={adresse}
-            onChange={(e) => setAdresse(e.target.value)}
-            slotProps={{
-              htmlInput: { autoCapitalize: 'words' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <HomeIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <AdresseFelt value={adresse} onChange={setAdresse} />
           {props.grupper.length > 0 && (
             <Box>
               <Typography variant="subtitle2" sx={{ mb: 1 }}>

@@ -1,0 +1,45 @@
+// Set-up shared by the in-browser benchmarks: the built app on its stand-in server, Chromium, a fresh
+// user, and a page signed in as that user.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { launchBrowser, startApp, type TestApp } from '../e2e/support';
+
+export interface BenchApp {
+  app: TestApp;
+  browser: Browser;
+  user: TestUser;
+}
+
+/** Runs `body` against a fresh server, browser and user (`<tag>-<pid>@example.com`), then closes them. */
+export async function withBenchApp(tag: string, body: (env: BenchApp) => Promise<void>): Promise<void> {
+  const app = await startApp();
+  const browser = await launchBrowser();
+  try {
+    const user = await createTestUser(app.baseUrl, `${tag}-${process.pid}@example.com`);
+    await body({ app, browser, user });
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+/** A 1024×768 English page, past the consent page and signed in; resolves once the home screen is up. */
+export async function signedInPage({
+  app,
+  browser,
+  user,
+}: BenchApp): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: app.baseUrl,
+    viewport: { width: 1024, height: 768 },
+    locale: 'en-GB',
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Accept and continue' }).click();
+  await page.getByLabel('Email').fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.locator('button[type="submit"]').click();
+  await page.getByTestId('sync-button').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
