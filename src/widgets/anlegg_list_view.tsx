@@ -1,15 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Box,
-  Chip,
-  IconButton,
-  InputAdornment,
-  ListItemText,
-  Menu,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Chip, IconButton, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import ElectricalServices from '@mui/icons-material/ElectricalServices';
@@ -17,7 +7,6 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import FilterList from '@mui/icons-material/FilterList';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Search from '@mui/icons-material/Search';
 import { useL10n } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../models/anlegg_model';
@@ -30,7 +19,13 @@ import {
   type ListeRad,
 } from '../utils/anlegg_liste';
 import { clock } from '../utils/clock';
-import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import {
+  EiningSokFelt,
+  EiningTekst,
+  useAnleggEiningar,
+  useEiningMeny,
+  useSamanfalding,
+} from './eining_felles';
 import { enhetEditor } from './enhet_editor_slot';
 import { enhetIkon, lesbar, listeTypeFarge, typeChip } from './enhet_ikon';
 import { VirtuellListe } from './virtuell_liste';
@@ -225,23 +220,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ bgcolor: theme.palette.sivra?.surface ?? 'background.default', pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={tekst}
-          placeholder={l10n.listeSokHint}
-          onChange={(ev) => setTekst(ev.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': l10n.listeSokHint },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <EiningSokFelt verdi={tekst} hint={l10n.listeSokHint} onChange={setTekst} />
         <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 1, pb: 0.25 }}>
           {chip(null, l10n.listeAlle, FilterList)}
           {typar.map((t) => {

@@ -3,27 +3,23 @@ import {
   Box,
   Divider,
   IconButton,
-  InputAdornment,
   ListItemIcon,
   ListItemText,
   Menu,
   MenuItem,
   Portal,
-  TextField,
   Typography,
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AccountTree from '@mui/icons-material/AccountTree';
 import Add from '@mui/icons-material/Add';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import Clear from '@mui/icons-material/Clear';
 import Delete from '@mui/icons-material/Delete';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import Edit from '@mui/icons-material/Edit';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Search from '@mui/icons-material/Search';
 import VerticalAlignTop from '@mui/icons-material/VerticalAlignTop';
 import { useL10n } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -32,7 +28,13 @@ import { LokasjonProvider } from '../providers/lokasjon_provider';
 import { MerkingService } from '../services/merking_service';
 import { byggTreIndeks, planleggFlytt, sokEiningar, synlegeRader, type TreRad } from '../utils/anlegg_tre';
 import { melding } from '../utils/melding';
-import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import {
+  EiningSokFelt,
+  EiningTekst,
+  useAnleggEiningar,
+  useEiningMeny,
+  useSamanfalding,
+} from './eining_felles';
 import { enhetEditor } from './enhet_editor_slot';
 import { enhetIkon, lesbar, treTypeFarge } from './enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from './langtrykk_dra';
@@ -402,30 +404,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ p: 1, pb: 0.5 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={sok}
-          placeholder={l10n.treSokHint}
-          onChange={(ev) => setSok(ev.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': l10n.treSokHint },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search fontSize="small" />
-                </InputAdornment>
-              ),
-              endAdornment: sok ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label={l10n.treTomSok} onClick={() => setSok('')}>
-                    <Clear fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
+        <EiningSokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
       </Box>
       {!sokModus && (
         <Box
