@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
-import { AuthWrapper } from './widgets/auth_wrapper';
-import { DialogHost } from './widgets/dialog_host';
-import { MeldingHost } from './widgets/melding_host';
+import { AuthWrapper } from './widgets/common/auth_wrapper';
+import { DialogHost } from './widgets/common/dialog_host';
+import { MeldingHost } from './widgets/common/melding_host';
 
 // The routes of the app. Every route sits under the sign-in gate; the screens after sign-in load on
 // demand so that the first screen comes up with as little JavaScript as possible.

@@ -1,7 +1,7 @@
 // The cabinet register of an installation, kept in its metadata under "skap" so that it travels with the
 // installation through the store, the server and export files. Nothing here saves the installation.
 import type { Anlegg } from './anlegg_model';
-import { erMap, tekstForm } from '../services/merke_verdi';
+import { erMap, tekstForm } from './merke_verdi';
 
 export const SKAP_NOKKEL = 'skap';
 

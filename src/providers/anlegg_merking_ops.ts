@@ -3,13 +3,13 @@
 // `AnleggProvider` exposes each as a method of the same name.
 import type { Anlegg, Enhet } from '../models/anlegg_model';
 import { ApiResponse, errorText } from '../services/api_service';
-import { AnleggMerking } from '../services/anlegg_merking';
+import { AnleggMerking } from '../services/labelling/anlegg_merking';
 import { typeKategori, kodeeiningOrden } from '../services/enhet_typar';
 import { HiveService } from '../services/hive_service';
-import { IecMerkingService } from '../services/iec_merking_service';
-import { KursnummerRettingService, type KursnummerRetting } from '../services/kursnummer_retting';
-import { MerkingService } from '../services/merking_service';
-import { QueuedOp, SyncService } from '../services/sync_service';
+import { IecMerkingService } from '../services/labelling/iec_merking_service';
+import { KursnummerRettingService, type KursnummerRetting } from '../services/labelling/kursnummer_retting';
+import { MerkingService } from '../services/labelling/merking_service';
+import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { debugLog } from '../utils/debug_log';
 import type { AnleggProvider } from './anlegg_provider';
 

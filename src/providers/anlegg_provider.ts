@@ -7,7 +7,7 @@ import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
 import { HiveService } from '../services/hive_service';
-import { QueuedOp, SyncResult, SyncService } from '../services/sync_service';
+import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
@@ -15,7 +15,7 @@ import { visLesetilgangAvvist } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { erMap, finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
 import * as merkingOps from './anlegg_merking_ops';
-import type { KursnummerRetting } from '../services/kursnummer_retting';
+import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import { currentUid } from './session_user';
 import { EL_STANDARD_KEY } from './standard_provider';
 
