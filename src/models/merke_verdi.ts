@@ -1,11 +1,9 @@
 // Lenient readers for the open maps (details, metadata) that labels and designations read. These maps come
 // from other devices, old app versions and foreign files, so a value of an unexpected kind must never throw.
 
-export type VerdiMap = Record<string, unknown>;
+import type { JsonMap } from './json_map';
 
-export function erMap(v: unknown): v is VerdiMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export type VerdiMap = JsonMap;
 
 /** The text form of a stored value: missing gives "", numbers and booleans their usual text. */
 export function tekstForm(v: unknown): string {

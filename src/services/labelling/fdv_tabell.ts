@@ -6,7 +6,7 @@ import { Port } from '../../models/port';
 import { debugLog } from '../../utils/debug_log';
 import { IecMerkingService } from './iec_merking_service';
 import { tekstForm } from '../../models/merke_verdi';
-import { TfmService } from './tfm_service';
+import { TfmKodar } from './tfm_kode';
 
 export const FDV_OVERSKRIFT: readonly string[] = [
   'TFM-kode',
@@ -50,7 +50,7 @@ export class FdvTabell {
     merker: ReadonlyMap<string, string>,
     rom: readonly Rom[],
   ): string[][] {
-    const tfm = TfmService.rekn(enheter, anlegg);
+    const tfm = TfmKodar.rekn(enheter, anlegg);
     const iec = IecMerkingService.rekn(enheter, { bygningar, rom });
     const bygg = new Map(bygningar.map((b) => [b.uuid, b]));
     const romMap = new Map(rom.map((r) => [r.uuid, r]));
@@ -64,7 +64,7 @@ export class FdvTabell {
     for (const e of sortert) {
       const t = tfm.get(e.uuid)!;
       const ref = t.ref;
-      const system = `=${t.system}.${TfmService.tre(t.lopenr)}`;
+      const system = `=${t.system}.${TfmKodar.tre(t.lopenr)}`;
       const r = e.romId ? romMap.get(e.romId) : undefined;
       const bId = r ? r.bygningId : e.bygningId;
       const b = bId ? bygg.get(bId) : undefined;
@@ -91,7 +91,7 @@ export class FdvTabell {
       ]);
       portarAv(e).forEach((p, i) => {
         rader.push([
-          ref + TfmService.signal(p, i + 1),
+          ref + TfmKodar.signal(p, i + 1),
           'Signal',
           p.namn,
           p.type,

@@ -10,7 +10,8 @@ import {
 } from '../../models/anlegg_model';
 import { clock } from '../../utils/clock';
 import { erTavleType, kodeeiningOrden, kursOrden, smaaType } from '../enhet_typar';
-import { erMap, ikkjeTomTekst, tekstForm, type VerdiMap } from '../../models/merke_verdi';
+import { isJsonMap } from '../../models/json_map';
+import { ikkjeTomTekst, tekstForm, type VerdiMap } from '../../models/merke_verdi';
 
 /** Lower-cased unit type to IEC 81346-2 class letters; the order matters to callers that search it. */
 export const IEC_KLASSE_TABELL: ReadonlyArray<readonly [string, string]> = [
@@ -283,7 +284,7 @@ export class IecMerkingService {
     const liste = (enhet.detaljer ?? {})['alias'];
     if (Array.isArray(liste)) {
       for (const a of liste) {
-        if (!erMap(a) || a['kode'] === null || a['kode'] === undefined) continue;
+        if (!isJsonMap(a) || a['kode'] === null || a['kode'] === undefined) continue;
         const kjelde = a['kjelde'] === null || a['kjelde'] === undefined ? 'annan' : tekstForm(a['kjelde']);
         const av = a['av'] === null || a['av'] === undefined ? null : tekstForm(a['av']);
         ut.push(new IecAlias(tekstForm(a['kode']), kjelde, av));
@@ -296,7 +297,7 @@ export class IecMerkingService {
     const liste = (enhet.detaljer ?? {})['alias'];
     if (!Array.isArray(liste)) return '';
     return liste
-      .filter(erMap)
+      .filter(isJsonMap)
       .map((a) => tekstForm(a['kode']))
       .filter((k) => k !== '')
       .join(', ');

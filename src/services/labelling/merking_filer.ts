@@ -4,7 +4,6 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { localIsoTimestamp, type Anlegg, type Enhet } from '../../models/anlegg_model';
 import { filePicker } from '../../platform/file_picker';
-import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
@@ -137,8 +136,16 @@ export function lesTfmFil(
   return { kind: 'plan', plan };
 }
 
+/** What the TFM import needs of the installation holder: the units, its read-only check and its write road. */
+export interface TfmImportHaldar {
+  getEnheterForAnlegg(anleggId: string): readonly Enhet[];
+  isReadOnly(a: Anlegg): boolean;
+  _lesBerre(anleggId: string, opts?: { stille?: boolean }): boolean;
+  bulkUpdateEnheter(enheter: Enhet[], opts?: { logg?: string }): Promise<void>;
+}
+
 export interface TfmImportOpts {
-  provider: AnleggProvider;
+  provider: TfmImportHaldar;
   l10n: AppLocalizations;
   /** Shows the review of the plan; true to go on. */
   bekreft: (plan: TfmImport) => Promise<boolean>;

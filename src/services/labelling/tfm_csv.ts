@@ -1,6 +1,6 @@
 // Reading of TFM lists: CSV, TSV or plain text exported from building-services projects, with the
 // delimiter sniffed from the first non-blank line and cells optionally in double quotes.
-import { TfmService } from './tfm_service';
+import { TfmKodar } from './tfm_kode';
 
 export interface TfmKolonnar {
   /** Index of the code column, -1 when no column holds a code. */
@@ -105,7 +105,7 @@ export class TfmCsv {
     const tal: number[] = [];
     for (const rad of rader) {
       for (let k = 0; k < rad.length; k++) {
-        if (TfmService.tolk(rad[k]) !== null) tal[k] = (tal[k] ?? 0) + 1;
+        if (TfmKodar.tolk(rad[k]) !== null) tal[k] = (tal[k] ?? 0) + 1;
       }
     }
     let kol = -1;
@@ -119,7 +119,7 @@ export class TfmCsv {
     if (kol < 0) return { kol: -1, namn: null, overskrift: false };
 
     const forste = rader[0];
-    const overskrift = forste !== undefined && kol < forste.length && TfmService.tolk(forste[kol]) === null;
+    const overskrift = forste !== undefined && kol < forste.length && TfmKodar.tolk(forste[kol]) === null;
 
     if (overskrift) {
       for (let k = 0; k < forste.length; k++) {

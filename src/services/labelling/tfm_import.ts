@@ -5,7 +5,7 @@ import { v5 as uuidv5, validate as erUuid } from 'uuid';
 import { Enhet, type Anlegg } from '../../models/anlegg_model';
 import { Port, skrivPortar } from '../../models/port';
 import { TfmCsv } from './tfm_csv';
-import { SYSTEMBERANDE_TYPAR, TfmKode, TfmService } from './tfm_service';
+import { SYSTEMBERANDE_TYPAR, TfmKodar, TfmKode } from './tfm_kode';
 import { TfmTabell } from './tfm_tabell';
 
 /** Stands in as namespace when an installation id is no UUID (hand-made or damaged records). */
@@ -59,7 +59,7 @@ export class TfmImportPlan {
     const data = rader.slice(kol.overskrift ? 1 : 0).filter((r) => r.some((c) => c.trim() !== ''));
     if (kol.kol < 0) return new TfmImport([], 0, 0, 0, data.length);
 
-    const tfm = TfmService.rekn(enheter, anlegg);
+    const tfm = TfmKodar.rekn(enheter, anlegg);
     const finstRef = new Map<string, string>();
     const finstSystem = new Map<string, string>();
     const finstUuid = new Set<string>();
@@ -68,24 +68,24 @@ export class TfmImportPlan {
       const m = tfm.get(e.uuid)!;
       const ref = m.ref.startsWith('+') && m.ref.includes('=') ? m.ref.slice(m.ref.indexOf('=')) : m.ref;
       finstRef.set(ref, e.uuid);
-      if (m.eier === e.uuid) finstSystem.set(`=${m.system}.${TfmService.tre(m.lopenr)}`, e.uuid);
+      if (m.eier === e.uuid) finstSystem.set(`=${m.system}.${TfmKodar.tre(m.lopenr)}`, e.uuid);
     }
 
     let utanKode = 0;
     let signalrader = 0;
     const system = new Map<string, TfmSystem>();
     for (const rad of data) {
-      const kode = kol.kol < rad.length ? TfmService.tolk(rad[kol.kol]) : null;
+      const kode = kol.kol < rad.length ? TfmKodar.tolk(rad[kol.kol]) : null;
       if (kode === null) {
         utanKode++;
         continue;
       }
       const namn = kol.namn !== null && kol.namn < rad.length ? rad[kol.namn].trim() : '';
-      const sysKey = `=${kode.system}.${TfmService.tre(kode.lopenr)}`;
+      const sysKey = `=${kode.system}.${TfmKodar.tre(kode.lopenr)}`;
       let sys = system.get(sysKey);
       if (!sys) system.set(sysKey, (sys = { kode, namn: '', komponentar: new Map() }));
       if (kode.komponent !== null) {
-        const ref = `${sysKey}-${kode.komponent}${TfmService.tre(kode.nummer ?? 0)}`;
+        const ref = `${sysKey}-${kode.komponent}${TfmKodar.tre(kode.nummer ?? 0)}`;
         let k = sys.komponentar.get(ref);
         if (!k) sys.komponentar.set(ref, (k = { kode, ref, namn: '', signalar: [] }));
         if (kode.signal !== null) {
@@ -103,7 +103,7 @@ export class TfmImportPlan {
     const avledUuid = (ref: string) => uuidv5(`tfm:${ref}`, namnerom);
     const ny = (ref: string, type: string, namn: string, forelder: string | null) =>
       new Enhet(avledUuid(ref), anlegg.uuid, namn, type, forelder);
-    const typeAv = (k: TfmKomp) => TfmService.typeFor(k.kode.komponent, k.kode.system, tabell);
+    const typeAv = (k: TfmKomp) => TfmKodar.typeFor(k.kode.komponent, k.kode.system, tabell);
     const rot = (k: TfmKomp) => SYSTEMBERANDE_TYPAR.has(typeAv(k).toLowerCase());
     const merkKomponent = (e: Enhet, k: TfmKomp) => {
       e.detaljer['tfm_ref'] = k.ref;
@@ -114,7 +114,7 @@ export class TfmImportPlan {
     const nye: Enhet[] = [];
     let hoppaOver = 0;
     for (const [sysKey, sys] of system) {
-      const tfmSystem = `${sys.kode.system}.${TfmService.tre(sys.kode.lopenr)}`;
+      const tfmSystem = `${sys.kode.system}.${TfmKodar.tre(sys.kode.lopenr)}`;
       let forelder: string;
       let rotKomp: TfmKomp | null = null;
       const finst = finstSystem.get(sysKey);
@@ -142,7 +142,7 @@ export class TfmImportPlan {
             forelder = finstRot;
           }
         } else {
-          let type = TfmService.typeFor(null, sys.kode.system, tabell);
+          let type = TfmKodar.typeFor(null, sys.kode.system, tabell);
           if (!SYSTEMBERANDE_TYPAR.has(type.toLowerCase())) type = 'Fordeling';
           const e = ny(sysKey, type, sys.namn || `${sysKey} (TFM)`, null);
           e.detaljer['tfm_system'] = tfmSystem;

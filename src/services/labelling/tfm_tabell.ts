@@ -4,7 +4,8 @@
 import type { Anlegg } from '../../models/anlegg_model';
 import { IecMerkingService } from './iec_merking_service';
 import { smaaType } from '../enhet_typar';
-import { erMap, tekstForm, type VerdiMap } from '../../models/merke_verdi';
+import { isJsonMap } from '../../models/json_map';
+import { tekstForm, type VerdiMap } from '../../models/merke_verdi';
 
 export const TFM_NOKKEL = 'tfm';
 
@@ -55,7 +56,7 @@ export const KOMPONENT_UTKAST: ReadonlyMap<string, string> = new Map([
 /** Stored overrides laid over a copy of the draft; blank values keep the draft value. */
 function medOverstyring(utkast: ReadonlyMap<string, string>, lagra: unknown): Map<string, string> {
   const ut = new Map(utkast);
-  if (!erMap(lagra)) return ut;
+  if (!isJsonMap(lagra)) return ut;
   for (const [k, v] of Object.entries(lagra)) {
     const verdi = tekstForm(v).trim();
     if (verdi === '') continue;
@@ -80,7 +81,7 @@ export class TfmTabell {
   /** The installation's tables; with none, the bare drafts without building number. */
   static forAnlegg(anlegg: Anlegg | null | undefined): TfmTabell {
     const raw = anlegg ? anlegg.metadata[TFM_NOKKEL] : undefined;
-    const m: VerdiMap = erMap(raw) ? raw : {};
+    const m: VerdiMap = isJsonMap(raw) ? raw : {};
     const bygg = tekstForm(m['bygg']).trim();
     return new TfmTabell(
       bygg === '' ? null : bygg,

@@ -1,11 +1,9 @@
 // Server rows of installations and units, turned into the maps that the record readers expect.
 // The server may send the open maps as objects or as JSON text, and its keys in either spelling.
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '../../models/json_map';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonMap, type JsonMap } from '../../models/json_map';
 
 export function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

@@ -6,8 +6,8 @@ import { prefs } from '../../platform/prefs';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { ApiService, errorText } from '../api_service';
-import { FileService } from '../files/file_service';
 import { HiveService } from '../hive_service';
+import { importSharedAnleggSilently } from './shared_import';
 import { isJsonMap, normaliseAnleggJson, normaliseEnhetJson, type JsonMap } from './sync_normalise';
 import { pendingUpsertUuids, pendingUuids, queueRevision, type SyncEntity } from './sync_queue';
 
@@ -251,7 +251,7 @@ export async function fullSyncRun(progress: () => void, flush: () => Promise<voi
     await flush();
     if (stale()) return result;
     await processRevokedShares();
-    result.anleggUpdated += await FileService.importSharedAnleggSilently();
+    result.anleggUpdated += await importSharedAnleggSilently();
     if (stale()) return result;
 
     // The cursor is taken before the first pull, not after the last: a row that changes on the

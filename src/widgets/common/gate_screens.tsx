@@ -17,7 +17,7 @@ import { openUrl } from '../../platform/url_opener';
 import { SyncService } from '../../services/sync/sync_service';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
-import { LoginScreen } from '../../screens/login_screen';
+import { skjermar } from './navigasjon';
 
 export const GDPR_ACCEPTED_KEY = 'gdpr_accepted';
 export const UPDATE_RELOAD_KEY = 'sivra_upd_reload';
@@ -122,7 +122,8 @@ export function GdprGate() {
     }
     setAccepted(true);
   };
-  if (accepted) return <LoginScreen />;
+  const { Login } = skjermar();
+  if (accepted) return <Login />;
   return <ConsentPage onAccept={() => void accept()} />;
 }
 

@@ -12,7 +12,7 @@ import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
 import { useAnleggProvider, useStandardProvider } from '../../app_context';
 import { Anlegg } from '../../models/anlegg_model';
 import { ElStandard } from '../../models/el_standard';
-import { StandardarScreen } from '../../screens/standardar_screen';
+import { skjermar } from './navigasjon';
 import { useNotifier } from '../../utils/use_notifier';
 import { showBottomSheet, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
@@ -31,7 +31,7 @@ export async function showStandardPicker(opts: { anlegg?: Anlegg | null } = {}):
   const answer = await showBottomSheet<'info'>((close) => (
     <StandardSheet anlegg={opts.anlegg ?? null} close={close} />
   ));
-  if (answer === 'info') await StandardarScreen.vis();
+  if (answer === 'info') await skjermar().standardar();
 }
 
 function StandardSheet({ anlegg, close }: { anlegg: Anlegg | null; close: CloseFn<'info'> }) {

@@ -35,7 +35,7 @@ import { FileService } from '../../services/files/file_service';
 import { PdfService } from '../../services/pdf_service';
 import { pdfTrygt } from '../../utils/pdf_trygt';
 import { useNotifier } from '../../utils/use_notifier';
-import { ChangeHistoryScreen } from '../../screens/change_history_screen';
+import { skjermar } from '../common/navigasjon';
 import { visAnleggIntro } from './anlegg_intro';
 import { AnleggRedigerDialog } from './anlegg_rediger_dialog';
 import { MerkeInnstillingarDialog } from '../labels/merke_innstillingar_dialog';
@@ -164,7 +164,7 @@ export async function handleMenu(
       await showStandardPicker({ anlegg });
       return;
     case 'history':
-      await ChangeHistoryScreen.vis(anlegg);
+      await skjermar().endringslogg(anlegg);
       return;
     case 'revisjonar':
       await RevisjonarDialog.show(anlegg);

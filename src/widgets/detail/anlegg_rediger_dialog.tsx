@@ -14,21 +14,17 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
 import { useAnleggProvider } from '../../app_context';
-import { Anlegg, type JsonMap } from '../../models/anlegg_model';
+import { Anlegg, isJsonMap, type JsonMap } from '../../models/anlegg_model';
 import { GeocodingService, type GeoPunkt } from '../../services/geocoding_service';
 import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 
-function erMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The installation's GPS point: "gps" must be a map holding both "lat" and "lon" as numbers. */
 export function gpsAv(lokasjon: JsonMap): GeoPunkt | null {
   const gps = lokasjon.gps;
-  if (!erMap(gps)) return null;
+  if (!isJsonMap(gps)) return null;
   const { lat, lon } = gps;
   if (typeof lat !== 'number' || typeof lon !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lon))
     return null;

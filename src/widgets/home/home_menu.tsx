@@ -15,7 +15,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
 import { useAuthProvider, useStandardProvider, useThemeProvider } from '../../app_context';
-import { StandardarScreen } from '../../screens/standardar_screen';
+import { skjermar } from '../common/navigasjon';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { ThemeProvider } from '../../providers/theme_provider';
 import { debugLog } from '../../utils/debug_log';
@@ -41,7 +41,7 @@ export function handleAppMenu(value: string, holders: { auth: AuthProvider; them
       void showStandardPicker();
       return;
     case 'standardar':
-      void StandardarScreen.vis();
+      void skjermar().standardar();
       return;
     case 'logout':
       holders.auth
