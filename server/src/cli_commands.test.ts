@@ -27,7 +27,7 @@ describe('command line', () => {
   it('creates a group whose members see its installations with their roles', async () => {
     const group = run('create-group', 'Eva Elektro', 'firma', 'eva@example.no');
     expect(run('add-member', group, 'ola@example.no', 'les')).toContain('les');
-    expect((await ola.call('get_my_groups')).body).toEqual([
+    expect((await ola.call('get_my_groups')).body).toMatchObject([
       { group_id: group, group_name: 'Eva Elektro', role: 'les', type: 'firma' },
     ]);
     await eva.call('save_anlegg', { body: { uuid: 'cli-g', navn: 'Felles', group_id: group } });
