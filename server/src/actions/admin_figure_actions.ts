@@ -100,9 +100,26 @@ const q = preparedPerDb((db: Db) => ({
   ),
 }));
 
+// Measuring the tables reads every page of the file, so a measure serves for a minute.
+const TABLE_BYTES_LIFETIME_MS = 60_000;
+const measured = new WeakMap<Db, { at: number; bytes: Map<string, number> }>();
+
+function tableBytes(db: Db): Map<string, number> {
+  const now = clock().now().getTime();
+  const last = measured.get(db);
+  if (last && now - last.at < TABLE_BYTES_LIFETIME_MS) return last.bytes;
+  const bytes = new Map(
+    q(db)
+      .tableBytes.all()
+      .map((t) => [t.name, t.bytes]),
+  );
+  measured.set(db, { at: now, bytes });
+  return bytes;
+}
+
 function dbTables(db: Db) {
   const s = q(db);
-  const bytes = new Map(s.tableBytes.all().map((t) => [t.name, t.bytes]));
+  const bytes = tableBytes(db);
   return s.tables
     .all()
     .filter((t) => TABLE_NAME.test(t.name))

@@ -38,8 +38,9 @@ const q = preparedPerDb((db: Db) => {
     // The search is data: a bound text looked for inside the address and the names.
     users: db.prepare<{ search: string | null }, UserListRow>(
       `WITH owned AS (SELECT owner_uid AS uid, COUNT(*) AS n FROM anlegg WHERE deleted = 0 GROUP BY owner_uid),
-            units AS (SELECT a.owner_uid AS uid, COUNT(*) AS n FROM enheter e JOIN anlegg a ON a.uuid = e.anlegg_id
-                      WHERE e.deleted = 0 AND a.deleted = 0 GROUP BY a.owner_uid)
+            units AS (SELECT a.owner_uid AS uid, SUM(c.n) AS n
+                      FROM (SELECT anlegg_id, COUNT(*) AS n FROM enheter WHERE deleted = 0 GROUP BY anlegg_id) c
+                      JOIN anlegg a ON a.uuid = c.anlegg_id WHERE a.deleted = 0 GROUP BY a.owner_uid)
        SELECT u.uid, u.email, COALESCE(u.profile_name, u.display_name) AS display_name, u.is_admin,
               u.is_moderator AS moderator, COALESCE(o.n, 0) AS num_anlegg, COALESCE(n.n, 0) AS num_enheter,
               ${LAST_SEEN_SQL} AS last_seen, u.created_at

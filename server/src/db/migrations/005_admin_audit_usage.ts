@@ -30,4 +30,5 @@ CREATE INDEX ocr_bruk_ts ON ocr_bruk(ts);
 CREATE INDEX change_log_ts ON change_log(ts);
 CREATE INDEX change_log_user ON change_log(user_uid, ts);
 CREATE INDEX enheter_type ON enheter(deleted, type);
+CREATE INDEX enheter_live ON enheter(deleted, anlegg_id);
 `;
