@@ -54,6 +54,22 @@ describe('command line', () => {
     expect((await ola.call('get_revoked_shares')).body).toEqual([]);
   });
 
+  it('keeps one owner: "owner" hands the group over, and the owner is never lowered', async () => {
+    const group = run('create-group', 'Overtak', 'gruppe', 'eva@example.no');
+    run('add-member', group, 'ola@example.no', 'owner');
+    const roles = () =>
+      server.ctx.db
+        .prepare('SELECT uid, role FROM group_members WHERE group_id = ? ORDER BY role')
+        .all(group)
+        .map((r: any) => [r.uid, r.role]);
+    expect(roles()).toEqual([
+      [ola.uid, 'owner'],
+      [eva.uid, 'skriv'],
+    ]);
+    expect(() => run('add-member', group, 'ola@example.no', 'les')).toThrow(/owns the group/);
+    expect(roles()).toHaveLength(2);
+  });
+
   it('makes a user administrator', async () => {
     run('make-admin', 'OLA@example.no');
     expect((await ola.call('get_profile')).body.is_admin).toBe(true);

@@ -123,6 +123,23 @@ function changeableUser(ctx: ActionContext, f: Fields): UserRow {
   return user;
 }
 
+/** Grants or takes one role: the body's flag under `key` says which way. */
+function roleSwitch(action: string, key: 'is_admin' | 'moderator', role: 'admin' | 'moderator') {
+  return (ctx: ActionContext, f: Fields) => {
+    const user = changeableUser(ctx, f);
+    const on = requiredFlag(f, key);
+    const s = q(ctx.server.db);
+    (role === 'admin' ? s.setAdmin : s.setModerator).run(flag(on), user.uid);
+    writeAudit(
+      ctx,
+      action,
+      on ? `Gav ${role}-tilgang til ${user.email}` : `Tok ${role}-tilgang frå ${user.email}`,
+      user.uid,
+    );
+    return { ok: true, [key]: flag(on) };
+  };
+}
+
 export const adminUserActions: ActionTable = staffTable({
   admin_get_users: {
     method: 'GET',
@@ -182,38 +199,11 @@ export const adminUserActions: ActionTable = staffTable({
     },
   },
 
-  admin_set_admin: {
-    method: 'POST',
-    role: 'admin',
-    run(ctx, f) {
-      const user = changeableUser(ctx, f);
-      const on = requiredFlag(f, 'is_admin');
-      q(ctx.server.db).setAdmin.run(flag(on), user.uid);
-      writeAudit(
-        ctx,
-        'admin_set_admin',
-        on ? `Gav admin-tilgang til ${user.email}` : `Tok admin-tilgang frå ${user.email}`,
-        user.uid,
-      );
-      return { ok: true, is_admin: flag(on) };
-    },
-  },
-
+  admin_set_admin: { method: 'POST', role: 'admin', run: roleSwitch('admin_set_admin', 'is_admin', 'admin') },
   admin_set_moderator: {
     method: 'POST',
     role: 'admin',
-    run(ctx, f) {
-      const user = changeableUser(ctx, f);
-      const on = requiredFlag(f, 'moderator');
-      q(ctx.server.db).setModerator.run(flag(on), user.uid);
-      writeAudit(
-        ctx,
-        'admin_set_moderator',
-        on ? `Gav moderator-tilgang til ${user.email}` : `Tok moderator-tilgang frå ${user.email}`,
-        user.uid,
-      );
-      return { ok: true, moderator: flag(on) };
-    },
+    run: roleSwitch('admin_set_moderator', 'moderator', 'moderator'),
   },
 
   // The account and everything it holds go; groups it owns pass to another member first.
