@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { debugLog } from '../../src/utils/debug_log';
 import { allActions } from './actions';
 import { registerImageRoutes } from './actions/images';
+import { registerOcrLimit } from './actions/ocr_kursfortegnelse';
 import { startLockSweep } from './actions/revisions';
 import { API_PATH, registerApi } from './api/dispatch';
 import { AccountStore } from './auth/accounts';
@@ -116,6 +117,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.setErrorHandler(sendError);
 
   await registerImageRoutes(app, ctx);
+  registerOcrLimit(app);
   registerApi(app, ctx, allActions);
   startLockSweep(app, db);
   registerIdentityRoutes(app, ctx);

@@ -5,6 +5,7 @@ import { firmaProfilActions } from './firma_profil';
 import { groupActions } from './group_actions';
 import { imageActions } from './images';
 import { lockActions } from './locks';
+import { ocrActions } from './ocr_kursfortegnelse';
 import { recordActions } from './record_actions';
 import { revisionActions } from './revisions';
 import { syncActions } from './sync_actions';
@@ -19,4 +20,5 @@ export const allActions: ActionTable = {
   ...firmaProfilActions,
   ...revisionActions,
   ...imageActions,
+  ...ocrActions,
 };
