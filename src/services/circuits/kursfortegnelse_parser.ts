@@ -1,6 +1,10 @@
 // Reads one line of a typed, pasted or photographed circuit list: a circuit number first, then in
 // any order a description, a fuse, a curve letter, a cable or cross-section, a phase and an RCD word.
 // Pure on purpose: the review table in the app and the server's reader share these exact rules.
+import { debugLog } from '../../utils/debug_log';
+
+// Norwegian in every language.
+export const OCR_FEIL_UTILGJENGELEG = 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.';
 
 /** One circuit row read from a list. */
 export class ParsetKurs {
@@ -74,6 +78,24 @@ const utan = (tekst: string, bit: string) => tekst.split(bit).join('');
 const punktum = (tal: string) => tal.replace(/,/g, '.');
 
 export class KursfortegnelseParser {
+  /** Reads a photographed list through the server; never fails, a failure comes back in `feil`. */
+  static async parseFromBytes(bytes: Uint8Array): Promise<ParsetKursfortegnelse> {
+    let result: ParsetKursfortegnelse;
+    try {
+      // Loaded on use, so that the server can share this module without the app's server client.
+      const { KurslisteOcrService } = await import('./kursliste_ocr_service');
+      result = await KurslisteOcrService.parse(bytes);
+    } catch (error) {
+      debugLog(
+        `KursfortegnelseParser: reading failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      result = ParsetKursfortegnelse.feila(OCR_FEIL_UTILGJENGELEG);
+    }
+    if (result.feil !== null || result.kursar.length === 0)
+      debugLog(`KursfortegnelseParser: no rows: ${result.feil ?? 'tom'}`);
+    return result;
+  }
+
   /** One line of a circuit list as a row, or null when the line does not describe a circuit. */
   static parseLinePublic(linje: string): ParsetKurs | null {
     return KursfortegnelseParser._parseLinje(linje);
