@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { debugLog } from '../../../src/utils/debug_log';
+import { Limiter } from '../limiter';
 
 // Reads the text of an image with Tesseract. The image goes to a file of its own in a private
 // temporary folder that is removed whatever happens; the program runs without a shell, with a
@@ -73,14 +74,15 @@ function run(command: string, args: string[], timeoutMs: number): Promise<RunRes
 export class OcrReader {
   private probe: Promise<string | null> | null = null;
   private probeFailedAt = 0;
-  private active = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly turns: Limiter;
 
-  constructor(private readonly options: OcrReaderOptions) {}
+  constructor(private readonly options: OcrReaderOptions) {
+    this.turns = new Limiter(options.maxParallel);
+  }
 
   /** Readings running now, and waiting for their turn. */
   get load(): { active: number; waiting: number } {
-    return { active: this.active, waiting: this.waiting.length };
+    return this.turns.load;
   }
 
   /** The languages to read with ("nor+eng"), or null when Tesseract or all its languages are missing. */
@@ -124,13 +126,10 @@ export class OcrReader {
   async read(bytes: Uint8Array, ext: string, stillWanted: () => boolean = () => true): Promise<string> {
     const languages = await this.languages();
     if (languages === null) throw new OcrUnavailable('Tesseract is not installed');
-    await this.acquire();
-    try {
+    return this.turns.run(async () => {
       if (!stillWanted()) throw new OcrAbandoned('The caller has gone');
-      return await this.readFile(bytes, ext, languages);
-    } finally {
-      this.release();
-    }
+      return this.readFile(bytes, ext, languages);
+    });
   }
 
   private async readFile(bytes: Uint8Array, ext: string, languages: string): Promise<string> {
@@ -153,20 +152,5 @@ export class OcrReader {
     } finally {
       await fs.rm(dir, { recursive: true, force: true });
     }
-  }
-
-  private acquire(): Promise<void> {
-    if (this.active < this.options.maxParallel) {
-      this.active++;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  // A finished reading hands its place straight to the next in line.
-  private release(): void {
-    const next = this.waiting.shift();
-    if (next) next();
-    else this.active--;
   }
 }
