@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { launchBrowser } from '../e2e/support';
 import { buildServer } from '../server/src/app';
 import { DEFAULT_OCR_LANGUAGES } from '../server/src/actions/ocr_kursfortegnelse';
-import { kurslisteFixture, renderKursliste } from '../server/src/test_support/kursliste_fixture';
+import { renderKursliste, rowsRight } from '../server/src/test_support/kursliste_fixture';
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestUser } from '../server/src/test_support/test_user';
 import { setDebugSink } from '../src/utils/debug_log';
@@ -60,17 +60,7 @@ try {
       const res = await read(bytes);
       served.push(performance.now() - t0);
       if (res.status !== 200) throw new Error(`reading failed: ${res.status} ${JSON.stringify(res.body)}`);
-      const kurser: Record<string, unknown>[] = res.body.result.kurser;
-      right = kurslisteFixture.filter((e) =>
-        kurser.some(
-          (k) =>
-            k.kursnr === e.kursnr &&
-            k.beskrivelse === e.beskrivelse &&
-            k.ampere === e.ampere &&
-            k.tverrsnitt === e.tverrsnitt &&
-            k.karakteristikk === e.karakteristikk,
-        ),
-      ).length;
+      right = rowsRight(res.body.result.kurser);
     }
     const ms = median(served);
     const ref = median(direct);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/utils/clock';
 import { setDebugSink } from '../../../src/utils/debug_log';
-import { kurslisteFixture } from '../test_support/kursliste_fixture';
+import { rowsRight } from '../test_support/kursliste_fixture';
 import { startTestServer, type TestServer, type TestUser, createTestUser } from '../test_support/test_user';
 import type { ServerSettings } from '../settings';
 import { ocrUsage } from './ocr_usage';
@@ -76,18 +76,7 @@ describe('ocr_kursfortegnelse with Tesseract', () => {
       const res = await readImage(fs.readFileSync(FIXTURE));
       expect(res.status).toBe(200);
       const kurser: Record<string, unknown>[] = res.body.result.kurser;
-      const right = kurslisteFixture.filter((e) =>
-        kurser.some(
-          (k) =>
-            k.kursnr === e.kursnr &&
-            k.beskrivelse === e.beskrivelse &&
-            k.ampere === e.ampere &&
-            k.tverrsnitt === e.tverrsnitt &&
-            k.karakteristikk === e.karakteristikk &&
-            k.rcd === e.rcd,
-        ),
-      );
-      expect(right.length).toBeGreaterThanOrEqual(7);
+      expect(rowsRight(kurser)).toBeGreaterThanOrEqual(7);
       expect(Object.keys(kurser[0]).sort()).toEqual(
         ['ampere', 'beskrivelse', 'fase', 'karakteristikk', 'kursnr', 'rcd', 'tverrsnitt'].sort(),
       );

@@ -1,20 +1,7 @@
-import {
-  KursfortegnelseParser,
-  type ParsetKurs,
-} from '../../../src/services/circuits/kursfortegnelse_parser';
+import { KursfortegnelseParser, type KursFelt } from '../../../src/services/circuits/kursfortegnelse_parser';
 
 // From the text Tesseract read to circuit rows. The rows come from the app's own line parser; only
 // what the reader itself gets wrong on printed lists is mended here first.
-
-export interface KursRad {
-  kursnr: string;
-  beskrivelse: string;
-  ampere: string;
-  tverrsnitt: string;
-  karakteristikk: string;
-  fase: string;
-  rcd: boolean;
-}
 
 /** One recognised line, cleaned of what the reader makes of table rules and superscripts. */
 export function cleanOcrLine(line: string): string {
@@ -32,26 +19,16 @@ export function cleanOcrLine(line: string): string {
   );
 }
 
-const row = (k: ParsetKurs): KursRad => ({
-  kursnr: k.kursnr,
-  beskrivelse: k.beskrivelse,
-  ampere: k.ampere,
-  tverrsnitt: k.tverrsnitt,
-  karakteristikk: k.karakteristikk,
-  fase: k.fase,
-  rcd: k.rcd,
-});
-
 /** The cleaned non-empty lines of a reading, and the circuits among them in reading order. */
-export function kurserFromText(text: string): { kurser: KursRad[]; linjer: string[] } {
+export function kurserFromText(text: string): { kurser: KursFelt[]; linjer: string[] } {
   const linjer = text
     .split(/\r?\n/)
     .map(cleanOcrLine)
     .filter((l) => l !== '');
-  const kurser: KursRad[] = [];
+  const kurser: KursFelt[] = [];
   for (const linje of linjer) {
     const kurs = KursfortegnelseParser.parseLinePublic(linje);
-    if (kurs) kurser.push(row(kurs));
+    if (kurs) kurser.push({ ...kurs });
   }
   return { kurser, linjer };
 }

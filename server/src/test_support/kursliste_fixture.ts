@@ -43,6 +43,12 @@ export const kurslisteFixture: readonly FixtureKurs[] = [
   { kursnr: '8', beskrivelse: 'Garasje', ampere: '32', karakteristikk: 'D', tverrsnitt: '6', rcd: false },
 ];
 
+/** How many of the eight circuits a reading's "kurser" rows give right, field by field. */
+export function rowsRight(kurser: readonly Record<string, unknown>[]): number {
+  const fields = ['kursnr', 'beskrivelse', 'ampere', 'tverrsnitt', 'karakteristikk', 'rcd'] as const;
+  return kurslisteFixture.filter((e) => kurser.some((k) => fields.every((f) => k[f] === e[f]))).length;
+}
+
 const escape = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 

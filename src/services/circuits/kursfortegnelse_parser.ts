@@ -6,8 +6,19 @@ import { debugLog } from '../../utils/debug_log';
 // Norwegian in every language.
 export const OCR_FEIL_UTILGJENGELEG = 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.';
 
+/** The fields of a circuit row, as the server's reply names them too. */
+export interface KursFelt {
+  kursnr: string;
+  beskrivelse: string;
+  ampere: string;
+  tverrsnitt: string;
+  karakteristikk: string;
+  fase: string;
+  rcd: boolean;
+}
+
 /** One circuit row read from a list. */
-export class ParsetKurs {
+export class ParsetKurs implements Readonly<KursFelt> {
   readonly kursnr: string;
   readonly beskrivelse: string;
   readonly ampere: string;
@@ -16,15 +27,7 @@ export class ParsetKurs {
   readonly fase: string;
   readonly rcd: boolean;
 
-  constructor(felt: {
-    kursnr: string;
-    beskrivelse: string;
-    ampere: string;
-    tverrsnitt: string;
-    karakteristikk: string;
-    fase: string;
-    rcd: boolean;
-  }) {
+  constructor(felt: KursFelt) {
     this.kursnr = felt.kursnr;
     this.beskrivelse = felt.beskrivelse;
     this.ampere = felt.ampere;
