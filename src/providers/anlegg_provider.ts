@@ -272,6 +272,21 @@ export class AnleggProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the roles and names from a "get_my_groups" body that someone else fetched (the group screen),
+   * so that a group just created, left or handed over counts at once. A body it cannot read changes nothing.
+   */
+  brukGrupper(body: unknown): void {
+    try {
+      const { roles, names } = lesGrupper(body);
+      this._groupRoles = roles;
+      this._groupNames = names;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
+    }
+  }
+
   async syncWithServer(): Promise<void> {
     if (this._isLoading || this._isSyncing) return;
     await this.loadData();
@@ -368,6 +383,9 @@ export class AnleggProvider extends ChangeNotifier {
     this._logResponse('move_anlegg_to_group', res);
     if (res.statusCode !== 200) return res.errorMessage;
     a.groupId = gruppe ?? 'default';
+    // The move raises the server's version; without it the next save of the installation would conflict.
+    const version = isJsonMap(res.body) ? res.body.version : undefined;
+    if (typeof version === 'number' && Number.isInteger(version) && version > a.version) a.version = version;
     await this.hive.saveAnlegg(a);
     this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
     this.notifyListeners();
