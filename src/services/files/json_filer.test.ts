@@ -359,7 +359,7 @@ describe('merge', () => {
     );
     for (const e of i.enheter) e.anleggId = MAAL;
     for (const b of i.bygningar) b.anleggId = MAAL;
-    await lagre({ anlegg: [], ...i });
+    await lagre({ ...i, anlegg: [] });
 
     const att = filFixture();
     expect(FileService.flettInn(t, att.enheter, att.bygningar, att.rom)).toBe(8);
