@@ -20,6 +20,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import StarIcon from '@mui/icons-material/Star';
 import { lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { useIsMobile } from '../common/use_screen_width';
 import { gruppeFarge } from './gruppe_fargar';
 import { andreLinje, forsteLinje, typeNamn, type GruppeOppforing } from './gruppe_oppforing';
 import { MedlemarPanel } from './medlemar_panel';
@@ -84,6 +85,31 @@ export function GruppeKort(props: GruppeKortProps) {
   const t = useL10n();
   const { gruppe, ope } = props;
   const linje2 = andreLinje(gruppe);
+  // On a phone the buttons go under the text, which then keeps the card's width.
+  const mobil = useIsMobile();
+  const knappar = (
+    <Box sx={{ display: 'flex', flexShrink: 0, pr: 0.5 }}>
+      {gruppe.erEigar && (
+        <Tooltip title={t.grupperFirmaprofil}>
+          <IconButton aria-label={t.grupperFirmaprofil} onClick={props.onProfil}>
+            <BadgeIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Tooltip title={t.grupperVelKontekst}>
+        <IconButton aria-label={t.grupperVelKontekst} onClick={props.onKontekst}>
+          <CheckCircleOutlineIcon />
+        </IconButton>
+      </Tooltip>
+      {!gruppe.erEigar && (
+        <Tooltip title={t.grupperForlat}>
+          <IconButton aria-label={t.grupperForlat} onClick={props.onForlat} sx={{ color: 'error.main' }}>
+            <ExitToAppIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Box>
+  );
   return (
     <Card variant="outlined" sx={{ borderRadius: 3 }} data-testid={`gruppe-${gruppe.id}`}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -139,28 +165,9 @@ export function GruppeKort(props: GruppeKortProps) {
             }}
           />
         </ButtonBase>
-        <Box sx={{ display: 'flex', flexShrink: 0, pr: 0.5 }}>
-          {gruppe.erEigar && (
-            <Tooltip title={t.grupperFirmaprofil}>
-              <IconButton aria-label={t.grupperFirmaprofil} onClick={props.onProfil}>
-                <BadgeIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Tooltip title={t.grupperVelKontekst}>
-            <IconButton aria-label={t.grupperVelKontekst} onClick={props.onKontekst}>
-              <CheckCircleOutlineIcon />
-            </IconButton>
-          </Tooltip>
-          {!gruppe.erEigar && (
-            <Tooltip title={t.grupperForlat}>
-              <IconButton aria-label={t.grupperForlat} onClick={props.onForlat} sx={{ color: 'error.main' }}>
-                <ExitToAppIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Box>
+        {!mobil && knappar}
       </Box>
+      {mobil && <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, pb: 0.5 }}>{knappar}</Box>}
       <Collapse in={ope} unmountOnExit>
         <Box sx={{ pb: 1 }}>
           <MedlemarPanel
