@@ -109,32 +109,39 @@ const megabyte = (n: number) => `${(n / MB).toFixed(1).replace('.', ',')} MB`;
 /** A tag such as <b>, </div> or <img src=x>, or the start of a comment: names are plain text. */
 const MARKUP = /<\/?[a-zA-Z][\w:-]*(\s[^<>]*)?\/?>|<!--/;
 
+/**
+ * NUL never appears in JSON text: such a file is an image, an archive or the like. Looked for only once
+ * the file has failed, so a good file is not read one time more.
+ */
+function binaerEller(bytes: Uint8Array, melding: string): EksportFilFeil {
+  return new EksportFilFeil(
+    bytes.includes(0) ? 'Fila er ikkje tekst, så ho kan ikkje vere ei JSON-eksportfil.' : melding,
+  );
+}
+
 function dekod(bytes: Uint8Array): string {
   if (bytes.length === 0) throw new EksportFilFeil('Fila er tom.');
   if (bytes.length > IMPORT_MAKS_BYTES)
     throw new EksportFilFeil(
       `Fila er for stor (${megabyte(bytes.length)}). Største fil som kan importerast er ${IMPORT_MAKS_BYTES / MB} MB.`,
     );
-  // NUL never appears in JSON text: the file is an image, an archive or the like.
-  if (bytes.includes(0))
-    throw new EksportFilFeil('Fila er ikkje tekst, så ho kan ikkje vere ei JSON-eksportfil.');
   let tekst: string;
   try {
     tekst = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw new EksportFilFeil('Fila er ikkje gyldig UTF-8-tekst.');
+    throw binaerEller(bytes, 'Fila er ikkje gyldig UTF-8-tekst.');
   }
   if (tekst.trim() === '') throw new EksportFilFeil('Fila er tom.');
   return tekst;
 }
 
-function tolk(tekst: string): JsonMap {
+function tolk(tekst: string, bytes: Uint8Array): JsonMap {
   let verdi: unknown;
   try {
     verdi = JSON.parse(tekst);
   } catch (error) {
     const grunn = error instanceof Error ? error.message : String(error);
-    throw new EksportFilFeil(`Fila er ikkje gyldig JSON (${grunn}).`);
+    throw binaerEller(bytes, `Fila er ikkje gyldig JSON (${grunn}).`);
   }
   if (!isJsonMap(verdi))
     throw new EksportFilFeil(
@@ -197,7 +204,7 @@ function les<T>(
 
 /** Reads an export file whole, or throws an `EksportFilFeil` naming the first thing wrong with it. */
 export function lesEksportFil(bytes: Uint8Array): EksportInnhald {
-  const dok = migrer(tolk(dekod(bytes)));
+  const dok = migrer(tolk(dekod(bytes), bytes));
   return {
     anlegg: les(dok, 'anlegg', Anlegg.fromJson, (a) => a.navn, true),
     enheter: les(dok, 'enheter', Enhet.fromJson, (e) => e.navn),

@@ -1,8 +1,9 @@
 // New ids for an import are drawn once and kept until the import has gone through, so that running a
 // failed import again (offline, refused, stopped half way) writes the same records again instead of a
-// second set beside the first. One random namespace per import; each record's new id is derived from it
-// and the record's old id, so only the namespace needs keeping.
-import { v4 as uuidv4, v5 as uuidv5 } from 'uuid';
+// second set beside the first. One random id per import; the records' new ids are it with a count in
+// its last digits, so only that one id needs keeping. The same file gives its records in the same order,
+// so a retry hands each record the id it had.
+import { v4 as uuidv4 } from 'uuid';
 import { prefs } from '../../platform/prefs';
 import { debugLog } from '../../utils/debug_log';
 
@@ -15,8 +16,21 @@ interface Okt {
   ns: string;
 }
 
-/** FNV-1a over the bytes in two lanes: 64 bits, enough to tell one file from another. */
-export function filFingeravtrykk(bytes: Uint8Array): string {
+/** SHA-256 of the bytes where the platform has it (secure pages, Node), else a 64-bit FNV-1a. */
+export async function filFingeravtrykk(bytes: Uint8Array): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) {
+    try {
+      const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as BufferSource));
+      return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+    } catch {
+      // fall through to the plain hash
+    }
+  }
+  return fnv(bytes);
+}
+
+function fnv(bytes: Uint8Array): string {
   let a = 0x811c9dc5;
   let b = 0x01000193 ^ bytes.length;
   for (let i = 0; i < bytes.length; i++) {
@@ -58,7 +72,7 @@ export class ImportOkt {
 
   /** The session of this import: the unfinished one of the same file, mode and user, else a new one. */
   static async for(bytes: Uint8Array, modus: string, uid: string | null): Promise<ImportOkt> {
-    const nokkel = `${uid ?? ''}|${modus}|${filFingeravtrykk(bytes)}`;
+    const nokkel = `${uid ?? ''}|${modus}|${await filFingeravtrykk(bytes)}`;
     const okter = lesOkter();
     const funnen = okter.find((o) => o.k === nokkel);
     if (funnen) {
@@ -70,9 +84,20 @@ export class ImportOkt {
     return okt;
   }
 
-  /** The new id of a record of the file. */
-  nyId(gammal: string): string {
-    return uuidv5(gammal, this.ns);
+  /**
+   * New ids for the given old ones, in their order: an old id met again keeps the id it got first.
+   * The session's id with the count in its last twelve digits stays a version-4 UUID.
+   */
+  nyeId(gamle: Iterable<string>): Map<string, string> {
+    const map = new Map<string, string>();
+    const stamme = this.ns.slice(0, 24);
+    const hale = Number.parseInt(this.ns.slice(24), 16);
+    for (const gammal of gamle) {
+      if (map.has(gammal)) continue;
+      const n = (hale + map.size + 1) % 2 ** 48;
+      map.set(gammal, stamme + n.toString(16).padStart(12, '0'));
+    }
+    return map;
   }
 
   /** The import went through: a later import of the same file is a new one. */

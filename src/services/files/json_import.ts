@@ -174,9 +174,8 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
  */
 function gjerTilEigne(innhald: EksportInnhald, okt: ImportOkt): void {
   const { anlegg, enheter, bygningar, rom } = innhald;
-  const map = new Map<string, string>();
-  for (const r of [...anlegg, ...bygningar, ...rom, ...enheter]) map.set(r.uuid, okt.nyId(r.uuid));
-  brukUuidMap(map, anlegg, enheter, bygningar, rom);
+  const gamle = [anlegg, bygningar, rom, enheter].flatMap((liste) => liste.map((r) => r.uuid));
+  brukUuidMap(okt.nyeId(gamle), anlegg, enheter, bygningar, rom);
   const hive = HiveService.instance;
   for (const a of anlegg) {
     for (const flagg of FRAMANDE_FLAGG) delete a.metadata[flagg];
@@ -188,19 +187,15 @@ function gjerTilEigne(innhald: EksportInnhald, okt: ImportOkt): void {
 // ---- the writes --------------------------------------------------------------------------------------
 
 /**
- * Stores the records (installations, units, buildings, rooms, each list in order) and sends them in one
- * "bulk_sync"; `lagra` runs between the two. What was stored before a failure stays stored. The server's
+ * Stores the records (installations, units, buildings, rooms, each list in one write) and sends them in
+ * one "bulk_sync"; `lagra` runs between the two. What was stored before a failure stays stored. The server's
  * versions of the records it took are kept, so that the next change of one of them is no conflict.
  */
 export async function lagreOgLastOpp(
   innhald: EksportInnhald,
   lagra: (t: Teljing) => void,
 ): Promise<Opplasting> {
-  const hive = HiveService.instance;
-  for (const a of innhald.anlegg) await hive.saveAnlegg(a);
-  for (const e of innhald.enheter) await hive.saveEnhet(e);
-  for (const b of innhald.bygningar) await hive.saveBygning(b);
-  for (const r of innhald.rom) await hive.saveRom(r);
+  await HiveService.instance.saveAlle(innhald);
   lagra(teljingAv(innhald));
 
   const svar = await ApiService.post('bulk_sync', {
