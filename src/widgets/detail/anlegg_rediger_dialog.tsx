@@ -20,6 +20,7 @@ import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { fargar } from '../../theme/palette';
 
 /** The installation's GPS point: "gps" must be a map holding both "lat" and "lon" as numbers. */
 export function gpsAv(lokasjon: JsonMap): GeoPunkt | null {
@@ -111,7 +112,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="anleggPos">
               {posisjon ? (
-                <LocationOnIcon sx={{ color: '#D32F2F' }} />
+                <LocationOnIcon sx={{ color: fargar.raud }} />
               ) : (
                 <LocationOffIcon sx={{ color: 'text.disabled' }} />
               )}

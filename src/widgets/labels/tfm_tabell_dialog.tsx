@@ -22,8 +22,9 @@ import { clock } from '../../utils/clock';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { tilstand } from '../../theme/palette';
 
-const ORANSJE = '#FF9800';
+const ORANSJE = tilstand.advarsel;
 const BYGG_RE = /^[A-Za-z0-9]+$/;
 
 export class TfmTabellDialog {
