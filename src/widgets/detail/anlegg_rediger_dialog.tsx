@@ -34,7 +34,7 @@ export function gpsAv(lokasjon: JsonMap): GeoPunkt | null {
 
 /** The record that a save writes: only name, address, position and description change. */
 export function redigertAnlegg(
-  anlegg: Anlegg,
+  anlegg: Readonly<Anlegg>,
   felt: { namn: string; adresse: string; skildring: string; posisjon: GeoPunkt | null },
 ): Anlegg {
   const adresse = felt.adresse.trim();
@@ -44,12 +44,7 @@ export function redigertAnlegg(
   else delete lokasjon.adresse;
   if (felt.posisjon) lokasjon.gps = { lat: felt.posisjon.lat, lon: felt.posisjon.lon };
   else delete lokasjon.gps;
-  const ny = new Anlegg(anlegg.uuid, felt.namn.trim(), skildring === '' ? null : skildring);
-  ny.lokasjon = lokasjon;
-  ny.metadata = { ...anlegg.metadata };
-  ny.groupId = anlegg.groupId;
-  ny.version = anlegg.version;
-  return ny;
+  return anlegg.med({ navn: felt.namn.trim(), beskrivelse: skildring === '' ? null : skildring, lokasjon });
 }
 
 export class AnleggRedigerDialog {

@@ -364,9 +364,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
       melding.show({ text: l10n.treEtterkomar, kind: 'error' });
       return;
     }
-    const e = plan.enhet;
-    e.parentUuid = plan.parentUuid;
-    e.kursnummer = plan.kursnummer;
+    const e = plan.enhet.med({ parentUuid: plan.parentUuid, kursnummer: plan.kursnummer });
     await provider.updateEnhet(e);
     await provider.frysMerking(e.anleggId);
     if (visast.current)

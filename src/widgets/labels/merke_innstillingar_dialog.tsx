@@ -53,7 +53,7 @@ export function medInnstillingar(
   anlegg: Anlegg,
   v: { skjema: string; auto: boolean; skapVisning: string },
 ): Anlegg {
-  const ny = Anlegg.fromJson(anlegg.toJson());
+  const ny = anlegg.kopi();
   AnleggMerking.setMerkeSkjema(ny, v.skjema);
   AnleggMerking.setAutoMerking(ny, v.auto);
   AnleggMerking.setSkapVisning(ny, v.skapVisning);

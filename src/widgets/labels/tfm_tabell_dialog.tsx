@@ -154,9 +154,13 @@ function TfmTabellBody({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
     setValidert(true);
     if (harFeil(validerFelt(t, felt))) return;
     const held = provider.anlegg.find((a) => a.uuid === anlegg.uuid) ?? anlegg;
-    const ny = Anlegg.fromJson(held.toJson());
-    ny.metadata[TFM_NOKKEL] = tfmMetadata(felt, typar);
-    ny.metadata['sistEndret'] = localIsoTimestamp(clock().now());
+    const ny = held.med({
+      metadata: {
+        ...held.metadata,
+        [TFM_NOKKEL]: tfmMetadata(felt, typar),
+        sistEndret: localIsoTimestamp(clock().now()),
+      },
+    });
     setLagrar(true);
     try {
       await provider.updateAnlegg(ny);
