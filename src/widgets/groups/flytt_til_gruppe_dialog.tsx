@@ -20,7 +20,7 @@ import type { Anlegg } from '../../models/anlegg_model';
 import { FileService } from '../../services/files/file_service';
 import type { FlyttHaldar, FlyttVal } from '../../services/files/flytt_til_gruppe';
 import { showDialog, type CloseFn } from '../common/dialog_host';
-import { gruppeFarge } from './gruppe_fargar';
+import { gruppeFarge } from '../../theme/palette';
 
 /** Moves the installation where the user chooses; the outcome is a notice. */
 export function flyttTilGruppe(anlegg: Anlegg, provider: FlyttHaldar, l10n: AppLocalizations): Promise<void> {

@@ -21,7 +21,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useIsMobile } from '../common/use_screen_width';
-import { gruppeFarge } from './gruppe_fargar';
+import { gruppeFarge } from '../../theme/palette';
 import { andreLinje, forsteLinje, typeNamn, type GruppeOppforing } from './gruppe_oppforing';
 import { MedlemarPanel } from './medlemar_panel';
 

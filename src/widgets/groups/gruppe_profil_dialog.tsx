@@ -14,14 +14,14 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import ImageIcon from '@mui/icons-material/Image';
 import SaveIcon from '@mui/icons-material/Save';
 import { isJsonMap } from '../../models/json_map';
-import { ApiService } from '../../services/api_service';
+import { GruppeService } from '../../services/gruppe_service';
 import { FirmaProfilService } from '../../services/firma_profil_service';
 import { StorageService } from '../../services/storage_service';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
-import { gruppeFarge } from './gruppe_fargar';
+import { gruppeFarge } from '../../theme/palette';
 import { SKILJE } from './gruppe_oppforing';
 
 const FELT = ['firma_namn', 'adresse', 'postnr', 'poststad', 'orgnr', 'telefon', 'epost'] as const;
@@ -58,7 +58,7 @@ function GruppeProfilDialog(props: { groupId: string; groupName: string; close: 
 
   useEffect(() => {
     void (async () => {
-      const res = await ApiService.get('get_group_profile', { group_id: groupId });
+      const res = await GruppeService.profil(groupId);
       if (!mounted.current) return;
       const body = res.body;
       if (res.statusCode === 200 && isJsonMap(body) && Object.keys(body).length > 0) {
@@ -83,12 +83,10 @@ function GruppeProfilDialog(props: { groupId: string; groupName: string; close: 
 
   const lagre = async () => {
     setTravel(true);
-    const body = {
-      group_id: groupId,
+    const res = await GruppeService.lagreProfil(groupId, {
       ...Object.fromEntries(FELT.map((k) => [k, verdiar[k].trim()])),
       logo_url: logo ?? '',
-    };
-    const res = await ApiService.post('save_group_profile', body);
+    });
     if (!mounted.current) return;
     setTravel(false);
     if (res.statusCode === 200) {

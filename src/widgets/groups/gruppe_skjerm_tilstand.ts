@@ -2,13 +2,14 @@
 // flag and error banner, and the member operations that report through them. No React: the screen
 // renders from it and the tests drive it directly.
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ApiService, errorText } from '../../services/api_service';
+import { errorText } from '../../services/api_service';
+import { GruppeService, type GruppeTilgang } from '../../services/gruppe_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { melding } from '../../utils/melding';
 import { lesGruppe, type GruppeOppforing } from './gruppe_oppforing';
 
 export type GruppeType = 'firma' | 'familie' | 'gruppe';
-export type Tilgang = 'skriv' | 'les';
+export type Tilgang = GruppeTilgang;
 
 /** The fetch's own failure texts are Norwegian in every language. */
 export const FEIL_VED_HENTING = 'Feil ved henting: ';
@@ -107,7 +108,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     if (!this.vist) return;
     this.set({ travel: true, feil: null });
     try {
-      const res = await ApiService.get('get_my_groups');
+      const res = await GruppeService.mine();
       if (!this.vist) return;
       if (res.statusCode === 200) {
         this.set({ grupper: res.asList.map(lesGruppe) });
@@ -130,7 +131,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     this.lagar = true;
     this.set({ travel: true, feil: null });
     try {
-      const res = await ApiService.post('create_group', { name: namn, type: this.type });
+      const res = await GruppeService.opprett(namn, this.type);
       if (!this.vist) return;
       if (res.statusCode === 200) {
         this.set({ namn: '' });
@@ -156,7 +157,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     if (!ja || !this.vist) return;
     this.set({ travel: true });
     try {
-      const res = await ApiService.post('leave_group', { group_id: groupId });
+      const res = await GruppeService.forlat(groupId);
       if (!this.vist) return;
       if (res.statusCode === 200) {
         this.snack(t.grupperForlatt);
@@ -185,7 +186,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     if (!this.vist) return;
     this.set({ travel: true });
     try {
-      const res = await ApiService.post('invite_user', { email: epost, group_id: groupId, tilgang });
+      const res = await GruppeService.inviter(epost, groupId, tilgang);
       if (!this.vist) return;
       if (res.statusCode === 200) {
         this.set({ epost: '' });
@@ -210,10 +211,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
       farge: 'warning',
     });
     if (!ja || !this.vist) return;
-    const res = await ApiService.post('transfer_group_ownership', {
-      group_id: groupId,
-      new_owner_uid: newOwnerUid,
-    });
+    const res = await GruppeService.overfor(groupId, newOwnerUid);
     if (!this.vist) return;
     if (res.statusCode === 200) {
       this.snack(`${t.medlemOverfort}${namn}.`);
@@ -230,7 +228,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
       farge: 'error',
     });
     if (!ja || !this.vist) return;
-    const res = await ApiService.post('remove_group_member', { group_id: groupId, target_uid: targetUid });
+    const res = await GruppeService.fjern(groupId, targetUid);
     if (!this.vist) return;
     if (res.statusCode === 200) this.snack(namn + t.medlemFjerna);
     else this.snack(t.grupperFeil + res.errorMessage);

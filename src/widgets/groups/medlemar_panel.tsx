@@ -15,11 +15,11 @@ import EditOffIcon from '@mui/icons-material/EditOff';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
-import { ApiService } from '../../services/api_service';
+import { GruppeService } from '../../services/gruppe_service';
 import { lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
-import { gruppeFarge } from './gruppe_fargar';
+import { gruppeFarge } from '../../theme/palette';
 import { forbokstav, lesMedlem, medlemLinje, type MedlemOppforing } from './gruppe_oppforing';
 import type { Tilgang } from './gruppe_skjerm_tilstand';
 
@@ -40,7 +40,7 @@ export function MedlemarPanel({ groupId, erEigar, onInviter, onFjern, onOverfor 
 
   const load = useCallback(async () => {
     setLastar(true);
-    const res = await ApiService.get('get_group_members', { group_id: groupId });
+    const res = await GruppeService.medlemar(groupId);
     if (!mounted.current) return;
     setLastar(false);
     // A failed load keeps the list that was shown.
@@ -52,11 +52,7 @@ export function MedlemarPanel({ groupId, erEigar, onInviter, onFjern, onOverfor 
   }, [load]);
 
   const changeTilgang = async (uid: string, tilgang: Tilgang) => {
-    const res = await ApiService.post('update_member_tilgang', {
-      group_id: groupId,
-      target_uid: uid,
-      tilgang,
-    });
+    const res = await GruppeService.endreTilgang(groupId, uid, tilgang);
     if (mounted.current && res.statusCode === 200) await load();
   };
 
