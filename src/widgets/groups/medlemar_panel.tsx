@@ -1,6 +1,6 @@
 // The members of one group inside its expanded card: who they are, their access and recent activity,
 // and for the owner the buttons that change access, hand the ownership over and remove.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -29,6 +29,16 @@ export interface MedlemarPanelProps {
   onInviter: () => void;
   onFjern: (groupId: string, uid: string, namn: string) => Promise<void>;
   onOverfor: (groupId: string, uid: string, namn: string) => Promise<void>;
+}
+
+function RadKnapp(props: { tekst: string; farge: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={props.tekst}>
+      <IconButton size="small" aria-label={props.tekst} onClick={props.onClick} sx={{ color: props.farge }}>
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
 }
 
 export function MedlemarPanel({ groupId, erEigar, onInviter, onFjern, onOverfor }: MedlemarPanelProps) {
@@ -114,36 +124,27 @@ export function MedlemarPanel({ groupId, erEigar, onInviter, onFjern, onOverfor 
             </Box>
             {erEigar && !eigar && (
               <Box sx={{ display: 'flex', flexShrink: 0 }}>
-                <Tooltip title={les ? t.medlemGiSkriv : t.medlemGjerLes}>
-                  <IconButton
-                    size="small"
-                    aria-label={les ? t.medlemGiSkriv : t.medlemGjerLes}
-                    onClick={() => void changeTilgang(m.uid, les ? 'skriv' : 'les')}
-                    sx={{ color: les ? gruppeFarge.knapp.giSkriv : gruppeFarge.knapp.gjerLes }}
-                  >
-                    {les ? <EditOffIcon fontSize="small" /> : <EditIcon fontSize="small" />}
-                  </IconButton>
-                </Tooltip>
-                <Tooltip title={t.medlemOverfor}>
-                  <IconButton
-                    size="small"
-                    aria-label={t.medlemOverfor}
-                    onClick={() => ogLast(onOverfor(groupId, m.uid, m.namn))}
-                    sx={{ color: gruppeFarge.knapp.overfor }}
-                  >
-                    <MilitaryTechIcon fontSize="small" />
-                  </IconButton>
-                </Tooltip>
-                <Tooltip title={t.medlemFjern}>
-                  <IconButton
-                    size="small"
-                    aria-label={t.medlemFjern}
-                    onClick={() => ogLast(onFjern(groupId, m.uid, m.namn))}
-                    sx={{ color: gruppeFarge.knapp.fjern }}
-                  >
-                    <PersonRemoveIcon fontSize="small" />
-                  </IconButton>
-                </Tooltip>
+                <RadKnapp
+                  tekst={les ? t.medlemGiSkriv : t.medlemGjerLes}
+                  farge={les ? gruppeFarge.knapp.giSkriv : gruppeFarge.knapp.gjerLes}
+                  onClick={() => void changeTilgang(m.uid, les ? 'skriv' : 'les')}
+                >
+                  {les ? <EditOffIcon fontSize="small" /> : <EditIcon fontSize="small" />}
+                </RadKnapp>
+                <RadKnapp
+                  tekst={t.medlemOverfor}
+                  farge={gruppeFarge.knapp.overfor}
+                  onClick={() => ogLast(onOverfor(groupId, m.uid, m.namn))}
+                >
+                  <MilitaryTechIcon fontSize="small" />
+                </RadKnapp>
+                <RadKnapp
+                  tekst={t.medlemFjern}
+                  farge={gruppeFarge.knapp.fjern}
+                  onClick={() => ogLast(onFjern(groupId, m.uid, m.namn))}
+                >
+                  <PersonRemoveIcon fontSize="small" />
+                </RadKnapp>
               </Box>
             )}
           </Box>
