@@ -43,6 +43,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
+import {
+  type EditorFaneTexts,
+  editorFaneTextsDa,
+  editorFaneTextsEn,
+  editorFaneTextsNo,
+  editorFaneTextsSv,
+} from './editor_fane_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -69,7 +77,9 @@ export interface AppLocalizations
     LoginTexts,
     GateTexts,
     MerkingTexts,
-    HistorikkTexts {
+    HistorikkTexts,
+    EditorTexts,
+    EditorFaneTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -87,6 +97,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...editorTextsDa,
+  ...editorFaneTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -103,6 +115,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...editorTextsEn,
+  ...editorFaneTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -119,6 +133,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...editorTextsNo,
+  ...editorFaneTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -135,6 +151,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...editorTextsSv,
+  ...editorFaneTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {
