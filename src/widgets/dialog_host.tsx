@@ -131,7 +131,10 @@ export function DialogHost() {
                 paper: {
                   'aria-label': e.options.ariaLabel,
                   role: 'dialog',
-                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                  sx: [
+                    { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                    ...(Array.isArray(e.options.paperSx) ? e.options.paperSx : [e.options.paperSx]),
+                  ],
                 },
                 transition: { onExited: () => remove(e.id) },
               }}
