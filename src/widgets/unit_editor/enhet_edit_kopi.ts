@@ -6,7 +6,7 @@ import type { KomponentMal } from '../../models/komponent_mal';
 import { Port } from '../../models/port';
 import { Schema } from '../../models/schema';
 import { Tilkopling } from '../../models/tilkopling';
-import { IecMerkingService } from '../../services/iec_merking_service';
+import { IecMerkingService } from '../../services/labelling/iec_merking_service';
 import type { ValidationResult } from '../../utils/electrical_validator';
 import type { EnhetTemplate } from '../../utils/enhet_templates';
 import { lesPosisjon, type Posisjon } from './lokasjon_val';

@@ -1,7 +1,7 @@
 // The main tab's field checks. They run when the user saves, never while typing; a failed check stops
 // the save before anything is written.
-import { IecMerkingService } from '../../services/iec_merking_service';
-import { TfmService } from '../../services/tfm_service';
+import { IecMerkingService } from '../../services/labelling/iec_merking_service';
+import { TfmService } from '../../services/labelling/tfm_service';
 import type { EnhetEditTekstar } from './enhet_edit_kopi';
 
 export type FeltFeil = 'paakravd' | 'heiltal' | 'funksjon' | 'tfmSystem' | 'tfmKomponent';

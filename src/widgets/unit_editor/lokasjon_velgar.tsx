@@ -11,9 +11,9 @@ import Place from '@mui/icons-material/Place';
 import { useAnleggProvider } from '../../app_context';
 import { LokasjonProvider } from '../../providers/lokasjon_provider';
 import { lysFlate } from '../../theme/flate';
-import { lesbar } from '../enhet_ikon';
-import { useL10n } from '../l10n_context';
-import { useMounted } from '../use_mounted';
+import { lesbar } from '../common/enhet_ikon';
+import { useL10n } from '../common/l10n_context';
+import { useMounted } from '../common/use_mounted';
 import { AATVARING_FLATE, AATVARING_TEKST, UTE_FLATE, UTE_KANT } from './editor_fargar';
 import { kartPosisjonVelgar } from './kart_posisjon_slot';
 import {

@@ -18,7 +18,7 @@ import Check from '@mui/icons-material/Check';
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import { lysFlate, morkTekst } from '../../theme/flate';
-import { useL10n } from '../l10n_context';
+import { useL10n } from '../common/l10n_context';
 import { FELT_FLATE } from './editor_fargar';
 import { filtrerTypar, typeVisning } from './type_tabell';
 import { showVelgarArk, TYPE_ARK } from './velgar_ark';

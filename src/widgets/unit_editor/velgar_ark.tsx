@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
-import { showBottomSheet, type CloseFn } from '../dialog_host';
+import { showBottomSheet, type CloseFn } from '../common/dialog_host';
 
 // The one bottom sheet of every picker in the app: a grab handle that drags the sheet's height between
 // its limits, and a column that the picker fills (a fixed head and a list that scrolls). Dragging it
