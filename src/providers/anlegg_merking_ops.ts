@@ -64,8 +64,17 @@ function heldAnlegg(p: MerkingHaldar, anleggId: string): Anlegg | null {
   return p.anlegg.find((a) => a.uuid === anleggId) ?? HiveService.instance.getAnlegg(anleggId);
 }
 
+export interface FrysOpts {
+  /**
+   * The silent freeze after an ordinary save (the unit editor, a new board, a move in the tree) keeps
+   * codes whose source is "gammal": the user chose the old label as the code, and one save elsewhere
+   * must not turn every such code into an automatic one. Only the explicit freeze renews them.
+   */
+  behaldGammal?: boolean;
+}
+
 /** Freezes generated label codes into the units; codes set by hand are never overwritten. */
-export async function frysMerking(p: MerkingHaldar, anleggId: string): Promise<number> {
+export async function frysMerking(p: MerkingHaldar, anleggId: string, opts: FrysOpts = {}): Promise<number> {
   if (p._lesBerre(anleggId, { stille: true })) return 0;
   const hive = HiveService.instance;
   const enheter = p.getEnheterForAnlegg(anleggId);
@@ -76,6 +85,7 @@ export async function frysMerking(p: MerkingHaldar, anleggId: string): Promise<n
   const endra: Enhet[] = [];
   for (const e of enheter) {
     if (e.merkeKjelde === 'tilpasset') continue;
+    if (opts.behaldGammal && e.merkeKjelde === 'gammal') continue;
     const kode = kodar.get(e.uuid);
     if (!kode || kode.includes('?')) continue;
     if (e.merkekode === kode && e.merkeKjelde === 'auto' && (!tfm || e.detaljer['tfm_ref'] === kode))

@@ -556,8 +556,8 @@ export class AnleggProvider extends ChangeNotifier {
 
   // ---- labels and numbering (anlegg_merking_ops) ----------------------------------------------------
 
-  frysMerking(anleggId: string): Promise<number> {
-    return merkingOps.frysMerking(this, anleggId);
+  frysMerking(anleggId: string, opts: merkingOps.FrysOpts = {}): Promise<number> {
+    return merkingOps.frysMerking(this, anleggId, opts);
   }
 
   frysIecMerking(anleggId: string): Promise<[number, number]> {

@@ -79,7 +79,7 @@ describe('AnleggTreeWidget', () => {
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     const flytta = HiveService.instance.getEnhet('K3')!;
     expect([flytta.parentUuid, flytta.kursnummer]).toEqual(['T2', 4]);
-    await waitFor(() => expect(frys).toHaveBeenCalledWith(A));
+    await waitFor(() => expect(frys).toHaveBeenCalledWith(A, { behaldGammal: true }));
     expect(await screen.findByText('Moved "K3" to T2')).toBeInTheDocument();
   });
 

@@ -366,7 +366,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     e.parentUuid = plan.parentUuid;
     e.kursnummer = plan.kursnummer;
     await provider.updateEnhet(e);
-    await provider.frysMerking(e.anleggId);
+    await provider.frysMerking(e.anleggId, { behaldGammal: true });
     if (visast.current)
       melding.show({ text: l10n.treFlytta(e.navn, plan.mal?.navn ?? null), kind: 'success' });
   };
