@@ -30,6 +30,8 @@ export interface EditorTexts {
   readonly editorMerking: string;
   readonly editorMerke: string;
   readonly editorMerkeHjelp: string;
+  readonly editorMerkeHint: string;
+  readonly editorAliasHint: string;
   readonly editorNummer: string;
   readonly editorNummerHjelp: string;
   readonly editorNummerFeil: string;
@@ -128,6 +130,8 @@ export const editorTextsEn: EditorTexts = {
   editorMerking: 'Labeling',
   editorMerke: 'Mark (code)',
   editorMerkeHjelp: 'Leave empty for automatic marking',
+  editorMerkeHint: 'e.g. T1.K3',
+  editorAliasHint: 'PLC tag, vendor, HA …',
   editorNummer: 'Number',
   editorNummerHjelp: 'Override',
   editorNummerFeil: 'Integer ≥ 1',
@@ -227,6 +231,8 @@ export const editorTextsNo: EditorTexts = {
   editorMerking: 'Merking',
   editorMerke: 'Merke (kode)',
   editorMerkeHjelp: 'La stå tom for automatisk merke',
+  editorMerkeHint: 't.d. T1.K3',
+  editorAliasHint: 'PLS-tag, leverandør, HA …',
   editorNummer: 'Nummer',
   editorNummerHjelp: 'Override',
   editorNummerFeil: 'Heiltal ≥ 1',
@@ -325,6 +331,8 @@ export const editorTextsDa: EditorTexts = {
   editorMerking: 'Mærkning',
   editorMerke: 'Mærke (kode)',
   editorMerkeHjelp: 'Lad stå tomt for automatisk mærkning',
+  editorMerkeHint: 'f.eks. T1.K3',
+  editorAliasHint: 'PLC-tag, leverandør, HA …',
   editorNummer: 'Nummer',
   editorNummerHjelp: 'Tilsidesæt',
   editorNummerFeil: 'Heltal ≥ 1',
@@ -424,6 +432,8 @@ export const editorTextsSv: EditorTexts = {
   editorMerking: 'Märkning',
   editorMerke: 'Märke (kod)',
   editorMerkeHjelp: 'Lämna tomt för automatisk märkning',
+  editorMerkeHint: 't.ex. T1.K3',
+  editorAliasHint: 'PLC-tagg, leverantör, HA …',
   editorNummer: 'Nummer',
   editorNummerHjelp: 'Åsidosätt',
   editorNummerFeil: 'Heltal ≥ 1',

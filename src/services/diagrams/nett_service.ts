@@ -1,55 +1,60 @@
-// The voltage and network system a unit inherits from the units above it, never from above a
-// transformer. Nothing is stored.
+// A unit's effective voltage and network system: its own, else inherited from the nearest unit above
+// it that has one, but never from above a transformer. The two searches run independently over one
+// walk of at most 64 units, which also ends any parent loop.
 import type { Enhet } from '../../models/anlegg_model';
+import { smaaType } from '../enhet_typar';
+
+export class NettKontekst {
+  constructor(
+    readonly spenning: string | null,
+    readonly nettsystem: string | null,
+    readonly spenningFra: Enhet | null,
+    readonly nettsystemFra: Enhet | null,
+  ) {}
+}
 
 const MAKS_STEG = 64;
 
-export interface NettKontekst {
-  readonly spenning: string | null;
-  readonly nettsystem: string | null;
-  readonly spenningFra: Readonly<Enhet> | null;
-  readonly nettsystemFra: Readonly<Enhet> | null;
-}
-
 function tekst(v: unknown): string | null {
+  // A "nettsystem" of another kind than text (a number, a list) is not a network system.
   if (typeof v !== 'string') return null;
   const t = v.trim();
   return t === '' ? null : t;
 }
 
 export class NettService {
-  /** Walks from the unit up through its parents (at most 64 units, the unit itself included). */
-  static effektivNett(enhet: Readonly<Enhet>, byUuid: ReadonlyMap<string, Readonly<Enhet>>): NettKontekst {
+  static effektivNett(enhet: Enhet, byUuid: ReadonlyMap<string, Enhet>): NettKontekst {
     let spenning: string | null = null;
-    let nettsystem: string | null = null;
-    let spenningFra: Readonly<Enhet> | null = null;
-    let nettsystemFra: Readonly<Enhet> | null = null;
+    let nett: string | null = null;
+    let spenningFra: Enhet | null = null;
+    let nettFra: Enhet | null = null;
     let spenningStopp = false;
     let nettStopp = false;
-    let cur: Readonly<Enhet> | undefined = enhet;
-    for (let steg = 0; cur && steg < MAKS_STEG; steg++) {
-      const trafoOver = cur.uuid !== enhet.uuid && cur.type.toLowerCase() === 'trafo';
+    let cur: Enhet | undefined = enhet;
+    let steg = 0;
+    while (cur && steg < MAKS_STEG) {
+      const trafoOver = smaaType(cur.type) === 'trafo' && cur.uuid !== enhet.uuid;
       if (spenning === null && !spenningStopp) {
-        const s = tekst(cur.spenning);
-        if (s !== null) {
-          spenning = s;
+        const v = tekst(cur.spenning);
+        if (v !== null) {
+          spenning = v;
           spenningFra = cur;
         } else if (trafoOver) spenningStopp = true;
       }
-      if (nettsystem === null && !nettStopp) {
-        const n = tekst(cur.detaljer?.['nettsystem']);
-        if (n !== null) {
-          nettsystem = n;
-          nettsystemFra = cur;
+      if (nett === null && !nettStopp) {
+        const v = tekst(cur.detaljer['nettsystem']);
+        if (v !== null) {
+          nett = v;
+          nettFra = cur;
         } else if (trafoOver) nettStopp = true;
       }
-      if ((spenning !== null || spenningStopp) && (nettsystem !== null || nettStopp)) break;
-      cur = cur.parentUuid ? byUuid.get(cur.parentUuid) : undefined;
+      if ((spenning !== null || spenningStopp) && (nett !== null || nettStopp)) break;
+      cur = cur.parentUuid === null || cur.parentUuid === undefined ? undefined : byUuid.get(cur.parentUuid);
+      steg++;
     }
-    return { spenning, nettsystem, spenningFra, nettsystemFra };
+    return new NettKontekst(spenning, nett, spenningFra, nettFra);
   }
 
-  /** The values that are there, voltage first, joined by " · "; null when both are missing. */
   static kortTekst(k: NettKontekst): string | null {
     const delar = [k.spenning, k.nettsystem].filter((v): v is string => v !== null);
     return delar.length === 0 ? null : delar.join(' · ');

@@ -31,16 +31,25 @@ export interface PortKontekst {
   readonly andreKoplingar: ReadonlyMap<string, readonly Tilkopling[]>;
 }
 
+/** Every port's peers in one pass over the other units: incoming ones first, then outgoing ones. */
+export function koplaTilAlle(portar: readonly Port[], ctx: PortKontekst): Map<string, Peer[]> {
+  const byUuid = new Map(ctx.andre.map((e) => [e.uuid, e]));
+  const ut = new Map<string, Peer[]>(portar.map((p) => [p.id, []]));
+  for (const t of ctx.eigne) {
+    const l = t.tilPort === null ? undefined : ut.get(t.tilPort);
+    if (l) l.push({ enhet: byUuid.get(t.fra) ?? null, portId: t.fraPort, kopling: t });
+  }
+  for (const e of ctx.andre)
+    for (const t of koplingarFor(ctx.andreKoplingar, e)) {
+      if (t.fra !== ctx.meg || t.fraPort === null) continue;
+      ut.get(t.fraPort)?.push({ enhet: e, portId: t.tilPort, kopling: t });
+    }
+  return ut;
+}
+
 /** The port's peers: incoming connections stored here first, then outgoing ones stored on others. */
 export function koplaTil(port: Port, ctx: PortKontekst): Peer[] {
-  const byUuid = new Map(ctx.andre.map((e) => [e.uuid, e]));
-  const ut: Peer[] = [];
-  for (const t of ctx.eigne)
-    if (t.tilPort === port.id) ut.push({ enhet: byUuid.get(t.fra) ?? null, portId: t.fraPort, kopling: t });
-  for (const e of ctx.andre)
-    for (const t of koplingarFor(ctx.andreKoplingar, e))
-      if (t.fra === ctx.meg && t.fraPort === port.id) ut.push({ enhet: e, portId: t.tilPort, kopling: t });
-  return ut;
+  return koplaTilAlle([port], ctx).get(port.id) ?? [];
 }
 
 export interface KoplingsVal {
