@@ -39,23 +39,13 @@ interface KortProps {
   rad: ListeRad;
   kodar: ReadonlyMap<string, string>;
   open: boolean;
-  kanRedigere: boolean;
   l10n: AppLocalizations;
   onToggle: (uuid: string) => void;
   onRediger: (e: Enhet) => void;
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }
 
-const NodeKort = memo(function NodeKort({
-  rad,
-  kodar,
-  open,
-  kanRedigere,
-  l10n,
-  onToggle,
-  onRediger,
-  onMeny,
-}: KortProps) {
+const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRediger, onMeny }: KortProps) {
   const theme = useTheme();
   const e = rad.enhet;
   const farge = lesbar(theme, listeTypeFarge(e.type, theme.palette.primary.main));
@@ -66,7 +56,6 @@ const NodeKort = memo(function NodeKort({
 
   const startLangt = () => {
     langt.current.brukt = false;
-    if (!kanRedigere) return;
     langt.current.timer = clock().setTimeout(() => {
       langt.current.brukt = true;
       onRediger(e);
@@ -96,13 +85,13 @@ const NodeKort = memo(function NodeKort({
           if ((ev.target as HTMLElement).closest('button')) return;
           if (langt.current.brukt) return;
           if (rad.harBarn) onToggle(e.uuid);
-          else if (kanRedigere) onRediger(e);
+          else onRediger(e);
         }}
         onKeyDown={(ev) => {
           if (ev.key !== 'Enter' && ev.key !== ' ') return;
           ev.preventDefault();
           if (rad.harBarn) onToggle(e.uuid);
-          else if (kanRedigere) onRediger(e);
+          else onRediger(e);
         }}
         sx={{
           height: '100%',
@@ -190,7 +179,6 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
   const typar = useMemo(() => chipTypar(units), [units]);
   const tre = useMemo(() => byggListeTre(units, tekst, type), [units, tekst, type]);
   const rader = useMemo(() => listeRader(tre, samanfalda), [tre, samanfalda]);
-  const kanRedigere = enhetEditor.tilgjengeleg;
 
   const onRediger = useCallback(
     (e: Enhet) => void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e }),
@@ -246,7 +234,6 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
               rad={rader[i]}
               kodar={kodar}
               open={!samanfalda.has(rader[i].enhet.uuid)}
-              kanRedigere={kanRedigere}
               l10n={l10n}
               onToggle={onToggle}
               onRediger={onRediger}
@@ -256,7 +243,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         />
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && kanRedigere && (
+        {meny && (
           <MenuItem
             onClick={() => {
               setMeny(null);

@@ -132,7 +132,6 @@ interface NodeProps {
   open: boolean;
   erMal: boolean;
   erDratt: boolean;
-  kanLeggeTil: boolean;
   l10n: AppLocalizations;
   onPointerDown: (e: React.PointerEvent, uuid: string) => void;
   onToggle: (uuid: string) => void;
@@ -147,7 +146,6 @@ const TreNode = memo(function TreNode({
   open,
   erMal,
   erDratt,
-  kanLeggeTil,
   l10n,
   onPointerDown,
   onToggle,
@@ -211,11 +209,9 @@ const TreNode = memo(function TreNode({
           }}
         />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
-        {kanLeggeTil && (
-          <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
-            <Add fontSize="small" />
-          </IconButton>
-        )}
+        <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
+          <Add fontSize="small" />
+        </IconButton>
         {rad.harBarn && (
           <IconButton
             size="small"
@@ -403,7 +399,6 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     );
   }
 
-  const kanRedigere = enhetEditor.tilgjengeleg;
   const draHintFarge = lesbar(theme, '#1976D2');
   const draEnhet = drag ? indeks.byUuid.get(drag.uuid) : undefined;
 
@@ -459,7 +454,6 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
                 open={!samanfalda.has(uuid)}
                 erMal={dratt !== null && hover === uuid && dratt !== uuid}
                 erDratt={dratt === uuid}
-                kanLeggeTil={kanRedigere}
                 l10n={l10n}
                 onPointerDown={onPointerDown}
                 onToggle={onToggle}
@@ -503,7 +497,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
         </Portal>
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && kanRedigere && !sokModus && (
+        {meny && !sokModus && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -516,7 +510,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.treLeggTilUnder}</ListItemText>
           </MenuItem>
         )}
-        {meny && kanRedigere && (
+        {meny && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -529,7 +523,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && kanRedigere && <Divider />}
+        {meny && <Divider />}
         {meny && (
           <MenuItem
             onClick={() => {
