@@ -126,6 +126,8 @@ export function DialogHost() {
               key={e.id}
               anchor="bottom"
               open={e.open}
+              // A sheet opened from a dialog (a picker in the unit editor) must come above it.
+              sx={{ zIndex: (t) => t.zIndex.modal }}
               onClose={onClose}
               slotProps={{
                 paper: {

@@ -141,11 +141,16 @@ function LesTilgang({ mobil, args, close }: { mobil: boolean; args: EnhetEditArg
             height: mobil ? undefined : 300,
             flex: mobil ? 1 : undefined,
             minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
             borderTop: 1,
             borderColor: 'divider',
           }}
         >
-          <BileteFane anleggId={args.anleggId} enhetUuid={eining.uuid} kanEndre={false} />
+          <Typography sx={{ px: 2, pt: 1.5, fontWeight: 700, fontSize: 13 }}>{t.editorFaneBilete}</Typography>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <BileteFane anleggId={args.anleggId} enhetUuid={eining.uuid} kanEndre={false} />
+          </Box>
         </Box>
       )}
       <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
@@ -321,7 +326,14 @@ function Editor({
         }}
         variant="scrollable"
         scrollButtons={false}
-        sx={{ borderBottom: 1, borderColor: 'divider', flexShrink: 0, minHeight: 44 }}
+        sx={{
+          borderBottom: 1,
+          borderColor: 'divider',
+          flexShrink: 0,
+          minHeight: 44,
+          '& .MuiTab-root': { color: 'text.secondary', '&.Mui-selected': { color: 'primary.main' } },
+          '& .MuiTabs-indicator': { bgcolor: 'primary.main' },
+        }}
       >
         {faner.map((f) => (
           <Tab key={f} label={f} sx={{ minHeight: 44, textTransform: 'none', minWidth: 0, px: 1.5 }} />

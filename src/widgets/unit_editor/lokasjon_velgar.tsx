@@ -15,6 +15,7 @@ import { lesbar } from '../common/enhet_ikon';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { AATVARING_FLATE, AATVARING_TEKST, UTE_FLATE, UTE_KANT } from './editor_fargar';
+import { IkonVerdi } from './ikon_verdi';
 import { kartPosisjonVelgar } from './kart_posisjon_slot';
 import {
   etasjarFor,
@@ -252,11 +253,10 @@ export function LokasjonVelgar(p: LokasjonVelgarProps) {
                     displayEmpty: true,
                     renderValue: (v) => {
                       const r = v === INGEN ? null : lok?.getRom(v as string);
-                      return r ? romEtikett(r) : t.lokVelRom;
+                      return <IkonVerdi Ikon={MeetingRoom}>{r ? romEtikett(r) : t.lokVelRom}</IkonVerdi>;
                     },
                   },
                   inputLabel: { shrink: true },
-                  input: { startAdornment: <MeetingRoom sx={{ mr: 1, color: 'text.secondary' }} /> },
                 }}
               >
                 <MenuItem value={INGEN}>{t.lokIngen}</MenuItem>

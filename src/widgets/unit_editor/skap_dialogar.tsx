@@ -30,6 +30,7 @@ import { useNotifier } from '../../utils/use_notifier';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { IkonVerdi } from './ikon_verdi';
 import { medNyttSkap, medOmdoypt, nyttEditorId, nyttRegisterId, slettSkapPlan } from './skap_ops';
 
 // The cabinet register: the "Shared cabinet" field of the main tab (which may add a cabinet on the
@@ -108,7 +109,7 @@ export function SkapVelger({
         size="small"
         label={t.skapFelt}
         value={t.skapUtanAnlegg}
-        slotProps={{ input: { startAdornment: <Inventory2 sx={{ mr: 1, color: 'text.secondary' }} /> } }}
+        slotProps={{ input: { startAdornment: <Inventory2 sx={{ mr: 1, color: 'text.disabled' }} /> } }}
       />
     );
   const skap = AnleggSkapRegister.skapListe(anlegg);
@@ -145,9 +146,15 @@ export function SkapVelger({
         onChange(id);
       }}
       slotProps={{
-        select: { displayEmpty: true },
+        select: {
+          displayEmpty: true,
+          renderValue: (v) => (
+            <IkonVerdi Ikon={Inventory2}>
+              {v === INGEN ? t.skapIngen : (skap.find((s) => s.id === v)?.navn ?? t.skapIngen)}
+            </IkonVerdi>
+          ),
+        },
         inputLabel: { shrink: true },
-        input: { startAdornment: <Inventory2 sx={{ mr: 1, color: 'text.secondary' }} /> },
         formHelperText: {
           sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
         },
