@@ -71,6 +71,8 @@ export interface FrysOpts {
    * must not turn every such code into an automatic one. Only the explicit freeze renews them.
    */
   behaldGammal?: boolean;
+  /** Return once the codes are stored and queued; the flush to the server is not waited for. */
+  bakgrunn?: boolean;
 }
 
 /** Freezes generated label codes into the units; codes set by hand are never overwritten. */
@@ -99,12 +101,16 @@ export async function frysMerking(p: MerkingHaldar, anleggId: string, opts: Frys
   if (endra.length > 0) {
     p.notifyListeners();
     await SyncService.enqueueAll(endra.map((e) => upsert(e, ENDRING_MERKING)));
-    try {
-      await SyncService.flushQueue();
-    } catch (error) {
-      debugLog(`frysMerking: ${errorText(error)} — blir liggjande i offline-kø`);
-    }
-    await p._afterPush(new ApiResponse(200, {}, false));
+    const send = async () => {
+      try {
+        await SyncService.flushQueue();
+      } catch (error) {
+        debugLog(`frysMerking: ${errorText(error)} — blir liggjande i offline-kø`);
+      }
+      await p._afterPush(new ApiResponse(200, {}, false));
+    };
+    if (opts.bakgrunn) void send().catch((error: unknown) => debugLog(`frysMerking: ${errorText(error)}`));
+    else await send();
   }
   return endra.length;
 }

@@ -25,6 +25,7 @@ import { HiveService } from '../../services/hive_service';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { lysFlate } from '../../theme/flate';
 import { ValidationSeverity } from '../../utils/electrical_validator';
+import { clock } from '../../utils/clock';
 import { enhetTemplates } from '../../utils/enhet_templates';
 import { melding } from '../../utils/melding';
 import { Responsive } from '../../utils/responsive';
@@ -45,7 +46,7 @@ import {
 import { eigenUuid, enhetEditReducer, lagKopi, portUuid, type EditHandling } from './enhet_edit_kopi';
 import { feltFeil, harFeil, type FeltFeilKart } from './felt_sjekk';
 import { HovudFane } from './hovud_fane';
-import { hovudInfo } from './hovud_info';
+import { hovudInfo, type HovudInfo } from './hovud_info';
 import { KoplingarFane } from './koplingar_fane';
 import { LAST_SPENNING_KEY, utforLagring } from './lagre_utforing';
 import { PortarFane } from './portar_fane';
@@ -53,6 +54,8 @@ import { TekniskFane } from './teknisk_fane';
 
 // The unit editor: one unit, new or existing, on five tabs over one working copy. Nothing is written
 // before Save; Save hands whole records to the installation holder and closes.
+
+const TOM_INFO: HovudInfo = { iec: null, tfmSynleg: false, tfm: null };
 
 export interface EnhetEditArgs {
   anleggId: string;
@@ -198,16 +201,24 @@ function Editor({
   const eig = eigenUuid(kopi);
   const byUuid = useMemo(() => new Map(kopi.enheter.map((e) => [e.uuid, e])), [kopi.enheter]);
   const andre = useMemo(() => kopi.enheter.filter((e) => e.uuid !== eig), [kopi.enheter, eig]);
-  const info = useMemo(() => {
+  // The designations are worked out over every unit: after the first paint, so the fields come first.
+  const [info, setInfo] = useState<HovudInfo>(TOM_INFO);
+  useEffect(() => {
     const hive = HiveService.instance;
-    return hovudInfo({
-      enheter: kopi.enheter,
-      eigenUuid: eig,
-      anlegg: hive.getAnlegg(kopi.anleggId) ?? anlegg,
-      bygningar: hive.getBygningarForAnlegg(kopi.anleggId),
-      rom: hive.getRomForAnlegg(kopi.anleggId),
-    });
-  }, [kopi.enheter, kopi.anleggId, eig, anlegg]);
+    const id = clock().setTimeout(() => {
+      if (!visast.current) return;
+      setInfo(
+        hovudInfo({
+          enheter: kopi.enheter,
+          eigenUuid: eig,
+          anlegg: hive.getAnlegg(kopi.anleggId) ?? anlegg,
+          bygningar: hive.getBygningarForAnlegg(kopi.anleggId),
+          rom: hive.getRomForAnlegg(kopi.anleggId),
+        }),
+      );
+    }, 0);
+    return () => clock().clearTimeout(id);
+  }, [kopi.enheter, kopi.anleggId, eig, anlegg, visast]);
   const nesteNr = useMemo(
     () => MerkingService.nesteLedigeKursnummer(kopi.enheter as Enhet[], kopi.parentUuid, kopi.type),
     [kopi.enheter, kopi.parentUuid, kopi.type],

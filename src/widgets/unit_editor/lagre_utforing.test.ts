@@ -95,6 +95,8 @@ describe('saving through the holder', () => {
     expect(kopla).toEqual([
       expect.objectContaining({ fra: ny.uuid, fra_port: 'ut1', til_port: 'P1', type: 'nett' }),
     ]);
+    // The pushes go on after the save has returned.
+    await vi.waitFor(() => expect(env.server.calls('save_enhet').length).toBeGreaterThanOrEqual(2));
     const sendt = JSON.stringify(
       [...env.server.calls('save_enhet'), ...env.server.calls('bulk_sync')].map((c) => c.body),
     );

@@ -13,6 +13,7 @@ export const LAST_SPENNING_KEY = 'last_spenning';
 export type LagreHaldar = Pick<AnleggProvider, 'addEnhet' | 'updateEnhet' | 'frysMerking'>;
 
 export async function utforLagring(p: LagreHaldar, kopi: EnhetEditKopi): Promise<LagrePlan> {
+  const t0 = performance.now();
   const hive = HiveService.instance;
   const alleredeLagra = kopi.eksisterande === null && hive.getEnhet(kopi.nyUuid) !== null;
   const plan = lagrePlan(kopi, { alleredeLagra, lagra: (uuid) => hive.getEnhet(uuid) });
@@ -20,10 +21,18 @@ export async function utforLagring(p: LagreHaldar, kopi: EnhetEditKopi): Promise
   prefs()
     .setString(LAST_SPENNING_KEY, plan.spenning)
     .catch((e: unknown) => debugLog(`EnhetEditDialog: last_spenning ikkje lagra: ${String(e)}`));
+  // Stored and queued before the editor closes; the pushes go on behind it (a failure there stays
+  // in the offline queue and shows as the holder's push error, as for every other write).
+  const bak = { bakgrunn: true };
   await Promise.all([
-    plan.ny ? p.addEnhet(plan.enhet) : p.updateEnhet(plan.enhet),
-    ...plan.andre.map((e) => p.updateEnhet(e)),
+    plan.ny ? p.addEnhet(plan.enhet, bak) : p.updateEnhet(plan.enhet, bak),
+    ...plan.andre.map((e) => p.updateEnhet(e, bak)),
   ]);
-  await p.frysMerking(kopi.anleggId, { behaldGammal: true });
+  const t1 = performance.now();
+  await p.frysMerking(kopi.anleggId, { behaldGammal: true, bakgrunn: true });
+  const t2 = performance.now();
+  debugLog(
+    `EnhetEditDialog: lagra ${plan.enhet.uuid} på ${(t2 - t0).toFixed(1)} ms (frysing ${(t2 - t1).toFixed(1)} ms)`,
+  );
   return plan;
 }
