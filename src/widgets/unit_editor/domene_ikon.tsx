@@ -4,7 +4,7 @@ import Lan from '@mui/icons-material/Lan';
 import SettingsInputComponent from '@mui/icons-material/SettingsInputComponent';
 import SettingsInputAntenna from '@mui/icons-material/SettingsInputAntenna';
 import type { PortDomene } from '../../models/port';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { DOMENE_FARGE } from './editor_fargar';
 
 const IKON = {

@@ -21,7 +21,6 @@ import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
 import { errorText } from '../../services/api_service';
 import { NettService } from '../../services/diagrams/nett_service';
-import { HiveService } from '../../services/hive_service';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { lysFlate } from '../../theme/flate';
 import { ValidationSeverity } from '../../utils/electrical_validator';
@@ -30,7 +29,7 @@ import { enhetTemplates } from '../../utils/enhet_templates';
 import { melding } from '../../utils/melding';
 import { Responsive } from '../../utils/responsive';
 import { showDialog } from '../common/dialog_host';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { BileteFane } from './bilete_fane';
@@ -204,21 +203,20 @@ function Editor({
   // The designations are worked out over every unit: after the first paint, so the fields come first.
   const [info, setInfo] = useState<HovudInfo>(TOM_INFO);
   useEffect(() => {
-    const hive = HiveService.instance;
     const id = clock().setTimeout(() => {
       if (!visast.current) return;
       setInfo(
         hovudInfo({
           enheter: kopi.enheter,
           eigenUuid: eig,
-          anlegg: hive.getAnlegg(kopi.anleggId) ?? anlegg,
-          bygningar: hive.getBygningarForAnlegg(kopi.anleggId),
-          rom: hive.getRomForAnlegg(kopi.anleggId),
+          anlegg: provider.finnAnlegg(kopi.anleggId) ?? anlegg,
+          bygningar: provider.getBygningarForAnlegg(kopi.anleggId),
+          rom: provider.getRomForAnlegg(kopi.anleggId),
         }),
       );
     }, 0);
     return () => clock().clearTimeout(id);
-  }, [kopi.enheter, kopi.anleggId, eig, anlegg, visast]);
+  }, [kopi.enheter, kopi.anleggId, eig, anlegg, visast, provider]);
   const nesteNr = useMemo(
     () => MerkingService.nesteLedigeKursnummer(kopi.enheter as Enhet[], kopi.parentUuid, kopi.type),
     [kopi.enheter, kopi.parentUuid, kopi.type],

@@ -16,7 +16,7 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import type { EditHandling, EnhetEditKopi, TekstFelt } from './enhet_edit_kopi';
 import { AATVARING_TEKST, STATUS_FARGE } from './editor_fargar';

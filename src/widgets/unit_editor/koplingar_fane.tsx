@@ -31,7 +31,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import type { Tilkopling } from '../../models/tilkopling';
 import { showDialog, type CloseFn } from '../common/dialog_host';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { VirtuellListe } from '../common/virtuell_liste';
 import type { EditHandling } from './enhet_edit_kopi';

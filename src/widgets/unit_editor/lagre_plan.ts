@@ -11,7 +11,6 @@ import { isJsonMap as erMap } from '../../models/json_map';
 import { tekstForm } from '../../models/merke_verdi';
 import { SJOLV, type EnhetEditKopi } from './enhet_edit_kopi';
 import { lesKursnummer } from './felt_sjekk';
-import { medEnhet } from './kopi_hjelp';
 
 export interface Bytte {
   /** The number the unit takes. */
@@ -204,7 +203,7 @@ export function lagrePlan(
   const kopiAv = (x: Readonly<Enhet>): Enhet => {
     let c = endra.get(x.uuid);
     if (!c) {
-      c = medEnhet(ctx.lagra?.(x.uuid) ?? x);
+      c = (ctx.lagra?.(x.uuid) ?? x).kopi();
       endra.set(x.uuid, c);
     }
     return c;

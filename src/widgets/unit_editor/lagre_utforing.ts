@@ -1,22 +1,24 @@
 // Carries out the editor's save: the plan's records go whole to the installation holder (the unit, the
 // sibling that gave up its number, the other units whose connections changed), then the label codes are
-// frozen. The store is read only to see whether a failed earlier attempt already stored a new unit.
+// frozen. The stored units are read to see whether a failed earlier attempt already stored a new unit.
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { prefs } from '../../platform/prefs';
-import { HiveService } from '../../services/hive_service';
 import { debugLog } from '../../utils/debug_log';
 import type { EnhetEditKopi } from './enhet_edit_kopi';
 import { lagrePlan, type LagrePlan } from './lagre_plan';
 
 export const LAST_SPENNING_KEY = 'last_spenning';
 
-export type LagreHaldar = Pick<AnleggProvider, 'addEnhet' | 'updateEnhet' | 'frysMerking'>;
+export type LagreHaldar = Pick<
+  AnleggProvider,
+  'addEnhet' | 'updateEnhet' | 'frysMerking' | 'getEnheterForAnlegg'
+>;
 
 export async function utforLagring(p: LagreHaldar, kopi: EnhetEditKopi): Promise<LagrePlan> {
   const t0 = performance.now();
-  const hive = HiveService.instance;
-  const alleredeLagra = kopi.eksisterande === null && hive.getEnhet(kopi.nyUuid) !== null;
-  const plan = lagrePlan(kopi, { alleredeLagra, lagra: (uuid) => hive.getEnhet(uuid) });
+  const lagra = new Map(p.getEnheterForAnlegg(kopi.anleggId).map((e) => [e.uuid, e]));
+  const alleredeLagra = kopi.eksisterande === null && lagra.has(kopi.nyUuid);
+  const plan = lagrePlan(kopi, { alleredeLagra, lagra: (uuid) => lagra.get(uuid) ?? null });
   // Remembered for the next new unit; its outcome does not matter to this save.
   prefs()
     .setString(LAST_SPENNING_KEY, plan.spenning)

@@ -11,7 +11,7 @@ import Place from '@mui/icons-material/Place';
 import { useAnleggProvider } from '../../app_context';
 import { LokasjonProvider } from '../../providers/lokasjon_provider';
 import { lysFlate } from '../../theme/flate';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { AATVARING_FLATE, AATVARING_TEKST, UTE_FLATE, UTE_KANT } from './editor_fargar';

@@ -12,7 +12,7 @@ import type { Enhet } from '../../models/anlegg_model';
 import { KomponentMal } from '../../models/komponent_mal';
 import type { Port } from '../../models/port';
 import type { Tilkopling } from '../../models/tilkopling';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { DomeneIkon } from './domene_ikon';
 import type { EditHandling } from './enhet_edit_kopi';

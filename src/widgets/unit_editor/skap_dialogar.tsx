@@ -21,10 +21,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import { useAnleggProvider } from '../../app_context';
-import type { Anlegg } from '../../models/anlegg_model';
 import { AnleggSkapRegister } from '../../models/skap';
-import type { AnleggProvider } from '../../providers/anlegg_provider';
-import { HiveService } from '../../services/hive_service';
 import { melding } from '../../utils/melding';
 import { useNotifier } from '../../utils/use_notifier';
 import { showDialog, type CloseFn } from '../common/dialog_host';
@@ -77,16 +74,6 @@ export function promptSkapNamn(tittel: string, start = ''): Promise<string | und
   });
 }
 
-function finnAnlegg(p: AnleggProvider, anleggId: string): Anlegg | null {
-  const held = p.anlegg.find((a) => a.uuid === anleggId);
-  if (held) return held;
-  try {
-    return HiveService.instance.anleggBox.values().find((a) => a.uuid === anleggId) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 export function SkapVelger({
   anleggId,
   skapId,
@@ -100,7 +87,8 @@ export function SkapVelger({
   const provider = useNotifier(useAnleggProvider());
   const visast = useMounted();
   const [vald, setVald] = useState(skapId);
-  const anlegg = finnAnlegg(provider, anleggId);
+  // The held installation, else the stored one.
+  const anlegg = provider.finnAnlegg(anleggId);
   if (!anlegg)
     return (
       <TextField

@@ -3,7 +3,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { AnleggSkapRegister } from '../../models/skap';
-import { medAnlegg, medEnhet } from './kopi_hjelp';
 
 /** An id of the register's own form, "[#" + five hex digits + "]"; never a UUID, so the forms never meet. */
 export function nyttRegisterId(tilfeldig: () => number = Math.random): string {
@@ -17,13 +16,13 @@ export function nyttEditorId(): string {
 }
 
 export function medNyttSkap(a: Readonly<Anlegg>, id: string, navn: string): Anlegg {
-  const k = medAnlegg(a);
+  const k = a.kopi();
   AnleggSkapRegister.leggTilSkap(k, id, navn);
   return k;
 }
 
 export function medOmdoypt(a: Readonly<Anlegg>, id: string, navn: string): Anlegg {
-  const k = medAnlegg(a);
+  const k = a.kopi();
   AnleggSkapRegister.doypOmSkap(k, id, navn);
   return k;
 }
@@ -43,11 +42,11 @@ export function slettSkapPlan(
   const endra: Enhet[] = [];
   for (const e of enheter) {
     if (e.detaljer['skapId'] !== id) continue;
-    const k = medEnhet(e);
-    delete k.detaljer['skapId'];
-    endra.push(k);
+    const detaljer = { ...e.detaljer };
+    delete detaljer['skapId'];
+    endra.push(e.med({ detaljer }));
   }
-  const anlegg = medAnlegg(a);
+  const anlegg = a.kopi();
   AnleggSkapRegister.slettSkap(anlegg, id);
   return { enheter: endra, anlegg };
 }

@@ -3,7 +3,7 @@ import { Box, Stack, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { JsonMap } from '../../models/anlegg_model';
 import { lysFlate } from '../../theme/flate';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import type { EditHandling } from './enhet_edit_kopi';
 import { INFO_FLATE, INFO_TEKST } from './editor_fargar';
