@@ -3,14 +3,13 @@
 // freeze's share; and scaling a 4000 × 3000 JPEG the way the photos tab does, with its share of the
 // whole add-photo path. Aims: Save closes within 100 ms, the scaling takes under 1 s.
 // Run (after npm run build): npm run bench unit_editor
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness/serve';
-import { signedInPage, withBenchApp } from './bench_browser';
-import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
+import { dismissGuide, signedInPage, withBenchApp } from './bench_browser';
+import { sendBenchAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
@@ -18,15 +17,6 @@ const RUNDER = 5;
 
 const median = (l: number[]) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-
-async function dismissGuide(page: Page): Promise<void> {
-  const button = page.getByTestId('introSkjonar');
-  await button.waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 10 && (await button.count()) > 0; i++) {
-    await button.click().catch(() => undefined);
-    await button.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  }
-}
 
 const editor = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.getByRole('tab', { name: 'Main' }) });
@@ -48,21 +38,7 @@ async function editorOgLagring(): Promise<{ scaleShare: (scaleMs: number) => voi
   let rapport: (scaleMs: number) => void = () => undefined;
   await withBenchApp('editor-bench', async (env) => {
     const { user } = env;
-    const anlegg = {
-      uuid: BENCH_ANLEGG,
-      navn: NAVN,
-      lokasjon: {},
-      metadata: { kursnummer_migrert_v2: true },
-    };
-    const res = await user.call('save_anlegg', {
-      body: { ...anlegg, group_id: null, version: 1, base_version: 1 },
-    });
-    assert.equal(res.status, 200);
-    const enheter = storeAnlegg(UNITS).map((e) => ({ ...e.toJson(), change_description: 'Opprettet' }));
-    const bulk = await user.call('bulk_sync', {
-      body: { anlegg: [], enheter, client_since: '1970-01-01 00:00:00' },
-    });
-    assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
+    await sendBenchAnlegg(user, NAVN, UNITS);
 
     const { context, page } = await signedInPage(env);
     const lagringar: { total: number; frys: number }[] = [];

@@ -1,18 +1,28 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, signedInDevice, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
+import {
+  anleggRad,
+  bilde,
+  editor,
+  enhetRad,
+  lagrar,
+  lagreEditor,
+  opneTre,
+  redigerNode,
+  SHOTS,
+} from './editor_journeys';
 
 // The unit editor in Chromium: a board and its circuits made by hand in an empty installation, the
 // circuit check, a number swap, a move with the parent picker, a place in a building and room, a
 // cabinet made and deleted, and a reader who sees the editor read-only; at phone and tablet widths.
 
-const SHOTS = '/tmp/shots';
 const env = withAppAndBrowser({ setUp });
 let owner: TestUser;
 let les: TestUser;
@@ -26,22 +36,8 @@ async function setUp(): Promise<void> {
   les = await createTestUser(env.app.baseUrl, freshEmail('ed-les'), { displayName: 'Lene Les' });
   const groupId = createGroup(db, 'Elektro AS', 'firma', owner.email);
   addMember(db, groupId, les.email, 'les');
-  const save = async (action: string, body: Record<string, unknown>) => {
-    const res = await owner.call(action, { body });
-    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-  };
-  const anlegg = (uuid: string, navn: string, group: string | null) =>
-    save('save_anlegg', {
-      uuid,
-      navn,
-      beskrivelse: null,
-      lokasjon: {},
-      metadata: { kursnummer_migrert_v2: true },
-      group_id: group,
-      version: 1,
-      base_version: 1,
-    });
-  await anlegg(TOM, 'Nytt bustadhus', null);
+  const save = lagrar(owner);
+  await save('save_anlegg', anleggRad(TOM, 'Nytt bustadhus', null));
   await save('save_bygning', { uuid: 'b-hus', anlegg_id: TOM, namn: 'Hovudhus' });
   await save('save_rom', {
     uuid: 'r-stue',
@@ -57,48 +53,14 @@ async function setUp(): Promise<void> {
     namn: 'Bad',
     etasje: '2. etg',
   });
-  await anlegg(LES, 'Felles lager', groupId);
-  await save('save_enhet', {
-    uuid: 'l-t1',
-    anlegg_id: LES,
-    parent_uuid: null,
-    navn: 'Lagertavle',
-    type: 'Tavle',
-    phase: 'L1',
-    lokasjon: {},
-    detaljer: {},
-    tilkoblinger: [],
-    merke_kjelde: 'auto',
-    sort_order: 0,
-    kursnummer: 1,
-    version: 1,
-    base_version: 1,
-    change_description: 'Opprettet',
-  });
+  await save('save_anlegg', anleggRad(LES, 'Felles lager', groupId));
+  await save('save_enhet', enhetRad('l-t1', LES, 'Lagertavle', 'Tavle', { kursnummer: 1 }));
 }
-
-async function opneAnlegg(page: Page, navn: string): Promise<void> {
-  await page.getByRole('button', { name: navn }).first().click();
-  // Each device here opens its first installation: the guide comes up once and is put away.
-  const guide = page.getByTestId('introSkjonar');
-  await guide.click({ timeout: 15_000 });
-  await guide.waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: navn }).waitFor();
-  await page.getByRole('tab', { name: 'Tree' }).click();
-}
-
-const editor = (page: Page): Locator =>
-  page.getByRole('dialog').filter({ has: page.getByRole('tab', { name: 'Main' }) });
 
 async function velType(page: Page, sok: string, label: RegExp): Promise<void> {
   await page.getByTestId('type-velgar').click();
   await page.getByRole('textbox', { name: 'Search for type...' }).fill(sok);
   await page.getByRole('dialog', { name: 'Type' }).getByRole('button', { name: label }).click();
-}
-
-async function lagre(page: Page): Promise<void> {
-  await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
-  await editor(page).waitFor({ state: 'detached' });
 }
 
 async function nyKurs(page: Page, under: string, mal: string, namn: string): Promise<void> {
@@ -107,7 +69,7 @@ async function nyKurs(page: Page, under: string, mal: string, namn: string): Pro
     .getByRole('button', { name: new RegExp(mal) })
     .click();
   await editor(page).getByLabel('Name / Designation').fill(namn);
-  await lagre(page);
+  await lagreEditor(page);
 }
 
 async function nodeMedNamn(page: Page, namn: string): Promise<string> {
@@ -116,25 +78,13 @@ async function nodeMedNamn(page: Page, namn: string): Promise<string> {
   return ((await node.getAttribute('data-testid')) ?? '').replace('tre-node-', '');
 }
 
-async function redigerNode(page: Page, uuid: string): Promise<void> {
-  await page.getByTestId(`tre-node-${uuid}`).getByRole('button', { name: 'Unit menu' }).click();
-  await page.getByRole('menuitem', { name: 'Edit' }).click();
-  await editor(page).waitFor();
-}
-
-/** A screenshot once dialogs and sheets have finished moving in. */
-async function bilde(page: Page, namn: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${namn}.png` });
-}
-
 const signedIn = (user: TestUser, opts: DeviceOptions) =>
   signedInDevice(env.browser, env.app.baseUrl, user, opts);
 
 describe('unit editor', () => {
   test('tablet: a board and three circuits from nothing, the check, a swap, a move, a place and a cabinet', async () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
-    await opneAnlegg(page, 'Nytt bustadhus');
+    await opneTre(page, 'Nytt bustadhus');
     await page.getByText('No units in tree view yet.').waitFor();
 
     await page.getByRole('button', { name: 'New unit' }).click();
@@ -142,7 +92,7 @@ describe('unit editor', () => {
     await bilde(page, 'editor_new_tablet_light');
     await editor(page).getByLabel('Name / Designation').fill('Hovudtavle');
     await velType(page, 'tavle', /Tavle \/ Sikringsskap/);
-    await lagre(page);
+    await lagreEditor(page);
     const tavle = await nodeMedNamn(page, 'Hovudtavle');
 
     await nyKurs(page, tavle, 'Lys 10A', 'Lys stue');
@@ -172,13 +122,13 @@ describe('unit editor', () => {
       .waitFor();
     await editor(page).getByTestId('spenningsfall').getByText('Voltage drop: 18.67 V (8.1%)').waitFor();
     await bilde(page, 'editor_check_tablet_light');
-    await lagre(page);
+    await lagreEditor(page);
 
     // Komfyr takes no. 1: Lys stue moves to Komfyr's old number, and the notice says so.
     const komfyr = await nodeMedNamn(page, 'Komfyr');
     await redigerNode(page, komfyr);
     await editor(page).getByLabel('Number').fill('1');
-    await lagre(page);
+    await lagreEditor(page);
     await page.getByText('No. 1: swapped with "Lys stue" (now no. 3)').waitFor();
     await page.getByTestId(`tre-node-${komfyr}`).filter({ hasText: 'T1.K1' }).waitFor();
     await page.getByTestId(`tre-node-${lys}`).filter({ hasText: 'T1.K3' }).waitFor();
@@ -187,7 +137,7 @@ describe('unit editor', () => {
     await page.getByRole('button', { name: 'New unit' }).click();
     await editor(page).getByLabel('Name / Designation').fill('Underfordeling');
     await velType(page, 'tavle', /Tavle \/ Sikringsskap/);
-    await lagre(page);
+    await lagreEditor(page);
     const uf = await nodeMedNamn(page, 'Underfordeling');
     const stikk = await nodeMedNamn(page, 'Stikk stue');
     await redigerNode(page, stikk);
@@ -215,7 +165,7 @@ describe('unit editor', () => {
     await page.getByRole('button', { name: 'Save' }).last().click();
     await editor(page).getByLabel('Shared cabinet').filter({ hasText: 'Teknisk rom' }).waitFor();
     await bilde(page, 'editor_main_tablet_light');
-    await lagre(page);
+    await lagreEditor(page);
     await page.getByTestId(`tre-node-${stikk}`).filter({ hasText: 'T2.K2' }).waitFor();
     await page.getByTestId(`tre-node-${stikk}`).filter({ hasText: 'Hovudhus' }).waitFor();
 
@@ -252,7 +202,7 @@ describe('unit editor', () => {
 
   test('phone, dark: the editor is a full page, bad input gets field messages, and a reader cannot edit', async () => {
     const { context, page } = await signedIn(owner, { width: 390, height: 844, colorScheme: 'dark' });
-    await opneAnlegg(page, 'Nytt bustadhus');
+    await opneTre(page, 'Nytt bustadhus');
     const tavle = await nodeMedNamn(page, 'Hovudtavle');
     await page.getByTestId(`tre-node-${tavle}`).getByRole('button', { name: 'Add under' }).click();
     await editor(page)
@@ -268,12 +218,12 @@ describe('unit editor', () => {
     await editor(page).getByLabel('Function (=)').fill('=LYS');
     await velType(page, 'kurs', /Kurs \/ Sikring/);
     await bilde(page, 'editor_main_phone_dark');
-    await lagre(page);
+    await lagreEditor(page);
     await page.locator('[data-testid^="tre-node-"]').filter({ hasText: '<b>x</b>yyy' }).first().waitFor();
     await context.close();
 
     const lesar = await signedIn(les, { width: 390, height: 844, colorScheme: 'dark' });
-    await opneAnlegg(lesar.page, 'Felles lager');
+    await opneTre(lesar.page, 'Felles lager');
     assert.equal(await lesar.page.getByRole('button', { name: 'New unit' }).count(), 0);
     await redigerNode(lesar.page, 'l-t1').catch(() => undefined);
     const notis = lesar.page

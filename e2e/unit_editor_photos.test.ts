@@ -9,12 +9,21 @@ import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, signedInDevice, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
+import {
+  anleggRad,
+  bilde,
+  enhetRad,
+  lagrar,
+  lagreEditor,
+  opneTre,
+  redigerNode,
+  SHOTS,
+} from './editor_journeys';
 
 // The unit editor's ports and photos in Chromium: two units wired port to port and seen from both
 // sides after a reload, a device template, photos uploaded, seen again after a reload and by a reader
 // on another browser, viewed full-size and deleted; and files that are no photos.
 
-const SHOTS = '/tmp/shots';
 const FIXTURES = path.resolve('e2e/fixtures');
 const env = withAppAndBrowser({ setUp });
 let owner: TestUser;
@@ -31,38 +40,10 @@ async function setUp(): Promise<void> {
   les = await createTestUser(env.app.baseUrl, freshEmail('foto-les'), { displayName: 'Lene Les' });
   const groupId = createGroup(db, 'Elektro AS', 'firma', owner.email);
   addMember(db, groupId, les.email, 'les');
-  const save = async (action: string, body: Record<string, unknown>) => {
-    const res = await owner.call(action, { body });
-    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-  };
-  await save('save_anlegg', {
-    uuid: ANLEGG,
-    navn: NAVN,
-    beskrivelse: null,
-    lokasjon: {},
-    metadata: { kursnummer_migrert_v2: true },
-    group_id: groupId,
-    version: 1,
-    base_version: 1,
-  });
+  const save = lagrar(owner);
+  await save('save_anlegg', anleggRad(ANLEGG, NAVN, groupId));
   const enhet = (uuid: string, navn: string, type: string, nr: number) =>
-    save('save_enhet', {
-      uuid,
-      anlegg_id: ANLEGG,
-      parent_uuid: null,
-      navn,
-      type,
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      kursnummer: nr,
-      version: 1,
-      base_version: 1,
-      change_description: 'Opprettet',
-    });
+    save('save_enhet', enhetRad(uuid, ANLEGG, navn, type, { kursnummer: nr }));
   await enhet('f-switch', 'Nettverksskap', 'Nettverk', 1);
   await enhet('f-kamera', 'Kamera inngang', 'Kamera', 2);
   const jpg = fs.readFileSync(path.join(FIXTURES, 'eining_tavle.jpg'));
@@ -75,33 +56,6 @@ async function setUp(): Promise<void> {
 
 const signedIn = (user: TestUser, opts: DeviceOptions) =>
   signedInDevice(env.browser, env.app.baseUrl, user, opts);
-
-async function opneAnlegg(page: Page): Promise<void> {
-  await page.getByRole('button', { name: NAVN }).first().click();
-  const guide = page.getByTestId('introSkjonar');
-  await guide.click({ timeout: 15_000 });
-  await guide.waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: NAVN }).waitFor();
-  await page.getByRole('tab', { name: 'Tree' }).click();
-}
-
-async function rediger(page: Page, uuid: string): Promise<Locator> {
-  await page.getByTestId(`tre-node-${uuid}`).getByRole('button', { name: 'Unit menu' }).click();
-  await page.getByRole('menuitem', { name: 'Edit' }).click();
-  const dlg = page.getByRole('dialog').filter({ has: page.getByRole('tab', { name: 'Main' }) });
-  await dlg.waitFor();
-  return dlg;
-}
-
-async function lagre(dlg: Locator): Promise<void> {
-  await dlg.getByRole('button', { name: 'Save', exact: true }).click();
-  await dlg.waitFor({ state: 'detached' });
-}
-
-async function bilde(page: Page, namn: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${namn}.png` });
-}
 
 async function velMal(page: Page, dlg: Locator, sok: string, namn: string): Promise<void> {
   await dlg.getByTestId('portar-vel-mal').click();
@@ -123,16 +77,16 @@ const miniatyrar = (dlg: Locator) =>
 describe('unit editor: ports and photos', () => {
   test('tablet: a template, two ports wired and seen from both sides after a reload', async () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
-    await opneAnlegg(page);
+    await opneTre(page, NAVN);
 
-    let dlg = await rediger(page, 'f-switch');
+    let dlg = await redigerNode(page, 'f-switch');
     await dlg.getByRole('tab', { name: 'Ports' }).click();
     await dlg.getByText('No ports yet.', { exact: false }).waitFor();
     await velMal(page, dlg, 'switch 8', 'Switch 8 portar');
     for (const id of ['230V', 'P1', 'P8']) await dlg.getByTestId(`port-${id}`).waitFor();
-    await lagre(dlg);
+    await lagreEditor(page);
 
-    dlg = await rediger(page, 'f-kamera');
+    dlg = await redigerNode(page, 'f-kamera');
     await dlg.getByRole('tab', { name: 'Ports' }).click();
     await velMal(page, dlg, 'kamera', 'IP-kamera');
     await dlg.getByRole('button', { name: 'Connect ETH' }).click();
@@ -144,16 +98,16 @@ describe('unit editor: ports and photos', () => {
     await kople.getByRole('button', { name: 'Connect' }).click();
     await dlg.getByTestId('port-ETH').getByText('Nettverksskap · P1  ·  ETH 1  ·  Cat6').waitFor();
     await bilde(page, 'editor_ports_tablet_light');
-    await lagre(dlg);
+    await lagreEditor(page);
 
     await page.reload();
     await page.getByRole('heading', { name: NAVN }).waitFor();
     await page.getByRole('tab', { name: 'Tree' }).click();
-    dlg = await rediger(page, 'f-switch');
+    dlg = await redigerNode(page, 'f-switch');
     await dlg.getByRole('tab', { name: 'Ports' }).click();
     await dlg.getByTestId('port-P1').getByText('Kamera inngang · ETH').waitFor();
     await dlg.getByRole('button', { name: 'Cancel' }).click();
-    dlg = await rediger(page, 'f-kamera');
+    dlg = await redigerNode(page, 'f-kamera');
     await dlg.getByRole('tab', { name: 'Ports' }).click();
     await dlg
       .getByTestId('port-ETH')
@@ -166,8 +120,8 @@ describe('unit editor: ports and photos', () => {
 
   test('phone, dark: photos uploaded, seen again and by a reader, viewed, deleted; bad files refused', async () => {
     const { context, page } = await signedIn(owner, { width: 390, height: 844, colorScheme: 'dark' });
-    await opneAnlegg(page);
-    let dlg = await rediger(page, 'f-kamera');
+    await opneTre(page, NAVN);
+    let dlg = await redigerNode(page, 'f-kamera');
     await dlg.getByRole('tab', { name: 'Photos' }).click();
     await dlg.getByText('No photos yet.', { exact: false }).waitFor();
     await lastOpp(
@@ -194,14 +148,14 @@ describe('unit editor: ports and photos', () => {
     await page.reload();
     await page.getByRole('heading', { name: NAVN }).waitFor();
     await page.getByRole('tab', { name: 'Tree' }).click();
-    dlg = await rediger(page, 'f-kamera');
+    dlg = await redigerNode(page, 'f-kamera');
     await dlg.getByRole('tab', { name: 'Photos' }).click();
     await dlg.getByText('Tap to view full size. Long-press to delete.').waitFor();
     assert.equal(await miniatyrar(dlg).count(), 2);
 
     // A reader on another browser sees both and can add or delete none.
     const lesar = await signedIn(les, { width: 1024, height: 768 });
-    await opneAnlegg(lesar.page);
+    await opneTre(lesar.page, NAVN);
     await lesar.page.getByTestId('tre-node-f-kamera').getByRole('button', { name: 'Unit menu' }).click();
     await lesar.page.getByRole('menuitem', { name: 'Edit' }).click();
     const notis = lesar.page.getByRole('dialog').filter({ hasText: 'You only have read access' });

@@ -19,13 +19,8 @@ import {
   type ListeRad,
 } from '../../services/detail/anlegg_liste';
 import { clock } from '../../utils/clock';
-import {
-  EiningSokFelt,
-  EiningTekst,
-  useAnleggEiningar,
-  useEiningMeny,
-  useSamanfalding,
-} from './eining_felles';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, listeTypeFarge, typeChip } from '../common/enhet_ikon';
@@ -210,7 +205,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ bgcolor: theme.palette.sivra?.surface ?? 'background.default', pb: 1 }}>
-        <EiningSokFelt verdi={tekst} hint={l10n.listeSokHint} onChange={setTekst} />
+        <SokFelt verdi={tekst} hint={l10n.listeSokHint} onChange={setTekst} />
         <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 1, pb: 0.25 }}>
           {chip(null, l10n.listeAlle, FilterList)}
           {typar.map((t) => {

@@ -35,13 +35,8 @@ import {
   type TreRad,
 } from '../../services/detail/anlegg_tre';
 import { melding } from '../../utils/melding';
-import {
-  EiningSokFelt,
-  EiningTekst,
-  useAnleggEiningar,
-  useEiningMeny,
-  useSamanfalding,
-} from './eining_felles';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
@@ -385,7 +380,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ p: 1, pb: 0.5 }}>
-        <EiningSokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
+        <SokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
       </Box>
       {!sokModus && (
         <Box

@@ -1,19 +1,9 @@
 import { useDeferredValue, useMemo, useState } from 'react';
-import {
-  Box,
-  Button,
-  Checkbox,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
-import Search from '@mui/icons-material/Search';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 
 // A field that opens a dialog with a searchable checkbox list; confirming hands back the ticked values.
@@ -58,23 +48,7 @@ function FleirvalDialog({
     <>
       <DialogTitle>{tittel}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, height: '60dvh', pb: 0 }}>
-        <TextField
-          size="small"
-          fullWidth
-          value={sok}
-          placeholder={sokHint}
-          onChange={(e) => setSok(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': sokHint },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SokFelt verdi={sok} hint={sokHint} onChange={setSok} />
         <VirtuellListe
           count={vist.length}
           rowHeight={RAD}

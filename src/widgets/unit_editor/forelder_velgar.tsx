@@ -1,16 +1,15 @@
 import { useDeferredValue, useMemo, useState } from 'react';
-import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AccountTree from '@mui/icons-material/AccountTree';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Bolt from '@mui/icons-material/Bolt';
-import Clear from '@mui/icons-material/Clear';
 import ElectricalServices from '@mui/icons-material/ElectricalServices';
 import Home from '@mui/icons-material/Home';
-import Search from '@mui/icons-material/Search';
 import type { Enhet } from '../../models/anlegg_model';
 import { lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { VALD_FLATE } from './editor_fargar';
 import { forelderNamn, forelderRader } from './forelder_kandidatar';
@@ -51,31 +50,7 @@ function ForelderArk({
         </Typography>
       </Box>
       <Box sx={{ px: 2, py: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={sok}
-          placeholder={t.editorSokKort}
-          onChange={(e) => setSok(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': t.editorSokKort },
-            input: {
-              sx: { borderRadius: 2 },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment: sok ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label={t.editorTomSok} onClick={() => setSok('')}>
-                    <Clear fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
+        <SokFelt verdi={sok} hint={t.editorSokKort} onChange={setSok} tomEtikett={t.editorTomSok} />
       </Box>
       <ButtonBase
         onClick={() => close('')}

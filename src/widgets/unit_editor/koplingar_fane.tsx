@@ -7,13 +7,10 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   ListItemButton,
   ListItemText,
   Stack,
   TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -23,7 +20,6 @@ import Bolt from '@mui/icons-material/Bolt';
 import Cable from '@mui/icons-material/Cable';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Hub from '@mui/icons-material/Hub';
-import Search from '@mui/icons-material/Search';
 import Sensors from '@mui/icons-material/Sensors';
 import SettingsInputComponent from '@mui/icons-material/SettingsInputComponent';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -33,10 +29,12 @@ import type { Tilkopling } from '../../models/tilkopling';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 import type { EditHandling } from './enhet_edit_kopi';
 import { KOPLING_FARGE } from './editor_fargar';
 import { FleirvalFelt } from './fleirval_felt';
+import { SegmentVal } from './segment_val';
 import {
   kjeldeKandidatar,
   koplingTekst,
@@ -101,39 +99,21 @@ function LeggTilDialog({
       <DialogTitle>{t.kopLeggTil}</DialogTitle>
       <DialogContent sx={{ width: { sm: 380 }, maxWidth: '100%' }}>
         <Stack spacing={1.5} sx={{ pt: 0.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            size="small"
-            value={type}
-            onChange={(_e, v: KoplingsType | null) => v && setType(v)}
-            sx={{ flexWrap: 'wrap' }}
-          >
-            {KOPLINGSTYPAR.map((k) => (
-              <ToggleButton key={k} value={k} sx={{ gap: 0.5, textTransform: 'none' }}>
+          <SegmentVal
+            verdiar={KOPLINGSTYPAR}
+            verdi={type}
+            onChange={setType}
+            innhald={(k) => (
+              <>
                 <TypeIkon type={k} />
                 {typeNamn(k, t)}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
+              </>
+            )}
+          />
           <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{t.kopKjelde}</Typography>
           {kjelde === null ? (
             <>
-              <TextField
-                size="small"
-                value={sok}
-                placeholder={t.kopSokEining}
-                onChange={(e) => setSok(e.target.value)}
-                slotProps={{
-                  htmlInput: { 'aria-label': t.kopSokEining },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
+              <SokFelt verdi={sok} hint={t.kopSokEining} onChange={setSok} />
               <Box sx={{ height: 160, display: 'flex', border: 1, borderColor: 'divider', borderRadius: 1 }}>
                 {kandidatar.length === 0 ? (
                   <Typography sx={{ p: 1.5, color: 'text.secondary', fontSize: 13 }}>

@@ -6,23 +6,20 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  InputAdornment,
   ListItemButton,
   ListItemText,
   MenuItem,
   Stack,
   TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import Search from '@mui/icons-material/Search';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import type { KomponentMal } from '../../models/komponent_mal';
 import type { Port, PortDomene, PortRetning } from '../../models/port';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { lesPortarTrygt } from './enhet_edit_kopi';
 import {
@@ -36,6 +33,9 @@ import {
   type PortSvar,
 } from './port_ops';
 import { DomeneIkon } from './domene_ikon';
+import { SegmentVal } from './segment_val';
+
+const RETNINGAR: readonly PortRetning[] = ['inn', 'ut', 'toveis'];
 
 // The ports tab's three dialogs. Each only answers; the tab applies the answer to the working copy.
 
@@ -80,20 +80,17 @@ function PortDialog({
             onChange={(e) => setNamn(e.target.value)}
           />
           {!port && (
-            <ToggleButtonGroup
-              exclusive
-              size="small"
-              value={domene}
-              onChange={(_e, v: PortDomene | null) => v && setDomene(v)}
-              sx={{ flexWrap: 'wrap' }}
-            >
-              {DOMENE_REKKJE.map((d) => (
-                <ToggleButton key={d} value={d} sx={{ gap: 0.5, textTransform: 'none' }}>
+            <SegmentVal
+              verdiar={DOMENE_REKKJE}
+              verdi={domene}
+              onChange={setDomene}
+              innhald={(d) => (
+                <>
                   <DomeneIkon domene={d} />
                   {domeneNamn(d, t)}
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
+                </>
+              )}
+            />
           )}
           <TextField size="small" label={t.portType} value={type} onChange={(e) => setType(e.target.value)} />
           <TextField
@@ -103,22 +100,12 @@ function PortDialog({
             onChange={(e) => setFunksjon(e.target.value)}
             slotProps={{ htmlInput: { 'data-testid': 'port-funksjon' } }}
           />
-          <ToggleButtonGroup
-            exclusive
-            size="small"
-            value={retning}
-            onChange={(_e, v: PortRetning | null) => v && setRetning(v)}
-          >
-            <ToggleButton value="inn" sx={{ textTransform: 'none' }}>
-              {t.portInn}
-            </ToggleButton>
-            <ToggleButton value="ut" sx={{ textTransform: 'none' }}>
-              {t.portUt}
-            </ToggleButton>
-            <ToggleButton value="toveis" sx={{ textTransform: 'none' }}>
-              {t.portToveis}
-            </ToggleButton>
-          </ToggleButtonGroup>
+          <SegmentVal
+            verdiar={RETNINGAR}
+            verdi={retning}
+            onChange={setRetning}
+            innhald={(r) => ({ inn: t.portInn, ut: t.portUt, toveis: t.portToveis })[r]}
+          />
         </Stack>
       </DialogContent>
       <DialogActions>
@@ -171,23 +158,7 @@ function KopleDialog({
         <Stack spacing={1.5} sx={{ pt: 1 }}>
           {vald === null ? (
             <>
-              <TextField
-                autoFocus
-                size="small"
-                value={sok}
-                placeholder={t.kopSokEining}
-                onChange={(e) => setSok(e.target.value)}
-                slotProps={{
-                  htmlInput: { 'aria-label': t.kopSokEining },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
+              <SokFelt autoFocus verdi={sok} hint={t.kopSokEining} onChange={setSok} />
               <Box sx={{ height: 220, display: 'flex', border: 1, borderColor: 'divider', borderRadius: 1 }}>
                 <VirtuellListe
                   count={kandidatar.length}
@@ -303,23 +274,7 @@ function MalDialog({ close }: { close: CloseFn<KomponentMal> }) {
       <DialogTitle>{t.portVelMal}</DialogTitle>
       <DialogContent>
         <Stack spacing={1} sx={{ pt: 1 }}>
-          <TextField
-            autoFocus
-            size="small"
-            value={sok}
-            placeholder={t.kopSokEining}
-            onChange={(e) => setSok(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': t.kopSokEining },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <SokFelt autoFocus verdi={sok} hint={t.kopSokEining} onChange={setSok} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.portMalMerknad}</Typography>
           <Box sx={{ maxHeight: 360, overflowY: 'auto' }}>
             {malar.map((m) => (

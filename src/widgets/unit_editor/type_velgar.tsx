@@ -1,24 +1,12 @@
 import { useState } from 'react';
-import {
-  Box,
-  ButtonBase,
-  IconButton,
-  InputAdornment,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Category from '@mui/icons-material/Category';
 import Check from '@mui/icons-material/Check';
-import Clear from '@mui/icons-material/Clear';
-import Search from '@mui/icons-material/Search';
 import { lysFlate, morkTekst } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { SokFelt } from '../common/sok_felt';
 import { FELT_FLATE } from './editor_fargar';
 import { filtrerTypar, typeVisning } from './type_tabell';
 import { showVelgarArk, TYPE_ARK } from './velgar_ark';
@@ -33,31 +21,7 @@ function TypeArk({ type, close }: { type: string; close: (key?: string) => void 
   return (
     <>
       <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          value={sok}
-          placeholder={t.editorTypeSok}
-          onChange={(e) => setSok(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': t.editorTypeSok },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment: sok ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label={t.editorTomSok} onClick={() => setSok('')}>
-                    <Clear fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
+        <SokFelt autoFocus verdi={sok} hint={t.editorTypeSok} onChange={setSok} tomEtikett={t.editorTomSok} />
       </Box>
       <Box sx={{ borderTop: 1, borderColor: 'divider', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <List dense disablePadding>
