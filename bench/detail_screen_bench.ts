@@ -2,7 +2,6 @@
 // the list, and the frame times while the tree and the list scroll. Aims: each opens within 1 s, no
 // frame over 50 ms while scrolling.
 // Run (after npm run build): npx tsx bench/detail_screen_bench.ts
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { dismissGuide, signedInPage, withBenchApp } from './bench_browser';
 import { sendBenchAnlegg } from './detail_fixture';
