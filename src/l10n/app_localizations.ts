@@ -43,6 +43,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
+import {
+  type EditorFaneTexts,
+  editorFaneTextsDa,
+  editorFaneTextsEn,
+  editorFaneTextsNo,
+  editorFaneTextsSv,
+} from './editor_fane_texts';
 import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
 import {
   type GrupperTexts,
@@ -78,6 +86,8 @@ export interface AppLocalizations
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    EditorTexts,
+    EditorFaneTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -97,6 +107,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...editorTextsDa,
+  ...editorFaneTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -115,6 +127,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...editorTextsEn,
+  ...editorFaneTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -133,6 +147,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...editorTextsNo,
+  ...editorFaneTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -151,6 +167,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...editorTextsSv,
+  ...editorFaneTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });
