@@ -29,5 +29,16 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The drawing kit is framework-free; React lives in its SVG back end, pdf-lib in its PDF back end.
+    files: ['src/drawing/**'],
+    ignores: ['src/drawing/svg/**', 'src/drawing/pdf/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['react', 'react-dom', 'react-*', '@mui/*', '@emotion/*', 'pdf-lib', '@use-gesture/*'] },
+      ],
+    },
+  },
   prettier,
 );
