@@ -12,7 +12,7 @@ import {
 } from './pan_zoom';
 import { brytTekst } from './tekst_bryting';
 import { fastMaalar, linjeHogd } from './tekst_maaling';
-import { nodeMaalar } from './tekst_maaling_node';
+import { nodeMaalar } from './pdf/tekst_maaling_node';
 import { layoutTre } from './tre_layout';
 
 describe('colours', () => {

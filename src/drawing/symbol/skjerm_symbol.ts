@@ -2,6 +2,7 @@
 // the symbol centre C = (cx, cy − 0.05 r) unless a painter says otherwise; shapes are filled first and
 // then outlined with the tile's outline paint.
 import type { Fyll, Segment, Strek } from '../display_list';
+import { tekstForm } from '../../models/merke_verdi';
 import { argb } from '../farge';
 import { smaaTekst, type SymbolKontekst, type SymbolTabell, type SymbolTeiknar } from './symbol_tabell';
 
@@ -51,8 +52,7 @@ const kurs: SymbolTeiknar = (k) => {
 /** A detail is present when the entry exists and is not null; shown in its plain text form (1.5 as 1.5). */
 function detalj(k: SymbolKontekst, nokkel: string): string | null {
   const v = k.eining.detaljer[nokkel];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return v === undefined || v === null ? null : tekstForm(v);
 }
 
 const kabel: SymbolTeiknar = (k) => {

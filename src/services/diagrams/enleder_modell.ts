@@ -9,7 +9,7 @@ import {
 } from '../../utils/electrical_validator';
 import { ValidationBadge } from '../../drawing/symbol/iec_symbol';
 import { kodeeiningOrden, smaaType } from '../enhet_typar';
-import { tekstForm } from '../merke_verdi';
+import { tekstForm } from '../../models/merke_verdi';
 
 /** The units whose parent is none or names no unit of the list, by name in plain text order. */
 export function finnRotter(enheter: readonly Enhet[]): Enhet[] {

@@ -6,9 +6,9 @@ import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { DiagramFargar } from '../../drawing/diagram_fargar';
 import type { Rekt } from '../../drawing/display_list';
 import type { Teiknar } from '../../drawing/teiknar';
-import { AnleggMerking } from '../anlegg_merking';
+import { AnleggMerking } from '../labelling/anlegg_merking';
 import { smaaType } from '../enhet_typar';
-import { AnleggSkapRegister, MerkingService } from '../merking_service';
+import { AnleggSkapRegister, MerkingService } from '../labelling/merking_service';
 
 export interface SkapNode {
   readonly enhet: Enhet;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
 import { lysDiagram } from '../../drawing/diagram_fargar';
 import type { GruppePrim, Primitiv, TekstPrim } from '../../drawing/display_list';
-import { nodeMaalar } from '../../drawing/tekst_maaling_node';
+import { nodeMaalar } from '../../drawing/pdf/tekst_maaling_node';
 import { ValidationResult, ValidationSeverity } from '../../utils/electrical_validator';
 import { StigeLyt } from './enleder_layout';
 import { kursEtikett, stiUuids, teiknEnleder } from './enleder_teikning';

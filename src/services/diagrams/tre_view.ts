@@ -10,7 +10,7 @@ import type { TekstMaalar } from '../../drawing/tekst_maaling';
 import { layoutTre, type TreLayoutKonstantar } from '../../drawing/tre_layout';
 import type { ValidationResult } from '../../utils/electrical_validator';
 import { kodeeiningOrden } from '../enhet_typar';
-import { MerkingService } from '../merking_service';
+import { MerkingService } from '../labelling/merking_service';
 import { badgesFor, finnRotter } from './enleder_modell';
 import { teiknSkapMerke } from './skap_merke';
 

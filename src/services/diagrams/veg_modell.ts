@@ -2,7 +2,7 @@
 // it, the feed text between two steps, a step's second line, the lists and the siblings.
 import type { Enhet } from '../../models/anlegg_model';
 import { kodeeiningOrden, smaaType } from '../enhet_typar';
-import { tekstForm } from '../merke_verdi';
+import { tekstForm } from '../../models/merke_verdi';
 
 function verdi(e: Enhet, nokkel: string): string | null {
   const v = e.detaljer[nokkel];
