@@ -4,8 +4,11 @@ import { argb, flateTone, type Farge } from './farge';
 
 export interface DiagramFargar {
   readonly mork: boolean;
-  /** Behind the whole diagram. */
+  /** Behind the whole diagram (and the screen around it). */
   readonly bakgrunn: Farge;
+  /** The single-line screen's root bar and its options bar. */
+  readonly rotBar: Farge;
+  readonly valBar: Farge;
   // Tiles
   readonly tile: Farge;
   readonly tileValt: Farge;
@@ -33,11 +36,16 @@ export interface DiagramFargar {
   readonly kapslingRamme: Farge;
   readonly kapslingTekst: Farge;
   readonly kapslingTekstFyll: Farge;
+  /** The route view's "service entrance" tag. */
+  readonly inntakFyll: Farge;
+  readonly inntakTekst: Farge;
 }
 
 export const lysDiagram: DiagramFargar = {
   mork: false,
   bakgrunn: argb('#FFF1F5F9'),
+  rotBar: argb('#FFE2E8F0'),
+  valBar: argb('#FFF1F5F9'),
   tile: argb('#FFFFFFFF'),
   tileValt: argb('#FFE3F2FD'),
   valt: argb('#FF1976D2'),
@@ -61,6 +69,8 @@ export const lysDiagram: DiagramFargar = {
   kapslingRamme: argb('#FF0EA5E9'),
   kapslingTekst: argb('#FF0369A1'),
   kapslingTekstFyll: argb('#FFE0F2FE'),
+  inntakFyll: argb('#FFC8E6C9'),
+  inntakTekst: argb('#FF2E7D32'),
 };
 
 const MORK_FLATE = '#1E1E1E';
@@ -70,6 +80,8 @@ const tone = (f: Farge) => flateTone(f, MORK_FLATE, MORK_HEVA);
 export const morkDiagram: DiagramFargar = {
   mork: true,
   bakgrunn: '#121212',
+  rotBar: '#1E2630',
+  valBar: '#181C21',
   tile: MORK_FLATE,
   tileValt: tone(argb('#FFE3F2FD')),
   valt: '#4A90D9',
@@ -93,6 +105,8 @@ export const morkDiagram: DiagramFargar = {
   kapslingRamme: '#38BDF8',
   kapslingTekst: '#7DD3FC',
   kapslingTekstFyll: tone(argb('#FFE0F2FE')),
+  inntakFyll: tone(argb('#FFC8E6C9')),
+  inntakTekst: '#81C784',
 };
 
 export function diagramFargar(mork: boolean): DiagramFargar {

@@ -51,6 +51,14 @@ import {
   merkingTextsSv,
 } from './merking_texts';
 
+import {
+  type DiagramTexts,
+  diagramTextsDa,
+  diagramTextsEn,
+  diagramTextsNo,
+  diagramTextsSv,
+} from './diagram_texts';
+
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
 /** The supported languages, in this order. */
@@ -69,7 +77,8 @@ export interface AppLocalizations
     LoginTexts,
     GateTexts,
     MerkingTexts,
-    HistorikkTexts {
+    HistorikkTexts,
+    DiagramTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -87,6 +96,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...diagramTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -103,6 +113,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...diagramTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -119,6 +130,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...diagramTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -135,6 +147,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...diagramTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {
