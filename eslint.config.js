@@ -100,12 +100,22 @@ const floors = [
   { files: ['src/drawing/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   { files: ['src/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   {
-    // The server shares only the clock and the log helpers of the app.
+    // The server shares utils and models with the app, and the circuit-list line rules, so that the
+    // server's reader and the app's review table read a line the same way.
     files: ['server/**'],
     patterns: [
       ours(
-        ['services', 'providers', 'widgets', 'screens', 'platform', 'theme', 'drawing', 'pdf'],
-        'the server shares only utils and models with the app',
+        [
+          'services(?!/circuits/(kursfortegnelse_parser|kursliste_ocr_grenser)$)',
+          'providers',
+          'widgets',
+          'screens',
+          'platform',
+          'theme',
+          'drawing',
+          'pdf',
+        ],
+        'the server shares only utils, models and the circuit-list line rules with the app',
       ),
     ],
   },

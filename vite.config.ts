@@ -2,8 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// The stand-in server answers the API, the sign-in endpoints, photos and address lookups; in dev, Vite
-// proxies them to it.
+// The stand-in server answers the API, the sign-in endpoints, photos, address lookups and map tiles;
+// in dev, Vite proxies them to it.
 const serverUrl = process.env.SIVRA_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -66,6 +66,7 @@ export default defineConfig({
       '/uploads': serverUrl,
       '/search': serverUrl,
       '/reverse': serverUrl,
+      '/tiles': serverUrl,
     },
   },
   build: {
