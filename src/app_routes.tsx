@@ -13,11 +13,14 @@ import { LoginScreen } from './screens/login_screen';
 // screen whose menus open them, so that they open at once.
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
+const enlederSkjerm = () => import('./screens/enleder_screen');
 
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   Login: LoginScreen,
+  Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
+  enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
 });
 
 /** Fetches the screens that menus open. */

@@ -129,9 +129,14 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
     return treffId(teikning.prim, p.x, p.y);
   };
 
-  const langt = useRef<{ timer: ReturnType<typeof setTimeout> | null; utlost: boolean }>({
+  const langt = useRef<{
+    timer: ReturnType<typeof setTimeout> | null;
+    utlost: boolean;
+    start: [number, number];
+  }>({
     timer: null,
     utlost: false,
+    start: [0, 0],
   });
   const stoppLangt = () => {
     if (langt.current.timer) clearTimeout(langt.current.timer);
@@ -141,28 +146,38 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
 
   useGesture(
     {
-      onDrag: ({ first, last, tap, delta: [dx, dy], movement: [mx, my], xy: [cx, cy], pinching, cancel }) => {
-        if (pinching) {
+      // The long press is timed from the raw pointer: the drag gesture starts only once the pointer moves.
+      onPointerDown: ({ event }) => {
+        stoppLangt();
+        langt.current.utlost = false;
+        // A second finger starts a pinch, never a long press.
+        if (!event.isPrimary || !cb.current.onLangtTrykk) return;
+        const { clientX: x, clientY: y } = event;
+        langt.current.start = [x, y];
+        langt.current.timer = setTimeout(() => {
+          langt.current.timer = null;
+          langt.current.utlost = true;
+          cb.current.onLangtTrykk?.(treff(x, y));
+        }, LANGT_TRYKK_MS);
+      },
+      onPointerMove: ({ event }) => {
+        const [x, y] = langt.current.start;
+        if (langt.current.timer && Math.hypot(event.clientX - x, event.clientY - y) > TRYKK_SLINGRING)
           stoppLangt();
+      },
+      onPointerUp: () => stoppLangt(),
+      onPointerCancel: () => stoppLangt(),
+      onDrag: ({ tap, delta: [dx, dy], xy: [cx, cy], pinching, cancel }) => {
+        if (tap) {
+          // A tap ends a press that did not move; after a long press it selects nothing more.
+          if (!langt.current.utlost) cb.current.onTrykk?.(treff(cx, cy));
+          return;
+        }
+        if (pinching) {
           cancel();
           return;
         }
-        if (first) {
-          langt.current.utlost = false;
-          stoppLangt();
-          if (cb.current.onLangtTrykk) {
-            langt.current.timer = setTimeout(() => {
-              langt.current.utlost = true;
-              cb.current.onLangtTrykk?.(treff(cx, cy));
-            }, LANGT_TRYKK_MS);
-          }
-        }
-        if (Math.hypot(mx, my) > TRYKK_SLINGRING) stoppLangt();
-        if (last) {
-          stoppLangt();
-          if (tap && !langt.current.utlost) cb.current.onTrykk?.(treff(cx, cy));
-          return;
-        }
+        stoppLangt();
         if (vindauge && (dx !== 0 || dy !== 0)) bruk(panorer(t.current, dx, dy, grenser(vindauge)));
       },
       onPinch: ({ origin: [ox, oy], offset: [s], first, memo }) => {

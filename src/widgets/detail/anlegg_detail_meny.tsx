@@ -26,6 +26,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Person from '@mui/icons-material/Person';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import QrCode from '@mui/icons-material/QrCode';
+import Schema from '@mui/icons-material/Schema';
 import { useAppFunksjonarProvider, useAuthProvider, useL10n, useStandardProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
@@ -94,8 +95,9 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
       ikon: <EditLocation />,
     });
   if (t.mobil) p.push({ verdi: 'merking', tittel: l10n.detailMerking, ikon: <LabelIcon /> });
-  // The full-screen diagram, the JSON files and the group move
-  // join here as their screens become part of the app.
+  if (t.enlinjeExport)
+    p.push({ verdi: 'fullscreen_diagram', tittel: l10n.detailMenyEnlinjeFullskjerm, ikon: <Schema /> });
+  // The JSON files and the group move join here as their screens become part of the app.
   if (t.pdfEksport && PdfService.tilgjengeleg) {
     p.push({ verdi: 'pdf', tittel: l10n.detailMenyPdf, ikon: <PictureAsPdf /> });
     p.push({ verdi: 'qr_labels', tittel: l10n.detailMenyQr, ikon: <QrCode /> });
@@ -146,6 +148,9 @@ export async function handleMenu(
       return;
     case 'merking':
       await MerkeInnstillingarDialog.show(anlegg);
+      return;
+    case 'fullscreen_diagram':
+      await skjermar().enlinje(anlegg);
       return;
     case 'export_iec':
       await FileService.exportIecMerking(anlegg, ctx.l10n);
