@@ -2,7 +2,7 @@
 // back end writes, so a measured box fits the drawn text. Widths are measured at a large size and
 // scaled, as SVG text drawn with geometric precision scales linearly.
 import type { TekstStil } from './display_list';
-import { erFeit, medMinne, type TekstMaalar } from './tekst_maaling';
+import { erFeit, fastMaalar, medMinne, type TekstMaalar } from './tekst_maaling';
 
 export const SANS_FAMILIE = '"NotoSans", "SivraSymbolsMath", "SivraSymbols2", sans-serif';
 export const MONO_FAMILIE = 'monospace';
@@ -17,7 +17,8 @@ export function cssFont(stil: TekstStil, storleik = stil.storleik): string {
 /** A measurer over a fresh canvas; measure after `lastFontar` for the bundled faces' widths. */
 export function nettlesarMaalar(): TekstMaalar {
   const ctx = document.createElement('canvas').getContext('2d');
-  if (!ctx) throw new Error('nettlesarMaalar: no 2d canvas');
+  // Without a canvas (a test DOM, a locked-down browser) text is estimated rather than measured.
+  if (!ctx) return fastMaalar();
   let sistFont = '';
   return medMinne({
     breidde(tekst, stil) {

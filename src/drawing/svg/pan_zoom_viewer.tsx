@@ -106,6 +106,7 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
       setVindauge((f) => (f && f.w === r.width && f.h === r.height ? f : { w: r.width, h: r.height }));
     };
     maal();
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(maal);
     ro.observe(el);
     return () => ro.disconnect();

@@ -12,12 +12,21 @@ import { SvgTeikning } from './svg_teikning';
 const maalar = nodeMaalar();
 const S = 63.36;
 
-function tile(e: Partial<SymbolEining>, v: { valt?: boolean; badges?: ValidationBadge[]; kode?: string | null } = {}) {
+function tile(
+  e: Partial<SymbolEining>,
+  v: { valt?: boolean; badges?: ValidationBadge[]; kode?: string | null } = {},
+) {
   return IecSymbolPainter.tile(
     { type: e.type ?? 'lys', navn: e.navn ?? 'X', detaljer: e.detaljer ?? {} },
     0,
     0,
-    { storleik: S, valt: v.valt ?? false, badges: v.badges ?? [], merkekode: v.kode ?? null, fargar: lysDiagram },
+    {
+      storleik: S,
+      valt: v.valt ?? false,
+      badges: v.badges ?? [],
+      merkekode: v.kode ?? null,
+      fargar: lysDiagram,
+    },
     maalar,
   );
 }
@@ -61,7 +70,12 @@ describe('symbol tiles', () => {
   it('shows the selection in blue with a border and thicker outlines', () => {
     const valt = tile({ type: 'lys' }, { valt: true });
     const vanleg = tile({ type: 'lys' });
-    expect(valt[0]).toMatchObject({ kind: 'rekt', radius: 10, fyll: { farge: '#E3F2FD' }, strek: { farge: '#1976D2', breidde: 2 } });
+    expect(valt[0]).toMatchObject({
+      kind: 'rekt',
+      radius: 10,
+      fyll: { farge: '#E3F2FD' },
+      strek: { farge: '#1976D2', breidde: 2 },
+    });
     expect(vanleg[0]).toMatchObject({ kind: 'rekt', fyll: { farge: '#FFFFFF' } });
     expect(vanleg[0]).not.toHaveProperty('strek');
     const omriss = (p: readonly Primitiv[]) => p.find((x) => x.kind === 'sirkel' && x.strek)!;
@@ -70,7 +84,8 @@ describe('symbol tiles', () => {
   });
 
   it('draws the code badge only for a code, widening it for long codes', () => {
-    const kodeBoks = (p: readonly Primitiv[]) => p.find((x): x is TekstPrim => x.kind === 'tekst' && x.stil.familie === 'mono')?.boks;
+    const kodeBoks = (p: readonly Primitiv[]) =>
+      p.find((x): x is TekstPrim => x.kind === 'tekst' && x.stil.familie === 'mono')?.boks;
     expect(kodeBoks(tile({}, { kode: null }))).toBeUndefined();
     expect(kodeBoks(tile({}, { kode: '' }))).toBeUndefined();
     const lang = kodeBoks(tile({}, { kode: '=A1.B2.C3-Q12345' }))!;
@@ -96,7 +111,8 @@ describe('symbol tiles', () => {
   });
 
   it('writes a cable\'s cross-section from "tverrsnitt", else "kvadrat"', () => {
-    const mm = (d: Record<string, unknown>) => tekstar(tile({ type: 'kabel', detaljer: d })).filter((t) => t.includes('mm²'));
+    const mm = (d: Record<string, unknown>) =>
+      tekstar(tile({ type: 'kabel', detaljer: d })).filter((t) => t.includes('mm²'));
     expect(mm({ tverrsnitt: 2.5, kvadrat: 1.5 })).toEqual(['2.5 mm²']);
     expect(mm({ kvadrat: 1.5 })).toEqual(['1.5 mm²']);
     expect(mm({ tverrsnitt: null })).toEqual([]);
@@ -104,7 +120,13 @@ describe('symbol tiles', () => {
 
   it('draws a unit again when its look changes and hands back the same primitives when not', () => {
     const e = { type: 'kurs', navn: 'K', detaljer: {} };
-    const v = { storleik: S, valt: false, badges: [ValidationBadge.warning], merkekode: 'K1', fargar: lysDiagram };
+    const v = {
+      storleik: S,
+      valt: false,
+      badges: [ValidationBadge.warning],
+      merkekode: 'K1',
+      fargar: lysDiagram,
+    };
     const a = IecSymbolPainter.tile(e, 0, 0, v, maalar);
     expect(IecSymbolPainter.tile(e, 0, 0, { ...v }, maalar)).toBe(a);
     // A new badge kind with the same count is drawn anew too.

@@ -36,7 +36,11 @@ export function skjermGalleriRuter(): GalleriRute[] {
   return ruter;
 }
 
-export function symbolGalleri(ruter: readonly GalleriRute[], fargar: DiagramFargar, maalar: TekstMaalar): Teikning {
+export function symbolGalleri(
+  ruter: readonly GalleriRute[],
+  fargar: DiagramFargar,
+  maalar: TekstMaalar,
+): Teikning {
   const prim = ruter.map((r, i) => {
     const cx = (i % PER_RAD) * BOKS + BOKS / 2;
     const cy = Math.floor(i / PER_RAD) * BOKS + BOKS / 2;
@@ -62,6 +66,16 @@ export function symbolGalleri(ruter: readonly GalleriRute[], fargar: DiagramFarg
   return {
     breidde: PER_RAD * BOKS,
     hogd: Math.ceil(ruter.length / PER_RAD) * BOKS,
-    prim: [{ kind: 'rekt', x: 0, y: 0, w: PER_RAD * BOKS, h: Math.ceil(ruter.length / PER_RAD) * BOKS, fyll: { farge: fargar.bakgrunn } }, ...prim],
+    prim: [
+      {
+        kind: 'rekt',
+        x: 0,
+        y: 0,
+        w: PER_RAD * BOKS,
+        h: Math.ceil(ruter.length / PER_RAD) * BOKS,
+        fyll: { farge: fargar.bakgrunn },
+      },
+      ...prim,
+    ],
   };
 }
