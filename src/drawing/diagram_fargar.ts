@@ -75,7 +75,15 @@ export const lysDiagram: DiagramFargar = {
 
 const MORK_FLATE = '#1E1E1E';
 const MORK_HEVA = '#2A2A2A';
-const tone = (f: Farge) => flateTone(f, MORK_FLATE, MORK_HEVA);
+const toneMinne = new Map<Farge, Farge>();
+function tone(f: Farge): Farge {
+  let t = toneMinne.get(f);
+  if (t === undefined) {
+    t = flateTone(f, MORK_FLATE, MORK_HEVA);
+    toneMinne.set(f, t);
+  }
+  return t;
+}
 
 export const morkDiagram: DiagramFargar = {
   mork: true,

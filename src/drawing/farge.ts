@@ -13,12 +13,19 @@ export interface Rgba {
 
 const HEX = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
+const argbMinne = new Map<string, Farge>();
+
 /** "#AARRGGBB" (as the diagram tables give them) to "#RRGGBB" or "#RRGGBBAA". */
 export function argb(verdi: string): Farge {
-  if (!/^#[0-9a-fA-F]{8}$/.test(verdi)) throw new Error(`argb: not #AARRGGBB: ${verdi}`);
-  const a = verdi.slice(1, 3).toUpperCase();
-  const rgb = verdi.slice(3).toUpperCase();
-  return a === 'FF' ? `#${rgb}` : `#${rgb}${a}`;
+  let f = argbMinne.get(verdi);
+  if (f === undefined) {
+    if (!/^#[0-9a-fA-F]{8}$/.test(verdi)) throw new Error(`argb: not #AARRGGBB: ${verdi}`);
+    const a = verdi.slice(1, 3).toUpperCase();
+    const rgb = verdi.slice(3).toUpperCase();
+    f = a === 'FF' ? `#${rgb}` : `#${rgb}${a}`;
+    argbMinne.set(verdi, f);
+  }
+  return f;
 }
 
 export function rgba(farge: Farge): Rgba {

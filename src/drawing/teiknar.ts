@@ -56,7 +56,7 @@ export class Teiknar {
   }
 
   rekt(x: number, y: number, w: number, h: number, m: { fyll?: Fyll; strek?: Strek; radius?: number }): this {
-    this.prim.push({ kind: 'rekt', x, y, w, h, ...m });
+    this.prim.push({ kind: 'rekt', x, y, w, h, fyll: m.fyll, strek: m.strek, radius: m.radius });
     return this;
   }
 
@@ -72,12 +72,12 @@ export class Teiknar {
   }
 
   sirkel(cx: number, cy: number, r: number, m: { fyll?: Fyll; strek?: Strek }): this {
-    this.prim.push({ kind: 'sirkel', cx, cy, r, ...m });
+    this.prim.push({ kind: 'sirkel', cx, cy, r, fyll: m.fyll, strek: m.strek });
     return this;
   }
 
   polygon(punkt: readonly number[], m: { fyll?: Fyll; strek?: Strek }): this {
-    this.prim.push({ kind: 'polygon', punkt, ...m });
+    this.prim.push({ kind: 'polygon', punkt, fyll: m.fyll, strek: m.strek });
     return this;
   }
 
@@ -87,7 +87,7 @@ export class Teiknar {
     segment: readonly Segment[],
     m: { fyll?: Fyll; strek?: Strek; lukka?: boolean },
   ): this {
-    this.prim.push({ kind: 'bane', startX, startY, segment, ...m });
+    this.prim.push({ kind: 'bane', startX, startY, segment, fyll: m.fyll, strek: m.strek, lukka: m.lukka });
     return this;
   }
 
@@ -99,8 +99,10 @@ export class Teiknar {
   /** The lines and size the text would take. */
   maal(tekst: string, stil: TekstStil, maksBreidde?: number, maksLinjer?: number): TekstMaal {
     const lh = linjeHogd(stil);
-    if (maksBreidde === undefined && maksLinjer === undefined && !tekst.includes('\n')) {
-      return { linjer: [tekst], breidde: this.maalar.breidde(tekst, stil), hogd: lh };
+    if (!tekst.includes('\n')) {
+      // Most texts fit on one line: one measure, no wrapping.
+      const w = this.maalar.breidde(tekst, stil);
+      if (maksBreidde === undefined || w <= maksBreidde) return { linjer: [tekst], breidde: w, hogd: lh };
     }
     const b = brytTekst(tekst, maksBreidde ?? Infinity, stil, this.maalar, { maksLinjer });
     return { linjer: b.linjer, breidde: b.breidde, hogd: b.linjer.length * lh };
@@ -129,19 +131,17 @@ export class Teiknar {
       stil,
       farge,
       breidde: m.breidde,
-      ...(b
+      boks: b
         ? {
-            boks: {
-              x: venstre - (b.padX ?? 0),
-              y: plass.topp - (b.padY ?? 0),
-              w: m.breidde + 2 * (b.padX ?? 0),
-              h: m.hogd + 2 * (b.padY ?? 0),
-              fyll: b.fyll,
-              strek: b.strek,
-              radius: b.radius,
-            },
+            x: venstre - (b.padX ?? 0),
+            y: plass.topp - (b.padY ?? 0),
+            w: m.breidde + 2 * (b.padX ?? 0),
+            h: m.hogd + 2 * (b.padY ?? 0),
+            fyll: b.fyll,
+            strek: b.strek,
+            radius: b.radius,
           }
-        : {}),
+        : undefined,
     };
     this.prim.push(prim);
     return boks;

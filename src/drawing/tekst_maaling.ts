@@ -29,26 +29,38 @@ export function erFeit(stil: TekstStil): boolean {
   return (stil.vekt ?? 400) >= FEIT_FRA;
 }
 
-function stilNokkel(stil: TekstStil): string {
-  return `${stil.familie ?? 'sans'}|${erFeit(stil) ? 'b' : 'r'}|${stil.storleik}`;
-}
+const REF = {
+  sans: [{ storleik: 100 }, { storleik: 100, vekt: 700 }],
+  mono: [
+    { storleik: 100, familie: 'mono' as const },
+    { storleik: 100, vekt: 700, familie: 'mono' as const },
+  ],
+};
 
 /**
- * Remembers widths per style and text: diagrams repeat the same names, codes and glyphs thousands of
- * times. The memory is dropped when it grows past `maks` entries.
+ * Remembers widths per face and text: diagrams repeat the same names, codes and glyphs thousands of
+ * times. Widths grow linearly with the size, so one entry serves every size. Each face's memory is
+ * dropped when it grows past `maks` entries.
  */
-export function medMinne(maalar: TekstMaalar, maks = 20_000): TekstMaalar {
-  const minne = new Map<string, number>();
+export function medMinne(maalar: TekstMaalar, maks = 50_000): TekstMaalar {
+  const minne = [
+    new Map<string, number>(),
+    new Map<string, number>(),
+    new Map<string, number>(),
+    new Map<string, number>(),
+  ];
   return {
     breidde(tekst, stil) {
-      const k = `${stilNokkel(stil)}|${tekst}`;
-      let w = minne.get(k);
-      if (w === undefined) {
-        if (minne.size >= maks) minne.clear();
-        w = maalar.breidde(tekst, stil);
-        minne.set(k, w);
+      const mono = stil.familie === 'mono';
+      const feit = erFeit(stil) ? 1 : 0;
+      const m = minne[(mono ? 2 : 0) + feit];
+      let em = m.get(tekst);
+      if (em === undefined) {
+        if (m.size >= maks) m.clear();
+        em = maalar.breidde(tekst, (mono ? REF.mono : REF.sans)[feit]) / 100;
+        m.set(tekst, em);
       }
-      return w;
+      return em * stil.storleik;
     },
   };
 }

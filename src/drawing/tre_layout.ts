@@ -3,7 +3,8 @@
 // gap apart, and each depth is one row lower. The diagrams differ only in the constants.
 //
 // The walks are iterative and remember what they placed: a node reached a second time (a parent loop in
-// stored data) is not placed again, and deep chains never exhaust the call stack.
+// stored data) is not placed again, and deep chains never exhaust the call stack. The working state is
+// kept in flat arrays: layouts are built at every change, for installations of thousands of units.
 
 export interface TreLayoutKonstantar {
   /** Width of the slot of a node without children. */
@@ -48,85 +49,121 @@ export interface PlassertNode<T> {
   readonly forelder: string | null;
 }
 
-export interface TreLayout<T> {
+export interface TreLayout<N> {
   /** In placing order: each root, then its subtree depth-first, parents before their children. */
-  readonly noder: readonly PlassertNode<T>[];
+  readonly noder: readonly N[];
   readonly breidde: number;
   readonly hogd: number;
 }
 
-interface Plass<T> {
-  node: T;
-  id: string;
-  forelder: string | null;
-  djupne: number;
-  born: number[];
-  breidde: number;
-  x: number;
-}
+/** Makes the caller's own node record for a placed node (saves building a second list). */
+export type NodeLagar<T, N> = (node: T, x: number, y: number, djupne: number, forelder: string | null) => N;
 
-export function layoutTre<T>(kjelde: TreKjelde<T>, k: TreLayoutKonstantar): TreLayout<T> {
-  // 1. Depth-first in placing order; a node belongs to the first parent that reaches it.
-  const plassar: Plass<T>[] = [];
+const standardLagar = <T>(
+  node: T,
+  x: number,
+  y: number,
+  djupne: number,
+  forelder: string | null,
+): PlassertNode<T> => ({
+  node,
+  x,
+  y,
+  djupne,
+  forelder,
+});
+
+export function layoutTre<T>(kjelde: TreKjelde<T>, k: TreLayoutKonstantar): TreLayout<PlassertNode<T>>;
+export function layoutTre<T, N>(
+  kjelde: TreKjelde<T>,
+  k: TreLayoutKonstantar,
+  lag: NodeLagar<T, N>,
+): TreLayout<N>;
+export function layoutTre<T, N>(
+  kjelde: TreKjelde<T>,
+  k: TreLayoutKonstantar,
+  lag?: NodeLagar<T, N>,
+): TreLayout<N | PlassertNode<T>> {
+  const lagar = (lag ?? standardLagar) as NodeLagar<T, N | PlassertNode<T>>;
+  // 1. Depth-first in placing order; a node belongs to the first parent that reaches it. Children are a
+  //    linked list per parent (first child, next sibling), all by index into the placing order.
+  const noder: T[] = [];
+  const idar: string[] = [];
+  const forelder: number[] = [];
+  const djupne: number[] = [];
   const sett = new Set<string>();
-  const stabel: Array<{ node: T; forelder: number }> = [];
-  for (let i = kjelde.rotter.length - 1; i >= 0; i--) stabel.push({ node: kjelde.rotter[i], forelder: -1 });
-  while (stabel.length > 0) {
-    const { node, forelder } = stabel.pop()!;
+  const stabelNode: T[] = [];
+  const stabelForelder: number[] = [];
+  for (let i = kjelde.rotter.length - 1; i >= 0; i--) {
+    stabelNode.push(kjelde.rotter[i]);
+    stabelForelder.push(-1);
+  }
+  while (stabelNode.length > 0) {
+    const node = stabelNode.pop()!;
+    const f = stabelForelder.pop()!;
     const id = kjelde.id(node);
     if (sett.has(id)) continue;
     sett.add(id);
-    const i = plassar.length;
-    const p = plassar[forelder];
-    plassar.push({
-      node,
-      id,
-      forelder: p ? p.id : null,
-      djupne: p ? p.djupne + 1 : 0,
-      born: [],
-      breidde: k.bladBreidde,
-      x: 0,
-    });
-    if (p) p.born.push(i);
+    const i = noder.length;
+    noder.push(node);
+    idar.push(id);
+    forelder.push(f);
+    djupne.push(f < 0 ? 0 : djupne[f] + 1);
     const born = kjelde.born(node);
-    for (let j = born.length - 1; j >= 0; j--)
-      if (!sett.has(kjelde.id(born[j]))) stabel.push({ node: born[j], forelder: i });
+    for (let j = born.length - 1; j >= 0; j--) {
+      if (sett.has(kjelde.id(born[j]))) continue;
+      stabelNode.push(born[j]);
+      stabelForelder.push(i);
+    }
+  }
+  const n = noder.length;
+  const forsteBarn = new Int32Array(n).fill(-1);
+  const nesteSosken = new Int32Array(n).fill(-1);
+  const sisteBarn = new Int32Array(n).fill(-1);
+  for (let i = 0; i < n; i++) {
+    const f = forelder[i];
+    if (f < 0) continue;
+    if (forsteBarn[f] < 0) forsteBarn[f] = i;
+    else nesteSosken[sisteBarn[f]] = i;
+    sisteBarn[f] = i;
   }
 
-  // 2. Subtree widths, children before parents.
-  for (let i = plassar.length - 1; i >= 0; i--) {
-    const p = plassar[i];
-    if (p.born.length === 0) continue;
+  // 2. Subtree widths, children before parents (the placing order reversed).
+  const breiddar = new Float64Array(n);
+  const sumBorn = new Float64Array(n);
+  for (let i = n - 1; i >= 0; i--) {
+    if (forsteBarn[i] < 0) {
+      breiddar[i] = k.bladBreidde;
+      continue;
+    }
     let sum = -k.soskenGap;
-    for (const b of p.born) sum += plassar[b].breidde + k.soskenGap;
-    p.breidde = Math.max(k.bladBreidde, sum);
+    for (let b = forsteBarn[i]; b >= 0; b = nesteSosken[b]) sum += breiddar[b] + k.soskenGap;
+    sumBorn[i] = sum;
+    breiddar[i] = Math.max(k.bladBreidde, sum);
   }
 
   // 3. Positions, parents before children.
+  const x = new Float64Array(n);
   let start = k.venstreKant;
-  for (const p of plassar) {
-    if (p.forelder !== null) continue;
-    p.x = start + p.breidde / 2;
-    start += p.breidde + k.rotGap;
+  for (let i = 0; i < n; i++) {
+    if (forelder[i] >= 0) continue;
+    x[i] = start + breiddar[i] / 2;
+    start += breiddar[i] + k.rotGap;
   }
   let breidde = Math.max(k.minBreidde, k.breiddeStart);
   let hogd = k.hogdStart;
-  const noder: PlassertNode<T>[] = [];
-  for (const p of plassar) {
-    if (p.born.length > 0) {
-      let sum = -k.soskenGap;
-      for (const b of p.born) sum += plassar[b].breidde + k.soskenGap;
-      let s = p.x - sum / 2;
-      for (const b of p.born) {
-        const barn = plassar[b];
-        barn.x = s + barn.breidde / 2;
-        s += barn.breidde + k.soskenGap;
-      }
+  const ut: Array<N | PlassertNode<T>> = new Array(n);
+  for (let i = 0; i < n; i++) {
+    let s = x[i] - sumBorn[i] / 2;
+    for (let b = forsteBarn[i]; b >= 0; b = nesteSosken[b]) {
+      x[b] = s + breiddar[b] / 2;
+      s += breiddar[b] + k.soskenGap;
     }
-    const y = k.forsteRad + p.djupne * k.radAvstand;
-    breidde = Math.max(breidde, p.x + k.hogreMargin);
-    hogd = Math.max(hogd, y + k.botnMargin);
-    noder.push({ node: p.node, x: p.x, y, djupne: p.djupne, forelder: p.forelder });
+    const y = k.forsteRad + djupne[i] * k.radAvstand;
+    if (x[i] + k.hogreMargin > breidde) breidde = x[i] + k.hogreMargin;
+    if (y + k.botnMargin > hogd) hogd = y + k.botnMargin;
+    const f = forelder[i];
+    ut[i] = lagar(noder[i], x[i], y, djupne[i], f < 0 ? null : idar[f]);
   }
-  return { noder, breidde, hogd };
+  return { noder: ut, breidde, hogd };
 }

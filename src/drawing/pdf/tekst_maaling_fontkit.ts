@@ -56,15 +56,31 @@ export class FontkitMaalar implements TekstMaalar {
     return ut;
   }
 
+  // Advances per character and face, in em. Shaping every text (kerning pairs and all) costs far more
+  // than the diagrams can spend per name; without kerning a width comes out the same or a little wider,
+  // so text measured here never overflows the box it was measured for.
+  private readonly framsteg = [new Map<number, number>(), new Map<number, number>()];
+
+  private teiknBreidde(cp: number, feit: boolean): number {
+    const minne = this.framsteg[feit ? 1 : 0];
+    let w = minne.get(cp);
+    if (w === undefined) {
+      const base = feit ? this.bold : this.regular;
+      const font = base.hasGlyphForCodePoint(cp)
+        ? base
+        : (this.reserve.find((r) => r.hasGlyphForCodePoint(cp)) ?? base);
+      w = font.glyphForCodePoint(cp).advanceWidth / font.unitsPerEm;
+      minne.set(cp, w);
+    }
+    return w;
+  }
+
   breidde(tekst: string, stil: TekstStil): number {
     if (tekst === '') return 0;
     if (stil.familie === 'mono') return [...tekst].length * MONO_FRAMSTEG * stil.storleik;
-    const base = erFeit(stil) ? this.bold : this.regular;
-    let w = 0;
-    for (const run of this.runar(tekst, stil)) {
-      const font = run.face === 0 ? base : this.reserve[run.face - 1];
-      w += (font.layout(run.tekst).advanceWidth / font.unitsPerEm) * stil.storleik;
-    }
-    return w;
+    const feit = erFeit(stil);
+    let em = 0;
+    for (const ch of tekst) em += this.teiknBreidde(ch.codePointAt(0) ?? 0, feit);
+    return em * stil.storleik;
   }
 }

@@ -77,7 +77,7 @@ describe('symbol tiles', () => {
       strek: { farge: '#1976D2', breidde: 2 },
     });
     expect(vanleg[0]).toMatchObject({ kind: 'rekt', fyll: { farge: '#FFFFFF' } });
-    expect(vanleg[0]).not.toHaveProperty('strek');
+    expect(vanleg[0]).toMatchObject({ strek: undefined });
     const omriss = (p: readonly Primitiv[]) => p.find((x) => x.kind === 'sirkel' && x.strek)!;
     expect(omriss(valt)).toMatchObject({ strek: { farge: '#1976D2', breidde: 2.5 } });
     expect(omriss(vanleg)).toMatchObject({ strek: { farge: '#000000DD', breidde: 1.8 } });

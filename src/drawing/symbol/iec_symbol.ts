@@ -2,7 +2,7 @@
 // green badge, the name under the symbol and up to two validation badges. Symbols come from tables, one
 // per variant: the screen's tables are here; the printed single-line draws its own variant through the
 // same switch (`registrerSymbolVariant`), so both share one tile model and one lookup.
-import type { Primitiv, Strek } from '../display_list';
+import type { Fyll, GruppePrim, Primitiv, Strek } from '../display_list';
 import type { DiagramFargar } from '../diagram_fargar';
 import { Teiknar } from '../teiknar';
 import type { TekstMaalar } from '../tekst_maaling';
@@ -39,19 +39,39 @@ const NAMN_STIL = { storleik: 9, vekt: 500 } as const;
 const BADGE_RADIUS = 7;
 const BADGE_STEG = 18;
 
+// Paints are shared between tiles: thousands of tiles, a handful of paints.
+const malingar = new WeakMap<
+  DiagramFargar,
+  { omriss: [Strek, Strek]; kant: Strek; tile: [Fyll, Fyll]; kode: Fyll }
+>();
+
+function maling(f: DiagramFargar) {
+  let m = malingar.get(f);
+  if (!m) {
+    m = {
+      omriss: [
+        { farge: f.blekk, breidde: 1.8, ende: 'round' },
+        { farge: f.valt, breidde: 2.5, ende: 'round' },
+      ],
+      kant: { farge: f.valt, breidde: 2 },
+      tile: [{ farge: f.tile }, { farge: f.tileValt }],
+      kode: { farge: f.kodeFyll },
+    };
+    malingar.set(f, m);
+  }
+  return m;
+}
+
 function tile(t: Teiknar, e: SymbolEining, cx: number, cy: number, v: TileValg): void {
   const s = v.storleik;
   const r = s / 2;
   const f = v.fargar;
-  const omriss: Strek = {
-    farge: v.valt ? f.valt : f.blekk,
-    breidde: v.valt ? 2.5 : 1.8,
-    ende: 'round',
-  };
+  const p = maling(f);
+  const omriss = p.omriss[v.valt ? 1 : 0];
   t.rektSenter(cx, cy, s, s, {
     radius: TILE_RADIUS,
-    fyll: { farge: v.valt ? f.tileValt : f.tile },
-    ...(v.valt ? { strek: { farge: f.valt, breidde: 2 } } : {}),
+    fyll: p.tile[v.valt ? 1 : 0],
+    strek: v.valt ? p.kant : undefined,
   });
 
   symbolFor('skjerm', e.type)({ t, eining: e, cx, cy, r, s, omriss, fargar: f, strekFaktor: 1 });
@@ -64,7 +84,7 @@ function tile(t: Teiknar, e: SymbolEining, cx: number, cy: number, v: TileValg):
       x: cx,
       topp: by - m.hogd / 2,
       anker: 'middle',
-      boks: { fyll: { farge: f.kodeFyll }, radius: 3, padX: 4, padY: 2 },
+      boks: { fyll: p.kode, radius: 3, padX: 4, padY: 2 },
     });
   }
 
@@ -86,31 +106,131 @@ function tile(t: Teiknar, e: SymbolEining, cx: number, cy: number, v: TileValg):
   });
 }
 
-// Tiles repeat from build to build with the same unit and the same look: the same primitives are handed
-// back, so a back end can skip what did not change. Keyed by the measurer, the unit record (records are
-// replaced, not changed, when edited) and every input of the look.
-type Minne = WeakMap<object, { nokkel: string; prim: readonly Primitiv[] }>;
-const minne = new WeakMap<TekstMaalar, Minne>();
+// Tiles repeat from build to build: the same primitives are handed back for the same content and look,
+// so a back end can skip what did not change, and a rebuild after a sync (new records, same content)
+// costs little. Keyed by the measurer and everything a tile reads: type, name, a cable's cross-section,
+// position and look. Dropped when it grows past what a large installation's views need.
+const MAKS_MINNE = 40_000;
+const minne = new WeakMap<TekstMaalar, Map<string, readonly Primitiv[]>>();
 
-function nokkel(cx: number, cy: number, v: TileValg): string {
+function nokkel(e: SymbolEining, cx: number, cy: number, v: TileValg): string {
+  let q = '';
+  if (e.type.length === 5 && e.type.toLowerCase() === 'kabel') {
+    const d = e.detaljer;
+    q = `${String(d['tverrsnitt'] ?? '')}/${String(d['kvadrat'] ?? '')}`;
+  }
   const f = v.fargar.mork ? 'm' : 'l';
-  return `${cx}|${cy}|${v.storleik}|${v.valt ? 1 : 0}|${v.badges.join(',')}|${v.merkekode ?? ''}|${f}`;
+  return `${e.type}\u0001${e.navn}\u0001${q}\u0001${cx}|${cy}|${v.storleik}|${v.valt ? 1 : 0}|${v.badges.join(',')}|${v.merkekode ?? ''}|${f}`;
+}
+
+function minneFor<V>(alle: WeakMap<TekstMaalar, Map<string, V>>, maalar: TekstMaalar): Map<string, V> {
+  let m = alle.get(maalar);
+  if (!m) {
+    m = new Map();
+    alle.set(maalar, m);
+  }
+  if (m.size >= MAKS_MINNE) m.clear();
+  return m;
+}
+
+const gruppeMinne = new WeakMap<TekstMaalar, Map<string, GruppePrim>>();
+
+interface SistNode {
+  id: string;
+  cx: number;
+  cy: number;
+  v: TileValg;
+  b: NodeBoks;
+  maalar: TekstMaalar;
+  g: GruppePrim;
+}
+const sisteNode = new WeakMap<object, SistNode>();
+
+function likeBadges(a: readonly ValidationBadge[], b: readonly ValidationBadge[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function likeInndata(s: SistNode, cx: number, cy: number, v: TileValg, b: NodeBoks): boolean {
+  return (
+    s.cx === cx &&
+    s.cy === cy &&
+    s.v.storleik === v.storleik &&
+    s.v.valt === v.valt &&
+    s.v.merkekode === v.merkekode &&
+    s.v.fargar === v.fargar &&
+    likeBadges(s.v.badges, v.badges) &&
+    s.b.boks === b.boks &&
+    s.b.opasitet === b.opasitet
+  );
+}
+
+export interface NodeBoks {
+  /** The side of the square box the tile sits in (its tap area). */
+  readonly boks: number;
+  /** For dimmed units. */
+  readonly opasitet?: number;
 }
 
 export const IecSymbolPainter = {
   /** The tile of one unit centred on (cx, cy), screen variant. */
   tile(e: SymbolEining, cx: number, cy: number, v: TileValg, maalar: TekstMaalar): readonly Primitiv[] {
-    const k = nokkel(cx, cy, v);
-    let m = minne.get(maalar);
-    if (!m) {
-      m = new WeakMap();
-      minne.set(maalar, m);
-    }
-    const hit = m.get(e);
-    if (hit && hit.nokkel === k) return hit.prim;
+    const m = minneFor(minne, maalar);
+    const k = nokkel(e, cx, cy, v);
+    const hit = m.get(k);
+    if (hit) return hit;
     const t = new Teiknar(maalar);
     tile(t, e, cx, cy, v);
-    m.set(e, { nokkel: k, prim: t.prim });
+    m.set(k, t.prim);
     return t.prim;
+  },
+
+  /**
+   * A diagram node: the tile in a group with the node's id, its box as the tap area, loose bounds for
+   * culling (name and code may run past the box) and the opacity. Remembered like the tile.
+   */
+  node(
+    id: string,
+    e: SymbolEining,
+    cx: number,
+    cy: number,
+    v: TileValg,
+    maalar: TekstMaalar,
+    b: NodeBoks,
+  ): GruppePrim {
+    // The same record drawn the same way again (a new selection elsewhere): no key to build. Records are
+    // read-only once handed out (a change is a new record), so the record stands for its content.
+    const sist = sisteNode.get(e);
+    if (sist && sist.maalar === maalar && sist.id === id && likeInndata(sist, cx, cy, v, b)) return sist.g;
+    const g = IecSymbolPainter._node(id, e, cx, cy, v, maalar, b);
+    sisteNode.set(e, { id, cx, cy, v, b, maalar, g });
+    return g;
+  },
+
+  _node(
+    id: string,
+    e: SymbolEining,
+    cx: number,
+    cy: number,
+    v: TileValg,
+    maalar: TekstMaalar,
+    b: NodeBoks,
+  ): GruppePrim {
+    const m = minneFor(gruppeMinne, maalar);
+    const k = `${id}\u0002${b.boks}|${b.opasitet ?? 1}\u0002${nokkel(e, cx, cy, v)}`;
+    const hit = m.get(k);
+    if (hit) return hit;
+    const h = b.boks / 2;
+    const g: GruppePrim = {
+      kind: 'gruppe',
+      id,
+      treff: { x: cx - h, y: cy - h, w: b.boks, h: b.boks },
+      grenser: { x: cx - b.boks, y: cy - h - 12, w: 2 * b.boks, h: b.boks + 32 },
+      opasitet: b.opasitet,
+      barn: IecSymbolPainter.tile(e, cx, cy, v, maalar),
+    };
+    m.set(k, g);
+    return g;
   },
 };

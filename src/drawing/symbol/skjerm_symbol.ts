@@ -6,13 +6,25 @@ import { tekstForm } from '../../models/merke_verdi';
 import { argb } from '../farge';
 import { smaaTekst, type SymbolKontekst, type SymbolTabell, type SymbolTeiknar } from './symbol_tabell';
 
+const fyllMinne = new Map<string, Fyll>();
+
+/** One shared fill object per colour. */
+function fyll(farge: string): Fyll {
+  let f = fyllMinne.get(farge);
+  if (!f) {
+    f = { farge };
+    fyllMinne.set(farge, f);
+  }
+  return f;
+}
+
 /** Fill in the theme's tone of the light drawing's colour, then the outline. */
 function fo(k: SymbolKontekst, lys: string): { fyll: Fyll; strek: Strek } {
-  return { fyll: { farge: k.fargar.symbolFyll(argb(lys)) }, strek: k.omriss };
+  return { fyll: fyll(k.fargar.symbolFyll(argb(lys))), strek: k.omriss };
 }
 
 function blekkFyll(k: SymbolKontekst): { fyll: Fyll } {
-  return { fyll: { farge: k.omriss.farge } };
+  return { fyll: fyll(k.omriss.farge) };
 }
 
 function c(k: SymbolKontekst): { x: number; y: number } {

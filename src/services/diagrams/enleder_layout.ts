@@ -40,12 +40,16 @@ export const STIGE_KONSTANTAR: TreLayoutKonstantar = Object.freeze({
 export const StigeLyt = {
   /** Without a set every unit that is not a cable is shown. */
   build(enheter: readonly Enhet[], synlege?: ReadonlySet<string> | null): StigeLyt {
-    const tre = forsyningsTre(enheter, synlege);
-    const l = layoutTre(tre, STIGE_KONSTANTAR);
-    return {
-      noder: l.noder.map((n) => ({ enhet: n.node, x: n.x, y: n.y, parentUuid: n.forelder })),
-      breidde: l.breidde,
-      hogd: l.hogd,
-    };
+    const l = layoutTre(
+      forsyningsTre(enheter, synlege),
+      STIGE_KONSTANTAR,
+      (enhet, x, y, _d, parentUuid): SNode => ({
+        enhet,
+        x,
+        y,
+        parentUuid,
+      }),
+    );
+    return { noder: l.noder, breidde: l.breidde, hogd: l.hogd };
   },
 };

@@ -37,12 +37,16 @@ export const DIM_OPASITET = 0.45;
 const LINJE_GAP = 6;
 const ETIKETT_GAP = 4;
 const ETIKETT_MAKS = 129.6;
+const ETIKETT_STIL = { storleik: 9.5, vekt: 400 } as const;
+const ETIKETT_STI_STIL = { storleik: 9.5, vekt: 700 } as const;
+const INGEN_BADGES: readonly ValidationBadge[] = [];
 
 /** The selected unit and its ancestors among the placed units; the walk stops past the first one not placed. */
 export function stiUuids(noder: readonly SNode[], valt: string | null): Set<string> {
   const sti = new Set<string>();
   if (valt === null) return sti;
-  const plasserte = new Map(noder.map((n) => [n.enhet.uuid, n.enhet]));
+  const plasserte = new Map<string, Enhet>();
+  for (const n of noder) plasserte.set(n.enhet.uuid, n.enhet);
   let u: string | null = valt;
   while (u !== null && !sti.has(u)) {
     sti.add(u);
@@ -65,7 +69,8 @@ export function kursEtikett(e: Enhet): string {
 export function teiknEnleder(i: EnlederTeikningInput): Teikning {
   const { lyt, fargar: f } = i;
   const t = new Teiknar(i.maalar);
-  const noder = new Map(lyt.noder.map((n) => [n.enhet.uuid, n]));
+  const noder = new Map<string, SNode>();
+  for (const n of lyt.noder) noder.set(n.enhet.uuid, n);
   const sti = stiUuids(lyt.noder, i.valt);
 
   teiknSkapMerke(t, lyt.noder, i.enheter, i.anlegg, f, {
@@ -97,7 +102,7 @@ export function teiknEnleder(i: EnlederTeikningInput): Teikning {
     if (smaaType(n.enhet.type) === 'kurs') {
       const etikett = kursEtikett(n.enhet);
       if (etikett !== '') {
-        t.tekst(etikett, { storleik: 9.5, vekt: erSti ? 700 : 400 }, erSti ? f.sti : f.linje, {
+        t.tekst(etikett, erSti ? ETIKETT_STI_STIL : ETIKETT_STIL, erSti ? f.sti : f.linje, {
           x: n.x,
           topp: n.y + STIGE_HALV + ETIKETT_GAP,
           anker: 'middle',
@@ -113,23 +118,17 @@ export function teiknEnleder(i: EnlederTeikningInput): Teikning {
 
 function tileGruppe(n: SNode, i: EnlederTeikningInput): Primitiv {
   const e = n.enhet;
-  const badges: ValidationBadge[] = i.indikatorar ? badgesFor(i.valKart.get(e.uuid)) : [];
+  const funn = i.indikatorar ? i.valKart.get(e.uuid) : undefined;
+  const badges = funn ? badgesFor(funn) : INGEN_BADGES;
   const kode = MerkingService.hentMerkekode(e, i.kodar);
   const dim = i.dimStatus && (EnhetStatus.erPlanlagt(e) || EnhetStatus.erFjerna(e));
-  const boks = { x: n.x - STIGE_HALV, y: n.y - STIGE_HALV, w: STIGE_BOKS, h: STIGE_BOKS };
-  return {
-    kind: 'gruppe',
-    id: e.uuid,
-    treff: boks,
-    // Name and code may run past the box: bound the group loosely for culling.
-    grenser: { x: n.x - STIGE_BOKS, y: boks.y - 12, w: 2 * STIGE_BOKS, h: STIGE_BOKS + 32 },
-    ...(dim ? { opasitet: DIM_OPASITET } : {}),
-    barn: IecSymbolPainter.tile(
-      e,
-      n.x,
-      n.y,
-      { storleik: STIGE_TILE, valt: e.uuid === i.valt, badges, merkekode: kode || null, fargar: i.fargar },
-      i.maalar,
-    ),
-  };
+  return IecSymbolPainter.node(
+    e.uuid,
+    e,
+    n.x,
+    n.y,
+    { storleik: STIGE_TILE, valt: e.uuid === i.valt, badges, merkekode: kode || null, fargar: i.fargar },
+    i.maalar,
+    { boks: STIGE_BOKS, opasitet: dim ? DIM_OPASITET : undefined },
+  );
 }

@@ -4,8 +4,8 @@
 // the unit becomes a root (a loop of shown units has no root and is not drawn).
 import type { Enhet } from '../../models/anlegg_model';
 import type { TreKjelde } from '../../drawing/tre_layout';
-import { smaaType } from '../enhet_typar';
-import { soskenOrden } from './sosken_orden';
+import { kodeeiningOrden, MANGLAR_NR, smaaType } from '../enhet_typar';
+import { kategoriOrd } from './sosken_orden';
 
 export interface ForsyningsTre extends TreKjelde<Enhet> {
   /** Each shown unit's layout parent (null for a root). */
@@ -32,19 +32,19 @@ export function forsyningsTre(
   const forelder = new Map<string, string | null>();
   const born = new Map<string, Enhet[]>();
   const rotter: Enhet[] = [];
+  const n = enheter.length;
   for (const e of enheter) {
     if (!synleg(e) || forelder.has(e.uuid)) continue;
-    const sett = new Set<string>([e.uuid]);
     let p = e.parentUuid;
     let funne: Enhet | null = null;
-    while (p !== null && p !== undefined && !sett.has(p)) {
+    // A walk longer than the list has come round a loop (or back to the unit itself): a root then.
+    for (let steg = 0; p !== null && p !== undefined && p !== e.uuid && steg <= n; steg++) {
       const a = byUuid.get(p);
       if (!a) break;
       if (synleg(a)) {
         funne = a;
         break;
       }
-      sett.add(p);
       p = a.parentUuid;
     }
     forelder.set(e.uuid, funne ? funne.uuid : null);
@@ -55,8 +55,8 @@ export function forsyningsTre(
       else born.set(funne.uuid, [e]);
     }
   }
-  rotter.sort(soskenOrden);
-  for (const l of born.values()) l.sort(soskenOrden);
+  sorterSosken(rotter);
+  for (const l of born.values()) if (l.length > 1) sorterSosken(l);
   const ingen: readonly Enhet[] = [];
   return {
     rotter,
@@ -65,4 +65,17 @@ export function forsyningsTre(
     forelder,
     byUuid,
   };
+}
+
+/** Sorts in sibling order, working out each unit's category once. */
+function sorterSosken(l: Enhet[]): void {
+  const kat = new Map<Enhet, number>();
+  for (const e of l) kat.set(e, kategoriOrd(e.type));
+  l.sort(
+    (a, b) =>
+      a.sortOrder - b.sortOrder ||
+      kat.get(a)! - kat.get(b)! ||
+      (a.kursnummer ?? MANGLAR_NR) - (b.kursnummer ?? MANGLAR_NR) ||
+      kodeeiningOrden(a.navn, b.navn),
+  );
 }

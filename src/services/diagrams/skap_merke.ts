@@ -79,7 +79,10 @@ function skapRammer(
   f: DiagramFargar,
   m: SkapMerkeMaal,
 ): void {
-  const byUuid = new Map(enheter.map((e) => [e.uuid, e]));
+  // Most installations name no cabinet at all: then there is nothing to group.
+  if (!enheter.some((e) => e.detaljer['skapId'] != null || e.detaljer['kabinett'] != null)) return;
+  const byUuid = new Map<string, Enhet>();
+  for (const e of enheter) byUuid.set(e.uuid, e);
   const grupper = new Map<string, SkapNode[]>();
   for (const n of noder) {
     const skap = MerkingService.skapIdFor(n.enhet, byUuid);
@@ -100,34 +103,54 @@ const KAPSLING_TYPAR = new Set(['tavle', 'fordeling', 'koblingsboks']);
 
 /** Each board or junction box around itself and the placed units that hang under it by their own links. */
 function kapslingRammer(t: Teiknar, noder: readonly SkapNode[], f: DiagramFargar, halv: number): void {
-  const etterForelder = new Map<string, SkapNode[]>();
-  for (const n of noder) {
+  // One pass from the leaves up: each node's box grown by everything below it. A node is counted under
+  // the first node that reaches it, so a parent loop in the data cannot count anything twice.
+  const indeks = new Map<string, number>();
+  noder.forEach((n, i) => indeks.set(n.enhet.uuid, i));
+  const born: number[][] = noder.map(() => []);
+  noder.forEach((n, i) => {
     const p = n.enhet.parentUuid;
-    if (p === null || p === undefined) continue;
-    const l = etterForelder.get(p);
-    if (l) l.push(n);
-    else etterForelder.set(p, [n]);
-  }
-  for (const n of noder) {
-    if (!KAPSLING_TYPAR.has(smaaType(n.enhet.type))) continue;
-    const samla: SkapNode[] = [];
-    const sett = new Set<string>();
-    const ko = [n];
-    while (ko.length > 0) {
-      const x = ko.pop()!;
-      if (sett.has(x.enhet.uuid)) continue;
-      sett.add(x.enhet.uuid);
-      samla.push(x);
-      ko.push(...(etterForelder.get(x.enhet.uuid) ?? []));
+    const j = p === null || p === undefined ? undefined : indeks.get(p);
+    if (j !== undefined && j !== i) born[j].push(i);
+  });
+  const x0 = noder.map((n) => n.x - halv);
+  const y0 = noder.map((n) => n.y - halv);
+  const x1 = noder.map((n) => n.x + halv);
+  const y1 = noder.map((n) => n.y + halv);
+  const tal = noder.map(() => 1);
+  const ferdig = new Uint8Array(noder.length);
+  for (let r = 0; r < noder.length; r++) {
+    if (ferdig[r]) continue;
+    const stabel: Array<[number, boolean]> = [[r, false]];
+    while (stabel.length > 0) {
+      const [i, ut] = stabel.pop()!;
+      if (ut) {
+        for (const b of born[i]) {
+          if (ferdig[b] !== 2) continue;
+          x0[i] = Math.min(x0[i], x0[b]);
+          y0[i] = Math.min(y0[i], y0[b]);
+          x1[i] = Math.max(x1[i], x1[b]);
+          y1[i] = Math.max(y1[i], y1[b]);
+          tal[i] += tal[b];
+        }
+        ferdig[i] = 2;
+        continue;
+      }
+      if (ferdig[i]) continue;
+      ferdig[i] = 1;
+      stabel.push([i, true]);
+      for (const b of born[i]) if (!ferdig[b]) stabel.push([b, false]);
     }
-    if (samla.length < 2) continue;
-    const r = omkring(samla, halv, 16);
+  }
+  noder.forEach((n, i) => {
+    if (!KAPSLING_TYPAR.has(smaaType(n.enhet.type)) || tal[i] < 2) return;
+    const r = { x: x0[i] - 16, y: y0[i] - 16, w: x1[i] - x0[i] + 32, h: y1[i] - y0[i] + 32 };
     t.rekt(r.x, r.y, r.w, r.h, {
       radius: 10,
       strek: { farge: f.kapslingRamme, breidde: 1.3, strek: [6, 4] },
     });
     tittel(t, r, n.enhet.navn, KAPSLING_TEKST, f.kapslingTekst, f.kapslingTekstFyll, 6, 3);
-  }
+  });
 }
 
 function skapBadges(

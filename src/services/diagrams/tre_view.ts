@@ -3,7 +3,7 @@
 // selected unit up to its root darker, and the cabinet frames or badges.
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { DiagramFargar } from '../../drawing/diagram_fargar';
-import type { Primitiv, Strek, Teikning } from '../../drawing/display_list';
+import type { Strek, Teikning } from '../../drawing/display_list';
 import { IecSymbolPainter } from '../../drawing/symbol/iec_symbol';
 import { Teiknar } from '../../drawing/teiknar';
 import type { TekstMaalar } from '../../drawing/tekst_maaling';
@@ -58,15 +58,13 @@ export function byggTreLayout(enheter: readonly Enhet[]): TreLyt {
     else born.set(e.parentUuid, [e]);
   }
   for (const l of born.values()) l.sort(namnOrden);
+  const ingen: readonly Enhet[] = [];
   const l = layoutTre(
-    { rotter: finnRotter(enheter), born: (e) => born.get(e.uuid) ?? [], id: (e) => e.uuid },
+    { rotter: finnRotter(enheter), born: (e) => born.get(e.uuid) ?? ingen, id: (e) => e.uuid },
     TRE_KONSTANTAR,
+    (enhet, x, y): TP => ({ enhet, x: x - TRE_HALV, y: y - TRE_HALV }),
   );
-  return {
-    breidde: l.breidde,
-    hogd: l.hogd,
-    noder: l.noder.map((n) => ({ enhet: n.node, x: n.x - TRE_HALV, y: n.y - TRE_HALV })),
-  };
+  return { breidde: l.breidde, hogd: l.hogd, noder: l.noder };
 }
 
 /** The selected unit and its ancestors among the view's units; ends at a missing parent or a loop. */
@@ -122,12 +120,9 @@ export function teiknTre(i: TreTeikningInput): Teikning {
 
   for (const n of lyt.noder) {
     const e = n.enhet;
-    const g: Primitiv = {
-      kind: 'gruppe',
-      id: e.uuid,
-      treff: { x: n.x, y: n.y, w: TRE_BOKS, h: TRE_BOKS },
-      grenser: { x: n.x - TRE_HALV, y: n.y - 12, w: 2 * TRE_BOKS, h: TRE_BOKS + 32 },
-      barn: IecSymbolPainter.tile(
+    t.prim.push(
+      IecSymbolPainter.node(
+        e.uuid,
         e,
         n.x + TRE_HALV,
         n.y + TRE_HALV,
@@ -139,9 +134,9 @@ export function teiknTre(i: TreTeikningInput): Teikning {
           fargar: f,
         },
         i.maalar,
+        { boks: TRE_BOKS },
       ),
-    };
-    t.prim.push(g);
+    );
   }
   return { breidde: lyt.breidde, hogd: lyt.hogd, prim: t.prim };
 }
