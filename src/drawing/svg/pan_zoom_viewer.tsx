@@ -4,7 +4,7 @@
 // the view leaves the part of the drawing last drawn (the rest is culled).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useGesture } from '@use-gesture/react';
-import { treffId, vaks, type Rekt, type Teikning } from '../display_list';
+import { grenserFor, treffId, vaks, type Rekt, type Teikning } from '../display_list';
 import type { Farge } from '../farge';
 import {
   avgrens,
@@ -113,10 +113,20 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
   }, []);
 
   // A new view from the owner, a new drawing size or viewport: keep the view within its bounds.
+  // Without a view from the owner the drawing starts at its top left; marks drawn above or left of the
+  // drawing's origin (captions on frames) are brought into view at the start.
+  const starta = useRef(false);
   const onskt = props.transform;
   useLayoutEffect(() => {
     if (!vindauge) return;
+    if (!starta.current && !onskt) {
+      const b = grenserFor(teikning.prim);
+      if (b && (b.x < 0 || b.y < 0)) t.current = { skala: 1, x: b.x < 0 ? 8 - b.x : 0, y: b.y < 0 ? 8 - b.y : 0 };
+    }
+    starta.current = true;
     bruk(avgrens(onskt ?? t.current, grenser(vindauge)), vindauge);
+    // The start needs the drawing only once; later drawings keep the view the user has.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onskt, vindauge, grenser, bruk]);
 
   const lokalt = (cx: number, cy: number): [number, number] => {
