@@ -3,7 +3,7 @@ import { base64FromBytes } from '../../utils/base64';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { ApiService, OCR_TIMEOUT_MS, type ApiResponse } from '../api_service';
-import { ParsetKurs, ParsetKursfortegnelse } from './kursfortegnelse_parser';
+import { ParsetKurs, ParsetKursfortegnelse } from './parset_kurs';
 import { OCR_MAKS_BILETE_BYTES } from './kursliste_ocr_grenser';
 
 export const OCR_ACTION = 'ocr_kursfortegnelse';
