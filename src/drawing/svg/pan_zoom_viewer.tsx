@@ -121,7 +121,8 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
     if (!vindauge) return;
     if (!starta.current && !onskt) {
       const b = grenserFor(teikning.prim);
-      if (b && (b.x < 0 || b.y < 0)) t.current = { skala: 1, x: b.x < 0 ? 8 - b.x : 0, y: b.y < 0 ? 8 - b.y : 0 };
+      if (b && (b.x < 0 || b.y < 0))
+        t.current = { skala: 1, x: b.x < 0 ? 8 - b.x : 0, y: b.y < 0 ? 8 - b.y : 0 };
     }
     starta.current = true;
     bruk(avgrens(onskt ?? t.current, grenser(vindauge)), vindauge);

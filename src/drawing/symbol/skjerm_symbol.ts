@@ -3,8 +3,10 @@
 // then outlined with the tile's outline paint.
 import type { Fyll, Segment, Strek } from '../display_list';
 import { tekstForm } from '../../models/merke_verdi';
-import { argb } from '../farge';
+import { diagram } from '../../theme/palette';
 import { smaaTekst, type SymbolKontekst, type SymbolTabell, type SymbolTeiknar } from './symbol_tabell';
+
+const S = diagram.symbol;
 
 const fyllMinne = new Map<string, Fyll>();
 
@@ -20,7 +22,7 @@ function fyll(farge: string): Fyll {
 
 /** Fill in the theme's tone of the light drawing's colour, then the outline. */
 function fo(k: SymbolKontekst, lys: string): { fyll: Fyll; strek: Strek } {
-  return { fyll: fyll(k.fargar.symbolFyll(argb(lys))), strek: k.omriss };
+  return { fyll: fyll(k.fargar.symbolFyll(lys)), strek: k.omriss };
 }
 
 function blekkFyll(k: SymbolKontekst): { fyll: Fyll } {
@@ -41,14 +43,14 @@ const hovednett: SymbolTeiknar = (k) => {
   const y1 = cy - 0.1 * r;
   t.linje(cx - 0.7 * r, y1, cx + 0.1 * r, y1, k.omriss);
   t.polygon(punkt(cx, y1, r, [0.1, 0, -0.05, -0.15, -0.05, 0.15]), blekkFyll(k));
-  t.sirkel(cx + 0.32 * r, y1, 0.22 * r, fo(k, '#FFFBC02D'));
+  t.sirkel(cx + 0.32 * r, y1, 0.22 * r, fo(k, S.hovednett));
   smaaTekst(k, 'N', cx + 0.32 * r, y1);
 };
 
 const tavle: SymbolTeiknar = (k) => {
   const { t, cx, cy, r } = k;
   const m = c(k);
-  t.rektSenter(m.x, m.y, 1.1 * r, 0.9 * r, fo(k, '#FFC8E6C9'));
+  t.rektSenter(m.x, m.y, 1.1 * r, 0.9 * r, fo(k, S.tavle));
   t.linje(cx - 0.45 * r, m.y, cx + 0.45 * r, m.y, { ...k.omriss, breidde: 3 * k.strekFaktor });
   for (const dx of [-0.3, 0, 0.3]) t.linje(cx + dx * r, m.y, cx + dx * r, cy + 0.35 * r, k.omriss);
 };
@@ -57,7 +59,7 @@ const kurs: SymbolTeiknar = (k) => {
   const { t, cx, cy, r } = k;
   t.linje(cx, cy - 0.4 * r, cx, cy - 0.15 * r, k.omriss);
   t.linje(cx, cy + 0.1 * r, cx, cy + 0.35 * r, k.omriss);
-  t.rektSenter(cx, cy - 0.02 * r, 0.5 * r, 0.28 * r, fo(k, '#FFFFE0B2'));
+  t.rektSenter(cx, cy - 0.02 * r, 0.5 * r, 0.28 * r, fo(k, S.kurs));
   t.linje(cx - 0.18 * r, cy + 0.1 * r, cx + 0.18 * r, cy - 0.14 * r, k.omriss);
 };
 
@@ -78,7 +80,7 @@ const kabel: SymbolTeiknar = (k) => {
 const motor: SymbolTeiknar = (k) => {
   const { t, cx, cy, r } = k;
   const m = c(k);
-  t.sirkel(m.x, m.y, 0.38 * r, fo(k, '#FFE0F2F1'));
+  t.sirkel(m.x, m.y, 0.38 * r, fo(k, S.motor));
   smaaTekst(k, 'M', m.x, m.y);
   t.linje(cx, cy - 0.43 * r, cx, cy - 0.55 * r, k.omriss);
 };
@@ -86,8 +88,8 @@ const motor: SymbolTeiknar = (k) => {
 const trafo: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.sirkel(cx - 0.16 * r, m.y, 0.3 * r, fo(k, '#FFF3E5F5'));
-  t.sirkel(cx + 0.16 * r, m.y, 0.3 * r, fo(k, '#FFF3E5F5'));
+  t.sirkel(cx - 0.16 * r, m.y, 0.3 * r, fo(k, S.trafo));
+  t.sirkel(cx + 0.16 * r, m.y, 0.3 * r, fo(k, S.trafo));
   t.linje(cx - 0.46 * r, m.y, cx - 0.44 * r, m.y, k.omriss);
   t.linje(cx + 0.44 * r, m.y, cx + 0.55 * r, m.y, k.omriss);
 };
@@ -95,7 +97,7 @@ const trafo: SymbolTeiknar = (k) => {
 const generator: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.sirkel(m.x, m.y, 0.38 * r, fo(k, '#FFFFEBEE'));
+  t.sirkel(m.x, m.y, 0.38 * r, fo(k, S.generator));
   const p = [cx - 0.22 * r, m.y];
   // t grows by repeated addition, so rounding leaves the last step (t = 1) out: 20 points.
   for (let s = 0; s <= 1; s += 0.05)
@@ -105,14 +107,14 @@ const generator: SymbolTeiknar = (k) => {
 
 const maler: SymbolTeiknar = (k) => {
   const m = c(k);
-  k.t.sirkel(m.x, m.y, 0.42 * k.r, fo(k, '#FFECEFF1'));
+  k.t.sirkel(m.x, m.y, 0.42 * k.r, fo(k, S.maler));
   smaaTekst(k, 'kWh', m.x, m.y, 0.78);
 };
 
 const varmekjel: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.rektSenter(m.x, m.y, 0.66 * r, 0.92 * r, { ...fo(k, '#FFFFEBEE'), radius: 0.16 * r });
+  t.rektSenter(m.x, m.y, 0.66 * r, 0.92 * r, { ...fo(k, S.varmekjel), radius: 0.16 * r });
   for (const y of [m.y - 0.12 * r, m.y + 0.06 * r]) {
     const boge: Segment = {
       kind: 'C',
@@ -130,7 +132,7 @@ const varmekjel: SymbolTeiknar = (k) => {
 const varmepumpe: SymbolTeiknar = (k) => {
   const { t, r } = k;
   const m = c(k);
-  t.rektSenter(m.x, m.y, 0.9 * r, 0.78 * r, { ...fo(k, '#FFE0F7FA'), radius: 0.14 * r });
+  t.rektSenter(m.x, m.y, 0.9 * r, 0.78 * r, { ...fo(k, S.varmepumpe), radius: 0.14 * r });
   for (const grad of [0, 60, 120]) {
     const a = (grad * Math.PI) / 180;
     const dx = 0.26 * r * Math.cos(a);
@@ -142,9 +144,9 @@ const varmepumpe: SymbolTeiknar = (k) => {
 const elBil: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.rektSenter(m.x, m.y, 0.72 * r, 0.9 * r, { ...fo(k, '#FFE8F5E9'), radius: 0.14 * r });
+  t.rektSenter(m.x, m.y, 0.72 * r, 0.9 * r, { ...fo(k, S.elBil), radius: 0.14 * r });
   t.polygon(punkt(cx, m.y, r, [0.1, -0.28, -0.14, 0.04, 0.02, 0.04, -0.1, 0.3, 0.16, -0.06, 0, -0.06]), {
-    fyll: { farge: k.fargar.mork ? '#66BB6A' : argb('#FF388E3C') },
+    fyll: fyll(k.fargar.mork ? diagram.mork.lynFyll : S.elBilLyn),
   });
 };
 
@@ -163,7 +165,7 @@ const varmekabel: SymbolTeiknar = (k) => {
 const stikkontakt: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.sirkel(m.x, m.y, 0.4 * r, fo(k, '#FFFFF8E1'));
+  t.sirkel(m.x, m.y, 0.4 * r, fo(k, S.stikkontakt));
   for (const dx of [-0.16, 0.16]) t.linje(cx + dx * r, m.y - 0.12 * r, cx + dx * r, m.y + 0.12 * r, k.omriss);
 };
 
@@ -171,7 +173,7 @@ const lys: SymbolTeiknar = (k) => {
   const { t, r } = k;
   const m = c(k);
   const d = 0.27 * r;
-  t.sirkel(m.x, m.y, 0.38 * r, fo(k, '#FFFFF9C4'));
+  t.sirkel(m.x, m.y, 0.38 * r, fo(k, S.lys));
   t.linje(m.x - d, m.y - d, m.x + d, m.y + d, k.omriss);
   t.linje(m.x - d, m.y + d, m.x + d, m.y - d, k.omriss);
 };
@@ -180,7 +182,7 @@ const koblingsboks: SymbolTeiknar = (k) => {
   const { t, r } = k;
   const m = c(k);
   const d = 0.35 * r;
-  t.rektSenter(m.x, m.y, 0.7 * r, 0.7 * r, fo(k, '#FFEEEEEE'));
+  t.rektSenter(m.x, m.y, 0.7 * r, 0.7 * r, fo(k, S.koblingsboks));
   t.sirkel(m.x, m.y, 0.06 * r, blekkFyll(k));
   t.linje(m.x, m.y, m.x, m.y - d, k.omriss);
   t.linje(m.x, m.y, m.x, m.y + d, k.omriss);
@@ -191,7 +193,7 @@ const koblingsboks: SymbolTeiknar = (k) => {
 const brannalarm: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.sirkel(m.x, m.y, 0.4 * r, fo(k, '#FFFFCDD2'));
+  t.sirkel(m.x, m.y, 0.4 * r, fo(k, S.brannalarm));
   const y = m.y;
   t.bane(
     cx,
@@ -216,7 +218,7 @@ const brannalarm: SymbolTeiknar = (k) => {
         y: y + 0.22 * r,
       },
     ],
-    { fyll: { farge: argb('#FFF4511E') }, lukka: true },
+    { fyll: fyll(S.flamme), lukka: true },
   );
 };
 
@@ -225,7 +227,7 @@ const nodlys: SymbolTeiknar = (k) => {
   const m = c(k);
   // The green body stays green in both themes: it is the sign's own colour.
   t.rektSenter(m.x, m.y, 0.86 * r, 0.66 * r, {
-    fyll: { farge: argb('#FF43A047') },
+    fyll: fyll(S.nodlys),
     strek: k.omriss,
     radius: 0.1 * r,
   });
@@ -237,10 +239,10 @@ const nodlys: SymbolTeiknar = (k) => {
 const ups: SymbolTeiknar = (k) => {
   const { t, cx, r } = k;
   const m = c(k);
-  t.rektSenter(m.x, m.y, 0.84 * r, 0.6 * r, fo(k, '#FFF1F8E9'));
+  t.rektSenter(m.x, m.y, 0.84 * r, 0.6 * r, fo(k, S.ups));
   t.rektSenter(cx + 0.28 * r, m.y - 0.36 * r, 0.16 * r, 0.1 * r, blekkFyll(k));
   t.polygon(punkt(cx, m.y, r, [0.06, -0.18, -0.1, 0.02, 0, 0.02, -0.06, 0.2, 0.12, -0.04, 0.02, -0.04]), {
-    fyll: { farge: k.fargar.mork ? '#66BB6A' : argb('#FF2E7D32') },
+    fyll: fyll(k.fargar.mork ? diagram.mork.lynFyll : S.upsLyn),
   });
 };
 
@@ -249,14 +251,14 @@ const solcelle: SymbolTeiknar = (k) => {
   const m = c(k);
   const h = 0.62 * r;
   const w = 0.86 * r;
-  t.rektSenter(m.x, m.y, w, h, fo(k, '#FFE8EAF6'));
+  t.rektSenter(m.x, m.y, w, h, fo(k, S.solcelle));
   for (const dx of [-0.215, 0, 0.215]) t.linje(cx + dx * r, m.y - h / 2, cx + dx * r, m.y + h / 2, k.omriss);
   t.linje(m.x - w / 2, m.y, m.x + w / 2, m.y, k.omriss);
 };
 
 const standard: SymbolTeiknar = (k) => {
   const m = c(k);
-  k.t.sirkel(m.x, m.y, 0.35 * k.r, fo(k, '#FFEEEEEE'));
+  k.t.sirkel(m.x, m.y, 0.35 * k.r, fo(k, S.standard));
   smaaTekst(k, '?', m.x, m.y);
 };
 
