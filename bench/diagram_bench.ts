@@ -19,7 +19,7 @@ import {
   StigeledningPdfOptions,
 } from '../src/services/documents/stigeledning_pdf_options';
 import { MerkingService } from '../src/services/labelling/merking_service';
-import { signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
@@ -149,35 +149,10 @@ async function nettlesarFigurar(): Promise<boolean> {
   let ok = true;
   await withBenchApp('diagram', async (env) => {
     const { user } = env;
-    const anlegg = {
-      uuid: BENCH_ANLEGG,
-      navn: NAVN,
-      lokasjon: {},
-      metadata: { kursnummer_migrert_v2: true },
-    };
-    assert.equal(
-      (await user.call('save_anlegg', { body: { ...anlegg, group_id: null, version: 1, base_version: 1 } }))
-        .status,
-      200,
-    );
-    const enheter = storeAnlegg(UNITS).map((e) => ({ ...e.toJson(), change_description: 'Opprettet' }));
-    const bulk = await user.call('bulk_sync', {
-      body: { anlegg: [], enheter, client_since: '1970-01-01 00:00:00' },
-    });
-    assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
+    await lagreBenkAnlegg(user, { uuid: BENCH_ANLEGG, navn: NAVN }, storeAnlegg(UNITS));
 
     const { context, page } = await signedInPage(env);
-    await page.getByRole('button', { name: NAVN }).first().click();
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor({ timeout: 120_000 });
-    const guide = page.getByTestId('introSkjonar');
-    await guide.waitFor({ timeout: 30_000 });
-    for (let i = 0; i < 10 && (await guide.count()) > 0; i++) {
-      await guide.click().catch(() => undefined);
-      await guide.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-    }
+    await opnaBenkAnlegg(page, NAVN, UNITS);
     await page.getByRole('tab', { name: 'Diagrams' }).click();
     await page.getByTestId('enlederKomplett').waitFor({ timeout: 30_000 });
 

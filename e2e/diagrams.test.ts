@@ -2,16 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import {
-  acceptConsent,
-  freshEmail,
-  signedInDevice,
-  signIn,
-  waitForHome,
-  type DeviceOptions,
-} from './journeys';
+import { freshEmail, lagrarFor, signedInDevice, signedInTouchDevice, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // The single-line diagram in the diagrams tab of a fixture installation: the four views, selecting a
@@ -30,44 +23,13 @@ const NAVN = 'Verkstad på kaia';
 
 async function seed(): Promise<void> {
   owner = await createTestUser(env.app.baseUrl, freshEmail('diagram'), { displayName: 'Dina Diagram' });
-  const save = async (action: string, body: Record<string, unknown>) => {
-    const res = await owner.call(action, { body });
-    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-  };
-  await save('save_anlegg', {
+  const lagra = lagrarFor(owner, ANLEGG);
+  await lagra.anlegg({
     uuid: ANLEGG,
     navn: NAVN,
-    beskrivelse: null,
-    lokasjon: {},
     metadata: { kursnummer_migrert_v2: true, skap: [{ id: 'S1', navn: 'Hovudskap' }] },
-    group_id: null,
-    version: 1,
-    base_version: 1,
   });
-  const enhet = (
-    uuid: string,
-    navn: string,
-    type: string,
-    parent: string | null,
-    extra: Record<string, unknown> = {},
-  ) =>
-    save('save_enhet', {
-      uuid,
-      anlegg_id: ANLEGG,
-      parent_uuid: parent,
-      navn,
-      type,
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      version: 1,
-      base_version: 1,
-      change_description: 'Opprettet',
-      ...extra,
-    });
+  const enhet = lagra.enhet;
   await enhet('u-hn', 'Inntak', 'hovednett', null, { spenning: '400' });
   await enhet('u-t1', 'Hovudtavle', 'Tavle', 'u-hn', { kursnummer: 1, detaljer: { skapId: 'S1' } });
   await enhet('u-m', 'Målar', 'måler', 'u-t1');
@@ -271,18 +233,7 @@ describe('single-line diagram', () => {
   });
 
   test('zooms with a pinch on a touch screen', async () => {
-    const context: BrowserContext = await env.browser.newContext({
-      baseURL: env.app.baseUrl,
-      locale: 'en-GB',
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await acceptConsent(page);
-    await signIn(page, owner.email, owner.password);
-    await waitForHome(page);
+    const { context, page } = await signedInTouchDevice(env.browser, env.app.baseUrl, owner);
     await openDiagram(page);
     await page.getByRole('button', { name: 'Tree', exact: true }).click();
     const flate = page.getByTestId('enlederTre');

@@ -1,5 +1,6 @@
 // Colours of the drawing kit: one CSS form ("#RRGGBB" or "#RRGGBBAA") that both back ends read.
 // The diagram tables are written as ARGB (#AARRGGBB); `argb` turns them into the CSS form once.
+import { fraHsl, tilHsl } from '../utils/hsl';
 
 export type Farge = string;
 
@@ -52,54 +53,21 @@ export function medAlpha(farge: Farge, faktor: number): Farge {
   return fraRgba({ ...c, a: c.a * faktor });
 }
 
-function hsl({ r, g, b }: Rgba): { h: number; s: number; l: number } {
-  const [rn, gn, bn] = [r / 255, g / 255, b / 255];
-  const max = Math.max(rn, gn, bn);
-  const min = Math.min(rn, gn, bn);
-  const l = (max + min) / 2;
-  const d = max - min;
-  if (d === 0) return { h: 0, s: 0, l };
-  const s = d / (1 - Math.abs(2 * l - 1));
-  let h = max === rn ? ((gn - bn) / d) % 6 : max === gn ? (bn - rn) / d + 2 : (rn - gn) / d + 4;
-  h *= 60;
-  if (h < 0) h += 360;
-  return { h, s, l };
-}
-
-function fraHsl(h: number, s: number, l: number): Rgba {
-  const c = (1 - Math.abs(2 * l - 1)) * s;
-  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
-  const m = l - c / 2;
-  const [r, g, b] =
-    h < 60
-      ? [c, x, 0]
-      : h < 120
-        ? [x, c, 0]
-        : h < 180
-          ? [0, c, x]
-          : h < 240
-            ? [0, x, c]
-            : h < 300
-              ? [x, 0, c]
-              : [c, 0, x];
-  return { r: (r + m) * 255, g: (g + m) * 255, b: (b + m) * 255, a: 1 };
-}
-
 /**
  * A pale fill chosen for white paper, carried onto a dark surface: greys become the surface (or the
  * raised surface), colours become a faint tint of themselves over it. Opacity is kept.
  */
 export function flateTone(farge: Farge, flate: Farge, hevaFlate: Farge): Farge {
   const c = rgba(farge);
-  const { h, s, l } = hsl(c);
+  const { h, s, l } = tilHsl(c.r, c.g, c.b);
   if (s < 0.15) return medAlpha(l > 0.97 ? flate : hevaFlate, c.a);
-  const tint = fraHsl(h, s, 0.5);
+  const [tr, tg, tb] = fraHsl(h, s, 0.5);
   const under = rgba(flate);
   const k = 0.22;
   return fraRgba({
-    r: tint.r * k + under.r * (1 - k),
-    g: tint.g * k + under.g * (1 - k),
-    b: tint.b * k + under.b * (1 - k),
+    r: tr * k + under.r * (1 - k),
+    g: tg * k + under.g * (1 - k),
+    b: tb * k + under.b * (1 - k),
     a: c.a,
   });
 }

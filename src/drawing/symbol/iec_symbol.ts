@@ -203,34 +203,27 @@ export const IecSymbolPainter = {
     // read-only once handed out (a change is a new record), so the record stands for its content.
     const sist = sisteNode.get(e);
     if (sist && sist.maalar === maalar && sist.id === id && likeInndata(sist, cx, cy, v, b)) return sist.g;
-    const g = IecSymbolPainter._node(id, e, cx, cy, v, maalar, b);
+    const m = minneFor(gruppeMinne, maalar);
+    const k = `${id}\u0002${b.boks}|${b.opasitet ?? 1}\u0002${nokkel(e, cx, cy, v)}`;
+    let g = m.get(k);
+    if (!g) {
+      g = nyNode(id, e, cx, cy, v, maalar, b);
+      m.set(k, g);
+    }
     sisteNode.set(e, { id, cx, cy, v, b, maalar, g });
     return g;
   },
-
-  _node(
-    id: string,
-    e: SymbolEining,
-    cx: number,
-    cy: number,
-    v: TileValg,
-    maalar: TekstMaalar,
-    b: NodeBoks,
-  ): GruppePrim {
-    const m = minneFor(gruppeMinne, maalar);
-    const k = `${id}\u0002${b.boks}|${b.opasitet ?? 1}\u0002${nokkel(e, cx, cy, v)}`;
-    const hit = m.get(k);
-    if (hit) return hit;
-    const h = b.boks / 2;
-    const g: GruppePrim = {
-      kind: 'gruppe',
-      id,
-      treff: { x: cx - h, y: cy - h, w: b.boks, h: b.boks },
-      grenser: { x: cx - b.boks, y: cy - h - 12, w: 2 * b.boks, h: b.boks + 32 },
-      opasitet: b.opasitet,
-      barn: IecSymbolPainter.tile(e, cx, cy, v, maalar),
-    };
-    m.set(k, g);
-    return g;
-  },
 };
+
+// Name and code may run past the box: the bounds for culling are loose.
+function nyNode(...[id, e, cx, cy, v, maalar, b]: Parameters<typeof IecSymbolPainter.node>): GruppePrim {
+  const h = b.boks / 2;
+  return {
+    kind: 'gruppe',
+    id,
+    treff: { x: cx - h, y: cy - h, w: b.boks, h: b.boks },
+    grenser: { x: cx - b.boks, y: cy - h - 12, w: 2 * b.boks, h: b.boks + 32 },
+    opasitet: b.opasitet,
+    barn: IecSymbolPainter.tile(e, cx, cy, v, maalar),
+  };
+}
