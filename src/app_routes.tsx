@@ -14,10 +14,12 @@ import { LoginScreen } from './screens/login_screen';
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const enlederSkjerm = () => import('./screens/enleder_screen');
+const grupperSkjerm = () => import('./screens/group_management_screen');
 
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
+  grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
@@ -25,7 +27,7 @@ fyllSkjermtabell({
 
 /** Fetches the screens that menus open. */
 export function lastMenySkjermar(): Promise<unknown> {
-  return Promise.all([standardarSkjerm(), endringsloggSkjerm()]);
+  return Promise.all([standardarSkjerm(), endringsloggSkjerm(), grupperSkjerm()]);
 }
 
 function medMenySkjermar<T>(last: () => Promise<T>): () => Promise<T> {

@@ -43,6 +43,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
+import {
+  type GrupperTexts,
+  grupperTextsDa,
+  grupperTextsEn,
+  grupperTextsNo,
+  grupperTextsSv,
+} from './grupper_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -78,7 +86,9 @@ export interface AppLocalizations
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
-    DiagramTexts {
+    DiagramTexts,
+    FilerTexts,
+    GrupperTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -97,6 +107,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...historikkTextsDa,
   ...merkingTextsDa,
   ...diagramTextsDa,
+  ...filerTextsDa,
+  ...grupperTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -114,6 +126,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...historikkTextsEn,
   ...merkingTextsEn,
   ...diagramTextsEn,
+  ...filerTextsEn,
+  ...grupperTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -131,6 +145,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...historikkTextsNo,
   ...merkingTextsNo,
   ...diagramTextsNo,
+  ...filerTextsNo,
+  ...grupperTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -148,6 +164,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...historikkTextsSv,
   ...merkingTextsSv,
   ...diagramTextsSv,
+  ...filerTextsSv,
+  ...grupperTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {
