@@ -107,39 +107,54 @@ function kapslingRammer(t: Teiknar, noder: readonly SkapNode[], f: DiagramFargar
   // the first node that reaches it, so a parent loop in the data cannot count anything twice.
   const indeks = new Map<string, number>();
   noder.forEach((n, i) => indeks.set(n.enhet.uuid, i));
-  const born: number[][] = noder.map(() => []);
+  // Children as linked lists: first child and next sibling, by index.
+  const forste = new Int32Array(noder.length).fill(-1);
+  const neste = new Int32Array(noder.length).fill(-1);
   noder.forEach((n, i) => {
     const p = n.enhet.parentUuid;
     const j = p === null || p === undefined ? undefined : indeks.get(p);
-    if (j !== undefined && j !== i) born[j].push(i);
+    if (j !== undefined && j !== i) {
+      neste[i] = forste[j];
+      forste[j] = i;
+    }
   });
-  const x0 = noder.map((n) => n.x - halv);
-  const y0 = noder.map((n) => n.y - halv);
-  const x1 = noder.map((n) => n.x + halv);
-  const y1 = noder.map((n) => n.y + halv);
-  const tal = noder.map(() => 1);
-  const ferdig = new Uint8Array(noder.length);
-  for (let r = 0; r < noder.length; r++) {
+  const n = noder.length;
+  const x0 = new Float64Array(n);
+  const y0 = new Float64Array(n);
+  const x1 = new Float64Array(n);
+  const y1 = new Float64Array(n);
+  const tal = new Int32Array(n).fill(1);
+  for (let i = 0; i < n; i++) {
+    x0[i] = noder[i].x - halv;
+    y0[i] = noder[i].y - halv;
+    x1[i] = noder[i].x + halv;
+    y1[i] = noder[i].y + halv;
+  }
+  // Depth-first from each node not yet done; a negative entry on the stack means "children done".
+  const ferdig = new Uint8Array(n);
+  const stabel: number[] = [];
+  for (let r = 0; r < n; r++) {
     if (ferdig[r]) continue;
-    const stabel: Array<[number, boolean]> = [[r, false]];
+    stabel.push(r);
     while (stabel.length > 0) {
-      const [i, ut] = stabel.pop()!;
-      if (ut) {
-        for (const b of born[i]) {
+      const v = stabel.pop()!;
+      if (v < 0) {
+        const i = -v - 1;
+        for (let b = forste[i]; b >= 0; b = neste[b]) {
           if (ferdig[b] !== 2) continue;
-          x0[i] = Math.min(x0[i], x0[b]);
-          y0[i] = Math.min(y0[i], y0[b]);
-          x1[i] = Math.max(x1[i], x1[b]);
-          y1[i] = Math.max(y1[i], y1[b]);
+          if (x0[b] < x0[i]) x0[i] = x0[b];
+          if (y0[b] < y0[i]) y0[i] = y0[b];
+          if (x1[b] > x1[i]) x1[i] = x1[b];
+          if (y1[b] > y1[i]) y1[i] = y1[b];
           tal[i] += tal[b];
         }
         ferdig[i] = 2;
         continue;
       }
-      if (ferdig[i]) continue;
-      ferdig[i] = 1;
-      stabel.push([i, true]);
-      for (const b of born[i]) if (!ferdig[b]) stabel.push([b, false]);
+      if (ferdig[v]) continue;
+      ferdig[v] = 1;
+      stabel.push(-v - 1);
+      for (let b = forste[v]; b >= 0; b = neste[b]) if (!ferdig[b]) stabel.push(b);
     }
   }
   noder.forEach((n, i) => {

@@ -115,6 +115,12 @@ describe('single-line drawing', () => {
       [10, [6, 4]],
       [14, [8, 4]],
     ]);
+    // The board's frame: the three boxes (A at 166, B and C at 116 and 216) grown by 16; the cabinet's
+    // frame around A and B grown by 26.
+    expect(rekt.map((x) => x.kind === 'rekt' && [x.x, x.y, x.w, x.h])).toEqual([
+      [64, 8, 204, 254],
+      [54, -2, 174, 274],
+    ]);
   });
 });
 
