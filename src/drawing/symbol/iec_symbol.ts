@@ -133,18 +133,20 @@ function minneFor<V>(alle: WeakMap<TekstMaalar, Map<string, V>>, maalar: TekstMa
   return m;
 }
 
-const gruppeMinne = new WeakMap<TekstMaalar, Map<string, GruppePrim>>();
-
+// A node is remembered by its id with what it was drawn from; the next build compares those fields
+// (no key text to build, which matters over thousands of nodes) and hands the same group back.
 interface SistNode {
-  id: string;
+  type: string;
+  navn: string;
+  kabel: unknown;
+  kabelQ: unknown;
   cx: number;
   cy: number;
   v: TileValg;
   b: NodeBoks;
-  maalar: TekstMaalar;
   g: GruppePrim;
 }
-const sisteNode = new WeakMap<object, SistNode>();
+const nodeMinne = new WeakMap<TekstMaalar, Map<string, SistNode>>();
 
 function likeBadges(a: readonly ValidationBadge[], b: readonly ValidationBadge[]): boolean {
   if (a.length !== b.length) return false;
@@ -152,8 +154,19 @@ function likeBadges(a: readonly ValidationBadge[], b: readonly ValidationBadge[]
   return true;
 }
 
-function likeInndata(s: SistNode, cx: number, cy: number, v: TileValg, b: NodeBoks): boolean {
+function likeInndata(
+  s: SistNode,
+  e: SymbolEining,
+  cx: number,
+  cy: number,
+  v: TileValg,
+  b: NodeBoks,
+): boolean {
   return (
+    s.type === e.type &&
+    s.navn === e.navn &&
+    s.kabel === e.detaljer['tverrsnitt'] &&
+    s.kabelQ === e.detaljer['kvadrat'] &&
     s.cx === cx &&
     s.cy === cy &&
     s.v.storleik === v.storleik &&
@@ -199,18 +212,12 @@ export const IecSymbolPainter = {
     maalar: TekstMaalar,
     b: NodeBoks,
   ): GruppePrim {
-    // The same record drawn the same way again (a new selection elsewhere): no key to build. Records are
-    // read-only once handed out (a change is a new record), so the record stands for its content.
-    const sist = sisteNode.get(e);
-    if (sist && sist.maalar === maalar && sist.id === id && likeInndata(sist, cx, cy, v, b)) return sist.g;
-    const m = minneFor(gruppeMinne, maalar);
-    const k = `${id}\u0002${b.boks}|${b.opasitet ?? 1}\u0002${nokkel(e, cx, cy, v)}`;
-    let g = m.get(k);
-    if (!g) {
-      g = nyNode(id, e, cx, cy, v, maalar, b);
-      m.set(k, g);
-    }
-    sisteNode.set(e, { id, cx, cy, v, b, maalar, g });
+    const m = minneFor(nodeMinne, maalar);
+    const sist = m.get(id);
+    if (sist && likeInndata(sist, e, cx, cy, v, b)) return sist.g;
+    const g = nyNode(id, e, cx, cy, v, maalar, b);
+    const d = e.detaljer;
+    m.set(id, { type: e.type, navn: e.navn, kabel: d['tverrsnitt'], kabelQ: d['kvadrat'], cx, cy, v, b, g });
     return g;
   },
 };
