@@ -67,6 +67,14 @@ import {
   merkingTextsSv,
 } from './merking_texts';
 
+import {
+  type DiagramTexts,
+  diagramTextsDa,
+  diagramTextsEn,
+  diagramTextsNo,
+  diagramTextsSv,
+} from './diagram_texts';
+
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
 /** The supported languages, in this order. */
@@ -88,6 +96,7 @@ export interface AppLocalizations
     HistorikkTexts,
     EditorTexts,
     EditorFaneTexts,
+    DiagramTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -109,6 +118,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
+  ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -129,6 +139,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
+  ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -149,6 +160,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
+  ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -169,6 +181,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
+  ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });

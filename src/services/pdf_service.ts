@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { Anlegg, Bygning, Enhet } from '../models/anlegg_model';
+import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
+import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_options';
+import { HiveService } from './hive_service';
 import type { FirmaProfil } from './firma_profil_service';
 
 // The seam to the document generators. The screens call PdfService; the generators register
@@ -103,6 +105,15 @@ export interface PdfGenerator {
   /** True when the units have network connections / IO units worth a section of their own. */
   harNettverk(enheter: readonly Enhet[]): boolean;
   harIo(enheter: readonly Enhet[]): boolean;
+  /** The riser-filtered single-line document; the single-line screen offers it only when present. */
+  genererStigeledningsskjemaPdf?(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    bygningar: readonly Bygning[],
+    l10n: AppLocalizations,
+    options: StigeledningPdfOptions,
+    rom: readonly Rom[],
+  ): Promise<void>;
 }
 
 export class PdfIkkjeTilgjengelegError extends Error {
@@ -148,6 +159,41 @@ export class PdfService {
 
   static genererQrMerkelapper(anlegg: Anlegg, enheter: readonly Enhet[]): Promise<void> {
     return PdfService.krev().genererQrMerkelapper(anlegg, enheter);
+  }
+
+  static get stigeledningTilgjengeleg(): boolean {
+    return typeof PdfService.generator?.genererStigeledningsskjemaPdf === 'function';
+  }
+
+  static genererStigeledningsskjemaPdf(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    bygningar: readonly Bygning[],
+    l10n: AppLocalizations,
+    options: StigeledningPdfOptions,
+    rom: readonly Rom[],
+  ): Promise<void> {
+    const g = PdfService.krev();
+    if (!g.genererStigeledningsskjemaPdf) throw new PdfIkkjeTilgjengelegError();
+    return g.genererStigeledningsskjemaPdf(enheter, anlegg, bygningar, l10n, options, rom);
+  }
+
+  /** The same, with the installation's buildings and rooms from the local store. */
+  static stigeledningsskjemaForAnlegg(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    l10n: AppLocalizations,
+    options: StigeledningPdfOptions,
+  ): Promise<void> {
+    const hive = HiveService.instance;
+    return PdfService.genererStigeledningsskjemaPdf(
+      enheter,
+      anlegg,
+      hive.getBygningarForAnlegg(anlegg.uuid),
+      l10n,
+      options,
+      hive.getRomForAnlegg(anlegg.uuid),
+    );
   }
 
   static harNettverk(enheter: readonly Enhet[]): boolean {
