@@ -25,3 +25,10 @@ export function testFontar(): FontSett {
   delt ??= new FontSett(fontBytes());
   return delt;
 }
+
+const PUBLIC = fileURLToPath(new URL('../../public', import.meta.url));
+
+/** Reads the app's own files from the public folder, as the browser reads them from the server. */
+export async function lesPublicFil(sti: string): Promise<Uint8Array> {
+  return new Uint8Array(await fs.promises.readFile(path.join(PUBLIC, sti)));
+}
