@@ -286,7 +286,8 @@ function lagUtKolonne(
   let b = 0;
   for (const l of alle) b = Math.max(b, l.b);
   const kryss = el.kryss ?? 'start';
-  if (kryss !== 'start' && Number.isFinite(maksB)) b = maksB;
+  // Children are aligned within the widest of them; only 'strekk' claims the whole width.
+  if (kryss === 'strekk' && Number.isFinite(maksB)) b = maksB;
   return {
     b,
     h: brukt,

@@ -96,7 +96,7 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   if (t.mobil) p.push({ verdi: 'merking', tittel: l10n.detailMerking, ikon: <LabelIcon /> });
   // The full-screen diagram, the JSON files and the group move
   // join here as their screens become part of the app.
-  if (t.pdfEksport && PdfService.tilgjengeleg) {
+  if (t.pdfEksport) {
     p.push({ verdi: 'pdf', tittel: l10n.detailMenyPdf, ikon: <PictureAsPdf /> });
     p.push({ verdi: 'qr_labels', tittel: l10n.detailMenyQr, ikon: <QrCode /> });
   }
