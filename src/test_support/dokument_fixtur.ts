@@ -1,7 +1,13 @@
 // A small installation for the document tests: a main board with circuits, a cable and a socket, a
 // sub-board fed from a circuit, a circuit under no board, change logs, positions and a company profile.
+import { vi } from 'vitest';
 import { Anlegg, Bygning, Enhet, type JsonMap } from '../models/anlegg_model';
-import { FirmaProfil } from '../services/firma_profil_service';
+import { setAppFilLesar } from '../platform/app_filer';
+import { MemoryPdfUtskrift, setPdfUtskrift } from '../platform/print';
+import { PdfTilstand } from '../services/documents/pdf_tilstand';
+import { FirmaProfil, FirmaProfilService } from '../services/firma_profil_service';
+import { setClock, systemClock } from '../utils/clock';
+import { lesPublicFil } from './pdf_fontar';
 import { lagPng } from './png';
 
 export const FIXTUR_ANLEGG_ID = '6f1c2a4e-8d3b-4c5a-9e7f-0a1b2c3d4e5f';
@@ -133,4 +139,27 @@ export function fixturFirma(logo: Uint8Array | null = FIXTUR_LOGO): FirmaProfil 
     'post@ærlig.no',
     logo,
   );
+}
+
+/** Fonts from the public folder, a fixed day (05.03.2025), a kept hand-over and the given company. */
+export function dokumentMiljo(firma: FirmaProfil | null = fixturFirma()): {
+  ut: MemoryPdfUtskrift;
+  done: () => void;
+} {
+  const ut = new MemoryPdfUtskrift();
+  const tilbake = [
+    setAppFilLesar(lesPublicFil),
+    setPdfUtskrift(ut),
+    setClock({ ...systemClock, now: () => new Date(2025, 2, 5, 12, 0) }),
+  ];
+  const spion = vi.spyOn(FirmaProfilService, 'forAnlegg').mockResolvedValue(firma);
+  PdfTilstand.standardNamn = 'NEK 400';
+  PdfTilstand.firma = null;
+  return {
+    ut,
+    done: () => {
+      spion.mockRestore();
+      for (const t of tilbake) t();
+    },
+  };
 }

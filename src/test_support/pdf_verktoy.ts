@@ -100,3 +100,55 @@ export function lagreForAaSjaa(namn: string, bytes: Uint8Array): void {
   fs.mkdirSync(mappe, { recursive: true });
   fs.writeFileSync(path.join(mappe, namn), bytes);
 }
+
+/** The text of each page (pdftotext separates pages with a form feed). */
+export function pdfSideTekstar(bytes: Uint8Array): string[] {
+  const t = pdfTekst(bytes).split('\f');
+  if (t.length > 0 && t[t.length - 1].trim() === '') t.pop();
+  return t;
+}
+
+export interface Rute {
+  readonly x: number;
+  readonly y: number;
+  readonly b: number;
+  readonly h: number;
+}
+
+/**
+ * The QR codes zbarimg reads in each rectangle (points from the top-left corner) of a rendered page.
+ * One rectangle at a time: on a page of two dozen codes zbar now and then misses one it reads alone.
+ */
+export function lesQrKodarIRuter(
+  bytes: Uint8Array,
+  side: number,
+  ruter: readonly Rute[],
+  dpi = 200,
+): string[][] {
+  const { fil, mappe } = mellombels(bytes);
+  const k = dpi / 72;
+  try {
+    return ruter.map((r, i) => {
+      const ut = path.join(mappe, `r${i}`);
+      const args = [
+        '-r',
+        String(dpi),
+        '-aaVector',
+        'no',
+        '-png',
+        '-singlefile',
+        '-f',
+        String(side),
+        '-l',
+        String(side),
+      ];
+      args.push('-x', String(Math.floor(r.x * k)), '-y', String(Math.floor(r.y * k)));
+      args.push('-W', String(Math.ceil(r.b * k)), '-H', String(Math.ceil(r.h * k)), fil, ut);
+      const p = spawnSync('pdftoppm', args, { encoding: 'utf8' });
+      if (p.status !== 0) throw new Error(`pdftoppm: ${p.stderr}`);
+      return lesQrKodar(`${ut}.png`);
+    });
+  } finally {
+    fs.rmSync(mappe, { recursive: true, force: true });
+  }
+}

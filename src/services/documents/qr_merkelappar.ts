@@ -30,8 +30,9 @@ export class QrMerkelappar {
   static merkelapp(anlegg: Anlegg, e: Enhet, kode: string, b: number, h: number): Element {
     const firma = PdfTilstand.firma?.firmaNamn ?? '';
     const graa = { storleik: 7, farge: DokFarge.graa };
+    // The cell is b × h: 3 points outside the frame on every side, the frame inside.
     return boks(
-      { breidd: b, hogd: h, ytre: 3 },
+      { ytre: 3 },
       boks(
         {
           breidd: b - 6,
