@@ -10,7 +10,7 @@ import { A4, liggande } from '../../pdf/pdf_typar';
 import { ElectricalValidator } from '../../utils/electrical_validator';
 import { melding } from '../../utils/melding';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { Kartutskrift } from './kartutskrift';
 import { Kursfortegnelse } from './kursfortegnelse';
 import { PdfBitar } from './pdf_bitar';

@@ -1,6 +1,7 @@
 // The positions of the GPS map printout: which points a selection gathers, their colours, and the cable
 // lines of the real map image. Pure: the records in, plain values out.
 import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
+import { kartutskriftFarge } from '../../theme/palette';
 import { KartModus } from './pdf_options';
 
 export interface GpsPunkt {
@@ -31,10 +32,10 @@ export interface KartMarkorData {
 }
 
 export const KART_FARGE = {
-  anlegg: '#F9A825',
-  bygning: '#1565C0',
-  tavle: '#2E7D32',
-  andre: '#78909C',
+  anlegg: kartutskriftFarge.anlegg,
+  bygning: kartutskriftFarge.bygning,
+  tavle: kartutskriftFarge.tavle,
+  andre: kartutskriftFarge.andre,
 } as const;
 
 /** The colour of a point by its kind, compared lower-cased. */
@@ -133,10 +134,11 @@ function sikring(e: Enhet): number {
 export function kabelStil(e: Enhet): { farge: string; breidd: number } {
   const t = e.type.toLowerCase();
   const a = sikring(e);
-  if (t === 'tavle') return { farge: '#1A3A5C', breidd: 4 };
+  const f = kartutskriftFarge;
+  if (t === 'tavle') return { farge: f.kabelTavle, breidd: 4 };
   const breidd = a >= 63 ? 3 : a >= 32 ? 2.4 : 1.6;
-  if (t !== 'kurs') return { farge: '#757575', breidd };
-  return { farge: a >= 63 ? '#C62828' : a >= 32 ? '#EF6C00' : '#00897B', breidd };
+  if (t !== 'kurs') return { farge: f.kabelAnnan, breidd };
+  return { farge: a >= 63 ? f.kabelKursStor : a >= 32 ? f.kabelKursMellom : f.kabelKursLiten, breidd };
 }
 
 /** A line from each positioned unit to its nearest positioned ancestor. */

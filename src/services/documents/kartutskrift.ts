@@ -19,7 +19,7 @@ import {
 } from '../../pdf/element';
 import { FONT_FEIT, type FontSett } from '../../pdf/fontar';
 import { A4, liggande, type Kommando } from '../../pdf/pdf_typar';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import {
   byggKartKablar,
   KART_FARGE,

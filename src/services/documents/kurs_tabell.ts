@@ -7,7 +7,7 @@ import { tekst, type Element, type Justering, type TabellElement } from '../../p
 import type { KursKolonne, KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { KURS_KOLONNER } from '../../utils/pdf_kolonner';
 import { MerkingService } from '../labelling/merking_service';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 
 /** A stored value in its text form; null and a missing key are absent. */
 function somTekst(v: unknown): string | null {

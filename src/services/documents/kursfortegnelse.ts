@@ -6,7 +6,7 @@ import type { PdfDokument, SideKontekst } from '../../pdf/dokument';
 import { bgap, boks, flex, hgap, kolonne, rad, sideskift, tekst, type Element } from '../../pdf/element';
 import { A4 } from '../../pdf/pdf_typar';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { KursTabell } from './kurs_tabell';
 import { PdfBitar } from './pdf_bitar';
 import { PdfRamme } from './pdf_ramme';

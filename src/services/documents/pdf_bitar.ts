@@ -15,7 +15,7 @@ import {
   type Element,
 } from '../../pdf/element';
 import type { Farge } from '../../pdf/pdf_typar';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { PdfTilstand } from './pdf_tilstand';
 
 const ikkjeTom = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';

@@ -12,7 +12,7 @@ import {
   type TabellElement,
 } from '../../pdf/element';
 import type { Span, TekstStil } from '../../pdf/ombryting';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import {
   PdfNettverkKjelde,
   SIGNAL_DOMENE,

@@ -4,7 +4,7 @@ import { bgap, boks, flex, kolonne, qr, rad, rom, tekst, type Element } from '..
 import { A4 } from '../../pdf/pdf_typar';
 import { Djuplenke } from '../../utils/djuplenke';
 import { MerkingService } from '../labelling/merking_service';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';
 

@@ -14,7 +14,7 @@ import {
   type TabellElement,
 } from '../../pdf/element';
 import { ValidationSeverity } from '../../utils/electrical_validator';
-import { DokFarge } from './dokument_fargar';
+import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { PdfBitar } from './pdf_bitar';
 import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';

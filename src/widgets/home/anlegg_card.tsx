@@ -2,6 +2,7 @@
 // the move-to-folder dialog.
 import { lazy, Suspense, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -43,6 +44,7 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { TilbakeAppBar } from '../common/tilbake_app_bar';
 import { useMounted } from '../common/use_mounted';
+import { fargar, KVIT } from '../../theme/palette';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -118,7 +120,7 @@ export function AnleggCard(props: AnleggCardProps) {
           px: 2,
         }}
       >
-        <Avatar sx={{ bgcolor: 'rgba(96,125,139,0.15)', color: '#607D8B', mr: 2 }}>
+        <Avatar sx={{ bgcolor: alpha(fargar.blaagraa, 0.15), color: fargar.blaagraa, mr: 2 }}>
           <FactoryIcon />
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -234,8 +236,8 @@ function GruppeChip({ namn, readOnly, lesPrefix }: { namn: string; readOnly: boo
         px: 1,
         py: 0.25,
         borderRadius: 4,
-        bgcolor: readOnly ? '#F57C00' : '#1976D2',
-        color: '#FFFFFF',
+        bgcolor: readOnly ? fargar.oransje : fargar.blaaMellom,
+        color: KVIT,
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
