@@ -31,65 +31,52 @@ export function flyttKommando(k: Kommando, dx: number, dy: number): Kommando {
 
 /** The same commands drawn `s` times larger about the origin, strokes and texts included. */
 export function skalerKommando(k: Kommando, s: number): Kommando {
-  const m = (v: readonly number[] | undefined) => v?.map((x) => x * s);
+  const m = <T extends number | readonly number[] | undefined>(v: T): T =>
+    (v === undefined ? v : typeof v === 'number' ? v * s : (v as readonly number[]).map((x) => x * s)) as T;
   switch (k.k) {
     case 'tekst':
-      return {
-        ...k,
-        x: k.x * s,
-        y: k.y * s,
-        storleik: k.storleik * s,
-        ...(k.bokstavAvstand ? { bokstavAvstand: k.bokstavAvstand * s } : {}),
-      };
+      return { ...k, x: m(k.x), y: m(k.y), storleik: m(k.storleik), bokstavAvstand: m(k.bokstavAvstand) };
     case 'rekt':
+    case 'bilete':
+    case 'klipp': {
+      const flate = { x: m(k.x), y: m(k.y), b: m(k.b), h: m(k.h) };
+      if (k.k === 'bilete') return { ...k, ...flate };
+      if (k.k === 'klipp') return { ...k, ...flate, innhald: k.innhald.map((i) => skalerKommando(i, s)) };
       return {
         ...k,
-        x: k.x * s,
-        y: k.y * s,
-        b: k.b * s,
-        h: k.h * s,
-        strekBreidd: k.strekBreidd === undefined ? undefined : k.strekBreidd * s,
+        ...flate,
+        strekBreidd: m(k.strekBreidd),
         strekMonster: m(k.strekMonster),
-        radius: k.radius === undefined ? undefined : k.radius * s,
+        radius: m(k.radius),
       };
-    case 'bilete':
-      return { ...k, x: k.x * s, y: k.y * s, b: k.b * s, h: k.h * s };
+    }
     case 'linje':
       return {
         ...k,
-        x1: k.x1 * s,
-        y1: k.y1 * s,
-        x2: k.x2 * s,
-        y2: k.y2 * s,
-        breidd: k.breidd * s,
+        x1: m(k.x1),
+        y1: m(k.y1),
+        x2: m(k.x2),
+        y2: m(k.y2),
+        breidd: m(k.breidd),
         strekMonster: m(k.strekMonster),
       };
     case 'sirkel':
       return {
         ...k,
-        cx: k.cx * s,
-        cy: k.cy * s,
-        r: k.r * s,
-        strekBreidd: k.strekBreidd === undefined ? undefined : k.strekBreidd * s,
+        cx: m(k.cx),
+        cy: m(k.cy),
+        r: m(k.r),
+        strekBreidd: m(k.strekBreidd),
         strekMonster: m(k.strekMonster),
       };
     case 'sti':
       return {
         ...k,
         segment: k.segment.map((g) =>
-          g[0] === 'Z' ? g : (g.map((v, i) => (i === 0 ? v : (v as number) * s)) as unknown as StiSegment),
+          g[0] === 'Z' ? g : ([g[0], ...g.slice(1).map((v) => (v as number) * s)] as unknown as StiSegment),
         ),
-        strekBreidd: k.strekBreidd === undefined ? undefined : k.strekBreidd * s,
+        strekBreidd: m(k.strekBreidd),
         strekMonster: m(k.strekMonster),
-      };
-    case 'klipp':
-      return {
-        ...k,
-        x: k.x * s,
-        y: k.y * s,
-        b: k.b * s,
-        h: k.h * s,
-        innhald: k.innhald.map((i) => skalerKommando(i, s)),
       };
   }
 }
