@@ -20,7 +20,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TransformIcon from '@mui/icons-material/Transform';
 import type { Anlegg } from '../models/anlegg_model';
-import { ApiService, errorText } from '../services/api_service';
+import { errorText } from '../services/api_service';
+import { EndringsloggService } from '../services/endringslogg_service';
 import { showDialog } from '../widgets/common/dialog_host';
 import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
 import { useL10n } from '../widgets/common/l10n_context';
@@ -186,7 +187,7 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
     setLoading(true);
     setError(null);
     try {
-      const res = await ApiService.get('get_change_log', { anlegg_id: anlegg.uuid });
+      const res = await EndringsloggService.hent(anlegg.uuid);
       if (!vist()) return;
       if (res.statusCode === 200) setEntries(res.asList.map((item) => LogEntry.fromJson(item)));
       else setError(res.errorMessage);

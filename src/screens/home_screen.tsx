@@ -21,10 +21,9 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
 import { useAnleggProvider } from '../app_context';
-import type { Anlegg, Enhet } from '../models/anlegg_model';
+import type { Anlegg } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import type { AnleggProvider } from '../providers/anlegg_provider';
-import { HiveService } from '../services/hive_service';
 import { delay } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
@@ -73,16 +72,6 @@ let opnaDetalj: { uuid: string; fraKort: boolean } | null = null;
 /** Tests: forget an opened detail screen. */
 export function resetHomeScreenForTests(): void {
   opnaDetalj = null;
-}
-
-function alleEnheter(): Enhet[] {
-  try {
-    return HiveService.instance.enhetBox.values();
-  } catch (error) {
-    // The store is not open yet: a search then matches by name and address only.
-    debugLog(`HomeScreen: units not readable: ${String(error)}`);
-    return [];
-  }
 }
 
 function seksjonIkon(key: string) {
@@ -170,7 +159,7 @@ export function HomeScreen() {
   const { rader, counts, tom } = useMemo(() => {
     void revision;
     const alle = provider.anlegg;
-    const perAnlegg = enheterPerAnlegg(alleEnheter());
+    const perAnlegg = enheterPerAnlegg(provider.alleEnheter());
     const treff = filtrer(alle, query, (id) => perAnlegg.get(id));
     const groupNames = Object.fromEntries(provider.groupNames);
     const gruppering = grupper(treff, alle, {

@@ -31,7 +31,6 @@ import Warning from '@mui/icons-material/Warning';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useAnleggProvider, useL10n, useStandardProvider } from '../../app_context';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
-import { HiveService } from '../../services/hive_service';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { lysFlate } from '../../theme/flate';
 import { fargar, KVIT, merkevare, oversikt, tilstand } from '../../theme/palette';
@@ -620,12 +619,11 @@ export function AnleggOversiktWidget({ anlegg }: { anlegg: Anlegg }) {
   const tal = useMemo(() => {
     void rev;
     const units = provider.getEnheterForAnlegg(anlegg.uuid);
-    const hive = HiveService.instance;
     const kodar = MerkingService.genererMerkekoder(units, { anlegg });
     return reknOversikt(
       units,
-      hive.getBygningarForAnlegg(anlegg.uuid),
-      hive.getRomForAnlegg(anlegg.uuid),
+      provider.getBygningarForAnlegg(anlegg.uuid),
+      provider.getRomForAnlegg(anlegg.uuid),
       kodar,
     );
   }, [provider, anlegg, rev]);

@@ -18,7 +18,6 @@ import { useAnleggProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Anlegg, localIsoTimestamp } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
-import { HiveService } from '../../services/hive_service';
 import { IecMerkingService } from '../../services/labelling/iec_merking_service';
 import { AnleggMerking, MerkingService } from '../../services/labelling/merking_service';
 import { clock } from '../../utils/clock';
@@ -164,11 +163,10 @@ function skjemaar(t: AppLocalizations) {
 
 /** The text of the IEC question with its collision lines. */
 export function iecSporsmaal(provider: AnleggProvider, anleggId: string) {
-  const hive = HiveService.instance;
   const enheter = provider.getEnheterForAnlegg(anleggId);
   const merking = IecMerkingService.rekn(enheter, {
-    bygningar: hive.getBygningarForAnlegg(anleggId),
-    rom: hive.getRomForAnlegg(anleggId),
+    bygningar: provider.getBygningarForAnlegg(anleggId),
+    rom: provider.getRomForAnlegg(anleggId),
   });
   const kollisjonar = [...IecMerkingService.kollisjonar(enheter, merking)];
   const m = kollisjonar.reduce((sum, [, g]) => sum + g.length, 0);
