@@ -27,6 +27,7 @@ import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
 import { useL10n } from '../widgets/common/l10n_context';
 import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
 import { HISTORIKK_ANNAN, historikkTypeFarge, KVIT } from '../theme/palette';
+import { useMounted } from '../widgets/common/use_mounted';
 
 /** Shown in every language: the failure's own text follows. */
 export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';
@@ -177,10 +178,10 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
   const [entries, setEntries] = useState<LogEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const erVistRef = useRef(erVist);
   erVistRef.current = erVist;
-  const vist = useCallback(() => mounted.current && erVistRef.current(), []);
+  const vist = useCallback(() => mounted.current && erVistRef.current(), [mounted]);
   const rader = useMemo(() => entries.map((entry, i) => ({ key: String(i), entry })), [entries]);
 
   const fetchLog = useCallback(async () => {
@@ -199,11 +200,7 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
   }, [anlegg.uuid, vist]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchLog();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchLog]);
 
   let body: ReactElement;

@@ -53,6 +53,7 @@ import {
   seksjonDelt,
   type HomeRad,
 } from '../utils/home_grouping';
+import { useMounted } from '../widgets/common/use_mounted';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
 /** Shown in every language: the server's own message follows. */
@@ -94,16 +95,9 @@ export function HomeScreen() {
   const [field, setField] = useState('');
   const query = field.toLowerCase();
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const shown = useRef(true);
+  const shown = useMounted();
   const providerRef = useRef(provider);
   providerRef.current = provider;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const openDetail = useCallback(
     (uuid: string, fraKort: boolean) => {
@@ -144,7 +138,7 @@ export function HomeScreen() {
       if (!found) return;
       openDetail(found.uuid, false);
     }
-  }, [location.key, location.pathname, openDetail]);
+  }, [location.key, location.pathname, openDetail, shown]);
 
   // A push the server refused reaches the user once.
   const pushError = provider.lastPushError;
@@ -153,7 +147,7 @@ export function HomeScreen() {
     providerRef.current.clearPushError();
     if (shown.current)
       melding.show({ text: IKKJE_LAGRA_PREFIX + pushError, kind: 'error', durationMs: 6000 });
-  }, [pushError, provider]);
+  }, [pushError, provider, shown]);
 
   const revision = provider.getRevision();
   const { rader, counts, tom } = useMemo(() => {
@@ -190,7 +184,7 @@ export function HomeScreen() {
       }
       if (shown.current) openDetail(a.uuid, true);
     },
-    [openDetail],
+    [openDetail, shown],
   );
 
   const renderRad = useCallback(

@@ -29,6 +29,7 @@ import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { fargar, KVIT } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
 export type { Revisjon } from '../../services/revisjon_service';
 
@@ -118,10 +119,10 @@ export function RevisjonarDialog({ anlegg, close, erVist }: RevisjonarDialogProp
   const provider = useAnleggProvider();
   const [revisjonar, setRevisjonar] = useState<Revisjon[] | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const erVistRef = useRef(erVist);
   erVistRef.current = erVist;
-  const vist = useCallback(() => mounted.current && erVistRef.current(), []);
+  const vist = useCallback(() => mounted.current && erVistRef.current(), [mounted]);
 
   const load = useCallback(async () => {
     const liste = await RevisjonService.hent(anlegg.uuid);
@@ -130,11 +131,7 @@ export function RevisjonarDialog({ anlegg, close, erVist }: RevisjonarDialogProp
   }, [anlegg.uuid, vist]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const lagreManuell = async () => {

@@ -1,7 +1,7 @@
 // The labelling settings of one installation (automatic labelling, scheme, cabinet display), saved only
 // with Save, and the maintenance actions that write labels, designations and numbers into the units at
 // once, each after a question.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +29,7 @@ import { bekreftMerking } from './merking_bekreft';
 import { skapRegister } from './skap_register_slot';
 import { TfmTabellDialog } from './tfm_tabell_dialog';
 import { KVIT, tilstand } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
 const ORANSJE = tilstand.advarsel;
 const MAKS_KOLLISJONSLINJER = 12;
@@ -186,13 +187,7 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
   const [auto, setAuto] = useState(() => AnleggMerking.autoMerking(anlegg));
   const [skapVisning, setSkapVisning] = useState(() => AnleggMerking.skapVisning(anlegg));
   const [opptatt, setOpptatt] = useState(false);
-  const vist = useRef(true);
-  useEffect(() => {
-    vist.current = true;
-    return () => {
-      vist.current = false;
-    };
-  }, []);
+  const vist = useMounted();
 
   // A refused write has already told the user why; a count of 0 after a confirmed action means that.
   const lesBerre = () => provider._lesBerre(anlegg.uuid, { stille: true });
