@@ -44,6 +44,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
+import {
+  type GrupperTexts,
+  grupperTextsDa,
+  grupperTextsEn,
+  grupperTextsNo,
+  grupperTextsSv,
+} from './grupper_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -71,7 +79,9 @@ export interface AppLocalizations
     LoginTexts,
     GateTexts,
     MerkingTexts,
-    HistorikkTexts {
+    HistorikkTexts,
+    FilerTexts,
+    GrupperTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -90,6 +100,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...filerTextsDa,
+  ...grupperTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -107,6 +119,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...filerTextsEn,
+  ...grupperTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -124,6 +138,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...filerTextsNo,
+  ...grupperTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -141,6 +157,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...filerTextsSv,
+  ...grupperTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -3,6 +3,7 @@
 // and a notification tells listeners to read again.
 
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
+import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
@@ -197,6 +198,21 @@ export class AnleggProvider extends AnleggLesar {
     }
   }
 
+  /**
+   * Takes the roles and names from a "get_my_groups" body that someone else fetched (the group screen),
+   * so that a group just created, left or handed over counts at once. A body it cannot read changes nothing.
+   */
+  brukGrupper(body: unknown): void {
+    try {
+      const { roles, names } = lesGrupper(body);
+      this._groupRoles = roles;
+      this._groupNames = names;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
+    }
+  }
+
   async syncWithServer(): Promise<void> {
     if (this._isLoading || this._isSyncing) return;
     await this.loadData();
@@ -299,7 +315,10 @@ export class AnleggProvider extends AnleggLesar {
     const res = await ApiService.post('move_anlegg_to_group', { anlegg_uuid: a.uuid, group_id: gruppe });
     this._logResponse('move_anlegg_to_group', res);
     if (res.statusCode !== 200) return res.errorMessage;
-    const flytta = a.med({ groupId: gruppe ?? 'default' });
+    // The move raises the server's version; without it the next save of the installation would conflict.
+    const svar = isJsonMap(res.body) ? res.body.version : undefined;
+    const version = typeof svar === 'number' && Number.isInteger(svar) && svar > a.version ? svar : a.version;
+    const flytta = a.med({ groupId: gruppe ?? 'default', version });
     await this.hive.saveAnlegg(flytta);
     this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? flytta : x)));
     this.notifyListeners();
