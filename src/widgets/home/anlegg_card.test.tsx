@@ -130,7 +130,7 @@ describe('card', () => {
     renderCard(new Anlegg('a', 'Hytta'), fakeProvider({ readOnly: true, gruppe: 'Elektro AS' }));
     await userEvent.click(screen.getByRole('button', { name: 'Installation menu' }));
     const items = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
-    expect(items).toEqual(['Tree view', 'Move to folder', 'Edit', 'Delete']);
+    expect(items).toEqual(['Tree view', 'Download PDF', 'Move to folder', 'Edit', 'Delete']);
   });
 
   it('opens the unit tree as a page of its own and closes it again', async () => {
