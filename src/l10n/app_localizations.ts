@@ -44,6 +44,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
+import {
+  type EditorFaneTexts,
+  editorFaneTextsDa,
+  editorFaneTextsEn,
+  editorFaneTextsNo,
+  editorFaneTextsSv,
+} from './editor_fane_texts';
 import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
 import {
   type GrupperTexts,
@@ -80,6 +88,8 @@ export interface AppLocalizations
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    EditorTexts,
+    EditorFaneTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -100,6 +110,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...editorTextsDa,
+  ...editorFaneTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -119,6 +131,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...editorTextsEn,
+  ...editorFaneTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -138,6 +152,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...editorTextsNo,
+  ...editorFaneTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -157,6 +173,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...editorTextsSv,
+  ...editorFaneTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });
