@@ -33,6 +33,7 @@ import {
   dokumentTextsNo,
   dokumentTextsSv,
 } from './dokument_texts';
+import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -89,6 +90,7 @@ export interface AppLocalizations
     EiningarTexts,
     OversiktTexts,
     DokumentTexts,
+    PdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
@@ -111,6 +113,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...einingarTextsDa,
   ...oversiktTextsDa,
   ...dokumentTextsDa,
+  ...pdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
@@ -132,6 +135,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...einingarTextsEn,
   ...oversiktTextsEn,
   ...dokumentTextsEn,
+  ...pdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
@@ -153,6 +157,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...einingarTextsNo,
   ...oversiktTextsNo,
   ...dokumentTextsNo,
+  ...pdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
@@ -174,6 +179,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...einingarTextsSv,
   ...oversiktTextsSv,
   ...dokumentTextsSv,
+  ...pdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Anlegg, Enhet } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import { STIGELEDNING_PDF_NOKKEL } from '../services/documents/stigeledning_pdf_options';
-import { PdfService, type PdfGenerator } from '../services/pdf_service';
+import { PdfService } from '../services/pdf_service';
 import { enhet, kurs } from '../test_support/detail_fixtures';
 import { detailEnv, lagAnlegg, lagre, renderView, type DetailEnv } from '../test_support/detail_harness';
 import { ok } from '../test_support/fake_server';
@@ -15,10 +15,10 @@ let env: DetailEnv;
 beforeEach(async () => {
   env = await detailEnv();
   env.server.on('delete_enhet', ok({})).on('save_enhet', ok({ version: 2 }));
-  PdfService.registrerGenerator(null);
+  PdfService.registrerStigeledning(null);
 });
 afterEach(() => {
-  PdfService.registrerGenerator(null);
+  PdfService.registrerStigeledning(null);
   vi.restoreAllMocks();
   env.done();
 });
@@ -43,7 +43,7 @@ const TO_ROTTER = () => [
 
 describe('EnlederScreen', () => {
   it('shows the bars and the empty message for an installation without units', async () => {
-    PdfService.registrerGenerator({ genererStigeledningsskjemaPdf: vi.fn() } as unknown as PdfGenerator);
+    PdfService.registrerStigeledning(vi.fn());
     await vis(ANLEGG(), []);
     expect(screen.getByText('No units registered.')).toBeInTheDocument();
     expect(screen.getByTestId('rolleStripe')).toHaveTextContent('Follows the supply tree.');

@@ -253,6 +253,52 @@ export const gruppeFarge = {
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
 
+/** The PDF documents: bands, tables, boxes and texts of the report, the directory and the labels. */
+export const dokumentFarge = {
+  kvit: KVIT,
+  svart: SVART,
+  tekst: SVART,
+  /** Contents band, page numbers of the contents, the dark title bands. */
+  morkBand: merkevare.marine,
+  /** Section titles, table heading rows, the cover band, board bands. */
+  seksjon: TYPE_FARGE_ANNAN,
+  seksjonBakgrunn: '#ECEFF1',
+  /** Table borders, the frame of the company block, dividers. */
+  linje: lysSkjema.outline,
+  /** Company footer text, the "performed by" label, the band of other circuits. */
+  firmaTekst: fargar.blaagraa,
+  /** Legend labels, the heading row of the circuit table, label codes. */
+  forklaring: '#546E7A',
+  graa: fargar.graaLys,
+  /** Lines of the circuit table and the map grid. */
+  kursLinje: '#CFD8DC',
+  tocLeiar: '#90A4AE',
+  samandrag: fargar.graa,
+  hint: '#616161',
+  feilBakgrunn: '#FFEBEE',
+  feilRamme: fargar.raudSterk,
+  feilTekst: '#B71C1C',
+  feilFunnRamme: '#EF9A9A',
+  aatvaringBakgrunn: '#FFF8E1',
+  aatvaringRamme: '#FFE082',
+  labelRamme: '#90A4AE',
+  kartEtikett: lysSkjema.onSurface,
+  kartNotat: '#78909C',
+} as const;
+
+/** The GPS map printout: points by kind and cable lines by what they feed. */
+export const kartutskriftFarge = {
+  anlegg: fargar.gul,
+  bygning: fargar.blaa,
+  tavle: fargar.gron,
+  andre: '#78909C',
+  kabelTavle: merkevare.marine,
+  kabelKursStor: tilstand.feil,
+  kabelKursMellom: fargar.oransjeMork,
+  kabelKursLiten: '#00897B',
+  kabelAnnan: fargar.graa,
+} as const;
+
 /** The unit editor: its field surfaces, the status chips, the connection kinds and the port domains. */
 export const einingEditor = {
   feltFlate: '#F0F4F8',

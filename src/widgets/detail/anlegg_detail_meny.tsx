@@ -102,7 +102,7 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   if (t.mobil) p.push({ verdi: 'merking', tittel: l10n.detailMerking, ikon: <LabelIcon /> });
   if (t.enlinjeExport)
     p.push({ verdi: 'fullscreen_diagram', tittel: l10n.detailMenyEnlinjeFullskjerm, ikon: <Schema /> });
-  if (t.pdfEksport && PdfService.tilgjengeleg) {
+  if (t.pdfEksport) {
     p.push({ verdi: 'pdf', tittel: l10n.detailMenyPdf, ikon: <PictureAsPdf /> });
     p.push({ verdi: 'qr_labels', tittel: l10n.detailMenyQr, ikon: <QrCode /> });
   }
