@@ -45,6 +45,8 @@ export class AnleggProvider extends AnleggLesar {
   // Each load gets a number: a load overtaken by a reset or a newer load leaves the flags alone.
   private lastaNr = 0;
   private disposed = false;
+  // What the listeners last heard of the data (visingsRevisjon at the last notification).
+  private varslaRevisjon = -1;
 
   /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
   private static readonly _pushKjede = new Map<string, Promise<void>>();
@@ -82,7 +84,9 @@ export class AnleggProvider extends AnleggLesar {
   // ---- state changes --------------------------------------------------------------------------------
 
   override notifyListeners(): void {
-    if (!this.disposed) super.notifyListeners();
+    if (this.disposed) return;
+    this.varslaRevisjon = this.visingsRevisjon;
+    super.notifyListeners();
   }
 
   private uidNo(): string | null {
@@ -169,7 +173,8 @@ export class AnleggProvider extends AnleggLesar {
   private syncFramgang(kept: string): void {
     if (this.uidNo() !== kept) return;
     this._settAnleggListe(this._lesAlleAnlegg());
-    this.notifyListeners();
+    // A step that stored nothing new (most of a sync with nothing to bring) need not redraw anyone.
+    if (this.visingsRevisjon !== this.varslaRevisjon) this.notifyListeners();
   }
 
   private async lesTeljarar(): Promise<void> {
