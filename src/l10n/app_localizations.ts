@@ -50,6 +50,14 @@ import {
   merkingTextsNo,
   merkingTextsSv,
 } from './merking_texts';
+import { type KartTexts, kartTextsDa, kartTextsEn, kartTextsNo, kartTextsSv } from './kart_texts';
+import {
+  type LokasjonTexts,
+  lokasjonTextsDa,
+  lokasjonTextsEn,
+  lokasjonTextsNo,
+  lokasjonTextsSv,
+} from './lokasjon_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -69,7 +77,9 @@ export interface AppLocalizations
     LoginTexts,
     GateTexts,
     MerkingTexts,
-    HistorikkTexts {
+    HistorikkTexts,
+    KartTexts,
+    LokasjonTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -87,6 +97,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...kartTextsDa,
+  ...lokasjonTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -103,6 +115,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...kartTextsEn,
+  ...lokasjonTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -119,6 +133,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...kartTextsNo,
+  ...lokasjonTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -135,6 +151,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...kartTextsSv,
+  ...lokasjonTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {
