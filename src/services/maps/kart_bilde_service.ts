@@ -47,7 +47,7 @@ const ARBEIDARAR = 6;
 const TILE_TIDSGRENSE_MS = 12_000;
 const MARKOR_R = 7;
 const RING_R = 8.6;
-const ETIKETT_STIL = { font: '600 12px "Noto Sans", sans-serif', colour: kartFarge.bildeEtikett };
+const ETIKETT_STIL = { font: '600 12px "NotoSans", sans-serif', colour: kartFarge.bildeEtikett };
 const ETIKETT_LINJE = 16;
 const ETIKETT_MAKS = 240;
 
