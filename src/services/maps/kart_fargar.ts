@@ -43,6 +43,7 @@ export const kartFarge = {
   teal600: '#00897B',
   teal700: '#00796B',
   kvit: '#FFFFFF',
+  svart: '#000000',
   /** The live position dot, its accuracy circle and its heading cone. */
   posisjon: '#2196F3',
   posisjonKjegle: '#3B82F6',
