@@ -21,9 +21,9 @@ import type { Bygning } from '../../models/anlegg_model';
 import { punktAv, punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
 import { kartFarge } from '../../services/maps/kart_fargar';
 import { arealTekst, byggBygning, namnGyldig } from '../../services/maps/lokasjon_skjema';
-import { showDialog, type CloseFn } from '../dialog_host';
-import { useL10n } from '../l10n_context';
-import { useMounted } from '../use_mounted';
+import { showDialog, type CloseFn } from '../common/dialog_host';
+import { useL10n } from '../common/l10n_context';
+import { useMounted } from '../common/use_mounted';
 import { GpsPickerDialog } from './gps_picker_dialog';
 
 export interface BygningDialogArgs {

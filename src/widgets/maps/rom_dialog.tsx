@@ -27,9 +27,9 @@ import { punktAv, punktTekst, type GeoPunkt } from '../../services/maps/gps_punk
 import { kartFarge } from '../../services/maps/kart_fargar';
 import { byggRom, ETASJE_FORSLAG, namnGyldig } from '../../services/maps/lokasjon_skjema';
 import { lysFlate } from '../../theme/flate';
-import { showDialog, type CloseFn } from '../dialog_host';
-import { useL10n } from '../l10n_context';
-import { useMounted } from '../use_mounted';
+import { showDialog, type CloseFn } from '../common/dialog_host';
+import { useL10n } from '../common/l10n_context';
+import { useMounted } from '../common/use_mounted';
 import { Ikon } from './bygning_dialog';
 import { GpsPickerDialog } from './gps_picker_dialog';
 
