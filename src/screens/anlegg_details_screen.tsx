@@ -51,6 +51,7 @@ import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
+import { LokasjonScreen } from './lokasjon_screen';
 
 // The working screen of one installation: seven tabs built on first visit, the app-bar actions,
 // editing mode with the group edit lock, and the menu.
@@ -304,8 +305,10 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             ]}
           />
         );
+      case 5:
+        return <LokasjonScreen anlegg={vist} />;
       default:
-        // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+        // Circuits, diagrams and scan arrive with their own parts of the app.
         return <KjemSeinare l10n={l10n} />;
     }
   };

@@ -256,24 +256,27 @@ function GpsPickerSide(props: {
           </Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <Button size="small" startIcon={<MyLocationIcon />} onClick={minPosisjon}>
-            {t.gpsMinPosisjon}
-          </Button>
-          {valt && !sammePunkt(valt, initial) && (
-            <Button size="small" color="inherit" startIcon={<ClearIcon />} onClick={fjern}>
-              {t.gpsFjernMarkering}
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button size="small" startIcon={<MyLocationIcon />} onClick={minPosisjon}>
+              {t.gpsMinPosisjon}
             </Button>
-          )}
-          <Box sx={{ flex: 1 }} />
-          <Button onClick={() => close()}>{t.commonAvbryt}</Button>
-          <Button
-            variant="contained"
-            startIcon={<CheckIcon />}
-            disabled={valt === null}
-            onClick={() => valt && close(valt)}
-          >
-            {t.gpsVelDenne}
-          </Button>
+            {valt && !sammePunkt(valt, initial) && (
+              <Button size="small" color="inherit" startIcon={<ClearIcon />} onClick={fjern}>
+                {t.gpsFjernMarkering}
+              </Button>
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, ml: 'auto' }}>
+            <Button onClick={() => close()}>{t.commonAvbryt}</Button>
+            <Button
+              variant="contained"
+              startIcon={<CheckIcon />}
+              disabled={valt === null}
+              onClick={() => valt && close(valt)}
+            >
+              {t.gpsVelDenne}
+            </Button>
+          </Box>
         </Box>
       </Box>
     </Box>

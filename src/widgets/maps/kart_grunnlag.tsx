@@ -2,6 +2,7 @@
 // that a map first laid out hidden (a tab not shown yet, a dialog still opening) fills it once shown.
 import { useEffect } from 'react';
 import 'leaflet/dist/leaflet.css';
+import './kart.css';
 import type { Map as LeafletMap } from 'leaflet';
 import { TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { config } from '../../config';
