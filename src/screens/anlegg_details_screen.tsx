@@ -49,6 +49,7 @@ import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_
 import { ModusFane } from '../widgets/detail/modus_fane';
 import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
+import { KartTab } from '../widgets/maps/kart_tab';
 import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { LokasjonScreen } from './lokasjon_screen';
@@ -305,6 +306,8 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             ]}
           />
         );
+      case 4:
+        return <KartTab anlegg={vist} />;
       case 5:
         return <LokasjonScreen anlegg={vist} />;
       default:

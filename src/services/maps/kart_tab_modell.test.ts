@@ -3,6 +3,7 @@ import { Bygning, Rom, type Enhet } from '../../models/anlegg_model';
 import { anlegg, eining, type EiningArgs } from '../../test_support/einingar';
 import { kartFarge } from './kart_fargar';
 import {
+  anleggMedPosisjon,
   byggKablar,
   byggKartNoder,
   cableColor,
@@ -235,5 +236,21 @@ describe('markers', () => {
     [{ type: 'stikk' }, kartFarge.graa600, 1],
   ])('%j is filled %s at opacity %d', (extra, fyll, opasitet) => {
     expect(nodeStil(node(0, 0, extra))).toMatchObject({ fyll, opasitet });
+  });
+});
+
+describe('setting the installation position', () => {
+  it('sets "gps" on a copy and keeps every other entry', () => {
+    const a = anlegg({ mappe: 'M' });
+    a.lokasjon = { adresse: 'Gata 1', gps: { lat: 1, lon: 2 } };
+    a.version = 5;
+    const ny = anleggMedPosisjon(a, { lat: 60.5, lon: 10.25 });
+    expect(ny.toJson()).toMatchObject({
+      uuid: a.uuid,
+      lokasjon: { adresse: 'Gata 1', gps: { lat: 60.5, lon: 10.25 } },
+      metadata: { mappe: 'M' },
+      version: 5,
+    });
+    expect(a.lokasjon.gps).toEqual({ lat: 1, lon: 2 });
   });
 });

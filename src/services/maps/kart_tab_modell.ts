@@ -1,7 +1,7 @@
 // What the map tab of an installation shows, worked out anew at every build from the units, buildings
 // and rooms: the nodes and where they stand, the cable lines between them, the downstream highlight,
 // the start camera and the style of every line.
-import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
+import { Anlegg, type Bygning, type Enhet, type Rom } from '../../models/anlegg_model';
 import { parseDecimal } from '../geocoding_service';
 import { gpsAv, punktAv, type GeoPunkt } from './gps_punkt';
 import { kartFarge, type Farge } from './kart_fargar';
@@ -346,4 +346,14 @@ export function kartTabVising(
   const valt = valtUuid !== null ? (vist.get(valtUuid) ?? null) : null;
   const markerte = valt && valt.type === 'tavle' ? finnEtterkomarar(valt.uuid, filtrert) : new Set<string>();
   return { noder: [...vist.values()], perUuid: vist, kablar, markerte, anleggPos: anleggPos(anlegg), valt };
+}
+
+/** A copy of the installation with its "gps" set to the point; everything else as it was. */
+export function anleggMedPosisjon(a: Readonly<Anlegg>, p: GeoPunkt): Anlegg {
+  const ny = new Anlegg(a.uuid, a.navn, a.beskrivelse);
+  ny.lokasjon = { ...a.lokasjon, gps: { lat: p.lat, lon: p.lon } };
+  ny.metadata = { ...a.metadata };
+  ny.groupId = a.groupId;
+  ny.version = a.version;
+  return ny;
 }
