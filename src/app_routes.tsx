@@ -43,6 +43,9 @@ const AnleggDetailScreen = lazy(
     import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetailScreen })),
   ),
 );
+const KartOversiktScreen = lazy(() =>
+  import('./screens/kart_oversikt_screen').then((m) => ({ default: m.KartOversiktScreen })),
+);
 
 /** Fetches the home screen's code ahead of time (while the user types the password, say). */
 export function prefetchHomeScreen(): void {
@@ -69,6 +72,7 @@ export const appRoutes: RouteObject[] = [
       { index: true, element: <HomeScreen /> },
       { path: 'home', element: <HomeScreen /> },
       { path: 'anlegg/:uuid', element: <AnleggDetailScreen /> },
+      { path: 'kart', element: <KartOversiktScreen /> },
       // The gate shows the login screen whenever nobody is signed in; signed in, "/login" means home.
       { path: 'login', element: <Navigate to="/" replace /> },
       { path: '*', element: <Navigate to="/" replace /> },

@@ -11,10 +11,12 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
 import ClearIcon from '@mui/icons-material/Clear';
+import MapIcon from '@mui/icons-material/Map';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -61,6 +63,9 @@ export const IKKJE_LAGRA_PREFIX = 'Ikkje lagra på serveren: ';
 const RESTORE_WAIT_MS = 500;
 const LIST_FOOTER = 90;
 const CONTENT_MAX_WIDTH = 920;
+
+/** The map of all installations. */
+export const KART_PATH = '/kart';
 
 export function anleggPath(uuid: string): string {
   return `/anlegg/${encodeURIComponent(uuid)}`;
@@ -246,6 +251,11 @@ export function HomeScreen() {
             {t.homeScreenTittel}
           </Typography>
           <SyncButton anleggProvider={provider} />
+          <Tooltip title={t.homeKartAlle}>
+            <IconButton color="inherit" aria-label={t.homeKartAlle} onClick={() => navigate(KART_PATH)}>
+              <MapIcon />
+            </IconButton>
+          </Tooltip>
           <HomeMenu />
         </Toolbar>
       </AppBar>

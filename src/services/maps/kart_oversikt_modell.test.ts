@@ -90,12 +90,18 @@ describe('card, owner and count', () => {
   });
 
   it.each([
-    ['no context', null, [{ id: 'g1' }], null],
-    ['a writable context', 'g1', [{ id: 'g1' }], 'g1'],
-    ['a read-only context', 'g2', [{ id: 'g1' }], null],
-    ['no writable groups', 'g1', [], null],
-  ])('%s starts with owner %s', (_label, ctx, skrivbare, eigar) => {
-    expect(startEigar(ctx, skrivbare)).toBe(eigar);
+    ['no context', null, null],
+    ['a context where the user writes', 'g1', 'g1'],
+    ['a context where the user owns', 'g3', 'g3'],
+    ['a context where the user only reads', 'g2', null],
+    ['a context whose role is not known yet', 'g9', 'g9'],
+  ])('%s starts with owner %s', (_label, ctx, eigar) => {
+    const roller = new Map([
+      ['g1', 'skriv'],
+      ['g2', 'les'],
+      ['g3', 'owner'],
+    ]);
+    expect(startEigar(ctx, roller)).toBe(eigar);
   });
 
   it.each([

@@ -114,11 +114,12 @@ export function valtKort(plasserte: readonly KartAnlegg[], valt: string | null):
 }
 
 /**
- * The owner a new installation starts with: the company context, but only when the user may write
- * in that group; anyone else starts private and may pick a group they can write in.
+ * The owner a new installation starts with: the company context, unless the user may only read in
+ * that group ("les"); such a user starts private. A group whose role is not known yet counts as
+ * writable, as everywhere else in the app.
  */
-export function startEigar(firmContext: string | null, skrivbare: readonly { id: string }[]): string | null {
-  return firmContext !== null && skrivbare.some((g) => g.id === firmContext) ? firmContext : null;
+export function startEigar(firmContext: string | null, roller: ReadonlyMap<string, string>): string | null {
+  return firmContext !== null && roller.get(firmContext) !== 'les' ? firmContext : null;
 }
 
 /** The unit count of the info card, the same in every language. */
