@@ -25,7 +25,7 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import type { Map as LeafletMap } from 'leaflet';
-import { MapContainer } from 'react-leaflet';
+import { MapContainer, ZoomControl } from 'react-leaflet';
 import { useAnleggProvider, useL10n } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Anlegg } from '../models/anlegg_model';
@@ -150,9 +150,11 @@ export function KartOversiktScreen() {
         <MapContainer
           center={[start.senter.lat, start.senter.lon]}
           zoom={start.zoom}
+          zoomControl={false}
           style={{ position: 'absolute', inset: 0, cursor: plasserer ? 'crosshair' : undefined }}
         >
           <KartGrunnlag />
+          <ZoomControl position="bottomleft" />
           <StorleikVakt />
           <KartRef onKart={onKart} />
           <KartTrykk onTrykk={trykk} />
@@ -179,7 +181,7 @@ export function KartOversiktScreen() {
             position: 'absolute',
             left: 12,
             right: 12,
-            bottom: 16,
+            bottom: 24,
             zIndex: 1000,
             display: 'flex',
             flexDirection: 'column',

@@ -49,6 +49,8 @@ export function LokasjonScreen({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const anleggProvider = useNotifier(useAnleggProvider());
   const [provider] = useState(() => new LokasjonProvider(anlegg.uuid, anleggProvider));
   useEffect(() => () => provider.dispose(), [provider]);
+  // A sync (or a delete here) that changed the store shows at once, without pulling again.
+  useEffect(() => anleggProvider.subscribe(() => provider._loadLocal()), [anleggProvider, provider]);
   useNotifier(provider);
   const mounted = useMounted();
   const tRef = useRef(t);
