@@ -62,6 +62,14 @@ const floors = [
     ],
   },
   {
+    // The palette is shared with the drawing kit and the PDFs, so it stays framework-free.
+    files: ['src/theme/palette.ts'],
+    patterns: [
+      REACT,
+      ours([...ABOVE_DOMAIN, 'theme', 'models', 'utils', 'platform'], 'the palette imports nothing'),
+    ],
+  },
+  {
     // The hook that binds holders to React sits with the helpers but may use React.
     files: ['src/utils/use_notifier.ts'],
     patterns: [
@@ -100,12 +108,22 @@ const floors = [
   { files: ['src/drawing/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   { files: ['src/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   {
-    // The server shares only the clock and the log helpers of the app.
+    // The server shares utils and models with the app, and the circuit-list line rules, so that the
+    // server's reader and the app's review table read a line the same way.
     files: ['server/**'],
     patterns: [
       ours(
-        ['services', 'providers', 'widgets', 'screens', 'platform', 'theme', 'drawing', 'pdf'],
-        'the server shares only utils and models with the app',
+        [
+          'services(?!/circuits/(kursfortegnelse_parser|kursliste_ocr_grenser)$)',
+          'providers',
+          'widgets',
+          'screens',
+          'platform',
+          'theme',
+          'drawing',
+          'pdf',
+        ],
+        'the server shares only utils, models and the circuit-list line rules with the app',
       ),
     ],
   },
@@ -115,6 +133,24 @@ const floors = [
   ignores: [...ignores, '**/*.test.ts', '**/*.test.tsx'],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 }));
+
+// Widgets and screens take their colours from theme/palette.ts or the theme's roles, never as hex literals.
+const HEX = '/(^|[\\s(,])#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/';
+const noHexColours = {
+  files: ['src/widgets/**', 'src/screens/**', 'src/main.tsx', 'src/app_routes.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`Literal[value=${HEX}]`, `TemplateElement[value.raw=${HEX}]`, `JSXText[value=${HEX}]`].map(
+        (selector) => ({
+          selector,
+          message: 'colours come from theme/palette.ts or the theme, not hex literals',
+        }),
+      ),
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**'] },
@@ -131,5 +167,6 @@ export default tseslint.config(
     },
   },
   ...floors,
+  noHexColours,
   prettier,
 );

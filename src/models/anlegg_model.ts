@@ -4,7 +4,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { clock } from '../utils/clock';
 
-import { isJsonMap, type JsonMap } from './json_map';
+import { isJsonMap, kopierJson, type JsonMap } from './json_map';
 
 export { isJsonMap, type JsonMap } from './json_map';
 
@@ -70,6 +70,12 @@ function intOrNull(value: unknown): number | null {
 
 // ---------------------------------------------------------------------------------------------------
 
+/** The stored fields of an installation: what `med` may change. */
+export type AnleggFelt = Pick<
+  Anlegg,
+  'uuid' | 'navn' | 'beskrivelse' | 'lokasjon' | 'metadata' | 'groupId' | 'version'
+>;
+
 export class Anlegg {
   uuid: string;
   navn: string;
@@ -97,6 +103,21 @@ export class Anlegg {
 
   static _asMap(value: unknown): JsonMap {
     return copyMap(value);
+  }
+
+  /** A copy that shares no map with this record. */
+  kopi(): Anlegg {
+    const a = new Anlegg(this.uuid, this.navn, this.beskrivelse);
+    a.lokasjon = kopierJson(this.lokasjon);
+    a.metadata = kopierJson(this.metadata);
+    a.groupId = this.groupId;
+    a.version = this.version;
+    return a;
+  }
+
+  /** A copy with the given fields changed; this record stays as it is. */
+  med(endringar: Partial<AnleggFelt>): Anlegg {
+    return Object.assign(this.kopi(), endringar);
   }
 
   toJson(): JsonMap {
@@ -148,6 +169,32 @@ export interface EnhetCreateArgs {
   phase?: string;
   rcdProtected?: boolean;
 }
+
+/** The stored fields of a unit: what `med` may change. */
+export type EnhetFelt = Pick<
+  Enhet,
+  | 'uuid'
+  | 'anleggId'
+  | 'parentUuid'
+  | 'navn'
+  | 'type'
+  | 'spenning'
+  | 'lokasjon'
+  | 'detaljer'
+  | 'tilkoblinger'
+  | 'changeLog'
+  | 'phase'
+  | 'rcdProtected'
+  | 'bygningId'
+  | 'romId'
+  | 'merkekode'
+  | 'merkeKjelde'
+  | 'sortOrder'
+  | 'kursnummer'
+  | 'gammelMerke'
+  | 'status'
+  | 'version'
+>;
 
 export class Enhet {
   uuid: string;
@@ -211,6 +258,32 @@ export class Enhet {
     enhet.phase = args.phase ?? 'L1';
     enhet.rcdProtected = args.rcdProtected ?? false;
     return enhet;
+  }
+
+  /** A copy that shares no map or list with this record. */
+  kopi(): Enhet {
+    const e = new Enhet(this.uuid, this.anleggId, this.navn, this.type, this.parentUuid, this.spenning);
+    e.lokasjon = kopierJson(this.lokasjon);
+    e.detaljer = kopierJson(this.detaljer);
+    e.tilkoblinger = [...this.tilkoblinger];
+    e.changeLog = kopierJson(this.changeLog);
+    e.phase = this.phase;
+    e.rcdProtected = this.rcdProtected;
+    e.bygningId = this.bygningId;
+    e.romId = this.romId;
+    e.merkekode = this.merkekode;
+    e.merkeKjelde = this.merkeKjelde;
+    e.sortOrder = this.sortOrder;
+    e.kursnummer = this.kursnummer;
+    e.gammelMerke = this.gammelMerke;
+    e.status = this.status;
+    e.version = this.version;
+    return e;
+  }
+
+  /** A copy with the given fields changed; this record stays as it is. */
+  med(endringar: Partial<EnhetFelt>): Enhet {
+    return Object.assign(this.kopi(), endringar);
   }
 
   static makeLogEntry(): JsonMap {
@@ -330,6 +403,21 @@ export interface BygningCreateArgs {
   parentBygningId?: string | null;
 }
 
+/** The stored fields of a building: what `med` may change. */
+export type BygningFelt = Pick<
+  Bygning,
+  | 'uuid'
+  | 'anleggId'
+  | 'namn'
+  | 'adresse'
+  | 'gpsLat'
+  | 'gpsLon'
+  | 'beskriving'
+  | 'byggeaar'
+  | 'areal'
+  | 'parentBygningId'
+>;
+
 export class Bygning {
   constructor(
     public uuid: string,
@@ -357,6 +445,26 @@ export class Bygning {
       args.areal ?? null,
       args.parentBygningId ?? null,
     );
+  }
+
+  kopi(): Bygning {
+    return new Bygning(
+      this.uuid,
+      this.anleggId,
+      this.namn,
+      this.adresse,
+      this.gpsLat,
+      this.gpsLon,
+      this.beskriving,
+      this.byggeaar,
+      this.areal,
+      this.parentBygningId,
+    );
+  }
+
+  /** A copy with the given fields changed; this record stays as it is. */
+  med(endringar: Partial<BygningFelt>): Bygning {
+    return Object.assign(this.kopi(), endringar);
   }
 
   /** A number from a number or from decimal text with a point; anything unreadable gives null. */
@@ -419,6 +527,12 @@ export interface RomCreateArgs {
   parentRomId?: string | null;
 }
 
+/** The stored fields of a room: what `med` may change. */
+export type RomFelt = Pick<
+  Rom,
+  'uuid' | 'bygningId' | 'namn' | 'etasje' | 'beskriving' | 'anleggId' | 'parentRomId' | 'gpsLat' | 'gpsLon'
+>;
+
 export class Rom {
   constructor(
     public uuid: string,
@@ -444,6 +558,25 @@ export class Rom {
       args.gpsLat ?? null,
       args.gpsLon ?? null,
     );
+  }
+
+  kopi(): Rom {
+    return new Rom(
+      this.uuid,
+      this.bygningId,
+      this.namn,
+      this.etasje,
+      this.beskriving,
+      this.anleggId,
+      this.parentRomId,
+      this.gpsLat,
+      this.gpsLon,
+    );
+  }
+
+  /** A copy with the given fields changed; this record stays as it is. */
+  med(endringar: Partial<RomFelt>): Rom {
+    return Object.assign(this.kopi(), endringar);
   }
 
   toJson(): JsonMap {

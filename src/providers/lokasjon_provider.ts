@@ -19,21 +19,13 @@ export interface Lesetilgang {
 
 const ENDRING_OPPDATERT = 'Oppdatert';
 
-function kopiBygning(b: Readonly<Bygning>, endring: Partial<Bygning>): Bygning {
-  return Object.assign(new Bygning(b.uuid, b.anleggId, b.namn), b, endring);
-}
-
-function kopiRom(r: Readonly<Rom>, endring: Partial<Rom>): Rom {
-  return Object.assign(new Rom(r.uuid, r.bygningId, r.namn, r.etasje), r, endring);
-}
-
 function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
 export class LokasjonProvider extends ChangeNotifier {
-  private _bygningar: Bygning[] = [];
-  private _rom: Rom[] = [];
+  private _bygningar: Readonly<Bygning>[] = [];
+  private _rom: Readonly<Rom>[] = [];
   private _isSyncing = false;
   private disposed = false;
 
@@ -50,11 +42,11 @@ export class LokasjonProvider extends ChangeNotifier {
     return HiveService.instance;
   }
 
-  get bygningar(): readonly Bygning[] {
+  get bygningar(): readonly Readonly<Bygning>[] {
     return this._bygningar;
   }
 
-  get rom(): readonly Rom[] {
+  get rom(): readonly Readonly<Rom>[] {
     return this._rom;
   }
 
@@ -101,16 +93,16 @@ export class LokasjonProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getBygning(id: string): Bygning | null {
+  getBygning(id: string): Readonly<Bygning> | null {
     return this._bygningar.find((b) => b.uuid === id) ?? null;
   }
 
-  getRom(id: string): Rom | null {
+  getRom(id: string): Readonly<Rom> | null {
     return this._rom.find((r) => r.uuid === id) ?? null;
   }
 
   /** The building's rooms by floor name as plain text ("1", "10", "2"), then by name. */
-  romForBygning(bygningId: string): Rom[] {
+  romForBygning(bygningId: string): Readonly<Rom>[] {
     return this._rom
       .filter((r) => r.bygningId === bygningId)
       .sort((a, b) => byCodeUnits(a.etasje, b.etasje) || byCodeUnits(a.namn, b.namn));
@@ -208,10 +200,10 @@ export class LokasjonProvider extends ChangeNotifier {
     const gammal = this.getBygning(id);
     if (!gammal) return;
     if (this.lesBerre(gammal.anleggId)) return;
-    const b = kopiBygning(gammal, { parentBygningId: parentId });
-    await this.hive.saveBygning(b);
+    const flytta = gammal.med({ parentBygningId: parentId });
+    await this.hive.saveBygning(flytta);
     this._loadLocal();
-    await this._pushBygning(b);
+    await this._pushBygning(flytta);
   }
 
   /** Moves the room, and its sub-rooms with it when it goes to another building. */
@@ -220,10 +212,10 @@ export class LokasjonProvider extends ChangeNotifier {
     if (!gammal) return;
     if (this.lesBerre(gammal.anleggId)) return;
     const flytta = [
-      kopiRom(gammal, { bygningId, parentRomId }),
+      gammal.med({ bygningId, parentRomId }),
       ...underRomAlle(this._rom, id)
         .filter((u) => u.bygningId !== bygningId)
-        .map((u) => kopiRom(u, { bygningId })),
+        .map((u) => u.med({ bygningId })),
     ];
     for (const r of flytta) await this.hive.saveRom(r);
     this._loadLocal();

@@ -25,6 +25,7 @@ import { showDialog } from '../widgets/common/dialog_host';
 import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
 import { useL10n } from '../widgets/common/l10n_context';
 import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
+import { HISTORIKK_ANNAN, historikkTypeFarge, KVIT } from '../theme/palette';
 
 /** Shown in every language: the failure's own text follows. */
 export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';
@@ -119,14 +120,14 @@ interface TypeStil {
 }
 
 const TYPE_STIL: Record<string, TypeStil> = {
-  kurs: { ikon: <BoltIcon />, farge: '#FF9800' },
-  tavle: { ikon: <DoorFrontIcon />, farge: '#388E3C' },
-  kabel: { ikon: <PolylineIcon />, farge: '#2196F3' },
-  motor: { ikon: <SettingsIcon />, farge: '#009688' },
-  trafo: { ikon: <TransformIcon />, farge: '#9C27B0' },
-  nødgenerator: { ikon: <BatteryChargingFullIcon />, farge: '#F44336' },
+  kurs: { ikon: <BoltIcon />, farge: historikkTypeFarge.kurs },
+  tavle: { ikon: <DoorFrontIcon />, farge: historikkTypeFarge.tavle },
+  kabel: { ikon: <PolylineIcon />, farge: historikkTypeFarge.kabel },
+  motor: { ikon: <SettingsIcon />, farge: historikkTypeFarge.motor },
+  trafo: { ikon: <TransformIcon />, farge: historikkTypeFarge.trafo },
+  nødgenerator: { ikon: <BatteryChargingFullIcon />, farge: historikkTypeFarge.nødgenerator },
 };
-const ANNA_STIL: TypeStil = { ikon: <ElectricalServicesIcon />, farge: '#607D8B' };
+const ANNA_STIL: TypeStil = { ikon: <ElectricalServicesIcon />, farge: HISTORIKK_ANNAN };
 
 export function stilForType(type: string | null): TypeStil {
   return TYPE_STIL[(type ?? '').toLowerCase()] ?? ANNA_STIL;
@@ -142,7 +143,7 @@ function LoggRad({ entry }: { entry: LogEntry }) {
       <Avatar
         data-testid="logg-ikon"
         data-farge={stil.farge}
-        sx={{ width: 40, height: 40, bgcolor: stil.farge, color: '#FFFFFF', '& svg': { fontSize: 18 } }}
+        sx={{ width: 40, height: 40, bgcolor: stil.farge, color: KVIT, '& svg': { fontSize: 18 } }}
       >
         {stil.ikon}
       </Avatar>

@@ -33,6 +33,7 @@ import { useMounted } from '../widgets/common/use_mounted';
 import { useScreenWidth } from '../widgets/common/use_screen_width';
 import { showDialog } from '../widgets/common/dialog_host';
 import { makerLinks } from '../maker_links';
+import { googleLogo, KVIT, merkevare } from '../theme/palette';
 
 const wideBreakpoint = 800;
 const submitTimeoutMs = 30_000;
@@ -74,19 +75,19 @@ function GoogleMark() {
   return (
     <svg width="18" height="18" viewBox="0 0 48 48" aria-hidden="true">
       <path
-        fill="#EA4335"
+        fill={googleLogo.raud}
         d="M24 9.5c3.5 0 6.6 1.2 9 3.4l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.8 6C12.4 13.6 17.7 9.5 24 9.5z"
       />
       <path
-        fill="#4285F4"
+        fill={googleLogo.blaa}
         d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 6.9l7.5 5.8c4.4-4 6.8-10 6.8-17.2z"
       />
       <path
-        fill="#FBBC05"
+        fill={googleLogo.gul}
         d="M10.5 28.7c-.5-1.4-.8-3-.8-4.7s.3-3.2.8-4.7l-7.8-6C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.8-6z"
       />
       <path
-        fill="#34A853"
+        fill={googleLogo.gron}
         d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.5-5.8c-2.1 1.4-4.8 2.3-8.4 2.3-6.3 0-11.6-4.1-13.5-9.8l-7.8 6C6.6 42.6 14.6 48 24 48z"
       />
     </svg>
@@ -104,7 +105,7 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }) {
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: theme.palette.mode === 'dark' ? '#90CAF9' : '#1A3A5C',
+        color: theme.palette.sivra.merkeTekst,
       }}
     >
       {label}
@@ -138,7 +139,7 @@ function AppIconLink({ asset, name, onTap }: { asset: string; name: string; onTa
 function BulletPoint({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 0.75 }}>
-      <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#00D4FF', flexShrink: 0 }} />
+      <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: merkevare.cyanLys, flexShrink: 0 }} />
       <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{text}</Typography>
     </Box>
   );
@@ -243,7 +244,6 @@ function LoginForm({ wide }: { wide: boolean }) {
   const auth = useNotifier(useAuthProvider());
   const l10n = useL10n();
   const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
   const mounted = useMounted();
   const animated = useRef<HTMLDivElement>(null);
 
@@ -437,9 +437,9 @@ function LoginForm({ wide }: { wide: boolean }) {
               mb: 2,
               borderRadius: '8px',
               border: '1px solid',
-              borderColor: dark ? '#EF5350' : '#E57373',
-              bgcolor: dark ? 'rgba(239, 83, 80, 0.14)' : '#FDECEA',
-              color: dark ? '#FFCDD2' : '#B71C1C',
+              borderColor: theme.palette.sivra.feilBoks.kant,
+              bgcolor: theme.palette.sivra.feilBoks.flate,
+              color: theme.palette.sivra.feilBoks.tekst,
             }}
           >
             <ErrorOutlineIcon sx={{ fontSize: 20, mt: '1px' }} />
@@ -542,8 +542,8 @@ function WidePanelLayout() {
           p: 6,
           display: 'flex',
           flexDirection: 'column',
-          background: 'linear-gradient(135deg, #0F2640 0%, #1A3A5C 45%, #00798C 100%)',
-          color: '#FFFFFF',
+          background: `linear-gradient(135deg, ${merkevare.marineDjup} 0%, ${merkevare.marine} 45%, ${merkevare.petrol} 100%)`,
+          color: KVIT,
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -558,11 +558,9 @@ function WidePanelLayout() {
               mb: 3,
             }}
           >
-            <ElectricalServicesIcon sx={{ fontSize: 40, color: '#00D4FF' }} />
+            <ElectricalServicesIcon sx={{ fontSize: 40, color: merkevare.cyanLys }} />
           </Box>
-          <Typography sx={{ fontSize: 48, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.1 }}>
-            SIVRA
-          </Typography>
+          <Typography sx={{ fontSize: 48, fontWeight: 800, color: KVIT, lineHeight: 1.1 }}>SIVRA</Typography>
           <Typography
             sx={{ whiteSpace: 'pre-line', fontSize: 20, color: 'rgba(255, 255, 255, 0.8)', mt: 1, mb: 4 }}
           >
@@ -578,7 +576,7 @@ function WidePanelLayout() {
       <Box
         sx={{
           flex: 4,
-          bgcolor: theme.palette.mode === 'dark' ? 'background.default' : '#F4F6F8',
+          bgcolor: theme.palette.sivra.innloggingFlate,
           overflowY: 'auto',
           display: 'flex',
           alignItems: 'center',
@@ -599,7 +597,7 @@ function NarrowLayout() {
     <Box
       sx={{
         minHeight: '100dvh',
-        background: 'linear-gradient(180deg, #0F2640 0%, #1A3A5C 100%)',
+        background: `linear-gradient(180deg, ${merkevare.marineDjup} 0%, ${merkevare.marine} 100%)`,
         pt: 'calc(24px + env(safe-area-inset-top))',
         px: 3,
         pb: '220px',
@@ -607,8 +605,8 @@ function NarrowLayout() {
     >
       <Box sx={{ maxWidth: 480, mx: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 3 }}>
-          <ElectricalServicesIcon sx={{ color: '#00D4FF', fontSize: 32 }} />
-          <Typography sx={{ color: '#FFFFFF', fontSize: 28, fontWeight: 800 }}>SIVRA</Typography>
+          <ElectricalServicesIcon sx={{ color: merkevare.cyanLys, fontSize: 32 }} />
+          <Typography sx={{ color: KVIT, fontSize: 28, fontWeight: 800 }}>SIVRA</Typography>
         </Box>
         <Card elevation={8} sx={{ borderRadius: '20px', p: 3.5 }}>
           <LoginForm wide={false} />

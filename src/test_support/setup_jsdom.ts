@@ -2,8 +2,12 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setFrozenRecordsForTests } from '../platform/record_store';
 // The routes file fills the table of screens that widgets open; the app fetches them with the first screen.
 import { lastMenySkjermar } from '../app_routes';
+
+// Records in the store are read-only; frozen here, a change made in place throws.
+setFrozenRecordsForTests(true);
 
 afterEach(() => cleanup());
 

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import { lighten, type Theme } from '@mui/material/styles';
 
 // Colour helpers so that pale accent backgrounds chosen for the light theme still read in the dark one.
 
@@ -87,4 +87,9 @@ export function lysFlate(theme: Theme, colour: string): string {
 /** The strong text colour of the current theme. */
 export function morkTekst(theme: Theme): string {
   return theme.palette.mode === 'dark' ? theme.palette.sivra.onSurface : 'rgba(0, 0, 0, 0.87)';
+}
+
+/** A strong colour made readable on the dark theme. */
+export function lesbarFarge(theme: Theme, farge: string): string {
+  return theme.palette.mode === 'dark' ? lighten(farge, 0.45) : farge;
 }

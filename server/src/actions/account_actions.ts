@@ -2,6 +2,7 @@ import { randomToken, sha256 } from '../auth/accounts';
 import type { ActionTable } from '../api/action';
 import { purgeUserData } from '../records/purge';
 import { todayUtc } from '../time';
+import { handOverOwnedGroups } from './group_store';
 
 const MAX_NAME_LENGTH = 200;
 
@@ -88,9 +89,11 @@ export const accountActions: ActionTable = {
   },
 
   // The sign-in account itself is removed by the sign-in service's delete, which the app calls next.
+  // A group the user owns passes to another member, so that it keeps an owner.
   delete_account: {
     method: 'POST',
     run(ctx) {
+      handOverOwnedGroups(ctx.server.db, ctx.uid);
       purgeUserData(ctx.server, ctx.uid, ctx.now);
       return { ok: true };
     },

@@ -10,6 +10,8 @@ export interface Skjermtabell {
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */
   Login: ComponentType;
+  /** The buildings-and-rooms tab of an installation. */
+  Lokasjon: ComponentType<{ anlegg: Readonly<Anlegg> }>;
 }
 
 let tabell: Skjermtabell | null = null;

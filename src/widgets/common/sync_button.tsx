@@ -13,6 +13,7 @@ import { SyncService } from '../../services/sync/sync_service';
 import { useNotifier } from '../../utils/use_notifier';
 import { showDialog } from './dialog_host';
 import { AttentionDialog } from './sync_attention_dialog';
+import { KVIT, synk } from '../../theme/palette';
 
 export type SyncButtonState = 'syncing' | 'attention' | 'queued' | 'synced';
 
@@ -78,16 +79,16 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
   let icon;
   switch (look.state) {
     case 'syncing':
-      icon = <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} />;
+      icon = <CircularProgress size={20} thickness={4.4} sx={{ color: KVIT }} />;
       break;
     case 'attention':
-      icon = <SyncDisabledIcon sx={{ color: '#FF8A80' }} />;
+      icon = <SyncDisabledIcon sx={{ color: synk.fraKopla }} />;
       break;
     case 'queued':
-      icon = <SyncProblemIcon sx={{ color: '#FFC107' }} />;
+      icon = <SyncProblemIcon sx={{ color: synk.problem }} />;
       break;
     default:
-      icon = <SyncIcon sx={{ color: '#FFFFFF' }} />;
+      icon = <SyncIcon sx={{ color: KVIT }} />;
   }
 
   return (
@@ -100,7 +101,7 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
           data-state={look.state}
           disabled={look.state === 'syncing'}
           onClick={onTap}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: KVIT }}
         >
           {icon}
         </IconButton>
@@ -116,8 +117,8 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
               height: 16,
               p: '2px',
               borderRadius: '8px',
-              bgcolor: '#E53935',
-              color: '#FFFFFF',
+              bgcolor: synk.teljar,
+              color: KVIT,
               fontSize: 9,
               fontWeight: 700,
               lineHeight: '12px',

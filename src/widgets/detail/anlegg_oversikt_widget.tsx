@@ -34,6 +34,7 @@ import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { HiveService } from '../../services/hive_service';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { lysFlate } from '../../theme/flate';
+import { fargar, KVIT, merkevare, oversikt, tilstand } from '../../theme/palette';
 import {
   ampereTekst,
   fmtTs,
@@ -54,47 +55,37 @@ import {
 import { ValidationSeverity } from '../../utils/electrical_validator';
 import { useNotifier } from '../../utils/use_notifier';
 import { useFrosenNarSkjult } from '../common/side_synleg';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 
 // The overview dashboard of one installation: read-only cards over the figures of anlegg_oversikt_tal.
 
-const FASE_FARGE = { L1: '#D32F2F', L2: '#F57C00', L3: '#1565C0' } as const;
-const BLAAGRAA = '#607D8B';
-const LYS_GRAA = '#F5F7FA';
+const FASE_FARGE = oversikt.fase;
 
-const typeIkonar: Record<string, [SvgIconComponent, string]> = {
-  kurs: [Bolt, '#1565C0'],
-  tavle: [ElectricalServices, '#1A3A5C'],
-  kabel: [Cable, '#6A1B9A'],
-  måler: [Speed, '#E65100'],
-  motor: [RotateRight, BLAAGRAA],
-  varmepumpe: [HeatPump, BLAAGRAA],
-  'el-bil lader': [EvStation, '#00695C'],
-  lys: [Light, '#F9A825'],
-  stikkontakt: [Power, BLAAGRAA],
-  varmekabel: [Thermostat, BLAAGRAA],
-  brannalarm: [LocalFireDepartment, BLAAGRAA],
-  nødlys: [Emergency, BLAAGRAA],
-  solcelle: [SolarPower, BLAAGRAA],
-  ups: [BatteryChargingFull, BLAAGRAA],
+const typeIkonar: Record<string, SvgIconComponent> = {
+  kurs: Bolt,
+  tavle: ElectricalServices,
+  kabel: Cable,
+  måler: Speed,
+  motor: RotateRight,
+  varmepumpe: HeatPump,
+  'el-bil lader': EvStation,
+  lys: Light,
+  stikkontakt: Power,
+  varmekabel: Thermostat,
+  brannalarm: LocalFireDepartment,
+  nødlys: Emergency,
+  solcelle: SolarPower,
+  ups: BatteryChargingFull,
 };
 
-const typeBarFargar: Record<string, string> = {
-  tavle: '#1A3A5C',
-  kurs: '#1565C0',
-  kabel: '#6A1B9A',
-  måler: '#E65100',
-  motor: '#2E7D32',
-  varmepumpe: '#AD1457',
-  'el-bil lader': '#00695C',
-  lys: '#F9A825',
-  stikkontakt: '#4527A0',
-};
+const typeBarFargar = oversikt.typeBar;
 
 function TypeIkon({ type, size = 18 }: { type: string; size?: number }) {
   const theme = useTheme();
-  const [Ikon, farge] = typeIkonar[type.toLowerCase()] ?? [DeviceHub, BLAAGRAA];
-  return <Ikon sx={{ fontSize: size, color: lesbar(theme, farge), flexShrink: 0 }} />;
+  const t = type.toLowerCase();
+  const Ikon = typeIkonar[t] ?? DeviceHub;
+  const farge = oversikt.typeIkon[t] ?? oversikt.typeIkonAnnan;
+  return <Ikon sx={{ fontSize: size, color: lesbarFarge(theme, farge), flexShrink: 0 }} />;
 }
 
 function Kort({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -146,15 +137,15 @@ function StatRad({ tal }: { tal: OversiktTal }) {
   const l10n = useL10n();
   const theme = useTheme();
   const celler: Array<[string, string, SvgIconComponent, string]> = [
-    [String(tal.einingar), l10n.oversiktEiningar, DeviceHub, '#1565C0'],
-    [String(tal.tavler.length), l10n.oversiktTavler, ElectricalServices, '#6A1B9A'],
-    [String(tal.kursar.length), l10n.oversiktKursar, Bolt, '#E65100'],
-    [`${tal.totalAmpere}A`, l10n.oversiktSumKursvern, Power, '#1B5E20'],
+    [String(tal.einingar), l10n.oversiktEiningar, DeviceHub, oversikt.tal.einingar],
+    [String(tal.tavler.length), l10n.oversiktTavler, ElectricalServices, oversikt.tal.tavler],
+    [String(tal.kursar.length), l10n.oversiktKursar, Bolt, oversikt.tal.kursar],
+    [`${tal.totalAmpere}A`, l10n.oversiktSumKursvern, Power, oversikt.tal.sumKursvern],
   ];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
       {celler.map(([verdi, label, Ikon, grunn]) => {
-        const farge = lesbar(theme, grunn);
+        const farge = lesbarFarge(theme, grunn);
         return (
           <Paper
             key={label}
@@ -198,15 +189,15 @@ function ValideringsKort({ funn, feil, atvaringar }: { funn: FunnPost[]; feil: n
   const standard = useNotifier(useStandardProvider()).standard.navn;
   const [open, setOpen] = useState(false);
   const ok = feil === 0 && atvaringar === 0;
-  const farge = ok ? '#2E7D32' : feil > 0 ? '#C62828' : '#E65100';
+  const farge = ok ? tilstand.ok : feil > 0 ? tilstand.feil : tilstand.advarsel;
   const tekst = ok ? l10n.oversiktIngenAvvik(standard) : l10n.oversiktAvvik(standard, feil, atvaringar);
   const innhald = (
     <>
-      {ok ? <CheckCircle sx={{ color: '#fff' }} /> : <Warning sx={{ color: '#fff' }} />}
-      <Typography sx={{ color: '#fff', fontWeight: 600, fontSize: 14, flex: 1, textAlign: 'left' }}>
+      {ok ? <CheckCircle sx={{ color: KVIT }} /> : <Warning sx={{ color: KVIT }} />}
+      <Typography sx={{ color: KVIT, fontWeight: 600, fontSize: 14, flex: 1, textAlign: 'left' }}>
         {tekst}
       </Typography>
-      {!ok && (open ? <ExpandLess sx={{ color: '#fff' }} /> : <ExpandMore sx={{ color: '#fff' }} />)}
+      {!ok && (open ? <ExpandLess sx={{ color: KVIT }} /> : <ExpandMore sx={{ color: KVIT }} />)}
     </>
   );
   const bar = {
@@ -228,13 +219,13 @@ function ValideringsKort({ funn, feil, atvaringar }: { funn: FunnPost[]; feil: n
         </ButtonBase>
       )}
       {open && !ok && (
-        <Box sx={{ bgcolor: lysFlate(theme, LYS_GRAA), py: 0.5 }}>
+        <Box sx={{ bgcolor: lysFlate(theme, oversikt.lysGraa), py: 0.5 }}>
           {funn.map((f, i) => (
             <Box key={i} sx={{ display: 'flex', gap: 1.25, px: 2, py: 1 }}>
               {f.funn.severity === ValidationSeverity.error ? (
-                <ErrorIcon sx={{ color: '#D32F2F', fontSize: 20 }} />
+                <ErrorIcon sx={{ color: oversikt.funn.feil, fontSize: 20 }} />
               ) : (
-                <WarningAmber sx={{ color: '#F57C00', fontSize: 20 }} />
+                <WarningAmber sx={{ color: oversikt.funn.advarsel, fontSize: 20 }} />
               )}
               <Box>
                 <Typography
@@ -251,7 +242,7 @@ function ValideringsKort({ funn, feil, atvaringar }: { funn: FunnPost[]; feil: n
 }
 
 function Chip({ tekst, farge: grunn }: { tekst: string; farge: string }) {
-  const farge = lesbar(useTheme(), grunn);
+  const farge = lesbarFarge(useTheme(), grunn);
   return (
     <Box
       component="span"
@@ -280,9 +271,9 @@ function EnhetRadKompakt({ enhet }: { enhet: Enhet }) {
         {enhet.navn}
       </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, flexShrink: 0 }}>
-        {a !== '' && <Chip tekst={`${karakteristikkTekst(enhet)}${a} A`} farge="#1565C0" />}
-        {q !== '' && <Chip tekst={`${q}mm2`} farge="#2E7D32" />}
-        {enhet.phase && <Chip tekst={enhet.phase} farge="#6A1B9A" />}
+        {a !== '' && <Chip tekst={`${karakteristikkTekst(enhet)}${a} A`} farge={oversikt.pille.ampere} />}
+        {q !== '' && <Chip tekst={`${q}mm2`} farge={oversikt.pille.tverrsnitt} />}
+        {enhet.phase && <Chip tekst={enhet.phase} farge={oversikt.pille.fase} />}
       </Box>
     </Box>
   );
@@ -297,7 +288,7 @@ function FaseLinjeKombo({
   ampere: number;
   brokdel: number;
 }) {
-  const farge = lesbar(useTheme(), FASE_FARGE[fase]);
+  const farge = lesbarFarge(useTheme(), FASE_FARGE[fase]);
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 12 }}>
@@ -335,13 +326,13 @@ function TavleKort({ t }: { t: TavleTal }) {
             width: 36,
             height: 36,
             borderRadius: 1.5,
-            bgcolor: alpha('#1A3A5C', 0.1),
+            bgcolor: alpha(merkevare.marine, 0.1),
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
           }}
         >
-          <ElectricalServices sx={{ color: theme.palette.mode === 'dark' ? '#90CAF9' : '#1A3A5C' }} />
+          <ElectricalServices sx={{ color: theme.palette.sivra.merkeTekst }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -354,8 +345,8 @@ function TavleKort({ t }: { t: TavleTal }) {
                 sx={{
                   fontSize: 11,
                   fontWeight: 700,
-                  color: theme.palette.mode === 'dark' ? '#4DD0E1' : '#006E8A',
-                  bgcolor: alpha('#00B4D8', 0.15),
+                  color: theme.palette.sivra.cyanTekst,
+                  bgcolor: alpha(merkevare.cyan, 0.15),
                   borderRadius: 1,
                   px: 0.75,
                 }}
@@ -381,7 +372,7 @@ function TavleKort({ t }: { t: TavleTal }) {
         <Box
           sx={{
             borderTop: `1px solid ${theme.palette.divider}`,
-            bgcolor: lysFlate(theme, LYS_GRAA),
+            bgcolor: lysFlate(theme, oversikt.lysGraa),
             py: 0.5,
           }}
         >
@@ -403,9 +394,9 @@ function FaseBalanseKort({ b }: { b: FaseBalanse }) {
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: '#2E7D32',
-        bgcolor: lysFlate(theme, '#E8F5E9'),
-        border: '1px solid #66BB6A',
+        color: oversikt.balansert.tekst,
+        bgcolor: lysFlate(theme, oversikt.balansert.flate),
+        border: `1px solid ${oversikt.balansert.kant}`,
         borderRadius: 2,
         px: 1,
         py: 0.25,
@@ -419,9 +410,9 @@ function FaseBalanseKort({ b }: { b: FaseBalanse }) {
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: '#EF6C00',
-        bgcolor: lysFlate(theme, '#FFF3E0'),
-        border: '1px solid #FFA726',
+        color: oversikt.ubalanse.tekst,
+        bgcolor: lysFlate(theme, oversikt.ubalanse.flate),
+        border: `1px solid ${oversikt.ubalanse.kant}`,
         borderRadius: 2,
         px: 1,
         py: 0.25,
@@ -436,10 +427,10 @@ function FaseBalanseKort({ b }: { b: FaseBalanse }) {
         <Tittel Ikon={StackedBarChart} tekst={l10n.oversiktFasebalanse} hogre={merke} />
         {(['L1', 'L2', 'L3'] as const).map((f) => (
           <Box key={f} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-            <Typography sx={{ fontWeight: 700, color: lesbar(theme, FASE_FARGE[f]), width: 24 }}>
+            <Typography sx={{ fontWeight: 700, color: lesbarFarge(theme, FASE_FARGE[f]), width: 24 }}>
               {f}
             </Typography>
-            <Bar brokdel={b.brokdel[f]} farge={lesbar(theme, FASE_FARGE[f])} />
+            <Bar brokdel={b.brokdel[f]} farge={lesbarFarge(theme, FASE_FARGE[f])} />
             <Typography
               sx={{ fontSize: 13, minWidth: 56, textAlign: 'right' }}
             >{`  ${b.fasar[f]} A`}</Typography>
@@ -491,7 +482,7 @@ function KabelStatistikkKort({ k }: { k: KabelStatistikk }) {
             return (
               <Box key={g.tverrsnitt} sx={{ display: 'contents' }}>
                 <Typography sx={{ fontSize: 13, py: 0.5 }}>{`${g.tverrsnitt} mm²`}</Typography>
-                <Bar brokdel={k.brokdel[i]} farge="#1565C0" hogd={6} />
+                <Bar brokdel={k.brokdel[i]} farge={fargar.blaa} hogd={6} />
                 <Typography sx={{ fontSize: 13, textAlign: 'right' }}>{g.antal}</Typography>
                 <Typography sx={{ fontSize: 13, textAlign: 'right', color: 'text.secondary' }}>
                   {lengde === null ? '—' : `${lengde} m`}
@@ -516,13 +507,13 @@ function BygningRad({ rad }: { rad: BygningRadTal }) {
           width: 30,
           height: 30,
           borderRadius: 1.5,
-          bgcolor: alpha('#1565C0', 0.1),
+          bgcolor: alpha(fargar.blaa, 0.1),
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
         }}
       >
-        <Apartment sx={{ fontSize: 18, color: '#1565C0' }} />
+        <Apartment sx={{ fontSize: 18, color: fargar.blaa }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
@@ -563,7 +554,7 @@ function TypeFordelingKort({ typar }: { typar: TypeRadTal[] }) {
       <Box sx={{ p: 2 }}>
         <Tittel Ikon={DonutLarge} tekst={l10n.oversiktEtterType} />
         {typar.map((t) => {
-          const farge = typeBarFargar[t.type.toLowerCase()] ?? BLAAGRAA;
+          const farge = typeBarFargar[t.type.toLowerCase()] ?? oversikt.typeBarAnnan;
           return (
             <Box
               key={t.type}
@@ -594,7 +585,7 @@ function TypeFordelingKort({ typar }: { typar: TypeRadTal[] }) {
 function SisteEndringarKort({ endringar }: { endringar: EndringPost[] }) {
   const l10n = useL10n();
   const theme = useTheme();
-  const linje = theme.palette.mode === 'dark' ? '#37474F' : '#E0E7EF';
+  const linje = theme.palette.sivra.tidslinje;
   return (
     <Kort testId="siste-endringar">
       <Box sx={{ p: 2 }}>
@@ -602,7 +593,9 @@ function SisteEndringarKort({ endringar }: { endringar: EndringPost[] }) {
         {endringar.map((e, i) => (
           <Box key={i} sx={{ display: 'flex', gap: 1.5 }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 10, pt: 0.75 }}>
-              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: '#00B4D8', flexShrink: 0 }} />
+              <Box
+                sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: merkevare.cyan, flexShrink: 0 }}
+              />
               {i < endringar.length - 1 && <Box sx={{ width: 2, flex: 1, bgcolor: linje, mt: 0.5 }} />}
             </Box>
             <Box sx={{ pb: 1.5, minWidth: 0 }}>

@@ -28,14 +28,15 @@ import { ApiService } from '../../services/api_service';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { fargar, KVIT } from '../../theme/palette';
 
 export type Revisjon = Record<string, unknown>;
 
 export const NOTE_MAX = 100;
 /** The same in every language. */
 export const AUTO_TITTEL = 'Auto';
-const MANUELL_FARGE = '#1976D2';
-const ORANSJE = '#F57C00';
+const MANUELL_FARGE = fargar.blaaMellom;
+const ORANSJE = fargar.oransje;
 
 const tekst = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -98,7 +99,7 @@ function BekreftGjenoppretting({ tid, close }: { tid: string; close: CloseFn<boo
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ bgcolor: ORANSJE, color: '#FFFFFF', '&:hover': { bgcolor: '#EF6C00' } }}
+          sx={{ bgcolor: ORANSJE, color: KVIT, '&:hover': { bgcolor: fargar.oransjeMork } }}
         >
           {t.revisjonarGjenopprett}
         </Button>

@@ -18,8 +18,9 @@ import {
 } from '../../services/labelling/kursnummer_retting';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { fargar, tilstand } from '../../theme/palette';
 
-const ORANSJE = '#E65100';
+const ORANSJE = tilstand.advarsel;
 const UTAN_FORELDER = '—';
 
 export class KursnummerRettingDialog {
@@ -96,7 +97,7 @@ function Rad({ r, grunn }: { r: KursnummerRetting; grunn: string }) {
         minHeight: 28,
       }}
     >
-      {sjekk && <WarningAmber sx={{ fontSize: 16, color: '#FFA000', flexShrink: 0 }} />}
+      {sjekk && <WarningAmber sx={{ fontSize: 16, color: fargar.amber, flexShrink: 0 }} />}
       <Typography
         sx={{
           flex: 1,

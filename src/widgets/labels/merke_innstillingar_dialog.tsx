@@ -29,8 +29,9 @@ import { useL10n } from '../common/l10n_context';
 import { bekreftMerking } from './merking_bekreft';
 import { skapRegister } from './skap_register_slot';
 import { TfmTabellDialog } from './tfm_tabell_dialog';
+import { KVIT, tilstand } from '../../theme/palette';
 
-const ORANSJE = '#E65100';
+const ORANSJE = tilstand.advarsel;
 const MAKS_KOLLISJONSLINJER = 12;
 
 export class MerkeInnstillingarDialog {
@@ -52,7 +53,7 @@ export function medInnstillingar(
   anlegg: Anlegg,
   v: { skjema: string; auto: boolean; skapVisning: string },
 ): Anlegg {
-  const ny = Anlegg.fromJson(anlegg.toJson());
+  const ny = anlegg.kopi();
   AnleggMerking.setMerkeSkjema(ny, v.skjema);
   AnleggMerking.setAutoMerking(ny, v.auto);
   AnleggMerking.setSkapVisning(ny, v.skapVisning);
@@ -98,7 +99,7 @@ function SkjemaTile({ verdi, valt, onVel, tittel, eksempel, tekst }: SkjemaTileP
         borderRadius: '10px',
         border: '1.5px solid',
         borderColor: er ? t.palette.primary.main : t.palette.divider,
-        bgcolor: er ? alpha(t.palette.primary.main, t.palette.mode === 'dark' ? 0.16 : 0.06) : 'transparent',
+        bgcolor: er ? alpha(t.palette.primary.main, t.palette.sivra.valtStyrke) : 'transparent',
         cursor: av ? 'default' : 'pointer',
         transition: 'border-color 150ms, background-color 150ms',
         '&:focus-visible': { outline: `2px solid ${t.palette.primary.main}`, outlineOffset: 2 },
@@ -445,7 +446,7 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
 
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
         <Button onClick={() => close()}>{t.commonAvbryt}</Button>
-        <Button variant="contained" onClick={lagre} sx={{ color: '#FFFFFF' }}>
+        <Button variant="contained" onClick={lagre} sx={{ color: KVIT }}>
           {t.commonLagre}
         </Button>
       </Box>

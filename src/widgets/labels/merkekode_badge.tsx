@@ -1,14 +1,11 @@
 import { Box } from '@mui/material';
 import type { Enhet } from '../../models/anlegg_model';
 import { MerkeType, MerkingService } from '../../services/labelling/merking_service';
+import { merkeTypeFarge } from '../../theme/palette';
 
 // A unit's label code as a small tag; its colour tells where the code comes from.
 
-const fargar: Record<MerkeType, { bg: string; fg: string }> = {
-  [MerkeType.auto]: { bg: '#D1FAE5', fg: '#065F46' },
-  [MerkeType.gammal]: { bg: '#DBEAFE', fg: '#1E40AF' },
-  [MerkeType.tilpasset]: { bg: '#FEF3C7', fg: '#92400E' },
-};
+const fargar: Record<MerkeType, { bg: string; fg: string }> = merkeTypeFarge;
 
 export interface MerkekodeBadgeProps {
   enhet: Enhet;

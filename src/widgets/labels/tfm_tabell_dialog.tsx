@@ -22,8 +22,9 @@ import { clock } from '../../utils/clock';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { tilstand } from '../../theme/palette';
 
-const ORANSJE = '#FF9800';
+const ORANSJE = tilstand.advarsel;
 const BYGG_RE = /^[A-Za-z0-9]+$/;
 
 export class TfmTabellDialog {
@@ -153,9 +154,13 @@ function TfmTabellBody({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
     setValidert(true);
     if (harFeil(validerFelt(t, felt))) return;
     const held = provider.anlegg.find((a) => a.uuid === anlegg.uuid) ?? anlegg;
-    const ny = Anlegg.fromJson(held.toJson());
-    ny.metadata[TFM_NOKKEL] = tfmMetadata(felt, typar);
-    ny.metadata['sistEndret'] = localIsoTimestamp(clock().now());
+    const ny = held.med({
+      metadata: {
+        ...held.metadata,
+        [TFM_NOKKEL]: tfmMetadata(felt, typar),
+        sistEndret: localIsoTimestamp(clock().now()),
+      },
+    });
     setLagrar(true);
     try {
       await provider.updateAnlegg(ny);
