@@ -6,7 +6,6 @@ import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, signedInDevice, type Device } from './journeys';
-import { routeTiles } from './map_support';
 import { withAppAndBrowser } from './support';
 
 // The buildings tab in Chromium: a building with rooms on two floors, a move by long press, a delete
@@ -106,7 +105,6 @@ test('buildings and rooms: create, move by long press, delete, and the other dev
     height: 768,
     colorScheme: 'dark',
   });
-  for (const d of [a, b]) await routeTiles(d.context);
   try {
     const p = await openBuildings(a);
     await p.getByRole('button', { name: 'Add building' }).click();

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, signedInDevice, type Device, type DeviceOptions } from './journeys';
-import { fakePosition, routeTiles, tapMap } from './map_support';
+import { fakePosition, tapMap } from './map_support';
 import { withAppAndBrowser } from './support';
 
 // The maps in Chromium, with the device's position faked: picking an installation's position with its
@@ -77,7 +77,6 @@ async function setUp(): Promise<void> {
 
 async function device(options: DeviceOptions): Promise<Device> {
   const d = await signedInDevice(env.browser, env.app.baseUrl, user, options);
-  await routeTiles(d.context);
   await fakePosition(d.context, MEG.lat, MEG.lon);
   return d;
 }

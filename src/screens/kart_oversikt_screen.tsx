@@ -33,7 +33,8 @@ import type { AnleggProvider } from '../providers/anlegg_provider';
 import { GeocodingService } from '../services/geocoding_service';
 import type { GpsFix } from '../services/maps/gps_fix';
 import type { GeoPunkt } from '../services/maps/gps_punkt';
-import { kartFarge, rgba } from '../services/maps/kart_fargar';
+import { rgba } from '../services/maps/kart_fargar';
+import { kartFarge } from '../theme/palette';
 import {
   adresseAv,
   einingTal,

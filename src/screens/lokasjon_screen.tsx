@@ -16,7 +16,7 @@ import { useAnleggProvider, useL10n } from '../app_context';
 import type { Anlegg, Bygning, Rom } from '../models/anlegg_model';
 import { LokasjonProvider } from '../providers/lokasjon_provider';
 import { gpsAv } from '../services/maps/gps_punkt';
-import { kartFarge } from '../services/maps/kart_fargar';
+import { kartFarge } from '../theme/palette';
 import { bygningSletting, type Flytting } from '../services/maps/lokasjon_tre';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';

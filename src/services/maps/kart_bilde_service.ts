@@ -6,7 +6,8 @@ import { canvasFactory, type DrawingSurface } from '../../platform/canvas';
 import { httpGet } from '../../platform/http';
 import { debugLog } from '../../utils/debug_log';
 import { withTimeout } from '../../utils/with_timeout';
-import { argbCss, kartFarge, rgba } from './kart_fargar';
+import { argbCss, rgba } from './kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import {
   BILDE_BREIDD,
   BILDE_HOGD,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bygning, Rom, type Enhet } from '../../models/anlegg_model';
 import { anlegg, eining, type EiningArgs } from '../../test_support/einingar';
-import { kartFarge } from './kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import {
   anleggMedPosisjon,
   byggKablar,

@@ -4,7 +4,8 @@
 import { Anlegg, type Bygning, type Enhet, type Rom } from '../../models/anlegg_model';
 import { parseDecimal } from '../geocoding_service';
 import { gpsAv, punktAv, type GeoPunkt } from './gps_punkt';
-import { kartFarge, type Farge } from './kart_fargar';
+import { type Farge } from './kart_fargar';
+import { kartFarge } from '../../theme/palette';
 
 export interface KNode {
   readonly uuid: string;

@@ -19,7 +19,7 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import type { ReactNode } from 'react';
 import type { Bygning } from '../../models/anlegg_model';
 import { punktAv, punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
-import { kartFarge } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import { arealTekst, byggBygning, namnGyldig } from '../../services/maps/lokasjon_skjema';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';

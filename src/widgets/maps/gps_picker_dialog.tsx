@@ -19,7 +19,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { hentAdresse, type AdresseSvar } from '../../services/maps/adresse_oppslag';
 import type { GpsFix } from '../../services/maps/gps_fix';
 import { punktTekst, sammePunkt, type GeoPunkt } from '../../services/maps/gps_punkt';
-import { kartFarge } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';

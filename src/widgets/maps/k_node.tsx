@@ -12,7 +12,8 @@ import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PlaceIcon from '@mui/icons-material/Place';
 import SpeedIcon from '@mui/icons-material/Speed';
-import { kartFarge, rgba } from '../../services/maps/kart_fargar';
+import { rgba } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import {
   erFjerna,
   erPlanlagt,

@@ -29,7 +29,7 @@ import { useAnleggProvider } from '../../app_context';
 import type { Anlegg, Bygning, Rom } from '../../models/anlegg_model';
 import { HiveService } from '../../services/hive_service';
 import type { GpsFix } from '../../services/maps/gps_fix';
-import { kartFarge } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import {
   anleggMedPosisjon,
   anleggPos,

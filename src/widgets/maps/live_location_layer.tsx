@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import { Circle } from 'react-leaflet';
 import type { GpsFix } from '../../services/maps/gps_fix';
 import { watchPosition } from '../../services/maps/gps_native';
-import { kartFarge, rgba } from '../../services/maps/kart_fargar';
+import { rgba } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import { PortalMarkor } from './portal_markor';
 
 export interface LiveLocationLayerProps {

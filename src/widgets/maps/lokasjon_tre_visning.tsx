@@ -28,7 +28,7 @@ import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Bygning, Rom } from '../../models/anlegg_model';
-import { kartFarge } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import {
   byggDetalj,
   planleggFlytting,

@@ -24,7 +24,7 @@ import NotesIcon from '@mui/icons-material/Notes';
 import SubdirectoryArrowRightIcon from '@mui/icons-material/SubdirectoryArrowRight';
 import type { Rom } from '../../models/anlegg_model';
 import { punktAv, punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
-import { kartFarge } from '../../services/maps/kart_fargar';
+import { kartFarge } from '../../theme/palette';
 import { byggRom, ETASJE_FORSLAG, namnGyldig } from '../../services/maps/lokasjon_skjema';
 import { lysFlate } from '../../theme/flate';
 import { showDialog, type CloseFn } from '../common/dialog_host';
