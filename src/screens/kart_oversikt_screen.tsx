@@ -1,7 +1,7 @@
 // Every installation of the user on one map: at its own point, or at the point its address gives
 // (marked as approximate). A tap opens its card; "New installation here" and a tap on the map make a
 // new installation at that point and open it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -33,7 +33,6 @@ import type { AnleggProvider } from '../providers/anlegg_provider';
 import { GeocodingService } from '../services/geocoding_service';
 import type { GpsFix } from '../services/maps/gps_fix';
 import type { GeoPunkt } from '../services/maps/gps_punkt';
-import { rgba } from '../services/maps/kart_fargar';
 import { kartFarge } from '../theme/palette';
 import {
   adresseAv,
@@ -59,6 +58,8 @@ import { anleggPath } from './home_screen';
 
 const GEOKODA_ZOOM = 12;
 const MEG_ZOOM = 15;
+// The selected pin lies over all others.
+const VALT_LAG = 1_000_000;
 
 export function KartOversiktScreen() {
   const t = useL10n();
@@ -114,6 +115,8 @@ export function KartOversiktScreen() {
     useMemo(() => vising.plasserte.map((p) => ({ ...p, uuid: p.anlegg.uuid })), [vising.plasserte]),
   );
 
+  const vel = useCallback((uuid: string) => setValt((v) => (v === uuid ? null : uuid)), []);
+
   const opprettHer = async (p: GeoPunkt) => {
     const svar = await NyttAnleggHerDialog.show(p, provider);
     if (!svar || !mounted.current) return;
@@ -159,20 +162,17 @@ export function KartOversiktScreen() {
           <StorleikVakt />
           <KartRef onKart={onKart} />
           <KartTrykk onTrykk={trykk} />
-          {markorar.map((m, i) => (
-            <PortalMarkor
+          {markorar.map((m) => (
+            <OversiktMarkor
               key={m.uuid}
-              pos={m.pos}
-              breidd={44}
-              hogd={44}
-              anker="botn"
+              uuid={m.uuid}
+              lat={m.pos.lat}
+              lon={m.pos.lon}
               namn={m.anlegg.navn}
-              testId={`oversikt-anlegg-${m.uuid}`}
-              lag={valt === m.uuid ? 1_000_000 : i}
-              onTap={() => setValt((v) => (v === m.uuid ? null : m.uuid))}
-            >
-              <AnleggMarkor valt={valt === m.uuid} omtrentleg={m.omtrentleg} />
-            </PortalMarkor>
+              valt={valt === m.uuid}
+              omtrentleg={m.omtrentleg}
+              onVel={vel}
+            />
           ))}
           <LiveLocationLayer active onFix={(fx) => (fix.current = fx)} />
         </MapContainer>
@@ -238,43 +238,41 @@ export function KartOversiktScreen() {
   );
 }
 
-function AnleggMarkor({ valt, omtrentleg }: { valt: boolean; omtrentleg: boolean }) {
-  const d = valt ? 38 : 32;
-  const farge = valt ? kartFarge.oransje800 : omtrentleg ? kartFarge.lilla400 : kartFarge.blaa700;
-  const Ikon = omtrentleg ? LocationSearchingIcon : FactoryIcon;
-  return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <Box
-        className="sivra-treff"
-        sx={{
-          width: d,
-          height: d,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          bgcolor: farge,
-          border: `2.5px solid ${kartFarge.kvit}`,
-          boxShadow: `0 2px 4px ${rgba(kartFarge.svart, 0.3)}`,
-          display: 'grid',
-          placeItems: 'center',
-          zIndex: 1,
-        }}
-      >
-        <Ikon sx={{ color: kartFarge.kvit, fontSize: valt ? 22 : 18 }} />
-      </Box>
-      <ArrowDropDownIcon sx={{ color: farge, fontSize: 18, mt: '-9px', mb: '-6px' }} />
-    </Box>
-  );
+interface OversiktMarkorProps {
+  uuid: string;
+  lat: number;
+  lon: number;
+  namn: string;
+  valt: boolean;
+  omtrentleg: boolean;
+  onVel: (uuid: string) => void;
 }
+
+/** One installation's pin; rebuilt only when it changes, since a map may hold a thousand. */
+const OversiktMarkor = memo(function OversiktMarkor(p: OversiktMarkorProps) {
+  const d = p.valt ? 38 : 32;
+  const farge = p.valt ? kartFarge.oransje800 : p.omtrentleg ? kartFarge.lilla400 : kartFarge.blaa700;
+  const Ikon = p.omtrentleg ? LocationSearchingIcon : FactoryIcon;
+  return (
+    <PortalMarkor
+      pos={{ lat: p.lat, lon: p.lon }}
+      breidd={44}
+      hogd={44}
+      anker="botn"
+      namn={p.namn}
+      testId={`oversikt-anlegg-${p.uuid}`}
+      lag={p.valt ? VALT_LAG : 0}
+      onTap={() => p.onVel(p.uuid)}
+    >
+      <div className="sivra-pin">
+        <div className="sivra-treff sivra-pin-disk" style={{ width: d, height: d, background: farge }}>
+          <Ikon style={{ color: kartFarge.kvit, fontSize: p.valt ? 22 : 18 }} />
+        </div>
+        <ArrowDropDownIcon className="sivra-pin-spiss" style={{ color: farge }} />
+      </div>
+    </PortalMarkor>
+  );
+});
 
 function bannerInnhald(b: BannerTekst, t: AppLocalizations) {
   switch (b.kind) {

@@ -25,6 +25,7 @@ import {
   type NodeIkon,
 } from '../../services/maps/kart_tab_modell';
 import { useL10n } from '../common/l10n_context';
+import { PortalMarkor } from './portal_markor';
 
 const IKON = {
   tavle: ElectricalServicesIcon,
@@ -42,11 +43,15 @@ export interface KNodeMarkorProps {
   visNamn: boolean;
   visMerkekode: boolean;
   primar: string;
+  /** Taps on the marker, with the node's uuid; keep it the same function between builds. */
+  onVel: (uuid: string) => void;
 }
 
 function likNode(a: KNode, b: KNode): boolean {
   return (
     a.uuid === b.uuid &&
+    a.pos.lat === b.pos.lat &&
+    a.pos.lon === b.pos.lon &&
     a.navn === b.navn &&
     a.type === b.type &&
     a.merkekode === b.merkekode &&
@@ -55,77 +60,24 @@ function likNode(a: KNode, b: KNode): boolean {
   );
 }
 
-/** A node marker; rebuilt only when something it shows has changed. */
+/**
+ * A node marker; rebuilt only when something it shows has changed. Plain elements with the few styles
+ * that vary set inline: a map holds thousands of these, and styled components cost a frame per hundred.
+ */
 export const KNodeMarkor = memo(
-  function KNodeMarkor({ node, valt, markert, visNamn, visMerkekode, primar }: KNodeMarkorProps) {
-    const stil = nodeStil(node);
-    const ring = ringStil(valt, markert);
-    const fyll = stil.fyll ?? primar;
-    const Ikon = IKON[stil.ikon];
-    const disc = (d: number) => (
-      <Box
-        className="sivra-treff"
-        sx={{
-          width: d,
-          height: d,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          bgcolor: fyll,
-          border: `${ring.breidd}px solid ${ring.farge}`,
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Ikon sx={{ color: kartFarge.kvit, fontSize: d * 0.55 }} />
-      </Box>
-    );
-    if (!visNamn)
-      return (
-        <Box sx={{ width: 36, height: 36, display: 'grid', placeItems: 'center', opacity: stil.opasitet }}>
-          {disc(28)}
-        </Box>
-      );
-    const framheva = valt || markert;
+  function KNodeMarkor(p: KNodeMarkorProps) {
+    const { node, visNamn } = p;
     return (
-      <Box
-        sx={{
-          width: 140,
-          height: 52,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          opacity: stil.opasitet,
-        }}
+      <PortalMarkor
+        pos={node.pos}
+        breidd={visNamn ? 140 : 36}
+        hogd={visNamn ? 52 : 36}
+        namn={node.navn}
+        testId={`kart-node-${node.uuid}`}
+        onTap={() => p.onVel(node.uuid)}
       >
-        <Box
-          className="sivra-treff"
-          sx={{
-            maxWidth: 140,
-            px: 0.5,
-            py: '1px',
-            borderRadius: '4px',
-            bgcolor: framheva ? kartFarge.gul100 : kartFarge.kvit,
-            border: `${framheva ? 1.5 : 0.5}px solid ${framheva ? ring.farge : rgba(kartFarge.svart, 0.25)}`,
-            boxShadow: `0 1px 2px ${rgba(kartFarge.svart, 0.2)}`,
-          }}
-        >
-          <Typography
-            noWrap
-            sx={{
-              fontSize: 11,
-              fontWeight: 600,
-              lineHeight: 1.3,
-              color: rgba(kartFarge.svart, 0.87),
-              textDecoration: erFjerna(node) ? 'line-through' : 'none',
-            }}
-          >
-            {markorEtikett(node, visMerkekode)}
-          </Typography>
-        </Box>
-        {disc(24)}
-      </Box>
+        <NodeInnhald {...p} />
+      </PortalMarkor>
     );
   },
   (a, b) =>
@@ -134,8 +86,50 @@ export const KNodeMarkor = memo(
     a.markert === b.markert &&
     a.visNamn === b.visNamn &&
     a.visMerkekode === b.visMerkekode &&
-    a.primar === b.primar,
+    a.primar === b.primar &&
+    a.onVel === b.onVel,
 );
+
+function NodeInnhald({ node, valt, markert, visNamn, visMerkekode, primar }: KNodeMarkorProps) {
+  const stil = nodeStil(node);
+  const ring = ringStil(valt, markert);
+  const Ikon = IKON[stil.ikon];
+  const disc = (d: number) => (
+    <div
+      className="sivra-treff sivra-disk"
+      style={{
+        width: d,
+        height: d,
+        background: stil.fyll ?? primar,
+        border: `${ring.breidd}px solid ${ring.farge}`,
+      }}
+    >
+      <Ikon style={{ color: kartFarge.kvit, fontSize: d * 0.55 }} />
+    </div>
+  );
+  if (!visNamn)
+    return (
+      <div className="sivra-nodemerke sivra-nodemerke-liten" style={{ opacity: stil.opasitet }}>
+        {disc(28)}
+      </div>
+    );
+  const framheva = valt || markert;
+  return (
+    <div className="sivra-nodemerke" style={{ opacity: stil.opasitet }}>
+      <div
+        className="sivra-treff sivra-etikett"
+        style={{
+          background: framheva ? kartFarge.gul100 : kartFarge.kvit,
+          border: `${framheva ? 1.5 : 0.5}px solid ${framheva ? ring.farge : rgba(kartFarge.svart, 0.25)}`,
+          textDecoration: erFjerna(node) ? 'line-through' : 'none',
+        }}
+      >
+        {markorEtikett(node, visMerkekode)}
+      </div>
+      {disc(24)}
+    </div>
+  );
+}
 
 function Chip({ tekst, bg, fg }: { tekst: string; bg: string; fg: string }) {
   return (

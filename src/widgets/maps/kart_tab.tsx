@@ -40,6 +40,7 @@ import {
   kartTabVising,
   standardBrytarar,
   type KartBrytarar,
+  type KLine,
 } from '../../services/maps/kart_tab_modell';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
@@ -56,8 +57,6 @@ import { useGradvis } from './use_gradvis';
 
 const VENT_MS = 2000;
 const SENTRER_ZOOM = 18;
-// Later nodes lie over earlier ones; the installation's own marker under them all.
-const LAG_STEG = 1000;
 
 function lesStad(anleggId: string): { bygningar: Bygning[]; rom: Rom[] } {
   try {
@@ -67,6 +66,44 @@ function lesStad(anleggId: string): { bygningar: Bygning[]; rom: Rom[] } {
     debugLog(`KartTab: buildings and rooms not readable: ${String(error)}`);
     return { bygningar: [], rom: [] };
   }
+}
+
+interface Linjegruppe {
+  key: string;
+  farge: string;
+  opasitet: number;
+  breidd: number;
+  linjer: Array<[[number, number], [number, number]]>;
+}
+
+/**
+ * The cable lines as one drawn path per look: a map with two thousand lines then draws a handful of
+ * layers instead of two thousand. Highlighted lines come last, so they lie on top.
+ */
+function grupperLinjer(
+  kablar: readonly KLine[],
+  markerte: ReadonlySet<string>,
+  primar: string,
+): Linjegruppe[] {
+  const grupper = new Map<string, Linjegruppe>();
+  const etter: Linjegruppe[] = [];
+  for (const l of kablar) {
+    const hl = markerte.has(l.uuid);
+    const f = cableColor(l, primar, hl);
+    const breidd = cableWidth(l, hl);
+    const key = `${hl ? 1 : 0}|${f.farge}|${f.opasitet}|${breidd}`;
+    let g = grupper.get(key);
+    if (!g) {
+      g = { key, farge: f.farge, opasitet: f.opasitet, breidd, linjer: [] };
+      grupper.set(key, g);
+      if (hl) etter.push(g);
+    }
+    g.linjer.push([
+      [l.fra.lat, l.fra.lon],
+      [l.til.lat, l.til.lon],
+    ]);
+  }
+  return [...[...grupper.values()].filter((g) => !etter.includes(g)), ...etter];
 }
 
 function KToggle(props: {
@@ -142,9 +179,15 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   }, [valt, vising.valt]);
 
   const noder = useGradvis(vising.noder);
+  const primar0 = theme.palette.primary.main;
+  const linjegrupper = useMemo(
+    () => (b.stige ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
+    [b.stige, vising.kablar, vising.markerte, primar0],
+  );
   const primar = theme.palette.primary.main;
   const visKart = vising.noder.length > 0 || vising.anleggPos !== null;
 
+  const vel = useCallback((uuid: string) => setValt((v) => (v === uuid ? null : uuid)), []);
   const flipp = (k: keyof KartBrytarar) => setB((p) => ({ ...p, [k]: !p[k] }));
 
   const endrePos = async () => {
@@ -230,33 +273,26 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
             <StorleikVakt />
             <KartRef onKart={onKart} />
             <KartTrykk onTrykk={() => setValt(null)} />
-            {vising.kablar.map((l) => {
-              const hl = vising.markerte.has(l.uuid);
-              const f = cableColor(l, primar, hl);
-              return (
-                <Polyline
-                  key={l.uuid}
-                  positions={[
-                    [l.fra.lat, l.fra.lon],
-                    [l.til.lat, l.til.lon],
-                  ]}
-                  interactive={false}
-                  pathOptions={{
-                    color: f.farge,
-                    opacity: f.opasitet,
-                    weight: cableWidth(l, hl),
-                    renderer: linjeTeiknar,
-                  }}
-                />
-              );
-            })}
+            {linjegrupper.map((g) => (
+              <Polyline
+                key={g.key}
+                positions={g.linjer}
+                interactive={false}
+                pathOptions={{
+                  color: g.farge,
+                  opacity: g.opasitet,
+                  weight: g.breidd,
+                  renderer: linjeTeiknar,
+                }}
+              />
+            ))}
             {vising.anleggPos && (
               <PortalMarkor
                 pos={vising.anleggPos}
                 breidd={48}
                 hogd={48}
                 tittel={anlegg.navn}
-                lag={-LAG_STEG}
+                lag={-1}
                 testId="kart-anlegg"
               >
                 <Box sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
@@ -270,26 +306,17 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
                 </Box>
               </PortalMarkor>
             )}
-            {noder.map((n, i) => (
-              <PortalMarkor
+            {noder.map((n) => (
+              <KNodeMarkor
                 key={n.uuid}
-                pos={n.pos}
-                breidd={b.namn ? 140 : 36}
-                hogd={b.namn ? 52 : 36}
-                namn={n.navn}
-                testId={`kart-node-${n.uuid}`}
-                lag={i * LAG_STEG}
-                onTap={() => setValt((v) => (v === n.uuid ? null : n.uuid))}
-              >
-                <KNodeMarkor
-                  node={n}
-                  valt={valt === n.uuid}
-                  markert={vising.markerte.has(n.uuid)}
-                  visNamn={b.namn}
-                  visMerkekode={b.merkekode}
-                  primar={primar}
-                />
-              </PortalMarkor>
+                node={n}
+                valt={valt === n.uuid}
+                markert={vising.markerte.has(n.uuid)}
+                visNamn={b.namn}
+                visMerkekode={b.merkekode}
+                primar={primar}
+                onVel={vel}
+              />
             ))}
             {b.minPos && synleg && <LiveLocationLayer active onFix={(f) => (fix.current = f)} />}
           </MapContainer>

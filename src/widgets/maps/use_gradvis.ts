@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 // Thousands of markers put on a map in one go make one long frame; this hands them out a few hundred
 // per frame instead, keeping their order. Items already out stay out when the list changes.
 
-const PER_RAMME = 250;
+const PER_RAMME = 100;
 
 export function useGradvis<T extends { uuid: string }>(liste: readonly T[], perRamme = PER_RAMME): T[] {
   const [ute, setUte] = useState<ReadonlySet<string>>(
