@@ -150,7 +150,11 @@ export function KartOversiktScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TilbakeAppBar title={t.kartOversiktTittel} onBack={tilbake} elevation={0} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="oversikt-kart">
+      <Box
+        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+        data-testid="oversikt-kart"
+        className={kort ? 'sivra-kort-ope' : undefined}
+      >
         <MapContainer
           center={[start.senter.lat, start.senter.lon]}
           zoom={start.zoom}
