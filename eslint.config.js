@@ -50,6 +50,16 @@ const NO_HOLDERS_UP = ours(
   'services and kits never import holders, widgets or screens',
 );
 
+// Widgets and screens read through the holders and reach the server through one client module per feature.
+const BEHIND_HOLDERS = [
+  { regex: '(^|/)services/hive_service$', message: 'widgets and screens read the store through the holders' },
+  {
+    regex: '(^|/)services/api_service$',
+    importNames: ['ApiService'],
+    message: 'widgets and screens reach the server through a client module (services/*_service.ts)',
+  },
+];
+
 const floors = [
   {
     // The bottom floor: records, helpers, texts and the platform layer import nothing of ours above them.
@@ -96,8 +106,10 @@ const floors = [
         ['screens', 'app_routes', 'main'],
         'widgets never import screens: open them through widgets/common/navigasjon',
       ),
+      ...BEHIND_HOLDERS,
     ],
   },
+  { files: ['src/screens/**'], patterns: BEHIND_HOLDERS },
   {
     // The drawing kit's core is framework-free; React lives in its SVG back end, pdf-lib in its PDF back end.
     files: ['src/drawing/**'],

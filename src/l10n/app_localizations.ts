@@ -43,6 +43,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
+import {
+  type GrupperTexts,
+  grupperTextsDa,
+  grupperTextsEn,
+  grupperTextsNo,
+  grupperTextsSv,
+} from './grupper_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -79,7 +87,9 @@ export interface AppLocalizations
     MerkingTexts,
     HistorikkTexts,
     KartTexts,
-    LokasjonTexts {
+    LokasjonTexts,
+    FilerTexts,
+    GrupperTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -99,6 +109,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...kartTextsDa,
   ...lokasjonTextsDa,
+  ...filerTextsDa,
+  ...grupperTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -117,6 +129,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...kartTextsEn,
   ...lokasjonTextsEn,
+  ...filerTextsEn,
+  ...grupperTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -135,6 +149,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...kartTextsNo,
   ...lokasjonTextsNo,
+  ...filerTextsNo,
+  ...grupperTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -153,6 +169,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...kartTextsSv,
   ...lokasjonTextsSv,
+  ...filerTextsSv,
+  ...grupperTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -3,16 +3,15 @@
 // and a notification tells listeners to read again.
 
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
+import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
-import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
-import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
-import { visLesetilgangAvvist } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
+import { AnleggLesar } from './anlegg_lesar';
 import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
 import * as merkingOps from './anlegg_merking_ops';
 import { lagreEndringar, type Endringar } from './anlegg_skriveveg';
@@ -28,16 +27,12 @@ export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
 export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
 
-export class AnleggProvider extends ChangeNotifier {
-  private _anleggListe: Readonly<Anlegg>[] = [];
-  private _synlege: readonly Readonly<Anlegg>[] | null = null;
+export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
   private _loadError: string | null = null;
   private _isSyncing = false;
   private _firmContext: string | null = null;
   private _queueSize = 0;
-  private _groupRoles: Map<string, string> = new Map();
-  private _groupNames: Map<string, string> = new Map();
   private _lastPushError: string | null = null;
   private _attentionCount = 0;
   /** Pending delayed pushes of quick edits, by unit uuid. */
@@ -49,17 +44,7 @@ export class AnleggProvider extends ChangeNotifier {
   /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
   private static readonly _pushKjede = new Map<string, Promise<void>>();
 
-  private get hive(): HiveService {
-    return HiveService.instance;
-  }
-
-  // ---- queries ------------------------------------------------------------------------------------
-
-  /** The installations to show: every held one except the admin panel's copies. */
-  get anlegg(): readonly Readonly<Anlegg>[] {
-    this._synlege ??= Object.freeze(this._anleggListe.filter((a) => a.metadata?.admin_view !== true));
-    return this._synlege;
-  }
+  // ---- queries (the store's reads are in anlegg_lesar) ------------------------------------------------
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -89,69 +74,10 @@ export class AnleggProvider extends ChangeNotifier {
     return this._lastPushError;
   }
 
-  get groupRoles(): ReadonlyMap<string, string> {
-    return new Map(this._groupRoles);
-  }
-
-  get groupNames(): ReadonlyMap<string, string> {
-    return new Map(this._groupNames);
-  }
-
-  getEnheterForAnlegg(anleggId: string): Readonly<Enhet>[] {
-    return this.hive.getEnheterForAnlegg(anleggId);
-  }
-
-  private static erGruppeAnlegg(a: Readonly<Anlegg>): boolean {
-    return a.groupId !== '' && a.groupId !== 'default';
-  }
-
-  firmNavn(a: Readonly<Anlegg>): string | null {
-    if (!AnleggProvider.erGruppeAnlegg(a)) return null;
-    return this._groupNames.get(a.groupId) ?? null;
-  }
-
-  isReadOnly(a: Readonly<Anlegg>): boolean {
-    if (a.metadata?.read_only === true) return true;
-    return AnleggProvider.erGruppeAnlegg(a) && this._groupRoles.get(a.groupId) === 'les';
-  }
-
-  kanEndre(a: Readonly<Anlegg>): boolean {
-    return !this.isReadOnly(a);
-  }
-
-  /**
-   * The read-only guard of every guarded write: true means "refused" (the notice is shown unless
-   * `stille`). An unknown installation passes.
-   */
-  _lesBerre(anleggId: string | null | undefined, opts: { stille?: boolean } = {}): boolean {
-    if (!anleggId) return false;
-    let a: Readonly<Anlegg> | null = this._anleggListe.find((x) => x.uuid === anleggId) ?? null;
-    if (!a) {
-      try {
-        a = this.hive.getAnlegg(anleggId) ?? null;
-      } catch {
-        a = null;
-      }
-    }
-    if (!a || !this.isReadOnly(a)) return false;
-    if (!opts.stille) visLesetilgangAvvist();
-    return true;
-  }
-
   // ---- state changes --------------------------------------------------------------------------------
 
   override notifyListeners(): void {
     if (!this.disposed) super.notifyListeners();
-  }
-
-  /** Replaces the held list (without notifying). */
-  _settAnleggListe(liste: Readonly<Anlegg>[]): void {
-    this._anleggListe = liste;
-    this._synlege = null;
-  }
-
-  _lesAlleAnlegg(): Readonly<Anlegg>[] {
-    return this.hive.getAllAnlegg();
   }
 
   private uidNo(): string | null {
@@ -272,6 +198,21 @@ export class AnleggProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the roles and names from a "get_my_groups" body that someone else fetched (the group screen),
+   * so that a group just created, left or handed over counts at once. A body it cannot read changes nothing.
+   */
+  brukGrupper(body: unknown): void {
+    try {
+      const { roles, names } = lesGrupper(body);
+      this._groupRoles = roles;
+      this._groupNames = names;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
+    }
+  }
+
   async syncWithServer(): Promise<void> {
     if (this._isLoading || this._isSyncing) return;
     await this.loadData();
@@ -374,7 +315,10 @@ export class AnleggProvider extends ChangeNotifier {
     const res = await ApiService.post('move_anlegg_to_group', { anlegg_uuid: a.uuid, group_id: gruppe });
     this._logResponse('move_anlegg_to_group', res);
     if (res.statusCode !== 200) return res.errorMessage;
-    const flytta = a.med({ groupId: gruppe ?? 'default' });
+    // The move raises the server's version; without it the next save of the installation would conflict.
+    const svar = isJsonMap(res.body) ? res.body.version : undefined;
+    const version = typeof svar === 'number' && Number.isInteger(svar) && svar > a.version ? svar : a.version;
+    const flytta = a.med({ groupId: gruppe ?? 'default', version });
     await this.hive.saveAnlegg(flytta);
     this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? flytta : x)));
     this.notifyListeners();

@@ -242,6 +242,15 @@ describe('installations', () => {
     expect(queue()).toEqual([]);
   });
 
+  it('keeps the version the move gives, so that the next save is no conflict', async () => {
+    env.server.on('move_anlegg_to_group', ok({ version: 5 }));
+    const a = lagAnlegg('gb');
+    a.version = 4;
+    await env.hive.saveAnlegg(a);
+    expect(await env.provider.moveAnleggToGroup(a, 'g1')).toBeNull();
+    expect(env.hive.getAnlegg('gb')).toMatchObject({ groupId: 'g1', version: 5 });
+  });
+
   it.each([
     [fail(403, 'Ikkje medlem'), 'Ikkje medlem'],
     [{ status: 500, raw: '<html>' }, 'Unknown error (500)'],

@@ -28,7 +28,6 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg } from '../models/anlegg_model';
 import type { AnleggProvider } from '../providers/anlegg_provider';
 import { RedigeringKontroll } from '../providers/redigering_kontroll';
-import { HiveService } from '../services/hive_service';
 import { keepaliveSender } from '../services/lock_service';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
@@ -164,15 +163,9 @@ export function AnleggDetailScreen() {
   return <DetailInnhald key={eigen.uuid} eigen={eigen} />;
 }
 
-function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Anlegg | null {
+function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Readonly<Anlegg> | null {
   if (fraOpnar && fraOpnar.uuid === uuid) return fraOpnar;
-  const held = provider.anlegg.find((a) => a.uuid === uuid);
-  if (held) return held;
-  try {
-    return HiveService.instance.getAnlegg(uuid);
-  } catch {
-    return null;
-  }
+  return provider.finnAnlegg(uuid);
 }
 
 function DetailInnhald({ eigen }: { eigen: Anlegg }) {

@@ -234,6 +234,22 @@ export const LAAST_FLATE = '#FFF3E0';
 /** The subtitle of an admin's view of someone else's installation. */
 export const ADMIN_MERKE = '#FFC107';
 
+/** The group screen, its members and the move into a group; pale grounds go through the surface maths. */
+export const gruppeFarge = {
+  /** The tick of the current choice. */
+  gjeldande: '#43A047',
+  eigar: { ikon: fargar.amber, flate: '#FFF8E1', tekst: '#FF8F00' },
+  medlem: { ikon: '#78909C', flate: '#ECEFF1' },
+  badge: { firma: '#00897B', annan: fargar.blaagraa },
+  /** The hint of a group without a profile. */
+  utanProfil: fargar.oransjeMork,
+  rad: { eigar: '#FFECB3', les: '#FFE0B2', skriv: '#C8E6C9' },
+  knapp: { giSkriv: fargar.oransje, gjerLes: '#43A047', overfor: fargar.amber, fjern: fargar.raudSterk },
+  profil: '#00897B',
+  /** Logos are drawn for white paper. */
+  logoFlate: KVIT,
+} as const;
+
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
 

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import SyncIcon from '@mui/icons-material/Sync';
 import SyncDisabledIcon from '@mui/icons-material/SyncDisabled';
 import SyncProblemIcon from '@mui/icons-material/SyncProblem';
-import { useRef, useEffect } from 'react';
+import {} from 'react';
 import { useAnleggProvider, useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
@@ -14,6 +14,7 @@ import { useNotifier } from '../../utils/use_notifier';
 import { showDialog } from './dialog_host';
 import { AttentionDialog } from './sync_attention_dialog';
 import { KVIT, synk } from '../../theme/palette';
+import { useMounted } from './use_mounted';
 
 export type SyncButtonState = 'syncing' | 'attention' | 'queued' | 'synced';
 
@@ -62,13 +63,7 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
   const fromContext = useAnleggProvider();
   const anlegg = useNotifier(anleggProvider ?? fromContext);
   const l10n = useL10n();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const look = syncButtonLook(anlegg.isSyncing, anlegg.queueSize, anlegg.attentionCount, l10n);
   const onTap = () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Divider,
@@ -25,6 +25,7 @@ import { useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { LokasjonProvider } from '../../providers/lokasjon_provider';
+import { useNotifier } from '../../utils/use_notifier';
 import { MerkingService } from '../../services/labelling/merking_service';
 import {
   byggTreIndeks,
@@ -49,6 +50,7 @@ import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useMounted } from '../common/use_mounted';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { fargar, KVIT } from '../../theme/palette';
+import { Merkelapp } from '../common/merkelapp';
 
 // The unit tree of one installation: collapsible nodes, search, and long-press drag to a new parent.
 
@@ -76,33 +78,11 @@ export function treUndertittel(e: Enhet, stad: Stad, medSpenning = true): string
   return deler.filter((d) => d !== '').join(' · ');
 }
 
-function useValfriNotifier(holder: LokasjonProvider | null): number {
-  return useSyncExternalStore(
-    useCallback((l: () => void) => (holder ? holder.subscribe(l) : () => {}), [holder]),
-    () => (holder ? holder.getRevision() : -1),
-    () => -1,
-  );
-}
-
 function GhostBadge({ tekst, farge }: { tekst: string; farge: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        fontSize: 9,
-        fontWeight: 700,
-        letterSpacing: 0.3,
-        color: farge,
-        bgcolor: alpha(farge, 0.15),
-        border: `0.8px solid ${alpha(farge, 0.6)}`,
-        borderRadius: '3px',
-        px: 0.5,
-        lineHeight: 1.5,
-        flexShrink: 0,
-      }}
-    >
+    <Merkelapp storleik="tilstand" farge={farge}>
       {tekst}
-    </Box>
+    </Merkelapp>
   );
 }
 
@@ -323,7 +303,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     setLokasjon(l);
     return () => l.dispose();
   }, [anleggUuid, provider]);
-  const lokRev = useValfriNotifier(lokasjon);
+  const lokRev = useNotifier(lokasjon)?.getRevision() ?? -1;
 
   const stad: Stad = useMemo(() => {
     void lokRev;

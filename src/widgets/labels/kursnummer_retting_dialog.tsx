@@ -1,6 +1,6 @@
 // The circuit-number proposals of one installation, grouped by the board they hang under, with the reason
 // of each, and one button that applies them all.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -19,6 +19,7 @@ import {
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { fargar, tilstand } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
 const ORANSJE = tilstand.advarsel;
 const UTAN_FORELDER = '—';
@@ -145,13 +146,7 @@ function KursnummerRettingBody({ anlegg, close }: { anlegg: Anlegg; close: Close
     return { forslag: KursnummerRettingService.foreslaa(enheter), enheter };
   });
   const [brukar, setBrukar] = useState(false);
-  const vist = useRef(true);
-  useEffect(() => {
-    vist.current = true;
-    return () => {
-      vist.current = false;
-    };
-  }, []);
+  const vist = useMounted();
 
   const endra = forslag.filter((r) => r.endrar).length;
   const sjekk = forslag.filter((r) => r.trengSjekk).length;

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Merkelapp } from '../common/merkelapp';
 import type { Enhet } from '../../models/anlegg_model';
 import { MerkeType, MerkingService } from '../../services/labelling/merking_service';
 import { merkeTypeFarge } from '../../theme/palette';
@@ -18,24 +18,8 @@ export function MerkekodeBadge({ enhet, kodar, fontSize = 11 }: MerkekodeBadgePr
   if (!info.kode) return null;
   const f = fargar[info.type] ?? fargar[MerkeType.tilpasset];
   return (
-    <Box
-      component="span"
-      data-testid="merkekode"
-      sx={{
-        bgcolor: f.bg,
-        color: f.fg,
-        borderRadius: '4px',
-        px: '5px',
-        py: '2px',
-        fontFamily: 'monospace',
-        fontWeight: 700,
-        fontSize,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
-    >
+    <Merkelapp storleik="kode" fargar={f} fontSize={fontSize} testId="merkekode">
       {info.kode}
-    </Box>
+    </Merkelapp>
   );
 }

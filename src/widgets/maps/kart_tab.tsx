@@ -27,7 +27,7 @@ import L, { type Map as LeafletMap } from 'leaflet';
 import { MapContainer, Polyline } from 'react-leaflet';
 import { useAnleggProvider } from '../../app_context';
 import type { Anlegg, Bygning, Rom } from '../../models/anlegg_model';
-import { HiveService } from '../../services/hive_service';
+import type { AnleggProvider } from '../../providers/anlegg_provider';
 import type { GpsFix } from '../../services/maps/gps_fix';
 import { kartFarge } from '../../theme/palette';
 import {
@@ -58,10 +58,12 @@ import { useGradvis } from './use_gradvis';
 const VENT_MS = 2000;
 const SENTRER_ZOOM = 18;
 
-function lesStad(anleggId: string): { bygningar: Bygning[]; rom: Rom[] } {
+function lesStad(
+  provider: AnleggProvider,
+  anleggId: string,
+): { bygningar: readonly Readonly<Bygning>[]; rom: readonly Readonly<Rom>[] } {
   try {
-    const hive = HiveService.instance;
-    return { bygningar: hive.getBygningarForAnlegg(anleggId), rom: hive.getRomForAnlegg(anleggId) };
+    return { bygningar: provider.getBygningarForAnlegg(anleggId), rom: provider.getRomForAnlegg(anleggId) };
   } catch (error) {
     debugLog(`KartTab: buildings and rooms not readable: ${String(error)}`);
     return { bygningar: [], rom: [] };
@@ -166,8 +168,8 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const stad = useMemo(() => {
     void rev;
     void synleg;
-    return lesStad(anlegg.uuid);
-  }, [anlegg.uuid, rev, synleg]);
+    return lesStad(provider, anlegg.uuid);
+  }, [provider, anlegg.uuid, rev, synleg]);
   const vising = useMemo(
     () => kartTabVising(anlegg, enheter, stad.bygningar, stad.rom, b, valt),
     [anlegg, enheter, stad, b, valt],
@@ -194,13 +196,7 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
     const pos = anleggPos(anlegg);
     const p = await GpsPickerDialog.show({ initial: pos, anleggStart: pos });
     if (!p || !mounted.current) return;
-    let fersk: Readonly<Anlegg> | null = null;
-    try {
-      fersk = HiveService.instance.getAnlegg(anlegg.uuid);
-    } catch {
-      fersk = null;
-    }
-    void provider.updateAnlegg(anleggMedPosisjon(fersk ?? anlegg, p));
+    void provider.updateAnlegg(anleggMedPosisjon(provider.finnAnlegg(anlegg.uuid) ?? anlegg, p));
   };
 
   const sentrer = () => {
