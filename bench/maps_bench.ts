@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness/serve';
 import type { KartBildeSvar } from '../e2e/harness/kart_bilde_harness';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
-import { signedInPage, withBenchApp } from './bench_browser';
+import { lastOpp, signedInPage, synkronisert, withBenchApp } from './bench_browser';
 
 const ANLEGG = 1_000;
 const EININGAR = 2_000;
@@ -152,20 +152,9 @@ async function main(): Promise<void> {
     const kart = new Anlegg(KART_ANLEGG, 'Kartanlegg');
     kart.lokasjon = { gps: { lat: 60.4, lon: 5.33 } };
     kart.metadata.kursnummer_migrert_v2 = true;
-    const bulk = await user.call('bulk_sync', {
-      body: {
-        anlegg: [ein, kart, ...installations()].map((a) => a.toJson()),
-        enheter: placedUnits().map((e) => ({ ...e.toJson(), change_description: 'Opprettet' })),
-        client_since: '1970-01-01 00:00:00',
-      },
-    });
-    assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
-
+    await lastOpp(user, [ein, kart, ...installations()], placedUnits());
     const { context, page } = await signedInPage(env);
-    await page
-      .getByTestId('sync-button')
-      .and(page.locator('[data-state="synced"]'))
-      .waitFor({ timeout: 180_000 });
+    await synkronisert(page);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 60.39, longitude: 5.32 });
 

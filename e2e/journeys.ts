@@ -106,3 +106,31 @@ export async function dragTreeNode(page: Page, from: string, to: string): Promis
   await page.getByTestId('rot-sone').waitFor();
   await page.mouse.up();
 }
+
+/** The body of a "save_enhet" for a new unit, as the app sends it; `extra` sets or replaces fields. */
+export function nyEiningBody(
+  anleggId: string,
+  uuid: string,
+  navn: string,
+  type: string,
+  parent: string | null,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    uuid,
+    anlegg_id: anleggId,
+    parent_uuid: parent,
+    navn,
+    type,
+    phase: 'L1',
+    lokasjon: {},
+    detaljer: {},
+    tilkoblinger: [],
+    merke_kjelde: 'auto',
+    sort_order: 0,
+    version: 1,
+    base_version: 1,
+    change_description: 'Opprettet',
+    ...extra,
+  };
+}

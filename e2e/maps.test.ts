@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { freshEmail, signedInDevice, type Device, type DeviceOptions } from './journeys';
+import { freshEmail, nyEiningBody, signedInDevice, type Device, type DeviceOptions } from './journeys';
 import { fakePosition, tapMap } from './map_support';
 import { withAppAndBrowser } from './support';
 
@@ -50,23 +50,7 @@ async function setUp(): Promise<void> {
     gps_lon: 5.3245,
   });
   const enhet = (uuid: string, navn: string, type: string, parent: string | null, extra = {}) =>
-    ok('save_enhet', {
-      uuid,
-      anlegg_id: ANLEGG,
-      parent_uuid: parent,
-      navn,
-      type,
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      version: 1,
-      base_version: 1,
-      change_description: 'Opprettet',
-      ...extra,
-    });
+    ok('save_enhet', nyEiningBody(ANLEGG, uuid, navn, type, parent, extra));
   await enhet('t1', 'Hovudtavle', 'Tavle', null, { bygning_id: 'b1' });
   await enhet('t2', MARKUP, 'Tavle', 't1', { lokasjon: { gps: { lat: 60.3968, lon: 5.3228 } } });
   await enhet('k1', 'Gatelys', 'Kurs', 't2', {

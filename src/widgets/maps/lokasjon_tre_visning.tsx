@@ -1,6 +1,13 @@
 // The buildings-and-rooms tree: building and room tiles nested by their parent links, each with its
 // menu, moved to another parent by a long press and a drop. On a read-only installation it only shows.
-import { memo, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -210,66 +217,74 @@ function erMal(key: string, dratt: string | null, hover: string | null): boolean
   return dratt !== null && dratt !== key && hover === key;
 }
 
-function NodeMeny(props: { rad: TreRad; l10n: AppLocalizations; ops: LokasjonTreOps; lukk: () => void }) {
-  const { rad, l10n: t, ops, lukk } = props;
-  const vel = (f: () => void) => () => {
-    lukk();
-    f();
-  };
-  const slett = (
-    <MenuItem
-      key="delete"
-      onClick={vel(() => (rad.kind === 'bygg' ? ops.slettBygning(rad.bygning) : ops.slettRom(rad.rom)))}
-      sx={{ color: 'error.main' }}
-    >
-      <ListItemIcon>
-        <DeleteIcon color="error" />
-      </ListItemIcon>
-      <ListItemText>{t.lokasjonSlett}</ListItemText>
-    </MenuItem>
-  );
+type MenyPunkt = { key: string; ikon: ReactNode; tekst: string; gjer: () => void; raud?: boolean } | 'skil';
+
+/** The node menus, as the table of their items. */
+function menyPunkt(rad: TreRad, t: AppLocalizations, ops: LokasjonTreOps): MenyPunkt[] {
   if (rad.kind === 'bygg') {
     const b = rad.bygning;
     return [
-      <MenuItem key="add_rom" onClick={vel(() => ops.nyttRom(b.uuid, null))}>
-        <ListItemIcon>
-          <DoorFrontIcon sx={{ color: kartFarge.teal }} />
-        </ListItemIcon>
-        <ListItemText>{t.lokasjonLeggTilRom}</ListItemText>
-      </MenuItem>,
-      <MenuItem key="add_bygg" onClick={vel(() => ops.nyBygning(b.uuid))}>
-        <ListItemIcon>
-          <AddBusinessIcon sx={{ color: kartFarge.blaa600 }} />
-        </ListItemIcon>
-        <ListItemText>{t.lokasjonLeggTilUnderbygg}</ListItemText>
-      </MenuItem>,
-      <Divider key="d" />,
-      <MenuItem key="edit" onClick={vel(() => ops.redigerBygning(b))}>
-        <ListItemIcon>
-          <EditIcon />
-        </ListItemIcon>
-        <ListItemText>{t.lokasjonRedigerBygning}</ListItemText>
-      </MenuItem>,
-      slett,
+      {
+        key: 'add_rom',
+        ikon: <DoorFrontIcon sx={{ color: kartFarge.teal }} />,
+        tekst: t.lokasjonLeggTilRom,
+        gjer: () => ops.nyttRom(b.uuid, null),
+      },
+      {
+        key: 'add_bygg',
+        ikon: <AddBusinessIcon sx={{ color: kartFarge.blaa600 }} />,
+        tekst: t.lokasjonLeggTilUnderbygg,
+        gjer: () => ops.nyBygning(b.uuid),
+      },
+      'skil',
+      { key: 'edit', ikon: <EditIcon />, tekst: t.lokasjonRedigerBygning, gjer: () => ops.redigerBygning(b) },
+      {
+        key: 'delete',
+        ikon: <DeleteIcon color="error" />,
+        tekst: t.lokasjonSlett,
+        gjer: () => ops.slettBygning(b),
+        raud: true,
+      },
     ];
   }
   const r = rad.rom;
   return [
-    <MenuItem key="add" onClick={vel(() => ops.nyttRom(r.bygningId, r.uuid))}>
-      <ListItemIcon>
-        <SubdirectoryArrowRightIcon sx={{ color: kartFarge.teal }} />
-      </ListItemIcon>
-      <ListItemText>{t.lokasjonLeggTilUnderrom}</ListItemText>
-    </MenuItem>,
-    <Divider key="d" />,
-    <MenuItem key="edit" onClick={vel(() => ops.redigerRom(r))}>
-      <ListItemIcon>
-        <EditIcon />
-      </ListItemIcon>
-      <ListItemText>{t.commonRediger}</ListItemText>
-    </MenuItem>,
-    slett,
+    {
+      key: 'add',
+      ikon: <SubdirectoryArrowRightIcon sx={{ color: kartFarge.teal }} />,
+      tekst: t.lokasjonLeggTilUnderrom,
+      gjer: () => ops.nyttRom(r.bygningId, r.uuid),
+    },
+    'skil',
+    { key: 'edit', ikon: <EditIcon />, tekst: t.commonRediger, gjer: () => ops.redigerRom(r) },
+    {
+      key: 'delete',
+      ikon: <DeleteIcon color="error" />,
+      tekst: t.lokasjonSlett,
+      gjer: () => ops.slettRom(r),
+      raud: true,
+    },
   ];
+}
+
+function NodeMeny(props: { rad: TreRad; l10n: AppLocalizations; ops: LokasjonTreOps; lukk: () => void }) {
+  return menyPunkt(props.rad, props.l10n, props.ops).map((p, i) =>
+    p === 'skil' ? (
+      <Divider key={`skil-${i}`} />
+    ) : (
+      <MenuItem
+        key={p.key}
+        onClick={() => {
+          props.lukk();
+          p.gjer();
+        }}
+        sx={p.raud ? { color: 'error.main' } : undefined}
+      >
+        <ListItemIcon>{p.ikon}</ListItemIcon>
+        <ListItemText>{p.tekst}</ListItemText>
+      </MenuItem>
+    ),
+  );
 }
 
 interface TileProps {

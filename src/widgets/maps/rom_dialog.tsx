@@ -2,16 +2,11 @@
 // position from the picker. The dialog stores nothing; it hands its room back to the buildings tab.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -29,9 +24,7 @@ import { byggRom, ETASJE_FORSLAG, namnGyldig } from '../../services/maps/lokasjo
 import { lysFlate } from '../../theme/flate';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
-import { useMounted } from '../common/use_mounted';
-import { Ikon } from './bygning_dialog';
-import { GpsPickerDialog } from './gps_picker_dialog';
+import { IkonFelt, LokasjonSkjema, usePosisjon } from './lokasjon_skjema_felt';
 
 export interface RomDialogArgs {
   anleggId: string;
@@ -52,20 +45,14 @@ function RomDialogBody(props: RomDialogArgs & { close: CloseFn<Rom> }) {
   const { rom, parentRomId, close } = props;
   const t = useL10n();
   const theme = useTheme();
-  const mounted = useMounted();
   const [namn, setNamn] = useState(rom?.namn ?? '');
   const [etasje, setEtasje] = useState(rom?.etasje ?? '');
   const [beskriving, setBeskriving] = useState(rom?.beskriving ?? '');
-  const [pos, setPos] = useState<GeoPunkt | null>(rom ? punktAv(rom) : null);
+  const { pos, setPos, velg: velgGps } = usePosisjon(rom ? punktAv(rom) : null, props.anleggStart);
   const [namnFeil, setNamnFeil] = useState(false);
   const [meny, setMeny] = useState<HTMLElement | null>(null);
 
   const tittel = rom ? t.romDialogRedigerRom : parentRomId ? t.romDialogNyttUnderrom : t.romDialogNyttRom;
-
-  const velgGps = async () => {
-    const p = await GpsPickerDialog.show({ initial: pos, anleggStart: props.anleggStart });
-    if (p && mounted.current) setPos(p);
-  };
 
   const lagre = () => {
     setNamnFeil(!namnGyldig(namn));
@@ -74,152 +61,104 @@ function RomDialogBody(props: RomDialogArgs & { close: CloseFn<Rom> }) {
   };
 
   return (
-    <form
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        lagre();
-      }}
-    >
-      <DialogTitle>{tittel}</DialogTitle>
-      <DialogContent sx={{ width: 360, maxWidth: '100%' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          {parentRomId && (
-            <Box
-              data-testid="underrom-banner"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                px: 1.5,
-                py: 1,
-                borderRadius: 1,
-                bgcolor: lysFlate(theme, kartFarge.blaa50),
-                color: theme.palette.mode === 'dark' ? kartFarge.blaa400 : kartFarge.blaa700,
-              }}
-            >
-              <SubdirectoryArrowRightIcon fontSize="small" />
-              <Typography variant="body2" sx={{ color: 'inherit' }}>
-                {t.romDialogUnderromBanner}
-              </Typography>
-            </Box>
-          )}
-          <TextField
-            label={t.romDialogNamn}
-            value={namn}
-            autoFocus
-            onChange={(e) => setNamn(e.target.value)}
-            error={namnFeil}
-            helperText={namnFeil ? t.lokasjonNamnPakravd : undefined}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <Ikon>
-                    <MeetingRoomIcon />
-                  </Ikon>
-                ),
-              },
-            }}
-          />
-          <TextField
-            label={t.romDialogEtasje}
-            value={etasje}
-            onChange={(e) => setEtasje(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <Ikon>
-                    <LayersIcon />
-                  </Ikon>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <Tooltip title={t.romDialogVelEtasje}>
-                      <IconButton
-                        edge="end"
-                        aria-label={t.romDialogVelEtasje}
-                        onClick={(e) => setMeny(e.currentTarget)}
-                      >
-                        <ArrowDropDownIcon />
-                      </IconButton>
-                    </Tooltip>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <Menu anchorEl={meny} open={meny !== null} onClose={() => setMeny(null)}>
-            {ETASJE_FORSLAG.map((f) => (
-              <MenuItem
-                key={f}
-                onClick={() => {
-                  setEtasje(f);
-                  setMeny(null);
-                }}
-              >
-                {f}
-              </MenuItem>
-            ))}
-          </Menu>
-          <TextField
-            label={t.romDialogBeskriving}
-            value={beskriving}
-            onChange={(e) => setBeskriving(e.target.value)}
-            multiline
-            minRows={2}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <Ikon>
-                    <NotesIcon />
-                  </Ikon>
-                ),
-              },
-            }}
-          />
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: 1 }}
-          >
-            <ButtonBase
-              data-testid="rom-gps"
-              onClick={() => void velgGps()}
-              sx={{
-                flex: 1,
-                justifyContent: 'flex-start',
-                gap: 1,
-                px: 1.5,
-                minHeight: 44,
-                borderRadius: 1,
-                color: pos ? kartFarge.blaa600 : kartFarge.graa500,
-              }}
-            >
-              <LocationOnIcon fontSize="small" />
-              <Typography
-                variant="body2"
-                sx={{ color: pos ? kartFarge.blaa700 : 'inherit', textAlign: 'left' }}
-              >
-                {pos ? punktTekst(pos, 5) : t.romDialogLeggTilGps}
-              </Typography>
-            </ButtonBase>
-            {pos && (
-              <IconButton
-                size="small"
-                aria-label={t.romDialogFjernGps}
-                onClick={() => setPos(null)}
-                sx={{ mr: 0.5 }}
-              >
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            )}
-          </Box>
+    <LokasjonSkjema tittel={tittel} ny={rom === null} breidd={360} onLagre={lagre} onAvbryt={() => close()}>
+      {parentRomId && (
+        <Box
+          data-testid="underrom-banner"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            py: 1,
+            borderRadius: 1,
+            bgcolor: lysFlate(theme, kartFarge.blaa50),
+            color: theme.palette.mode === 'dark' ? kartFarge.blaa400 : kartFarge.blaa700,
+          }}
+        >
+          <SubdirectoryArrowRightIcon fontSize="small" />
+          <Typography variant="body2" sx={{ color: 'inherit' }}>
+            {t.romDialogUnderromBanner}
+          </Typography>
         </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{t.commonAvbryt}</Button>
-        <Button type="submit" variant="contained">
-          {rom ? t.commonLagre : t.commonLeggTil}
-        </Button>
-      </DialogActions>
-    </form>
+      )}
+      <IkonFelt
+        label={t.romDialogNamn}
+        ikon={<MeetingRoomIcon />}
+        value={namn}
+        onChange={setNamn}
+        autoFocus
+        feil={namnFeil ? t.lokasjonNamnPakravd : null}
+      />
+      <IkonFelt
+        label={t.romDialogEtasje}
+        ikon={<LayersIcon />}
+        value={etasje}
+        onChange={setEtasje}
+        slutt={
+          <InputAdornment position="end">
+            <Tooltip title={t.romDialogVelEtasje}>
+              <IconButton
+                edge="end"
+                aria-label={t.romDialogVelEtasje}
+                onClick={(e) => setMeny(e.currentTarget)}
+              >
+                <ArrowDropDownIcon />
+              </IconButton>
+            </Tooltip>
+          </InputAdornment>
+        }
+      />
+      <Menu anchorEl={meny} open={meny !== null} onClose={() => setMeny(null)}>
+        {ETASJE_FORSLAG.map((f) => (
+          <MenuItem
+            key={f}
+            onClick={() => {
+              setEtasje(f);
+              setMeny(null);
+            }}
+          >
+            {f}
+          </MenuItem>
+        ))}
+      </Menu>
+      <IkonFelt
+        label={t.romDialogBeskriving}
+        ikon={<NotesIcon />}
+        value={beskriving}
+        onChange={setBeskriving}
+        fleirlinja
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: 1 }}>
+        <ButtonBase
+          data-testid="rom-gps"
+          onClick={() => void velgGps()}
+          sx={{
+            flex: 1,
+            justifyContent: 'flex-start',
+            gap: 1,
+            px: 1.5,
+            minHeight: 44,
+            borderRadius: 1,
+            color: pos ? kartFarge.blaa600 : kartFarge.graa500,
+          }}
+        >
+          <LocationOnIcon fontSize="small" />
+          <Typography variant="body2" sx={{ color: pos ? kartFarge.blaa700 : 'inherit', textAlign: 'left' }}>
+            {pos ? punktTekst(pos, 5) : t.romDialogLeggTilGps}
+          </Typography>
+        </ButtonBase>
+        {pos && (
+          <IconButton
+            size="small"
+            aria-label={t.romDialogFjernGps}
+            onClick={() => setPos(null)}
+            sx={{ mr: 0.5 }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+    </LokasjonSkjema>
   );
 }
