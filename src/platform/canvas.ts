@@ -138,8 +138,77 @@ export type DrawOp =
   | { op: 'text'; text: string; x: number; y: number; font: string; colour: string };
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+// A whole PNG of one pixel in the map's background colour, so that code which embeds the recorded
+// picture (a PDF, say) gets bytes it can read.
+const EIN_PIKSEL_PNG = [
+  ...PNG_SIGNATURE,
+  0x00,
+  0x00,
+  0x00,
+  0x0d,
+  0x49,
+  0x48,
+  0x44,
+  0x52,
+  0x00,
+  0x00,
+  0x00,
+  0x01,
+  0x00,
+  0x00,
+  0x00,
+  0x01,
+  0x08,
+  0x02,
+  0x00,
+  0x00,
+  0x00,
+  0x90,
+  0x77,
+  0x53,
+  0xde,
+  0x00,
+  0x00,
+  0x00,
+  0x0c,
+  0x49,
+  0x44,
+  0x41,
+  0x54,
+  0x78,
+  0x9c,
+  0x63,
+  0x78,
+  0xf1,
+  0xee,
+  0x13,
+  0x00,
+  0x05,
+  0x8a,
+  0x02,
+  0xc9,
+  0x24,
+  0xb2,
+  0x63,
+  0x71,
+  0x00,
+  0x00,
+  0x00,
+  0x00,
+  0x49,
+  0x45,
+  0x4e,
+  0x44,
+  0xae,
+  0x42,
+  0x60,
+  0x82,
+];
 
-/** For tests: records every drawing call; decodes only bytes that start like a PNG. */
+/**
+ * For tests and Node: records every drawing call, decodes only bytes that start like a PNG, and gives a
+ * one-pixel PNG as the picture.
+ */
 export class RecordingCanvas implements CanvasFactory {
   readonly surfaces: Array<{ width: number; height: number; ops: DrawOp[]; released: boolean }> = [];
   decoded = 0;
@@ -161,7 +230,7 @@ export class RecordingCanvas implements CanvasFactory {
       measureText: measure,
       text: (text, x, y, style) =>
         ops.push({ op: 'text', text, x, y, font: style.font, colour: style.colour }),
-      toPng: async () => new Uint8Array(PNG_SIGNATURE),
+      toPng: async () => new Uint8Array(EIN_PIKSEL_PNG),
       release: () => {
         rec.released = true;
       },
