@@ -4,11 +4,13 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, nyEiningBody, signedInDevice, type Device, type DeviceOptions } from './journeys';
+import { lagreEditor, redigerNode } from './editor_journeys';
 import { fakePosition, tapMap } from './map_support';
 import { withAppAndBrowser } from './support';
 
 // The maps in Chromium, with the device's position faked: picking an installation's position with its
-// address, the map tab's switches and "Centre", a name with markup on a marker, and the map of all
+// address, and a unit's from its editor; the map tab's switches and "Centre", a name with markup on a
+// marker, and the map of all
 // installations creating one at a tapped point. Screenshots at phone and tablet width in both themes.
 
 const SHOTS = '/tmp/shots';
@@ -130,7 +132,7 @@ test('picking the position of an installation on the map shows its address', asy
   }
 });
 
-test('the map tab: switches, "Centre", and a name with markup shown as text', async () => {
+test('the map tab: switches, "Centre", a name with markup as text, and a unit\'s position', async () => {
   const d = await device({ width: 1024, height: 768, colorScheme: 'dark' });
   const p = d.page;
   try {
@@ -165,6 +167,22 @@ test('the map tab: switches, "Centre", and a name with markup shown as text', as
     assert.ok(kart && dot);
     assert.ok(Math.abs(dot.x + dot.width / 2 - (kart.x + kart.width / 2)) < 3, 'centred across');
     assert.ok(Math.abs(dot.y + dot.height / 2 - (kart.y + kart.height / 2)) < 3, 'centred down');
+
+    // A unit's position, picked from the unit editor's location field.
+    await p.getByRole('tab', { name: 'Tree' }).click();
+    const dlg = await redigerNode(p, 'k1');
+    await dlg.getByRole('button', { name: 'Change position' }).click();
+    await p.getByTestId('gps-merke').filter({ hasText: 'Own position' }).waitFor();
+    await p.getByTestId('gps-adresse').filter({ hasText: 'Bryggen 1, Bergenhus, Bergen' }).waitFor();
+    await tapMap(p, 'gps-kart', -50, 30);
+    await p.getByTestId('gps-adresse').filter({ hasText: 'Bryggen 1, Bergenhus, Bergen' }).waitFor();
+    const valt = (await p.getByTestId('gps-koordinatar').textContent()) ?? '';
+    await p.getByRole('button', { name: 'Select this' }).click();
+    await dlg.getByText(`GPS: ${valt}`).waitFor();
+    await lagreEditor(p);
+    await p.getByRole('tab', { name: 'Map' }).click();
+    const [lat, lon] = valt.split(', ').map(Number);
+    assert.ok(lat < 60.397 && lon < 5.325, `the unit moved down and left: ${valt}`);
   } finally {
     await d.context.close();
   }

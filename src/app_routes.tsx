@@ -4,6 +4,7 @@ import { AuthWrapper } from './widgets/common/auth_wrapper';
 import { DialogHost } from './widgets/common/dialog_host';
 import { MeldingHost } from './widgets/common/melding_host';
 import { fyllSkjermtabell } from './widgets/common/navigasjon';
+import { kartPosisjonVelgar } from './widgets/unit_editor/kart_posisjon_slot';
 import { LoginScreen } from './screens/login_screen';
 import { clock } from './utils/clock';
 
@@ -15,6 +16,12 @@ import { clock } from './utils/clock';
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
+
+// The unit editor's location field picks a position on the map; the map's code comes when it opens.
+kartPosisjonVelgar.registrer(async ({ initial, start }) => {
+  const { GpsPickerDialog } = await import('./widgets/maps/gps_picker_dialog');
+  return GpsPickerDialog.show({ initial, anleggStart: start });
+});
 
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),

@@ -43,6 +43,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
+import {
+  type EditorFaneTexts,
+  editorFaneTextsDa,
+  editorFaneTextsEn,
+  editorFaneTextsNo,
+  editorFaneTextsSv,
+} from './editor_fane_texts';
 import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
 import {
   type GrupperTexts,
@@ -88,6 +96,8 @@ export interface AppLocalizations
     HistorikkTexts,
     KartTexts,
     LokasjonTexts,
+    EditorTexts,
+    EditorFaneTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -109,6 +119,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...kartTextsDa,
   ...lokasjonTextsDa,
+  ...editorTextsDa,
+  ...editorFaneTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -129,6 +141,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...kartTextsEn,
   ...lokasjonTextsEn,
+  ...editorTextsEn,
+  ...editorFaneTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -149,6 +163,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...kartTextsNo,
   ...lokasjonTextsNo,
+  ...editorTextsNo,
+  ...editorFaneTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -169,6 +185,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...kartTextsSv,
   ...lokasjonTextsSv,
+  ...editorTextsSv,
+  ...editorFaneTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });

@@ -304,3 +304,26 @@ export const kartFarge = {
   bildeBakgrunn: '#E8EEF2',
   bildeEtikett: '#10222E',
 } as const;
+
+/** The unit editor: its field surfaces, the status chips, the connection kinds and the port domains. */
+export const einingEditor = {
+  feltFlate: '#F0F4F8',
+  valdFlate: '#E3F2FD',
+  uteFlate: '#E8F5E9',
+  uteKant: '#66BB6A',
+  aatvaringFlate: '#FFF3E0',
+  aatvaringTekst: tilstand.advarsel,
+  infoFlate: '#E3F2FD',
+  infoTekst: fargar.blaa,
+  feilFlate: '#FFEBEE',
+  feil: fargar.raud,
+  aatvaring: fargar.amber,
+  lagre: fargar.blaaMellom,
+  lagreMedFeil: fargar.oransjeMork,
+  laas: '#FB8C00',
+  status: { aktiv: '#4CAF50', planlagt: fargar.amber, fjerna: fargar.graa },
+  kopling: { forsyning: '#EA580C', styring: '#2563EB', signal: '#64748B', nett: '#0EA5E9' } as Readonly<
+    Record<string, string>
+  >,
+  domene: { straum: '#EA580C', nett: '#2563EB', signal: '#059669', radio: '#7C3AED' },
+} as const;
