@@ -3,12 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 // Thousands of markers put on a map in one go make one long frame; this hands them out a few hundred
 // per frame instead, keeping their order. Items already out stay out when the list changes.
 
-const PER_RAMME = 100;
+const PER_RAMME = 60;
 
 export function useGradvis<T extends { uuid: string }>(liste: readonly T[], perRamme = PER_RAMME): T[] {
-  const [ute, setUte] = useState<ReadonlySet<string>>(
-    () => new Set(liste.slice(0, perRamme).map((x) => x.uuid)),
-  );
+  // The first frame carries the map itself; the markers start coming with the next.
+  const [ute, setUte] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
     const manglar = liste.filter((x) => !ute.has(x.uuid));
     if (manglar.length === 0) return;
