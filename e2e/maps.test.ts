@@ -1,9 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { freshEmail, nyEiningBody, signedInDevice, type Device, type DeviceOptions } from './journeys';
+import { freshEmail, lagrarFor, signedInDevice, type Device, type DeviceOptions } from './journeys';
 import { lagreEditor, redigerNode } from './editor_journeys';
 import { fakePosition, tapMap } from './map_support';
 import { withAppAndBrowser } from './support';
@@ -51,8 +52,7 @@ async function setUp(): Promise<void> {
     gps_lat: 60.398,
     gps_lon: 5.3245,
   });
-  const enhet = (uuid: string, navn: string, type: string, parent: string | null, extra = {}) =>
-    ok('save_enhet', nyEiningBody(ANLEGG, uuid, navn, type, parent, extra));
+  const { enhet } = lagrarFor(user, ANLEGG);
   await enhet('t1', 'Hovudtavle', 'Tavle', null, { bygning_id: 'b1' });
   await enhet('t2', MARKUP, 'Tavle', 't1', { lokasjon: { gps: { lat: 60.3968, lon: 5.3228 } } });
   await enhet('k1', 'Gatelys', 'Kurs', 't2', {
@@ -215,6 +215,35 @@ test('the map of all installations shows them and creates one at a tapped point'
     await p.getByRole('button', { name: 'Back' }).first().click();
     await p.getByRole('heading', { name: 'Map of installations' }).waitFor();
     await p.getByRole('button', { name: 'Naustet' }).waitFor();
+  } finally {
+    await d.context.close();
+  }
+});
+
+test('the report prints the map picture of the installation with the server tiles', async () => {
+  const d = await device({ width: 1024, height: 800 });
+  const p = d.page;
+  try {
+    await openInstallation(p);
+    await p.getByRole('button', { name: 'More' }).click();
+    await p.getByRole('menuitem', { name: 'Export PDF report' }).click();
+    const dialog = p.getByRole('dialog');
+    await dialog.getByRole('switch', { name: /Real map \(OpenStreetMap\)/ }).click();
+    await dialog.getByRole('button', { name: 'Generate PDF' }).click();
+    const ramme = p.locator('iframe[data-testid="pdf-utskrift"]');
+    await ramme.waitFor({ state: 'attached', timeout: 60_000 });
+    const b64 = await ramme.evaluate(async (el) => {
+      const res = await fetch((el as HTMLIFrameElement).src);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(s);
+    });
+    const fil = `${SHOTS}/rapport-kart.pdf`;
+    fs.writeFileSync(fil, Buffer.from(b64, 'base64'));
+    const bilete = execFileSync('pdfimages', ['-list', fil], { encoding: 'utf8' });
+    assert.match(bilete, /\s1500\s+1050\s/, `the map picture is in the report:\n${bilete}`);
   } finally {
     await d.context.close();
   }

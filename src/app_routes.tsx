@@ -15,6 +15,7 @@ import { clock } from './utils/clock';
 // screen whose menus open them, so that they open at once.
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
+const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
 
 // The unit editor's location field picks a position on the map; the map's code comes when it opens.
@@ -29,6 +30,8 @@ fyllSkjermtabell({
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
   Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
+  Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
+  enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
 });
 
 /** Fetches the screens that menus open. */

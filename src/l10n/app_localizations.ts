@@ -33,6 +33,7 @@ import {
   dokumentTextsNo,
   dokumentTextsSv,
 } from './dokument_texts';
+import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -75,6 +76,14 @@ import {
   lokasjonTextsSv,
 } from './lokasjon_texts';
 
+import {
+  type DiagramTexts,
+  diagramTextsDa,
+  diagramTextsEn,
+  diagramTextsNo,
+  diagramTextsSv,
+} from './diagram_texts';
+
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
 /** The supported languages, in this order. */
@@ -89,6 +98,7 @@ export interface AppLocalizations
     EiningarTexts,
     OversiktTexts,
     DokumentTexts,
+    PdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
@@ -98,6 +108,7 @@ export interface AppLocalizations
     LokasjonTexts,
     EditorTexts,
     EditorFaneTexts,
+    DiagramTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -112,6 +123,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...einingarTextsDa,
   ...oversiktTextsDa,
   ...dokumentTextsDa,
+  ...pdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
@@ -121,6 +133,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...lokasjonTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
+  ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -134,6 +147,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...einingarTextsEn,
   ...oversiktTextsEn,
   ...dokumentTextsEn,
+  ...pdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
@@ -143,6 +157,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...lokasjonTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
+  ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -156,6 +171,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...einingarTextsNo,
   ...oversiktTextsNo,
   ...dokumentTextsNo,
+  ...pdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
@@ -165,6 +181,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...lokasjonTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
+  ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -178,6 +195,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...einingarTextsSv,
   ...oversiktTextsSv,
   ...dokumentTextsSv,
+  ...pdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,
@@ -187,6 +205,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...lokasjonTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
+  ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });

@@ -28,7 +28,12 @@ export const DETALJ_FANER: readonly DetaljFane[] = [
   { id: 'oversikt', label: (t) => t.detailFaneOversikt, icon: Dashboard, page: AnleggOversiktWidget },
   { id: 'tre', label: (t) => t.detailFaneTre, icon: AccountTree, page: TreFane },
   { id: 'kurs', label: (t) => t.detailFaneKurs, icon: TableChart, page: null },
-  { id: 'skjema', label: (t) => t.detailFaneSkjema, icon: Schema, page: null },
+  {
+    id: 'skjema',
+    label: (t) => t.detailFaneSkjema,
+    icon: Schema,
+    page: lazySide(() => import('../diagrams/skjema_fane').then((m) => m.SkjemaFane)),
+  },
   {
     id: 'kart',
     label: (t) => t.detailFaneKart,
