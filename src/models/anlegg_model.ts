@@ -213,6 +213,20 @@ export class Enhet {
     return enhet;
   }
 
+  /**
+   * A changed copy: the record handed out stays as it was, so a save that is refused or fails changes
+   * nothing on screen. Its maps and lists are copied too, so the copy's can be changed freely.
+   */
+  med(endringar: Partial<Omit<Enhet, 'erFjerna' | 'erPlanlagt' | 'med' | 'toJson'>> = {}): Enhet {
+    const k = Object.assign(Object.create(Enhet.prototype) as Enhet, this, {
+      lokasjon: { ...this.lokasjon },
+      detaljer: { ...this.detaljer },
+      tilkoblinger: [...this.tilkoblinger],
+      changeLog: this.changeLog.map((m) => ({ ...m })),
+    });
+    return Object.assign(k, endringar);
+  }
+
   static makeLogEntry(): JsonMap {
     return { ts: nowStamp(), desc: 'Oppdatert', user: 'ukjent' };
   }

@@ -101,6 +101,11 @@ export class AnleggProvider extends ChangeNotifier {
     return this.hive.getEnheterForAnlegg(anleggId);
   }
 
+  /** The unit as stored now: a change made from a screen's older copy would undo an edit made since. */
+  getEnhet(uuid: string): Enhet | null {
+    return this.hive.getEnhet(uuid);
+  }
+
   private static erGruppeAnlegg(a: Anlegg): boolean {
     return a.groupId !== '' && a.groupId !== 'default';
   }
