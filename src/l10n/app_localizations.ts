@@ -43,6 +43,8 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -69,7 +71,9 @@ export interface AppLocalizations
     LoginTexts,
     GateTexts,
     MerkingTexts,
-    HistorikkTexts {
+    HistorikkTexts,
+    KursTexts,
+    SkannTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -87,6 +91,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...kursTextsDa,
+  ...skannTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -103,6 +109,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...kursTextsEn,
+  ...skannTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -119,6 +127,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...kursTextsNo,
+  ...skannTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -135,6 +145,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...kursTextsSv,
+  ...skannTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {
