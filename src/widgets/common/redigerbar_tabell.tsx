@@ -52,7 +52,8 @@ export function kolonneStil(w: KolonneBreidd): CSSProperties {
 
 const HANDTAK = 36;
 
-const CelleInput = styled('input')(({ theme }) => ({
+/** The text field of a table cell (also for tables that keep their own rows). */
+export const CelleInput = styled('input')(({ theme }) => ({
   width: '100%',
   height: 30,
   boxSizing: 'border-box',

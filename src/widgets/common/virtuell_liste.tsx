@@ -113,9 +113,7 @@ export function VirtuellListe({
       <div role="list" style={{ position: 'relative', height: totalt + tailHeight + footer }}>
         {rows}
         {tail && (
-          <div
-            style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}
-          >
+          <div style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}>
             {tail}
           </div>
         )}
