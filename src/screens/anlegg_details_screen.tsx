@@ -449,8 +449,9 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               sx={{
                 position: 'absolute',
                 right: 16,
-                // Lifted on the circuits tab, clear of the table's PDF button.
-                bottom: faneId === 'kurs' ? 16 + 64 : 16,
+                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
+                // clear of the review's save bar.
+                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
                 zIndex: 5,
                 textTransform: 'none',
               }}

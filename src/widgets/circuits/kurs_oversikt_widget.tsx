@@ -293,6 +293,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
             color="primary"
             onClick={toggleEditing}
             aria-pressed={redigerer}
+            data-testid="alle-rediger"
             sx={{ transition: 'all 200ms', ...(redigerer && { color: 'common.white' }) }}
           />
         )}

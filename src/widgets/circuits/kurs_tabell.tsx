@@ -235,6 +235,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
             variant={redigerer ? 'contained' : 'outlined'}
             startIcon={<Edit />}
             aria-pressed={redigerer}
+            data-testid="kurs-rediger"
             onClick={toggleEditing}
             sx={{
               textTransform: 'none',
@@ -242,9 +243,9 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
               borderRadius: '16px',
               transition: 'all 200ms',
               ...(redigerer && {
-                bgcolor: kursTabellFarge.redigerer,
+                bgcolor: lesbar(theme, kursTabellFarge.redigerer),
                 color: 'common.white',
-                '&:hover': { bgcolor: kursTabellFarge.redigerer },
+                '&:hover': { bgcolor: lesbar(theme, kursTabellFarge.redigerer) },
               }),
             }}
           >

@@ -237,7 +237,7 @@ export function KurstabellRask({
               disabled={r.lagra}
               inputProps={{ 'aria-label': 'Fase' }}
               onChange={(e) => onEndra(i, { fase: String(e.target.value) })}
-              sx={{ fontSize: 12, width: '100%' }}
+              sx={{ fontSize: 12, width: '100%', '& .MuiSelect-select': { py: 0.5, pl: 1 } }}
             >
               {SKANN_FASAR.map((f) => (
                 <MenuItem key={f} value={f}>
