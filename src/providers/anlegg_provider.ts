@@ -3,19 +3,17 @@
 // and a notification tells listeners to read again.
 
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
-import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
-import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
-import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
-import { visLesetilgangAvvist } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
+import { AnleggLesar } from './anlegg_lesar';
 import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
 import * as merkingOps from './anlegg_merking_ops';
+import { lagreEndringar, type Endringar } from './anlegg_skriveveg';
 import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import { currentUid } from './session_user';
 import { EL_STANDARD_KEY } from './standard_provider';
@@ -28,16 +26,12 @@ export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
 export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
 
-export class AnleggProvider extends ChangeNotifier {
-  private _anleggListe: Anlegg[] = [];
-  private _synlege: readonly Anlegg[] | null = null;
+export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
   private _loadError: string | null = null;
   private _isSyncing = false;
   private _firmContext: string | null = null;
   private _queueSize = 0;
-  private _groupRoles: Map<string, string> = new Map();
-  private _groupNames: Map<string, string> = new Map();
   private _lastPushError: string | null = null;
   private _attentionCount = 0;
   /** Pending delayed pushes of quick edits, by unit uuid. */
@@ -49,17 +43,7 @@ export class AnleggProvider extends ChangeNotifier {
   /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
   private static readonly _pushKjede = new Map<string, Promise<void>>();
 
-  private get hive(): HiveService {
-    return HiveService.instance;
-  }
-
-  // ---- queries ------------------------------------------------------------------------------------
-
-  /** The installations to show: every held one except the admin panel's copies. */
-  get anlegg(): readonly Anlegg[] {
-    this._synlege ??= Object.freeze(this._anleggListe.filter((a) => a.metadata?.admin_view !== true));
-    return this._synlege;
-  }
+  // ---- queries (the store's reads are in anlegg_lesar) ------------------------------------------------
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -89,74 +73,10 @@ export class AnleggProvider extends ChangeNotifier {
     return this._lastPushError;
   }
 
-  get groupRoles(): ReadonlyMap<string, string> {
-    return new Map(this._groupRoles);
-  }
-
-  get groupNames(): ReadonlyMap<string, string> {
-    return new Map(this._groupNames);
-  }
-
-  getEnheterForAnlegg(anleggId: string): Enhet[] {
-    return this.hive.getEnheterForAnlegg(anleggId);
-  }
-
-  /** The unit as stored now: a change made from a screen's older copy would undo an edit made since. */
-  getEnhet(uuid: string): Enhet | null {
-    return this.hive.getEnhet(uuid);
-  }
-
-  private static erGruppeAnlegg(a: Anlegg): boolean {
-    return a.groupId !== '' && a.groupId !== 'default';
-  }
-
-  firmNavn(a: Anlegg): string | null {
-    if (!AnleggProvider.erGruppeAnlegg(a)) return null;
-    return this._groupNames.get(a.groupId) ?? null;
-  }
-
-  isReadOnly(a: Anlegg): boolean {
-    if (a.metadata?.read_only === true) return true;
-    return AnleggProvider.erGruppeAnlegg(a) && this._groupRoles.get(a.groupId) === 'les';
-  }
-
-  kanEndre(a: Anlegg): boolean {
-    return !this.isReadOnly(a);
-  }
-
-  /**
-   * The read-only guard of every guarded write: true means "refused" (the notice is shown unless
-   * `stille`). An unknown installation passes.
-   */
-  _lesBerre(anleggId: string | null | undefined, opts: { stille?: boolean } = {}): boolean {
-    if (!anleggId) return false;
-    let a: Anlegg | null = this._anleggListe.find((x) => x.uuid === anleggId) ?? null;
-    if (!a) {
-      try {
-        a = this.hive.getAnlegg(anleggId) ?? null;
-      } catch {
-        a = null;
-      }
-    }
-    if (!a || !this.isReadOnly(a)) return false;
-    if (!opts.stille) visLesetilgangAvvist();
-    return true;
-  }
-
   // ---- state changes --------------------------------------------------------------------------------
 
   override notifyListeners(): void {
     if (!this.disposed) super.notifyListeners();
-  }
-
-  /** Replaces the held list (without notifying). */
-  _settAnleggListe(liste: Anlegg[]): void {
-    this._anleggListe = liste;
-    this._synlege = null;
-  }
-
-  _lesAlleAnlegg(): Anlegg[] {
-    return this.hive.getAllAnlegg();
   }
 
   private uidNo(): string | null {
@@ -327,10 +247,12 @@ export class AnleggProvider extends ChangeNotifier {
 
   // ---- installations --------------------------------------------------------------------------------
 
-  async addAnlegg(a: Anlegg): Promise<void> {
+  async addAnlegg(ny: Anlegg): Promise<void> {
+    let a = ny;
     if (a.metadata[EL_STANDARD_KEY] == null) {
       try {
-        a.metadata[EL_STANDARD_KEY] = prefs().getString(EL_STANDARD_KEY) ?? ElStandard.nek400.id;
+        const standard = prefs().getString(EL_STANDARD_KEY) ?? ElStandard.nek400.id;
+        a = a.med({ metadata: { ...a.metadata, [EL_STANDARD_KEY]: standard } });
       } catch (error) {
         debugLog(`AnleggProvider: el_standard ikkje lesen: ${errorText(error)}`);
       }
@@ -341,16 +263,21 @@ export class AnleggProvider extends ChangeNotifier {
     await this._pushAnlegg(a);
   }
 
-  async updateAnlegg(a: Anlegg): Promise<void> {
-    if (this._lesBerre(a.uuid)) return;
-    const stored = this.hive.getAnlegg(a.uuid);
-    if (stored && stored.version > a.version) a.version = stored.version;
+  async updateAnlegg(endra: Anlegg): Promise<void> {
+    if (this._lesBerre(endra.uuid)) return;
+    const stored = this.hive.getAnlegg(endra.uuid);
+    const a = stored && stored.version > endra.version ? endra.med({ version: stored.version }) : endra;
+    await this._lagreAnleggLokalt(a);
+    this.notifyListeners();
+    await this._pushAnlegg(a);
+  }
+
+  /** Stores the installation and puts it in the held list in place of the old one, without notifying. */
+  async _lagreAnleggLokalt(a: Anlegg): Promise<void> {
     await this.hive.saveAnlegg(a);
     if (this._anleggListe.some((x) => x.uuid === a.uuid)) {
       this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
     }
-    this.notifyListeners();
-    await this._pushAnlegg(a);
   }
 
   async deleteAnlegg(id: string): Promise<void> {
@@ -367,19 +294,19 @@ export class AnleggProvider extends ChangeNotifier {
   }
 
   /** Online only: the error text on failure, null on success. */
-  async moveAnleggToGroup(a: Anlegg, groupId: string | null): Promise<string | null> {
+  async moveAnleggToGroup(a: Readonly<Anlegg>, groupId: string | null): Promise<string | null> {
     const gruppe = groupId ? groupId : null;
     const res = await ApiService.post('move_anlegg_to_group', { anlegg_uuid: a.uuid, group_id: gruppe });
     this._logResponse('move_anlegg_to_group', res);
     if (res.statusCode !== 200) return res.errorMessage;
-    a.groupId = gruppe ?? 'default';
-    await this.hive.saveAnlegg(a);
-    this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
+    const flytta = a.med({ groupId: gruppe ?? 'default' });
+    await this.hive.saveAnlegg(flytta);
+    this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? flytta : x)));
     this.notifyListeners();
     return null;
   }
 
-  async _pushAnlegg(a: Anlegg): Promise<void> {
+  async _pushAnlegg(a: Readonly<Anlegg>): Promise<void> {
     const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
       ApiService.post('save_anlegg', a.toJson()),
     );
@@ -396,9 +323,9 @@ export class AnleggProvider extends ChangeNotifier {
     await this._pushEnhet(e, ENDRING_OPPRETTET);
   }
 
-  async updateEnhet(e: Enhet): Promise<void> {
-    if (this._lesBerre(e.anleggId)) return;
-    this._hevVersjon(e);
+  async updateEnhet(endra: Enhet): Promise<void> {
+    if (this._lesBerre(endra.anleggId)) return;
+    const e = this._hevVersjon(endra);
     await this.hive.saveEnhet(e);
     this.notifyListeners();
     await this._pushEnhet(e, ENDRING_OPPDATERT);
@@ -408,9 +335,9 @@ export class AnleggProvider extends ChangeNotifier {
    * The quick edit of the circuit tables: saved and queued at once; listeners and the server hear
    * of it once the unit has had no quick edit for 700 ms.
    */
-  async updateEnhetSnart(e: Enhet): Promise<void> {
-    if (this._lesBerre(e.anleggId)) return;
-    this._hevVersjon(e);
+  async updateEnhetSnart(endra: Enhet): Promise<void> {
+    if (this._lesBerre(endra.anleggId)) return;
+    const e = this._hevVersjon(endra);
     await this.hive.saveEnhet(e);
     await SyncService.enqueue(QueuedOp.upsertEnhet(this._enhetPayload(e, ENDRING_OPPDATERT)));
     if (this.disposed) return;
@@ -428,26 +355,18 @@ export class AnleggProvider extends ChangeNotifier {
 
   /** Many units at once: saved, one notification, one queued change each, then one flush. */
   async bulkUpdateEnheter(enheter: Enhet[], opts: { logg?: string } = {}): Promise<void> {
-    const logg = opts.logg ?? ENDRING_OPPDATERT;
     if (enheter.length === 0) return;
     if (this._lesBerre(enheter[0].anleggId)) return;
-    for (const e of enheter) {
-      this._hevVersjon(e);
-      await this.hive.saveEnhet(e);
-    }
-    this.notifyListeners();
-    // One write of the stored queue for the lot; the same as queuing them one by one, in order.
-    await SyncService.enqueueAll(
-      enheter.map(
-        (e) => new QueuedOp('upsert', 'enhet', e.uuid, { ...e.toJson(), change_description: logg }),
-      ),
-    );
-    try {
-      await SyncService.flushQueue();
-    } catch (error) {
-      debugLog(`bulkUpdateEnheter: ${errorText(error)} — blir liggjande i offline-kø`);
-    }
-    await this._afterPush(new ApiResponse(200, {}, false));
+    await this._lagreEndringar({
+      enheter,
+      logg: opts.logg ?? ENDRING_OPPDATERT,
+      kjelde: 'bulkUpdateEnheter',
+    });
+  }
+
+  /** The one road of a batch of changed units (anlegg_skriveveg). */
+  _lagreEndringar(endringar: Endringar): Promise<void> {
+    return lagreEndringar(this, endringar);
   }
 
   /** Deletes a unit with its whole subtree, children first. */
@@ -494,22 +413,22 @@ export class AnleggProvider extends ChangeNotifier {
         ? this.hive.enhetBox.values().filter((e) => e.tilkoblinger.includes(id))
         : kandidatar
             .map((u) => this.hive.getEnhet(u))
-            .filter((e): e is Enhet => e != null && e.tilkoblinger.includes(id));
+            .filter((e): e is Readonly<Enhet> => e != null && e.tilkoblinger.includes(id));
     for (const e of enheter) {
-      e.tilkoblinger = e.tilkoblinger.filter((t) => t !== id);
-      await this.hive.saveEnhet(e);
-      await this._pushEnhet(e, ENDRING_TILKOBLING_FJERNA);
+      const ny = e.med({ tilkoblinger: e.tilkoblinger.filter((t) => t !== id) });
+      await this.hive.saveEnhet(ny);
+      await this._pushEnhet(ny, ENDRING_TILKOBLING_FJERNA);
     }
     if (enheter.length > 0) this.notifyListeners();
   }
 
-  /** Never lowers a version: a change made on an older copy takes the stored one. */
-  _hevVersjon(e: Enhet): void {
+  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
+  _hevVersjon(e: Enhet): Enhet {
     const stored = this.hive.getEnhet(e.uuid);
-    if (stored && stored.version > e.version) e.version = stored.version;
+    return stored && stored.version > e.version ? e.med({ version: stored.version }) : e;
   }
 
-  _enhetPayload(e: Enhet, tekst: string): JsonMap {
+  _enhetPayload(e: Readonly<Enhet>, tekst: string): JsonMap {
     return { ...e.toJson(), change_description: tekst };
   }
 
@@ -526,14 +445,13 @@ export class AnleggProvider extends ChangeNotifier {
     return neste;
   }
 
-  private async _pushEnhetNo(e: Enhet, tekst: string): Promise<void> {
-    this._hevVersjon(e);
+  // The version the server gives back reaches the stored record through the sync's push.
+  private async _pushEnhetNo(endra: Enhet, tekst: string): Promise<void> {
+    const e = this._hevVersjon(endra);
     const res = await SyncService.pushOrQueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)), () =>
       ApiService.post('save_enhet', this._enhetPayload(e, tekst)),
     );
     this._logResponse('save_enhet', res);
-    const version = res.statusCode === 200 && isJsonMap(res.body) ? res.body.version : undefined;
-    if (typeof version === 'number' && Number.isInteger(version)) e.version = version;
     await this._afterPush(res);
   }
 
@@ -585,7 +503,7 @@ export class AnleggProvider extends ChangeNotifier {
     return merkingOps.renumberTavle(this, anleggId, tavleUuid);
   }
 
-  migrerKursnummerForAnlegg(anlegg: Anlegg): Promise<void> {
+  migrerKursnummerForAnlegg(anlegg: Readonly<Anlegg>): Promise<void> {
     return merkingOps.migrerKursnummerForAnlegg(this, anlegg);
   }
 

@@ -19,8 +19,8 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 export class LokasjonProvider extends ChangeNotifier {
-  private _bygningar: Bygning[] = [];
-  private _rom: Rom[] = [];
+  private _bygningar: Readonly<Bygning>[] = [];
+  private _rom: Readonly<Rom>[] = [];
   private _isSyncing = false;
   private disposed = false;
 
@@ -37,11 +37,11 @@ export class LokasjonProvider extends ChangeNotifier {
     return HiveService.instance;
   }
 
-  get bygningar(): readonly Bygning[] {
+  get bygningar(): readonly Readonly<Bygning>[] {
     return this._bygningar;
   }
 
-  get rom(): readonly Rom[] {
+  get rom(): readonly Readonly<Rom>[] {
     return this._rom;
   }
 
@@ -88,16 +88,16 @@ export class LokasjonProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getBygning(id: string): Bygning | null {
+  getBygning(id: string): Readonly<Bygning> | null {
     return this._bygningar.find((b) => b.uuid === id) ?? null;
   }
 
-  getRom(id: string): Rom | null {
+  getRom(id: string): Readonly<Rom> | null {
     return this._rom.find((r) => r.uuid === id) ?? null;
   }
 
   /** The building's rooms by floor name as plain text ("1", "10", "2"), then by name. */
-  romForBygning(bygningId: string): Rom[] {
+  romForBygning(bygningId: string): Readonly<Rom>[] {
     return this._rom
       .filter((r) => r.bygningId === bygningId)
       .sort((a, b) => byCodeUnits(a.etasje, b.etasje) || byCodeUnits(a.namn, b.namn));
@@ -155,10 +155,10 @@ export class LokasjonProvider extends ChangeNotifier {
     const b = this.getBygning(id);
     if (!b) return;
     if (this.lesBerre(b.anleggId)) return;
-    b.parentBygningId = parentId;
-    await this.hive.saveBygning(b);
+    const flytta = b.med({ parentBygningId: parentId });
+    await this.hive.saveBygning(flytta);
     this._loadLocal();
-    await this._pushBygning(b);
+    await this._pushBygning(flytta);
   }
 
   /** Moves only this room; rooms nested under it keep their own building. */
@@ -166,11 +166,10 @@ export class LokasjonProvider extends ChangeNotifier {
     const r = this.getRom(id);
     if (!r) return;
     if (this.lesBerre(r.anleggId)) return;
-    r.bygningId = bygningId;
-    r.parentRomId = parentRomId;
-    await this.hive.saveRom(r);
+    const flytta = r.med({ bygningId, parentRomId });
+    await this.hive.saveRom(flytta);
     this._loadLocal();
-    await this._pushRom(r);
+    await this._pushRom(flytta);
   }
 
   private async _pushBygning(b: Bygning): Promise<void> {

@@ -20,11 +20,14 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TransformIcon from '@mui/icons-material/Transform';
 import type { Anlegg } from '../models/anlegg_model';
-import { ApiService, errorText } from '../services/api_service';
+import { errorText } from '../services/api_service';
+import { EndringsloggService } from '../services/endringslogg_service';
 import { showDialog } from '../widgets/common/dialog_host';
 import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
 import { useL10n } from '../widgets/common/l10n_context';
 import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
+import { HISTORIKK_ANNAN, historikkTypeFarge, KVIT } from '../theme/palette';
+import { useMounted } from '../widgets/common/use_mounted';
 
 /** Shown in every language: the failure's own text follows. */
 export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';
@@ -119,14 +122,14 @@ interface TypeStil {
 }
 
 const TYPE_STIL: Record<string, TypeStil> = {
-  kurs: { ikon: <BoltIcon />, farge: '#FF9800' },
-  tavle: { ikon: <DoorFrontIcon />, farge: '#388E3C' },
-  kabel: { ikon: <PolylineIcon />, farge: '#2196F3' },
-  motor: { ikon: <SettingsIcon />, farge: '#009688' },
-  trafo: { ikon: <TransformIcon />, farge: '#9C27B0' },
-  nødgenerator: { ikon: <BatteryChargingFullIcon />, farge: '#F44336' },
+  kurs: { ikon: <BoltIcon />, farge: historikkTypeFarge.kurs },
+  tavle: { ikon: <DoorFrontIcon />, farge: historikkTypeFarge.tavle },
+  kabel: { ikon: <PolylineIcon />, farge: historikkTypeFarge.kabel },
+  motor: { ikon: <SettingsIcon />, farge: historikkTypeFarge.motor },
+  trafo: { ikon: <TransformIcon />, farge: historikkTypeFarge.trafo },
+  nødgenerator: { ikon: <BatteryChargingFullIcon />, farge: historikkTypeFarge.nødgenerator },
 };
-const ANNA_STIL: TypeStil = { ikon: <ElectricalServicesIcon />, farge: '#607D8B' };
+const ANNA_STIL: TypeStil = { ikon: <ElectricalServicesIcon />, farge: HISTORIKK_ANNAN };
 
 export function stilForType(type: string | null): TypeStil {
   return TYPE_STIL[(type ?? '').toLowerCase()] ?? ANNA_STIL;
@@ -142,7 +145,7 @@ function LoggRad({ entry }: { entry: LogEntry }) {
       <Avatar
         data-testid="logg-ikon"
         data-farge={stil.farge}
-        sx={{ width: 40, height: 40, bgcolor: stil.farge, color: '#FFFFFF', '& svg': { fontSize: 18 } }}
+        sx={{ width: 40, height: 40, bgcolor: stil.farge, color: KVIT, '& svg': { fontSize: 18 } }}
       >
         {stil.ikon}
       </Avatar>
@@ -175,17 +178,17 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
   const [entries, setEntries] = useState<LogEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const erVistRef = useRef(erVist);
   erVistRef.current = erVist;
-  const vist = useCallback(() => mounted.current && erVistRef.current(), []);
+  const vist = useCallback(() => mounted.current && erVistRef.current(), [mounted]);
   const rader = useMemo(() => entries.map((entry, i) => ({ key: String(i), entry })), [entries]);
 
   const fetchLog = useCallback(async () => {
     setLoading(true);
     setError(null);
     try {
-      const res = await ApiService.get('get_change_log', { anlegg_id: anlegg.uuid });
+      const res = await EndringsloggService.hent(anlegg.uuid);
       if (!vist()) return;
       if (res.statusCode === 200) setEntries(res.asList.map((item) => LogEntry.fromJson(item)));
       else setError(res.errorMessage);
@@ -197,11 +200,7 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
   }, [anlegg.uuid, vist]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchLog();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchLog]);
 
   let body: ReactElement;

@@ -21,10 +21,9 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
 import { useAnleggProvider } from '../app_context';
-import type { Anlegg, Enhet } from '../models/anlegg_model';
+import type { Anlegg } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import type { AnleggProvider } from '../providers/anlegg_provider';
-import { HiveService } from '../services/hive_service';
 import { delay } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
@@ -54,6 +53,7 @@ import {
   seksjonDelt,
   type HomeRad,
 } from '../utils/home_grouping';
+import { useMounted } from '../widgets/common/use_mounted';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
 /** Shown in every language: the server's own message follows. */
@@ -73,16 +73,6 @@ let opnaDetalj: { uuid: string; fraKort: boolean } | null = null;
 /** Tests: forget an opened detail screen. */
 export function resetHomeScreenForTests(): void {
   opnaDetalj = null;
-}
-
-function alleEnheter(): Enhet[] {
-  try {
-    return HiveService.instance.enhetBox.values();
-  } catch (error) {
-    // The store is not open yet: a search then matches by name and address only.
-    debugLog(`HomeScreen: units not readable: ${String(error)}`);
-    return [];
-  }
 }
 
 function seksjonIkon(key: string) {
@@ -105,16 +95,9 @@ export function HomeScreen() {
   const [field, setField] = useState('');
   const query = field.toLowerCase();
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const shown = useRef(true);
+  const shown = useMounted();
   const providerRef = useRef(provider);
   providerRef.current = provider;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const openDetail = useCallback(
     (uuid: string, fraKort: boolean) => {
@@ -155,7 +138,7 @@ export function HomeScreen() {
       if (!found) return;
       openDetail(found.uuid, false);
     }
-  }, [location.key, location.pathname, openDetail]);
+  }, [location.key, location.pathname, openDetail, shown]);
 
   // A push the server refused reaches the user once.
   const pushError = provider.lastPushError;
@@ -164,13 +147,13 @@ export function HomeScreen() {
     providerRef.current.clearPushError();
     if (shown.current)
       melding.show({ text: IKKJE_LAGRA_PREFIX + pushError, kind: 'error', durationMs: 6000 });
-  }, [pushError, provider]);
+  }, [pushError, provider, shown]);
 
   const revision = provider.getRevision();
   const { rader, counts, tom } = useMemo(() => {
     void revision;
     const alle = provider.anlegg;
-    const perAnlegg = enheterPerAnlegg(alleEnheter());
+    const perAnlegg = enheterPerAnlegg(provider.alleEnheter());
     const treff = filtrer(alle, query, (id) => perAnlegg.get(id));
     const groupNames = Object.fromEntries(provider.groupNames);
     const gruppering = grupper(treff, alle, {
@@ -201,7 +184,7 @@ export function HomeScreen() {
       }
       if (shown.current) openDetail(a.uuid, true);
     },
-    [openDetail],
+    [openDetail, shown],
   );
 
   const renderRad = useCallback(

@@ -150,9 +150,9 @@ export class SyncClient {
   }
 
   async editAnlegg(uuid: string, navn = this.nextName('anlegg')): Promise<Pending> {
-    const a = this.hive.getAnlegg(uuid);
-    if (!a) return { push: Promise.resolve() };
-    a.navn = navn;
+    const held = this.hive.getAnlegg(uuid);
+    if (!held) return { push: Promise.resolve() };
+    const a = held.med({ navn });
     await this.hive.saveAnlegg(a);
     this.intend({ entity: 'anlegg', uuid, deleted: false, navn, anleggId: null });
     return { push: this.pushAnlegg(a) };
@@ -184,9 +184,9 @@ export class SyncClient {
   }
 
   async editEnhet(uuid: string, navn = this.nextName('enhet')): Promise<Pending> {
-    const e = this.hive.getEnhet(uuid);
-    if (!e) return { push: Promise.resolve() };
-    e.navn = navn;
+    const held = this.hive.getEnhet(uuid);
+    if (!held) return { push: Promise.resolve() };
+    const e = held.med({ navn });
     await this.hive.saveEnhet(e);
     this.intend({ entity: 'enhet', uuid, deleted: false, navn, anleggId: e.anleggId });
     return { push: this.pushEnhet(e, 'Oppdatert') };
@@ -220,9 +220,9 @@ export class SyncClient {
   async bulkEdit(uuids: string[]): Promise<Pending> {
     const ops: QueuedOp[] = [];
     for (const uuid of uuids) {
-      const e = this.hive.getEnhet(uuid);
-      if (!e) continue;
-      e.navn = this.nextName('bulk');
+      const held = this.hive.getEnhet(uuid);
+      if (!held) continue;
+      const e = held.med({ navn: this.nextName('bulk') });
       await this.hive.saveEnhet(e);
       this.intend({ entity: 'enhet', uuid, deleted: false, navn: e.navn, anleggId: e.anleggId });
       ops.push(QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' }));

@@ -129,7 +129,7 @@ export function medDetalj(e: Enhet, key: string, value: string): Enhet {
 }
 
 export function medLengde(e: Enhet, tekst: string): Enhet {
-  const k = e.med();
+  const k = e.kopi();
   Schema.settKabelLengde(k.detaljer, tekst);
   return k;
 }

@@ -2,12 +2,9 @@
 // any order a description, a fuse, a curve letter, a cable or cross-section, a phase and an RCD word.
 // Pure on purpose: the review table in the app and the server's reader share these exact rules.
 import { debugLog } from '../../utils/debug_log';
-import { ParsetKurs, ParsetKursfortegnelse } from './parset_kurs';
+import { OCR_FEIL_UTILGJENGELEG, ParsetKurs, ParsetKursfortegnelse, type KursFelt } from './parset_kurs';
 
-// Norwegian in every language.
-export const OCR_FEIL_UTILGJENGELEG = 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.';
-
-export { ParsetKurs, ParsetKursfortegnelse, type KursFelt } from './parset_kurs';
+export { OCR_FEIL_UTILGJENGELEG, ParsetKurs, ParsetKursfortegnelse, type KursFelt };
 
 const SIKRINGSSTORLEIKAR: ReadonlySet<number> = new Set([
   6, 10, 13, 16, 20, 25, 32, 40, 50, 63, 80, 100, 125, 160, 200, 250, 315, 400,

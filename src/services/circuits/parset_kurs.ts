@@ -1,5 +1,7 @@
-// The rows read from a circuit list, and the result of one reading. A module of their own, so that the
-// reading service and the line parser (which loads the service on use) do not import each other.
+// What a reading of a circuit list gives: its rows, the reading as text, and a message when it failed.
+
+// Norwegian in every language.
+export const OCR_FEIL_UTILGJENGELEG = 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.';
 
 /** The fields of a circuit row, as the server's reply names them too. */
 export interface KursFelt {

@@ -130,16 +130,10 @@ export class SyncService {
       const hive = HiveService.instance;
       if (entity === 'enhet') {
         const e = hive.getEnhet(uuid);
-        if (e && e.version !== version) {
-          e.version = version;
-          await hive.saveEnhet(e);
-        }
+        if (e && e.version !== version) await hive.saveEnhet(e.med({ version }));
       } else if (entity === 'anlegg') {
         const a = hive.getAnlegg(uuid);
-        if (a && a.version !== version) {
-          a.version = version;
-          await hive.saveAnlegg(a);
-        }
+        if (a && a.version !== version) await hive.saveAnlegg(a.med({ version }));
       }
     } catch (error) {
       debugLog(`SyncService.applyVersion: ${errorText(error)}`);

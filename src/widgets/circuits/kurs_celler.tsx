@@ -29,7 +29,7 @@ import {
 } from '../../services/circuits/kurs_verdiar';
 import { MerkingService } from '../../services/labelling/merking_service';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 import type { TabellKolonne } from '../common/redigerbar_tabell';
 import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
 import { faseFarge, kursPille, merkeFarge, type Pille } from './kurs_fargar';
@@ -168,7 +168,7 @@ export function RcdVist({ e }: { e: Enhet }) {
 }
 
 export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
-  const c = lesbar(theme, faseFarge(fase));
+  const c = lesbarFarge(theme, faseFarge(fase));
   return (
     <Box
       component="span"
@@ -200,7 +200,7 @@ export function FaseCelle({
   onVal: (v: string) => void;
   l10n: AppLocalizations;
 }) {
-  const c = lesbar(theme, faseFarge(fase));
+  const c = lesbarFarge(theme, faseFarge(fase));
   return (
     <DropCelle
       verdi={fase}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Theme } from '@mui/material/styles';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 import { faseFarge, FASE_ANNAN, kursPille, velgarUtsjaanad } from './kurs_fargar';
 
 const tema = { dempa: 'DEMPA', omriss: 'OMRISS' };
@@ -55,6 +55,6 @@ describe('phase colours', () => {
     ['dark keeps white white', 'dark', '#FFFFFF', 'rgb(255, 255, 255)'],
     ['dark lightens red channel by channel', 'dark', '#D32F2F', 'rgb(230, 140, 140)'],
   ] as const)('readable colour: %s', (_n, m, inn, ut) => {
-    expect(lesbar(modus(m), inn)).toBe(ut);
+    expect(lesbarFarge(modus(m), inn)).toBe(ut);
   });
 });

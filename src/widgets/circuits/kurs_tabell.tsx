@@ -14,7 +14,7 @@ import { errorText } from '../../services/api_service';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { RedigerbarTabell, type TabellKolonne } from '../common/redigerbar_tabell';
 import { useMounted } from '../common/use_mounted';
@@ -184,7 +184,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
     );
   }
 
-  const hintFarge = lesbar(theme, kursTabellFarge.hintTekst);
+  const hintFarge = lesbarFarge(theme, kursTabellFarge.hintTekst);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }}>
       <Box
@@ -197,7 +197,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
           minHeight: 48,
           flexWrap: 'wrap',
           bgcolor: redigerer ? alpha(theme.palette.primary.main, 0.1) : 'background.paper',
-          borderBottom: redigerer ? `2px solid ${lesbar(theme, kursTabellFarge.redigerer)}` : 'none',
+          borderBottom: redigerer ? `2px solid ${lesbarFarge(theme, kursTabellFarge.redigerer)}` : 'none',
         }}
       >
         <TableChart sx={{ color: 'primary.main', fontSize: 20 }} />
@@ -243,9 +243,9 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
               borderRadius: '16px',
               transition: 'all 200ms',
               ...(redigerer && {
-                bgcolor: lesbar(theme, kursTabellFarge.redigerer),
+                bgcolor: lesbarFarge(theme, kursTabellFarge.redigerer),
                 color: 'common.white',
-                '&:hover': { bgcolor: lesbar(theme, kursTabellFarge.redigerer) },
+                '&:hover': { bgcolor: lesbarFarge(theme, kursTabellFarge.redigerer) },
               }),
             }}
           >

@@ -33,7 +33,7 @@ import {
 } from '../../services/circuits/skann_rader';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { useScreenWidth } from '../common/use_screen_width';
@@ -63,7 +63,7 @@ function KursRadEditor({
   onSlett: () => void;
 }) {
   const theme = useTheme();
-  const gron = lesbar(theme, kursTabellFarge.lagra);
+  const gron = lesbarFarge(theme, kursTabellFarge.lagra);
   return (
     <Box
       data-testid={`skann-kort-${pos}`}
@@ -210,7 +210,7 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
 
   const tal = tilLagring(kursar).length;
   const funne = kursar.length > 0;
-  const bandFarge = lesbar(theme, funne ? kursTabellFarge.funne : kursTabellFarge.manuell);
+  const bandFarge = lesbarFarge(theme, funne ? kursTabellFarge.funne : kursTabellFarge.manuell);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box

@@ -22,7 +22,7 @@ import {
   type EditKurs,
   type EditKursEndring,
 } from '../../services/circuits/skann_rader';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { CelleInput } from '../common/redigerbar_tabell';
 import { kursTabellFarge } from './kurs_fargar';
@@ -94,7 +94,7 @@ export function KurstabellRask({
     alignItems: 'center',
     justifyContent: 'center',
   });
-  const gron = lesbar(theme, kursTabellFarge.lagra);
+  const gron = lesbarFarge(theme, kursTabellFarge.lagra);
   const hovud = (tekst: string, w?: number) => (
     <Box sx={w ? kol(w) : { flex: 1, px: 0.5 }}>
       <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>

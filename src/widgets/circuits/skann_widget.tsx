@@ -21,7 +21,7 @@ import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
-import { lesbar } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
 import { kursTabellFarge } from './kurs_fargar';
 import { nyTavleDialog } from './kurs_slots';
 import { ResultatPanel } from './skann_resultat';
@@ -165,9 +165,9 @@ export function KursfortegnelseBildeWidget({
 
   const kanNyTavle = nyTavleDialog.tilgjengeleg && !provider.isReadOnly(anlegg);
   const valg = tavle && !tavler.some((t) => t.uuid === tavle.uuid) ? [...tavler, tavle] : tavler;
-  const gron = lesbar(theme, kursTabellFarge.valtTavle);
-  const blaa = lesbar(theme, kursTabellFarge.tips);
-  const raud = lesbar(theme, kursTabellFarge.feil);
+  const gron = lesbarFarge(theme, kursTabellFarge.valtTavle);
+  const blaa = lesbarFarge(theme, kursTabellFarge.tips);
+  const raud = lesbarFarge(theme, kursTabellFarge.feil);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

@@ -2,6 +2,7 @@
 // the move-to-folder dialog.
 import { lazy, Suspense, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -35,6 +36,7 @@ import { mappeAv } from '../../utils/home_grouping';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { TilbakeAppBar } from '../common/tilbake_app_bar';
+import { fargar, KVIT } from '../../theme/palette';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -106,7 +108,7 @@ export function AnleggCard(props: AnleggCardProps) {
           px: 2,
         }}
       >
-        <Avatar sx={{ bgcolor: 'rgba(96,125,139,0.15)', color: '#607D8B', mr: 2 }}>
+        <Avatar sx={{ bgcolor: alpha(fargar.blaagraa, 0.15), color: fargar.blaagraa, mr: 2 }}>
           <FactoryIcon />
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -201,8 +203,8 @@ function GruppeChip({ namn, readOnly, lesPrefix }: { namn: string; readOnly: boo
         px: 1,
         py: 0.25,
         borderRadius: 4,
-        bgcolor: readOnly ? '#F57C00' : '#1976D2',
-        color: '#FFFFFF',
+        bgcolor: readOnly ? fargar.oransje : fargar.blaaMellom,
+        color: KVIT,
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
