@@ -5,6 +5,7 @@ import {
   Checkbox,
   CircularProgress,
   IconButton,
+  InputAdornment,
   MenuItem,
   Switch,
   TextField,
@@ -101,7 +102,10 @@ function KursRadEditor({
             value={rad.ampere}
             disabled={rad.lagra}
             onChange={(e) => onEndra({ ampere: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { endAdornment: 'A' } }}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric' },
+              input: { endAdornment: <InputAdornment position="end">A</InputAdornment> },
+            }}
             sx={{ flex: 1 }}
           />
           <TextField

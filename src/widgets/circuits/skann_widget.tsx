@@ -200,7 +200,8 @@ export function KursfortegnelseBildeWidget({
           onAvbryt={nullstill}
         />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        // Room under the last box for the screen's floating button.
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 12 }}>
           <Box sx={{ maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
             {last && tavle ? (
               <Box
