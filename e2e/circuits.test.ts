@@ -178,6 +178,8 @@ describe('circuit directory', () => {
     await pick(page, 'k2', 'A', '20A');
     await pick(page, 'k2', 'Kar.', 'D');
     const navn = page.getByTestId('rad-k2').getByLabel('Betegnelse');
+    // A cell becomes a field when it is focused.
+    await navn.click();
     await navn.fill('Lys gang');
     await navn.press('Tab');
     await waitFor(() => stored('k2').navn === 'Lys gang', 'the new name on the server');
@@ -229,6 +231,7 @@ describe('circuit directory', () => {
     await page.getByTestId('alle-tavler-tal').filter({ hasText: '2 boards' }).waitFor();
     await page.getByTestId('alle-rediger').click();
     const port = page.getByTestId('alle-g1').getByLabel('Designation');
+    await port.click();
     await port.fill('Port aust');
     await port.press('Enter');
     await page.getByTestId('alle-g2').getByRole('button', { name: 'A', exact: true }).click();

@@ -1,7 +1,6 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import Edit from '@mui/icons-material/Edit';
-import Remove from '@mui/icons-material/Remove';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import {
@@ -52,38 +51,33 @@ export interface KursKolonneArgs {
   siste: (e: Enhet) => Enhet;
 }
 
+// The cells' plain look uses the table's classes (TabellFlate) and only its own colours inline: rows are
+// mounted on every scroll step of a long table.
+
 export function Pill({ tekst, f, radius = 20 }: { tekst: string; f: Pille; radius?: number }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.5,
-        py: '2px',
-        borderRadius: `${radius}px`,
-        bgcolor: f.bg,
+    <span
+      className="kt-pille"
+      style={{
+        background: f.bg,
         color: f.fg,
         border: f.kant ? `1px solid ${f.kant}` : 'none',
-        fontSize: 11,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        maxWidth: '100%',
+        borderRadius: radius,
       }}
     >
       {tekst}
-    </Box>
+    </span>
   );
 }
 
-function Graa({ tekst, mono, sx }: { tekst: string; mono?: boolean; sx?: object }) {
+function Graa({ tekst, mono, size }: { tekst: string; mono?: boolean; size?: number }) {
   return (
-    <Typography
-      noWrap
-      sx={{ fontSize: 11, color: 'text.secondary', fontFamily: mono ? 'monospace' : undefined, ...sx }}
+    <span
+      className="kt-ein kt-graa"
+      style={mono || size ? { fontFamily: mono ? 'monospace' : undefined, fontSize: size } : undefined}
     >
       {tekst}
-    </Typography>
+    </span>
   );
 }
 
@@ -97,6 +91,7 @@ export function DropCelle({
   namn,
   l10n,
   onVal,
+  breidd,
 }: {
   verdi: string;
   suffix?: string;
@@ -106,6 +101,7 @@ export function DropCelle({
   namn: string;
   l10n: AppLocalizations;
   onVal: (v: string) => void;
+  breidd?: number;
 }) {
   const val = typeof liste[0] === 'string' ? dropVal(liste as readonly string[], suffix) : (liste as Val[]);
   return (
@@ -118,6 +114,7 @@ export function DropCelle({
       val={val}
       verdi={verdi}
       namn={namn}
+      breidd={breidd}
       onVal={(v) => {
         if (v !== EIGE) return onVal(v);
         void visEigeDialog(verdi, suffix || null, l10n).then((t) => {
@@ -133,10 +130,12 @@ export function RcdCelle({
   e,
   l10n,
   onVal,
+  breidd,
 }: {
   e: Enhet;
   l10n: AppLocalizations;
   onVal: (v: string) => void;
+  breidd?: number;
 }) {
   const f = kursPille.rcdVelgar;
   return (
@@ -149,6 +148,7 @@ export function RcdCelle({
       val={RCD_VAL}
       verdi={rcdVerdi(e)}
       namn="RCD"
+      breidd={breidd}
       onVal={(v) => {
         if (v !== RCD_EIGE) return onVal(v);
         void visEigeDialog(lesRcdMa(e), 'mA', l10n).then((t) => {
@@ -160,32 +160,24 @@ export function RcdCelle({
 }
 
 export function RcdVist({ e }: { e: Enhet }) {
-  return e.rcdProtected ? (
-    <Pill tekst={rcdTekst(e)} f={kursPille.rcdVist} radius={4} />
-  ) : (
-    <Remove sx={{ fontSize: 16, color: 'text.disabled' }} />
-  );
+  return e.rcdProtected ? <Pill tekst={rcdTekst(e)} f={kursPille.rcdVist} radius={4} /> : <Graa tekst="—" />;
 }
 
 export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
   const c = lesbarFarge(theme, faseFarge(fase));
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: '1px',
-        borderRadius: '4px',
-        bgcolor: alpha(c, 0.12),
+    <span
+      className="kt-pille"
+      style={{
+        background: alpha(c, 0.12),
         color: c,
         border: `1px solid ${c}`,
+        borderRadius: 4,
         fontSize: 10,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
       }}
     >
       {fase}
-    </Box>
+    </span>
   );
 }
 
@@ -194,11 +186,13 @@ export function FaseCelle({
   theme,
   onVal,
   l10n,
+  breidd,
 }: {
   fase: string;
   theme: Theme;
   onVal: (v: string) => void;
   l10n: AppLocalizations;
+  breidd?: number;
 }) {
   const c = lesbarFarge(theme, faseFarge(fase));
   return (
@@ -210,44 +204,24 @@ export function FaseCelle({
       namn="Fase"
       l10n={l10n}
       onVal={onVal}
+      breidd={breidd}
     />
   );
 }
 
 /** The label code as a pill in the colours of its kind. */
-export function MerkePille({
-  e,
-  kodar,
-  mono = true,
-}: {
-  e: Enhet;
-  kodar: ReadonlyMap<string, string>;
-  mono?: boolean;
-}) {
+export function MerkePille({ e, kodar }: { e: Enhet; kodar: ReadonlyMap<string, string> }) {
   const info = MerkingService.merkeInfo(e, kodar);
   if (!info.kode) return <Graa tekst="—" />;
   const f = merkeFarge[info.type] ?? merkeFarge.tilpasset;
   return (
-    <Box
-      component="span"
+    <span
       data-testid="merkekode"
-      sx={{
-        px: 0.75,
-        py: '2px',
-        borderRadius: '4px',
-        bgcolor: f.bg,
-        color: f.fg,
-        fontFamily: mono ? 'monospace' : undefined,
-        fontWeight: 700,
-        fontSize: 11,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        maxWidth: '100%',
-      }}
+      className="kt-pille"
+      style={{ background: f.bg, color: f.fg, borderRadius: 4, fontFamily: 'monospace', fontWeight: 700 }}
     >
       {info.kode}
-    </Box>
+    </span>
   );
 }
 
@@ -258,7 +232,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
   const detalj = (key: string) => (row: Enhet, v: string) => lagre(medDetalj(siste(row), key, v));
   const gammelUnder = (e: Enhet) => {
     const g = (e.gammelMerke ?? '').trim();
-    return !kfg.gammelMerke && g !== '' ? <Graa tekst={`(${g})`} mono sx={{ fontSize: 10 }} /> : null;
+    return !kfg.gammelMerke && g !== '' ? <Graa tekst={`(${g})`} mono size={10} /> : null;
   };
   const alle: Array<[keyof KursPdfKolonner & string, TabellKolonne<Enhet>]> = [
     [
@@ -269,9 +243,9 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         width: B(40, 50, editing),
         read: (e) => (e.kursnummer === null ? '' : String(e.kursnummer)),
         view: (e) => (
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: alpha(theme.palette.primary.main, 0.75) }}>
+          <span style={{ fontWeight: 700, color: alpha(theme.palette.primary.main, 0.75) }}>
             {e.kursnummer ?? '—'}
-          </Typography>
+          </span>
         ),
         editor: 'tal',
         hint: 'nr',
@@ -287,9 +261,9 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         align: 'left',
         read: (e) => e.navn,
         view: (e) => (
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+          <span className="kt-ein" style={{ fontWeight: 600 }}>
             {e.navn}
-          </Typography>
+          </span>
         ),
         editor: 'tekst',
         live: true,
@@ -306,6 +280,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         view: (e) => <Pill tekst={lesAmpere(e) === '' ? '-' : `${lesAmpere(e)}A`} f={kursPille.ampere} />,
         editor: (e) => (
           <DropCelle
+            breidd={B(60, 76, editing)}
             verdi={lesAmpere(e)}
             suffix="A"
             liste={AMPERE_VAL}
@@ -327,6 +302,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         view: (e) => <Pill tekst={lesKar(e) || '-'} f={kursPille.kar} />,
         editor: (e) => (
           <DropCelle
+            breidd={B(50, 68, editing)}
             verdi={lesKar(e)}
             liste={KAR_VAL}
             f={kursPille.kar}
@@ -347,6 +323,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         view: (e) => <Pill tekst={lesMm2(e) || '-'} f={kursPille.mm2} />,
         editor: (e) => (
           <DropCelle
+            breidd={B(72, 84, editing)}
             verdi={lesMm2(e)}
             liste={MM2_VAL}
             f={kursPille.mm2}
@@ -381,6 +358,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         view: (e) => <FaseVist fase={e.phase} theme={theme} />,
         editor: (e) => (
           <FaseCelle
+            breidd={B(46, 60, editing)}
             fase={e.phase}
             theme={theme}
             l10n={l10n}
@@ -397,7 +375,9 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         width: B(52, 68, editing),
         read: rcdTekst,
         view: (e) => <RcdVist e={e} />,
-        editor: (e) => <RcdCelle e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />,
+        editor: (e) => (
+          <RcdCelle breidd={B(52, 68, editing)} e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />
+        ),
       },
     ],
     [
@@ -423,10 +403,10 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         width: B(64, 72, editing),
         read: (e) => MerkingService.merkeInfo(e, kodar).kode,
         view: (e) => (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
             <MerkePille e={e} kodar={kodar} />
             {gammelUnder(e)}
-          </Box>
+          </span>
         ),
         editor: (e) => (
           <Box
@@ -459,12 +439,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         heading: 'Gml.merke',
         width: 70,
         read: (e) => e.gammelMerke ?? '',
-        view: (e) =>
-          e.gammelMerke ? (
-            <Graa tekst={e.gammelMerke} mono />
-          ) : (
-            <Graa tekst="—" sx={{ color: 'text.disabled' }} />
-          ),
+        view: (e) => <Graa tekst={e.gammelMerke ? e.gammelMerke : '—'} mono={!!e.gammelMerke} />,
         editor: 'tekst',
         hint: 'Gml',
         live: true,
@@ -480,10 +455,9 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         align: 'left',
         read: lesNotat,
         view: (e) => (
-          <Typography
-            sx={{
-              fontSize: 11,
-              color: 'text.secondary',
+          <span
+            className="kt-graa"
+            style={{
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -491,7 +465,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
             }}
           >
             {lesNotat(e)}
-          </Typography>
+          </span>
         ),
         editor: 'tekst',
         hint: 'Notat',

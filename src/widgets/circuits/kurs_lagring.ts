@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { Enhet } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { flyttRad, nyttKursnummer } from '../../services/circuits/kurs_verdiar';
@@ -37,4 +37,21 @@ export function useKursLagring(
       },
     };
   }, [provider, anleggId, tavleUuid]);
+}
+
+/**
+ * The label codes, kept as the same map while no code changes: every notice of the holder computes them
+ * anew, and a new map would redraw every row on screen.
+ */
+export function useStabileKodar(kodar: ReadonlyMap<string, string>): ReadonlyMap<string, string> {
+  const forrige = useRef(kodar);
+  const f = forrige.current;
+  if (f !== kodar && !likeKart(f, kodar)) forrige.current = kodar;
+  return forrige.current;
+}
+
+function likeKart(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
 }

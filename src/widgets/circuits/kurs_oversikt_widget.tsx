@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { Box, Chip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import Edit from '@mui/icons-material/Edit';
@@ -25,12 +25,12 @@ import { detaljTekst } from '../../services/detail/anlegg_oversikt_tal';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
-import { TabellHovud, TabellRad, type TabellKolonne } from '../common/redigerbar_tabell';
+import { TabellFlate, TabellHovud, TabellRad, type TabellKolonne } from '../common/redigerbar_tabell';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { DropCelle, FaseCelle, FaseVist, MerkePille, Pill, RcdCelle, RcdVist } from './kurs_celler';
 import { kursPille, kursTabellFarge } from './kurs_fargar';
-import { useKursLagring } from './kurs_lagring';
+import { useKursLagring, useStabileKodar } from './kurs_lagring';
 
 // The all-boards page: every board in tree order with its circuits below it, on one scrolling page that
 // renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
@@ -72,7 +72,9 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
     return provider.getEnheterForAnlegg(anlegg.uuid);
   }, [provider, anlegg.uuid, rev]);
   // The installation's own scheme, so that the codes are those of the per-board table.
-  const kodar = useMemo(() => MerkingService.genererMerkekoder(units, { anlegg }), [units, anlegg]);
+  const kodar = useStabileKodar(
+    useMemo(() => MerkingService.genererMerkekoder(units, { anlegg }), [units, anlegg]),
+  );
   const grupper = useMemo(() => {
     const tavler = flatTavlerITreorden(units);
     const per = kursarPerTavle(tavler, units);
@@ -101,9 +103,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         heading: l10n.alleTavlerNr,
         width: 36,
         read: (e) => (e.kursnummer === null ? '' : String(e.kursnummer)),
-        view: (e) => (
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: aksent }}>{e.kursnummer ?? '—'}</Typography>
-        ),
+        view: (e) => <span style={{ fontWeight: 700, color: aksent }}>{e.kursnummer ?? '—'}</span>,
         editor: 'tal',
         hint: 'nr',
         write: (e, v) => lagring.nyttNummer(siste(e), v),
@@ -115,9 +115,9 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         align: 'left',
         read: (e) => e.navn,
         view: (e) => (
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
+          <span className="kt-ein" style={{ fontWeight: 700 }}>
             {e.navn}
-          </Typography>
+          </span>
         ),
         editor: 'tekst',
         live: true,
@@ -131,6 +131,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         view: (e) => (lesAmpere(e) ? <Pill tekst={`${lesAmpere(e)}A`} f={kursPille.ampere} /> : <Strek />),
         editor: (e) => (
           <DropCelle
+            breidd={58}
             verdi={lesAmpere(e)}
             suffix="A"
             liste={AMPERE_VAL}
@@ -149,6 +150,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         view: (e) => (lesKar(e) ? <Pill tekst={lesKar(e)} f={kursPille.kar} /> : <Strek />),
         editor: (e) => (
           <DropCelle
+            breidd={50}
             verdi={lesKar(e)}
             liste={KAR_VAL}
             f={kursPille.kar}
@@ -166,6 +168,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         view: (e) => (lesMm2(e) ? <Pill tekst={lesMm2(e)} f={kursPille.mm2} /> : <Strek />),
         editor: (e) => (
           <DropCelle
+            breidd={70}
             verdi={lesMm2(e)}
             liste={MM2_VAL}
             f={kursPille.mm2}
@@ -180,11 +183,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         heading: 'L(m)',
         width: 46,
         read: lesLengde,
-        view: (e) => (
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-            {lesLengde(e) ? `${lesLengde(e)}m` : '—'}
-          </Typography>
-        ),
+        view: (e) => <span className="kt-ein kt-graa">{lesLengde(e) ? `${lesLengde(e)}m` : '—'}</span>,
         editor: 'desimal',
         hint: 'm',
         live: true,
@@ -198,6 +197,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         view: (e) => <FaseVist fase={e.phase} theme={theme} />,
         editor: (e) => (
           <FaseCelle
+            breidd={48}
             fase={e.phase}
             theme={theme}
             l10n={l10n}
@@ -211,7 +211,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         width: 50,
         read: (e) => (e.rcdProtected ? '1' : ''),
         view: (e) => <RcdVist e={e} />,
-        editor: (e) => <RcdCelle e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />,
+        editor: (e) => <RcdCelle breidd={50} e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />,
       },
       {
         id: 'forbruker',
@@ -219,11 +219,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         width: { flex: 2 },
         align: 'left',
         read: lesForbrukar,
-        view: (e) => (
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-            {lesForbrukar(e)}
-          </Typography>
-        ),
+        view: (e) => <span className="kt-ein kt-graa">{lesForbrukar(e)}</span>,
         editor: 'tekst',
         hint: l10n.kursRomForbrukarHint,
         live: true,
@@ -314,7 +310,10 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowX: 'auto' }}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', minWidth: 620 }}>
+        <TabellFlate
+          kolonner={kolonner}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', minWidth: 620 }}
+        >
           <VirtuellListe
             testId="alle-tavler"
             count={poster.length}
@@ -330,23 +329,23 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
                 return <TabellHovud kolonner={kolonner} farge={alpha(aksent, 0.85)} />;
               if (p.kind === 'rom') return null;
               return (
-                <Box data-testid={`alle-${p.kurs.uuid}`} sx={{ height: '100%', px: 0 }}>
+                <div data-testid={`alle-${p.kurs.uuid}`} style={{ height: '100%' }}>
                   <TabellRad row={p.kurs} index={p.index} kolonner={kolonner} editing={redigerer} />
-                </Box>
+                </div>
               );
             }}
           />
-        </Box>
+        </TabellFlate>
       </Box>
     </Box>
   );
 }
 
 function Strek() {
-  return <Typography sx={{ fontSize: 12, color: 'text.disabled' }}>—</Typography>;
+  return <span style={{ color: useTheme().palette.text.disabled }}>—</span>;
 }
 
-function TavleHovud({
+function TavleHovudInner({
   tavle,
   antal,
   kodar,
@@ -399,3 +398,5 @@ function TavleHovud({
     </Box>
   );
 }
+
+const TavleHovud = memo(TavleHovudInner);

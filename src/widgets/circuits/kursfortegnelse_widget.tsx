@@ -23,6 +23,7 @@ import { showBottomSheet } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { useScreenWidth } from '../common/use_screen_width';
+import { useStabileKodar } from './kurs_lagring';
 import { KursTabell } from './kurs_tabell';
 
 // The per-board page of the circuits tab: the board tree and the chosen board's circuit table, side by
@@ -153,7 +154,9 @@ export function KursfortegnelseWidget({ anlegg, editing, toggleEditing }: Kursfo
   }, [provider, anlegg.uuid, rev]);
   const tre = useMemo(() => finnTavler(units), [units]);
   const rader = useMemo(() => kursarForTavle(valt, units), [valt, units]);
-  const kodar = useMemo(() => MerkingService.genererMerkekoder(units, { anlegg }), [units, anlegg]);
+  const kodar = useStabileKodar(
+    useMemo(() => MerkingService.genererMerkekoder(units, { anlegg }), [units, anlegg]),
+  );
 
   if (tre.length === 0 && rader.length === 0)
     return (

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Menu, MenuItem } from '@mui/material';
-import { styled, useTheme } from '@mui/material/styles';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { useTheme } from '@mui/material/styles';
 import type { Val } from '../../services/circuits/kurs_verdiar';
 import { velgarUtsjaanad } from './kurs_fargar';
 
 // The compact picker cell of the circuit tables: one value as a coloured pill with an arrow; a tap opens
-// the choices right under it. It only shows and reports: the caller decides what a pick does.
+// the choices right under it. It only shows and reports: the caller decides what a pick does. Its shape
+// comes from the table's classes ("kt-velgar", see TabellFlate), its colours inline.
 
 export interface VerdiVelgarProps {
   vist: string;
@@ -19,31 +19,28 @@ export interface VerdiVelgarProps {
   onVal: (verdi: string) => void;
   /** The accessible name (the column's heading). */
   namn: string;
+  /** The cell's width: the text shrinks (never grows) to fit it. */
+  breidd?: number;
 }
 
-const Pille = styled('button')({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 1,
-  width: '100%',
-  minWidth: 0,
-  height: 28,
-  padding: '0 2px 0 6px',
-  borderWidth: 1,
-  borderStyle: 'solid',
-  cursor: 'pointer',
-  font: 'inherit',
-  fontSize: 11,
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  // The text shrinks (never grows) to fit the cell: its size follows the pill's own width.
-  containerType: 'inline-size',
-  '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 1 },
-});
+/** The text size that lets the shown text fit a cell of that width beside the arrow, at most 11. */
+export function velgarTekstStorleik(tekst: string, breidd: number | undefined): number {
+  if (breidd === undefined) return 11;
+  return Math.max(7, Math.min(11, (breidd - 30) / (Math.max(1, tekst.length) * 0.62)));
+}
 
-export function VerdiVelgar({ vist, bg, fg, kant, radius, val, verdi, onVal, namn }: VerdiVelgarProps) {
+export function VerdiVelgar({
+  vist,
+  bg,
+  fg,
+  kant,
+  radius,
+  val,
+  verdi,
+  onVal,
+  namn,
+  breidd,
+}: VerdiVelgarProps) {
   const theme = useTheme();
   const ref = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -54,9 +51,10 @@ export function VerdiVelgar({ vist, bg, fg, kant, radius, val, verdi, onVal, nam
   );
   return (
     <>
-      <Pille
+      <button
         ref={ref}
         type="button"
+        className="kt-velgar"
         aria-label={namn}
         aria-haspopup="listbox"
         onClick={() => setOpen(true)}
@@ -72,13 +70,22 @@ export function VerdiVelgar({ vist, bg, fg, kant, radius, val, verdi, onVal, nam
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             minWidth: 0,
-            fontSize: `min(11px, calc((100cqi - 24px) / ${Math.max(1, u.tekst.length) * 0.62}))`,
+            fontSize: velgarTekstStorleik(u.tekst, breidd),
           }}
         >
           {u.tekst}
         </span>
-        <ArrowDropDown style={{ fontSize: 14, flexShrink: 0 }} />
-      </Pille>
+        <svg
+          width="14"
+          height="14"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          style={{ flexShrink: 0 }}
+          fill="currentColor"
+        >
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+      </button>
       {open && (
         <Menu
           open

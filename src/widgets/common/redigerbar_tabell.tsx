@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -8,9 +9,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha, styled, useTheme } from '@mui/material/styles';
-import DragIndicator from '@mui/icons-material/DragIndicator';
 import { useLangtrykkDra } from './langtrykk_dra';
 import { VirtuellListe } from './virtuell_liste';
 
@@ -71,7 +71,136 @@ export const CelleInput = styled('input')(({ theme }) => ({
   },
   '&[aria-invalid="true"]': { borderColor: theme.palette.error.main },
   '&::placeholder': { color: theme.palette.text.disabled },
+  textAlign: 'center',
+  fontWeight: 500,
+  '&.kt-v': { textAlign: 'left' },
 }));
+
+const cssId = (id: string) => id.replace(/[^A-Za-z0-9_-]/g, '_');
+
+/**
+ * What holds a table's heading and rows: its rows and cells are styled by classes defined here once,
+ * with one width rule per column, so that a row mounted on a scroll step sets no style of its own.
+ */
+export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolonner' })<{
+  kolonner: readonly Pick<TabellKolonne<unknown>, 'id' | 'width'>[];
+}>(({ theme, kolonner }) => {
+  const strek = `0.5px solid ${theme.palette.divider}`;
+  const breidder = Object.fromEntries(kolonner.map((k) => [`& .kt-k-${cssId(k.id)}`, kolonneStil(k.width)]));
+  return {
+    ...breidder,
+    '& .kt-rad': {
+      display: 'flex',
+      alignItems: 'stretch',
+      height: '100%',
+      boxSizing: 'border-box',
+      borderBottom: strek,
+      background: theme.palette.background.paper,
+      transition: 'box-shadow 200ms',
+    },
+    '& .kt-rad.kt-odd': { background: alpha(theme.palette.text.primary, 0.035) },
+    '& .kt-rad.kt-loefta': {
+      boxShadow: `0 4px 12px ${alpha(theme.palette.common.black, 0.26)}`,
+      opacity: 0.85,
+    },
+    '& .kt-hovud': {
+      display: 'flex',
+      minHeight: 34,
+      boxSizing: 'border-box',
+      background: theme.palette.primary.main,
+      color: theme.palette.primary.contrastText,
+      flexShrink: 0,
+    },
+    '& .kt-th': {
+      display: 'grid',
+      placeItems: 'center',
+      padding: 4,
+      fontSize: 11,
+      fontWeight: 700,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '& .kt-celle': {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: '0 4px',
+      overflow: 'hidden',
+      borderRight: strek,
+      fontSize: 12,
+      color: theme.palette.text.primary,
+    },
+    '& .kt-celle:last-child': { borderRight: 'none' },
+    '& .kt-celle.kt-v': { justifyContent: 'flex-start' },
+    '& .kt-handtak': {
+      flex: `0 0 ${HANDTAK}px`,
+      display: 'grid',
+      placeItems: 'center',
+      cursor: 'grab',
+      touchAction: 'none',
+      color: theme.palette.text.disabled,
+    },
+    '& .kt-input': {
+      display: 'block',
+      width: '100%',
+      height: 30,
+      lineHeight: '28px',
+      boxSizing: 'border-box',
+      padding: '0 6px',
+      font: 'inherit',
+      fontSize: 12,
+      fontWeight: 500,
+      textAlign: 'center',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      color: theme.palette.text.primary,
+      background: theme.palette.background.paper,
+      border: `1px solid ${theme.palette.divider}`,
+      borderRadius: 6,
+      outline: 'none',
+      cursor: 'text',
+    },
+    '& .kt-input.kt-v': { textAlign: 'left' },
+    '& .kt-input.kt-tom, & .kt-input::placeholder': { color: theme.palette.text.disabled },
+    '& .kt-input:focus': {
+      borderColor: theme.palette.primary.main,
+      boxShadow: `0 0 0 1px ${theme.palette.primary.main}`,
+    },
+    '& .kt-input[aria-invalid="true"]': { borderColor: theme.palette.error.main },
+    '& .kt-velgar': {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 1,
+      width: '100%',
+      minWidth: 0,
+      height: 28,
+      padding: '0 2px 0 6px',
+      borderWidth: 1,
+      borderStyle: 'solid',
+      cursor: 'pointer',
+      font: 'inherit',
+      fontSize: 11,
+      fontWeight: 600,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+    },
+    '& .kt-velgar:focus-visible': { outline: '2px solid currentColor', outlineOffset: 1 },
+    '& .kt-ein': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
+    '& .kt-graa': { fontSize: 11, color: theme.palette.text.secondary },
+    '& .kt-pille': {
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+      padding: '2px 4px',
+      fontSize: 11,
+      fontWeight: 600,
+    },
+  };
+});
 
 const INPUT_MODE: Record<TekstEditor, 'text' | 'numeric' | 'decimal'> = {
   tekst: 'text',
@@ -79,13 +208,44 @@ const INPUT_MODE: Record<TekstEditor, 'text' | 'numeric' | 'decimal'> = {
   desimal: 'decimal',
 };
 
+/**
+ * A text cell in edit mode. Until it is focused it is a plain element that looks like a field (a table
+ * mounts rows on every scroll step, and real inputs are dear to create); focus, by Tab or a tap, puts
+ * the input in its place. The draft lives only while the input is there.
+ */
 function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind: TekstEditor }) {
-  // The draft lives only while the cell is edited; otherwise the cell shows the record's value.
   const [utkast, setUtkast] = useState<string | null>(null);
   const [feil, setFeil] = useState<string | null>(null);
   const start = useRef('');
   const avbrote = useRef(false);
-  const verdi = utkast ?? kol.read(row);
+  const input = useRef<HTMLInputElement | null>(null);
+  const namn = typeof kol.heading === 'string' ? kol.heading : kol.id;
+  const klasse = `kt-input${kol.align === 'left' ? ' kt-v' : ''}`;
+
+  useEffect(() => {
+    if (utkast !== null && document.activeElement !== input.current) input.current?.focus();
+    // Only when the input has just come.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [utkast !== null]);
+
+  if (utkast === null) {
+    const v = kol.read(row);
+    return (
+      <span
+        role="textbox"
+        tabIndex={0}
+        aria-label={namn}
+        className={`${klasse}${v === '' ? ' kt-tom' : ''}`}
+        onFocus={() => {
+          start.current = kol.read(row);
+          avbrote.current = false;
+          setUtkast(start.current);
+        }}
+      >
+        {v === '' ? (kol.hint ?? '') : v}
+      </span>
+    );
+  }
 
   const commit = (v: string) => {
     const f = kol.check?.(v, row) ?? null;
@@ -97,19 +257,15 @@ function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind
   };
 
   return (
-    <CelleInput
-      value={verdi}
+    <input
+      ref={input}
+      value={utkast}
       placeholder={kol.hint}
       inputMode={INPUT_MODE[kind]}
-      aria-label={typeof kol.heading === 'string' ? kol.heading : kol.id}
+      aria-label={namn}
       aria-invalid={feil !== null}
       title={feil ?? undefined}
-      style={{ textAlign: kol.align === 'left' ? 'left' : 'center', fontWeight: 500 }}
-      onFocus={() => {
-        start.current = kol.read(row);
-        avbrote.current = false;
-        setUtkast(start.current);
-      }}
+      className={klasse}
       onChange={(e) => {
         const v = e.target.value;
         setUtkast(v);
@@ -121,19 +277,18 @@ function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind
       onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
         if (e.key === 'Enter') {
           e.preventDefault();
-          commit(utkast ?? verdi);
+          commit(utkast);
         } else if (e.key === 'Escape') {
           e.preventDefault();
           // Quick edits already reached the record: write the starting value back.
-          if (kol.live && (utkast ?? verdi) !== start.current) kol.write?.(row, start.current, 'commit');
+          if (kol.live && utkast !== start.current) kol.write?.(row, start.current, 'commit');
           avbrote.current = true;
           setFeil(null);
           setUtkast(null);
-          e.currentTarget.blur();
         }
       }}
       onBlur={() => {
-        if (!avbrote.current && utkast !== null && !commit(utkast)) {
+        if (!avbrote.current && !commit(utkast)) {
           // A value that will not do is not kept once the cell is left.
           if (kol.live) kol.write?.(row, start.current, 'commit');
           setFeil(null);
@@ -156,57 +311,45 @@ export interface TabellRadProps<R> {
   loefta?: boolean;
 }
 
-function TabellRadInner<R>({ row, index, kolonner, editing, onHandtak, sleppId, loefta }: TabellRadProps<R>) {
-  const theme = useTheme();
+/** Six dots of a drag handle, drawn plainly: a row is mounted on every scroll step. */
+function Prikkar() {
   return (
-    <Box
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      {[6, 12, 18].map((y) => (
+        <g key={y}>
+          <circle cx="9" cy={y} r="1.8" />
+          <circle cx="15" cy={y} r="1.8" />
+        </g>
+      ))}
+    </svg>
+  );
+}
+
+function TabellRadInner<R>({ row, index, kolonner, editing, onHandtak, sleppId, loefta }: TabellRadProps<R>) {
+  // Classes only (see TabellFlate): rows come and go on every scroll step.
+  return (
+    <div
       data-slepp={sleppId}
       data-testid={sleppId ? `rad-${sleppId}` : undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        height: '100%',
-        boxSizing: 'border-box',
-        borderBottom: `0.5px solid ${theme.palette.divider}`,
-        bgcolor: index % 2 === 1 ? alpha(theme.palette.text.primary, 0.035) : 'background.paper',
-        boxShadow: loefta ? `0 4px 12px ${alpha(theme.palette.common.black, 0.26)}` : 'none',
-        opacity: loefta ? 0.85 : 1,
-        transition: 'box-shadow 200ms',
-      }}
+      className={`kt-rad${index % 2 === 1 ? ' kt-odd' : ''}${loefta ? ' kt-loefta' : ''}`}
     >
       {onHandtak && sleppId !== undefined && (
-        <Box
+        <div
           data-testid={`handtak-${sleppId}`}
+          className="kt-handtak"
           onPointerDown={(e) => onHandtak(e, sleppId)}
-          sx={{
-            flex: `0 0 ${HANDTAK}px`,
-            display: 'grid',
-            placeItems: 'center',
-            color: 'text.disabled',
-            cursor: 'grab',
-            touchAction: 'none',
-          }}
         >
-          <DragIndicator sx={{ fontSize: 20 }} />
-        </Box>
+          <Prikkar />
+        </div>
       )}
       {kolonner.map((k) => {
         const redigerbar = editing && k.editor !== undefined;
         return (
-          <Box
+          <div
             key={k.id}
             role="cell"
             data-kol={k.id}
-            style={kolonneStil(k.width)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: k.align === 'left' ? 'flex-start' : 'center',
-              px: 0.5,
-              overflow: 'hidden',
-              borderRight: `0.5px solid ${theme.palette.divider}`,
-              '&:last-of-type': { borderRight: 'none' },
-            }}
+            className={`kt-celle kt-k-${cssId(k.id)}${k.align === 'left' ? ' kt-v' : ''}`}
           >
             {redigerbar ? (
               typeof k.editor === 'function' ? (
@@ -217,22 +360,20 @@ function TabellRadInner<R>({ row, index, kolonner, editing, onHandtak, sleppId, 
             ) : k.view ? (
               k.view(row, index)
             ) : (
-              <Typography noWrap sx={{ fontSize: 12 }}>
-                {k.read(row)}
-              </Typography>
+              <span className="kt-ein">{k.read(row)}</span>
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
 /** One row; it re-renders only when its record, its columns or the mode change. */
 export const TabellRad = memo(TabellRadInner) as <R>(p: TabellRadProps<R>) => ReactNode;
 
-/** The heading row, on the primary colour. */
-export function TabellHovud<R>({
+/** The heading row, on the primary colour (or the colour given); inside a TabellFlate. */
+function TabellHovudInner<R>({
   kolonner,
   handtak,
   farge,
@@ -241,34 +382,19 @@ export function TabellHovud<R>({
   handtak?: boolean;
   farge?: string;
 }) {
-  const theme = useTheme();
   return (
-    <Box
-      role="row"
-      sx={{
-        display: 'flex',
-        minHeight: 34,
-        bgcolor: farge ?? 'primary.main',
-        color: theme.palette.primary.contrastText,
-        flexShrink: 0,
-      }}
-    >
-      {handtak && <Box sx={{ flex: `0 0 ${HANDTAK}px` }} />}
+    <div role="row" className="kt-hovud" style={farge ? { background: farge } : undefined}>
+      {handtak && <div style={{ flex: `0 0 ${HANDTAK}px` }} />}
       {kolonner.map((k) => (
-        <Box
-          key={k.id}
-          role="columnheader"
-          style={kolonneStil(k.width)}
-          sx={{ display: 'grid', placeItems: 'center', px: 0.5, py: 0.5 }}
-        >
-          <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'inherit', textAlign: 'center' }}>
-            {k.heading}
-          </Typography>
-        </Box>
+        <div key={k.id} role="columnheader" className={`kt-th kt-k-${cssId(k.id)}`}>
+          {k.heading}
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+export const TabellHovud = memo(TabellHovudInner) as typeof TabellHovudInner;
 
 export interface RedigerbarTabellProps<R> {
   rows: readonly R[];
@@ -340,7 +466,10 @@ export function RedigerbarTabell<R>({
 
   const handtak = onFlytt !== undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+    <TabellFlate
+      kolonner={kolonner}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
+    >
       <TabellHovud kolonner={kolonner} handtak={handtak} />
       <VirtuellListe
         testId={testId}
@@ -386,6 +515,6 @@ export function RedigerbarTabell<R>({
           );
         }}
       />
-    </Box>
+    </TabellFlate>
   );
 }
