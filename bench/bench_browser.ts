@@ -43,3 +43,13 @@ export async function signedInPage({
   await page.getByTestId('sync-button').waitFor({ timeout: 60_000 });
   return { context, page };
 }
+
+/** The first-visit guide comes up over the detail screen; put it away (the sheet may still be sliding in). */
+export async function dismissGuide(page: Page): Promise<void> {
+  const button = page.getByTestId('introSkjonar');
+  await button.waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 10 && (await button.count()) > 0; i++) {
+    await button.click().catch(() => undefined);
+    await button.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+}

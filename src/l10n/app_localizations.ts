@@ -45,6 +45,22 @@ import {
 } from './historikk_texts';
 import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
 import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
+import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
+import {
+  type EditorFaneTexts,
+  editorFaneTextsDa,
+  editorFaneTextsEn,
+  editorFaneTextsNo,
+  editorFaneTextsSv,
+} from './editor_fane_texts';
+import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
+import {
+  type GrupperTexts,
+  grupperTextsDa,
+  grupperTextsEn,
+  grupperTextsNo,
+  grupperTextsSv,
+} from './grupper_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -73,7 +89,11 @@ export interface AppLocalizations
     MerkingTexts,
     HistorikkTexts,
     KursTexts,
-    SkannTexts {
+    SkannTexts,
+    EditorTexts,
+    EditorFaneTexts,
+    FilerTexts,
+    GrupperTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -93,6 +113,10 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...kursTextsDa,
   ...skannTextsDa,
+  ...editorTextsDa,
+  ...editorFaneTextsDa,
+  ...filerTextsDa,
+  ...grupperTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -111,6 +135,10 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...kursTextsEn,
   ...skannTextsEn,
+  ...editorTextsEn,
+  ...editorFaneTextsEn,
+  ...filerTextsEn,
+  ...grupperTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -129,6 +157,10 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...kursTextsNo,
   ...skannTextsNo,
+  ...editorTextsNo,
+  ...editorFaneTextsNo,
+  ...filerTextsNo,
+  ...grupperTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -147,6 +179,10 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...kursTextsSv,
   ...skannTextsSv,
+  ...editorTextsSv,
+  ...editorFaneTextsSv,
+  ...filerTextsSv,
+  ...grupperTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -3,6 +3,7 @@
 // and a notification tells listeners to read again.
 
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
+import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
@@ -25,6 +26,11 @@ export const SNART_MS = 700;
 export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
 export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
+
+export interface EnhetSkrivOpts {
+  /** Return once the unit is stored and queued; the push to the server goes on without being waited for. */
+  bakgrunn?: boolean;
+}
 
 export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
@@ -197,6 +203,21 @@ export class AnleggProvider extends AnleggLesar {
     }
   }
 
+  /**
+   * Takes the roles and names from a "get_my_groups" body that someone else fetched (the group screen),
+   * so that a group just created, left or handed over counts at once. A body it cannot read changes nothing.
+   */
+  brukGrupper(body: unknown): void {
+    try {
+      const { roles, names } = lesGrupper(body);
+      this._groupRoles = roles;
+      this._groupNames = names;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
+    }
+  }
+
   async syncWithServer(): Promise<void> {
     if (this._isLoading || this._isSyncing) return;
     await this.loadData();
@@ -299,7 +320,10 @@ export class AnleggProvider extends AnleggLesar {
     const res = await ApiService.post('move_anlegg_to_group', { anlegg_uuid: a.uuid, group_id: gruppe });
     this._logResponse('move_anlegg_to_group', res);
     if (res.statusCode !== 200) return res.errorMessage;
-    const flytta = a.med({ groupId: gruppe ?? 'default' });
+    // The move raises the server's version; without it the next save of the installation would conflict.
+    const svar = isJsonMap(res.body) ? res.body.version : undefined;
+    const version = typeof svar === 'number' && Number.isInteger(svar) && svar > a.version ? svar : a.version;
+    const flytta = a.med({ groupId: gruppe ?? 'default', version });
     await this.hive.saveAnlegg(flytta);
     this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? flytta : x)));
     this.notifyListeners();
@@ -316,19 +340,34 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- units ------------------------------------------------------------------------------------------
 
-  async addEnhet(e: Enhet): Promise<void> {
+  async addEnhet(e: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     await this.hive.saveEnhet(e);
-    this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPRETTET);
+    await this.pushEtterLagring(e, ENDRING_OPPRETTET, opts);
   }
 
-  async updateEnhet(endra: Enhet): Promise<void> {
+  async updateEnhet(endra: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(endra.anleggId)) return;
     const e = this._hevVersjon(endra);
     await this.hive.saveEnhet(e);
+    await this.pushEtterLagring(e, ENDRING_OPPDATERT, opts);
+  }
+
+  /**
+   * Notifies and pushes a stored unit. In the background, the change is queued before this returns
+   * (so a closed page still sends it later) and the push itself is not waited for.
+   */
+  private async pushEtterLagring(e: Enhet, tekst: string, opts: EnhetSkrivOpts): Promise<void> {
+    if (!opts.bakgrunn) {
+      this.notifyListeners();
+      await this._pushEnhet(e, tekst);
+      return;
+    }
+    await SyncService.enqueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)));
     this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPDATERT);
+    void this._pushEnhet(e, tekst).catch((error: unknown) =>
+      debugLog(`AnleggProvider: save_enhet feila: ${errorText(error)}`),
+    );
   }
 
   /**
@@ -479,8 +518,8 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- labels and numbering (anlegg_merking_ops) ----------------------------------------------------
 
-  frysMerking(anleggId: string): Promise<number> {
-    return merkingOps.frysMerking(this, anleggId);
+  frysMerking(anleggId: string, opts: merkingOps.FrysOpts = {}): Promise<number> {
+    return merkingOps.frysMerking(this, anleggId, opts);
   }
 
   frysIecMerking(anleggId: string): Promise<[number, number]> {

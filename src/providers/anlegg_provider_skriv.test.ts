@@ -183,6 +183,25 @@ describe('the single road', () => {
     expect(seen).toEqual(['første', 'andre']);
   });
 
+  it('in the background returns once stored and queued; the push follows and empties the queue', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 4 });
+    });
+    const e = lagEnhet('e1', 'a1');
+    await env.provider.addEnhet(e, { bakgrunn: true });
+    expect(env.hive.getEnhet('e1')).not.toBeNull();
+    expect(queue().map((q) => [q.uuid, (q.data as JsonMap).change_description])).toEqual([
+      ['e1', 'Opprettet'],
+    ]);
+    expect(env.notifications()).toBeGreaterThan(0);
+    hold.open();
+    await vi.waitFor(() => expect(queue()).toEqual([]));
+    expect(env.server.calls('save_enhet')).toHaveLength(1);
+    await vi.waitFor(() => expect(env.hive.getEnhet('e1')!.version).toBe(4));
+  });
+
   it('still sends the next push of a unit after one that failed', async () => {
     env.server.on('save_enhet', { networkError: 'offline' });
     const a = env.provider.updateEnhet(lagEnhet('e1', 'a1'));
@@ -240,6 +259,15 @@ describe('installations', () => {
     expect(bodies('move_anlegg_to_group')[0]).toEqual({ anlegg_uuid: 'ga', group_id: null });
     expect(env.hive.getAnlegg('ga')!.groupId).toBe('default');
     expect(queue()).toEqual([]);
+  });
+
+  it('keeps the version the move gives, so that the next save is no conflict', async () => {
+    env.server.on('move_anlegg_to_group', ok({ version: 5 }));
+    const a = lagAnlegg('gb');
+    a.version = 4;
+    await env.hive.saveAnlegg(a);
+    expect(await env.provider.moveAnleggToGroup(a, 'g1')).toBeNull();
+    expect(env.hive.getAnlegg('gb')).toMatchObject({ groupId: 'g1', version: 5 });
   });
 
   it.each([

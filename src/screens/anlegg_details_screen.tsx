@@ -318,17 +318,15 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               >
                 {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
               </Button>
-              {enhetEditor.tilgjengeleg && (
-                <Tooltip title={l10n.detailNyEnhet}>
-                  <IconButton
-                    color="inherit"
-                    aria-label={l10n.detailNyEnhet}
-                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid, parentUuid: null })}
-                  >
-                    <AddCircle />
-                  </IconButton>
-                </Tooltip>
-              )}
+              <Tooltip title={l10n.detailNyEnhet}>
+                <IconButton
+                  color="inherit"
+                  aria-label={l10n.detailNyEnhet}
+                  onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+                >
+                  <AddCircle />
+                </IconButton>
+              </Tooltip>
             </>
           )}
           {!mobil && (

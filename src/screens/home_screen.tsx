@@ -11,16 +11,18 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
 import ClearIcon from '@mui/icons-material/Clear';
+import GroupsIcon from '@mui/icons-material/Groups';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
-import { useAnleggProvider } from '../app_context';
+import { useAnleggProvider, useAppFunksjonarProvider } from '../app_context';
 import type { Anlegg } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import type { AnleggProvider } from '../providers/anlegg_provider';
@@ -42,6 +44,7 @@ import {
 import { useL10n } from '../widgets/common/l10n_context';
 import { confirmDelete, deleteMappe, moveToMappe, renameMappe } from '../widgets/home/mappe_dialogs';
 import { showCreateDialog } from '../widgets/home/nytt_anlegg_dialog';
+import { skjermar } from '../widgets/common/navigasjon';
 import { SyncButton } from '../widgets/common/sync_button';
 import { VarslarBanner } from '../widgets/home/varslar_banner';
 import {
@@ -89,6 +92,7 @@ function radHogde(rad: HomeRad): number {
 
 export function HomeScreen() {
   const provider = useNotifier(useAnleggProvider());
+  const funksjonar = useNotifier(useAppFunksjonarProvider());
   const t = useL10n();
   const navigate = useNavigate();
   const location = useLocation();
@@ -229,6 +233,17 @@ export function HomeScreen() {
             {t.homeScreenTittel}
           </Typography>
           <SyncButton anleggProvider={provider} />
+          {funksjonar.gruppeSamarbeid && (
+            <Tooltip title={t.homeScreenGrupper}>
+              <IconButton
+                color="inherit"
+                aria-label={t.homeScreenGrupper}
+                onClick={() => void skjermar().grupper()}
+              >
+                <GroupsIcon />
+              </IconButton>
+            </Tooltip>
+          )}
           <HomeMenu />
         </Toolbar>
       </AppBar>

@@ -207,6 +207,25 @@ export class HiveService {
     debugLog(`HiveService: saved rom "${rom.namn}"`);
   }
 
+  /**
+   * Many records at once (a file import): one write per store, in the order installations, units,
+   * buildings, rooms, and one debug line per store. A store whose records cannot all be encoded takes
+   * none of them; the stores written before it keep theirs.
+   */
+  async saveAlle(r: { anlegg: Anlegg[]; enheter: Enhet[]; bygningar: Bygning[]; rom: Rom[] }): Promise<void> {
+    const steg: [string, Box<Anlegg> | Box<Enhet> | Box<Bygning> | Box<Rom>, { uuid: string }[]][] = [
+      ['anlegg', this.anleggBox, r.anlegg],
+      ['enheter', this.enhetBox, r.enheter],
+      ['bygningar', this.bygningBox, r.bygningar],
+      ['rom', this.romBox, r.rom],
+    ];
+    for (const [namn, box, liste] of steg) {
+      if (liste.length === 0) continue;
+      await (box as Box<{ uuid: string }>).putAll(liste.map((x) => [x.uuid, x] as const));
+      debugLog(`HiveService: saved ${liste.length} ${namn}`);
+    }
+  }
+
   // --- deletes ---------------------------------------------------------------------------------
 
   async deleteAnlegg(uuid: string): Promise<void> {

@@ -278,5 +278,44 @@ export const kursFaseFarge: Readonly<Record<string, string>> = {
 };
 export const KURS_FASE_ANNAN = fargar.graaLys;
 
+/** The group screen, its members and the move into a group; pale grounds go through the surface maths. */
+export const gruppeFarge = {
+  /** The tick of the current choice. */
+  gjeldande: '#43A047',
+  eigar: { ikon: fargar.amber, flate: '#FFF8E1', tekst: '#FF8F00' },
+  medlem: { ikon: '#78909C', flate: '#ECEFF1' },
+  badge: { firma: '#00897B', annan: fargar.blaagraa },
+  /** The hint of a group without a profile. */
+  utanProfil: fargar.oransjeMork,
+  rad: { eigar: '#FFECB3', les: '#FFE0B2', skriv: '#C8E6C9' },
+  knapp: { giSkriv: fargar.oransje, gjerLes: '#43A047', overfor: fargar.amber, fjern: fargar.raudSterk },
+  profil: '#00897B',
+  /** Logos are drawn for white paper. */
+  logoFlate: KVIT,
+} as const;
+
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
+
+/** The unit editor: its field surfaces, the status chips, the connection kinds and the port domains. */
+export const einingEditor = {
+  feltFlate: '#F0F4F8',
+  valdFlate: '#E3F2FD',
+  uteFlate: '#E8F5E9',
+  uteKant: '#66BB6A',
+  aatvaringFlate: '#FFF3E0',
+  aatvaringTekst: tilstand.advarsel,
+  infoFlate: '#E3F2FD',
+  infoTekst: fargar.blaa,
+  feilFlate: '#FFEBEE',
+  feil: fargar.raud,
+  aatvaring: fargar.amber,
+  lagre: fargar.blaaMellom,
+  lagreMedFeil: fargar.oransjeMork,
+  laas: '#FB8C00',
+  status: { aktiv: '#4CAF50', planlagt: fargar.amber, fjerna: fargar.graa },
+  kopling: { forsyning: '#EA580C', styring: '#2563EB', signal: '#64748B', nett: '#0EA5E9' } as Readonly<
+    Record<string, string>
+  >,
+  domene: { straum: '#EA580C', nett: '#2563EB', signal: '#059669', radio: '#7C3AED' },
+} as const;

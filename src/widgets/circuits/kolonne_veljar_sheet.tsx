@@ -3,7 +3,11 @@ import { Box, Button, Checkbox, Chip, Divider, FormControlLabel, Typography } fr
 import ViewColumn from '@mui/icons-material/ViewColumn';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { KURS_KOLONNER, KursPdfKolonner, type KursKolonne } from '../../utils/pdf_kolonner';
-import { showBottomSheet, type CloseFn } from '../common/dialog_host';
+import type { CloseFn } from '../common/dialog_host';
+import { showVelgarArk, type ArkHogder } from '../unit_editor/velgar_ark';
+
+/** The sheets of the circuit directory open at 70 % of the screen and drag between 40 % and 95 %. */
+export const KURS_ARK: ArkHogder = { start: 0.7, min: 0.4, max: 0.95 };
 
 // The column chooser: the twelve columns one by one or by a preset. Nothing is stored here; the table
 // takes the value from "Apply" and stores it.
@@ -40,8 +44,7 @@ function KolonneVeljarSheet({
     [l10n.kolFull, KursPdfKolonner.full],
   ];
   return (
-    <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1 }} />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ViewColumn sx={{ color: 'primary.main' }} />
         <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
@@ -84,8 +87,8 @@ function KolonneVeljarSheet({
 
 /** The chosen columns from "Apply"; nothing for Cancel or a sheet closed otherwise. */
 export function opnaKolonneVeljar(start: KursPdfKolonner, l10n: AppLocalizations) {
-  return showBottomSheet<KursPdfKolonner>(
+  return showVelgarArk<KursPdfKolonner>(
     (close) => <KolonneVeljarSheet start={start} l10n={l10n} close={close} />,
-    { ariaLabel: l10n.kolTittel },
+    { hogder: KURS_ARK, ariaLabel: l10n.kolTittel },
   );
 }

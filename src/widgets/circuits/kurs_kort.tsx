@@ -82,9 +82,7 @@ function KortInner({
   if (e.phase) chips.push(['Fase', e.phase]);
   if (e.rcdProtected) chips.push(['RCD', '✓']);
   const forb = detaljTekst(e.detaljer, 'forbruker');
-  const opne = () => {
-    if (enhetEditor.tilgjengeleg) void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e });
-  };
+  const opne = () => void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e });
   const pil = (upp: boolean): ReactNode => {
     const av = upp ? index === 0 : siste;
     return (

@@ -1,9 +1,8 @@
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
 
-// Where neighbouring parts plug into the circuit directory. The PDF button shows only once the
-// circuit-directory document is registered, and the scan screen and the quick circuit sheet offer
-// "New board" only once the new-board dialog is: no button leads nowhere.
+// Where the circuit-directory document plugs into the circuit table: the PDF button shows only once a
+// generator is registered, so that no button leads nowhere.
 
 export interface KursPdfArgs {
   anlegg: Anlegg;
@@ -15,9 +14,6 @@ export interface KursPdfArgs {
 }
 
 export type KursPdfLagar = (args: KursPdfArgs) => Promise<void>;
-
-/** Creates a board through the new-board dialog; the board made, or null when none was. */
-export type NyTavleOpnar = (anlegg: Anlegg) => Promise<Enhet | null>;
 
 function slot<F>() {
   let fn: F | null = null;
@@ -35,4 +31,3 @@ function slot<F>() {
 }
 
 export const kursPdf = slot<KursPdfLagar>();
-export const nyTavleDialog = slot<NyTavleOpnar>();

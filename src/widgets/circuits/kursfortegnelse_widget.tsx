@@ -19,7 +19,8 @@ import {
 } from '../../services/circuits/kurs_tavletre';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
-import { showBottomSheet } from '../common/dialog_host';
+import { showVelgarArk } from '../unit_editor/velgar_ark';
+import { KURS_ARK } from './kolonne_veljar_sheet';
 import { useL10n } from '../common/l10n_context';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { useScreenWidth } from '../common/use_screen_width';
@@ -120,17 +121,16 @@ const TavleTre = memo(function TavleTre({
 });
 
 function opneTavleVelgar(noder: readonly TavleNode[], valt: string | null, heading: string) {
-  return showBottomSheet<{ uuid: string | null }>(
+  return showVelgarArk<{ uuid: string | null }>(
     (close) => (
-      <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1 }} />
+      <>
         <Typography component="h2" sx={{ fontWeight: 700, px: 2, pb: 1 }}>
           {heading}
         </Typography>
         <TavleTre noder={noder} valt={valt} onVel={(uuid) => close({ uuid })} />
-      </Box>
+      </>
     ),
-    { ariaLabel: heading },
+    { hogder: KURS_ARK, ariaLabel: heading },
   );
 }
 

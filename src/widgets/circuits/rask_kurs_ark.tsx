@@ -35,7 +35,8 @@ import { showBottomSheet, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { enhetEditor } from '../detail/enhet_editor_slot';
-import { nyTavleDialog } from './kurs_slots';
+import { FRYS_ETTER_LAGRING } from '../unit_editor/lagre_utforing';
+import { NyTavleDialog } from '../unit_editor/ny_tavle_dialog';
 
 // The quick circuit sheet: pick the board once, tap breaker, curve, phase and cross-section, and save
 // circuit after circuit with the board's next number. The choices are remembered per installation.
@@ -103,9 +104,7 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
   const sett = (endring: Partial<RaskVal>) => setVal((v) => ({ ...v, ...endring }));
 
   const nyTavle = async () => {
-    const opne = nyTavleDialog.fn;
-    if (!opne) return;
-    const t = await opne(anlegg);
+    const t = await NyTavleDialog.show(anlegg);
     if (t && visast.current) sett({ tavle: t.uuid });
   };
 
@@ -122,8 +121,9 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
     try {
       const alle = provider.getEnheterForAnlegg(anlegg.uuid);
       const k = raskKurs(anlegg, val, namn, nesteRaskNr(alle, val.tavle), l10n.raskKursNr);
-      await provider.addEnhet(k);
-      await provider.frysMerking(anlegg.uuid);
+      // The unit editor's road for a new unit: stored and queued, then the codes frozen as it does.
+      await provider.addEnhet(k, { bakgrunn: true });
+      await provider.frysMerking(anlegg.uuid, FRYS_ETTER_LAGRING);
       await prefs().setStringList(raskPrefsKey(anlegg.uuid), hugsListe(val));
       if (foto) {
         try {
@@ -174,15 +174,13 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
               />
             );
           })}
-          {nyTavleDialog.tilgjengeleg && (
-            <Chip
-              data-testid="raskKursNyTavle"
-              icon={<Add />}
-              label={l10n.raskNyTavle}
-              onClick={() => void nyTavle()}
-              sx={{ height: 36 }}
-            />
-          )}
+          <Chip
+            data-testid="raskKursNyTavle"
+            icon={<Add />}
+            label={l10n.raskNyTavle}
+            onClick={() => void nyTavle()}
+            sx={{ height: 36 }}
+          />
         </Box>
       </Box>
       <TextField
@@ -251,19 +249,15 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
         {l10n.raskLagreNeste}
       </Button>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-        {enhetEditor.tilgjengeleg ? (
-          <Button
-            sx={{ textTransform: 'none' }}
-            onClick={() => {
-              close();
-              void enhetEditor.opne({ anleggId: anlegg.uuid, parentUuid: val.tavle });
-            }}
-          >
-            {l10n.raskAlleFelt}
-          </Button>
-        ) : (
-          <span />
-        )}
+        <Button
+          sx={{ textTransform: 'none' }}
+          onClick={() => {
+            close();
+            void enhetEditor.opne({ anleggId: anlegg.uuid, parentUuid: val.tavle });
+          }}
+        >
+          {l10n.raskAlleFelt}
+        </Button>
         <Button data-testid="raskKursLagre" disabled={!kanLagre} onClick={() => void lagre(false)}>
           {l10n.commonLagre}
         </Button>
@@ -285,9 +279,7 @@ export const RaskKursArk = {
   ) {
     if (!provider.getEnheterForAnlegg(anlegg.uuid).some(erRaskTavle)) {
       melding.show({ text: l10n.raskIngenTavler, kind: 'info' });
-      const opne = nyTavleDialog.fn;
-      if (!opne) return;
-      const t = await opne(anlegg);
+      const t = await NyTavleDialog.show(anlegg);
       if (!t || !vist()) return;
     }
     await showBottomSheet<void>((close) => <RaskKursSheet anlegg={anlegg} close={close} />, {

@@ -23,7 +23,7 @@ import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { lesbarFarge } from '../../theme/flate';
 import { kursTabellFarge } from './kurs_fargar';
-import { nyTavleDialog } from './kurs_slots';
+import { NyTavleDialog } from '../unit_editor/ny_tavle_dialog';
 import { ResultatPanel } from './skann_resultat';
 
 // The circuit-list scan: pick the board, then photograph the list, pick an image of it, or ask for blank
@@ -147,9 +147,7 @@ export function KursfortegnelseBildeWidget({
   };
 
   const nyTavle = async () => {
-    const opne = nyTavleDialog.fn;
-    if (!opne) return;
-    const t = await opne(anlegg);
+    const t = await NyTavleDialog.show(anlegg);
     if (t && visast.current) {
       setTavle(t);
       setFeil(null);
@@ -163,7 +161,7 @@ export function KursfortegnelseBildeWidget({
     setFeil(null);
   };
 
-  const kanNyTavle = nyTavleDialog.tilgjengeleg && !provider.isReadOnly(anlegg);
+  const kanNyTavle = !provider.isReadOnly(anlegg);
   const valg = tavle && !tavler.some((t) => t.uuid === tavle.uuid) ? [...tavler, tavle] : tavler;
   const gron = lesbarFarge(theme, kursTabellFarge.valtTavle);
   const blaa = lesbarFarge(theme, kursTabellFarge.tips);

@@ -38,6 +38,7 @@ function reduce(state: State, action: Action): State {
 export function MeldingHost() {
   const [state, dispatch] = useReducer(reduce, { queue: [], open: false });
   useEffect(() => melding.subscribe((m) => dispatch({ type: 'add', melding: m })), []);
+  useEffect(() => melding.onHide(() => dispatch({ type: 'close' })), []);
   const current = state.queue[0];
   if (!current) return null;
   return (

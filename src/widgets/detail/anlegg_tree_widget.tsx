@@ -36,13 +36,8 @@ import {
   type TreRad,
 } from '../../services/detail/anlegg_tre';
 import { melding } from '../../utils/melding';
-import {
-  EiningSokFelt,
-  EiningTekst,
-  useAnleggEiningar,
-  useEiningMeny,
-  useSamanfalding,
-} from './eining_felles';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
@@ -115,7 +110,6 @@ interface NodeProps {
   open: boolean;
   erMal: boolean;
   erDratt: boolean;
-  kanLeggeTil: boolean;
   l10n: AppLocalizations;
   onPointerDown: (e: React.PointerEvent, uuid: string) => void;
   onToggle: (uuid: string) => void;
@@ -130,7 +124,6 @@ const TreNode = memo(function TreNode({
   open,
   erMal,
   erDratt,
-  kanLeggeTil,
   l10n,
   onPointerDown,
   onToggle,
@@ -194,11 +187,9 @@ const TreNode = memo(function TreNode({
           }}
         />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
-        {kanLeggeTil && (
-          <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
-            <Add fontSize="small" />
-          </IconButton>
-        )}
+        <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
+          <Add fontSize="small" />
+        </IconButton>
         {rad.harBarn && (
           <IconButton
             size="small"
@@ -347,7 +338,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     }
     const e = plan.enhet.med({ parentUuid: plan.parentUuid, kursnummer: plan.kursnummer });
     await provider.updateEnhet(e);
-    await provider.frysMerking(e.anleggId);
+    await provider.frysMerking(e.anleggId, { behaldGammal: true });
     if (visast.current)
       melding.show({ text: l10n.treFlytta(e.navn, plan.mal?.navn ?? null), kind: 'success' });
   };
@@ -394,14 +385,13 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     );
   }
 
-  const kanRedigere = enhetEditor.tilgjengeleg;
   const draHintFarge = lesbarFarge(theme, fargar.blaaMellom);
   const draEnhet = drag ? indeks.byUuid.get(drag.uuid) : undefined;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ p: 1, pb: 0.5 }}>
-        <EiningSokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
+        <SokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
       </Box>
       {!sokModus && (
         <Box
@@ -450,7 +440,6 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
                 open={!samanfalda.has(uuid)}
                 erMal={dratt !== null && hover === uuid && dratt !== uuid}
                 erDratt={dratt === uuid}
-                kanLeggeTil={kanRedigere}
                 l10n={l10n}
                 onPointerDown={onPointerDown}
                 onToggle={onToggle}
@@ -494,7 +483,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
         </Portal>
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && kanRedigere && !sokModus && (
+        {meny && !sokModus && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -521,7 +510,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.treSkann}</ListItemText>
           </MenuItem>
         )}
-        {meny && kanRedigere && (
+        {meny && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -534,7 +523,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && kanRedigere && <Divider />}
+        {meny && <Divider />}
         {meny && (
           <MenuItem
             onClick={() => {

@@ -28,6 +28,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import FactoryIcon from '@mui/icons-material/Factory';
 import FolderIcon from '@mui/icons-material/Folder';
 import FolderOffIcon from '@mui/icons-material/FolderOff';
+import GroupsIcon from '@mui/icons-material/Groups';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import type { Anlegg } from '../../models/anlegg_model';
@@ -37,6 +38,7 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { TilbakeAppBar } from '../common/tilbake_app_bar';
 import { fargar, KVIT } from '../../theme/palette';
+import { flyttTilGruppe } from '../groups/flytt_til_gruppe_dialog';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -78,9 +80,10 @@ export function AnleggCard(props: AnleggCardProps) {
   const gruppe = provider.firmNavn(anlegg);
   const readOnly = provider.isReadOnly(anlegg);
 
-  const menuChoice = (value: 'tree' | 'move' | 'edit' | 'delete') => {
+  const menuChoice = (value: 'tree' | 'move' | 'move_group' | 'edit' | 'delete') => {
     setMenuAnchor(null);
     if (value === 'tree') void showTree(anlegg);
+    else if (value === 'move_group') void flyttTilGruppe(anlegg, provider, t);
     else if (value === 'edit') props.onEdit();
     else if (value === 'delete') props.onDelete();
     else
@@ -150,6 +153,14 @@ export function AnleggCard(props: AnleggCardProps) {
           </ListItemIcon>
           {t.homeScreenFlyttTilMappe}
         </MenuItem>
+        {!readOnly && (
+          <MenuItem onClick={() => menuChoice('move_group')}>
+            <ListItemIcon>
+              <GroupsIcon fontSize="small" />
+            </ListItemIcon>
+            {t.detailMenyFlyttGruppe}
+          </MenuItem>
+        )}
         <MenuItem onClick={() => menuChoice('edit')}>
           <ListItemIcon>
             <EditIcon fontSize="small" />
