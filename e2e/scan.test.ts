@@ -215,6 +215,13 @@ describe('circuit-list scan', () => {
     }
     await page.screenshot({ path: `${SHOTS}/scan_refused_phone_dark.png` });
     assert.equal(circuitsOf('s-t2').length, 0);
+
+    // A board made through "New board" is chosen at once.
+    await page.getByTestId('skannNyTavle').click();
+    await page.getByTestId('nyTavleNamn').fill('Tavle N');
+    await page.getByTestId('nyTavleLag').click();
+    await page.getByRole('combobox').filter({ hasText: 'Tavle N' }).waitFor();
+    assert.equal(await page.getByTestId('skann-feil').count(), 0);
     await context.close();
   });
 
