@@ -3,9 +3,16 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
-import { addMember, createGroup } from '../server/src/cli_commands';
-import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { freshEmail, signedInDevice, type Device, type DeviceOptions } from './journeys';
+import type { TestUser } from '../server/src/test_support/test_user';
+import {
+  eigarOgLesar,
+  seedAnlegg,
+  ventTil,
+  seedEnhet,
+  signedInDevice,
+  type Device,
+  type DeviceOptions,
+} from './journeys';
 import { withAppAndBrowser } from './support';
 
 // The circuit directory in Chromium: chosen columns that survive a reload, cell edits the circuit check
@@ -22,43 +29,12 @@ let les: TestUser;
 
 async function setUp(): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  const db = serverContext(env.app.server).db;
-  owner = await createTestUser(env.app.baseUrl, freshEmail('kurs'), { displayName: 'Kari Kurs' });
-  les = await createTestUser(env.app.baseUrl, freshEmail('kurs-les'), { displayName: 'Lars Les' });
-  const groupId = createGroup(db, 'Kurs AS', 'firma', owner.email);
-  addMember(db, groupId, les.email, 'les');
-  const save = async (action: string, body: Record<string, unknown>) => {
-    const res = await owner.call(action, { body });
-    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-  };
-  await save('save_anlegg', {
-    uuid: ANLEGG,
-    navn: NAVN,
-    beskrivelse: null,
-    lokasjon: {},
-    metadata: { kursnummer_migrert_v2: true },
-    group_id: groupId,
-    version: 1,
-    base_version: 1,
-  });
+  const folk = await eigarOgLesar(env.app, 'kurs');
+  ({ owner, les } = folk);
+  const groupId = folk.groupId;
+  await seedAnlegg(owner, { uuid: ANLEGG, navn: NAVN, groupId });
   const enhet = (uuid: string, navn: string, type: string, parent: string | null, extra = {}) =>
-    save('save_enhet', {
-      uuid,
-      anlegg_id: ANLEGG,
-      parent_uuid: parent,
-      navn,
-      type,
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      version: 1,
-      base_version: 1,
-      change_description: 'Opprettet',
-      ...extra,
-    });
+    seedEnhet(owner, ANLEGG, { uuid, navn, type, parent }, extra);
   await enhet('t1', 'Hovudtavle', 'Tavle', null, { kursnummer: 1, spenning: '230V' });
   await enhet('t2', 'Garasjetavle', 'Tavle', 't1', { kursnummer: 1 });
   const kursar = [
@@ -93,14 +69,6 @@ function circuitsOf(parent: string): { navn: string; kursnummer: number; detalje
       `SELECT navn, kursnummer, detaljer FROM enheter WHERE parent_uuid = ? AND type = 'Kurs' AND deleted = 0 ORDER BY kursnummer`,
     )
     .all(parent) as never;
-}
-
-async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 async function openCircuits(page: Page): Promise<void> {
@@ -182,7 +150,7 @@ describe('circuit directory', () => {
     await navn.click();
     await navn.fill('Lys gang');
     await navn.press('Tab');
-    await waitFor(() => stored('k2').navn === 'Lys gang', 'the new name on the server');
+    await ventTil(() => stored('k2').navn === 'Lys gang', 'the new name on the server');
     await expectFinding(page, /Lys gang: Kabelen \(1\.5 mm²\) er for tynn for 20A sikring/, true);
     await pick(page, 'k2', 'mm²', '2.5');
     await expectFinding(page, /Lys gang: Kabelen/, false);
@@ -199,11 +167,11 @@ describe('circuit directory', () => {
     await page.mouse.move(first.x + 200, first.y + 6, { steps: 10 });
     await page.getByTestId('slepp-linje').waitFor();
     await page.mouse.up();
-    await waitFor(() => stored('k4').sort_order === 0 && stored('k1').sort_order === 1, 'the new order');
+    await ventTil(() => stored('k4').sort_order === 0 && stored('k1').sort_order === 1, 'the new order');
     await page.getByRole('button', { name: 'Reassign circuit numbers for this board' }).click();
     await page.getByRole('button', { name: 'Reassign', exact: true }).click();
     await page.getByText('Circuits in "Hovudtavle" have been renumbered.').waitFor();
-    await waitFor(() => stored('k4').kursnummer === 1 && stored('k3').kursnummer === 4, 'the new numbers');
+    await ventTil(() => stored('k4').kursnummer === 1 && stored('k3').kursnummer === 4, 'the new numbers');
     assert.deepEqual(
       circuitsOf('t1').map((k) => k.navn),
       ['Varmekabel bad', 'Stikk kjøkken', 'Lys gang', 'Komfyr'],
@@ -213,7 +181,7 @@ describe('circuit directory', () => {
     await page.getByRole('button', { name: 'New circuit' }).click();
     await page.getByLabel('Designation').fill('Utelys');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await waitFor(
+    await ventTil(
       () => circuitsOf('t1').some((k) => k.navn === 'Utelys' && k.kursnummer === 5),
       'the new circuit',
     );
@@ -236,8 +204,8 @@ describe('circuit directory', () => {
     await port.press('Enter');
     await page.getByTestId('alle-g2').getByRole('button', { name: 'A', exact: true }).click();
     await page.getByRole('menuitem', { name: '40A', exact: true }).click();
-    await waitFor(() => stored('g1').navn === 'Port aust', 'the all-boards edit on the server');
-    await waitFor(() => JSON.parse(stored('g2').detaljer).ampere === '40', 'the pick on the server');
+    await ventTil(() => stored('g1').navn === 'Port aust', 'the all-boards edit on the server');
+    await ventTil(() => JSON.parse(stored('g2').detaljer).ampere === '40', 'the pick on the server');
 
     // Five circuits on the second board, the breaker and phase kept from one to the next.
     await page.getByTestId('raskKursFab').click();
@@ -258,7 +226,7 @@ describe('circuit directory', () => {
     await page.screenshot({ path: `${SHOTS}/circuits_quick_phone_light.png` });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await waitFor(() => circuitsOf('t2').length === 7, 'five new circuits');
+    await ventTil(() => circuitsOf('t2').length === 7, 'five new circuits');
     const nye = circuitsOf('t2').slice(2);
     assert.deepEqual(
       nye.map((k) => [k.navn, k.kursnummer, JSON.parse(k.detaljer).ampere]),

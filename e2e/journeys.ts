@@ -1,6 +1,11 @@
 // Steps that several browser journeys share: a fresh device, the consent, account creation and sign-in.
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serverContext } from '../server/src/app';
+import { addMember, createGroup } from '../server/src/cli_commands';
+import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { enhetRad } from './editor_journeys';
+import type { TestApp } from './support';
 
 export interface Device {
   context: BrowserContext;
@@ -105,4 +110,62 @@ export async function dragTreeNode(page: Page, from: string, to: string): Promis
   await page.mouse.move(dst.x + dst.width / 2, dst.y + dst.height / 2, { steps: 8 });
   await page.getByTestId('rot-sone').waitFor();
   await page.mouse.up();
+}
+
+/** An owner and a member with the "les" role in a group of the owner's. */
+export async function eigarOgLesar(
+  app: TestApp,
+  tag: string,
+): Promise<{ owner: TestUser; les: TestUser; groupId: string }> {
+  const owner = await createTestUser(app.baseUrl, freshEmail(tag), { displayName: 'Eva Eigar' });
+  const les = await createTestUser(app.baseUrl, freshEmail(`${tag}-les`), { displayName: 'Leo Les' });
+  const db = serverContext(app.server).db;
+  const groupId = createGroup(db, `${tag} AS`, 'firma', owner.email);
+  addMember(db, groupId, les.email, 'les');
+  return { owner, les, groupId };
+}
+
+async function lagra(user: TestUser, action: string, body: Record<string, unknown>): Promise<void> {
+  const res = await user.call(action, { body });
+  assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
+}
+
+/** An installation saved through the server, as another device of its owner would have saved it. */
+export function seedAnlegg(
+  user: TestUser,
+  a: { uuid: string; navn: string; groupId?: string | null; metadata?: Record<string, unknown> },
+): Promise<void> {
+  return lagra(user, 'save_anlegg', {
+    uuid: a.uuid,
+    navn: a.navn,
+    beskrivelse: null,
+    lokasjon: {},
+    metadata: { kursnummer_migrert_v2: true, ...a.metadata },
+    group_id: a.groupId ?? null,
+    version: 1,
+    base_version: 1,
+  });
+}
+
+/** A unit saved through the server; `extra` overrides any of its stored fields. */
+export function seedEnhet(
+  user: TestUser,
+  anleggId: string,
+  e: { uuid: string; navn: string; type: string; parent: string | null },
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  return lagra(
+    user,
+    'save_enhet',
+    enhetRad(e.uuid, anleggId, e.navn, e.type, { parent_uuid: e.parent, ...extra }),
+  );
+}
+
+/** Polls a check of the server's state (10 s at most) until it holds. */
+export async function ventTil(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
 }

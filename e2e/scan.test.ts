@@ -4,10 +4,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
-import { addMember, createGroup } from '../server/src/cli_commands';
 import { kurslisteFixture, renderKursliste } from '../server/src/test_support/kursliste_fixture';
-import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { freshEmail, signedInDevice, type DeviceOptions } from './journeys';
+import type { TestUser } from '../server/src/test_support/test_user';
+import { eigarOgLesar, seedAnlegg, seedEnhet, ventTil, signedInDevice, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // The circuit-list scan in Chromium: a printed list of our own, made into a PNG by the browser, read by
@@ -26,48 +25,13 @@ let les: TestUser;
 
 async function setUp(): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  const db = serverContext(env.app.server).db;
-  owner = await createTestUser(env.app.baseUrl, freshEmail('skann'), { displayName: 'Sara Skann' });
-  les = await createTestUser(env.app.baseUrl, freshEmail('skann-les'), { displayName: 'Leif Les' });
-  const groupId = createGroup(db, 'Skann AS', 'firma', owner.email);
-  addMember(db, groupId, les.email, 'les');
-  const save = async (action: string, body: Record<string, unknown>) => {
-    const res = await owner.call(action, { body });
-    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-  };
-  for (const [uuid, navn, group] of [
-    [ANLEGG, NAVN, null],
-    [LES_ANLEGG, LES_NAVN, groupId],
-  ] as const) {
-    await save('save_anlegg', {
-      uuid,
-      navn,
-      beskrivelse: null,
-      lokasjon: {},
-      metadata: { kursnummer_migrert_v2: true },
-      group_id: group,
-      version: 1,
-      base_version: 1,
-    });
-  }
+  const folk = await eigarOgLesar(env.app, 'skann');
+  ({ owner, les } = folk);
+  const groupId = folk.groupId;
+  await seedAnlegg(owner, { uuid: ANLEGG, navn: NAVN });
+  await seedAnlegg(owner, { uuid: LES_ANLEGG, navn: LES_NAVN, groupId });
   const tavle = (uuid: string, anlegg: string, navn: string) =>
-    save('save_enhet', {
-      uuid,
-      anlegg_id: anlegg,
-      parent_uuid: null,
-      navn,
-      type: 'Tavle',
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      kursnummer: 1,
-      version: 1,
-      base_version: 1,
-      change_description: 'Opprettet',
-    });
+    seedEnhet(owner, anlegg, { uuid, navn, type: 'Tavle', parent: null }, { kursnummer: 1 });
   await tavle('s-t1', ANLEGG, 'Tavle S');
   await tavle('s-t2', ANLEGG, 'Tavle P');
   await tavle('s-t3', LES_ANLEGG, 'Tavle L');
@@ -79,14 +43,6 @@ function circuitsOf(parent: string): { navn: string; kursnummer: number; detalje
       `SELECT navn, kursnummer, detaljer FROM enheter WHERE parent_uuid = ? AND deleted = 0 ORDER BY kursnummer`,
     )
     .all(parent) as never;
-}
-
-async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 function tesseractMissing(): boolean {
@@ -160,7 +116,7 @@ describe('circuit-list scan', () => {
     await page.getByRole('button', { name: `Lagre ${n} kursar` }).click();
     await page.getByText(`${n} circuits saved under "Tavle S"`).waitFor();
     await page.getByRole('button', { name: 'Upload photo from gallery' }).waitFor();
-    await waitFor(() => circuitsOf('s-t1').length === n, 'the saved circuits');
+    await ventTil(() => circuitsOf('s-t1').length === n, 'the saved circuits');
     const lagra = circuitsOf('s-t1');
     for (const k of rette) {
       const e = lagra.find((x) => x.kursnummer === Number(k.kursnr));
@@ -258,7 +214,7 @@ describe('circuit-list scan', () => {
     await page.screenshot({ path: `${SHOTS}/scan_paste_tablet_dark.png` });
     await page.getByRole('button', { name: 'Lagre 3 kursar' }).click();
     await page.getByText('3 circuits saved under "Tavle P"').waitFor();
-    await waitFor(() => circuitsOf('s-t2').length === 3, 'the three circuits');
+    await ventTil(() => circuitsOf('s-t2').length === 3, 'the three circuits');
     assert.deepEqual(
       circuitsOf('s-t2').map((k) => [k.kursnummer, k.navn, JSON.parse(k.detaljer).kvadrat]),
       [

@@ -29,9 +29,9 @@ import {
 import { MerkingService } from '../../services/labelling/merking_service';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
-import type { TabellKolonne } from '../common/redigerbar_tabell';
+import type { KolonneBreidd, TabellKolonne } from '../common/redigerbar_tabell';
 import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
-import { faseFarge, kursPille, merkeFarge, type Pille } from './kurs_fargar';
+import { faseFarge, kursPille, kursTabellFarge, merkeFarge, type Pille } from './kurs_fargar';
 import { VerdiVelgar } from './verdi_velgar';
 
 // The columns of the per-board circuit table, as data for the table kit: what each shows, how it is
@@ -225,22 +225,74 @@ export function MerkePille({ e, kodar }: { e: Enhet; kodar: ReadonlyMap<string, 
   );
 }
 
-const B = (w: number, wEdit: number, editing: boolean) => (editing ? wEdit : w);
+/** The fields a circuit table can show; each is one column built the same way in both tables. */
+export type KursFelt =
+  | 'nr'
+  | 'navn'
+  | 'ampere'
+  | 'kar'
+  | 'mm2'
+  | 'lengde'
+  | 'fase'
+  | 'rcd'
+  | 'forbrukar'
+  | 'merke'
+  | 'gammelMerke'
+  | 'notat';
 
-export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
-  const { kfg, editing, theme, l10n, kodar, lagre, lagreSnart, nyttNummer, siste } = a;
-  const detalj = (key: string) => (row: Enhet, v: string) => lagre(medDetalj(siste(row), key, v));
+export interface KolonneOppsett {
+  felt: KursFelt;
+  /** The column's id (defaults to the field). */
+  id?: string;
+  heading: string;
+  width: KolonneBreidd;
+  /** The label code can be changed through its dialog (the per-board table). */
+  merkeDialog?: boolean;
+  /** An empty pill shows as a grey dash instead of a "-" in the pill's colours (the all-boards page). */
+  tomStrek?: boolean;
+}
+
+function DropView({ tekst, f, tomStrek }: { tekst: string; f: Pille; tomStrek?: boolean }) {
+  if (tekst === '' && tomStrek) return <Graa tekst="—" />;
+  return <Pill tekst={tekst === '' ? '-' : tekst} f={f} />;
+}
+
+/** One column of a circuit table: what it shows, how it is edited and where an edit is written. */
+export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonne<Enhet> {
+  const { kfg, theme, l10n, kodar, lagre, lagreSnart, nyttNummer, siste } = a;
+  const breidd = typeof o.width === 'number' ? o.width : undefined;
+  const base = { id: o.id ?? o.felt, heading: o.heading, width: o.width };
   const gammelUnder = (e: Enhet) => {
     const g = (e.gammelMerke ?? '').trim();
     return !kfg.gammelMerke && g !== '' ? <Graa tekst={`(${g})`} mono size={10} /> : null;
   };
-  const alle: Array<[keyof KursPdfKolonner & string, TabellKolonne<Enhet>]> = [
-    [
-      'nr',
-      {
-        id: 'nr',
-        heading: 'Nr',
-        width: B(40, 50, editing),
+  const drop = (
+    les: (e: Enhet) => string,
+    key: string,
+    liste: readonly string[],
+    f: Pille,
+    suffix = '',
+  ): TabellKolonne<Enhet> => ({
+    ...base,
+    read: les,
+    view: (e) => <DropView tekst={les(e) === '' ? '' : `${les(e)}${suffix}`} f={f} tomStrek={o.tomStrek} />,
+    editor: (e) => (
+      <DropCelle
+        breidd={breidd}
+        verdi={les(e)}
+        suffix={suffix}
+        liste={liste}
+        f={f}
+        namn={o.heading}
+        l10n={l10n}
+        onVal={(v) => lagre(medDetalj(siste(e), key, v))}
+      />
+    ),
+  });
+  switch (o.felt) {
+    case 'nr':
+      return {
+        ...base,
         read: (e) => (e.kursnummer === null ? '' : String(e.kursnummer)),
         view: (e) => (
           <span style={{ fontWeight: 700, color: alpha(theme.palette.primary.main, 0.75) }}>
@@ -250,14 +302,10 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         editor: 'tal',
         hint: 'nr',
         write: (e, v) => nyttNummer(siste(e), v),
-      },
-    ],
-    [
-      'betegnelse',
-      {
-        id: 'betegnelse',
-        heading: 'Betegnelse',
-        width: { flex: 3 },
+      };
+    case 'navn':
+      return {
+        ...base,
         align: 'left',
         read: (e) => e.navn,
         view: (e) => (
@@ -268,190 +316,107 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         editor: 'tekst',
         live: true,
         write: (e, v) => lagreSnart(siste(e).med({ navn: v })),
-      },
-    ],
-    [
-      'ampere',
-      {
-        id: 'ampere',
-        heading: 'A',
-        width: B(60, 76, editing),
-        read: lesAmpere,
-        view: (e) => <Pill tekst={lesAmpere(e) === '' ? '-' : `${lesAmpere(e)}A`} f={kursPille.ampere} />,
-        editor: (e) => (
-          <DropCelle
-            breidd={B(60, 76, editing)}
-            verdi={lesAmpere(e)}
-            suffix="A"
-            liste={AMPERE_VAL}
-            f={kursPille.ampere}
-            namn="A"
-            l10n={l10n}
-            onVal={(v) => detalj('ampere')(e, v)}
-          />
-        ),
-      },
-    ],
-    [
-      'karakteristikk',
-      {
-        id: 'karakteristikk',
-        heading: 'Kar.',
-        width: B(50, 68, editing),
-        read: lesKar,
-        view: (e) => <Pill tekst={lesKar(e) || '-'} f={kursPille.kar} />,
-        editor: (e) => (
-          <DropCelle
-            breidd={B(50, 68, editing)}
-            verdi={lesKar(e)}
-            liste={KAR_VAL}
-            f={kursPille.kar}
-            namn="Kar."
-            l10n={l10n}
-            onVal={(v) => detalj('karakteristikk')(e, v)}
-          />
-        ),
-      },
-    ],
-    [
-      'tverrsnitt',
-      {
-        id: 'tverrsnitt',
-        heading: 'mm²',
-        width: B(72, 84, editing),
-        read: lesMm2,
-        view: (e) => <Pill tekst={lesMm2(e) || '-'} f={kursPille.mm2} />,
-        editor: (e) => (
-          <DropCelle
-            breidd={B(72, 84, editing)}
-            verdi={lesMm2(e)}
-            liste={MM2_VAL}
-            f={kursPille.mm2}
-            namn="mm²"
-            l10n={l10n}
-            onVal={(v) => detalj('kvadrat')(e, v)}
-          />
-        ),
-      },
-    ],
-    [
-      'lengde',
-      {
-        id: 'lengde',
-        heading: 'L (m)',
-        width: B(50, 64, editing),
+      };
+    case 'ampere':
+      return drop(lesAmpere, 'ampere', AMPERE_VAL, kursPille.ampere, 'A');
+    case 'kar':
+      return drop(lesKar, 'karakteristikk', KAR_VAL, kursPille.kar);
+    case 'mm2':
+      return drop(lesMm2, 'kvadrat', MM2_VAL, kursPille.mm2);
+    case 'lengde':
+      return {
+        ...base,
         read: lesLengde,
         view: (e) => <Graa tekst={lesLengde(e) === '' ? '—' : `${lesLengde(e)}m`} />,
         editor: 'desimal',
         hint: 'm',
         live: true,
         write: (e, v) => lagreSnart(medLengde(siste(e), v)),
-      },
-    ],
-    [
-      'fase',
-      {
-        id: 'fase',
-        heading: 'Fase',
-        width: B(46, 60, editing),
+      };
+    case 'fase':
+      return {
+        ...base,
         read: (e) => e.phase,
         view: (e) => <FaseVist fase={e.phase} theme={theme} />,
         editor: (e) => (
           <FaseCelle
-            breidd={B(46, 60, editing)}
+            breidd={breidd}
             fase={e.phase}
             theme={theme}
             l10n={l10n}
             onVal={(v) => lagre(siste(e).med({ phase: v }))}
           />
         ),
-      },
-    ],
-    [
-      'rcd',
-      {
-        id: 'rcd',
-        heading: 'RCD',
-        width: B(52, 68, editing),
+      };
+    case 'rcd':
+      return {
+        ...base,
         read: rcdTekst,
         view: (e) => <RcdVist e={e} />,
         editor: (e) => (
-          <RcdCelle breidd={B(52, 68, editing)} e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />
+          <RcdCelle breidd={breidd} e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />
         ),
-      },
-    ],
-    [
-      'forbrukar',
-      {
-        id: 'forbrukar',
-        heading: 'Forbrukar',
-        width: { flex: 2 },
+      };
+    case 'forbrukar':
+      return {
+        ...base,
         align: 'left',
         read: lesForbrukar,
         view: (e) => <Graa tekst={lesForbrukar(e)} />,
         editor: 'tekst',
         hint: l10n.kursRomForbrukarHint,
         live: true,
+        // A quick edit like every text field: a save per keystroke would send every letter at once.
         write: (e, v) => lagreSnart(medDetalj(siste(e), 'forbruker', v)),
-      },
-    ],
-    [
-      'merkekode',
-      {
-        id: 'merkekode',
-        heading: 'Merk',
-        width: B(64, 72, editing),
+      };
+    case 'merke':
+      return {
+        ...base,
         read: (e) => MerkingService.merkeInfo(e, kodar).kode,
         view: (e) => (
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
             <MerkePille e={e} kodar={kodar} />
-            {gammelUnder(e)}
+            {o.merkeDialog && gammelUnder(e)}
           </span>
         ),
-        editor: (e) => (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              minWidth: 0,
-              width: '100%',
-            }}
-          >
-            <MerkeKnapp
-              e={e}
-              kodar={kodar}
-              onClick={() => {
-                void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n).then((v) => {
-                  if (v) lagre(siste(e).med({ merkeKjelde: v.kjelde, merkekode: v.kode }));
-                });
-              }}
-            />
-            {gammelUnder(e)}
-          </Box>
-        ),
-      },
-    ],
-    [
-      'gammelMerke',
-      {
-        id: 'gammelMerke',
-        heading: 'Gml.merke',
-        width: 70,
+        editor: o.merkeDialog
+          ? (e) => (
+              <span
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  minWidth: 0,
+                  width: '100%',
+                }}
+              >
+                <MerkeKnapp
+                  e={e}
+                  kodar={kodar}
+                  onClick={() => {
+                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n).then((v) => {
+                      if (v) lagre(siste(e).med({ merkeKjelde: v.kjelde, merkekode: v.kode }));
+                    });
+                  }}
+                />
+                {gammelUnder(e)}
+              </span>
+            )
+          : undefined,
+      };
+    case 'gammelMerke':
+      return {
+        ...base,
         read: (e) => e.gammelMerke ?? '',
         view: (e) => <Graa tekst={e.gammelMerke ? e.gammelMerke : '—'} mono={!!e.gammelMerke} />,
         editor: 'tekst',
         hint: 'Gml',
         live: true,
         write: (e, v) => lagreSnart(siste(e).med({ gammelMerke: v.trim() === '' ? null : v.trim() })),
-      },
-    ],
-    [
-      'notat',
-      {
-        id: 'notat',
-        heading: 'Notat',
-        width: { flex: 2 },
+      };
+    case 'notat':
+      return {
+        ...base,
         align: 'left',
         read: lesNotat,
         view: (e) => (
@@ -471,10 +436,47 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
         hint: 'Notat',
         live: true,
         write: (e, v) => lagreSnart(medDetalj(siste(e), 'notat', v.trim())),
-      },
-    ],
+      };
+  }
+}
+
+/** The per-board table's columns: the chosen ones, with one width in view and a wider one in edit mode. */
+export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
+  const B = (w: number, wEdit: number) => (a.editing ? wEdit : w);
+  const alle: Array<[keyof KursPdfKolonner & string, KolonneOppsett]> = [
+    ['nr', { felt: 'nr', heading: 'Nr', width: B(40, 50) }],
+    ['betegnelse', { felt: 'navn', id: 'betegnelse', heading: 'Betegnelse', width: { flex: 3 } }],
+    ['ampere', { felt: 'ampere', heading: 'A', width: B(60, 76) }],
+    ['karakteristikk', { felt: 'kar', id: 'karakteristikk', heading: 'Kar.', width: B(50, 68) }],
+    ['tverrsnitt', { felt: 'mm2', id: 'tverrsnitt', heading: 'mm²', width: B(72, 84) }],
+    ['lengde', { felt: 'lengde', heading: 'L (m)', width: B(50, 64) }],
+    ['fase', { felt: 'fase', heading: 'Fase', width: B(46, 60) }],
+    ['rcd', { felt: 'rcd', heading: 'RCD', width: B(52, 68) }],
+    ['forbrukar', { felt: 'forbrukar', heading: 'Forbrukar', width: { flex: 2 } }],
+    ['merkekode', { felt: 'merke', id: 'merkekode', heading: 'Merk', width: B(64, 72), merkeDialog: true }],
+    ['gammelMerke', { felt: 'gammelMerke', heading: 'Gml.merke', width: 70 }],
+    ['notat', { felt: 'notat', heading: 'Notat', width: { flex: 2 } }],
   ];
-  return alle.filter(([flagg]) => kfg[flagg]).map(([, k]) => k);
+  return alle.filter(([flagg]) => a.kfg[flagg]).map(([, o]) => kursKolonne(a, o));
+}
+
+/** The green badge that edit mode shows beside the edit control. */
+export function RedigeringsmodusMerke({ tekst }: { tekst: string }) {
+  return (
+    <Box
+      sx={{
+        px: 1,
+        py: '2px',
+        borderRadius: 2,
+        fontSize: 11,
+        fontWeight: 700,
+        color: 'common.white',
+        bgcolor: kursTabellFarge.redigeringsmodus,
+      }}
+    >
+      {tekst}
+    </Box>
+  );
 }
 
 function MerkeKnapp({

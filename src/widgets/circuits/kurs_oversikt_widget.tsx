@@ -8,19 +8,6 @@ import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import { useAnleggProvider } from '../../app_context';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { flatTavlerITreorden, kursarPerTavle } from '../../services/circuits/kurs_tavletre';
-import {
-  AMPERE_VAL,
-  KAR_VAL,
-  lesAmpere,
-  lesForbrukar,
-  lesKar,
-  lesLengde,
-  lesMm2,
-  medDetalj,
-  medLengde,
-  medRcd,
-  MM2_VAL,
-} from '../../services/circuits/kurs_verdiar';
 import { detaljTekst } from '../../services/detail/anlegg_oversikt_tal';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
@@ -28,8 +15,8 @@ import { useL10n } from '../common/l10n_context';
 import { TabellFlate, TabellHovud, TabellRad, type TabellKolonne } from '../common/redigerbar_tabell';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { VirtuellListe } from '../common/virtuell_liste';
-import { DropCelle, FaseCelle, FaseVist, MerkePille, Pill, RcdCelle, RcdVist } from './kurs_celler';
-import { kursPille, kursTabellFarge } from './kurs_fargar';
+import { RedigeringsmodusMerke, kursKolonne, type KolonneOppsett } from './kurs_celler';
+import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { useKursLagring, useStabileKodar } from './kurs_lagring';
 
 // The all-boards page: every board in tree order with its circuits below it, on one scrolling page that
@@ -95,146 +82,32 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
   }, [grupper]);
 
   const kolonner = useMemo<TabellKolonne<Enhet>[]>(() => {
-    const { lagre, lagreSnart, siste } = lagring;
-    const pick = (key: string) => (e: Enhet, v: string) => lagre(medDetalj(siste(e), key, v));
+    const a = {
+      kfg: KursPdfKolonner.standard,
+      editing: redigerer,
+      theme,
+      l10n,
+      kodar,
+      lagre: lagring.lagre,
+      lagreSnart: lagring.lagreSnart,
+      nyttNummer: lagring.nyttNummer,
+      siste: lagring.siste,
+    };
+    const k = (o: KolonneOppsett) => kursKolonne(a, { tomStrek: true, ...o });
     return [
-      {
-        id: 'nr',
-        heading: l10n.alleTavlerNr,
-        width: 36,
-        read: (e) => (e.kursnummer === null ? '' : String(e.kursnummer)),
-        view: (e) => <span style={{ fontWeight: 700, color: aksent }}>{e.kursnummer ?? '—'}</span>,
-        editor: 'tal',
-        hint: 'nr',
-        write: (e, v) => lagring.nyttNummer(siste(e), v),
-      },
-      {
-        id: 'navn',
-        heading: l10n.kolBetegnelse,
-        width: { flex: 3.5 },
-        align: 'left',
-        read: (e) => e.navn,
-        view: (e) => (
-          <span className="kt-ein" style={{ fontWeight: 700 }}>
-            {e.navn}
-          </span>
-        ),
-        editor: 'tekst',
-        live: true,
-        write: (e, v) => lagreSnart(siste(e).med({ navn: v })),
-      },
-      {
-        id: 'ampere',
-        heading: 'A',
-        width: 58,
-        read: lesAmpere,
-        view: (e) => (lesAmpere(e) ? <Pill tekst={`${lesAmpere(e)}A`} f={kursPille.ampere} /> : <Strek />),
-        editor: (e) => (
-          <DropCelle
-            breidd={58}
-            verdi={lesAmpere(e)}
-            suffix="A"
-            liste={AMPERE_VAL}
-            f={kursPille.ampere}
-            namn="A"
-            l10n={l10n}
-            onVal={(v) => pick('ampere')(e, v)}
-          />
-        ),
-      },
-      {
-        id: 'kar',
-        heading: l10n.alleTavlerKar,
-        width: 50,
-        read: lesKar,
-        view: (e) => (lesKar(e) ? <Pill tekst={lesKar(e)} f={kursPille.kar} /> : <Strek />),
-        editor: (e) => (
-          <DropCelle
-            breidd={50}
-            verdi={lesKar(e)}
-            liste={KAR_VAL}
-            f={kursPille.kar}
-            namn={l10n.alleTavlerKar}
-            l10n={l10n}
-            onVal={(v) => pick('karakteristikk')(e, v)}
-          />
-        ),
-      },
-      {
-        id: 'mm2',
-        heading: 'mm²',
-        width: 70,
-        read: lesMm2,
-        view: (e) => (lesMm2(e) ? <Pill tekst={lesMm2(e)} f={kursPille.mm2} /> : <Strek />),
-        editor: (e) => (
-          <DropCelle
-            breidd={70}
-            verdi={lesMm2(e)}
-            liste={MM2_VAL}
-            f={kursPille.mm2}
-            namn="mm²"
-            l10n={l10n}
-            onVal={(v) => pick('kvadrat')(e, v)}
-          />
-        ),
-      },
-      {
-        id: 'lengde',
-        heading: 'L(m)',
-        width: 46,
-        read: lesLengde,
-        view: (e) => <span className="kt-ein kt-graa">{lesLengde(e) ? `${lesLengde(e)}m` : '—'}</span>,
-        editor: 'desimal',
-        hint: 'm',
-        live: true,
-        write: (e, v) => lagreSnart(medLengde(siste(e), v)),
-      },
-      {
-        id: 'fase',
-        heading: l10n.kolFase,
-        width: 48,
-        read: (e) => e.phase,
-        view: (e) => <FaseVist fase={e.phase} theme={theme} />,
-        editor: (e) => (
-          <FaseCelle
-            breidd={48}
-            fase={e.phase}
-            theme={theme}
-            l10n={l10n}
-            onVal={(v) => lagre(siste(e).med({ phase: v }))}
-          />
-        ),
-      },
-      {
-        id: 'rcd',
-        heading: 'RCD',
-        width: 50,
-        read: (e) => (e.rcdProtected ? '1' : ''),
-        view: (e) => <RcdVist e={e} />,
-        editor: (e) => <RcdCelle breidd={50} e={e} l10n={l10n} onVal={(v) => lagre(medRcd(siste(e), v))} />,
-      },
-      {
-        id: 'forbruker',
-        heading: l10n.alleTavlerLast,
-        width: { flex: 2 },
-        align: 'left',
-        read: lesForbrukar,
-        view: (e) => <span className="kt-ein kt-graa">{lesForbrukar(e)}</span>,
-        editor: 'tekst',
-        hint: l10n.kursRomForbrukarHint,
-        live: true,
-        // A quick edit like the other text fields: a save per keystroke would send every letter at once.
-        write: (e, v) => lagreSnart(medDetalj(siste(e), 'forbruker', v)),
-      },
-      {
-        id: 'merke',
-        heading: l10n.alleTavlerMerke,
-        width: 62,
-        read: (e) => MerkingService.merkeInfo(e, kodar).kode,
-        view: (e) => <MerkePille e={e} kodar={kodar} />,
-      },
+      k({ felt: 'nr', heading: l10n.alleTavlerNr, width: 36 }),
+      k({ felt: 'navn', heading: l10n.kolBetegnelse, width: { flex: 3.5 } }),
+      k({ felt: 'ampere', heading: 'A', width: 58 }),
+      k({ felt: 'kar', heading: l10n.alleTavlerKar, width: 50 }),
+      k({ felt: 'mm2', heading: 'mm²', width: 70 }),
+      k({ felt: 'lengde', heading: 'L(m)', width: 46 }),
+      k({ felt: 'fase', heading: l10n.kolFase, width: 48 }),
+      k({ felt: 'rcd', heading: 'RCD', width: 50 }),
+      k({ felt: 'forbrukar', heading: l10n.alleTavlerLast, width: { flex: 2 } }),
+      // The label code, headed as such (not "Note").
+      k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
     ];
-  }, [lagring, l10n, aksent, theme, kodar]);
+  }, [lagring, l10n, theme, kodar, redigerer]);
 
   const hogd = useCallback(
     (i: number) => {
@@ -293,21 +166,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
             sx={{ transition: 'all 200ms', ...(redigerer && { color: 'common.white' }) }}
           />
         )}
-        {redigerer && (
-          <Box
-            sx={{
-              px: 1,
-              py: '2px',
-              borderRadius: 2,
-              fontSize: 11,
-              fontWeight: 700,
-              color: 'common.white',
-              bgcolor: kursTabellFarge.redigeringsmodus,
-            }}
-          >
-            {l10n.kursRedigeringsmodus}
-          </Box>
-        )}
+        {redigerer && <RedigeringsmodusMerke tekst={l10n.kursRedigeringsmodus} />}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowX: 'auto' }}>
         <TabellFlate
@@ -339,10 +198,6 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       </Box>
     </Box>
   );
-}
-
-function Strek() {
-  return <span style={{ color: useTheme().palette.text.disabled }}>—</span>;
 }
 
 function TavleHovudInner({

@@ -21,7 +21,7 @@ import { useMounted } from '../common/use_mounted';
 import { useIsMobile } from '../common/use_screen_width';
 import { MerkeInnstillingarDialog } from '../labels/merke_innstillingar_dialog';
 import { HurtigLeggTilKursInline, INLINE_LUKKA_HOGD, INLINE_OPEN_HOGD } from './hurtig_legg_til_kurs';
-import { kursKolonner } from './kurs_celler';
+import { kursKolonner, RedigeringsmodusMerke } from './kurs_celler';
 import { bekreftTildel } from './kurs_dialogar';
 import { kursTabellFarge } from './kurs_fargar';
 import { KursKortListe } from './kurs_kort';
@@ -252,21 +252,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
             {redigerer ? l10n.kursLagrar : l10n.commonRediger}
           </Button>
         )}
-        {redigerer && (
-          <Box
-            sx={{
-              px: 1,
-              py: '2px',
-              borderRadius: 2,
-              fontSize: 11,
-              fontWeight: 700,
-              color: 'common.white',
-              bgcolor: kursTabellFarge.redigeringsmodus,
-            }}
-          >
-            {l10n.kursRedigeringsmodus}
-          </Box>
-        )}
+        {redigerer && <RedigeringsmodusMerke tekst={l10n.kursRedigeringsmodus} />}
       </Box>
       {redigerer && (
         <Box

@@ -86,6 +86,28 @@ export function KurstabellRask({
     else felt.current.delete(k);
   };
 
+  // The five text cells of a row, in the order Tab walks them.
+  const celler: Array<{
+    celle: Celle;
+    felt: 'kursnr' | 'beskriving' | 'ampere' | 'tverrsnitt' | 'karakteristikk';
+    namn: string;
+    hint: string;
+    breidd?: number;
+    modus?: 'numeric' | 'decimal';
+  }> = [
+    { celle: 'nr', felt: 'kursnr', namn: 'Nr', hint: '', breidd: BREIDD.nr },
+    { celle: 'beskriving', felt: 'beskriving', namn: l10n.skannBeskriving, hint: l10n.skannBeskriving },
+    { celle: 'ampere', felt: 'ampere', namn: 'A', hint: 'A', breidd: BREIDD.a, modus: 'numeric' },
+    {
+      celle: 'tverrsnitt',
+      felt: 'tverrsnitt',
+      namn: 'mm²',
+      hint: 'mm²',
+      breidd: BREIDD.mm2,
+      modus: 'decimal',
+    },
+    { celle: 'karakteristikk', felt: 'karakteristikk', namn: 'Kar.', hint: 'B', breidd: BREIDD.kar },
+  ];
   const kol = (w: number) => ({
     flex: `0 0 ${w}px`,
     width: w,
@@ -165,69 +187,32 @@ export function KurstabellRask({
               />
             )}
           </Box>
-          <Box sx={kol(BREIDD.nr)}>
-            <CelleInput
-              ref={ref(r.id, 'nr')}
-              aria-label="Nr"
-              value={r.kursnr}
-              placeholder={String(i + 1)}
-              disabled={r.lagra}
-              onChange={(e) => onEndra(i, { kursnr: e.target.value })}
-              style={{ textAlign: 'center', fontWeight: 700, color: theme.palette.primary.main }}
-            />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, px: 0.5 }}>
-            <CelleInput
-              ref={ref(r.id, 'beskriving')}
-              aria-label={l10n.skannBeskriving}
-              value={r.beskriving}
-              placeholder={l10n.skannBeskriving}
-              disabled={r.lagra}
-              onChange={(e) => onEndra(i, { beskriving: e.target.value })}
-              onPaste={(e) => limInnFleire(i, e)}
-            />
-          </Box>
-          <Box sx={kol(BREIDD.a)}>
-            <CelleInput
-              ref={ref(r.id, 'ampere')}
-              aria-label="A"
-              value={r.ampere}
-              placeholder="A"
-              inputMode="numeric"
-              disabled={r.lagra}
-              onChange={(e) => onEndra(i, { ampere: e.target.value })}
-              style={{ textAlign: 'center' }}
-            />
-          </Box>
-          <Box sx={kol(BREIDD.mm2)}>
-            <CelleInput
-              ref={ref(r.id, 'tverrsnitt')}
-              aria-label="mm²"
-              value={r.tverrsnitt}
-              placeholder="mm²"
-              inputMode="decimal"
-              disabled={r.lagra}
-              onChange={(e) => onEndra(i, { tverrsnitt: e.target.value })}
-              style={{ textAlign: 'center' }}
-            />
-          </Box>
-          <Box sx={kol(BREIDD.kar)}>
-            <CelleInput
-              ref={ref(r.id, 'karakteristikk')}
-              aria-label="Kar."
-              value={r.karakteristikk}
-              placeholder="B"
-              disabled={r.lagra}
-              onChange={(e) => onEndra(i, { karakteristikk: e.target.value })}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  nyRad('beskriving');
+          {celler.map((c) => (
+            <Box key={c.celle} sx={c.breidd ? kol(c.breidd) : { flex: 1, minWidth: 0, px: 0.5 }}>
+              <CelleInput
+                ref={ref(r.id, c.celle)}
+                aria-label={c.namn}
+                value={r[c.felt]}
+                placeholder={c.celle === 'nr' ? String(i + 1) : c.hint}
+                inputMode={c.modus}
+                disabled={r.lagra}
+                className={c.celle === 'beskriving' ? 'kt-v' : undefined}
+                onChange={(e) => onEndra(i, { [c.felt]: e.target.value })}
+                onPaste={c.celle === 'beskriving' ? (e) => limInnFleire(i, e) : undefined}
+                onKeyDown={
+                  c.celle === 'karakteristikk'
+                    ? (e) => {
+                        if (e.key === 'Enter') {
+                          e.preventDefault();
+                          nyRad('beskriving');
+                        }
+                      }
+                    : undefined
                 }
-              }}
-              style={{ textAlign: 'center' }}
-            />
-          </Box>
+                style={c.celle === 'nr' ? { fontWeight: 700, color: theme.palette.primary.main } : undefined}
+              />
+            </Box>
+          ))}
           <Box sx={kol(BREIDD.fase)}>
             <Select
               size="small"
