@@ -6,13 +6,13 @@ import { serverContext } from '../server/src/app';
 import type { TestUser } from '../server/src/test_support/test_user';
 import {
   eigarOgLesar,
-  seedAnlegg,
+  lagrarFor,
   ventTil,
-  seedEnhet,
   signedInDevice,
   type Device,
   type DeviceOptions,
 } from './journeys';
+import { harPdfVerktoy, pdfTekst } from '../src/test_support/pdf_verktoy';
 import { withAppAndBrowser } from './support';
 
 // The circuit directory in Chromium: chosen columns that survive a reload, cell edits the circuit check
@@ -32,9 +32,14 @@ async function setUp(): Promise<void> {
   const folk = await eigarOgLesar(env.app, 'kurs');
   ({ owner, les } = folk);
   const groupId = folk.groupId;
-  await seedAnlegg(owner, { uuid: ANLEGG, navn: NAVN, groupId });
-  const enhet = (uuid: string, navn: string, type: string, parent: string | null, extra = {}) =>
-    seedEnhet(owner, ANLEGG, { uuid, navn, type, parent }, extra);
+  const lagrar = lagrarFor(owner, ANLEGG);
+  await lagrar.anlegg({
+    uuid: ANLEGG,
+    navn: NAVN,
+    group_id: groupId,
+    metadata: { kursnummer_migrert_v2: true },
+  });
+  const enhet = lagrar.enhet;
   await enhet('t1', 'Hovudtavle', 'Tavle', null, { kursnummer: 1, spenning: '230V' });
   await enhet('t2', 'Garasjetavle', 'Tavle', 't1', { kursnummer: 1 });
   const kursar = [
@@ -176,6 +181,26 @@ describe('circuit directory', () => {
       circuitsOf('t1').map((k) => k.navn),
       ['Varmekabel bad', 'Stikk kjøkken', 'Lys gang', 'Komfyr'],
     );
+
+    // The document prints what the table shows: its rows in order, its chosen columns.
+    await page.getByRole('button', { name: 'Export PDF — Hovudtavle' }).click();
+    const ramme = page.locator('iframe[data-testid="pdf-utskrift"]');
+    await ramme.waitFor({ state: 'attached', timeout: 30_000 });
+    const b64 = await ramme.evaluate(async (el) => {
+      const bytes = new Uint8Array(await (await fetch((el as HTMLIFrameElement).src)).arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(s);
+    });
+    await ramme.evaluate((el) => el.remove());
+    const pdf = new Uint8Array(Buffer.from(b64, 'base64'));
+    fs.writeFileSync(`${SHOTS}/circuits_hovudtavle.pdf`, pdf);
+    if (harPdfVerktoy()) {
+      const tekst = pdfTekst(pdf);
+      assert.ok(tekst.indexOf('Varmekabel bad') < tekst.indexOf('Komfyr'), tekst);
+      assert.match(tekst, /Circuit schedule — Hovudtavle/);
+    }
 
     // The inline add: its number is one above the board's highest.
     await page.getByRole('button', { name: 'New circuit' }).click();

@@ -4,7 +4,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { enhetRad } from './editor_journeys';
 import type { TestApp } from './support';
 
 export interface Device {
@@ -125,42 +124,6 @@ export async function eigarOgLesar(
   return { owner, les, groupId };
 }
 
-async function lagra(user: TestUser, action: string, body: Record<string, unknown>): Promise<void> {
-  const res = await user.call(action, { body });
-  assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-}
-
-/** An installation saved through the server, as another device of its owner would have saved it. */
-export function seedAnlegg(
-  user: TestUser,
-  a: { uuid: string; navn: string; groupId?: string | null; metadata?: Record<string, unknown> },
-): Promise<void> {
-  return lagra(user, 'save_anlegg', {
-    uuid: a.uuid,
-    navn: a.navn,
-    beskrivelse: null,
-    lokasjon: {},
-    metadata: { kursnummer_migrert_v2: true, ...a.metadata },
-    group_id: a.groupId ?? null,
-    version: 1,
-    base_version: 1,
-  });
-}
-
-/** A unit saved through the server; `extra` overrides any of its stored fields. */
-export function seedEnhet(
-  user: TestUser,
-  anleggId: string,
-  e: { uuid: string; navn: string; type: string; parent: string | null },
-  extra: Record<string, unknown> = {},
-): Promise<void> {
-  return lagra(
-    user,
-    'save_enhet',
-    enhetRad(e.uuid, anleggId, e.navn, e.type, { parent_uuid: e.parent, ...extra }),
-  );
-}
-
 /** Polls a check of the server's state (10 s at most) until it holds. */
 export async function ventTil(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -168,4 +131,74 @@ export async function ventTil(check: () => boolean, what: string): Promise<void>
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Records saved on the server as a device of the user would have saved them. */
+export interface Lagrar {
+  anlegg(felt: { uuid: string; navn: string } & Record<string, unknown>): Promise<void>;
+  enhet(
+    uuid: string,
+    navn: string,
+    type: string,
+    parent: string | null,
+    extra?: Record<string, unknown>,
+  ): Promise<void>;
+}
+
+export function lagrarFor(user: Pick<TestUser, 'call'>, anleggId: string): Lagrar {
+  const save = async (action: string, body: Record<string, unknown>) => {
+    const res = await user.call(action, { body });
+    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
+  };
+  return {
+    anlegg: (felt) =>
+      save('save_anlegg', {
+        beskrivelse: null,
+        lokasjon: {},
+        metadata: {},
+        group_id: null,
+        version: 1,
+        base_version: 1,
+        ...felt,
+      }),
+    enhet: (uuid, navn, type, parent, extra = {}) =>
+      save('save_enhet', {
+        uuid,
+        anlegg_id: anleggId,
+        parent_uuid: parent,
+        navn,
+        type,
+        phase: 'L1',
+        lokasjon: {},
+        detaljer: {},
+        tilkoblinger: [],
+        merke_kjelde: 'auto',
+        sort_order: 0,
+        version: 1,
+        base_version: 1,
+        change_description: 'Opprettet',
+        ...extra,
+      }),
+  };
+}
+
+/** A phone-sized touch device on which the user has given consent and signed in, at the home screen. */
+export async function signedInTouchDevice(
+  browser: Browser,
+  baseUrl: string,
+  user: { email: string; password: string },
+): Promise<Device> {
+  const context = await browser.newContext({
+    baseURL: baseUrl,
+    locale: 'en-GB',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await acceptConsent(page);
+  await signIn(page, user.email, user.password);
+  await waitForHome(page);
+  return { context, page };
 }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { kurslisteFixture, renderKursliste } from '../server/src/test_support/kursliste_fixture';
 import type { TestUser } from '../server/src/test_support/test_user';
-import { eigarOgLesar, seedAnlegg, seedEnhet, ventTil, signedInDevice, type DeviceOptions } from './journeys';
+import { eigarOgLesar, lagrarFor, ventTil, signedInDevice, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // The circuit-list scan in Chromium: a printed list of our own, made into a PNG by the browser, read by
@@ -28,10 +28,16 @@ async function setUp(): Promise<void> {
   const folk = await eigarOgLesar(env.app, 'skann');
   ({ owner, les } = folk);
   const groupId = folk.groupId;
-  await seedAnlegg(owner, { uuid: ANLEGG, navn: NAVN });
-  await seedAnlegg(owner, { uuid: LES_ANLEGG, navn: LES_NAVN, groupId });
+  const meta = { kursnummer_migrert_v2: true };
+  await lagrarFor(owner, ANLEGG).anlegg({ uuid: ANLEGG, navn: NAVN, metadata: meta });
+  await lagrarFor(owner, LES_ANLEGG).anlegg({
+    uuid: LES_ANLEGG,
+    navn: LES_NAVN,
+    group_id: groupId,
+    metadata: meta,
+  });
   const tavle = (uuid: string, anlegg: string, navn: string) =>
-    seedEnhet(owner, anlegg, { uuid, navn, type: 'Tavle', parent: null }, { kursnummer: 1 });
+    lagrarFor(owner, anlegg).enhet(uuid, navn, 'Tavle', null, { kursnummer: 1 });
   await tavle('s-t1', ANLEGG, 'Tavle S');
   await tavle('s-t2', ANLEGG, 'Tavle P');
   await tavle('s-t3', LES_ANLEGG, 'Tavle L');

@@ -14,6 +14,7 @@ import { clock } from './utils/clock';
 // screen whose menus open them, so that they open at once.
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
+const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
 
 fyllSkjermtabell({
@@ -21,6 +22,8 @@ fyllSkjermtabell({
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
+  Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
+  enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
 });
 
 /** Fetches the screens that menus open. */

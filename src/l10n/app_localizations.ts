@@ -33,6 +33,7 @@ import {
   dokumentTextsNo,
   dokumentTextsSv,
 } from './dokument_texts';
+import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -69,6 +70,14 @@ import {
   merkingTextsSv,
 } from './merking_texts';
 
+import {
+  type DiagramTexts,
+  diagramTextsDa,
+  diagramTextsEn,
+  diagramTextsNo,
+  diagramTextsSv,
+} from './diagram_texts';
+
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
 /** The supported languages, in this order. */
@@ -83,6 +92,7 @@ export interface AppLocalizations
     EiningarTexts,
     OversiktTexts,
     DokumentTexts,
+    PdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
@@ -92,6 +102,7 @@ export interface AppLocalizations
     SkannTexts,
     EditorTexts,
     EditorFaneTexts,
+    DiagramTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -106,6 +117,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...einingarTextsDa,
   ...oversiktTextsDa,
   ...dokumentTextsDa,
+  ...pdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
@@ -115,6 +127,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
+  ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -128,6 +141,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...einingarTextsEn,
   ...oversiktTextsEn,
   ...dokumentTextsEn,
+  ...pdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
@@ -137,6 +151,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
+  ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -150,6 +165,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...einingarTextsNo,
   ...oversiktTextsNo,
   ...dokumentTextsNo,
+  ...pdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
@@ -159,6 +175,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
+  ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -172,6 +189,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...einingarTextsSv,
   ...oversiktTextsSv,
   ...dokumentTextsSv,
+  ...pdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,
@@ -181,6 +199,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
+  ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });

@@ -16,7 +16,6 @@ export interface KursTexts {
   readonly kursHintDra: string;
   readonly kursHintUtanDra: string;
   readonly kursEksporterPdf: (t: string) => string;
-  readonly kursPdfTittel: (t: string) => string;
   readonly kursPdfFeila: (t: string) => string;
   readonly kursIngenUnderTavla: string;
   readonly kursIngenKolonner: string;
@@ -96,7 +95,6 @@ export const kursTextsEn: KursTexts = {
   kursHintDra: 'Drag ≡ to reorder. Tap dropdown values for quick selection.',
   kursHintUtanDra: 'Tap dropdown values for quick selection. Designation is free text.',
   kursEksporterPdf: (t) => `Export PDF — ${t}`,
-  kursPdfTittel: (t) => `Circuit schedule — ${t}`,
   kursPdfFeila: (e) => `PDF generation failed: ${e}`,
   kursIngenUnderTavla: 'No circuits under this board',
   kursIngenKolonner: 'No columns selected — enable columns in the toolbar.',
@@ -190,7 +188,6 @@ export const kursTextsNo: KursTexts = {
   kursHintDra: 'Drag ≡ for å endre rekkjefølge. Trykk dropdown-verdiar for hurtigval.',
   kursHintUtanDra: 'Trykk dropdown-verdiar for hurtigval. Betegnelse er fritekst.',
   kursEksporterPdf: (t) => `Eksporter PDF — ${t}`,
-  kursPdfTittel: (t) => `Kursfortegnelse — ${t}`,
   kursPdfFeila: (e) => `PDF-generering feila: ${e}`,
   kursIngenUnderTavla: 'Ingen kursar under denne tavla',
   kursIngenKolonner: 'Ingen kolonner valgt — slå på kolonner i toolbaren.',
@@ -284,7 +281,6 @@ export const kursTextsSv: KursTexts = {
   kursHintDra: 'Dra ≡ för att ändra ordning. Tryck på rullgardinsvärden för snabbval.',
   kursHintUtanDra: 'Tryck på rullgardinsvärden för snabbval. Benämning är fritext.',
   kursEksporterPdf: (t) => `Exportera PDF — ${t}`,
-  kursPdfTittel: (t) => `Gruppförteckning — ${t}`,
   kursPdfFeila: (e) => `PDF-generering misslyckades: ${e}`,
   kursIngenUnderTavla: 'Inga grupper under denna central',
   kursIngenKolonner: 'Inga kolumner valda — slå på kolumner i verktygsfältet.',
@@ -378,7 +374,6 @@ export const kursTextsDa: KursTexts = {
   kursHintDra: 'Træk ≡ for at ændre rækkefølgen. Tryk på rullelisteværdier for hurtigvalg.',
   kursHintUtanDra: 'Tryk på rullelisteværdier for hurtigvalg. Betegnelse er fritekst.',
   kursEksporterPdf: (t) => `Eksportér PDF — ${t}`,
-  kursPdfTittel: (t) => `Kredsfortegnelse — ${t}`,
   kursPdfFeila: (e) => `PDF-generering mislykkedes: ${e}`,
   kursIngenUnderTavla: 'Ingen grupper under denne tavle',
   kursIngenKolonner: 'Ingen kolonner valgt — slå kolonner til i værktøjslinjen.',

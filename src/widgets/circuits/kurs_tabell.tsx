@@ -8,7 +8,9 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import TableChart from '@mui/icons-material/TableChart';
 import Tune from '@mui/icons-material/Tune';
 import ViewColumn from '@mui/icons-material/ViewColumn';
-import { useAnleggProvider } from '../../app_context';
+import { useAnleggProvider, useStandardProvider } from '../../app_context';
+import { FirmaProfilService } from '../../services/firma_profil_service';
+import { PdfService } from '../../services/pdf_service';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { errorText } from '../../services/api_service';
 import { debugLog } from '../../utils/debug_log';
@@ -26,7 +28,6 @@ import { bekreftTildel } from './kurs_dialogar';
 import { kursTabellFarge } from './kurs_fargar';
 import { KursKortListe } from './kurs_kort';
 import { useKursLagring } from './kurs_lagring';
-import { kursPdf } from './kurs_slots';
 import { opnaKolonneVeljar } from './kolonne_veljar_sheet';
 
 // The circuit table of one board (or of all circuits): its header bar with the column chooser, the label
@@ -48,6 +49,7 @@ const RAD_REDIGER = 44;
 
 export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditing, kodar }: KursTabellProps) {
   const provider = useAnleggProvider();
+  const standard = useStandardProvider();
   const l10n = useL10n();
   const theme = useTheme();
   const mobil = useIsMobile();
@@ -102,10 +104,17 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
   };
 
   const lagPdf = async () => {
-    const lag = kursPdf.fn;
-    if (!lag) return;
     try {
-      await lag({ anlegg, rader, kolonner: kfg, tittel: l10n.kursPdfTittel(tittel) });
+      PdfService.standardNamn = standard.navnFor(anlegg);
+      PdfService.firma = await FirmaProfilService.forAnlegg(anlegg);
+      // What the table shows is what the document prints: its rows in order, with its columns.
+      await PdfService.genererKursfortegnelse(
+        anlegg,
+        rader,
+        kfg,
+        l10n,
+        l10n.dokKursfortegnelseTittel(tittel),
+      );
     } catch (e) {
       debugLog(`Kursfortegnelse-PDF feila: ${errorText(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       melding.show({ text: l10n.kursPdfFeila(errorText(e)), kind: 'error', durationMs: 8000 });
@@ -275,18 +284,16 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: mobil ? 0 : 1 }}>
         {kropp}
       </Box>
-      {kursPdf.tilgjengeleg && (
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<PictureAsPdf />}
-          disabled={rader.length === 0}
-          onClick={() => void lagPdf()}
-          sx={{ height: 46, mt: 1, textTransform: 'none', flexShrink: 0 }}
-        >
-          {l10n.kursEksporterPdf(tittel)}
-        </Button>
-      )}
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<PictureAsPdf />}
+        disabled={rader.length === 0}
+        onClick={() => void lagPdf()}
+        sx={{ height: 46, mt: 1, textTransform: 'none', flexShrink: 0 }}
+      >
+        {l10n.kursEksporterPdf(tittel)}
+      </Button>
     </Box>
   );
 }

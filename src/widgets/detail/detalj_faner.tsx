@@ -33,7 +33,12 @@ export const DETALJ_FANER: readonly DetaljFane[] = [
     icon: TableChart,
     page: lazySide(() => import('../circuits/kurs_fane').then((m) => m.KursFane)),
   },
-  { id: 'skjema', label: (t) => t.detailFaneSkjema, icon: Schema, page: null },
+  {
+    id: 'skjema',
+    label: (t) => t.detailFaneSkjema,
+    icon: Schema,
+    page: lazySide(() => import('../diagrams/skjema_fane').then((m) => m.SkjemaFane)),
+  },
   { id: 'kart', label: (t) => t.detailFaneKart, icon: MapIcon, page: null },
   { id: 'bygg', label: (t) => t.detailFaneBygg, icon: Business, page: null },
   {
