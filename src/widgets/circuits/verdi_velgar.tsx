@@ -26,7 +26,8 @@ export interface VerdiVelgarProps {
 /** The text size that lets the shown text fit a cell of that width beside the arrow, at most 11. */
 export function velgarTekstStorleik(tekst: string, breidd: number | undefined): number {
   if (breidd === undefined) return 11;
-  return Math.max(7, Math.min(11, (breidd - 30) / (Math.max(1, tekst.length) * 0.62)));
+  // The room beside the arrow, the paddings and the outline; about 0.6 em a character at this weight.
+  return Math.max(6, Math.min(11, (breidd - 33) / (Math.max(1, tekst.length) * 0.6)));
 }
 
 export function VerdiVelgar({
@@ -68,7 +69,6 @@ export function VerdiVelgar({
         <span
           style={{
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
             minWidth: 0,
             fontSize: velgarTekstStorleik(u.tekst, breidd),
           }}

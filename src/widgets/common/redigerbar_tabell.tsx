@@ -145,11 +145,12 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       display: 'block',
       width: '100%',
       height: 30,
-      lineHeight: '28px',
       boxSizing: 'border-box',
       padding: '0 6px',
       font: 'inherit',
       fontSize: 12,
+      // After the font shorthand, which would reset it: the text of the plain stand-in sits centred.
+      lineHeight: '28px',
       fontWeight: 500,
       textAlign: 'center',
       whiteSpace: 'nowrap',
