@@ -44,6 +44,8 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
   type EditorFaneTexts,
@@ -106,6 +108,8 @@ export interface AppLocalizations
     HistorikkTexts,
     KartTexts,
     LokasjonTexts,
+    KursTexts,
+    SkannTexts,
     EditorTexts,
     EditorFaneTexts,
     DiagramTexts,
@@ -131,6 +135,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...kartTextsDa,
   ...lokasjonTextsDa,
+  ...kursTextsDa,
+  ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
   ...diagramTextsDa,
@@ -155,6 +161,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...kartTextsEn,
   ...lokasjonTextsEn,
+  ...kursTextsEn,
+  ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
   ...diagramTextsEn,
@@ -179,6 +187,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...kartTextsNo,
   ...lokasjonTextsNo,
+  ...kursTextsNo,
+  ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
   ...diagramTextsNo,
@@ -203,6 +213,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...kartTextsSv,
   ...lokasjonTextsSv,
+  ...kursTextsSv,
+  ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
   ...diagramTextsSv,

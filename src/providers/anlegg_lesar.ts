@@ -50,6 +50,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
     return this.hive.getEnheterForAnlegg(anleggId);
   }
 
+  /** The unit as stored now: a change built on a screen's older copy would undo an edit made since. */
+  getEnhet(uuid: string): Readonly<Enhet> | null {
+    return this.hive.getEnhet(uuid);
+  }
+
   getBygningarForAnlegg(anleggId: string): Readonly<Bygning>[] {
     return this.hive.getBygningarForAnlegg(anleggId);
   }

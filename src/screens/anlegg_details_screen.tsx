@@ -6,6 +6,7 @@ import {
   Button,
   Chip,
   CircularProgress,
+  Fab,
   IconButton,
   Tab,
   Tabs,
@@ -16,6 +17,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Bolt from '@mui/icons-material/Bolt';
 import Business from '@mui/icons-material/Business';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
@@ -175,7 +177,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
   // The diagrams tab's mode and single-line selection, as its page reports them.
-  const [, setRapport] = useState<FaneRapport>({});
+  const [faneRapport, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
   const l10nRef = useRef(l10n);
@@ -249,6 +251,15 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   };
 
   const under = undertittel(vist, provider);
+  const faneId = DETALJ_FANER[fane]?.id;
+  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
+  const utanFab =
+    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
+  const fabMedTekst = fane <= 2;
+  const opneRaskKurs = () =>
+    void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
+      RaskKursArk.show(vist, provider, l10n),
+    );
   const toggleEditing = () => void kontroll.toggleEditing(vist);
   const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
 
@@ -405,6 +416,29 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               </SideSynleg>
             </Box>
           ) : null,
+        )}
+        {!utanFab && (
+          <Tooltip title={l10n.detailRaskKursTips}>
+            <Fab
+              data-testid="raskKursFab"
+              color="secondary"
+              variant={fabMedTekst ? 'extended' : 'circular'}
+              aria-label={l10n.detailRaskKurs}
+              onClick={opneRaskKurs}
+              sx={{
+                position: 'absolute',
+                right: 16,
+                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
+                // clear of the review's save bar.
+                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
+                zIndex: 5,
+                textTransform: 'none',
+              }}
+            >
+              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
+              {fabMedTekst && l10n.detailRaskKurs}
+            </Fab>
+          </Tooltip>
         )}
       </Box>
     </Box>

@@ -234,6 +234,50 @@ export const LAAST_FLATE = '#FFF3E0';
 /** The subtitle of an admin's view of someone else's installation. */
 export const ADMIN_MERKE = '#FFC107';
 
+/** The circuit tables: pills of fuse, curve, cross-section and RCD (background, text, outline). */
+export const kursPille = {
+  ampere: { bg: '#DBEAFE', fg: '#1E40AF' },
+  kar: { bg: '#F3E8FF', fg: '#6D28D9' },
+  mm2: { bg: '#D1FAE5', fg: '#065F46' },
+  rcdVist: { bg: '#E8F5E9', fg: '#388E3C', kant: '#66BB6A' },
+  rcdVelgar: { bg: '#E8F5E9', fg: '#2E7D32', kant: '#66BB6A' },
+} as const;
+
+/** The circuit tables' states: editing, the hint line, renumbering, and the boxes of the scan screen. */
+export const kursTabellFarge = {
+  redigerer: merkevare.marine,
+  redigeringsmodus: fargar.gron,
+  hint: '#F59E0B',
+  hintTekst: '#92400E',
+  tildel: fargar.oransjeMork,
+  lagra: fargar.gron,
+  valtTavle: fargar.gron,
+  tips: fargar.blaa,
+  feil: tilstand.feil,
+  funne: fargar.gron,
+  manuell: fargar.oransjeMork,
+} as const;
+
+/** Phases in the circuit tables, by their exact text; any other text is grey. */
+export const kursFaseFarge: Readonly<Record<string, string>> = {
+  L1: fargar.raud,
+  L2: '#FF8F00',
+  L3: fargar.blaaMellom,
+  'L1+N': '#EF5350',
+  'L2+N': '#FFB300',
+  'L3+N': fargar.blaaLys,
+  'L1-L2': fargar.oransje,
+  L1L2: fargar.oransje,
+  'L2-L3': '#00796B',
+  L2L3: '#00796B',
+  'L1-L3': '#7B1FA2',
+  L1L3: '#7B1FA2',
+  '3-fase': '#512DA8',
+  '3F': '#512DA8',
+  '3-fase+N': '#7E57C2',
+};
+export const KURS_FASE_ANNAN = fargar.graaLys;
+
 /** The group screen, its members and the move into a group; pale grounds go through the surface maths. */
 export const gruppeFarge = {
   /** The tick of the current choice. */
