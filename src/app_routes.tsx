@@ -14,8 +14,10 @@ import { LoginScreen } from './screens/login_screen';
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
+const adminSkjerm = () => import('./screens/admin_screen');
 
 fyllSkjermtabell({
+  admin: async () => (await adminSkjerm()).AdminScreen.vis(),
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),

@@ -51,6 +51,7 @@ import {
   grupperTextsNo,
   grupperTextsSv,
 } from './grupper_texts';
+import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -79,7 +80,8 @@ export interface AppLocalizations
     MerkingTexts,
     HistorikkTexts,
     FilerTexts,
-    GrupperTexts {
+    GrupperTexts,
+    AdminTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -99,6 +101,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
+  ...adminTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -117,6 +120,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
+  ...adminTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -135,6 +139,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
+  ...adminTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -153,6 +158,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
+  ...adminTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

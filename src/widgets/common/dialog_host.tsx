@@ -127,11 +127,16 @@ export function DialogHost() {
               anchor="bottom"
               open={e.open}
               onClose={onClose}
+              // On the dialogs' layer, so that a sheet opened over a full-screen page shows on top of it.
+              sx={{ zIndex: (t) => t.zIndex.modal }}
               slotProps={{
                 paper: {
                   'aria-label': e.options.ariaLabel,
                   role: 'dialog',
-                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                  sx: [
+                    { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                    ...(Array.isArray(e.options.paperSx) ? e.options.paperSx : [e.options.paperSx]),
+                  ],
                 },
                 transition: { onExited: () => remove(e.id) },
               }}

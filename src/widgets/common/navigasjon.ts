@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { Anlegg } from '../../models/anlegg_model';
 
 export interface Skjermtabell {
+  /** The administrators' and moderators' panel. */
+  admin(): Promise<void>;
   /** The change log of one installation, as a full page over the current screen. */
   endringslogg(anlegg: Pick<Anlegg, 'uuid' | 'navn'>): Promise<void>;
   /** The groups the user belongs to, with their members and company profiles. */
