@@ -178,6 +178,8 @@ export function FargeBoks({
     <Box
       sx={{
         m: 1.5,
+        // In line with the cards under it on wide screens.
+        '@media (min-width: 808px)': { mx: 'auto', width: 760 },
         p: 1.5,
         display: 'flex',
         alignItems: 'flex-start',
