@@ -58,6 +58,7 @@ const LESARAR = new Set([
   'lesTeljarar',
   'avbrytSnart',
   '_pushEnhetNo',
+  'pushEtterLagring',
 ]);
 
 function metodar(proto: object): string[] {

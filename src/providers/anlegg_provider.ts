@@ -27,6 +27,11 @@ export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
 export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
 
+export interface EnhetSkrivOpts {
+  /** Return once the unit is stored and queued; the push to the server goes on without being waited for. */
+  bakgrunn?: boolean;
+}
+
 export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
   private _loadError: string | null = null;
@@ -335,19 +340,34 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- units ------------------------------------------------------------------------------------------
 
-  async addEnhet(e: Enhet): Promise<void> {
+  async addEnhet(e: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     await this.hive.saveEnhet(e);
-    this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPRETTET);
+    await this.pushEtterLagring(e, ENDRING_OPPRETTET, opts);
   }
 
-  async updateEnhet(endra: Enhet): Promise<void> {
+  async updateEnhet(endra: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(endra.anleggId)) return;
     const e = this._hevVersjon(endra);
     await this.hive.saveEnhet(e);
+    await this.pushEtterLagring(e, ENDRING_OPPDATERT, opts);
+  }
+
+  /**
+   * Notifies and pushes a stored unit. In the background, the change is queued before this returns
+   * (so a closed page still sends it later) and the push itself is not waited for.
+   */
+  private async pushEtterLagring(e: Enhet, tekst: string, opts: EnhetSkrivOpts): Promise<void> {
+    if (!opts.bakgrunn) {
+      this.notifyListeners();
+      await this._pushEnhet(e, tekst);
+      return;
+    }
+    await SyncService.enqueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)));
     this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPDATERT);
+    void this._pushEnhet(e, tekst).catch((error: unknown) =>
+      debugLog(`AnleggProvider: save_enhet feila: ${errorText(error)}`),
+    );
   }
 
   /**
@@ -498,8 +518,8 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- labels and numbering (anlegg_merking_ops) ----------------------------------------------------
 
-  frysMerking(anleggId: string): Promise<number> {
-    return merkingOps.frysMerking(this, anleggId);
+  frysMerking(anleggId: string, opts: merkingOps.FrysOpts = {}): Promise<number> {
+    return merkingOps.frysMerking(this, anleggId, opts);
   }
 
   frysIecMerking(anleggId: string): Promise<[number, number]> {

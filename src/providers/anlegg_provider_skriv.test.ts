@@ -183,6 +183,25 @@ describe('the single road', () => {
     expect(seen).toEqual(['første', 'andre']);
   });
 
+  it('in the background returns once stored and queued; the push follows and empties the queue', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 4 });
+    });
+    const e = lagEnhet('e1', 'a1');
+    await env.provider.addEnhet(e, { bakgrunn: true });
+    expect(env.hive.getEnhet('e1')).not.toBeNull();
+    expect(queue().map((q) => [q.uuid, (q.data as JsonMap).change_description])).toEqual([
+      ['e1', 'Opprettet'],
+    ]);
+    expect(env.notifications()).toBeGreaterThan(0);
+    hold.open();
+    await vi.waitFor(() => expect(queue()).toEqual([]));
+    expect(env.server.calls('save_enhet')).toHaveLength(1);
+    await vi.waitFor(() => expect(env.hive.getEnhet('e1')!.version).toBe(4));
+  });
+
   it('still sends the next push of a unit after one that failed', async () => {
     env.server.on('save_enhet', { networkError: 'offline' });
     const a = env.provider.updateEnhet(lagEnhet('e1', 'a1'));

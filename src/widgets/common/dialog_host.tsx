@@ -126,9 +126,9 @@ export function DialogHost() {
               key={e.id}
               anchor="bottom"
               open={e.open}
-              onClose={onClose}
-              // On the dialogs' layer, so that a sheet opened over a full-screen page shows on top of it.
+              // A sheet opened from a dialog (a picker in the unit editor) must come above it.
               sx={{ zIndex: (t) => t.zIndex.modal }}
+              onClose={onClose}
               slotProps={{
                 paper: {
                   'aria-label': e.options.ariaLabel,

@@ -3,6 +3,12 @@
 import type { ComponentType } from 'react';
 import type { Anlegg } from '../../models/anlegg_model';
 
+export interface EnlederArgs {
+  anlegg: Anlegg;
+  /** Told the selected unit's uuid (or null) after every change of the selection. */
+  onValt?: (uuid: string | null) => void;
+}
+
 export interface Skjermtabell {
   /** The administrators' and moderators' panel. */
   admin(): Promise<void>;
@@ -14,6 +20,10 @@ export interface Skjermtabell {
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */
   Login: ComponentType;
+  /** The single-line diagram of one installation (the diagrams tab's first mode); loads on first use. */
+  Enleder: ComponentType<EnlederArgs>;
+  /** The single-line diagram as a full page over the current screen. */
+  enlinje(anlegg: Anlegg): Promise<void>;
 }
 
 let tabell: Skjermtabell | null = null;
