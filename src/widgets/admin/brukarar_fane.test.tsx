@@ -260,7 +260,15 @@ describe('the user sheet and the viewer', () => {
     );
     expect(await within(side).findByTestId('oversikt')).toBeInTheDocument();
     await userEvent.click(within(side).getByRole('tab', { name: /Tree/ }));
-    expect(await within(side).findByTestId('tre-node-k-k')).toBeInTheDocument();
+    const node = await within(side).findByTestId('tre-node-k-k');
+    // The unit editor opens read-only on someone else's installation.
+    await userEvent.click(within(node).getByRole('button', { name: 'Unit menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    const [lesTittel] = await screen.findAllByText('Read access');
+    const editor = lesTittel.closest('[role="dialog"]') as HTMLElement;
+    expect(within(editor).queryByRole('button', { name: 'Save' })).toBeNull();
+    await userEvent.click(within(editor).getAllByRole('button', { name: 'Close' })[0]);
+    await waitFor(() => expect(screen.queryByText('Read access')).toBeNull());
     // The copy is in the viewer's own store, never in the app's.
     expect(HiveService.instance.getAnlegg('a-kunde')).toBeNull();
     expect(app.anlegg.anlegg.map((a) => a.uuid)).toEqual(['own-1']);
