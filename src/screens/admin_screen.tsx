@@ -13,7 +13,6 @@ import {
   Typography,
   type SvgIconProps,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import BusinessIcon from '@mui/icons-material/Business';
@@ -29,7 +28,6 @@ import { isJsonMap, type JsonMap } from '../models/json_map';
 import { AdminService } from '../services/admin/admin_service';
 import { feilTekst, IKKJE_OBJEKT } from '../services/admin/admin_tal';
 import { errorText } from '../services/api_service';
-import { KVIT } from '../theme/palette';
 import { useNotifier } from '../utils/use_notifier';
 import { FeilPanel, Lastar } from '../widgets/admin/admin_delar';
 import { AdminBrukTab, AdminFirmaTab } from '../widgets/admin/bruk_firma_faner';
@@ -38,6 +36,7 @@ import { FunksjonarFane } from '../widgets/admin/funksjonar_fane';
 import { OmAppenFane } from '../widgets/admin/om_appen_fane';
 import { OversiktFane } from '../widgets/admin/oversikt_fane';
 import { VarslarFane } from '../widgets/admin/varslar_fane';
+import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 import { showDialog } from '../widgets/common/dialog_host';
 import { useL10n } from '../widgets/common/l10n_context';
 import { useMounted } from '../widgets/common/use_mounted';
@@ -168,10 +167,7 @@ export function AdminScreen({ onBack }: { onBack: () => void }) {
       variant="scrollable"
       scrollButtons={false}
       textColor="inherit"
-      sx={{
-        '& .MuiTab-root': { color: alpha(KVIT, 0.67), '&.Mui-selected': { color: KVIT } },
-        '& .MuiTabs-indicator': { bgcolor: (th) => th.palette.sivra.tabIndicator },
-      }}
+      sx={APP_BAR_FANER_SX}
     >
       {FANER.map(({ id, label, Ikon }) => (
         <Tab

@@ -41,6 +41,7 @@ import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
+import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 
 // The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
 // page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
@@ -284,8 +285,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
           textColor="inherit"
           sx={{
             minHeight: mobil ? 54 : 48,
-            '& .MuiTab-root': { color: alpha(KVIT, 0.67), '&.Mui-selected': { color: KVIT } },
-            '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra.tabIndicator },
+            ...APP_BAR_FANER_SX,
           }}
         >
           {DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {

@@ -10,6 +10,7 @@ import { AppContextProvider, useAppHolders } from '../../app_context';
 import { AdminVisingProvider } from '../../providers/admin_vising_provider';
 import { AdminAnleggViewer, type AdminKopi } from '../../services/admin/admin_anlegg_viewer';
 import { KVIT } from '../../theme/palette';
+import { APP_BAR_FANER_SX } from '../common/app_bar_faner';
 import { showDialog } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { SideSynleg } from '../common/side_synleg';
@@ -75,15 +76,7 @@ export function AdminAnleggSide({ kopi, onBack }: { kopi: AdminKopi; onBack: () 
               sx={{ bgcolor: alpha(KVIT, 0.18), color: KVIT }}
             />
           </Toolbar>
-          <Tabs
-            value={fane}
-            onChange={(_e, i: number) => vel(i)}
-            textColor="inherit"
-            sx={{
-              '& .MuiTab-root': { color: alpha(KVIT, 0.67), '&.Mui-selected': { color: KVIT } },
-              '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra.tabIndicator },
-            }}
-          >
+          <Tabs value={fane} onChange={(_e, i: number) => vel(i)} textColor="inherit" sx={APP_BAR_FANER_SX}>
             {VISTE_FANER.map(({ id, label, icon: Ikon }) => (
               <Tab
                 key={id}

@@ -97,7 +97,7 @@ describe('the users tab', () => {
     expect(sok.slice(-2)).toEqual(["'; DROP TABLE users; --<b", "'; DROP TABLE users; --<b>"]);
     expect(sok).toHaveLength("'; DROP TABLE users; --<b>".length + 1);
 
-    await userEvent.click(within(fane).getByRole('button', { name: 'Close' }));
+    await userEvent.click(within(fane).getByRole('button', { name: 'Clear search' }));
     await waitFor(() => expect(env.server.calls('admin_get_users').at(-1)?.query.search).toBeUndefined());
     expect(felt).toHaveValue('');
   });

@@ -12,24 +12,20 @@ import {
   DialogTitle,
   Divider,
   IconButton,
-  InputAdornment,
   ListItemIcon,
   ListItemText,
   Menu,
   MenuItem,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import ClearIcon from '@mui/icons-material/Clear';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import FolderIcon from '@mui/icons-material/Folder';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonPinIcon from '@mui/icons-material/PersonPin';
-import SearchIcon from '@mui/icons-material/Search';
 import ShieldIcon from '@mui/icons-material/Shield';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -47,6 +43,7 @@ import { useNotifier } from '../../utils/use_notifier';
 import { showDialog } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { showAdminUserDetail } from './brukar_detalj_ark';
 
@@ -186,31 +183,7 @@ export function BrukararFane() {
       data-testid="admin-brukarar"
     >
       <Box sx={{ p: 1.5, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={t.brukarSok}
-          value={sok}
-          onChange={(e) => endraSok(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': t.brukarSok, enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                sok !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label={t.commonLukk} onClick={() => endraSok('')}>
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
+        <SokFelt verdi={sok} hint={t.brukarSok} onChange={endraSok} tomEtikett={t.treTomSok} />
       </Box>
       {lastar ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
