@@ -68,6 +68,14 @@ import {
   merkingTextsNo,
   merkingTextsSv,
 } from './merking_texts';
+import { type KartTexts, kartTextsDa, kartTextsEn, kartTextsNo, kartTextsSv } from './kart_texts';
+import {
+  type LokasjonTexts,
+  lokasjonTextsDa,
+  lokasjonTextsEn,
+  lokasjonTextsNo,
+  lokasjonTextsSv,
+} from './lokasjon_texts';
 
 import {
   type DiagramTexts,
@@ -97,6 +105,8 @@ export interface AppLocalizations
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    KartTexts,
+    LokasjonTexts,
     EditorTexts,
     EditorFaneTexts,
     DiagramTexts,
@@ -121,6 +131,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...kartTextsDa,
+  ...lokasjonTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
   ...diagramTextsDa,
@@ -144,6 +156,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...kartTextsEn,
+  ...lokasjonTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
   ...diagramTextsEn,
@@ -167,6 +181,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...kartTextsNo,
+  ...lokasjonTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
   ...diagramTextsNo,
@@ -190,6 +206,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...kartTextsSv,
+  ...lokasjonTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
   ...diagramTextsSv,
