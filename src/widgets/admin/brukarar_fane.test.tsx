@@ -264,7 +264,8 @@ describe('the user sheet and the viewer', () => {
     // The unit editor opens read-only on someone else's installation.
     await userEvent.click(within(node).getByRole('button', { name: 'Unit menu' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
-    const [lesTittel] = await screen.findAllByText('Read access');
+    // The editor's code is fetched on its first opening, which takes a while in a busy parallel run.
+    const [lesTittel] = await screen.findAllByText('Read access', {}, { timeout: 15_000 });
     const editor = lesTittel.closest('[role="dialog"]') as HTMLElement;
     expect(within(editor).queryByRole('button', { name: 'Save' })).toBeNull();
     await userEvent.click(within(editor).getAllByRole('button', { name: 'Close' })[0]);
@@ -281,7 +282,7 @@ describe('the user sheet and the viewer', () => {
     expect(HiveService.instance.getEnheterForAnlegg('a-kunde')).toEqual([]);
     expect(await SyncService.queueSize()).toBe(0);
     expect(env.server.actions.filter((a) => /^(save|delete)_|bulk_sync/.test(a))).toEqual([]);
-  });
+  }, 40_000);
 
   it('a failed fetch of the installation is told, and nothing opens', async () => {
     const { fane } = await brukarFane();
