@@ -62,6 +62,7 @@ import {
   grupperTextsNo,
   grupperTextsSv,
 } from './grupper_texts';
+import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -114,7 +115,8 @@ export interface AppLocalizations
     EditorFaneTexts,
     DiagramTexts,
     FilerTexts,
-    GrupperTexts {
+    GrupperTexts,
+    AdminTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -142,6 +144,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
+  ...adminTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -168,6 +171,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
+  ...adminTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -194,6 +198,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
+  ...adminTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -220,6 +225,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
+  ...adminTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

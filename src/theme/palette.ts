@@ -297,6 +297,43 @@ export const gruppeFarge = {
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
 
+/** The admin panel: its counter cards, notices, roles, usage and company views. Pale grounds go through the surface maths. */
+export const adminFarge = {
+  kort: {
+    brukarar: merkevare.marine,
+    anlegg: '#00695C',
+    einingar: tilstand.advarsel,
+    bygningar: '#4527A0',
+    grupper: '#00838F',
+    bilete: '#558B2F',
+    endringar: tilstand.feil,
+  },
+  varsel: {
+    nedetid: { flate: '#FFEBEE', tekst: '#B71C1C' },
+    advarsel: { flate: '#FFF8E1', tekst: '#E65100' },
+    info: { flate: '#E3F2FD', tekst: '#0D47A1' },
+  },
+  aktiv: { flate: '#E8F5E9', tekst: '#1B5E20' },
+  inaktiv: { flate: '#EEEEEE', tekst: '#616161' },
+  /** The blue box that explains the notices. */
+  forklaring: { flate: '#E3F2FD', kant: '#90CAF9', tekst: '#0D47A1', ikon: '#1E88E5' },
+  /** The amber box over the feature switches. */
+  merknad: { flate: '#FFF8E1', kant: '#FFE082', tekst: '#E65100', ikon: '#FFA000' },
+  admin: { flate: '#FFE0B2', kant: '#FB8C00', tekst: '#E65100' },
+  moderator: { flate: '#ECEFF1', kant: '#90A4AE', tekst: '#37474F' },
+  /** The marker on the signed-in user's own row, and the menu's open-folder icon. */
+  blaa: '#1E88E5',
+  blaagraa: fargar.blaagraa,
+  bruk: { lagring: '#512DA8', bilete: '#3949AB', ocr: '#00ACC1', kostnad: '#43A047', feilDag: '#FB8C00' },
+  firma: { gruppe: '#6D4C41', delingar: fargar.blaagraa },
+  rolle: { owner: '#FF8F00', skriv: '#1E88E5', annan: fargar.graaLys },
+  /** The lock of the error panel. */
+  feilIkon: '#E57373',
+  /** The pale tiles and table heads. */
+  lysGraa: '#F5F5F5',
+  graaKant: '#E0E0E0',
+} as const;
+
 /** The maps, the buildings-and-rooms tree and the map picture of the reports. */
 export const kartFarge = {
   amber400: '#FFCA28',

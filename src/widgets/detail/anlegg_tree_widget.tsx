@@ -25,7 +25,7 @@ import VerticalAlignTop from '@mui/icons-material/VerticalAlignTop';
 import { useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
-import { LokasjonProvider } from '../../providers/lokasjon_provider';
+import type { LokasjonProvider } from '../../providers/lokasjon_provider';
 import { useNotifier } from '../../utils/use_notifier';
 import { MerkingService } from '../../services/labelling/merking_service';
 import {
@@ -291,7 +291,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
 
   const [lokasjon, setLokasjon] = useState<LokasjonProvider | null>(null);
   useEffect(() => {
-    const l = new LokasjonProvider(anleggUuid, provider);
+    const l = provider.lokasjonFor(anleggUuid);
     setLokasjon(l);
     return () => l.dispose();
   }, [anleggUuid, provider]);
