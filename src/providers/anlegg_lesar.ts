@@ -2,10 +2,12 @@
 // be changed, and the store's units, buildings and rooms of an installation. Screens and widgets read the
 // store through these, never the store itself. `AnleggProvider` builds its writes on top.
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
+import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
 import { HiveService } from '../services/hive_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { visLesetilgangAvvist } from '../utils/melding';
+import { LokasjonProvider } from './lokasjon_provider';
 
 function erGruppeAnlegg(a: Readonly<Anlegg>): boolean {
   return a.groupId !== '' && a.groupId !== 'default';
@@ -56,6 +58,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
 
   getEnheterForAnlegg(anleggId: string): Readonly<Enhet>[] {
     return this.hive.getEnheterForAnlegg(anleggId);
+  }
+
+  /** The unit as stored now: a change built on a screen's older copy would undo an edit made since. */
+  getEnhet(uuid: string): Readonly<Enhet> | null {
+    return this.hive.getEnhet(uuid);
   }
 
   getBygningarForAnlegg(anleggId: string): Readonly<Bygning>[] {
@@ -116,6 +123,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
     }
   }
 
+  /** The buildings and rooms of one installation, read from the same store as its units. */
+  lokasjonFor(anleggId: string): LokasjonProvider {
+    return new LokasjonProvider(anleggId, this);
+  }
+
   firmNavn(a: Readonly<Anlegg>): string | null {
     if (!erGruppeAnlegg(a)) return null;
     return this._groupNames.get(a.groupId) ?? null;
@@ -136,6 +148,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
    */
   _lesBerre(anleggId: string | null | undefined, opts: { stille?: boolean } = {}): boolean {
     if (!anleggId) return false;
+    // Someone else's installation on show in the admin viewer is never written, whichever holder is asked.
+    if (AdminAnleggViewer.visar(anleggId)) {
+      if (!opts.stille) visLesetilgangAvvist();
+      return true;
+    }
     const a = this.finnAnlegg(anleggId);
     if (!a || !this.isReadOnly(a)) return false;
     if (!opts.stille) visLesetilgangAvvist();
