@@ -9,6 +9,8 @@ import { figure } from './bench_summary';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
+const NUMMERERING = 'Benk nummerering';
+const NUMMERERING_ANLEGG = 'bench-anlegg-0000-4000-8000-00000000n000';
 const OPEN_AIM_MS = 800;
 const FRAME_AIM_MS = 50;
 
@@ -43,6 +45,12 @@ async function main(): Promise<void> {
   await withBenchApp('bench', async (env) => {
     const { user } = env;
     await lagreBenkAnlegg(user, { uuid: BENCH_ANLEGG, navn: NAVN }, storeAnlegg(UNITS));
+    await lagreBenkAnlegg(
+      user,
+      { uuid: NUMMERERING_ANLEGG, navn: NUMMERERING },
+      storeAnlegg(UNITS, NUMMERERING_ANLEGG, 'n'),
+      { nummerert: false },
+    );
 
     const { context, page } = await signedInPage(env);
 
@@ -71,6 +79,19 @@ async function main(): Promise<void> {
     const listMs = Date.now() - t0;
     const listScroll = await scrollFrames(page, 'eining-liste');
 
+    // A first opening of an installation never numbered: its devices get their numbers while the
+    // user scrolls the tree.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('sync-button').waitFor();
+    await page.getByRole('button', { name: NUMMERERING }).first().click();
+    await page
+      .getByTestId('stat-Units')
+      .filter({ hasText: String(UNITS) })
+      .waitFor({ timeout: 120_000 });
+    await page.getByRole('tab', { name: 'Tree' }).click();
+    await page.getByTestId('tre-node-n-hovud').waitFor();
+    const numberingScroll = await scrollFrames(page, 'tre-liste');
+
     console.log(`units: ${UNITS}`);
     const opened = (what: string, ms: number) => {
       console.log(`open ${what}: ${ms} ms (${(ms / OPEN_AIM_MS).toFixed(2)}x of the ${OPEN_AIM_MS} ms aim)`);
@@ -82,6 +103,7 @@ async function main(): Promise<void> {
     for (const [name, s] of [
       ['tree', treeScroll],
       ['list', listScroll],
+      ['tree during the first numbering', numberingScroll],
     ] as const) {
       console.log(
         `scroll the ${name}: ${s.frames} frames, longest ${s.max.toFixed(1)} ms (${(s.max / FRAME_AIM_MS).toFixed(2)}x of ${FRAME_AIM_MS} ms), ${s.over50} over 50 ms (long frames at ${s.at.join(',') || 'none'})`,
@@ -90,7 +112,7 @@ async function main(): Promise<void> {
     }
     if (
       Math.max(openMs, treeMs, listMs) > OPEN_AIM_MS ||
-      Math.max(treeScroll.max, listScroll.max) > FRAME_AIM_MS
+      Math.max(treeScroll.max, listScroll.max, numberingScroll.max) > FRAME_AIM_MS
     )
       process.exitCode = 1;
     await context.close();

@@ -218,6 +218,13 @@ export class HiveService {
     debugLog(`HiveService: saved enhet "${enhet.navn}"`);
   }
 
+  /** Many units in one write; the same as saving them one by one, in order. */
+  async saveEnheter(enheter: readonly Enhet[]): Promise<void> {
+    if (enheter.length === 0) return;
+    await this.enhetBox.putAll(enheter.map((e) => [e.uuid, e] as const));
+    debugLog(`HiveService: saved ${enheter.length} enheter`);
+  }
+
   async saveBygning(bygning: Bygning): Promise<void> {
     await this.bygningBox.put(bygning.uuid, bygning);
     debugLog(`HiveService: saved bygning "${bygning.namn}"`);
