@@ -16,7 +16,8 @@ import {
 import { appRoutes, prefetchHomeScreen } from './app_routes';
 import type { AppLanguage } from './l10n/app_localizations';
 import { authPlatform } from './platform/auth';
-import { initPrefs } from './platform/prefs';
+import { initPrefs, prefs } from './platform/prefs';
+import { LAST_UID_KEY } from './providers/auth_provider';
 import { HiveService } from './services/hive_service';
 import { sivraLysTema, sivraMorkTema } from './theme/sivra_theme';
 import './theme/fonts.css';
@@ -99,6 +100,9 @@ export async function main(): Promise<void> {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
   await initPrefs();
+  // A device someone has signed in on most likely opens on the home screen: its code comes while the
+  // sign-in state and the store are read. A new device loads only what its first screens need.
+  if (prefs().getString(LAST_UID_KEY)) prefetchHomeScreen();
   try {
     await withTimeout(authPlatform().init(), FIREBASE_INIT_TIMEOUT_MS, 'Firebase init');
   } catch (error) {

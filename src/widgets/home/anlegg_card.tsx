@@ -37,8 +37,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import type { StandardProvider } from '../../providers/standard_provider';
-import { FirmaProfilService } from '../../services/firma_profil_service';
-import { PdfService } from '../../services/pdf_service';
 import { pdfTrygt } from '../../utils/pdf_trygt';
 import { mappeAv } from '../../utils/home_grouping';
 import { showDialog, type CloseFn } from '../common/dialog_host';
@@ -241,6 +239,11 @@ export async function lastNedRapport(
   vist: () => boolean,
 ): Promise<void> {
   const enheter = provider.getEnheterForAnlegg(anlegg.uuid);
+  // The document code is large and not needed to show the list: it loads with the first report.
+  const [{ PdfService }, { FirmaProfilService }] = await Promise.all([
+    import('../../services/pdf_service'),
+    import('../../services/firma_profil_service'),
+  ]);
   PdfService.standardNamn = standard.standard.navn;
   PdfService.firma = await FirmaProfilService.forAnlegg(anlegg);
   if (!vist()) return;
