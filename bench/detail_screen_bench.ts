@@ -3,7 +3,7 @@
 // frame over 50 ms while scrolling.
 // Run (after npm run build): npx tsx bench/detail_screen_bench.ts
 import type { Page } from 'playwright-core';
-import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, synkronisert, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 import { figure } from './bench_summary';
 
@@ -58,6 +58,8 @@ async function main(): Promise<void> {
     await opnaBenkAnlegg(page, NAVN, UNITS);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('sync-button').waitFor();
+    // The other installation's units come in the same sync: its redraws are not what is timed here.
+    await synkronisert(page);
 
     let t0 = Date.now();
     await page.getByRole('button', { name: NAVN }).first().click();
