@@ -271,7 +271,7 @@ describe('home screen', () => {
     assert.equal(await page.getByTestId('varsel').count(), 0);
 
     await chooseFromHomeMenu(page, 'Language');
-    await page.getByRole('radio', { name: 'Norwegian' }).click();
+    await page.getByRole('radio', { name: 'Norsk' }).click();
     await page.getByRole('heading', { name: 'SIVRA', exact: true }).waitFor();
     await page.getByLabel('Søk etter anlegg, adresse eller einheit').waitFor();
 
