@@ -273,7 +273,7 @@ describe('home screen', () => {
     await chooseFromHomeMenu(page, 'Language');
     await page.getByRole('radio', { name: 'Norsk' }).click();
     await page.getByRole('heading', { name: 'SIVRA', exact: true }).waitFor();
-    await page.getByLabel('Søk etter anlegg, adresse eller einheit').waitFor();
+    await page.getByLabel('Søk etter anlegg, adresse eller eining').waitFor();
 
     await chooseFromHomeMenu(page, /Elektrisk standard/);
     await page.getByRole('radio', { name: /BS 7671/ }).click();

@@ -210,7 +210,7 @@ export const homeTextsEn: HomeTexts = {
 export const homeTextsNo: HomeTexts = {
   homeScreenTittel: 'SIVRA',
   homeScreenMer: 'Mer',
-  homeScreenSok: 'Søk etter anlegg, adresse eller einheit',
+  homeScreenSok: 'Søk etter anlegg, adresse eller eining',
   homeScreenTomSok: 'Tøm søket',
   homeScreenNyttAnlegg: 'Nytt Anlegg',
   homeScreenPrivat: 'Privat',

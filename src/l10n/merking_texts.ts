@@ -198,7 +198,7 @@ export const merkingTextsNo: MerkingTexts = {
   merkeGenererTekst:
     'Reknar ut merkekodane og lagrar dei som stabile verdiar på kvar eining. Etter dette endrar merka seg IKKJE av seg sjølv når du endrar andre einingar.\n\nEiningar du har merkt manuelt, blir haldne.\n\nHalde fram?',
   merkeGenerer: 'Generer',
-  merkeInnstillingarDialogMerkingGenerert: (n) => `Merking generert for ${n} einheiter.`,
+  merkeInnstillingarDialogMerkingGenerert: (n) => `Merking generert for ${n} einingar.`,
   iecMerkingDialogTekst: (n, m) =>
     `${n} einingar får IEC 81346-referansen sin lagra (stabil). ${m} deler referanse med ei anna eining og blir hoppa over — rett kursnummera først.`,
   iecMerkingFerdig: (n) => `${n} IEC-referansar lagra`,

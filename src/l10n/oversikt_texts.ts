@@ -55,14 +55,14 @@ export const oversiktTextsEn: OversiktTexts = {
 };
 
 export const oversiktTextsNo: OversiktTexts = {
-  oversiktEiningar: 'Einheiter',
+  oversiktEiningar: 'Einingar',
   oversiktTavler: 'Tavler',
   oversiktKursar: 'Kursar',
   oversiktSumKursvern: 'Sum kursvern',
   oversiktIngenAvvik: (s) => `${s} — Ingen avvik funnet`,
   oversiktAvvik: (s, f, a) => avvik(s, f, a, ' feil', ' åtvaringar'),
   oversiktSikringsskap: (n) => `Sikringsskap (${n})`,
-  oversiktTavleUndertittel: (e, k, a) => `${e} einheitar  ·  ${k} kursar  ·  ${a}A total`,
+  oversiktTavleUndertittel: (e, k, a) => `${e} einingar  ·  ${k} kursar  ·  ${a}A total`,
   oversiktFasebalanse: 'Fasebalanse',
   oversiktBalansert: 'Balansert',
   oversiktUbalanse: (p) => `Ubalanse: ${p}%`,
@@ -72,8 +72,8 @@ export const oversiktTextsNo: OversiktTexts = {
   oversiktAntal: 'Ant.',
   oversiktLengde: 'Lengde',
   oversiktBygningar: (n) => `Bygningar & Rom  (${n})`,
-  oversiktBygningUndertittel: (r, e) => `${r} rom  ·  ${e} einheitar`,
-  oversiktEtterType: 'Einheitar etter type',
+  oversiktBygningUndertittel: (r, e) => `${r} rom  ·  ${e} einingar`,
+  oversiktEtterType: 'Einingar etter type',
   oversiktSisteEndringar: 'Siste endringar',
 };
 

@@ -239,7 +239,7 @@ function lesFeil(f: unknown): FeilaPost {
 
 export function resultatTekst(t: Teljing, target: Pick<Anlegg, 'navn'> | null, funne: number): string {
   let s = target === null ? `Importert ${t.anlegg} anlegg, ` : `Importert inn i «${target.navn}»: `;
-  s += `${t.enheter} einheitar`;
+  s += `${t.enheter} einingar`;
   if (t.bygningar > 0) s += `, ${t.bygningar} bygningar`;
   if (t.rom > 0) s += `, ${t.rom} rom`;
   if (funne > 0) s += ` (${funne} fanst frå før)`;

@@ -36,7 +36,7 @@ describe('installation files from the home menu', () => {
     picker.queueFile(fil());
     await choose('Import JSON');
     expect(
-      await screen.findByText('Importert 1 anlegg, 4 einheitar, 2 bygningar, 2 rom. Synkroniserer...'),
+      await screen.findByText('Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...'),
     ).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Hytte på fjellet' })).toBeInTheDocument();
     expect(picker.openCalls).toEqual([{ allowedExtensions: ['json'] }]);
