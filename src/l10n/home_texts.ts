@@ -1,6 +1,8 @@
 // Texts of the home screen, its cards, folders and dialogs, its menu and account dialogs, and the
 // language and standard pickers.
 
+import { tal } from './tal_form';
+
 export interface HomeTexts {
   readonly homeScreenTittel: string;
   readonly homeScreenMer: string;
@@ -115,7 +117,7 @@ export const homeTextsEn: HomeTexts = {
   homeScreenNyttAnlegg: 'New Installation',
   homeScreenPrivat: 'Private',
   homeScreenDeltMedMeg: 'Shared with me',
-  homeScreenAnleggCount: (count) => `${count} installations`,
+  homeScreenAnleggCount: (count) => tal('en', count, 'installation', 'installations'),
   homeScreenGiNyttNavn: 'Rename',
   homeScreenSlettMappe: 'Delete folder',
   homeScreenMappeNamn: 'Folder name',
@@ -314,7 +316,7 @@ export const homeTextsSv: HomeTexts = {
   homeScreenNyttAnlegg: 'Ny anläggning',
   homeScreenPrivat: 'Privat',
   homeScreenDeltMedMeg: 'Delat med mig',
-  homeScreenAnleggCount: (count) => `${count} anläggningar`,
+  homeScreenAnleggCount: (count) => tal('sv', count, 'anläggning', 'anläggningar'),
   homeScreenGiNyttNavn: 'Byt namn',
   homeScreenSlettMappe: 'Ta bort mapp',
   homeScreenMappeNamn: 'Mappnamn',

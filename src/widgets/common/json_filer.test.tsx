@@ -52,7 +52,7 @@ describe('installation files from the home menu', () => {
     await choose('Import JSON');
     const dialog = await screen.findByRole('dialog', { name: 'Facility already exists' });
     expect(dialog).toHaveTextContent(
-      '1 of the facilities in the file already exist on this account. "Replace" overwrites them with the file contents. "Import as copy" creates new, independent copies.',
+      'One of the installations in the file already exists on this account. "Replace" overwrites it with the file contents. "Import as copy" creates a new, independent copy.',
     );
     expect(
       within(dialog)

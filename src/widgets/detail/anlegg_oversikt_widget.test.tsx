@@ -47,7 +47,7 @@ describe('AnleggOversiktWidget', () => {
     [
       'one of each',
       [circuit('a', '20', '1.5'), circuit('b', '16', '1.5')],
-      'NEK 400 — 1 faults, 1 warnings',
+      'NEK 400 — 1 fault, 1 warning',
       '#C62828',
     ],
   ])('%s', async (_name, circuits, text, colour) => {
@@ -85,7 +85,7 @@ describe('AnleggOversiktWidget', () => {
     const card = screen.getByTestId('bygningar');
     expect(card.textContent).toContain('Buildings & Rooms  (2)');
     expect(within(card).getAllByRole('button')).toHaveLength(1);
-    expect(card.textContent).toContain('0 rooms  ·  1 units');
+    expect(card.textContent).toContain('0 rooms  ·  1 unit');
     await user.click(within(card).getByRole('button'));
     expect(card.textContent).toContain('Stove  (1)');
   });
