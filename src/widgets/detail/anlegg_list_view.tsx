@@ -25,7 +25,6 @@ import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, listeTypeFarge, typeChip } from '../common/enhet_ikon';
 import { VirtuellListe } from '../common/virtuell_liste';
-import { KVIT } from '../../theme/palette';
 
 // The units of one installation as indented cards, filtered by text and by one type.
 
@@ -190,13 +189,19 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         size="small"
         clickable
         aria-pressed={valt}
-        icon={valt ? <Check sx={{ color: `${KVIT} !important` }} /> : <Ikon />}
+        icon={
+          valt ? <Check sx={{ color: (t) => `${t.palette.primary.contrastText} !important` }} /> : <Ikon />
+        }
         label={label}
         onClick={() => setType(verdi === null || valt ? null : verdi)}
         sx={{
           height: 30,
           flexShrink: 0,
-          ...(valt && { bgcolor: 'primary.main', color: KVIT, '&:hover': { bgcolor: 'primary.dark' } }),
+          ...(valt && {
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            '&:hover': { bgcolor: 'primary.main' },
+          }),
         }}
       />
     );

@@ -42,7 +42,7 @@ describe('AnleggOversiktWidget', () => {
       'three warnings',
       [circuit('a', '16', '1.5'), circuit('b', '16', '1.5'), circuit('c', '16', '1.5')],
       'NEK 400 — 3 warnings',
-      '#E65100',
+      '#C24E00',
     ],
     [
       'one of each',

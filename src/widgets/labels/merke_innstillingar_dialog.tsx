@@ -28,7 +28,7 @@ import { useL10n } from '../common/l10n_context';
 import { bekreftMerking } from './merking_bekreft';
 import { skapRegister } from './skap_register_slot';
 import { TfmTabellDialog } from './tfm_tabell_dialog';
-import { KVIT, tilstand } from '../../theme/palette';
+import { tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
 
 const ORANSJE = tilstand.advarsel;
@@ -437,7 +437,7 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
 
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
         <Button onClick={() => close()}>{t.commonAvbryt}</Button>
-        <Button variant="contained" onClick={lagre} sx={{ color: KVIT }}>
+        <Button variant="contained" onClick={lagre}>
           {t.commonLagre}
         </Button>
       </Box>
