@@ -46,6 +46,7 @@ interface Entry {
 let entries: Entry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+const openListeners = new Set<() => void>();
 
 function emit(): void {
   entries = [...entries];
@@ -78,6 +79,7 @@ function open<T>(
     };
     entries.push({ id, kind, render: render as Entry['render'], options, open: true, close });
     emit();
+    for (const l of [...openListeners]) l();
   });
 }
 
@@ -98,6 +100,14 @@ export function showBottomSheet<T>(
 /** Closes every open dialog and sheet with undefined (sign-out, session loss). */
 export function dismissAllDialogs(): void {
   for (const e of [...entries]) e.close(undefined);
+}
+
+/** Calls `listener` whenever a dialog or sheet opens; returns the cancel. */
+export function onDialogOpened(listener: () => void): () => void {
+  openListeners.add(listener);
+  return () => {
+    openListeners.delete(listener);
+  };
 }
 
 /** How many dialogs and sheets are showing (tests, and code that must not stack a second one). */
