@@ -110,6 +110,11 @@ export function dismissAllDialogs(): void {
   for (const e of [...entries]) e.close(undefined);
 }
 
+/** Calls `listener` whenever a dialog or sheet opens, closes or goes; returns the cancel. */
+export function onDialogsChanged(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 /** Calls `listener` whenever a dialog or sheet opens; returns the cancel. */
 export function onDialogOpened(listener: () => void): () => void {
   openListeners.add(listener);
