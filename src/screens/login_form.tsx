@@ -33,6 +33,7 @@ import { showDialog } from '../widgets/common/dialog_host';
 import { makerLinks } from '../maker_links';
 import { googleLogo } from '../theme/palette';
 import { FooterLink, OtherAppsBlock } from './login_delar';
+import { NamnFelt } from '../widgets/common/namn_felt';
 
 const submitTimeoutMs = 30_000;
 
@@ -334,15 +335,14 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
         </Typography>
 
         {!signInMode && (
-          <TextField
+          <NamnFelt
             fullWidth
             name="name"
             label={l10n.loginScreenNamn}
             value={name}
             onChange={(e) => setName(e.target.value)}
             autoComplete="name"
-            error={!!fieldErrors.name}
-            helperText={fieldErrors.name}
+            feil={fieldErrors.name}
             slotProps={{
               ...iconStart(<PersonOutlineIcon />),
               htmlInput: { autoCapitalize: 'words' },
