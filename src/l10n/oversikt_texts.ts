@@ -13,6 +13,8 @@ export interface OversiktTexts {
   readonly oversiktKursar: string;
   readonly oversiktSumKursvern: string;
   readonly oversiktIngenAvvik: (standard: string) => string;
+  /** Nothing to check: the installation has no circuits yet. */
+  readonly oversiktIngenKontrollerte: (standard: string) => string;
   readonly oversiktAvvik: (standard: string, feil: number, atvaringar: number) => string;
   readonly oversiktSikringsskap: (antal: number) => string;
   readonly oversiktTavleUndertittel: (einingar: number, kursar: number, ampere: number) => string;
@@ -44,6 +46,7 @@ export const oversiktTextsEn: OversiktTexts = {
   oversiktKursar: 'Circuits',
   oversiktSumKursvern: 'Sum of breakers',
   oversiktIngenAvvik: (s) => `${s} — No deviations found`,
+  oversiktIngenKontrollerte: (s) => `${s} — No circuits have been checked yet`,
   oversiktAvvik: (s, f, a) => avvik(s, f, a, en.tal(f, 'fault', 'faults'), en.tal(a, 'warning', 'warnings')),
   oversiktSikringsskap: (n) => `Consumer units (${n})`,
   oversiktTavleUndertittel: (e, k, a) =>
@@ -68,6 +71,7 @@ export const oversiktTextsNo: OversiktTexts = {
   oversiktKursar: 'Kursar',
   oversiktSumKursvern: 'Sum kursvern',
   oversiktIngenAvvik: (s) => `${s} — Ingen avvik funnet`,
+  oversiktIngenKontrollerte: (s) => `${s} — Ingen kursar er kontrollerte enno`,
   oversiktAvvik: (s, f, a) => avvik(s, f, a, no.tal(f, 'feil', 'feil'), no.tal(a, 'åtvaring', 'åtvaringar')),
   oversiktSikringsskap: (n) => `Sikringsskap (${n})`,
   oversiktTavleUndertittel: (e, k, a) =>
@@ -92,6 +96,7 @@ export const oversiktTextsSv: OversiktTexts = {
   oversiktKursar: 'Grupper',
   oversiktSumKursvern: 'Summa säkringar',
   oversiktIngenAvvik: (s) => `${s} — Inga avvikelser hittades`,
+  oversiktIngenKontrollerte: (s) => `${s} — Inga grupper har kontrollerats ännu`,
   oversiktAvvik: (s, f, a) => avvik(s, f, a, sv.tal(f, 'fel', 'fel'), sv.tal(a, 'varning', 'varningar')),
   oversiktSikringsskap: (n) => `Elcentraler (${n})`,
   oversiktTavleUndertittel: (e, k, a) =>
@@ -116,6 +121,7 @@ export const oversiktTextsDa: OversiktTexts = {
   oversiktKursar: 'Kredse',
   oversiktSumKursvern: 'Sum af sikringer',
   oversiktIngenAvvik: (s) => `${s} — Ingen afvigelser fundet`,
+  oversiktIngenKontrollerte: (s) => `${s} — Ingen kredse er kontrolleret endnu`,
   oversiktAvvik: (s, f, a) => avvik(s, f, a, da.tal(f, 'fejl', 'fejl'), da.tal(a, 'advarsel', 'advarsler')),
   oversiktSikringsskap: (n) => `Eltavler (${n})`,
   oversiktTavleUndertittel: (e, k, a) =>

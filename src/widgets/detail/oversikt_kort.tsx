@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import Apartment from '@mui/icons-material/Apartment';
 import Bolt from '@mui/icons-material/Bolt';
 import Cable from '@mui/icons-material/Cable';
@@ -102,16 +103,30 @@ export function ValideringsKort({
   funn,
   feil,
   atvaringar,
+  kontrollerte,
 }: {
   funn: FunnPost[];
   feil: number;
   atvaringar: number;
+  /** How many circuits the check went through; with none, there is no all-clear to give. */
+  kontrollerte: number;
 }) {
   const l10n = useL10n();
   const theme = useTheme();
   const standard = useNotifier(useStandardProvider()).standard.navn;
   const [open, setOpen] = useState(false);
   const ok = feil === 0 && atvaringar === 0;
+  if (ok && kontrollerte === 0)
+    return (
+      <Kort testId="validering">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
+          <HelpOutline sx={{ color: 'text.secondary' }} />
+          <Typography sx={{ color: 'text.secondary', fontWeight: 600, fontSize: 14 }}>
+            {l10n.oversiktIngenKontrollerte(standard)}
+          </Typography>
+        </Box>
+      </Kort>
+    );
   const graaFlate = lysFlate(theme, oversikt.lysGraa);
   const farge = ok ? tilstand.ok : feil > 0 ? tilstand.feil : tilstand.advarsel;
   const tekst = ok ? l10n.oversiktIngenAvvik(standard) : l10n.oversiktAvvik(standard, feil, atvaringar);
