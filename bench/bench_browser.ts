@@ -1,5 +1,6 @@
 // Set-up shared by the in-browser benchmarks: the built app on its stand-in server, Chromium, a fresh
 // user, and a page signed in as that user.
+import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { launchBrowser, startApp, type TestApp } from '../e2e/support';
@@ -44,7 +45,58 @@ export async function signedInPage({
   return { context, page };
 }
 
-/** The first-visit guide comes up over the detail screen; put it away (the sheet may still be sliding in). */
+/** Puts the installations and units on the server in one "bulk_sync", as another device would. */
+export async function lastOpp(
+  user: TestUser,
+  anlegg: ReadonlyArray<{ toJson(): Record<string, unknown> }>,
+  enheter: ReadonlyArray<{ toJson(): Record<string, unknown> }>,
+): Promise<void> {
+  const bulk = await user.call('bulk_sync', {
+    body: {
+      anlegg: anlegg.map((a) => a.toJson()),
+      enheter: enheter.map((e) => ({ ...e.toJson(), change_description: 'Opprettet' })),
+      client_since: '1970-01-01 00:00:00',
+    },
+  });
+  if (bulk.status !== 200) throw new Error(`bulk_sync: ${JSON.stringify(bulk.body).slice(0, 300)}`);
+}
+
+/** Waits until the sync button says everything is synced (the first sync has brought it all). */
+export async function synkronisert(page: Page): Promise<void> {
+  await page
+    .getByTestId('sync-button')
+    .and(page.locator('[data-state="synced"]'))
+    .waitFor({ timeout: 180_000 });
+}
+
+/** The benchmark installation with its units on the server, as a device of the user would have saved them. */
+export async function lagreBenkAnlegg(
+  user: TestUser,
+  anlegg: { uuid: string; navn: string },
+  enheter: readonly { toJson(): Record<string, unknown> }[],
+): Promise<void> {
+  const res = await user.call('save_anlegg', {
+    body: {
+      ...anlegg,
+      lokasjon: {},
+      metadata: { kursnummer_migrert_v2: true },
+      group_id: null,
+      version: 1,
+      base_version: 1,
+    },
+  });
+  assert.equal(res.status, 200);
+  const bulk = await user.call('bulk_sync', {
+    body: {
+      anlegg: [],
+      enheter: enheter.map((e) => ({ ...e.toJson(), change_description: 'Opprettet' })),
+      client_since: '1970-01-01 00:00:00',
+    },
+  });
+  assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
+}
+
+/** The first-visit guide comes up over the screen; put it away (the sheet may still be sliding in). */
 export async function dismissGuide(page: Page): Promise<void> {
   const button = page.getByTestId('introSkjonar');
   await button.waitFor({ timeout: 30_000 });
@@ -52,4 +104,14 @@ export async function dismissGuide(page: Page): Promise<void> {
     await button.click().catch(() => undefined);
     await button.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
   }
+}
+
+/** Opens the benchmark installation from home once the sync has brought all its units, past the guide. */
+export async function opnaBenkAnlegg(page: Page, navn: string, antal: number): Promise<void> {
+  await page.getByRole('button', { name: navn }).first().click();
+  await page
+    .getByTestId('stat-Units')
+    .filter({ hasText: String(antal) })
+    .waitFor({ timeout: 120_000 });
+  await dismissGuide(page);
 }

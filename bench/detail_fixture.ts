@@ -1,8 +1,6 @@
 // A large installation for the detail screen's benchmarks: a main board, sub-boards, circuits with
 // amperes, phases, cross-sections and lengths, devices under circuits, and a change log.
-import assert from 'node:assert/strict';
 import { Enhet } from '../src/models/anlegg_model';
-import type { TestUser } from '../server/src/test_support/test_user';
 
 export const BENCH_ANLEGG = 'bench-anlegg-0000-4000-8000-000000005000';
 
@@ -45,18 +43,4 @@ export function storeAnlegg(antal: number, anleggId = BENCH_ANLEGG): Enhet[] {
     }
   }
   return units;
-}
-
-/** The large installation on the server, sent in one bulk request as another device would have sent it. */
-export async function sendBenchAnlegg(user: TestUser, navn: string, antal: number): Promise<void> {
-  const anlegg = { uuid: BENCH_ANLEGG, navn, lokasjon: {}, metadata: { kursnummer_migrert_v2: true } };
-  const res = await user.call('save_anlegg', {
-    body: { ...anlegg, group_id: null, version: 1, base_version: 1 },
-  });
-  assert.equal(res.status, 200);
-  const enheter = storeAnlegg(antal).map((e) => ({ ...e.toJson(), change_description: 'Opprettet' }));
-  const bulk = await user.call('bulk_sync', {
-    body: { anlegg: [], enheter, client_since: '1970-01-01 00:00:00' },
-  });
-  assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
 }

@@ -3,8 +3,8 @@
 // frame over 50 ms while scrolling.
 // Run (after npm run build): npx tsx bench/detail_screen_bench.ts
 import type { Page } from 'playwright-core';
-import { dismissGuide, signedInPage, withBenchApp } from './bench_browser';
-import { sendBenchAnlegg } from './detail_fixture';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
@@ -39,17 +39,12 @@ async function scrollFrames(
 async function main(): Promise<void> {
   await withBenchApp('bench', async (env) => {
     const { user } = env;
-    await sendBenchAnlegg(user, NAVN, UNITS);
+    await lagreBenkAnlegg(user, { uuid: BENCH_ANLEGG, navn: NAVN }, storeAnlegg(UNITS));
 
     const { context, page } = await signedInPage(env);
 
     // First opening waits for the sync to have brought all units; the timed one comes after.
-    await page.getByRole('button', { name: NAVN }).first().click();
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor({ timeout: 120_000 });
-    await dismissGuide(page);
+    await opnaBenkAnlegg(page, NAVN, UNITS);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('sync-button').waitFor();
 

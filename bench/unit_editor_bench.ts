@@ -8,8 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness/serve';
-import { dismissGuide, signedInPage, withBenchApp } from './bench_browser';
-import { sendBenchAnlegg } from './detail_fixture';
+import { dismissGuide, lagreBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
@@ -38,7 +38,7 @@ async function editorOgLagring(): Promise<{ scaleShare: (scaleMs: number) => voi
   let rapport: (scaleMs: number) => void = () => undefined;
   await withBenchApp('editor-bench', async (env) => {
     const { user } = env;
-    await sendBenchAnlegg(user, NAVN, UNITS);
+    await lagreBenkAnlegg(user, { uuid: BENCH_ANLEGG, navn: NAVN }, storeAnlegg(UNITS));
 
     const { context, page } = await signedInPage(env);
     const lagringar: { total: number; frys: number }[] = [];

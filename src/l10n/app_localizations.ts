@@ -33,6 +33,7 @@ import {
   dokumentTextsNo,
   dokumentTextsSv,
 } from './dokument_texts';
+import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -43,6 +44,8 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
   type EditorFaneTexts,
@@ -59,6 +62,7 @@ import {
   grupperTextsNo,
   grupperTextsSv,
 } from './grupper_texts';
+import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -66,6 +70,22 @@ import {
   merkingTextsNo,
   merkingTextsSv,
 } from './merking_texts';
+import { type KartTexts, kartTextsDa, kartTextsEn, kartTextsNo, kartTextsSv } from './kart_texts';
+import {
+  type LokasjonTexts,
+  lokasjonTextsDa,
+  lokasjonTextsEn,
+  lokasjonTextsNo,
+  lokasjonTextsSv,
+} from './lokasjon_texts';
+
+import {
+  type DiagramTexts,
+  diagramTextsDa,
+  diagramTextsEn,
+  diagramTextsNo,
+  diagramTextsSv,
+} from './diagram_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -94,15 +114,22 @@ export interface AppLocalizations
     EiningarTexts,
     OversiktTexts,
     DokumentTexts,
+    PdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    KartTexts,
+    LokasjonTexts,
+    KursTexts,
+    SkannTexts,
     EditorTexts,
     EditorFaneTexts,
+    DiagramTexts,
     FilerTexts,
-    GrupperTexts {
+    GrupperTexts,
+    AdminTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -115,15 +142,22 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...einingarTextsDa,
   ...oversiktTextsDa,
   ...dokumentTextsDa,
+  ...pdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...kartTextsDa,
+  ...lokasjonTextsDa,
+  ...kursTextsDa,
+  ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
+  ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
+  ...adminTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -135,15 +169,22 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...einingarTextsEn,
   ...oversiktTextsEn,
   ...dokumentTextsEn,
+  ...pdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...kartTextsEn,
+  ...lokasjonTextsEn,
+  ...kursTextsEn,
+  ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
+  ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
+  ...adminTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -155,15 +196,22 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...einingarTextsNo,
   ...oversiktTextsNo,
   ...dokumentTextsNo,
+  ...pdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...kartTextsNo,
+  ...lokasjonTextsNo,
+  ...kursTextsNo,
+  ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
+  ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
+  ...adminTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -175,15 +223,22 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...einingarTextsSv,
   ...oversiktTextsSv,
   ...dokumentTextsSv,
+  ...pdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...kartTextsSv,
+  ...lokasjonTextsSv,
+  ...kursTextsSv,
+  ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
+  ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
+  ...adminTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -33,6 +33,7 @@ export interface HomeTexts {
   readonly homeScreenLes: string;
   readonly homeScreenKortMeny: string;
   readonly homeScreenTrevisning: string;
+  readonly homeScreenLastNedPdf: string;
   readonly homeScreenFlyttTilMappe: string;
   readonly homeScreenUtanMappe: string;
   readonly homeScreenNyMappe: string;
@@ -139,6 +140,7 @@ export const homeTextsEn: HomeTexts = {
   homeScreenLes: 'Read · ',
   homeScreenKortMeny: 'Installation menu',
   homeScreenTrevisning: 'Tree view',
+  homeScreenLastNedPdf: 'Download PDF',
   homeScreenFlyttTilMappe: 'Move to folder',
   homeScreenUtanMappe: 'No folder',
   homeScreenNyMappe: 'New folder:',
@@ -238,6 +240,7 @@ export const homeTextsNo: HomeTexts = {
   homeScreenLes: 'Les · ',
   homeScreenKortMeny: 'Anleggsmeny',
   homeScreenTrevisning: 'Trevisning',
+  homeScreenLastNedPdf: 'Last ned PDF',
   homeScreenFlyttTilMappe: 'Flytt til mappe',
   homeScreenUtanMappe: 'Utan mappe',
   homeScreenNyMappe: 'Ny mappe:',
@@ -337,6 +340,7 @@ export const homeTextsSv: HomeTexts = {
   homeScreenLes: 'Läs · ',
   homeScreenKortMeny: 'Anläggningsmeny',
   homeScreenTrevisning: 'Trädvy',
+  homeScreenLastNedPdf: 'Ladda ner PDF',
   homeScreenFlyttTilMappe: 'Flytta till mapp',
   homeScreenUtanMappe: 'Ingen mapp',
   homeScreenNyMappe: 'Ny mapp:',
@@ -436,6 +440,7 @@ export const homeTextsDa: HomeTexts = {
   homeScreenLes: 'Læs · ',
   homeScreenKortMeny: 'Anlægsmenu',
   homeScreenTrevisning: 'Trævisning',
+  homeScreenLastNedPdf: 'Hent PDF',
   homeScreenFlyttTilMappe: 'Flyt til mappe',
   homeScreenUtanMappe: 'Ingen mappe',
   homeScreenNyMappe: 'Ny mappe:',

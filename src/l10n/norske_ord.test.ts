@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsNo } from './app_localizations';
 
-// "einheit" is no Norwegian word: the Nynorsk texts say "eining", the Bokmål ones "enhet".
+// "einheit" (nor "einhet") is no Norwegian word: the Nynorsk texts say "eining", the Bokmål ones "enhet".
 
 const SRC = path.resolve(__dirname, '..');
 const DENNE = path.resolve(__filename);
@@ -19,7 +19,7 @@ function kjeldefiler(dir: string): string[] {
 }
 
 describe('Norwegian words', () => {
-  it('no text of the app carries "einheit" in any case', () => {
+  it('no text of the app carries "einheit" or "einhet" in any case', () => {
     const treff: string[] = [];
     const filer = kjeldefiler(SRC);
     expect(filer.length).toBeGreaterThan(100);
@@ -27,7 +27,7 @@ describe('Norwegian words', () => {
       fs.readFileSync(fil, 'utf8')
         .split('\n')
         .forEach((linje, i) => {
-          if (/einheit/i.test(linje)) treff.push(`${path.relative(SRC, fil)}:${i + 1}: ${linje.trim()}`);
+          if (/einhe(i)?t/i.test(linje)) treff.push(`${path.relative(SRC, fil)}:${i + 1}: ${linje.trim()}`);
         });
     }
     expect(treff).toEqual([]);

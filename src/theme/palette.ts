@@ -245,6 +245,50 @@ export const LAAST_FLATE = '#FFF3E0';
 /** The subtitle of an admin's view of someone else's installation. */
 export const ADMIN_MERKE = '#FFC107';
 
+/** The circuit tables: pills of fuse, curve, cross-section and RCD (background, text, outline). */
+export const kursPille = {
+  ampere: { bg: '#DBEAFE', fg: '#1E40AF' },
+  kar: { bg: '#F3E8FF', fg: '#6D28D9' },
+  mm2: { bg: '#D1FAE5', fg: '#065F46' },
+  rcdVist: { bg: '#E8F5E9', fg: '#388E3C', kant: '#66BB6A' },
+  rcdVelgar: { bg: '#E8F5E9', fg: '#2E7D32', kant: '#66BB6A' },
+} as const;
+
+/** The circuit tables' states: editing, the hint line, renumbering, and the boxes of the scan screen. */
+export const kursTabellFarge = {
+  redigerer: merkevare.marine,
+  redigeringsmodus: fargar.gron,
+  hint: '#F59E0B',
+  hintTekst: '#92400E',
+  tildel: fargar.oransjeMork,
+  lagra: fargar.gron,
+  valtTavle: fargar.gron,
+  tips: fargar.blaa,
+  feil: tilstand.feil,
+  funne: fargar.gron,
+  manuell: fargar.oransjeMork,
+} as const;
+
+/** Phases in the circuit tables, by their exact text; any other text is grey. */
+export const kursFaseFarge: Readonly<Record<string, string>> = {
+  L1: fargar.raud,
+  L2: '#FF8F00',
+  L3: fargar.blaaMellom,
+  'L1+N': '#EF5350',
+  'L2+N': '#FFB300',
+  'L3+N': fargar.blaaLys,
+  'L1-L2': fargar.oransje,
+  L1L2: fargar.oransje,
+  'L2-L3': '#00796B',
+  L2L3: '#00796B',
+  'L1-L3': '#7B1FA2',
+  L1L3: '#7B1FA2',
+  '3-fase': '#512DA8',
+  '3F': '#512DA8',
+  '3-fase+N': '#7E57C2',
+};
+export const KURS_FASE_ANNAN = fargar.graaLys;
+
 /** The group screen, its members and the move into a group; pale grounds go through the surface maths. */
 export const gruppeFarge = {
   /** The tick of the current choice. */
@@ -263,6 +307,141 @@ export const gruppeFarge = {
 
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
+
+/** The admin panel: its counter cards, notices, roles, usage and company views. Pale grounds go through the surface maths. */
+export const adminFarge = {
+  kort: {
+    brukarar: merkevare.marine,
+    anlegg: '#00695C',
+    einingar: tilstand.advarsel,
+    bygningar: '#4527A0',
+    grupper: '#00838F',
+    bilete: '#558B2F',
+    endringar: tilstand.feil,
+  },
+  varsel: {
+    nedetid: { flate: '#FFEBEE', tekst: '#B71C1C' },
+    advarsel: { flate: '#FFF8E1', tekst: '#E65100' },
+    info: { flate: '#E3F2FD', tekst: '#0D47A1' },
+  },
+  aktiv: { flate: '#E8F5E9', tekst: '#1B5E20' },
+  inaktiv: { flate: '#EEEEEE', tekst: '#616161' },
+  /** The blue box that explains the notices. */
+  forklaring: { flate: '#E3F2FD', kant: '#90CAF9', tekst: '#0D47A1', ikon: '#1E88E5' },
+  /** The amber box over the feature switches. */
+  merknad: { flate: '#FFF8E1', kant: '#FFE082', tekst: '#E65100', ikon: '#FFA000' },
+  admin: { flate: '#FFE0B2', kant: '#FB8C00', tekst: '#E65100' },
+  moderator: { flate: '#ECEFF1', kant: '#90A4AE', tekst: '#37474F' },
+  /** The marker on the signed-in user's own row, and the menu's open-folder icon. */
+  blaa: '#1E88E5',
+  blaagraa: fargar.blaagraa,
+  bruk: { lagring: '#512DA8', bilete: '#3949AB', ocr: '#00ACC1', kostnad: '#43A047', feilDag: '#FB8C00' },
+  firma: { gruppe: '#6D4C41', delingar: fargar.blaagraa },
+  rolle: { owner: '#FF8F00', skriv: '#1E88E5', annan: fargar.graaLys },
+  /** The lock of the error panel. */
+  feilIkon: '#E57373',
+  /** The pale tiles and table heads. */
+  lysGraa: '#F5F5F5',
+  graaKant: '#E0E0E0',
+} as const;
+
+/** The maps, the buildings-and-rooms tree and the map picture of the reports. */
+export const kartFarge = {
+  amber400: '#FFCA28',
+  amber700: '#FFA000',
+  amber800: '#FF8F00',
+  blaa50: '#E3F2FD',
+  blaa400: '#42A5F5',
+  blaa600: '#1E88E5',
+  blaa700: '#1976D2',
+  blaa800: '#1565C0',
+  blaa900: '#0D47A1',
+  blaa100: '#BBDEFB',
+  brun700: '#5D4037',
+  gron50: '#E8F5E9',
+  gron100: '#C8E6C9',
+  gron400: '#66BB6A',
+  gron600: '#43A047',
+  gron700: '#388E3C',
+  gron800: '#2E7D32',
+  graa50: '#FAFAFA',
+  graa100: '#F5F5F5',
+  graa200: '#EEEEEE',
+  graa300: '#E0E0E0',
+  graa400: '#BDBDBD',
+  graa500: '#9E9E9E',
+  graa600: '#757575',
+  graa700: '#616161',
+  gul100: '#FFF9C4',
+  gul300: '#FFF176',
+  indigo50: '#E8EAF6',
+  indigo800: '#283593',
+  lilla400: '#AB47BC',
+  oransje50: '#FFF3E0',
+  oransje700: '#F57C00',
+  oransje800: '#EF6C00',
+  oransjeGul50: '#FFF8E1',
+  oransjeGul900: '#FF6F00',
+  raud600: '#E53935',
+  raud700: '#D32F2F',
+  teal: '#009688',
+  teal600: '#00897B',
+  teal700: '#00796B',
+  kvit: '#FFFFFF',
+  svart: '#000000',
+  /** The live position dot, its accuracy circle and its heading cone. */
+  posisjon: '#2196F3',
+  posisjonKjegle: '#3B82F6',
+  /** The map image: background where no tile came, and the label text. */
+  bildeBakgrunn: '#E8EEF2',
+  bildeEtikett: '#10222E',
+} as const;
+
+/** The PDF documents: bands, tables, boxes and texts of the report, the directory and the labels. */
+export const dokumentFarge = {
+  kvit: KVIT,
+  svart: SVART,
+  tekst: SVART,
+  /** Contents band, page numbers of the contents, the dark title bands. */
+  morkBand: merkevare.marine,
+  /** Section titles, table heading rows, the cover band, board bands. */
+  seksjon: TYPE_FARGE_ANNAN,
+  seksjonBakgrunn: '#ECEFF1',
+  /** Table borders, the frame of the company block, dividers. */
+  linje: lysSkjema.outline,
+  /** Company footer text, the "performed by" label, the band of other circuits. */
+  firmaTekst: fargar.blaagraa,
+  /** Legend labels, the heading row of the circuit table, label codes. */
+  forklaring: '#546E7A',
+  graa: fargar.graaLys,
+  /** Lines of the circuit table and the map grid. */
+  kursLinje: '#CFD8DC',
+  tocLeiar: '#90A4AE',
+  samandrag: fargar.graa,
+  hint: '#616161',
+  feilBakgrunn: '#FFEBEE',
+  feilRamme: fargar.raudSterk,
+  feilTekst: '#B71C1C',
+  feilFunnRamme: '#EF9A9A',
+  aatvaringBakgrunn: '#FFF8E1',
+  aatvaringRamme: '#FFE082',
+  labelRamme: '#90A4AE',
+  kartEtikett: lysSkjema.onSurface,
+  kartNotat: '#78909C',
+} as const;
+
+/** The GPS map printout: points by kind and cable lines by what they feed. */
+export const kartutskriftFarge = {
+  anlegg: fargar.gul,
+  bygning: fargar.blaa,
+  tavle: fargar.gron,
+  andre: '#78909C',
+  kabelTavle: merkevare.marine,
+  kabelKursStor: tilstand.feil,
+  kabelKursMellom: fargar.oransjeMork,
+  kabelKursLiten: '#00897B',
+  kabelAnnan: fargar.graa,
+} as const;
 
 /** The unit editor: its field surfaces, the status chips, the connection kinds and the port domains. */
 export const einingEditor = {
@@ -285,6 +464,91 @@ export const einingEditor = {
     Record<string, string>
   >,
   domene: { straum: '#EA580C', nett: '#2563EB', signal: '#059669', radio: '#7C3AED' },
+} as const;
+
+/**
+ * The diagrams (single-line, tree, route and the symbol tiles), as the printed drawing has them; the
+ * drawing kit carries the pale ones onto the dark theme's surface itself. Written "#RRGGBB", or
+ * "#RRGGBBAA" where the drawing is translucent.
+ */
+export const diagram = {
+  lys: {
+    bakgrunn: '#F1F5F9',
+    rotBar: '#E2E8F0',
+    valBar: '#F1F5F9',
+    tile: KVIT,
+    tileValt: '#E3F2FD',
+    valt: fargar.blaaMellom,
+    blekk: '#000000DD',
+    kodeTekst: merkeTypeFarge.auto.fg,
+    kodeFyll: merkeTypeFarge.auto.bg,
+    feil: fargar.raudSterk,
+    aatvaring: fargar.amber,
+    badgeGlyph: KVIT,
+    nodlysTekst: KVIT,
+    linje: '#64748B',
+    sti: merkevare.marine,
+    feilLinje: '#DC2626',
+    treLinje: '#B0BEC5',
+    skapRamme: '#7C3AED',
+    skapTekst: '#6D28D9',
+    skapTekstFyll: '#F5F3FF',
+    skapBadgeFyll: '#EDE9FE',
+    skapBadgeKant: '#C4B5FD',
+    kapslingRamme: '#0EA5E9',
+    kapslingTekst: '#0369A1',
+    kapslingTekstFyll: '#E0F2FE',
+    inntakFyll: '#C8E6C9',
+    inntakTekst: fargar.gron,
+  },
+  /** The dark theme's own values where a tint of the light one would not read. */
+  mork: {
+    bakgrunn: '#121212',
+    rotBar: '#1E2630',
+    valBar: '#181C21',
+    tile: '#1E1E1E',
+    hevaFlate: '#2A2A2A',
+    valt: merkevare.blaa,
+    blekk: '#E8EEF4DD',
+    kodeTekst: '#6EE7B7',
+    feil: '#EF5350',
+    aatvaring: '#FFB300',
+    linje: '#94A3B8',
+    sti: '#93C5FD',
+    feilLinje: '#F87171',
+    treLinje: fargar.blaagraa,
+    skapRamme: '#A78BFA',
+    skapTekst: '#C4B5FD',
+    skapBadgeKant: '#7C3AED',
+    kapslingRamme: '#38BDF8',
+    kapslingTekst: '#7DD3FC',
+    inntakTekst: '#81C784',
+    lynFyll: '#66BB6A',
+  },
+  /** The symbols' own fills and marks, by the symbol they belong to. */
+  symbol: {
+    hovednett: '#FBC02D',
+    tavle: '#C8E6C9',
+    kurs: '#FFE0B2',
+    motor: '#E0F2F1',
+    trafo: '#F3E5F5',
+    generator: '#FFEBEE',
+    maler: '#ECEFF1',
+    varmekjel: '#FFEBEE',
+    varmepumpe: '#E0F7FA',
+    elBil: '#E8F5E9',
+    elBilLyn: '#388E3C',
+    stikkontakt: '#FFF8E1',
+    lys: '#FFF9C4',
+    koblingsboks: '#EEEEEE',
+    brannalarm: '#FFCDD2',
+    flamme: '#F4511E',
+    nodlys: '#43A047',
+    ups: '#F1F8E9',
+    upsLyn: '#2E7D32',
+    solcelle: '#E8EAF6',
+    standard: '#EEEEEE',
+  },
 } as const;
 
 // ---- Contrast ----------------------------------------------------------------------------------------
