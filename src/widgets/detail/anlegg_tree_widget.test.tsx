@@ -53,10 +53,28 @@ describe('AnleggTreeWidget', () => {
       within(tomt)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['New unit', 'Import into this installation', 'Import TFM list (CSV)']);
+    ).toEqual([
+      'New unit',
+      'Scan circuit schedule',
+      'Import into this installation',
+      'Import TFM list (CSV)',
+    ]);
     expect(screen.queryByRole('textbox')).toBeNull();
     await userEvent.click(within(tomt).getByRole('button', { name: 'New unit' }));
     expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('opens the scan of a circuit list from an empty installation, where it can make the board', async () => {
+    const a = lagAnlegg(A, 'Tomt');
+    await lagre([a]);
+    renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} />);
+    const tomt = await screen.findByTestId('tomt-anlegg');
+    await userEvent.click(within(tomt).getByRole('button', { name: 'Scan circuit schedule' }));
+    const side = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    expect(
+      (await within(side).findAllByRole('heading', { name: 'Scan circuit schedule' })).length,
+    ).toBeGreaterThan(0);
+    expect(within(side).getByRole('button', { name: 'New board' })).toBeInTheDocument();
   });
 
   it('offers a read-only member nothing to do in an empty installation', async () => {

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AccountTree from '@mui/icons-material/AccountTree';
 import AddCircle from '@mui/icons-material/AddCircle';
+import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useAnleggProvider } from '../../app_context';
@@ -34,7 +35,12 @@ export function tomtAnleggVal(anlegg: Anlegg, provider: AnleggProvider, l10n: Ap
       ikon: <AddCircle />,
       opne: () => void enhetEditor.opne({ anleggId: anlegg.uuid }),
     },
-    // The scan of a printed circuit list joins here once its screen is part of the app.
+    {
+      key: 'skann',
+      tekst: l10n.treSkann,
+      ikon: <DocumentScanner />,
+      opne: () => void import('../circuits/skann_side').then((m) => m.opneSkannSide(anlegg, null, l10n)),
+    },
     {
       key: 'import',
       tekst: l10n.detailMenyImportHit,
