@@ -125,7 +125,13 @@ describe('a start without network', () => {
     env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
     await prefs().setString(LAST_UID_KEY, 'u1');
     const h = create();
+    // The gate never shows its waiting screen: the user is known and ready in the same step.
+    const seen: boolean[] = [];
+    h.addListener(() => {
+      if (h.user !== null) seen.push(h.authReady);
+    });
     await ready(h, 'u1');
+    expect(seen.includes(false)).toBe(false);
     expect(server.requests).toEqual([]);
     expect(h.sessionToken).toBeNull();
 

@@ -157,7 +157,8 @@ export class AuthProvider extends ChangeNotifier {
     const seq = ++this.eventSeq;
     this.user = user;
     this.loading = false;
-    this.authReady = false;
+    // The last user back without network: the device's data is theirs, so nothing waits for the server.
+    this.authReady = user !== null && !erPaaNett() && prefs().getString(LAST_UID_KEY) === user.uid;
     clock().clearTimeout(this.loadingTimer);
     this.sluttAVente();
     this.notifyListeners();
