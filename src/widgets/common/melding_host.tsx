@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { melding, type Melding, type MeldingKind } from '../../utils/melding';
@@ -76,29 +77,37 @@ export function MeldingHost() {
   const current = state.queue[0];
   const botn = useMeldingBotn(current?.id ?? null);
   if (!current) return null;
+  // Each notice gets a fresh node at the end of the page: an open dialog hides from assistive technology
+  // what was there when it opened, and a notice shown over a dialog must still be heard.
   return (
-    <Snackbar
-      key={current.id}
-      open={state.open}
-      autoHideDuration={current.durationMs}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') dispatch({ type: 'close' });
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => dispatch({ type: 'exited' }) } }}
-      sx={{ bottom: { xs: `calc(${botn}px + env(safe-area-inset-bottom))` } }}
-    >
-      <SnackbarContent
-        role="status"
-        message={current.text}
-        sx={{
-          bgcolor: colours[current.kind],
-          color: KVIT,
-          borderRadius: '10px',
-          flexWrap: 'nowrap',
-          '& .MuiSnackbarContent-message': { minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-line' },
+    <Portal key={current.id}>
+      <Snackbar
+        key={current.id}
+        open={state.open}
+        autoHideDuration={current.durationMs}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') dispatch({ type: 'close' });
         }}
-      />
-    </Snackbar>
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        slotProps={{ transition: { onExited: () => dispatch({ type: 'exited' }) } }}
+        sx={{ bottom: { xs: `calc(${botn}px + env(safe-area-inset-bottom))` } }}
+      >
+        <SnackbarContent
+          role="status"
+          message={current.text}
+          sx={{
+            bgcolor: colours[current.kind],
+            color: KVIT,
+            borderRadius: '10px',
+            flexWrap: 'nowrap',
+            '& .MuiSnackbarContent-message': {
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-line',
+            },
+          }}
+        />
+      </Snackbar>
+    </Portal>
   );
 }
