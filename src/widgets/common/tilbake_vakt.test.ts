@@ -107,6 +107,20 @@ describe('TilbakeVakt', () => {
     expect(h.side).toBe('heim');
   });
 
+  it('over several spent entries of the screen, one Back still leaves it', () => {
+    const { h, opne, dialog } = oppsett();
+    dialog('nytt anlegg')();
+    h.opne('nytt');
+    dialog('rettleiing')();
+    dialog('merkeinnstillingar')();
+    dialog('redigering');
+    h.tilbake();
+    expect(opne).toEqual([]);
+    expect(h.side).toBe('nytt');
+    h.tilbake();
+    expect(h.side).toBe('anlegg');
+  });
+
   it('keeps a dialog that must be answered, and the screen behind it', () => {
     const { h, vakt, opne, dialog } = oppsett();
     dialog('må svarast', true);

@@ -35,6 +35,8 @@ function idxAv(state: unknown): number {
 export class TilbakeVakt {
   private vakter: Vakt[] = [];
   private hoppar = false;
+  // The router index of the screen a press began on, while its steps over spent entries go on.
+  private hoppFra: number | null = null;
   private neste = 1;
 
   constructor(private readonly historikk: Historikk) {}
@@ -59,7 +61,9 @@ export class TilbakeVakt {
   /** The history moved (popstate) to an entry with this state. */
   flytta(state: unknown): void {
     const eigeHopp = this.hoppar;
+    const hoppFra = this.hoppFra;
     this.hoppar = false;
+    this.hoppFra = null;
     const token = tokenAv(state);
     let i = token === null ? -1 : this.vakter.findIndex((v) => v.token === token);
     if (i < 0 && token === null) {
@@ -83,9 +87,13 @@ export class TilbakeVakt {
     if (behald.length > 0 || lukka) return;
 
     const paaBrukt = i >= 0 && this.vakter[i]?.lukk === null && token !== null;
-    if ((borte.length > 0 && !eigeHopp) || paaBrukt) {
+    const fra = eigeHopp ? hoppFra : (borte[borte.length - 1]?.idx ?? null);
+    // The router's own entry of the screen the press began on: nothing has changed on screen yet.
+    const sammeSkjerm = eigeHopp && token === null && fra !== null && idxAv(state) === fra;
+    if ((borte.length > 0 && !eigeHopp) || paaBrukt || sammeSkjerm) {
       // Only spent entries went, or this one is spent: the press meant the entry below.
       this.hoppar = true;
+      this.hoppFra = fra;
       this.historikk.back();
     }
   }
