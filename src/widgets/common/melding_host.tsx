@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -6,7 +6,7 @@ import { melding, type Melding, type MeldingKind } from '../../utils/melding';
 import { KVIT, tilstand } from '../../theme/palette';
 import { clock } from '../../utils/clock';
 import { onDialogsChanged } from './dialog_host';
-import { hindringarPaaSkjermen, MELDING_MARG, meldingBotn } from './melding_plass';
+import { hindringarPaaSkjermen, MELDING_HOGD, MELDING_MARG, meldingBotn } from './melding_plass';
 
 // Shows the notice channel's messages as floating snack-bar notices, one at a time, above the floating
 // button and the controls of an open dialog or sheet, with long texts wrapped.
@@ -15,11 +15,14 @@ import { hindringarPaaSkjermen, MELDING_MARG, meldingBotn } from './melding_plas
 const OVERGANG_MS = 320;
 
 /** The notice's distance from the window's foot, measured again whenever what is on screen changes. */
-function useMeldingBotn(meldingId: number | null): number {
+function useMeldingBotn(meldingId: number | null, notis: RefObject<HTMLElement | null>): number {
   const [botn, setBotn] = useState(MELDING_MARG);
   useLayoutEffect(() => {
     if (meldingId === null) return;
-    const maal = () => setBotn(meldingBotn(hindringarPaaSkjermen(), window.innerHeight));
+    const maal = () =>
+      setBotn(
+        meldingBotn(hindringarPaaSkjermen(), window.innerHeight, notis.current?.offsetHeight || MELDING_HOGD),
+      );
     const timarar = new Set<unknown>();
     const maalNoOgEtter = () => {
       maal();
@@ -37,7 +40,7 @@ function useMeldingBotn(meldingId: number | null): number {
       window.removeEventListener('resize', maal);
       for (const h of timarar) clock().clearTimeout(h);
     };
-  }, [meldingId]);
+  }, [meldingId, notis]);
   return botn;
 }
 
@@ -75,7 +78,8 @@ export function MeldingHost() {
   useEffect(() => melding.subscribe((m) => dispatch({ type: 'add', melding: m })), []);
   useEffect(() => melding.onHide(() => dispatch({ type: 'close' })), []);
   const current = state.queue[0];
-  const botn = useMeldingBotn(current?.id ?? null);
+  const notis = useRef<HTMLDivElement>(null);
+  const botn = useMeldingBotn(current?.id ?? null, notis);
   if (!current) return null;
   // Each notice gets a fresh node at the end of the page: an open dialog hides from assistive technology
   // what was there when it opened, and a notice shown over a dialog must still be heard.
@@ -93,6 +97,7 @@ export function MeldingHost() {
         sx={{ bottom: { xs: `calc(${botn}px + env(safe-area-inset-bottom))` } }}
       >
         <SnackbarContent
+          ref={notis}
           role="status"
           message={current.text}
           sx={{

@@ -12,15 +12,33 @@ export interface Boks {
 export const MELDING_MARG = 16;
 const MELLOM = 8;
 
+/** A one-line notice's height, until the notice on screen has been measured. */
+export const MELDING_HOGD = 48;
+
 /**
- * The notice's distance from the window's foot: above every control in the lower half of the window,
- * the lowest of them first. Controls in the upper half are left alone; the notice stays below them.
+ * The notice's distance from the window's foot: at the foot, unless it would cover a control in the
+ * lower half of the window; then above that control, and so on upwards. Controls in the upper half are
+ * left alone; the notice stays below them.
  */
-export function meldingBotn(hindringar: readonly Boks[], vindaugeHogd: number): number {
+export function meldingBotn(
+  hindringar: readonly Boks[],
+  vindaugeHogd: number,
+  meldingHogd: number = MELDING_HOGD,
+): number {
+  const aktuelle = hindringar.filter(
+    (h) => h.bottom > h.top && h.bottom >= vindaugeHogd / 2 && h.top < vindaugeHogd,
+  );
   let botn = MELDING_MARG;
-  for (const h of hindringar) {
-    if (h.bottom <= h.top || h.bottom < vindaugeHogd / 2 || h.top >= vindaugeHogd) continue;
-    botn = Math.max(botn, vindaugeHogd - h.top + MELLOM);
+  // Each move goes above one control for good, so this ends after at most one pass per control.
+  for (let flytta = true; flytta;) {
+    flytta = false;
+    const nedst = vindaugeHogd - botn;
+    const ovst = nedst - meldingHogd;
+    const under = aktuelle.find((h) => h.top < nedst && h.bottom > ovst);
+    if (under) {
+      botn = vindaugeHogd - under.top + MELLOM;
+      flytta = true;
+    }
   }
   return botn;
 }
