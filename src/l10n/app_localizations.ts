@@ -34,6 +34,13 @@ import {
   dokumentTextsSv,
 } from './dokument_texts';
 import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
+import {
+  type DiagramPdfTexts,
+  diagramPdfTextsDa,
+  diagramPdfTextsEn,
+  diagramPdfTextsNo,
+  diagramPdfTextsSv,
+} from './diagram_pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -91,6 +98,7 @@ export interface AppLocalizations
     OversiktTexts,
     DokumentTexts,
     PdfTexts,
+    DiagramPdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
@@ -114,6 +122,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...oversiktTextsDa,
   ...dokumentTextsDa,
   ...pdfTextsDa,
+  ...diagramPdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
@@ -136,6 +145,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...oversiktTextsEn,
   ...dokumentTextsEn,
   ...pdfTextsEn,
+  ...diagramPdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
@@ -158,6 +168,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...oversiktTextsNo,
   ...dokumentTextsNo,
   ...pdfTextsNo,
+  ...diagramPdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
@@ -180,6 +191,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...oversiktTextsSv,
   ...dokumentTextsSv,
   ...pdfTextsSv,
+  ...diagramPdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,
