@@ -229,20 +229,18 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
           <Typography component="h2" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700, minWidth: 0 }}>
             {l10n.enlederTittel(a.navn)}
           </Typography>
-          {PdfService.stigeledningTilgjengeleg && (
-            <Tooltip title={l10n.pdfEksporterStige}>
-              <span>
-                <IconButton
-                  color="inherit"
-                  aria-label={l10n.pdfEksporterStige}
-                  disabled={tom}
-                  onClick={() => void eksporter()}
-                >
-                  <PictureAsPdf />
-                </IconButton>
-              </span>
-            </Tooltip>
-          )}
+          <Tooltip title={l10n.pdfEksporterStige}>
+            <span>
+              <IconButton
+                color="inherit"
+                aria-label={l10n.pdfEksporterStige}
+                disabled={tom}
+                onClick={() => void eksporter()}
+              >
+                <PictureAsPdf />
+              </IconButton>
+            </span>
+          </Tooltip>
           <Tooltip title={l10n.enlederIndikatorar}>
             <IconButton
               color="inherit"

@@ -18,26 +18,21 @@ export interface HandoverArgs {
   options?: PdfOptions;
 }
 
-/** The riser-filtered single-line document's generator. */
-export type StigeledningGenerator = (
-  enheter: readonly Enhet[],
-  anlegg: Anlegg,
-  bygningar: readonly Bygning[],
-  l10n: AppLocalizations,
-  options: StigeledningPdfOptions,
-  rom: readonly Rom[],
-) => Promise<void>;
-
-let stigeledning: StigeledningGenerator | null = null;
-
 export class PdfService {
-  /** Where the riser-filtered single-line document plugs in; the single-line screen offers it only then. */
-  static registrerStigeledning(fn: StigeledningGenerator | null): void {
-    stigeledning = fn;
-  }
-
-  static get stigeledningTilgjengeleg(): boolean {
-    return stigeledning !== null;
+  /**
+   * The riser-filtered single-line document: one diagram per board or one of the whole tree, as the
+   * options say; hands it to the print dialog; failures are thrown.
+   */
+  static async genererStigeledningsskjemaPdf(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    bygningar: readonly Bygning[],
+    l10n: AppLocalizations,
+    options: StigeledningPdfOptions,
+    rom: readonly Rom[],
+  ): Promise<void> {
+    const { Stigeledningsskjema } = await import('./documents/stigeledningsskjema');
+    await Stigeledningsskjema.genererStigeledningsskjemaPdf(enheter, anlegg, bygningar, l10n, options, rom);
   }
 
   /** The riser-filtered single-line document, with the installation's buildings and rooms from the store. */
@@ -47,9 +42,8 @@ export class PdfService {
     l10n: AppLocalizations,
     options: StigeledningPdfOptions,
   ): Promise<void> {
-    if (!stigeledning) throw new Error('The riser-filtered single-line document is not part of the app');
     const hive = HiveService.instance;
-    await stigeledning(
+    await PdfService.genererStigeledningsskjemaPdf(
       enheter,
       anlegg,
       hive.getBygningarForAnlegg(anlegg.uuid),

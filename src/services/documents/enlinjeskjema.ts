@@ -57,19 +57,33 @@ interface Pakking {
   readonly format: SideFormat;
 }
 
+/**
+ * Which of the packings (landscape first) a page takes over the whole tree at `s0`: the first must beat
+ * the whole tree by 15 %, a later one need only beat the packing taken. The index, or -1 for none.
+ */
+export function taPakking(s0: number, skalaer: readonly number[]): number {
+  let teke = -1;
+  skalaer.forEach((c, i) => {
+    if (teke >= 0 ? c > skalaer[teke] : c > 1.15 * s0) teke = i;
+  });
+  return teke;
+}
+
 function velPakking(
   ark: PdfArk,
   fliser: readonly Flis[],
   s0: number,
   synlege: ReadonlySet<string> | null,
 ): Pakking | null {
-  let teke: Pakking | null = null;
-  for (const f of arkRetningar(ark)) {
-    const p = finPakk(fliser, synlege, f.breidd - ENLINJE_RESERVE_B, f.hogd - PAKKE_RESERVE_H);
-    // A packing must beat the whole tree by 15 %; a later one need only beat the packing taken.
-    if (teke ? p.skala > teke.skala : p.skala > 1.15 * s0) teke = { ...p, format: f };
-  }
-  return teke;
+  const pakkingar = arkRetningar(ark).map((f) => ({
+    ...finPakk(fliser, synlege, f.breidd - ENLINJE_RESERVE_B, f.hogd - PAKKE_RESERVE_H),
+    format: f,
+  }));
+  const i = taPakking(
+    s0,
+    pakkingar.map((p) => p.skala),
+  );
+  return i < 0 ? null : pakkingar[i];
 }
 
 export class Enlinjeskjema {
