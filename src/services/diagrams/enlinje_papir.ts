@@ -10,6 +10,7 @@ import { lysDiagram } from '../../drawing/diagram_fargar';
 import type { Strek, Teikning } from '../../drawing/display_list';
 import { IecSymbolPainter } from '../../drawing/symbol/iec_symbol';
 import { Teiknar } from '../../drawing/teiknar';
+import { kuttTekst } from '../../drawing/tekst_bryting';
 import { linjeHogd, type TekstMaalar } from '../../drawing/tekst_maaling';
 import { diagramPapir } from '../../theme/palette';
 import { smaaType } from '../enhet_typar';
@@ -210,7 +211,7 @@ export function teiknEnlinjePapir(lyt: StigeLyt, s: number, ctx: EnlinjeKontekst
     const tekst = kabelEtikett(n.enhet, ctx);
     if (tekst === '') continue;
     const breidd = 88 * s;
-    const m = t.maal(tekst, kabelStil, Math.max(1, breidd - 3), 1, { ellipse: '' });
+    const m = t.maal(kuttTekst(tekst, breidd - 3, kabelStil, ctx.maalar), kabelStil);
     const topp = (n.y - 43) * s;
     t.rekt(n.x * s + 2 * s, topp, breidd, m.hogd, { fyll: kvit });
     t.maaltTekst(m, kabelStil, p.kabelTekst, { x: n.x * s + 2 * s + 1.5, topp });
