@@ -75,6 +75,7 @@ import {
   diagramTextsNo,
   diagramTextsSv,
 } from './diagram_texts';
+import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -100,12 +101,14 @@ export interface AppLocalizations
     EditorFaneTexts,
     DiagramTexts,
     FilerTexts,
-    GrupperTexts {
+    GrupperTexts,
+    RiserTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...riserTextsDa,
   ...commonTextsDa,
   ...settingsTextsDa,
   ...holderTextsDa,
@@ -128,6 +131,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...riserTextsEn,
   ...commonTextsEn,
   ...settingsTextsEn,
   ...holderTextsEn,
@@ -150,6 +154,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...riserTextsNo,
   ...commonTextsNo,
   ...settingsTextsNo,
   ...holderTextsNo,
@@ -172,6 +177,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...riserTextsSv,
   ...commonTextsSv,
   ...settingsTextsSv,
   ...holderTextsSv,

@@ -4,6 +4,7 @@ import { RiserSettings } from './riser_settings';
 import {
   byggStigeskjema,
   kabelSpec,
+  listeSpec,
   skjermKonstantar,
   stigeListe,
   tavleBreidde,
@@ -131,6 +132,8 @@ describe('riser model and layout', () => {
     expect(kabelSpec(s[1])).toBe('63A · 16 mm²');
     expect(kabelSpec({ ampere: '', tverrsnitt: '2x16mm' })).toBe('2x16mm');
     expect(kabelSpec({ ampere: '', tverrsnitt: '' })).toBe('');
+    expect(listeSpec(s[1])).toBe('63A C · 16 mm²');
+    expect(listeSpec({ ampere: '', tverrsnitt: '10', karakteristikk: 'B' })).toBe('10 mm²');
   });
 
   it('places groups by root name with a separator 35 past the first column, rows centred', () => {

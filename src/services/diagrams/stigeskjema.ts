@@ -196,6 +196,15 @@ export function kabelSpec(s: Pick<SikringInfo, 'ampere' | 'tverrsnitt'>): string
   return delar.join(' · ');
 }
 
+/** A feed row's spec in the list mode: "16A C · 2.5 mm²", present parts only. */
+export function listeSpec(s: Pick<SikringInfo, 'ampere' | 'tverrsnitt' | 'karakteristikk'>): string {
+  const delar: string[] = [];
+  if (s.ampere !== '')
+    delar.push(s.karakteristikk === '' ? `${s.ampere}A` : `${s.ampere}A ${s.karakteristikk}`);
+  if (s.tverrsnitt !== '') delar.push(s.tverrsnitt.includes('mm') ? s.tverrsnitt : `${s.tverrsnitt} mm²`);
+  return delar.join(' · ');
+}
+
 const tavleAmpere = (e: Enhet) => detaljTekst(e.detaljer, 'ampere', 'sikring');
 
 /** The first board above the unit, through units of any other type; none at a missing or looping parent. */
