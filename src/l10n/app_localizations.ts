@@ -82,6 +82,7 @@ import {
   diagramTextsNo,
   diagramTextsSv,
 } from './diagram_texts';
+import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -108,12 +109,14 @@ export interface AppLocalizations
     EditorFaneTexts,
     DiagramTexts,
     FilerTexts,
-    GrupperTexts {
+    GrupperTexts,
+    RiserTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...riserTextsDa,
   ...commonTextsDa,
   ...settingsTextsDa,
   ...holderTextsDa,
@@ -137,6 +140,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...riserTextsEn,
   ...commonTextsEn,
   ...settingsTextsEn,
   ...holderTextsEn,
@@ -160,6 +164,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...riserTextsNo,
   ...commonTextsNo,
   ...settingsTextsNo,
   ...holderTextsNo,
@@ -183,6 +188,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...riserTextsSv,
   ...commonTextsSv,
   ...settingsTextsSv,
   ...holderTextsSv,

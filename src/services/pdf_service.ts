@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import type { KursPdfKolonner } from '../utils/pdf_kolonner';
 import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_options';
+import type { RiserSettings } from './diagrams/riser_settings';
 import type { FirmaProfil } from './firma_profil_service';
 import { HiveService } from './hive_service';
 import { PdfNettverk } from './documents/pdf_nettverk';
@@ -51,6 +52,19 @@ export class PdfService {
       options,
       hive.getRomForAnlegg(anlegg.uuid),
     );
+  }
+
+  /** The riser diagram document of the given units, drawn by the given settings; failures are thrown. */
+  static async genererRiserDiagramPdf(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    bygningar: readonly Bygning[],
+    l10n: AppLocalizations,
+    rom: readonly Rom[],
+    settings: RiserSettings,
+  ): Promise<void> {
+    void [enheter, anlegg, bygningar, l10n, rom, settings];
+    throw new Error('The riser diagram document is not built yet');
   }
 
   /** The standard's display name the documents print; set by the screens, and by a document's start. */

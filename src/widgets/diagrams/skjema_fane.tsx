@@ -1,6 +1,5 @@
-// The diagrams tab of the detail screen: five modes, of which the single-line diagram is built so far;
-// the others show the "coming later" page until their parts of the app arrive.
-import { Suspense } from 'react';
+// The diagrams tab of the detail screen: five modes, each fetched the first time it is chosen.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import Hub from '@mui/icons-material/Hub';
 import Input from '@mui/icons-material/Input';
@@ -12,6 +11,24 @@ import { useL10n } from '../common/l10n_context';
 import { skjermar } from '../common/navigasjon';
 import type { DetaljSideProps } from '../detail/detalj_side';
 import { ModusFane } from '../detail/modus_fane';
+
+const Stigeskjema = lazy(() =>
+  import('./stigeskjema_widget').then((m) => ({ default: m.StigeledningSkjemaWidget })),
+);
+
+function Lastar({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={28} />
+        </Box>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
 
 export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
   const l10n = useL10n();
@@ -30,17 +47,15 @@ export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
       onChanged={(i) => rapport({ skjemaModus: i })}
       pages={[
         () => (
-          <Suspense
-            fallback={
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress size={28} />
-              </Box>
-            }
-          >
+          <Lastar>
             <Enleder anlegg={anlegg} onValt={(u) => rapport({ enlinjeValt: u })} />
-          </Suspense>
+          </Lastar>
         ),
-        seinare,
+        () => (
+          <Lastar>
+            <Stigeskjema anlegg={anlegg} />
+          </Lastar>
+        ),
         seinare,
         seinare,
         seinare,

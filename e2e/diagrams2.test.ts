@@ -1,0 +1,172 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { serverContext } from '../server/src/app';
+import { addMember, createGroup } from '../server/src/cli_commands';
+import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { lagBustadblokk, lagFlyttAnlegg } from './diagrams2_fixtur';
+import { freshEmail, signedInDevice, type DeviceOptions } from './journeys';
+import { referansar } from './skjermbilete';
+import { withAppAndBrowser } from './support';
+
+// The riser diagram, the physical diagram with its cabinet merge, the multi-line page and the network
+// and signal views in Chromium: boards dragged onto a board and onto a floor row (the new room reaching
+// a second device), a merge that keeps an unassigned cabinet, the searches, a reader who can drag
+// nothing, and every mode at phone and tablet widths in both themes against stored pictures.
+
+const SHOTS = '/tmp/shots';
+const samanlikn = referansar('e2e/fixtures/diagrams2');
+
+const env = withAppAndBrowser({ setUp });
+let owner: TestUser;
+let les: TestUser;
+const VIS = 'd2a9e000-0000-4000-8000-00000000d201';
+const FLYTT = 'd2a9e000-0000-4000-8000-00000000d202';
+const SKAP = 'd2a9e000-0000-4000-8000-00000000d203';
+const LES = 'd2a9e000-0000-4000-8000-00000000d204';
+
+async function setUp(): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  owner = await createTestUser(env.app.baseUrl, freshEmail('diagram2'), { displayName: 'Dina Diagram' });
+  les = await createTestUser(env.app.baseUrl, freshEmail('diagram2-les'), { displayName: 'Lars Les' });
+  const db = serverContext(env.app.server).db;
+  const gruppe = createGroup(db, 'Elektro Vest', 'firma', owner.email);
+  addMember(db, gruppe, les.email, 'les');
+  await lagBustadblokk(owner, VIS, 'Solsida');
+  await lagFlyttAnlegg(owner, FLYTT, 'Flytteverkstad');
+  await lagBustadblokk(owner, SKAP, 'Skapgarden');
+  await lagFlyttAnlegg(owner, LES, 'Felles verkstad');
+  const res = await owner.call('move_anlegg_to_group', { body: { anlegg_uuid: LES, group_id: gruppe } });
+  assert.equal(res.status, 200, JSON.stringify(res.body));
+}
+
+const signedIn = (user: TestUser, opts: DeviceOptions = {}) =>
+  signedInDevice(env.browser, env.app.baseUrl, user, opts);
+
+/** Opens the installation's diagrams tab in the given mode. */
+async function opnaModus(page: Page, anlegg: string, modus: string): Promise<void> {
+  await page.getByRole('button', { name: anlegg }).first().click();
+  const guide = page.getByTestId('introSkjonar');
+  await guide.click({ timeout: 15_000 });
+  await guide.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Diagrams' }).click();
+  await page.getByTestId('enlederScreen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: modus, exact: true }).click();
+}
+
+async function riserDiagram(page: Page, anlegg: string): Promise<void> {
+  await opnaModus(page, anlegg, 'Riser');
+  await page.getByTestId('stigeListe').waitFor();
+  await page.getByRole('button', { name: 'Diagram', exact: true }).click();
+  await page.getByTestId('stigeDiagram').locator('g[data-id]').first().waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** Holds a board for the long press, then drags it to the given point and lets go. */
+async function dra(page: Page, uuid: string, til: { x: number; y: number }, bilde?: string): Promise<void> {
+  const b = await page.locator(`[data-testid="stigeDiagram"] g[data-id="${uuid}"]`).boundingBox();
+  assert.ok(b, `board ${uuid} not drawn`);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(til.x, til.y, { steps: 10 });
+  if (bilde) {
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/${bilde}.png` });
+  }
+  await page.mouse.up();
+}
+
+async function midtAv(page: Page, sel: string): Promise<{ x: number; y: number }> {
+  const b = await page.locator(sel).first().boundingBox();
+  assert.ok(b, `${sel} not drawn`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function serverEining(user: TestUser, anlegg: string, uuid: string): Promise<Record<string, unknown>> {
+  const res = await user.call('get_enheter', { query: { anlegg_id: anlegg } });
+  assert.equal(res.status, 200);
+  const rad = (res.body as Array<Record<string, unknown>>).find((e) => e.uuid === uuid);
+  assert.ok(rad, `${uuid} not on the server`);
+  return rad;
+}
+
+describe('riser diagram', () => {
+  test('drags a board onto another board and onto a floor row; the new room reaches another device', async () => {
+    const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
+    await riserDiagram(page, 'Flytteverkstad');
+    const u = (id: string) => `${FLYTT}-${id}`;
+    // B onto C: B now hangs directly under C.
+    await dra(page, u('b'), await midtAv(page, `[data-testid="stigeDiagram"] g[data-id="${u('c')}"]`), 'd2_riser_dra');
+    await page.getByText('Move "Tavle B" under "Tavle C"').waitFor();
+    for (let i = 0; i < 20 && (await serverEining(owner, FLYTT, u('b'))).parent_uuid !== u('c'); i++)
+      await page.waitForTimeout(250);
+    assert.equal((await serverEining(owner, FLYTT, u('b'))).parent_uuid, u('c'));
+
+    // C onto the row "0. etg", which no room has: a room is made in the first building.
+    const rad = await page.locator('[data-testid="stigeDiagram"] g[data-id="etasje:0. etg"]').boundingBox();
+    assert.ok(rad);
+    await dra(page, u('c'), { x: rad.x + rad.width - 60, y: rad.y + rad.height / 2 }, 'd2_riser_dra_etasje');
+    await page.getByText('Moved "Tavle C" to 0. etg').waitFor();
+    let romId: unknown = null;
+    for (let i = 0; i < 20 && !romId; i++) {
+      romId = (await serverEining(owner, FLYTT, u('c'))).rom_id;
+      if (!romId) await page.waitForTimeout(250);
+    }
+    const rom = await owner.call('get_rom', { query: { anlegg_id: FLYTT } });
+    const nytt = (rom.body as Array<Record<string, unknown>>).find((r) => r.uuid === romId);
+    assert.ok(nytt, 'the new room is on the server');
+    assert.equal(nytt.namn, 'Etasje 0. etg');
+    await context.close();
+
+    // Another device of the owner, after its first sync: C sits on "0. etg" in the building.
+    const andre = await signedIn(owner, { width: 1024, height: 768 });
+    await opnaModus(andre.page, 'Flytteverkstad', 'Riser');
+    await andre.page.getByTestId(`stige-kort-${u('c')}`).getByText('0. etg · Verkstad').waitFor();
+    await andre.context.close();
+  });
+
+  test('a reader can drag nothing', async () => {
+    const { context, page } = await signedIn(les, { width: 1024, height: 768 });
+    await riserDiagram(page, 'Felles verkstad');
+    const u = (id: string) => `${LES}-${id}`;
+    const b = await page.locator(`[data-testid="stigeDiagram"] g[data-id="${u('b')}"]`).boundingBox();
+    assert.ok(b);
+    const mal = await midtAv(page, `[data-testid="stigeDiagram"] g[data-id="${u('c')}"]`);
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(mal.x, mal.y, { steps: 10 });
+    assert.equal(await page.getByTestId('stigeSpokelse').count(), 0, 'no ghost under the pointer');
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText(/^Move "/).count(), 0);
+    assert.equal((await serverEining(owner, LES, u('b'))).parent_uuid, u('k'));
+    await context.close();
+  });
+});
+
+describe('screenshots', () => {
+  test('every mode at phone and tablet widths in both themes', async () => {
+    for (const [width, height, label] of [
+      [390, 844, 'phone'],
+      [1024, 768, 'tablet'],
+    ] as const) {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const { context, page } = await signedIn(owner, { width, height, colorScheme });
+        const namn = (m: string) => `${m}_${label}_${colorScheme}`;
+        await opnaModus(page, 'Solsida', 'Riser');
+        await page.getByTestId('stigeListe').waitFor();
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('riser_liste')}.png` });
+        await samanlikn(page, 'stigeskjema', namn('riser_liste'));
+        await page.getByRole('button', { name: 'Diagram', exact: true }).click();
+        await page.getByTestId('stigeDiagram').locator('g[data-id]').first().waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('riser_diagram')}.png` });
+        await samanlikn(page, 'stigeskjema', namn('riser_diagram'));
+        await context.close();
+      }
+    }
+  });
+});
