@@ -51,15 +51,25 @@ function tekstKommandoar(p: TekstPrim, fontar: FontSett, op: number, ut: Kommand
   if (p.boks && (p.boks.fyll || p.boks.strek)) leggTil({ kind: 'rekt', ...p.boks }, fontar, op, ut);
   const feit = erFeit(p.stil);
   const farge = papirFarge(p.farge, op);
+  const avstand = p.stil.bokstavAvstand ?? 0;
   p.linjer.forEach((linje, i) => {
     if (linje === '') return;
-    const w = p.anker === 'start' ? 0 : fontar.breidd(linje, p.stil.storleik, feit);
+    const w = p.anker === 'start' ? 0 : fontar.breidd(linje, p.stil.storleik, feit, avstand);
     let x = p.anker === 'start' ? p.x : p.anker === 'middle' ? p.x - w / 2 : p.x - w;
     const y = p.y + i * p.linjeHogd;
     const runar = fontar.runar(linje, feit);
     for (const r of runar) {
-      ut.push({ k: 'tekst', x, y, tekst: r.tekst, font: r.font, storleik: p.stil.storleik, farge });
-      if (runar.length > 1) x += fontar.breidd(r.tekst, p.stil.storleik, feit);
+      ut.push({
+        k: 'tekst',
+        x,
+        y,
+        tekst: r.tekst,
+        font: r.font,
+        storleik: p.stil.storleik,
+        farge,
+        ...(avstand ? { bokstavAvstand: avstand } : {}),
+      });
+      if (runar.length > 1) x += fontar.breidd(r.tekst, p.stil.storleik, feit, avstand);
     }
   });
 }

@@ -63,8 +63,8 @@ export class PdfService {
     rom: readonly Rom[],
     settings: RiserSettings,
   ): Promise<void> {
-    void [enheter, anlegg, bygningar, l10n, rom, settings];
-    throw new Error('The riser diagram document is not built yet');
+    const { RiserDokument } = await import('./documents/riser_dokument');
+    await RiserDokument.genererRiserDiagramPdf(enheter, anlegg, bygningar, l10n, rom, settings);
   }
 
   /** The standard's display name the documents print; set by the screens, and by a document's start. */

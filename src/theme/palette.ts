@@ -567,6 +567,17 @@ export const diagramPapir = {
     solcelle: '#E8EAF6',
     annan: '#F5F5F5',
   },
+  /** The printed riser diagram (its badges, bands, entrance and fuse rows are the screen's light ones). */
+  riser: {
+    boksKant: '#616161',
+    ramme: '#BDBDBD',
+    etasjeTekst: '#37474F',
+    info: '#616161',
+    kode: '#757575',
+    sikringKant: '#757575',
+    legendKabel: '#616161',
+    generert: '#9E9E9E',
+  },
   /** The symbols' bodies and marks. */
   symbol: {
     hovednett: '#F9A825',
