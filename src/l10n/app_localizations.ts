@@ -51,6 +51,8 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
   type EditorFaneTexts,
@@ -67,6 +69,7 @@ import {
   grupperTextsNo,
   grupperTextsSv,
 } from './grupper_texts';
+import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -74,6 +77,14 @@ import {
   merkingTextsNo,
   merkingTextsSv,
 } from './merking_texts';
+import { type KartTexts, kartTextsDa, kartTextsEn, kartTextsNo, kartTextsSv } from './kart_texts';
+import {
+  type LokasjonTexts,
+  lokasjonTextsDa,
+  lokasjonTextsEn,
+  lokasjonTextsNo,
+  lokasjonTextsSv,
+} from './lokasjon_texts';
 
 import {
   type DiagramTexts,
@@ -105,12 +116,17 @@ export interface AppLocalizations
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    KartTexts,
+    LokasjonTexts,
+    KursTexts,
+    SkannTexts,
     EditorTexts,
     EditorFaneTexts,
     DiagramTexts,
     FilerTexts,
     GrupperTexts,
-    RiserTexts {
+    RiserTexts,
+    AdminTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -131,11 +147,16 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...kartTextsDa,
+  ...lokasjonTextsDa,
+  ...kursTextsDa,
+  ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
   ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
+  ...adminTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -155,11 +176,16 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...kartTextsEn,
+  ...lokasjonTextsEn,
+  ...kursTextsEn,
+  ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
   ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
+  ...adminTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -179,11 +205,16 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...kartTextsNo,
+  ...lokasjonTextsNo,
+  ...kursTextsNo,
+  ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
   ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
+  ...adminTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -203,11 +234,16 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...kartTextsSv,
+  ...lokasjonTextsSv,
+  ...kursTextsSv,
+  ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
   ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
+  ...adminTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {
