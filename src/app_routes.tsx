@@ -16,6 +16,7 @@ const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
+const skjemaSkjerm = () => import('./screens/skjema_screen');
 
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
@@ -24,6 +25,7 @@ fyllSkjermtabell({
   Login: LoginScreen,
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
+  Skjema: lazy(() => skjemaSkjerm().then((m) => ({ default: m.SkjemaScreen }))),
 });
 
 /** Fetches the screens that menus open. */

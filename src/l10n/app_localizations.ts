@@ -76,6 +76,7 @@ import {
   diagramTextsSv,
 } from './diagram_texts';
 import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
+import { type FysiskTexts, fysiskTextsDa, fysiskTextsEn, fysiskTextsNo, fysiskTextsSv } from './fysisk_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -102,12 +103,14 @@ export interface AppLocalizations
     DiagramTexts,
     FilerTexts,
     GrupperTexts,
-    RiserTexts {
+    RiserTexts,
+    FysiskTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...fysiskTextsDa,
   ...riserTextsDa,
   ...commonTextsDa,
   ...settingsTextsDa,
@@ -131,6 +134,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...fysiskTextsEn,
   ...riserTextsEn,
   ...commonTextsEn,
   ...settingsTextsEn,
@@ -154,6 +158,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...fysiskTextsNo,
   ...riserTextsNo,
   ...commonTextsNo,
   ...settingsTextsNo,
@@ -177,6 +182,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...fysiskTextsSv,
   ...riserTextsSv,
   ...commonTextsSv,
   ...settingsTextsSv,

@@ -32,7 +32,7 @@ function Lastar({ children }: { children: ReactNode }) {
 
 export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
   const l10n = useL10n();
-  const { Enleder } = skjermar();
+  const { Enleder, Skjema } = skjermar();
   const seinare = () => <KjemSeinare l10n={l10n} />;
   return (
     <ModusFane
@@ -56,7 +56,11 @@ export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
             <Stigeskjema anlegg={anlegg} />
           </Lastar>
         ),
-        seinare,
+        () => (
+          <Lastar>
+            <Skjema anlegg={anlegg} />
+          </Lastar>
+        ),
         seinare,
         seinare,
       ]}
