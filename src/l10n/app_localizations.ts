@@ -77,6 +77,13 @@ import {
 } from './diagram_texts';
 import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
 import { type FysiskTexts, fysiskTextsDa, fysiskTextsEn, fysiskTextsNo, fysiskTextsSv } from './fysisk_texts';
+import {
+  type NettverkTexts,
+  nettverkTextsDa,
+  nettverkTextsEn,
+  nettverkTextsNo,
+  nettverkTextsSv,
+} from './nettverk_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -104,12 +111,14 @@ export interface AppLocalizations
     FilerTexts,
     GrupperTexts,
     RiserTexts,
-    FysiskTexts {
+    FysiskTexts,
+    NettverkTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...nettverkTextsDa,
   ...fysiskTextsDa,
   ...riserTextsDa,
   ...commonTextsDa,
@@ -134,6 +143,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...nettverkTextsEn,
   ...fysiskTextsEn,
   ...riserTextsEn,
   ...commonTextsEn,
@@ -158,6 +168,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...nettverkTextsNo,
   ...fysiskTextsNo,
   ...riserTextsNo,
   ...commonTextsNo,
@@ -182,6 +193,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...nettverkTextsSv,
   ...fysiskTextsSv,
   ...riserTextsSv,
   ...commonTextsSv,
