@@ -220,6 +220,45 @@ describe('physical diagram and multi-line page', () => {
   });
 });
 
+describe('network and signal views', () => {
+  test('search the topology, the cables and the IO list', async () => {
+    const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
+    await opnaModus(page, 'Solsida', 'Network');
+    const skjerm = page.getByTestId('nettverkScreen');
+    await skjerm.getByText('5 units · 3 cables · 4 free ports').waitFor();
+    const topo = page.getByTestId('nettTopologi');
+    await topo.getByText('Ruter').waitFor();
+    await skjerm.getByRole('textbox', { name: 'Search for unit …' }).fill('eth 10');
+    await topo.getByText('Kamera bakside').waitFor();
+    assert.equal(await topo.getByText('Ruter').count(), 0, 'the parent of the match is filtered out');
+    await page.getByTestId('nett-vising-2').click();
+    const kablar = page.getByTestId('nettKablar');
+    await kablar.getByText('ETH 10').waitFor();
+    assert.equal(await kablar.locator('tbody tr').count(), 1);
+    await skjerm.getByRole('textbox', { name: 'Search for unit …' }).fill('');
+    assert.deepEqual(await kablar.locator('tbody tr td:first-child').allTextContents(), [
+      'ETH 1',
+      'ETH 2',
+      'ETH 10',
+    ]);
+    // The summary ignores the search.
+    await skjerm.getByText('5 units · 3 cables · 4 free ports').waitFor();
+
+    await page.getByRole('button', { name: 'Signal / IO', exact: true }).click();
+    const sig = page.getByTestId('signalScreen');
+    await sig.getByText('1 modules · 6 IO · 2 connected').waitFor();
+    const liste = page.getByTestId('sigIoListe');
+    await liste.getByText('Dør open').waitFor();
+    await sig.getByRole('textbox', { name: 'Search for unit …' }).fill('SIG 1');
+    await liste.getByText('Dørkontakt · S').waitFor();
+    assert.equal(await liste.locator('tbody tr').count(), 1);
+    await page.getByTestId('sig-vising-1').click();
+    await page.getByTestId('sigKablar').getByText('SIG 1').waitFor();
+    assert.equal(await page.getByTestId('sigKablar').locator('tbody tr').count(), 1);
+    await context.close();
+  });
+});
+
 describe('screenshots', () => {
   test('every mode at phone and tablet widths in both themes', async () => {
     for (const [width, height, label] of [
@@ -251,6 +290,22 @@ describe('screenshots', () => {
         await page.screenshot({ path: `${SHOTS}/d2_${namn('flerlinje')}.png` });
         await samanlikn(page, 'flerlinjeDiagram', namn('flerlinje'));
         await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByTestId('flerlinjeScreen').waitFor({ state: 'detached' });
+
+        await page.getByRole('button', { name: 'Network', exact: true }).click();
+        await page.getByTestId('nettTopologi').getByText('Ruter').waitFor();
+        await page.getByTestId('nett-vising-1').click();
+        await page.getByTestId('nettPortliste').getByText('Switch').first().waitFor();
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('nettverk')}.png` });
+        await samanlikn(page, 'nettverkScreen', namn('nettverk'));
+        await page.getByRole('button', { name: 'Signal / IO', exact: true }).click();
+        await page.getByTestId('sigIoListe').getByText('Dør open').waitFor();
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('signal')}.png` });
+        await samanlikn(page, 'signalScreen', namn('signal'));
         await context.close();
       }
     }

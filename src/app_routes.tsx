@@ -17,6 +17,8 @@ const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
 const skjemaSkjerm = () => import('./screens/skjema_screen');
+const nettverkSkjerm = () => import('./screens/nettverk_screen');
+const signalSkjerm = () => import('./screens/signal_screen');
 
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
@@ -26,6 +28,8 @@ fyllSkjermtabell({
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
   Skjema: lazy(() => skjemaSkjerm().then((m) => ({ default: m.SkjemaScreen }))),
+  Nettverk: lazy(() => nettverkSkjerm().then((m) => ({ default: m.NettverkScreen }))),
+  Signal: lazy(() => signalSkjerm().then((m) => ({ default: m.SignalScreen }))),
 });
 
 /** Fetches the screens that menus open. */
