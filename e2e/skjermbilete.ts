@@ -76,4 +76,3 @@ export function referansar(mappe: string) {
     );
   };
 }
-
