@@ -44,6 +44,8 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
   type EditorFaneTexts,
@@ -60,6 +62,7 @@ import {
   grupperTextsNo,
   grupperTextsSv,
 } from './grupper_texts';
+import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -67,6 +70,14 @@ import {
   merkingTextsNo,
   merkingTextsSv,
 } from './merking_texts';
+import { type KartTexts, kartTextsDa, kartTextsEn, kartTextsNo, kartTextsSv } from './kart_texts';
+import {
+  type LokasjonTexts,
+  lokasjonTextsDa,
+  lokasjonTextsEn,
+  lokasjonTextsNo,
+  lokasjonTextsSv,
+} from './lokasjon_texts';
 
 import {
   type DiagramTexts,
@@ -105,6 +116,10 @@ export interface AppLocalizations
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    KartTexts,
+    LokasjonTexts,
+    KursTexts,
+    SkannTexts,
     EditorTexts,
     EditorFaneTexts,
     DiagramTexts,
@@ -112,7 +127,8 @@ export interface AppLocalizations
     GrupperTexts,
     RiserTexts,
     FysiskTexts,
-    NettverkTexts {
+    NettverkTexts,
+    AdminTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -134,11 +150,16 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...kartTextsDa,
+  ...lokasjonTextsDa,
+  ...kursTextsDa,
+  ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
   ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
+  ...adminTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -159,11 +180,16 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...kartTextsEn,
+  ...lokasjonTextsEn,
+  ...kursTextsEn,
+  ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
   ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
+  ...adminTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -184,11 +210,16 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...kartTextsNo,
+  ...lokasjonTextsNo,
+  ...kursTextsNo,
+  ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
   ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
+  ...adminTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -209,11 +240,16 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...kartTextsSv,
+  ...lokasjonTextsSv,
+  ...kursTextsSv,
+  ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
   ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
+  ...adminTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -10,6 +10,8 @@ export interface EnlederArgs {
 }
 
 export interface Skjermtabell {
+  /** The administrators' and moderators' panel. */
+  admin(): Promise<void>;
   /** The change log of one installation, as a full page over the current screen. */
   endringslogg(anlegg: Pick<Anlegg, 'uuid' | 'navn'>): Promise<void>;
   /** The groups the user belongs to, with their members and company profiles. */
@@ -18,6 +20,8 @@ export interface Skjermtabell {
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */
   Login: ComponentType;
+  /** The buildings-and-rooms tab of an installation. */
+  Lokasjon: ComponentType<{ anlegg: Readonly<Anlegg> }>;
   /** The single-line diagram of one installation (the diagrams tab's first mode); loads on first use. */
   Enleder: ComponentType<EnlederArgs>;
   /** The single-line diagram as a full page over the current screen. */

@@ -27,16 +27,36 @@ export interface DetaljFane {
 export const DETALJ_FANER: readonly DetaljFane[] = [
   { id: 'oversikt', label: (t) => t.detailFaneOversikt, icon: Dashboard, page: AnleggOversiktWidget },
   { id: 'tre', label: (t) => t.detailFaneTre, icon: AccountTree, page: TreFane },
-  { id: 'kurs', label: (t) => t.detailFaneKurs, icon: TableChart, page: null },
+  {
+    id: 'kurs',
+    label: (t) => t.detailFaneKurs,
+    icon: TableChart,
+    page: lazySide(() => import('../circuits/kurs_fane').then((m) => m.KursFane)),
+  },
   {
     id: 'skjema',
     label: (t) => t.detailFaneSkjema,
     icon: Schema,
     page: lazySide(() => import('../diagrams/skjema_fane').then((m) => m.SkjemaFane)),
   },
-  { id: 'kart', label: (t) => t.detailFaneKart, icon: MapIcon, page: null },
-  { id: 'bygg', label: (t) => t.detailFaneBygg, icon: Business, page: null },
-  { id: 'skann', label: (t) => t.detailFaneSkann, icon: DocumentScanner, page: null },
+  {
+    id: 'kart',
+    label: (t) => t.detailFaneKart,
+    icon: MapIcon,
+    page: lazySide(() => import('../maps/kart_tab').then((m) => m.KartTab)),
+  },
+  {
+    id: 'bygg',
+    label: (t) => t.detailFaneBygg,
+    icon: Business,
+    page: lazySide(() => import('../maps/bygg_fane').then((m) => m.ByggFane)),
+  },
+  {
+    id: 'skann',
+    label: (t) => t.detailFaneSkann,
+    icon: DocumentScanner,
+    page: lazySide(() => import('../circuits/skann_fane').then((m) => m.SkannFane)),
+  },
 ];
 
 /** The tabs whose pages are built when the screen opens. */
