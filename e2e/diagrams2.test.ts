@@ -84,6 +84,16 @@ async function midtAv(page: Page, sel: string): Promise<{ x: number; y: number }
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
+/** Taps a tile of a diagram by its unit's uuid. */
+async function trykk(page: Page, testId: string, uuid: string): Promise<void> {
+  await page.mouse.click(
+    ...(Object.values(await midtAv(page, `[data-testid="${testId}"] g[data-id="${uuid}"]`)) as [
+      number,
+      number,
+    ]),
+  );
+}
+
 async function serverEining(user: TestUser, anlegg: string, uuid: string): Promise<Record<string, unknown>> {
   const res = await user.call('get_enheter', { query: { anlegg_id: anlegg } });
   assert.equal(res.status, 200);
@@ -98,7 +108,12 @@ describe('riser diagram', () => {
     await riserDiagram(page, 'Flytteverkstad');
     const u = (id: string) => `${FLYTT}-${id}`;
     // B onto C: B now hangs directly under C.
-    await dra(page, u('b'), await midtAv(page, `[data-testid="stigeDiagram"] g[data-id="${u('c')}"]`), 'd2_riser_dra');
+    await dra(
+      page,
+      u('b'),
+      await midtAv(page, `[data-testid="stigeDiagram"] g[data-id="${u('c')}"]`),
+      'd2_riser_dra',
+    );
     await page.getByText('Move "Tavle B" under "Tavle C"').waitFor();
     for (let i = 0; i < 20 && (await serverEining(owner, FLYTT, u('b'))).parent_uuid !== u('c'); i++)
       await page.waitForTimeout(250);
@@ -123,7 +138,10 @@ describe('riser diagram', () => {
     // Another device of the owner, after its first sync: C sits on "0. etg" in the building.
     const andre = await signedIn(owner, { width: 1024, height: 768 });
     await opnaModus(andre.page, 'Flytteverkstad', 'Riser');
-    await andre.page.getByTestId(`stige-kort-${u('c')}`).getByText('0. etg · Verkstad').waitFor();
+    await andre.page
+      .getByTestId(`stige-kort-${u('c')}`)
+      .getByText('0. etg · Verkstad')
+      .waitFor();
     await andre.context.close();
   });
 
@@ -147,6 +165,100 @@ describe('riser diagram', () => {
   });
 });
 
+describe('physical diagram and multi-line page', () => {
+  test('merges two boards into one cabinet; a cabinet nobody uses yet survives', async () => {
+    const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
+    await opnaModus(page, 'Skapgarden', 'Diagram 2');
+    await page.getByTestId('fysiskDiagram').locator('g[data-id]').first().waitFor();
+    await page.getByRole('button', { name: 'Merge cabinets' }).click();
+    const dlg = page.getByRole('dialog').filter({ hasText: 'Cabinet name' });
+    const slaa = dlg.getByRole('button', { name: /^Merge \(/ });
+    await dlg.getByTestId(`skap-tavle-${SKAP}-t101`).click();
+    assert.equal(await slaa.isDisabled(), true, 'one board is not a merge');
+    await dlg.getByTestId(`skap-tavle-${SKAP}-t201`).click();
+    assert.equal(await dlg.getByLabel('Cabinet name').inputValue(), 'Leilegheit 101');
+    await dlg.getByLabel('Cabinet name').fill('Samleskap');
+    await dlg.getByRole('button', { name: 'Merge (2)' }).click();
+    await page.getByText('🗄 Samleskap — 2').waitFor();
+    await page.getByTestId('fysiskDiagram').getByText('🗄 Samleskap').waitFor();
+
+    let skap: Array<{ id: string; navn: string }> = [];
+    for (let i = 0; i < 20; i++) {
+      const res = await owner.call('get_anlegg_since', { query: { since: '1970-01-01 00:00:00' } });
+      const a = (res.body as { updated: Array<Record<string, unknown>> }).updated.find(
+        (x) => x.uuid === SKAP,
+      );
+      skap = ((a?.metadata as Record<string, unknown> | undefined)?.skap ?? []) as typeof skap;
+      if (skap.some((s) => s.navn === 'Samleskap')) break;
+      await page.waitForTimeout(250);
+    }
+    assert.deepEqual(
+      skap.map((s) => s.navn),
+      ['Hovudskap', 'Reserveskap', 'Samleskap'],
+    );
+    const ny = skap.find((s) => s.navn === 'Samleskap')!.id;
+    for (const t of ['t101', 't201'])
+      assert.equal(
+        ((await serverEining(owner, SKAP, `${SKAP}-${t}`)).detaljer as Record<string, unknown>).skapId,
+        ny,
+      );
+    await context.close();
+  });
+
+  test('opens the multi-line page of a board', async () => {
+    const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
+    await opnaModus(page, 'Solsida', 'Diagram 2');
+    await trykk(page, 'fysiskDiagram', `${VIS}-t101`);
+    await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Multi-line' }).click();
+    const side = page.getByTestId('flerlinjeScreen');
+    await side.getByText('Multi-line diagram · 400 · TN-C-S').waitFor();
+    await side.getByText('B16 2p Δ').waitFor();
+    await side.getByText('Supply from Stigeleidning 101').waitFor();
+    await side.getByRole('button', { name: 'Back' }).click();
+    await side.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('network and signal views', () => {
+  test('search the topology, the cables and the IO list', async () => {
+    const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
+    await opnaModus(page, 'Solsida', 'Network');
+    const skjerm = page.getByTestId('nettverkScreen');
+    await skjerm.getByText('5 units · 3 cables · 4 free ports').waitFor();
+    const topo = page.getByTestId('nettTopologi');
+    await topo.getByText('Ruter').waitFor();
+    await skjerm.getByRole('textbox', { name: 'Search for unit …' }).fill('eth 10');
+    await topo.getByText('Kamera bakside').waitFor();
+    assert.equal(await topo.getByText('Ruter').count(), 0, 'the parent of the match is filtered out');
+    await page.getByTestId('nett-vising-2').click();
+    const kablar = page.getByTestId('nettKablar');
+    await kablar.getByText('ETH 10').waitFor();
+    assert.equal(await kablar.locator('tbody tr').count(), 1);
+    await skjerm.getByRole('textbox', { name: 'Search for unit …' }).fill('');
+    assert.deepEqual(await kablar.locator('tbody tr td:first-child').allTextContents(), [
+      'ETH 1',
+      'ETH 2',
+      'ETH 10',
+    ]);
+    // The summary ignores the search.
+    await skjerm.getByText('5 units · 3 cables · 4 free ports').waitFor();
+
+    await page.getByRole('button', { name: 'Signal / IO', exact: true }).click();
+    const sig = page.getByTestId('signalScreen');
+    await sig.getByText('1 modules · 6 IO · 2 connected').waitFor();
+    const liste = page.getByTestId('sigIoListe');
+    await liste.getByText('Dør open').waitFor();
+    await sig.getByRole('textbox', { name: 'Search for unit …' }).fill('SIG 1');
+    await liste.getByText('Dørkontakt · S').waitFor();
+    assert.equal(await liste.locator('tbody tr').count(), 1);
+    await page.getByTestId('sig-vising-1').click();
+    await page.getByTestId('sigKablar').getByText('SIG 1').waitFor();
+    assert.equal(await page.getByTestId('sigKablar').locator('tbody tr').count(), 1);
+    await context.close();
+  });
+});
+
 describe('screenshots', () => {
   test('every mode at phone and tablet widths in both themes', async () => {
     for (const [width, height, label] of [
@@ -165,6 +277,35 @@ describe('screenshots', () => {
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${SHOTS}/d2_${namn('riser_diagram')}.png` });
         await samanlikn(page, 'stigeskjema', namn('riser_diagram'));
+
+        await page.getByRole('button', { name: 'Diagram 2', exact: true }).click();
+        await page.getByTestId('fysiskDiagram').locator('g[data-id]').first().waitFor();
+        await page.mouse.move(0, 0);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('fysisk')}.png` });
+        await samanlikn(page, 'fysiskDiagram', namn('fysisk'));
+        await trykk(page, 'fysiskDiagram', `${VIS}-t101`);
+        await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Multi-line' }).click();
+        await page.getByTestId('flerlinjeDiagram').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('flerlinje')}.png` });
+        await samanlikn(page, 'flerlinjeDiagram', namn('flerlinje'));
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByTestId('flerlinjeScreen').waitFor({ state: 'detached' });
+
+        await page.getByRole('button', { name: 'Network', exact: true }).click();
+        await page.getByTestId('nettTopologi').getByText('Ruter').waitFor();
+        await page.getByTestId('nett-vising-1').click();
+        await page.getByTestId('nettPortliste').getByText('Switch').first().waitFor();
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('nettverk')}.png` });
+        await samanlikn(page, 'nettverkScreen', namn('nettverk'));
+        await page.getByRole('button', { name: 'Signal / IO', exact: true }).click();
+        await page.getByTestId('sigIoListe').getByText('Dør open').waitFor();
+        await page.mouse.move(0, 0);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/d2_${namn('signal')}.png` });
+        await samanlikn(page, 'signalScreen', namn('signal'));
         await context.close();
       }
     }

@@ -129,7 +129,12 @@ export async function lagBustadblokk(
     detaljer: {
       portar: lan,
       tilkoplingar: [
-        kopling('n1', u('ruter'), 'nett', { fra_port: 'LAN1', til_port: 'P1', kabel: 'ETH 1', kabeltype: 'Cat6' }),
+        kopling('n1', u('ruter'), 'nett', {
+          fra_port: 'LAN1',
+          til_port: 'P1',
+          kabel: 'ETH 1',
+          kabeltype: 'Cat6',
+        }),
       ],
     },
   });
@@ -140,7 +145,9 @@ export async function lagBustadblokk(
     await enhet(u(id), namn, 'kamera', null, {
       detaljer: {
         portar: [port('ETH', 'nett')],
-        tilkoplingar: [kopling(`n-${id}`, u('switch'), 'nett', { fra_port: p, til_port: 'ETH', kabel, kabeltype: 'Cat6' })],
+        tilkoplingar: [
+          kopling(`n-${id}`, u('switch'), 'nett', { fra_port: p, til_port: 'ETH', kabel, kabeltype: 'Cat6' }),
+        ],
       },
     });
   await enhet(u('ups'), 'UPS rack', 'UPS', null, { detaljer: { portar: [port('LAN', 'nett')] } });
@@ -150,7 +157,14 @@ export async function lagBustadblokk(
   await enhet(u('ventil'), 'Ventil', 'utstyr', null, {
     detaljer: {
       portar: [port('Y', 'signal')],
-      tilkoplingar: [kopling('s2', u('io'), 'styring', { fra_port: 'DO1', til_port: 'Y', kabel: 'SIG 2', ledarar: ['3', '4'] })],
+      tilkoplingar: [
+        kopling('s2', u('io'), 'styring', {
+          fra_port: 'DO1',
+          til_port: 'Y',
+          kabel: 'SIG 2',
+          ledarar: ['3', '4'],
+        }),
+      ],
     },
   });
   await enhet(u('io'), 'IO-modul', 'automasjon', null, {
@@ -164,7 +178,12 @@ export async function lagBustadblokk(
         port('DO2', 'signal'),
       ],
       tilkoplingar: [
-        kopling('s1', u('dor'), 'signal', { fra_port: 'S', til_port: 'DI1', kabel: 'SIG 1', ledarar: ['1', '2'] }),
+        kopling('s1', u('dor'), 'signal', {
+          fra_port: 'S',
+          til_port: 'DI1',
+          kabel: 'SIG 1',
+          ledarar: ['1', '2'],
+        }),
       ],
     },
   });

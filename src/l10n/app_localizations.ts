@@ -94,6 +94,14 @@ import {
   diagramTextsSv,
 } from './diagram_texts';
 import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
+import { type FysiskTexts, fysiskTextsDa, fysiskTextsEn, fysiskTextsNo, fysiskTextsSv } from './fysisk_texts';
+import {
+  type NettverkTexts,
+  nettverkTextsDa,
+  nettverkTextsEn,
+  nettverkTextsNo,
+  nettverkTextsSv,
+} from './nettverk_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -126,12 +134,16 @@ export interface AppLocalizations
     FilerTexts,
     GrupperTexts,
     RiserTexts,
+    FysiskTexts,
+    NettverkTexts,
     AdminTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...nettverkTextsDa,
+  ...fysiskTextsDa,
   ...riserTextsDa,
   ...commonTextsDa,
   ...settingsTextsDa,
@@ -161,6 +173,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...nettverkTextsEn,
+  ...fysiskTextsEn,
   ...riserTextsEn,
   ...commonTextsEn,
   ...settingsTextsEn,
@@ -190,6 +204,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...nettverkTextsNo,
+  ...fysiskTextsNo,
   ...riserTextsNo,
   ...commonTextsNo,
   ...settingsTextsNo,
@@ -219,6 +235,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...nettverkTextsSv,
+  ...fysiskTextsSv,
   ...riserTextsSv,
   ...commonTextsSv,
   ...settingsTextsSv,

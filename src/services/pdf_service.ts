@@ -5,6 +5,8 @@ import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_option
 import type { RiserSettings } from './diagrams/riser_settings';
 import type { FirmaProfil } from './firma_profil_service';
 import { HiveService } from './hive_service';
+import { nettverkKjelde } from './diagrams/nettverk_service';
+import { PdfNettverkKjelde, type NettverkKjelde } from './documents/nettverk_kjelde';
 import { PdfNettverk } from './documents/pdf_nettverk';
 import { PdfOptions } from './documents/pdf_options';
 import { PdfTilstand } from './documents/pdf_tilstand';
@@ -18,6 +20,10 @@ export interface HandoverArgs {
   bygningar?: readonly Bygning[];
   options?: PdfOptions;
 }
+
+// The handover report's network and IO sections read the diagrams' port graph.
+const kjelde: NettverkKjelde = nettverkKjelde;
+PdfNettverkKjelde.set(kjelde);
 
 export class PdfService {
   /**

@@ -6,7 +6,6 @@ import Input from '@mui/icons-material/Input';
 import Lan from '@mui/icons-material/Lan';
 import Schema from '@mui/icons-material/Schema';
 import Timeline from '@mui/icons-material/Timeline';
-import { KjemSeinare } from '../common/kjem_seinare';
 import { useL10n } from '../common/l10n_context';
 import { skjermar } from '../common/navigasjon';
 import type { DetaljSideProps } from '../detail/detalj_side';
@@ -32,8 +31,7 @@ function Lastar({ children }: { children: ReactNode }) {
 
 export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
   const l10n = useL10n();
-  const { Enleder } = skjermar();
-  const seinare = () => <KjemSeinare l10n={l10n} />;
+  const { Enleder, Skjema, Nettverk, Signal } = skjermar();
   return (
     <ModusFane
       labels={[
@@ -56,9 +54,21 @@ export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
             <Stigeskjema anlegg={anlegg} />
           </Lastar>
         ),
-        seinare,
-        seinare,
-        seinare,
+        () => (
+          <Lastar>
+            <Skjema anlegg={anlegg} />
+          </Lastar>
+        ),
+        () => (
+          <Lastar>
+            <Nettverk anlegg={anlegg} />
+          </Lastar>
+        ),
+        () => (
+          <Lastar>
+            <Signal anlegg={anlegg} />
+          </Lastar>
+        ),
       ]}
     />
   );
