@@ -123,7 +123,14 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
 
   const eksporter = async () => {
     try {
-      await PdfService.stigeledningsskjemaForAnlegg(filtrerPaaRot(enheter, rot), a, l10n, pdfOpts);
+      await PdfService.genererStigeledningsskjemaPdf(
+        filtrerPaaRot(enheter, rot),
+        a,
+        provider.getBygningarForAnlegg(a.uuid),
+        l10n,
+        pdfOpts,
+        provider.getRomForAnlegg(a.uuid),
+      );
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       debugLog(`EnlederScreen: Stigeledning-PDF feila: ${String(e)}\n${stack}`);

@@ -4,7 +4,6 @@ import type { KursPdfKolonner } from '../utils/pdf_kolonner';
 import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_options';
 import type { RiserSettings } from './diagrams/riser_settings';
 import type { FirmaProfil } from './firma_profil_service';
-import { HiveService } from './hive_service';
 import { nettverkKjelde } from './diagrams/nettverk_service';
 import { PdfNettverkKjelde, type NettverkKjelde } from './documents/nettverk_kjelde';
 import { PdfNettverk } from './documents/pdf_nettverk';
@@ -40,24 +39,6 @@ export class PdfService {
   ): Promise<void> {
     const { Stigeledningsskjema } = await import('./documents/stigeledningsskjema');
     await Stigeledningsskjema.genererStigeledningsskjemaPdf(enheter, anlegg, bygningar, l10n, options, rom);
-  }
-
-  /** The riser-filtered single-line document, with the installation's buildings and rooms from the store. */
-  static async stigeledningsskjemaForAnlegg(
-    enheter: readonly Enhet[],
-    anlegg: Anlegg,
-    l10n: AppLocalizations,
-    options: StigeledningPdfOptions,
-  ): Promise<void> {
-    const hive = HiveService.instance;
-    await PdfService.genererStigeledningsskjemaPdf(
-      enheter,
-      anlegg,
-      hive.getBygningarForAnlegg(anlegg.uuid),
-      l10n,
-      options,
-      hive.getRomForAnlegg(anlegg.uuid),
-    );
   }
 
   /** The riser diagram document of the given units, drawn by the given settings; failures are thrown. */
