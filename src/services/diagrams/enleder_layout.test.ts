@@ -113,6 +113,15 @@ describe('StigeLyt.build', () => {
     expect(l.noder.map((p) => p.enhet.navn)).toEqual(['A', 'Fri']);
   });
 
+  it('ends a long walk round a loop of cables that the unit does not lie on', () => {
+    const kablar: Enhet[] = [e('kabel')];
+    for (let i = 1; i < 40; i++) kablar.push(e('kabel', kablar[i - 1]));
+    kablar[0].parentUuid = kablar[39].uuid;
+    const kurs = e('kurs', kablar[20], { navn: 'K' });
+    const l = StigeLyt.build([...kablar, kurs]);
+    expect(plass(l)).toEqual([['K', 116, 60, null]]);
+  });
+
   it('lays out a chain of 20,000 units without running out of stack', () => {
     const liste: Enhet[] = [e('tavle')];
     for (let i = 1; i < 20_000; i++) liste.push(e('tavle', liste[i - 1]));
