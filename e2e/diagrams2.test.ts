@@ -270,6 +270,7 @@ describe('screenshots', () => {
         const namn = (m: string) => `${m}_${label}_${colorScheme}`;
         await opnaModus(page, 'Solsida', 'Riser');
         await page.getByTestId('stigeListe').waitFor();
+        await page.mouse.move(0, 0);
         await page.screenshot({ path: `${SHOTS}/d2_${namn('riser_liste')}.png` });
         await samanlikn(page, 'stigeskjema', namn('riser_liste'));
         await page.getByRole('button', { name: 'Diagram', exact: true }).click();

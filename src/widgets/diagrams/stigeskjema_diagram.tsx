@@ -61,6 +61,9 @@ export interface StigeskjemaDiagramProps {
   onSlepp: (uuid: string, mal: SleppMal) => void;
 }
 
+// The quick-circuit button: 16 above the bottom and 56 high, and 8 of air above it.
+const ZOOM_BOTN = 16 + 56 + 8;
+
 export function StigeskjemaDiagram(p: StigeskjemaDiagramProps) {
   const l10n = useL10n();
   const maalar = useTekstMaalar();
@@ -282,7 +285,8 @@ export function StigeskjemaDiagram(p: StigeskjemaDiagramProps) {
           sx={{
             position: 'absolute',
             right: 8,
-            bottom: 8,
+            // Clear of the detail screen's quick-circuit button, which sits in the same corner.
+            bottom: ZOOM_BOTN,
             display: 'flex',
             flexDirection: 'column',
             gap: '6px',
