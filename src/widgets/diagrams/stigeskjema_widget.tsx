@@ -144,6 +144,7 @@ export function StigeledningSkjemaWidget({ anlegg }: { anlegg: Anlegg }) {
         <Tooltip title={l10n.stigeInnstillingar}>
           <IconButton
             color="primary"
+            size="small"
             aria-label={l10n.stigeInnstillingar}
             onClick={() => void opnaSettings()}
           >
@@ -154,6 +155,7 @@ export function StigeledningSkjemaWidget({ anlegg }: { anlegg: Anlegg }) {
         <Tooltip title={l10n.stigeEksporterPdf}>
           <IconButton
             color="primary"
+            size="small"
             aria-label={l10n.stigeEksporterPdf}
             onClick={() => void eksporterPdf(kontekst, enheter, settings)}
           >
