@@ -159,6 +159,9 @@ describe('cabinets, on paper and on screen', () => {
       }),
     ]);
     expect(tekstar(p)).toContain('Hovudskap');
+    // On the top row the name's box would start above the drawing, where the page cuts it: it stays inside.
+    const namn = p.find((x): x is TekstPrim => x.kind === 'tekst' && x.linjer[0] === 'Hovudskap');
+    expect(namn?.boks?.y).toBeGreaterThanOrEqual(0);
     // The screen: dashed, rounder, the name behind the cabinet icon.
     const s = skjerm('ramme');
     expect(s[0]).toMatchObject({ kind: 'rekt', radius: 14, strek: { strek: [8, 4], breidde: 1.6 } });

@@ -123,9 +123,10 @@ function skapRammer(
     const rs = skalert(r, p.skala);
     t.rekt(rs.x, rs.y, rs.w, rs.h, { radius: 8, strek: { farge: f.skapRamme, breidde: 1.2 } });
     t.tekst(skapNamn(anlegg, skap, true), { storleik: p.rammeTekst, vekt: 700 }, f.skapTekst, {
-      // The box (padding included) has its corner at 4 right of and 8 above the frame's.
+      // The box (padding included) has its corner at 4 right of and 8 above the frame's; on the top row
+      // that is above the drawing, where the page would cut the name in half, so it stays inside.
       x: rs.x + 4 * p.skala + 3,
-      topp: rs.y - 8 * p.skala + 1,
+      topp: Math.max(1, rs.y - 8 * p.skala + 1),
       boks: { fyll: { farge: f.skapTekstFyll }, padX: 3, padY: 1 },
     });
   }
