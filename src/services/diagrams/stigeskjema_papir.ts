@@ -231,6 +231,10 @@ export function teiknRiserPapir(i: RiserPapirInput, s: number): Teikning {
 
   if (st.visKabelSpec) {
     const stil = { storleik: 9 * s, vekt: 700 };
+    // Labels of cables that rise from a box all sit under it; fuses are closer than a label is wide, so
+    // each further one of the same box goes a label's height lower instead of over the one before.
+    const under = new Map<string, number>();
+    const steg = linjeHogd(stil) + 2 + 1;
     for (const c of m.kablar) {
       const spec = kabelSpec(c.sikring);
       if (spec === '') continue;
@@ -238,9 +242,15 @@ export function teiknRiserPapir(i: RiserPapirInput, s: number): Teikning {
       const mal = m.tavle.get(c.til)!;
       const botn = (kjelde.y + kjelde.hogd) * s;
       const midt = (botn + mal.y * s) / 2 - 4;
+      let topp = midt;
+      if (botn > midt) {
+        const i = under.get(c.fra) ?? 0;
+        under.set(c.fra, i + 1);
+        topp = botn + 3 + i * steg;
+      }
       t.tekst(spec, stil, diagramPapir.flisTittel, {
         x: c.sikring.x * s + 2 + 2,
-        topp: (botn > midt ? botn + 3 : midt) + 1,
+        topp: topp + 1,
         boks: { fyll: { farge: KVIT }, padX: 2, padY: 1 },
       });
     }

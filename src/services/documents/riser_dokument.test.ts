@@ -136,6 +136,24 @@ describe('the printed riser drawing', () => {
     expect(linjer(utan.prim, '#37474F')).toHaveLength(3);
   });
 
+  it('stacks the labels of cables that rise from one box under it, one below the other', () => {
+    const rom = [new Rom('r1', 'b1', 'K', '1'), new Rom('r2', 'b1', 'L', '2')];
+    const t = e('Hovudtavle', 'tavle', null, { romId: 'r1' });
+    const einingar = [t];
+    for (const i of [1, 2, 3]) {
+      const k = e(`K${i}`, 'kurs', t, { detaljer: { ampere: 63, kvadrat: '16' } });
+      einingar.push(k, e(`UF${i}`, 'tavle', k, { romId: 'r2' }));
+    }
+    const { prim } = teikn(einingar, 1, { rom });
+    const lappar = prim.filter((x): x is TekstPrim => x.kind === 'tekst' && x.linjer[0] === '63A · 16 mm²');
+    expect(lappar).toHaveLength(3);
+    const boksar = lappar.map((l) => l.boks!).sort((a, b) => a.y - b.y);
+    // Under the box (its bottom at 190 + 116), each box clear of the one above it.
+    expect(boksar[0].y).toBeGreaterThan(306);
+    for (let i = 1; i < boksar.length; i++)
+      expect(boksar[i].y).toBeGreaterThanOrEqual(boksar[i - 1].y + boksar[i - 1].h);
+  });
+
   it('separates two supply groups by a dashed line 30 past the first, the second group 60 on', () => {
     const a = e('A-hus', 'tavle');
     const b = e('B-hus', 'hovednett');
