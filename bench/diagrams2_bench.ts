@@ -5,7 +5,6 @@
 // Run (after npm run build): npm run bench diagrams2
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
 import { lysDiagram } from '../src/drawing/diagram_fargar';
 import { nodeMaalar } from '../src/drawing/pdf/tekst_maaling_node';
 import { Anlegg, Bygning, Enhet, Rom } from '../src/models/anlegg_model';
@@ -15,7 +14,7 @@ import { RiserSettings } from '../src/services/diagrams/riser_settings';
 import { byggStigeskjema, skjermKonstantar } from '../src/services/diagrams/stigeskjema';
 import { teiknStigeskjema } from '../src/services/diagrams/stigeskjema_teikning';
 import { MerkingService } from '../src/services/labelling/merking_service';
-import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, ramer, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
@@ -130,39 +129,6 @@ function nodeFigurar(): boolean {
   console.log(`  for a look: riser display list ${median(rTeikn).toFixed(1)} ms`);
   console.log(`  for a look: physical display list ${median(fTeikn).toFixed(1)} ms`);
   return median(rr) <= 3 && median(rf) <= 3;
-}
-
-async function ramer(
-  page: Page,
-  handling: () => Promise<void>,
-): Promise<{ script: number; ramer: number; lengst: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const scriptMs = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-  };
-  // As text: the bundler would wrap a named function passed in with a helper the page does not have.
-  await page.evaluate(`(() => {
-    window.__ramer = [];
-    window.__stopp = false;
-    const steg = (ts) => {
-      window.__ramer.push(ts);
-      if (!window.__stopp) requestAnimationFrame(steg);
-    };
-    requestAnimationFrame(steg);
-  })()`);
-  const s0 = await scriptMs();
-  await handling();
-  const s1 = await scriptMs();
-  const tider = (await page.evaluate(
-    '(() => { window.__stopp = true; return window.__ramer; })()',
-  )) as number[];
-  await cdp.detach();
-  let lengst = 0;
-  for (let i = 1; i < tider.length; i++) lengst = Math.max(lengst, tider[i] - tider[i - 1]);
-  const n = Math.max(1, tider.length - 1);
-  return { script: (s1 - s0) / n, ramer: n, lengst };
 }
 
 async function nettlesarFigurar(): Promise<boolean> {

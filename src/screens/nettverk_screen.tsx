@@ -30,7 +30,7 @@ import {
 } from '../services/diagrams/nettverk_vising';
 import { useNotifier } from '../utils/use_notifier';
 import { VirtuellListe } from '../widgets/common/virtuell_liste';
-import { KabelTabell, NettIkon, NettTom, NettToppBar, opne } from '../widgets/diagrams/nett_delar';
+import { KabelTabell, NettIkon, NettTom, NettToppBar, opne, PortNamn } from '../widgets/diagrams/nett_delar';
 
 // The data network of one installation: the topology from the WAN port down, each unit's ports and what
 // is on them, and the cable list. Only reads; a tap on a unit opens it in the editor.
@@ -85,22 +85,7 @@ function PortLinjer({ rader }: { rader: readonly PortRad[] }) {
       {rader.map((r, i) => (
         <Box key={r.port?.id ?? `~${i}`} sx={{ display: 'flex', gap: 1.5, fontSize: 13 }}>
           <Box sx={{ width: 120, flexShrink: 0 }}>
-            {r.port ? (
-              <>
-                <Box component="span" sx={{ fontWeight: 600 }}>
-                  {r.port.namn}
-                </Box>
-                {r.port.type !== '' && (
-                  <Box component="span" sx={{ fontSize: 11, color: 'text.secondary' }}>
-                    {`  ${r.port.type}`}
-                  </Box>
-                )}
-              </>
-            ) : (
-              <Box component="span" sx={{ fontStyle: 'italic' }}>
-                {l10n.nettKoplaUtanPort}
-              </Box>
-            )}
+            <PortNamn port={r.port} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>

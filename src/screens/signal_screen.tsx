@@ -31,7 +31,7 @@ import {
   sokTekst,
 } from '../services/diagrams/nettverk_vising';
 import { useNotifier } from '../utils/use_notifier';
-import { KabelTabell, NettIkon, NettTom, NettToppBar, opne } from '../widgets/diagrams/nett_delar';
+import { KabelTabell, NettIkon, NettTom, NettToppBar, opne, PortNamn } from '../widgets/diagrams/nett_delar';
 
 // The IO registry of one installation: for every IO module its signal ports with their IO address,
 // function and what each is wired to, and the signal and control cables. Only reads.
@@ -63,22 +63,7 @@ function IoTabell({ modul, rader, io }: { modul: Enhet; rader: readonly PortRad[
                 {r.port ? io.adresse(modul, r.port.id) : ''}
               </TableCell>
               <TableCell>
-                {r.port ? (
-                  <>
-                    <Box component="span" sx={{ fontWeight: 600 }}>
-                      {r.port.namn}
-                    </Box>
-                    {r.port.type !== '' && (
-                      <Box component="span" sx={{ fontSize: 11, color: 'text.secondary' }}>
-                        {`  ${r.port.type}`}
-                      </Box>
-                    )}
-                  </>
-                ) : (
-                  <Box component="span" sx={{ fontStyle: 'italic' }}>
-                    {l10n.nettKoplaUtanPort}
-                  </Box>
-                )}
+                <PortNamn port={r.port} />
               </TableCell>
               <TableCell sx={{ fontStyle: 'italic' }}>{r.port?.merknad ?? ''}</TableCell>
               <TableCell>

@@ -19,6 +19,7 @@ import Memory from '@mui/icons-material/Memory';
 import Router from '@mui/icons-material/Router';
 import Videocam from '@mui/icons-material/Videocam';
 import type { Enhet } from '../../models/anlegg_model';
+import type { Port } from '../../models/port';
 import { smaaType } from '../../services/enhet_typar';
 import type { NettKant } from '../../services/diagrams/nettverk_service';
 import { kortOverskrift } from '../../services/diagrams/nettverk_vising';
@@ -53,6 +54,29 @@ export function NettIkon({ enhet }: { enhet: Pick<Enhet, 'type'> }) {
 
 export function opne(e: Enhet): void {
   void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e });
+}
+
+/** A port's name with its type beside it; for the row of connections to no known port, that text. */
+export function PortNamn({ port }: { port: Port | null }) {
+  const l10n = useL10n();
+  if (!port)
+    return (
+      <Box component="span" sx={{ fontStyle: 'italic' }}>
+        {l10n.nettKoplaUtanPort}
+      </Box>
+    );
+  return (
+    <>
+      <Box component="span" sx={{ fontWeight: 600 }}>
+        {port.namn}
+      </Box>
+      {port.type !== '' && (
+        <Box component="span" sx={{ fontSize: 11, color: 'text.secondary' }}>
+          {`  ${port.type}`}
+        </Box>
+      )}
+    </>
+  );
 }
 
 export function NettTom({ ikon, tekst }: { ikon: ReactNode; tekst: string }) {
