@@ -86,6 +86,15 @@ import {
   diagramTextsNo,
   diagramTextsSv,
 } from './diagram_texts';
+import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
+import { type FysiskTexts, fysiskTextsDa, fysiskTextsEn, fysiskTextsNo, fysiskTextsSv } from './fysisk_texts';
+import {
+  type NettverkTexts,
+  nettverkTextsDa,
+  nettverkTextsEn,
+  nettverkTextsNo,
+  nettverkTextsSv,
+} from './nettverk_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -116,12 +125,18 @@ export interface AppLocalizations
     DiagramTexts,
     FilerTexts,
     GrupperTexts,
+    RiserTexts,
+    FysiskTexts,
+    NettverkTexts,
     AdminTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...nettverkTextsDa,
+  ...fysiskTextsDa,
+  ...riserTextsDa,
   ...commonTextsDa,
   ...settingsTextsDa,
   ...holderTextsDa,
@@ -149,6 +164,9 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...nettverkTextsEn,
+  ...fysiskTextsEn,
+  ...riserTextsEn,
   ...commonTextsEn,
   ...settingsTextsEn,
   ...holderTextsEn,
@@ -176,6 +194,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...nettverkTextsNo,
+  ...fysiskTextsNo,
+  ...riserTextsNo,
   ...commonTextsNo,
   ...settingsTextsNo,
   ...holderTextsNo,
@@ -203,6 +224,9 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...nettverkTextsSv,
+  ...fysiskTextsSv,
+  ...riserTextsSv,
   ...commonTextsSv,
   ...settingsTextsSv,
   ...holderTextsSv,

@@ -2,8 +2,11 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import type { KursPdfKolonner } from '../utils/pdf_kolonner';
 import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_options';
+import type { RiserSettings } from './diagrams/riser_settings';
 import type { FirmaProfil } from './firma_profil_service';
 import { HiveService } from './hive_service';
+import { nettverkKjelde } from './diagrams/nettverk_service';
+import { PdfNettverkKjelde, type NettverkKjelde } from './documents/nettverk_kjelde';
 import { PdfNettverk } from './documents/pdf_nettverk';
 import { PdfOptions } from './documents/pdf_options';
 import { PdfTilstand } from './documents/pdf_tilstand';
@@ -29,6 +32,22 @@ export type StigeledningGenerator = (
 ) => Promise<void>;
 
 let stigeledning: StigeledningGenerator | null = null;
+
+/** The riser diagram document's generator: the boards on their floors, drawn by the screen's settings. */
+export type RiserDiagramGenerator = (
+  enheter: readonly Enhet[],
+  anlegg: Anlegg,
+  bygningar: readonly Bygning[],
+  l10n: AppLocalizations,
+  rom: readonly Rom[],
+  settings: RiserSettings,
+) => Promise<void>;
+
+let riserDiagram: RiserDiagramGenerator | null = null;
+
+// The handover report's network and IO sections read the diagrams' port graph.
+const kjelde: NettverkKjelde = nettverkKjelde;
+PdfNettverkKjelde.set(kjelde);
 
 export class PdfService {
   /** Where the riser-filtered single-line document plugs in; the single-line screen offers it only then. */
@@ -57,6 +76,28 @@ export class PdfService {
       options,
       hive.getRomForAnlegg(anlegg.uuid),
     );
+  }
+
+  /** Where the riser diagram document plugs in; the riser view offers its PDF button only then. */
+  static registrerRiserDiagram(fn: RiserDiagramGenerator | null): void {
+    riserDiagram = fn;
+  }
+
+  static get riserDiagramTilgjengeleg(): boolean {
+    return riserDiagram !== null;
+  }
+
+  /** The riser diagram document of the given units, drawn by the given settings; failures are thrown. */
+  static async genererRiserDiagramPdf(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    bygningar: readonly Bygning[],
+    l10n: AppLocalizations,
+    rom: readonly Rom[],
+    settings: RiserSettings,
+  ): Promise<void> {
+    if (!riserDiagram) throw new Error('The riser diagram document is not part of the app');
+    await riserDiagram(enheter, anlegg, bygningar, l10n, rom, settings);
   }
 
   /** The standard's display name the documents print; set by the screens, and by a document's start. */
