@@ -34,6 +34,13 @@ import {
   dokumentTextsSv,
 } from './dokument_texts';
 import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
+import {
+  type DiagramPdfTexts,
+  diagramPdfTextsDa,
+  diagramPdfTextsEn,
+  diagramPdfTextsNo,
+  diagramPdfTextsSv,
+} from './diagram_pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -111,6 +118,7 @@ export interface AppLocalizations
     OversiktTexts,
     DokumentTexts,
     PdfTexts,
+    DiagramPdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
@@ -145,6 +153,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...oversiktTextsDa,
   ...dokumentTextsDa,
   ...pdfTextsDa,
+  ...diagramPdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
@@ -175,6 +184,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...oversiktTextsEn,
   ...dokumentTextsEn,
   ...pdfTextsEn,
+  ...diagramPdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
@@ -205,6 +215,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...oversiktTextsNo,
   ...dokumentTextsNo,
   ...pdfTextsNo,
+  ...diagramPdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
@@ -235,6 +246,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...oversiktTextsSv,
   ...dokumentTextsSv,
   ...pdfTextsSv,
+  ...diagramPdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,

@@ -661,3 +661,78 @@ export const diagram = {
     standard: '#EEEEEE',
   },
 } as const;
+
+/**
+ * The printed single-line and riser diagrams. Paper has its own tables: the tiles' tints, the symbols'
+ * fills and marks and the line colours differ from the screen's on purpose.
+ */
+export const diagramPapir = {
+  blekk: SVART,
+  papir: KVIT,
+  tileKant: '#B0BEC5',
+  kopling: '#546E7A',
+  nodeTekst: '#1C2833',
+  kabelTekst: '#37474F',
+  flisTittel: merkevare.marine,
+  skapRamme: '#7C3AED',
+  skapTekst: '#6D28D9',
+  skapTekstFyll: '#F5F3FF',
+  skapBadgeFyll: '#EDE9FE',
+  /** Header and footer of a single-line page. */
+  fotTekst: '#607D8B',
+  fotNamn: '#455A64',
+  legend: { hovednett: '#FBC02D', tavle: '#4CAF50', kurs: '#FF9800', trafoMotor: '#9C27B0' },
+  /** A tile's background by unit type. */
+  bakgrunn: {
+    hovednett: '#FFFDE7',
+    tavle: '#E8F5E9',
+    kurs: '#FFF3E0',
+    kabel: '#E3F2FD',
+    trafo: '#F3E5F5',
+    motor: '#E0F2F1',
+    varme: '#FFEBEE',
+    maler: '#ECEFF1',
+    varmepumpe: '#E0F7FA',
+    stikkontakt: '#FFF8E1',
+    koblingsboks: '#EEEEEE',
+    brannalarm: '#FFCDD2',
+    ups: '#F1F8E9',
+    solcelle: '#E8EAF6',
+    annan: '#F5F5F5',
+  },
+  /** The printed riser diagram (its badges, bands, entrance and fuse rows are the screen's light ones). */
+  riser: {
+    boksKant: '#616161',
+    ramme: '#BDBDBD',
+    etasjeTekst: '#37474F',
+    info: '#616161',
+    kode: '#757575',
+    sikringKant: '#757575',
+    legendKabel: '#616161',
+    generert: '#9E9E9E',
+  },
+  /** The symbols' bodies and marks. */
+  symbol: {
+    hovednett: '#F9A825',
+    tavle: '#C8E6C9',
+    kurs: '#FFCC80',
+    motor: '#E0F7FA',
+    trafo: '#F3E5F5',
+    generator: '#FFEBEE',
+    maler: '#ECEFF1',
+    varmekjel: '#FFEBEE',
+    varmepumpe: '#E0F7FA',
+    elBil: '#E8F5E9',
+    elBilLyn: '#2E7D32',
+    stikkontakt: '#FFF8E1',
+    lys: '#FFF9C4',
+    koblingsboks: '#EEEEEE',
+    brannalarm: '#FFCDD2',
+    flamme: '#F4511E',
+    nodlys: '#43A047',
+    ups: '#F1F8E9',
+    upsLyn: '#558B2F',
+    solcelle: '#E8EAF6',
+    standard: '#EEEEEE',
+  },
+} as const;

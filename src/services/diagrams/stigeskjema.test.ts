@@ -11,6 +11,7 @@ import {
   type Stigeskjema,
   type StigeskjemaKonstantar,
 } from './stigeskjema';
+import { RISER_PAPIR } from './stigeskjema_papir';
 
 let n = 0;
 function e(type: string, parent: Enhet | string | null = null, felt: Partial<Enhet> = {}): Enhet {
@@ -29,21 +30,7 @@ const KOMPAKT = skjermKonstantar(RiserSettings.standard.copyWith({ kompakt: true
 const UTAN_MARG = skjermKonstantar(RiserSettings.standard.copyWith({ visInntak: false, visLegend: false }));
 
 // The riser document's own sizes, to show that one model serves both.
-const PAPIR: StigeskjemaKonstantar = {
-  tavleHogd: 116,
-  etasjeHogd: 150,
-  toppMargin: 40,
-  botnMargin: 30,
-  venstreStart: 75,
-  hogreMargin: 30,
-  tavleGap: 32,
-  gruppeGap: 60,
-  sikringBreidde: 36,
-  sikringGap: 3,
-  sikringRadHogd: 26,
-  breiddeTillegg: 10,
-  minTavleBreidde: 130,
-};
+const PAPIR = RISER_PAPIR;
 
 function bygg(enheter: Enhet[], k = NORMAL, rom: Rom[] = [], bygningar: Bygning[] = []): Stigeskjema {
   const m = byggStigeskjema({ enheter, rom, bygningar }, k);

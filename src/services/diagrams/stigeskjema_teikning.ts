@@ -77,7 +77,7 @@ export function sikringAmpere(ampere: string, karakteristikk: string): string {
 }
 
 /** A rectangle with only its top (or bottom) corners rounded. */
-function halvRund(x: number, y: number, w: number, h: number, r: number, topp: boolean): Segment[] {
+export function halvRund(x: number, y: number, w: number, h: number, r: number, topp: boolean): Segment[] {
   const k = 0.5523 * r;
   if (topp)
     return [
@@ -98,7 +98,7 @@ function halvRund(x: number, y: number, w: number, h: number, r: number, topp: b
   ];
 }
 
-function startAv(x: number, y: number, r: number, topp: boolean): [number, number] {
+export function startAv(x: number, y: number, r: number, topp: boolean): [number, number] {
   return topp ? [x + r, y] : [x, y];
 }
 

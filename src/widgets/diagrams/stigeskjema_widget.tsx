@@ -11,7 +11,6 @@ import { RiserSettings } from '../../services/diagrams/riser_settings';
 import { byggStigeskjema, skjermKonstantar } from '../../services/diagrams/stigeskjema';
 import type { SleppMal } from '../../services/diagrams/stigeskjema_teikning';
 import { MerkingService } from '../../services/labelling/merking_service';
-import { PdfService } from '../../services/pdf_service';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
@@ -145,6 +144,7 @@ export function StigeledningSkjemaWidget({ anlegg }: { anlegg: Anlegg }) {
         <Tooltip title={l10n.stigeInnstillingar}>
           <IconButton
             color="primary"
+            size="small"
             aria-label={l10n.stigeInnstillingar}
             onClick={() => void opnaSettings()}
           >
@@ -152,17 +152,16 @@ export function StigeledningSkjemaWidget({ anlegg }: { anlegg: Anlegg }) {
           </IconButton>
         </Tooltip>
         <PdfArkVelgar />
-        {PdfService.riserDiagramTilgjengeleg && (
-          <Tooltip title={l10n.stigeEksporterPdf}>
-            <IconButton
-              color="primary"
-              aria-label={l10n.stigeEksporterPdf}
-              onClick={() => void eksporterPdf(kontekst, enheter, settings)}
-            >
-              <PictureAsPdf />
-            </IconButton>
-          </Tooltip>
-        )}
+        <Tooltip title={l10n.stigeEksporterPdf}>
+          <IconButton
+            color="primary"
+            size="small"
+            aria-label={l10n.stigeEksporterPdf}
+            onClick={() => void eksporterPdf(kontekst, enheter, settings)}
+          >
+            <PictureAsPdf />
+          </IconButton>
+        </Tooltip>
       </Paper>
       {diagramModus ? (
         <StigeskjemaDiagram
