@@ -14,7 +14,7 @@ import {
   type AppHolders,
 } from './app_context';
 import { appRoutes, prefetchHomeScreen } from './app_routes';
-import type { AppLanguage } from './l10n/app_localizations';
+import { htmlLang, type AppLanguage } from './l10n/app_localizations';
 import { authPlatform } from './platform/auth';
 import { initPrefs } from './platform/prefs';
 import { HiveService } from './services/hive_service';
@@ -47,7 +47,7 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
   current.current = l10n;
   useEffect(() => melding.setLocalizations(() => current.current), []);
   useEffect(() => {
-    document.documentElement.lang = language === 'no' ? 'nn' : language;
+    document.documentElement.lang = htmlLang(language);
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', dark ? morkSkjema.surface : lysSkjema.appBar);

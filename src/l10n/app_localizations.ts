@@ -108,6 +108,19 @@ export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 /** The supported languages, in this order. */
 export const supportedLanguages: readonly AppLanguage[] = Object.freeze(['da', 'en', 'no', 'sv'] as const);
 
+/** Each language by its own name, as language pickers show them whatever language the app speaks. */
+export const spraakEigeNamn: Readonly<Record<AppLanguage, string>> = Object.freeze({
+  da: 'Dansk',
+  en: 'English',
+  no: 'Norsk',
+  sv: 'Svenska',
+});
+
+/** The code of a language as the page's `lang` attribute gives it (the Norwegian texts are Nynorsk). */
+export function htmlLang(language: AppLanguage): string {
+  return language === 'no' ? 'nn' : language;
+}
+
 export interface AppLocalizations
   extends
     CommonTexts,

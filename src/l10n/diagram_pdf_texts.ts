@@ -1,13 +1,21 @@
 // Texts printed on the single-line and riser diagram documents. Danish stands for any language the
 // documents do not know.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface DiagramPdfTexts {
   // Single-line pages.
   readonly dokEnlinjeInntak: string;
   readonly dokEnlinjeStige: string;
   readonly dokEnlinjeGren: string;
   readonly dokEnlinjeDokumentasjon: string;
-  readonly dokEnlinjeEiningar: string;
+  /** The count of units and the separator before the date. */
+  readonly dokEnlinjeEiningar: (n: number) => string;
   readonly dokEnlinjeEtter: string;
   readonly dokLegendTavle: string;
   readonly dokLegendKurs: string;
@@ -29,7 +37,7 @@ export const diagramPdfTextsNo: DiagramPdfTexts = {
   dokEnlinjeStige: 'ENLINJESKJEMA — STIGELEDNING',
   dokEnlinjeGren: 'ENLINJESKJEMA — GREN',
   dokEnlinjeDokumentasjon: ' dokumentasjon',
-  dokEnlinjeEiningar: ' einheiter  ·  ',
+  dokEnlinjeEiningar: (n) => `${no.tal(n, 'eining', 'einingar')}  ·  `,
   dokEnlinjeEtter: 'Etter ',
   dokLegendTavle: 'Tavle',
   dokLegendKurs: 'Kurs',
@@ -49,7 +57,7 @@ export const diagramPdfTextsEn: DiagramPdfTexts = {
   dokEnlinjeStige: 'SINGLE-LINE DIAGRAM — RISER',
   dokEnlinjeGren: 'SINGLE-LINE DIAGRAM — BRANCH',
   dokEnlinjeDokumentasjon: ' documentation',
-  dokEnlinjeEiningar: ' units  ·  ',
+  dokEnlinjeEiningar: (n) => `${en.tal(n, 'unit', 'units')}  ·  `,
   dokEnlinjeEtter: 'Per ',
   dokLegendTavle: 'Distribution board',
   dokLegendKurs: 'Circuit',
@@ -69,7 +77,7 @@ export const diagramPdfTextsDa: DiagramPdfTexts = {
   dokEnlinjeStige: 'ENSTREGSDIAGRAM — STIGELEDNING',
   dokEnlinjeGren: 'ENSTREGSDIAGRAM — GREN',
   dokEnlinjeDokumentasjon: ' dokumentation',
-  dokEnlinjeEiningar: ' enheder  ·  ',
+  dokEnlinjeEiningar: (n) => `${da.tal(n, 'enhed', 'enheder')}  ·  `,
   dokEnlinjeEtter: 'Efter ',
   dokLegendTavle: 'Tavle',
   dokLegendKurs: 'Kreds',
@@ -89,7 +97,7 @@ export const diagramPdfTextsSv: DiagramPdfTexts = {
   dokEnlinjeStige: 'ENLINJESCHEMA — STIGARLEDNING',
   dokEnlinjeGren: 'ENLINJESCHEMA — GREN',
   dokEnlinjeDokumentasjon: ' dokumentation',
-  dokEnlinjeEiningar: ' enheter  ·  ',
+  dokEnlinjeEiningar: (n) => `${sv.tal(n, 'enhet', 'enheter')}  ·  `,
   dokEnlinjeEtter: 'Enligt ',
   dokLegendTavle: 'Central',
   dokLegendKurs: 'Krets',

@@ -1,6 +1,13 @@
 // Texts of the network and signal screens. The column heading "Port" is the same in every language; the
 // cable label and cable type headings show only the part before " (".
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface NettverkTexts {
   readonly nettTopologi: string;
   readonly nettPortliste: string;
@@ -29,7 +36,8 @@ export const nettverkTextsEn: NettverkTexts = {
   nettPortliste: 'Port list',
   nettKablar: 'Cables / patch',
   nettSok: 'Search for unit …',
-  nettSamandrag: (u, k, f) => `${u} units · ${k} cables · ${f} free ports`,
+  nettSamandrag: (u, k, f) =>
+    `${en.tal(u, 'unit', 'units')} · ${en.tal(k, 'cable', 'cables')} · ${en.tal(f, 'free port', 'free ports')}`,
   nettPortarIBruk: (b, t) => `${b} of ${t} ports in use`,
   nettKoplaUtanPort: 'Connected, no port',
   nettLedig: 'free',
@@ -54,7 +62,8 @@ export const nettverkTextsNo: NettverkTexts = {
   nettPortliste: 'Portliste',
   nettKablar: 'Kabler / patch',
   nettSok: 'Søk etter eining …',
-  nettSamandrag: (u, k, f) => `${u} enheter · ${k} kabler · ${f} ledige porter`,
+  nettSamandrag: (u, k, f) =>
+    `${no.tal(u, 'enhet', 'enheter')} · ${no.tal(k, 'kabel', 'kabler')} · ${no.tal(f, 'ledig port', 'ledige porter')}`,
   nettPortarIBruk: (b, t) => `${b} av ${t} porter i bruk`,
   nettKoplaUtanPort: 'Koblet uten port',
   nettLedig: 'ledig',
@@ -79,7 +88,8 @@ export const nettverkTextsSv: NettverkTexts = {
   nettPortliste: 'Portlista',
   nettKablar: 'Kablar / patch',
   nettSok: 'Sök efter enhet …',
-  nettSamandrag: (u, k, f) => `${u} enheter · ${k} kablar · ${f} lediga portar`,
+  nettSamandrag: (u, k, f) =>
+    `${sv.tal(u, 'enhet', 'enheter')} · ${sv.tal(k, 'kabel', 'kablar')} · ${sv.tal(f, 'ledig port', 'lediga portar')}`,
   nettPortarIBruk: (b, t) => `${b} av ${t} portar används`,
   nettKoplaUtanPort: 'Kopplad utan port',
   nettLedig: 'ledig',
@@ -104,7 +114,8 @@ export const nettverkTextsDa: NettverkTexts = {
   nettPortliste: 'Portliste',
   nettKablar: 'Kabler / patch',
   nettSok: 'Søg efter enhed …',
-  nettSamandrag: (u, k, f) => `${u} enheder · ${k} kabler · ${f} ledige porte`,
+  nettSamandrag: (u, k, f) =>
+    `${da.tal(u, 'enhed', 'enheder')} · ${da.tal(k, 'kabel', 'kabler')} · ${da.tal(f, 'ledig port', 'ledige porte')}`,
   nettPortarIBruk: (b, t) => `${b} af ${t} porte i brug`,
   nettKoplaUtanPort: 'Forbundet uden port',
   nettLedig: 'ledig',

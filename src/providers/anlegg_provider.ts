@@ -5,6 +5,7 @@
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
 import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
+import { erPaaNett } from '../platform/connectivity';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
@@ -121,13 +122,21 @@ export class AnleggProvider extends AnleggLesar {
       debugLog(`AnleggProvider: Firebase ikkje klar (${errorText(error)}) — berre lokale data`);
     }
     if (nr !== this.lastaNr) return;
-    this._isSyncing = uid !== null;
+    // Offline nothing of the server's can come: the device's data stands, and the connectivity watch
+    // loads again once the network is back.
+    const frakopla = uid !== null && !erPaaNett();
+    this._isSyncing = uid !== null && !frakopla;
     this._isLoading = false;
-    if (uid === null && lokalFeil !== null && this._anleggListe.length === 0) {
+    if ((uid === null || frakopla) && lokalFeil !== null && this._anleggListe.length === 0) {
       this._loadError = `Kunne ikke laste data: ${errorText(lokalFeil)}`;
     }
     this.notifyListeners();
     if (uid === null) return;
+    if (frakopla) {
+      debugLog('AnleggProvider: offline — berre lokale data');
+      await this.lesTeljarar();
+      return;
+    }
 
     const kept = uid;
     try {

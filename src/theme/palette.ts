@@ -37,6 +37,10 @@ export interface SivraScheme {
   divider: string;
   icon: string;
   tabIndicator: string;
+  /** Text and icons on the primary colour (raised buttons, selected chips and rows). */
+  onPrimary: string;
+  /** Text and icon of the floating button, on the secondary colour. */
+  fabTekst: string;
   /** The error colour. */
   error: string;
   /** Navy text and icons on the page (the board icon, the login title); light blue in the dark theme. */
@@ -74,6 +78,9 @@ export const lysSkjema: SivraScheme = {
   divider: '#E0E7EF',
   icon: merkevare.marine,
   tabIndicator: merkevare.cyan,
+  onPrimary: KVIT,
+  // White on the cyan reads at 2.5:1 only.
+  fabTekst: merkevare.marineDjup,
   error: '#D32F2F',
   merkeTekst: merkevare.marine,
   cyanTekst: '#006E8A',
@@ -103,6 +110,9 @@ export const morkSkjema: SivraScheme = {
   divider: '#333333',
   icon: merkevare.blaa,
   tabIndicator: merkevare.cyanLys,
+  // White on the light blue reads at 3.3:1 only.
+  onPrimary: '#0A1F33',
+  fabTekst: SVART,
   error: '#EF5350',
   merkeTekst: '#90CAF9',
   cyanTekst: '#4DD0E1',
@@ -117,7 +127,8 @@ export const morkSkjema: SivraScheme = {
 export const tilstand = {
   info: merkevare.marine,
   ok: '#2E7D32',
-  advarsel: '#E65100',
+  // Dark enough for white text on it (4.8:1).
+  advarsel: '#C24E00',
   feil: '#C62828',
 } as const;
 
@@ -203,14 +214,14 @@ export const oversikt = {
 
 /** The notices banner of the home screen, by notice type. */
 export const varselFarge = {
-  advarsel: '#FF6F00',
+  advarsel: tilstand.advarsel,
   nedetid: tilstand.feil,
   info: fargar.blaa,
 } as const;
 
 /** The change log's badges by lower-cased unit type, and of any other type. */
 export const historikkTypeFarge: Readonly<Record<string, string>> = {
-  kurs: '#FF9800',
+  kurs: '#E65100',
   tavle: '#388E3C',
   kabel: '#2196F3',
   motor: '#009688',
@@ -223,7 +234,7 @@ export const HISTORIKK_ANNAN = fargar.blaagraa;
 export const synk = {
   fraKopla: '#FF8A80',
   problem: '#FFC107',
-  teljar: fargar.raudSterk,
+  teljar: tilstand.feil,
   konflikt: '#FB8C00',
   feil: fargar.raudSterk,
   merknad: '#E64A19',
@@ -661,6 +672,73 @@ export const diagram = {
     standard: '#EEEEEE',
   },
 } as const;
+
+// ---- Contrast ----------------------------------------------------------------------------------------
+// WCAG 2 contrast, so that every colour above can be checked against the ground it is shown on, and so
+// that a colour chosen for one theme can be nudged until it reads on the other.
+
+/** The least contrast of text (WCAG AA) and of icons and other meaningful graphics. */
+export const KONTRAST_TEKST = 4.5;
+export const KONTRAST_IKON = 3;
+
+type Rgba = [number, number, number, number];
+
+/** Red, green, blue (0–255) and opacity (0–1) of "#RGB", "#RRGGBB", "#AARRGGBB"-free hex or "rgb(a)(…)". */
+export function rgba(farge: string): Rgba {
+  const f = farge.trim();
+  const m = /^rgba?\(([^)]*)\)$/i.exec(f);
+  if (m) {
+    const [r, g, b, a] = m[1].split(',').map((x) => Number(x.trim()));
+    return [r, g, b, a === undefined || Number.isNaN(a) ? 1 : a];
+  }
+  let hex = f.replace(/^#/, '');
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  if (!/^[0-9a-f]{6}$/i.test(hex)) throw new Error(`palette: not a colour: ${farge}`);
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(1) as Rgba;
+}
+
+function hex([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** A colour with opacity laid over an opaque ground, as the screen shows it. */
+export function over(farge: string, grunn: string, opasitet = 1): string {
+  const [r, g, b, a0] = rgba(farge);
+  const under = rgba(grunn);
+  const a = a0 * opasitet;
+  return hex([r, g, b].map((c, i) => c * a + under[i] * (1 - a)));
+}
+
+function luminans(farge: string): number {
+  const [r, g, b] = rgba(farge).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio (1–21) of a colour on an opaque ground; a translucent colour is laid over it first. */
+export function kontrast(farge: string, grunn: string): number {
+  const a = luminans(over(farge, grunn));
+  const b = luminans(grunn);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The colour itself when it reads on the ground, else the nearest shade towards black or white (whichever
+ * the ground leaves more room for) that does. `tint` is the opacity of the colour's own wash under it, as
+ * the badges lay it, so that the check is made against what is really behind the text.
+ */
+export function lesbarPaa(farge: string, grunn: string, krav = KONTRAST_TEKST, tint = 0): string {
+  const [r, g, b] = rgba(farge);
+  const mot = luminans(grunn) > 0.18 ? [0, 0, 0] : [255, 255, 255];
+  const prov = (t: number) => hex([r, g, b].map((c, i) => c + (mot[i] - c) * t));
+  const les = (c: string) => kontrast(c, tint > 0 ? over(c, grunn, tint) : grunn) >= krav;
+  if (les(hex([r, g, b]))) return hex([r, g, b]);
+  let t = 0;
+  while (t < 1 && !les(prov(t))) t = Math.min(1, t + 0.02);
+  return prov(t);
+}
 
 /**
  * The printed single-line and riser diagrams. Paper has its own tables: the tiles' tints, the symbols'

@@ -111,8 +111,8 @@ describe('splitting on an automatic sheet', () => {
     expect(s[0].tekst).toContain('K1 – K24');
     expect(s[1].tekst).toContain('K25 – K30');
     // Every page counts the units given to it; the trunk is drawn on both.
-    expect(s[0].tekst).toContain('25 einheiter');
-    expect(s[1].tekst).toContain('7 einheiter');
+    expect(s[0].tekst).toContain('25 einingar');
+    expect(s[1].tekst).toContain('7 einingar');
   });
 
   it('titles a part of a part with both names, and stops splitting at depth 6', () => {

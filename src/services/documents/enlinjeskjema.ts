@@ -255,7 +255,7 @@ export class Enlinjeskjema {
             [
               tekst(anlegg.navn, { storleik: 12, feit: true, farge: kvit }),
               hgap(2),
-              tekst(`${tal}${l10n.dokEnlinjeEiningar}${isoDato()}`, { storleik: 8, farge: kvit }),
+              tekst(`${l10n.dokEnlinjeEiningar(tal)}${isoDato()}`, { storleik: 8, farge: kvit }),
             ],
             'slutt',
           ),

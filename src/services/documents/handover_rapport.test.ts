@@ -154,7 +154,7 @@ describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF too
     expect(sider[3]).toContain('Lys garasje');
     expect(sider[2]).toContain('Side 3 / 8');
     // The single-line page names the units with their codes and the board's service entrance.
-    for (const t of ['T1.K1', 'Stikkontakter bad', '16A · 2.5 mm²', 'Inntak 63A', '9 einheiter'])
+    for (const t of ['T1.K1', 'Stikkontakter bad', '16A · 2.5 mm²', 'Inntak 63A', '9 einingar'])
       expect(sider[1]).toContain(t);
     // The cover counts the finding and names the page of the validation section.
     expect(sider[0]).toContain('! 1 valideringsfunn');
