@@ -1,4 +1,6 @@
 import { randomToken, sha256 } from '../auth/accounts';
+import { CREDENTIAL_TOO_OLD, isRecentSignIn } from '../auth/tokens';
+import { ApiError } from '../errors';
 import type { ActionTable } from '../api/action';
 import { purgeUserData } from '../records/purge';
 import { todayUtc } from '../time';
@@ -88,9 +90,12 @@ export const accountActions: ActionTable = {
   },
 
   // The sign-in account itself is removed by the sign-in service's delete, which the app calls next.
+  // Both need a fresh sign-in, so a token taken from an unlocked device cannot wipe the account.
   delete_account: {
     method: 'POST',
     run(ctx) {
+      if (!isRecentSignIn(ctx.authTime))
+        throw new ApiError(403, CREDENTIAL_TOO_OLD, 'Sign in again before deleting the account');
       purgeUserData(ctx.server, ctx.uid, ctx.now);
       return { ok: true };
     },
