@@ -336,6 +336,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async reauthForDeletion(password: string | null): Promise<void> {
     await this._reauthenticate(password);
+    ApiService.forgetIdToken();
   }
 
   private async _reauthenticate(password: string | null): Promise<void> {
