@@ -4,6 +4,118 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The floors: a folder imports only from the floors below it. Each rule names the folders of ours that a
+// file may not reach (a path segment of the import) and the packages it may not use.
+const ours = (folders, why) => ({
+  regex: `(^|/)(${folders.join('|')})(/|$)`,
+  message: why,
+});
+const ABOVE_DOMAIN = [
+  'services',
+  'providers',
+  'widgets',
+  'screens',
+  'drawing',
+  'pdf',
+  'app_context',
+  'app_routes',
+  'main',
+];
+// The theme is MUI's, except the palette, which is framework-free and shared by widgets, drawings and PDFs.
+const MUI_THEME = {
+  regex: '(^|/)theme/(?!palette$)[^/]+$',
+  message: 'only theme/palette is framework-free; the rest of theme/ is MUI',
+};
+const REACT = {
+  group: [
+    'react',
+    'react-dom',
+    'react-*',
+    'react/*',
+    'react-dom/*',
+    '@mui/*',
+    '@emotion/*',
+    'lottie-react',
+    '@use-gesture/*',
+    '@dnd-kit/*',
+  ],
+  message: 'framework-free code: no React, MUI or React libraries here',
+};
+const PDF_LIB = {
+  group: ['pdf-lib', '@pdf-lib/*'],
+  message: 'pdf-lib is reached only through the PDF back ends (src/drawing/pdf/, src/pdf/)',
+};
+const NO_HOLDERS_UP = ours(
+  ['providers', 'widgets', 'screens', 'app_context', 'app_routes', 'main'],
+  'services and kits never import holders, widgets or screens',
+);
+
+const floors = [
+  {
+    // The bottom floor: records, helpers, texts and the platform layer import nothing of ours above them.
+    files: ['src/models/**', 'src/utils/**', 'src/l10n/**', 'src/platform/**', 'src/config.ts'],
+    ignores: ['src/utils/use_notifier.ts'],
+    patterns: [
+      REACT,
+      MUI_THEME,
+      ours(ABOVE_DOMAIN, 'models, utils, l10n and platform import nothing of ours above them'),
+    ],
+  },
+  {
+    // The hook that binds holders to React sits with the helpers but may use React.
+    files: ['src/utils/use_notifier.ts'],
+    patterns: [
+      MUI_THEME,
+      ours(ABOVE_DOMAIN, 'models, utils, l10n and platform import nothing of ours above them'),
+    ],
+  },
+  { files: ['src/services/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
+  {
+    files: ['src/providers/**'],
+    patterns: [
+      REACT,
+      MUI_THEME,
+      ours(
+        ['widgets', 'screens', 'app_context', 'app_routes', 'main'],
+        'holders never import widgets or screens',
+      ),
+    ],
+  },
+  {
+    files: ['src/widgets/**'],
+    patterns: [
+      ours(
+        ['screens', 'app_routes', 'main'],
+        'widgets never import screens: open them through widgets/common/navigasjon',
+      ),
+    ],
+  },
+  {
+    // The drawing kit's core is framework-free; React lives in its SVG back end, pdf-lib in its PDF back end.
+    files: ['src/drawing/**'],
+    ignores: ['src/drawing/svg/**', 'src/drawing/pdf/**'],
+    patterns: [REACT, PDF_LIB, MUI_THEME, NO_HOLDERS_UP],
+  },
+  { files: ['src/drawing/svg/**'], patterns: [PDF_LIB, MUI_THEME, NO_HOLDERS_UP] },
+  { files: ['src/drawing/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
+  { files: ['src/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
+  {
+    // The server shares only the clock and the log helpers of the app.
+    files: ['server/**'],
+    patterns: [
+      ours(
+        ['services', 'providers', 'widgets', 'screens', 'platform', 'theme', 'drawing', 'pdf'],
+        'the server shares only utils and models with the app',
+      ),
+    ],
+  },
+].map(({ files, ignores = [], patterns }) => ({
+  files,
+  // Tests may set up whatever they check.
+  ignores: [...ignores, '**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**'] },
   js.configs.recommended,
@@ -18,16 +130,6 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
-  {
-    // The domain layers stay free of React and the DOM so that they run and test in plain Node.
-    files: ['src/models/**', 'src/services/**', 'src/providers/**', 'src/utils/**', 'src/l10n/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/utils/use_notifier.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['react', 'react-dom', 'react-*', '@mui/*', '@emotion/*'] },
-      ],
-    },
-  },
+  ...floors,
   prettier,
 );

@@ -12,7 +12,7 @@ import { MemoryRowBackend, RecordStore, setRecordStore } from '../src/platform/r
 import { AnleggProvider, SNART_MS } from '../src/providers/anlegg_provider';
 import { ApiService } from '../src/services/api_service';
 import { HIVE_SCHEMA_KEY, HIVE_SCHEMA_VERSION, HiveService } from '../src/services/hive_service';
-import { SyncService } from '../src/services/sync_service';
+import { SyncService } from '../src/services/sync/sync_service';
 import { FakeServer, ok } from '../src/test_support/fake_server';
 import { setDebugSink } from '../src/utils/debug_log';
 

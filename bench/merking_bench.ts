@@ -2,9 +2,9 @@
 // timed against JSON.stringify of the same unit list in the same run.
 //   npx tsx bench/merking_bench.ts
 import { Anlegg, Bygning, Enhet, Rom } from '../src/models/anlegg_model';
-import { IecMerkingService } from '../src/services/iec_merking_service';
-import { MerkingService } from '../src/services/merking_service';
-import { TfmService } from '../src/services/tfm_service';
+import { IecMerkingService } from '../src/services/labelling/iec_merking_service';
+import { MerkingService } from '../src/services/labelling/merking_service';
+import { TfmService } from '../src/services/labelling/tfm_service';
 
 const EININGAR = Number(process.env.MERKING_BENCH_EININGAR ?? 5000);
 const HOVUDTAVLER = 10;

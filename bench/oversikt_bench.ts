@@ -2,8 +2,8 @@
 // unit list measured in the same run. Aim: under 3x.
 // Run: npx tsx bench/oversikt_bench.ts
 import { performance } from 'node:perf_hooks';
-import { MerkingService } from '../src/services/merking_service';
-import { reknOversikt } from '../src/utils/anlegg_oversikt_tal';
+import { MerkingService } from '../src/services/labelling/merking_service';
+import { reknOversikt } from '../src/services/detail/anlegg_oversikt_tal';
 import { storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;

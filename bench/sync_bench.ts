@@ -4,7 +4,7 @@
 //   npx tsx bench/sync_bench.ts
 import { performance } from 'node:perf_hooks';
 import { createTestUser, startTestServer, type TestUser } from '../server/src/test_support/test_user';
-import { QueuedOp, SyncService, type JsonMap } from '../src/services/sync_service';
+import { QueuedOp, SyncService, type JsonMap } from '../src/services/sync/sync_service';
 import { SyncClient } from '../src/test_support/sync_client';
 
 const UNITS = 5000;

@@ -8,9 +8,9 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
-import { IecMerkingService } from '../src/services/iec_merking_service';
-import { MerkingService } from '../src/services/merking_service';
-import { TfmService } from '../src/services/tfm_service';
+import { IecMerkingService } from '../src/services/labelling/iec_merking_service';
+import { MerkingService } from '../src/services/labelling/merking_service';
+import { TfmService } from '../src/services/labelling/tfm_service';
 import { withAppAndBrowser } from './support';
 import { acceptConsent, freshEmail, newDevice, signIn, waitForHome } from './journeys';
 

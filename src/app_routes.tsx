@@ -1,16 +1,47 @@
 import { lazy } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
-import { AuthWrapper } from './widgets/auth_wrapper';
-import { DialogHost } from './widgets/dialog_host';
-import { MeldingHost } from './widgets/melding_host';
+import { AuthWrapper } from './widgets/common/auth_wrapper';
+import { DialogHost } from './widgets/common/dialog_host';
+import { MeldingHost } from './widgets/common/melding_host';
+import { fyllSkjermtabell } from './widgets/common/navigasjon';
+import { LoginScreen } from './screens/login_screen';
 
 // The routes of the app. Every route sits under the sign-in gate; the screens after sign-in load on
 // demand so that the first screen comes up with as little JavaScript as possible.
 
-const loadHome = () => import('./screens/home_screen').then((m) => ({ default: m.HomeScreen }));
+// The screens that widgets open. The login screen comes with the gate; the others are fetched with the
+// screen whose menus open them, so that they open at once.
+const standardarSkjerm = () => import('./screens/standardar_screen');
+const endringsloggSkjerm = () => import('./screens/change_history_screen');
+
+fyllSkjermtabell({
+  endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
+  standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
+  Login: LoginScreen,
+});
+
+/** Fetches the screens that menus open. */
+export function lastMenySkjermar(): Promise<unknown> {
+  return Promise.all([standardarSkjerm(), endringsloggSkjerm()]);
+}
+
+function medMenySkjermar<T>(last: () => Promise<T>): () => Promise<T> {
+  return () => {
+    void lastMenySkjermar().catch(() => {
+      // fetched again when opened
+    });
+    return last();
+  };
+}
+
+const loadHome = medMenySkjermar(() =>
+  import('./screens/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
 const HomeScreen = lazy(loadHome);
-const AnleggDetailScreen = lazy(() =>
-  import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetailScreen })),
+const AnleggDetailScreen = lazy(
+  medMenySkjermar(() =>
+    import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetailScreen })),
+  ),
 );
 
 /** Fetches the home screen's code ahead of time (while the user types the password, say). */

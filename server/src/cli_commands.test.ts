@@ -27,7 +27,7 @@ describe('command line', () => {
   it('creates a group whose members see its installations with their roles', async () => {
     const group = run('create-group', 'Eva Elektro', 'firma', 'eva@example.no');
     expect(run('add-member', group, 'ola@example.no', 'les')).toContain('les');
-    expect((await ola.call('get_my_groups')).body).toEqual([
+    expect((await ola.call('get_my_groups')).body).toMatchObject([
       { group_id: group, group_name: 'Eva Elektro', role: 'les', type: 'firma' },
     ]);
     await eva.call('save_anlegg', { body: { uuid: 'cli-g', navn: 'Felles', group_id: group } });
@@ -52,6 +52,22 @@ describe('command line', () => {
     expect((await ola.call('get_revoked_shares')).body).toEqual(['cli-p']);
     run('share', 'cli-p', 'ola@example.no');
     expect((await ola.call('get_revoked_shares')).body).toEqual([]);
+  });
+
+  it('keeps one owner: "owner" hands the group over, and the owner is never lowered', async () => {
+    const group = run('create-group', 'Overtak', 'gruppe', 'eva@example.no');
+    run('add-member', group, 'ola@example.no', 'owner');
+    const roles = () =>
+      server.ctx.db
+        .prepare('SELECT uid, role FROM group_members WHERE group_id = ? ORDER BY role')
+        .all(group)
+        .map((r: any) => [r.uid, r.role]);
+    expect(roles()).toEqual([
+      [ola.uid, 'owner'],
+      [eva.uid, 'skriv'],
+    ]);
+    expect(() => run('add-member', group, 'ola@example.no', 'les')).toThrow(/owns the group/);
+    expect(roles()).toHaveLength(2);
   });
 
   it('makes a user administrator', async () => {

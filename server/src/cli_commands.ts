@@ -1,13 +1,21 @@
-import crypto from 'node:crypto';
+import {
+  GROUP_TYPES,
+  groupStore,
+  insertGroup,
+  isGroupType,
+  ROLES,
+  setMemberRole,
+  transferOwnership,
+} from './actions/group_store';
 import { AccountStore, type UserRow } from './auth/accounts';
 import type { Db } from './db/database';
 import { nowStamp } from './time';
 
-// The hand tools of the command line, so that the app's group and sharing paths can be tried
-// before their screens exist. Each returns a line to print, or throws an Error with the reason.
+// The hand tools of the command line, for administrators on the server's own machine: groups,
+// members and shares can be set up without the app. Each returns a line to print, or throws an
+// Error with the reason.
 
-export const GROUP_TYPES = ['firma', 'familie', 'gruppe'] as const;
-export const ROLES = ['owner', 'skriv', 'les'] as const;
+export { GROUP_TYPES, ROLES };
 
 function userByEmail(db: Db, email: string): UserRow {
   const user = new AccountStore(db).byEmail(email);
@@ -17,38 +25,36 @@ function userByEmail(db: Db, email: string): UserRow {
 
 export function createGroup(db: Db, name: string, type: string, ownerEmail: string): string {
   if (!name.trim()) throw new Error('The group needs a name');
-  if (!(GROUP_TYPES as readonly string[]).includes(type))
-    throw new Error(`The type must be one of ${GROUP_TYPES.join(', ')}`);
+  if (!isGroupType(type)) throw new Error(`The type must be one of ${GROUP_TYPES.join(', ')}`);
   const owner = userByEmail(db, ownerEmail);
-  const id = crypto.randomUUID();
-  const now = nowStamp();
-  db.transaction(() => {
-    db.prepare('INSERT INTO grupper (id, name, type, created_at) VALUES (?, ?, ?, ?)').run(
-      id,
-      name.trim(),
-      type,
-      now,
-    );
-    db.prepare("INSERT INTO group_members (group_id, uid, role, joined_at) VALUES (?, ?, 'owner', ?)").run(
-      id,
-      owner.uid,
-      now,
-    );
-  })();
-  return id;
+  return db.transaction(() => insertGroup(db, name.trim(), type, owner.uid, nowStamp()))();
 }
 
-/** Adds a member, or changes the role of one who is already in the group. */
+/**
+ * Adds a member, or changes the role of one who is already in the group. Making someone "owner"
+ * hands the ownership over: the group keeps one owner, and the old one stays with "skriv".
+ */
 export function addMember(db: Db, groupId: string, email: string, role: string): void {
   if (!(ROLES as readonly string[]).includes(role))
     throw new Error(`The role must be one of ${ROLES.join(', ')}`);
-  if (!db.prepare('SELECT 1 FROM grupper WHERE id = ?').get(groupId))
-    throw new Error(`No group with the id ${groupId}`);
+  const s = groupStore(db);
+  if (!s.group.get(groupId)) throw new Error(`No group with the id ${groupId}`);
   const user = userByEmail(db, email);
-  db.prepare(
-    `INSERT INTO group_members (group_id, uid, role, joined_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (group_id, uid) DO UPDATE SET role = excluded.role`,
-  ).run(groupId, user.uid, role, nowStamp());
+  const current = s.member.get(groupId, user.uid)?.role;
+  if (current === role) return;
+  if (current === 'owner')
+    throw new Error('That account owns the group: make another member "owner" to hand the ownership over');
+  db.transaction(() => {
+    if (current === undefined)
+      s.insertMember.run(groupId, user.uid, role === 'owner' ? 'skriv' : role, nowStamp());
+    if (role !== 'owner') {
+      setMemberRole(db, groupId, user.uid, role);
+      return;
+    }
+    const owner = s.members.all(groupId).find((m) => m.role === 'owner');
+    if (owner) transferOwnership(db, groupId, owner.uid, user.uid);
+    else s.setRole.run('owner', groupId, user.uid);
+  })();
 }
 
 function personalAnlegg(db: Db, uuid: string): { owner_uid: string } {
@@ -89,7 +95,7 @@ export function makeAdmin(db: Db, email: string): void {
 export const USAGE = `Usage: npm run server -- <command>
 
   create-group <name> <firma|familie|gruppe> <owner e-mail>   prints the new group's id
-  add-member <group id> <e-mail> <owner|skriv|les>
+  add-member <group id> <e-mail> <owner|skriv|les>            "owner" hands the ownership over
   share <installation id> <e-mail>
   unshare <installation id> <e-mail>
   make-admin <e-mail>

@@ -4,7 +4,9 @@
 import { v4 as uuidv4 } from 'uuid';
 import { clock } from '../utils/clock';
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from './json_map';
+
+export { isJsonMap, type JsonMap } from './json_map';
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -21,11 +23,6 @@ export function localIsoTimestamp(date: Date): string {
 
 function nowStamp(): string {
   return localIsoTimestamp(clock().now());
-}
-
-/** A plain string-keyed object (what JSON.parse and the value decoder give for a map). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  return Object.prototype.toString.call(value) === '[object Object]';
 }
 
 export function kindOf(value: unknown): string {

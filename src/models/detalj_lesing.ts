@@ -1,11 +1,9 @@
 // Readers shared by the small lists kept inside a unit's details. Lenient with what is missing,
 // strict with a value of the wrong kind: such a value fails the whole read.
 
-export type DetaljMap = Record<string, unknown>;
+import type { JsonMap } from './json_map';
 
-export function erMap(value: unknown): value is DetaljMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type DetaljMap = JsonMap;
 
 /** The text under key, or null when missing; anything else but text is an error. */
 export function lesTekst(map: DetaljMap, key: string): string | null {

@@ -1,6 +1,7 @@
 // A unit's ports (terminals, sockets, network interfaces), kept as plain maps under "portar" in its details.
 
-import { type DetaljMap, erMap, lesTekst } from './detalj_lesing';
+import { type DetaljMap, lesTekst } from './detalj_lesing';
+import { isJsonMap } from './json_map';
 
 export type PortDomene = 'straum' | 'nett' | 'signal' | 'radio';
 export type PortRetning = 'inn' | 'ut' | 'toveis';
@@ -20,7 +21,7 @@ export class Port {
 
   /** A port from its stored map; null for anything that is not a map or has no id. */
   static fromMap(value: unknown): Port | null {
-    if (!erMap(value)) return null;
+    if (!isJsonMap(value)) return null;
     const id = lesTekst(value, 'id')?.trim() ?? '';
     const namn = lesTekst(value, 'namn')?.trim() ?? '';
     const domene = lesTekst(value, 'domene')?.trim() ?? '';

@@ -1,7 +1,8 @@
 // The cabinet register of an installation, kept in its metadata under "skap" so that it travels with the
 // installation through the store, the server and export files. Nothing here saves the installation.
 import type { Anlegg } from './anlegg_model';
-import { erMap, tekstForm } from '../services/merke_verdi';
+import { isJsonMap } from './json_map';
+import { tekstForm } from './merke_verdi';
 
 export const SKAP_NOKKEL = 'skap';
 
@@ -23,7 +24,7 @@ export class AnleggSkapRegister {
     if (!Array.isArray(raw)) return [];
     const ut: Skap[] = [];
     for (const e of raw) {
-      if (!erMap(e)) continue;
+      if (!isJsonMap(e)) continue;
       const id = tekstForm(e['id']);
       if (id === '') continue;
       ut.push(new Skap(id, tekstForm(e['navn'])));

@@ -1,7 +1,8 @@
 // A unit's connections to other units (supply, network, signal), kept under "tilkoplingar" in its details.
 
 import { v4 as uuidv4 } from 'uuid';
-import { type DetaljMap, erMap, lesTekst } from './detalj_lesing';
+import { type DetaljMap, lesTekst } from './detalj_lesing';
+import { isJsonMap } from './json_map';
 
 function utanTomt(value: string | null): string | null {
   const trimmed = value?.trim() ?? '';
@@ -47,7 +48,7 @@ export class Tilkopling {
 
   /** A connection from its stored map; null for anything that is not a map or lacks an id or a source. */
   static fromMap(value: unknown): Tilkopling | null {
-    if (!erMap(value)) return null;
+    if (!isJsonMap(value)) return null;
     const id = lesTekst(value, 'id')?.trim() ?? '';
     const fra = lesTekst(value, 'fra')?.trim() ?? '';
     if (id === '' || fra === '') return null;

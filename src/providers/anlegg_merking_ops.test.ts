@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bygning, type Enhet, type JsonMap } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
-import { KursnummerRettingService } from '../services/kursnummer_retting';
-import { OFFLINE_QUEUE_KEY } from '../services/sync_service';
+import { KursnummerRettingService } from '../services/labelling/kursnummer_retting';
+import { OFFLINE_QUEUE_KEY } from '../services/sync/sync_service';
 import { eining } from '../test_support/einingar';
 import { ok } from '../test_support/fake_server';
 import { holderEnv, lagAnlegg, type HolderEnv } from '../test_support/holder_env';

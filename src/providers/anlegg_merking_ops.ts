@@ -3,21 +3,35 @@
 // `AnleggProvider` exposes each as a method of the same name.
 import type { Anlegg, Enhet } from '../models/anlegg_model';
 import { ApiResponse, errorText } from '../services/api_service';
-import { AnleggMerking } from '../services/anlegg_merking';
+import { AnleggMerking } from '../services/labelling/anlegg_merking';
 import { typeKategori, kodeeiningOrden } from '../services/enhet_typar';
 import { HiveService } from '../services/hive_service';
-import { IecMerkingService } from '../services/iec_merking_service';
-import { KursnummerRettingService, type KursnummerRetting } from '../services/kursnummer_retting';
-import { MerkingService } from '../services/merking_service';
-import { QueuedOp, SyncService } from '../services/sync_service';
+import { IecMerkingService } from '../services/labelling/iec_merking_service';
+import { KursnummerRettingService, type KursnummerRetting } from '../services/labelling/kursnummer_retting';
+import { MerkingService } from '../services/labelling/merking_service';
+import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { debugLog } from '../utils/debug_log';
-import type { AnleggProvider } from './anlegg_provider';
 
 export const ENDRING_MERKING = 'Merking oppdatert';
 export const ENDRING_IEC = 'IEC 81346-merking generert';
 export const ENDRING_FYSISK = 'Merkekode frå fysisk merke';
 export const ENDRING_KURSNUMMER_RETTA = 'Kursnummer retta frå merket';
 export const ENDRING_KURSNUMMER_AUTO = 'Kursnummer auto-tildelt';
+
+/** What the operations use of the installation holder (it implements this; no import of it here). */
+export interface MerkingHaldar {
+  readonly anlegg: readonly Anlegg[];
+  getEnheterForAnlegg(anleggId: string): Enhet[];
+  isReadOnly(a: Anlegg): boolean;
+  _lesBerre(anleggId: string | null | undefined, opts?: { stille?: boolean }): boolean;
+  notifyListeners(): void;
+  updateAnlegg(a: Anlegg): Promise<void>;
+  updateEnhet(e: Enhet): Promise<void>;
+  bulkUpdateEnheter(enheter: Enhet[], opts?: { logg?: string }): Promise<void>;
+  _hevVersjon(e: Enhet): void;
+  _pushAnlegg(a: Anlegg): Promise<void>;
+  _afterPush(res: ApiResponse, opts?: { sletting?: boolean }): Promise<void>;
+}
 
 const MIGRERT = 'kursnummer_migrert';
 const MIGRERT_V2 = 'kursnummer_migrert_v2';
@@ -45,13 +59,13 @@ function etterSortOgNamn(a: Enhet, b: Enhet): number {
   return a.sortOrder - b.sortOrder || kodeeiningOrden(a.navn, b.navn);
 }
 
-function heldAnlegg(p: AnleggProvider, anleggId: string): Anlegg | null {
+function heldAnlegg(p: MerkingHaldar, anleggId: string): Anlegg | null {
   // The store's copy stands in for one that is not held, so that its label scheme still applies.
   return p.anlegg.find((a) => a.uuid === anleggId) ?? HiveService.instance.getAnlegg(anleggId);
 }
 
 /** Freezes generated label codes into the units; codes set by hand are never overwritten. */
-export async function frysMerking(p: AnleggProvider, anleggId: string): Promise<number> {
+export async function frysMerking(p: MerkingHaldar, anleggId: string): Promise<number> {
   if (p._lesBerre(anleggId, { stille: true })) return 0;
   const hive = HiveService.instance;
   const enheter = p.getEnheterForAnlegg(anleggId);
@@ -86,7 +100,7 @@ export async function frysMerking(p: AnleggProvider, anleggId: string): Promise<
 }
 
 /** Freezes IEC designations; units that share one with another unit are left for the user to fix. */
-export async function frysIecMerking(p: AnleggProvider, anleggId: string): Promise<[number, number]> {
+export async function frysIecMerking(p: MerkingHaldar, anleggId: string): Promise<[number, number]> {
   if (p._lesBerre(anleggId)) return [0, 0];
   const hive = HiveService.instance;
   const enheter = p.getEnheterForAnlegg(anleggId);
@@ -110,7 +124,7 @@ export async function frysIecMerking(p: AnleggProvider, anleggId: string): Promi
 }
 
 /** Adopts the codes that physical labels imply as the units' own codes. */
-export async function brukFysiskMerke(p: AnleggProvider, anleggId: string): Promise<number> {
+export async function brukFysiskMerke(p: MerkingHaldar, anleggId: string): Promise<number> {
   if (p._lesBerre(anleggId)) return 0;
   const enheter = p.getEnheterForAnlegg(anleggId);
   const kodar = MerkingService.fysiskeKodar(enheter);
@@ -130,7 +144,7 @@ export async function brukFysiskMerke(p: AnleggProvider, anleggId: string): Prom
 
 /** Applies number proposals; changed circuits lose their frozen automatic code so it follows the number. */
 export async function rettKursnummer(
-  p: AnleggProvider,
+  p: MerkingHaldar,
   forslag: readonly KursnummerRetting[],
 ): Promise<number> {
   if (forslag.length > 0 && p._lesBerre(forslag[0].enhet.anleggId)) return 0;
@@ -146,7 +160,7 @@ export async function rettKursnummer(
   return samla.length;
 }
 
-async function nummerer(p: AnleggProvider, gruppe: readonly Enhet[]): Promise<void> {
+async function nummerer(p: MerkingHaldar, gruppe: readonly Enhet[]): Promise<void> {
   let n = 0;
   for (const e of gruppe) {
     n++;
@@ -157,13 +171,13 @@ async function nummerer(p: AnleggProvider, gruppe: readonly Enhet[]): Promise<vo
 }
 
 /** Numbers 1..n per parent and category across the installation; cables keep their numbers. */
-export async function renumberAnlegg(p: AnleggProvider, anleggId: string): Promise<void> {
+export async function renumberAnlegg(p: MerkingHaldar, anleggId: string): Promise<void> {
   if (p._lesBerre(anleggId)) return;
   for (const g of grupperForNummerering(p.getEnheterForAnlegg(anleggId)).values()) await nummerer(p, g);
 }
 
 /** Numbers the circuits of one board 1..n in sort order. */
-export async function renumberTavle(p: AnleggProvider, anleggId: string, tavleUuid: string): Promise<void> {
+export async function renumberTavle(p: MerkingHaldar, anleggId: string, tavleUuid: string): Promise<void> {
   if (p._lesBerre(anleggId)) return;
   const kurs = p
     .getEnheterForAnlegg(anleggId)
@@ -177,7 +191,7 @@ export async function renumberTavle(p: AnleggProvider, anleggId: string, tavleUu
  * circuit list names when no other circuit wants it, the rest the lowest free numbers. Saved and shown at
  * once; sent in the background.
  */
-export async function migrerKursnummerForAnlegg(p: AnleggProvider, anlegg: Anlegg): Promise<void> {
+export async function migrerKursnummerForAnlegg(p: MerkingHaldar, anlegg: Anlegg): Promise<void> {
   if (p.isReadOnly(anlegg)) return;
   const hive = HiveService.instance;
   const enheter = p.getEnheterForAnlegg(anlegg.uuid);
@@ -233,7 +247,7 @@ export async function migrerKursnummerForAnlegg(p: AnleggProvider, anlegg: Anleg
   );
 }
 
-async function sendMigrering(p: AnleggProvider, anlegg: Anlegg, samla: readonly Enhet[]): Promise<void> {
+async function sendMigrering(p: MerkingHaldar, anlegg: Anlegg, samla: readonly Enhet[]): Promise<void> {
   for (const e of samla) p._hevVersjon(e);
   await SyncService.enqueueAll(samla.map((e) => upsert(e, ENDRING_KURSNUMMER_AUTO)));
   try {

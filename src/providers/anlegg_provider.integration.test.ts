@@ -11,7 +11,7 @@ import {
 type ModelsModule = typeof import('../models/anlegg_model');
 type ProviderModule = typeof import('./anlegg_provider');
 type HiveModule = typeof import('../services/hive_service');
-type SyncModule = typeof import('../services/sync_service');
+type SyncModule = typeof import('../services/sync/sync_service');
 
 interface Device {
   provider: InstanceType<ProviderModule['AnleggProvider']>;
@@ -39,7 +39,7 @@ async function device(server: TestServer, user: TestUser): Promise<Device> {
   auth.setAuthPlatform(fake);
   fake.signInAs({ uid: user.uid, email: user.email });
   const { AnleggProvider } = await import('./anlegg_provider');
-  const { SyncService } = await import('../services/sync_service');
+  const { SyncService } = await import('../services/sync/sync_service');
   const models = await import('../models/anlegg_model');
   return { provider: new AnleggProvider(), hive, models, sync: SyncService, log };
 }

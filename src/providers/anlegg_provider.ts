@@ -3,19 +3,20 @@
 // and a notification tells listeners to read again.
 
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
+import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
 import { HiveService } from '../services/hive_service';
-import { QueuedOp, SyncResult, SyncService } from '../services/sync_service';
+import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { visLesetilgangAvvist } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
-import { erMap, finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
+import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
 import * as merkingOps from './anlegg_merking_ops';
-import type { KursnummerRetting } from '../services/kursnummer_retting';
+import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import { currentUid } from './session_user';
 import { EL_STANDARD_KEY } from './standard_provider';
 
@@ -526,7 +527,7 @@ export class AnleggProvider extends ChangeNotifier {
       ApiService.post('save_enhet', this._enhetPayload(e, tekst)),
     );
     this._logResponse('save_enhet', res);
-    const version = res.statusCode === 200 && erMap(res.body) ? res.body.version : undefined;
+    const version = res.statusCode === 200 && isJsonMap(res.body) ? res.body.version : undefined;
     if (typeof version === 'number' && Number.isInteger(version)) e.version = version;
     await this._afterPush(res);
   }

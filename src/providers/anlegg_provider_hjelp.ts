@@ -1,10 +1,7 @@
 // Helpers of the installation holder that need no holder state.
 
-import type { Enhet, JsonMap } from '../models/anlegg_model';
-
-export function erMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { Enhet } from '../models/anlegg_model';
+import { isJsonMap } from '../models/json_map';
 
 function tekstEller(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
@@ -21,7 +18,7 @@ export function lesGrupper(body: unknown): { roles: Map<string, string>; names: 
   const roles = new Map<string, string>();
   const names = new Map<string, string>();
   for (const el of liste) {
-    if (!erMap(el)) throw new TypeError(`get_my_groups: element is not an object: ${JSON.stringify(el)}`);
+    if (!isJsonMap(el)) throw new TypeError(`get_my_groups: element is not an object: ${JSON.stringify(el)}`);
     const id = tekstEller(el.group_id, '');
     roles.set(id, tekstEller(el.role, 'skriv'));
     names.set(id, tekstEller(el.group_name, ''));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../services/api_service';
-import { QueuedOp, SyncResult, SyncService } from '../services/sync_service';
+import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { fail, ok } from '../test_support/fake_server';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
 

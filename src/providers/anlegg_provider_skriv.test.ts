@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Enhet, JsonMap } from '../models/anlegg_model';
 import { MemoryPrefs, prefs, setPrefs } from '../platform/prefs';
-import { OFFLINE_QUEUE_KEY, SyncService } from '../services/sync_service';
+import { OFFLINE_QUEUE_KEY, SyncService } from '../services/sync/sync_service';
 import { fail, ok, type RecordedRequest } from '../test_support/fake_server';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
 

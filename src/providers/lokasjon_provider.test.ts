@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bygning, Rom, type JsonMap } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
-import { OFFLINE_QUEUE_KEY } from '../services/sync_service';
+import { OFFLINE_QUEUE_KEY } from '../services/sync/sync_service';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
 import { ok } from '../test_support/fake_server';
 import { LokasjonProvider } from './lokasjon_provider';

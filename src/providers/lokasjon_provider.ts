@@ -4,7 +4,7 @@
 import { Bygning, type JsonMap, Rom } from '../models/anlegg_model';
 import { ApiService, errorText } from '../services/api_service';
 import { HiveService } from '../services/hive_service';
-import { QueuedOp, SyncService } from '../services/sync_service';
+import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { visLesetilgangAvvist } from '../utils/melding';

@@ -1,10 +1,11 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import {
   AppBar,
   Box,
   Button,
   Chip,
+  CircularProgress,
   IconButton,
   Tab,
   Tabs,
@@ -13,21 +14,14 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import AccountTree from '@mui/icons-material/AccountTree';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Business from '@mui/icons-material/Business';
 import Construction from '@mui/icons-material/Construction';
-import Dashboard from '@mui/icons-material/Dashboard';
-import DocumentScanner from '@mui/icons-material/DocumentScanner';
-import List from '@mui/icons-material/List';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
-import MapIcon from '@mui/icons-material/Map';
-import Schema from '@mui/icons-material/Schema';
 import Shield from '@mui/icons-material/Shield';
-import TableChart from '@mui/icons-material/TableChart';
 import Visibility from '@mui/icons-material/Visibility';
 import { useAnleggProvider, useL10n } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -38,22 +32,20 @@ import { HiveService } from '../services/hive_service';
 import { keepaliveSender } from '../services/lock_service';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
-import { DetailMeny } from '../widgets/anlegg_detail_meny';
-import { visAnleggIntroForsteGong } from '../widgets/anlegg_intro';
-import { AnleggListView } from '../widgets/anlegg_list_view';
-import { AnleggOversiktWidget } from '../widgets/anlegg_oversikt_widget';
-import { AnleggTreeWidget } from '../widgets/anlegg_tree_widget';
-import { enhetEditor } from '../widgets/enhet_editor_slot';
-import { LaastBanner } from '../widgets/laast_banner';
-import { MerkeInnstillingarDialog } from '../widgets/merke_innstillingar_dialog';
-import { ModusFane } from '../widgets/modus_fane';
-import { SideSynleg } from '../widgets/side_synleg';
-import { SyncButton } from '../widgets/sync_button';
-import { useIsMobile } from '../widgets/use_screen_width';
+import { DetailMeny } from '../widgets/detail/anlegg_detail_meny';
+import { visAnleggIntroForsteGong } from '../widgets/detail/anlegg_intro';
+import { DETALJ_FANER, FANER_FRAA_START } from '../widgets/detail/detalj_faner';
+import type { FaneRapport } from '../widgets/detail/detalj_side';
+import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
+import { LaastBanner } from '../widgets/detail/laast_banner';
+import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_dialog';
+import { SideSynleg } from '../widgets/common/side_synleg';
+import { SyncButton } from '../widgets/common/sync_button';
+import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
 
-// The working screen of one installation: seven tabs built on first visit, the app-bar actions,
-// editing mode with the group edit lock, and the menu.
+// The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
+// page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
 
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
@@ -118,17 +110,17 @@ function KjemSeinare({ l10n }: { l10n: AppLocalizations }) {
   );
 }
 
-function faneHovud(l10n: AppLocalizations): Array<[string, ReactNode]> {
-  return [
-    [l10n.detailFaneOversikt, <Dashboard key="0" />],
-    [l10n.detailFaneTre, <AccountTree key="1" />],
-    [l10n.detailFaneKurs, <TableChart key="2" />],
-    [l10n.detailFaneSkjema, <Schema key="3" />],
-    [l10n.detailFaneKart, <MapIcon key="4" />],
-    [l10n.detailFaneBygg, <Business key="5" />],
-    [l10n.detailFaneSkann, <DocumentScanner key="6" />],
-  ];
+function SideLastar() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
 }
+
+const START_FANER: ReadonlySet<number> = new Set(
+  DETALJ_FANER.flatMap((f, i) => (FANER_FRAA_START.includes(f.id) ? [i] : [])),
+);
 
 /** Route "/anlegg/:uuid": finds the installation and shows its screen. */
 export function AnleggDetailScreen() {
@@ -200,7 +192,9 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   const lesBerre = provider.isReadOnly(vist);
 
   const [fane, setFane] = useState(0);
-  const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
+  // The diagrams tab's mode and single-line selection, as its page reports them.
+  const [, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
   const l10nRef = useRef(l10n);
@@ -274,41 +268,8 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   };
 
   const under = undertittel(vist, provider);
-  const faner = faneHovud(l10n);
-
-  const side = (i: number): ReactNode => {
-    switch (i) {
-      case 0:
-        return <AnleggOversiktWidget anlegg={vist} />;
-      case 1:
-        return (
-          <ModusFane
-            labels={[l10n.detailModusTre, l10n.detailModusListe]}
-            icons={[<AccountTree key="t" />, <List key="l" />]}
-            pages={[
-              () => <AnleggTreeWidget anleggUuid={vist.uuid} anlegg={vist} />,
-              () => (
-                <Box
-                  sx={{
-                    p: 1,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    flex: 1,
-                    minHeight: 0,
-                    height: '100%',
-                  }}
-                >
-                  <AnleggListView anleggUuid={vist.uuid} anlegg={vist} />
-                </Box>
-              ),
-            ]}
-          />
-        );
-      default:
-        // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
-        return <KjemSeinare l10n={l10n} />;
-    }
-  };
+  const toggleEditing = () => void kontroll.toggleEditing(vist);
+  const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -338,7 +299,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
                 size="small"
                 aria-pressed={kontroll.editing}
                 startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
-                onClick={() => void kontroll.toggleEditing(vist)}
+                onClick={toggleEditing}
                 sx={{
                   color: '#fff',
                   textTransform: 'none',
@@ -397,10 +358,12 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra?.tabIndicator ?? '#00B4D8' },
           }}
         >
-          {faner.map(([label, ikon], i) =>
-            mobil ? (
+          {DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {
+            const label = tekst(l10n);
+            const ikon = <Ikon />;
+            return mobil ? (
               <Tab
-                key={i}
+                key={id}
                 label={label}
                 icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{ikon}</Box>}
                 // Sized to their labels and sharing out the rest, so all seven fit on a phone
@@ -418,14 +381,14 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               />
             ) : (
               <Tab
-                key={i}
+                key={id}
                 label={label}
                 icon={<Box sx={{ display: 'flex' }}>{ikon}</Box>}
                 iconPosition="start"
                 sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }}
               />
-            ),
-          )}
+            );
+          })}
         </Tabs>
       </AppBar>
       {kontroll.laastAv !== null && (
@@ -437,16 +400,30 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
         />
       )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {faner.map(([label], i) =>
+        {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
           besokte.has(i) ? (
             <Box
-              key={i}
+              key={id}
               role="tabpanel"
               data-testid={`fane-${i}`}
-              aria-label={label}
+              aria-label={label(l10n)}
               sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
             >
-              <SideSynleg value={i === fane}>{side(i)}</SideSynleg>
+              <SideSynleg value={i === fane}>
+                {Side ? (
+                  <Suspense fallback={<SideLastar />}>
+                    <Side
+                      anlegg={vist}
+                      editing={kontroll.editing}
+                      toggleEditing={toggleEditing}
+                      rapport={rapport}
+                    />
+                  </Suspense>
+                ) : (
+                  // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+                  <KjemSeinare l10n={l10n} />
+                )}
+              </SideSynleg>
             </Box>
           ) : null,
         )}

@@ -21,10 +21,10 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import TransformIcon from '@mui/icons-material/Transform';
 import type { Anlegg } from '../models/anlegg_model';
 import { ApiService, errorText } from '../services/api_service';
-import { showDialog } from '../widgets/dialog_host';
-import { PullToRefresh, VirtualRows } from '../widgets/home_liste';
-import { useL10n } from '../widgets/l10n_context';
-import { TilbakeAppBar } from '../widgets/tilbake_app_bar';
+import { showDialog } from '../widgets/common/dialog_host';
+import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
+import { useL10n } from '../widgets/common/l10n_context';
+import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
 
 /** Shown in every language: the failure's own text follows. */
 export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Enhet } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
-import { SyncService } from '../services/sync_service';
+import { SyncService } from '../services/sync/sync_service';
 import { fail, ok } from '../test_support/fake_server';
 import { homeEnv, lagAnlegg, lagre, renderHome, type HomeEnv } from '../test_support/home_harness';
 import { LAST_ANLEGG_UUID_KEY } from './home_screen';

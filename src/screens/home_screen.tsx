@@ -29,22 +29,22 @@ import { delay } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
-import { AnleggCard, kortHogde } from '../widgets/anlegg_card';
-import { AnleggRedigerDialog } from '../widgets/anlegg_rediger_dialog';
-import { HomeMenu } from '../widgets/home_menu';
-import { PullToRefresh, VirtualRows } from '../widgets/home_liste';
+import { AnleggCard, kortHogde } from '../widgets/home/anlegg_card';
+import { AnleggRedigerDialog } from '../widgets/detail/anlegg_rediger_dialog';
+import { HomeMenu } from '../widgets/home/home_menu';
+import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
 import {
   EmptyState,
   MAPPE_HOVUD_HOGDE,
   MappeHovud,
   SEKSJON_HOVUD_HOGDE,
   SeksjonHovud,
-} from '../widgets/home_sections';
-import { useL10n } from '../widgets/l10n_context';
-import { confirmDelete, deleteMappe, moveToMappe, renameMappe } from '../widgets/mappe_dialogs';
-import { showCreateDialog } from '../widgets/nytt_anlegg_dialog';
-import { SyncButton } from '../widgets/sync_button';
-import { VarslarBanner } from '../widgets/varslar_banner';
+} from '../widgets/home/home_sections';
+import { useL10n } from '../widgets/common/l10n_context';
+import { confirmDelete, deleteMappe, moveToMappe, renameMappe } from '../widgets/home/mappe_dialogs';
+import { showCreateDialog } from '../widgets/home/nytt_anlegg_dialog';
+import { SyncButton } from '../widgets/common/sync_button';
+import { VarslarBanner } from '../widgets/home/varslar_banner';
 import {
   enheterPerAnlegg,
   erGruppeSeksjon,
@@ -53,7 +53,7 @@ import {
   lagRader,
   seksjonDelt,
   type HomeRad,
-} from './home_grouping';
+} from '../utils/home_grouping';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
 /** Shown in every language: the server's own message follows. */

@@ -29,9 +29,9 @@ import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { withTimeout } from '../utils/with_timeout';
-import { useMounted } from '../widgets/use_mounted';
-import { useScreenWidth } from '../widgets/use_screen_width';
-import { showDialog } from '../widgets/dialog_host';
+import { useMounted } from '../widgets/common/use_mounted';
+import { useScreenWidth } from '../widgets/common/use_screen_width';
+import { showDialog } from '../widgets/common/dialog_host';
 import { makerLinks } from '../maker_links';
 
 const wideBreakpoint = 800;

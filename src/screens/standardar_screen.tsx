@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLanguage } from '../app_context';
 import { standardarDelarFor } from '../l10n/standardar_texts';
-import { showDialog } from '../widgets/dialog_host';
-import { useL10n } from '../widgets/l10n_context';
-import { TilbakeAppBar } from '../widgets/tilbake_app_bar';
+import { showDialog } from '../widgets/common/dialog_host';
+import { useL10n } from '../widgets/common/l10n_context';
+import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
 
 export function StandardarScreen({ onBack }: { onBack: () => void }) {
   const t = useL10n();

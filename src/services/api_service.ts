@@ -1,13 +1,14 @@
 // The one client of the server's endpoint. It never throws to its callers: every failure comes
 // back as an ApiResponse, one without an HTTP reply as status 0.
 import { config } from '../config';
+import { isJsonMap, type JsonMap } from '../models/json_map';
 import { authPlatform } from '../platform/auth';
 import { httpRequest, responseText, type HttpMethod } from '../platform/http';
 import { clock, delay } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 
-export type JsonObject = Record<string, unknown>;
+export type JsonObject = JsonMap;
 
 export const APP_VERSION = '4.12.95';
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -15,10 +16,6 @@ export const OCR_TIMEOUT_MS = 60_000;
 const TOKEN_TIMEOUT_MS = 10_000;
 const TOKEN_REFRESH_MARGIN_MS = 300_000;
 const TOKEN_DEFAULT_LIFETIME_MS = 3_600_000;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -37,7 +34,7 @@ export class ApiResponse {
   }
 
   get asMap(): JsonObject {
-    return isObject(this.body) ? { ...this.body } : {};
+    return isJsonMap(this.body) ? { ...this.body } : {};
   }
 
   get asList(): unknown[] {
@@ -45,12 +42,12 @@ export class ApiResponse {
   }
 
   get errorCode(): string | null {
-    const code = isObject(this.body) ? this.body.error_code : undefined;
+    const code = isJsonMap(this.body) ? this.body.error_code : undefined;
     return typeof code === 'string' ? code : null;
   }
 
   get errorMessage(): string {
-    const error = isObject(this.body) ? this.body.error : undefined;
+    const error = isJsonMap(this.body) ? this.body.error : undefined;
     return typeof error === 'string' ? error : `Unknown error (${this.statusCode})`;
   }
 }

@@ -14,13 +14,13 @@ import { MemoryPage, setPage } from '../platform/page';
 import { MemoryUrlOpener, setUrlOpener } from '../platform/url_opener';
 import { ApiService } from '../services/api_service';
 import { HiveService } from '../services/hive_service';
-import { SyncService } from '../services/sync_service';
+import { SyncService } from '../services/sync/sync_service';
 import { sivraLysTema } from '../theme/sivra_theme';
 import { setDebugSink } from '../utils/debug_log';
 import { resetMeldingForTests } from '../utils/melding';
-import { AuthWrapper } from '../widgets/auth_wrapper';
-import { dismissAllDialogs, DialogHost } from '../widgets/dialog_host';
-import { MeldingHost } from '../widgets/melding_host';
+import { AuthWrapper } from '../widgets/common/auth_wrapper';
+import { dismissAllDialogs, DialogHost } from '../widgets/common/dialog_host';
+import { MeldingHost } from '../widgets/common/melding_host';
 import { FakeServer, ok } from './fake_server';
 import { freshStore } from './store';
 

@@ -2,7 +2,7 @@
 // left queued, and every change a client made reached the server, was overtaken by the other
 // client's change, or waits in that client's attention list.
 import type { TestUser } from '../../server/src/test_support/test_user';
-import type { JsonMap } from '../services/sync_service';
+import type { JsonMap } from '../services/sync/sync_service';
 import type { Intent, Snapshot } from './sync_client';
 
 export interface ServerView {

@@ -7,8 +7,8 @@ import type { Anlegg } from '../models/anlegg_model';
 import { AnleggDetailScreen } from '../screens/anlegg_details_screen';
 import { LockService } from '../services/lock_service';
 import { prefs } from '../platform/prefs';
-import { INTRO_ANLEGG_KEY } from '../widgets/anlegg_intro';
-import { HALD_MS } from '../widgets/langtrykk_dra';
+import { INTRO_ANLEGG_KEY } from '../widgets/detail/anlegg_intro';
+import { HALD_MS } from '../widgets/common/langtrykk_dra';
 import { nyttAnlegg, renderShell, renderWithHolders, shellEnv, type ShellEnv } from './app_harness';
 
 export const DETAIL_USER = {

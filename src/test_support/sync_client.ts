@@ -9,7 +9,7 @@ import { MemoryLocks, setLocks } from '../platform/locks';
 import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import type { HiveService } from '../services/hive_service';
-import { QueuedOp, SyncService, type JsonMap } from '../services/sync_service';
+import { QueuedOp, SyncService, type JsonMap } from '../services/sync/sync_service';
 import { setDebugSink } from '../utils/debug_log';
 import { FaultTransport } from './fault_transport';
 import { Random } from './random';

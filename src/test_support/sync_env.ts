@@ -5,7 +5,7 @@ import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { MemoryLocks, setLocks } from '../platform/locks';
 import { ApiService } from '../services/api_service';
 import type { HiveService } from '../services/hive_service';
-import { SyncService } from '../services/sync_service';
+import { SyncService } from '../services/sync/sync_service';
 import { setDebugSink } from '../utils/debug_log';
 import { FakeServer } from './fake_server';
 import { freshStore } from './store';

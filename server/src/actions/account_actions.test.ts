@@ -102,4 +102,16 @@ describe('delete_account', () => {
     expect((await identityCall(server.baseUrl, 'delete', { idToken: leaving.idToken })).status).toBe(200);
     expect(db.prepare('SELECT count(*) AS n FROM users WHERE uid = ?').get(leaving.uid)).toEqual({ n: 0 });
   });
+
+  it('hands a group the user owns to the member who has written there longest', async () => {
+    const owner = await createTestUser(server.baseUrl, 'eigar-slutter@example.no');
+    const reader = await createTestUser(server.baseUrl, 'lesar@example.no');
+    const writer = await createTestUser(server.baseUrl, 'skrivar@example.no');
+    const group = createGroup(server.ctx.db, 'Arven', 'firma', owner.email);
+    addMember(server.ctx.db, group, reader.email, 'les');
+    addMember(server.ctx.db, group, writer.email, 'skriv');
+    expect((await owner.call('delete_account', { body: {} })).status).toBe(200);
+    expect((await writer.call('get_my_groups')).body).toMatchObject([{ group_id: group, role: 'owner' }]);
+    expect((await reader.call('get_my_groups')).body).toMatchObject([{ group_id: group, role: 'les' }]);
+  });
 });

@@ -1,35 +1,90 @@
-import type { ActionTable } from '../api/action';
-import { forbidden } from '../errors';
+import type { ActionContext, ActionTable } from '../api/action';
+import { preparedPerDb, type Db } from '../db/database';
+import { badRequest } from '../errors';
+import { IMAGE_NAME, UPLOADS_PATH } from './images';
+import { groupTable } from './role_gate';
 
 // A group's company profile, for the document headers of the group's installations.
 
-interface ProfileRow {
-  firma_namn: string | null;
-  adresse: string | null;
-  postnr: string | null;
-  poststad: string | null;
-  orgnr: string | null;
-  telefon: string | null;
-  epost: string | null;
-  logo_url: string | null;
+const TEXT_KEYS = ['firma_namn', 'adresse', 'postnr', 'poststad', 'orgnr', 'telefon', 'epost'] as const;
+const MAX_FIELD_LENGTH = 300;
+
+type ProfileRow = Record<(typeof TEXT_KEYS)[number] | 'logo_url', string | null>;
+
+const q = preparedPerDb((db: Db) => ({
+  profile: db.prepare<[string], ProfileRow>(
+    `SELECT firma_namn, adresse, postnr, poststad, orgnr, telefon, epost, logo_url
+     FROM group_profiles WHERE group_id = ?`,
+  ),
+  save: db.prepare(
+    `INSERT INTO group_profiles (group_id, firma_namn, adresse, postnr, poststad, orgnr, telefon, epost, logo_url,
+                                 updated_at, updated_by)
+     VALUES (@group_id, @firma_namn, @adresse, @postnr, @poststad, @orgnr, @telefon, @epost, @logo_url, @now, @uid)
+     ON CONFLICT (group_id) DO UPDATE SET firma_namn = excluded.firma_namn, adresse = excluded.adresse,
+            postnr = excluded.postnr, poststad = excluded.poststad, orgnr = excluded.orgnr,
+            telefon = excluded.telefon, epost = excluded.epost, logo_url = excluded.logo_url,
+            updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
+  ),
+  // Logos are uploads without an installation.
+  logoUpload: db.prepare<[string], { filename: string }>(
+    'SELECT filename FROM bilete WHERE filename = ? AND anlegg_id IS NULL',
+  ),
+}));
+
+const invalidLogo = () =>
+  badRequest('"logo_url" must be empty or the address of a logo uploaded to this server', 'INVALID_LOGO');
+
+/**
+ * Every member's app fetches the logo by its address, so only an address that this server's
+ * upload gave out is kept (or the one already stored, which passed this check when saved).
+ */
+function logoAddress(ctx: ActionContext, value: string, stored: string | null): string | null {
+  if (value === '') return null;
+  if (value === stored) return stored;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw invalidLogo();
+  }
+  const name = url.pathname.startsWith(`${UPLOADS_PATH}/`) ? url.pathname.slice(UPLOADS_PATH.length + 1) : '';
+  if (url.origin !== ctx.origin || url.search !== '' || url.hash !== '' || !IMAGE_NAME.test(name))
+    throw invalidLogo();
+  if (!q(ctx.server.db).logoUpload.get(name)) throw invalidLogo();
+  return `${ctx.origin}${UPLOADS_PATH}/${name}`;
 }
 
-export const firmaProfilActions: ActionTable = {
-  // Members of the group read it, whatever their role; a group without a profile answers {}.
+export const firmaProfilActions: ActionTable = groupTable({
+  // Members read it whatever their role, as do the staff who print an installation they view;
+  // a group without a profile answers {}.
   get_group_profile: {
     method: 'GET',
-    run(ctx, f) {
-      const groupId = f.id('group_id');
-      if (ctx.access.role(groupId) === null && !ctx.access.isStaff)
-        throw forbidden('Not a member of this group');
-      const row = ctx.server.db
-        .prepare<[string], ProfileRow>(
-          `SELECT firma_namn, adresse, postnr, poststad, orgnr, telefon, epost, logo_url
-           FROM group_profiles WHERE group_id = ?`,
-        )
-        .get(groupId);
+    role: 'member',
+    staffReads: true,
+    run(ctx, _f, { group }) {
+      const row = q(ctx.server.db).profile.get(group.id);
       if (!row) return {};
       return Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
     },
   },
-};
+
+  // The whole profile each time; an empty field clears it.
+  save_group_profile: {
+    method: 'POST',
+    role: 'owner',
+    run(ctx, f, { group }) {
+      const s = q(ctx.server.db);
+      const texts = Object.fromEntries(
+        TEXT_KEYS.map((key) => {
+          const value = f.text(key, '').trim();
+          if (value.length > MAX_FIELD_LENGTH)
+            throw badRequest(`"${key}" is longer than ${MAX_FIELD_LENGTH} characters`, 'INVALID_FIELD');
+          return [key, value === '' ? null : value];
+        }),
+      );
+      const logo = logoAddress(ctx, f.text('logo_url', '').trim(), s.profile.get(group.id)?.logo_url ?? null);
+      s.save.run({ group_id: group.id, ...texts, logo_url: logo, now: ctx.now, uid: ctx.uid });
+      return { ok: true };
+    },
+  },
+});

@@ -250,7 +250,7 @@ describe('lists', () => {
 
   it('lists the groups with the role and type', async () => {
     const res = await users.les.call('get_my_groups');
-    expect(res.body).toEqual([
+    expect(res.body).toMatchObject([
       { group_id: expect.any(String), group_name: 'Firma AS', role: 'les', type: 'firma' },
     ]);
     expect((await users.stranger.call('get_my_groups')).body).toEqual([]);

@@ -1,0 +1,327 @@
+// Label codes ("merkekode") computed from the unit tree on demand, plus the small type and ordering
+// helpers that the rest of the labelling code and the screens share. Pure: nothing is stored here.
+import type { Anlegg, Enhet } from '../../models/anlegg_model';
+import { AnleggMerking } from './anlegg_merking';
+import {
+  erKraftKjeldeType,
+  erTavleType,
+  kodeeiningOrden,
+  kursOrden,
+  MANGLAR_NR,
+  typeKategori,
+} from '../enhet_typar';
+import { ikkjeTomTekst } from '../../models/merke_verdi';
+import { TfmService } from './tfm_service';
+
+export { AnleggMerking } from './anlegg_merking';
+export type { MerkeSkjema, SkapVisning } from './anlegg_merking';
+export { AnleggSkapRegister, Skap } from '../../models/skap';
+
+export enum MerkeType {
+  auto = 'auto',
+  gammal = 'gammal',
+  tilpasset = 'tilpasset',
+}
+
+/** A label code as shown, with the kind that displays colour it by. */
+export class MerkeInfo {
+  constructor(
+    public readonly kode: string,
+    public readonly type: MerkeType,
+  ) {}
+}
+
+export interface GenererMerkekoderOpts {
+  anlegg?: Anlegg | null;
+  /** Compute even when the installation has automatic labelling switched off. */
+  force?: boolean;
+}
+
+const HF = 'HF';
+const FYSISK_MAKS_NIVA = 30;
+const SKAP_MAKS_NIVA = 64;
+
+function nrEllerSpm(e: Enhet): string {
+  return e.kursnummer === null || e.kursnummer === undefined ? '?' : String(e.kursnummer);
+}
+
+export class MerkingService {
+  static typeKategori(type: string): string {
+    return typeKategori(type);
+  }
+
+  static _erTavle(type: string): boolean {
+    return erTavleType(type);
+  }
+
+  static _erKraftKjelde(type: string): boolean {
+    return erKraftKjeldeType(type);
+  }
+
+  static _typePrefiks(skjema: string, type: string, erUnderfordeling: boolean): string {
+    const t = type.toLowerCase();
+    if (skjema === 'hu' && (t === 'tavle' || t === 'fordeling')) return erUnderfordeling ? 'UF' : HF;
+    switch (t) {
+      case 'tavle':
+        return 'T';
+      case 'fordeling':
+      case 'koblingsboks':
+        return 'KB';
+      case 'hovednett':
+        return 'HN';
+      case 'kurs':
+        return 'K';
+      case 'måler':
+        return 'M';
+      case 'trafo':
+        return 'TR';
+      case 'varmekjel':
+        return 'V';
+      case 'nødgenerator':
+      case 'generator':
+        return 'G';
+      case 'motor':
+        return 'MOT';
+      default:
+        return 'E';
+    }
+  }
+
+  static genererMerkekoder(enheter: readonly Enhet[], opts: GenererMerkekoderOpts = {}): Map<string, string> {
+    const anlegg = opts.anlegg ?? null;
+    if (anlegg && !opts.force && !AnleggMerking.autoMerking(anlegg)) return new Map();
+    const skjema = anlegg ? AnleggMerking.merkeSkjema(anlegg) : 'standard';
+
+    if (skjema === 'tfm') {
+      const tfm = TfmService.rekn(enheter, anlegg);
+      const ut = new Map<string, string>();
+      for (const e of enheter) ut.set(e.uuid, tfm.get(e.uuid)?.ref ?? '');
+      return ut;
+    }
+
+    const byUuid = new Map<string, Enhet>();
+    for (const e of enheter) byUuid.set(e.uuid, e);
+    const forelder = (e: Enhet): Enhet | undefined =>
+      e.parentUuid === null || e.parentUuid === undefined ? undefined : byUuid.get(e.parentUuid);
+
+    const hfIndeks =
+      skjema === 'hu' ? MerkingService._byggHfGlobalIndeks(enheter, byUuid) : new Map<string, number>();
+
+    const tavler = enheter.filter((e) => erTavleType(e.type));
+    tavler.sort(kursOrden);
+
+    const teljarar = new Map<string, number>();
+    if (hfIndeks.size > 0) {
+      let hogst = 0;
+      for (const v of hfIndeks.values()) if (v > hogst) hogst = v;
+      teljarar.set(HF, hogst);
+    }
+
+    const tavleKode = new Map<string, string>();
+    for (const t of tavler) {
+      const f = forelder(t);
+      const under = f !== undefined && !erKraftKjeldeType(f.type);
+      const prefiks = MerkingService._typePrefiks(skjema, t.type, under);
+      const hfNr = hfIndeks.get(t.uuid);
+      let nr: number;
+      if (hfNr !== undefined && prefiks === HF) {
+        nr = hfNr;
+      } else {
+        nr = (teljarar.get(prefiks) ?? 0) + 1;
+        teljarar.set(prefiks, nr);
+      }
+      tavleKode.set(t.uuid, prefiks + nr);
+    }
+
+    // Nearest board at or above a unit, remembered per unit so deep trees stay linear; a loop in damaged
+    // data ends the walk as if the chain had no board.
+    const naermaste = new Map<string, string | null>();
+    const tavleOver = (start: Enhet | undefined): string | null => {
+      const veg: Enhet[] = [];
+      const sett = new Set<string>();
+      let cur = start;
+      let svar: string | null = null;
+      while (cur) {
+        const k = tavleKode.get(cur.uuid);
+        if (k !== undefined && erTavleType(cur.type)) {
+          svar = k;
+          break;
+        }
+        const m = naermaste.get(cur.uuid);
+        if (m !== undefined) {
+          svar = m;
+          break;
+        }
+        if (sett.has(cur.uuid)) break;
+        sett.add(cur.uuid);
+        veg.push(cur);
+        cur = forelder(cur);
+      }
+      for (const v of veg) naermaste.set(v.uuid, svar);
+      return svar;
+    };
+
+    const ut = new Map<string, string>();
+    for (const e of enheter) {
+      if (erTavleType(e.type)) {
+        ut.set(e.uuid, tavleKode.get(e.uuid) ?? '');
+        continue;
+      }
+      const eigen = MerkingService._typePrefiks(skjema, e.type, false) + nrEllerSpm(e);
+      if (erKraftKjeldeType(e.type)) {
+        ut.set(e.uuid, eigen);
+        continue;
+      }
+      const over = tavleOver(forelder(e));
+      ut.set(e.uuid, over === null ? eigen : `${over}.${eigen}`);
+    }
+    return ut;
+  }
+
+  /** Numbers the main distributions of the whole installation in one sequence ("hu" scheme). */
+  static _byggHfGlobalIndeks(
+    enheter: readonly Enhet[],
+    byUuid: ReadonlyMap<string, Enhet>,
+  ): Map<string, number> {
+    const harForelder = (e: Enhet) =>
+      e.parentUuid !== null && e.parentUuid !== undefined && byUuid.has(e.parentUuid);
+    const sortKey = (a: Enhet, b: Enhet) =>
+      (a.kursnummer ?? MANGLAR_NR) - (b.kursnummer ?? MANGLAR_NR) || kodeeiningOrden(a.navn, b.navn);
+
+    const roter = enheter.filter((e) => erKraftKjeldeType(e.type) && !harForelder(e)).sort(sortKey);
+    const tavlerUnder = new Map<string, Enhet[]>();
+    const rotTavler: Enhet[] = [];
+    for (const e of enheter) {
+      if (!erTavleType(e.type)) continue;
+      if (!harForelder(e)) {
+        rotTavler.push(e);
+      } else {
+        const liste = tavlerUnder.get(e.parentUuid!);
+        if (liste) liste.push(e);
+        else tavlerUnder.set(e.parentUuid!, [e]);
+      }
+    }
+
+    const indeks = new Map<string, number>();
+    let n = 0;
+    for (const r of roter) {
+      for (const t of (tavlerUnder.get(r.uuid) ?? []).slice().sort(sortKey)) {
+        if (!indeks.has(t.uuid)) indeks.set(t.uuid, ++n);
+      }
+    }
+    for (const t of rotTavler.sort(sortKey)) {
+      if (!indeks.has(t.uuid)) indeks.set(t.uuid, ++n);
+    }
+    return indeks;
+  }
+
+  static hentMerkekode(enhet: Enhet, kodar: ReadonlyMap<string, string>): string {
+    const lagra = enhet.merkekode;
+    if (lagra !== null && lagra !== undefined && lagra !== '') return lagra;
+    return kodar.get(enhet.uuid) ?? '';
+  }
+
+  static merkeInfo(enhet: Enhet, kodar: ReadonlyMap<string, string>): MerkeInfo {
+    const type =
+      enhet.merkeKjelde === 'tilpasset'
+        ? MerkeType.tilpasset
+        : enhet.merkeKjelde === 'gammal'
+          ? MerkeType.gammal
+          : MerkeType.auto;
+    return new MerkeInfo(MerkingService.hentMerkekode(enhet, kodar), type);
+  }
+
+  /** Sibling order for display: numbered units first by number, then sort order, then natural name. */
+  static sosken(a: Enhet, b: Enhet): number {
+    const na = a.kursnummer ?? null;
+    const nb = b.kursnummer ?? null;
+    if (na !== null && nb !== null && na !== nb) return na - nb;
+    if (na !== null && nb === null) return -1;
+    if (na === null && nb !== null) return 1;
+    if (a.sortOrder !== b.sortOrder) return a.sortOrder - b.sortOrder;
+    return MerkingService.naturleg(a.navn, b.navn);
+  }
+
+  /** Natural text order: "K2" before "K10", letter case ignored. */
+  static naturleg(a: string, b: string): number {
+    const ra = a.toLowerCase().match(/(\d+)|(\D+)/g) ?? [];
+    const rb = b.toLowerCase().match(/(\d+)|(\D+)/g) ?? [];
+    const n = Math.min(ra.length, rb.length);
+    for (let i = 0; i < n; i++) {
+      const x = ra[i];
+      const y = rb[i];
+      const c = erSiffer(x) && erSiffer(y) ? talOrden(x, y) : kodeeiningOrden(x, y);
+      if (c !== 0) return c;
+    }
+    return ra.length - rb.length;
+  }
+
+  /** Codes implied by physical labels: the unit's own old label, or its board's label plus ".K<nr>". */
+  static fysiskeKodar(enheter: readonly Enhet[]): Map<string, string> {
+    const byUuid = new Map<string, Enhet>();
+    for (const e of enheter) byUuid.set(e.uuid, e);
+    const ut = new Map<string, string>();
+    for (const e of enheter) {
+      if (e.merkeKjelde === 'tilpasset') continue;
+      const eigen = ikkjeTomTekst(e.gammelMerke);
+      if (eigen !== null) {
+        ut.set(e.uuid, eigen);
+        continue;
+      }
+      if (typeKategori(e.type) !== 'kurs' || e.kursnummer === null || e.kursnummer === undefined) continue;
+      let cur = e.parentUuid ? byUuid.get(e.parentUuid) : undefined;
+      for (let niva = 0; cur && niva < FYSISK_MAKS_NIVA; niva++) {
+        if (erTavleType(cur.type)) {
+          const tavleMerke = ikkjeTomTekst(cur.gammelMerke);
+          if (tavleMerke !== null) ut.set(e.uuid, `${tavleMerke}.K${e.kursnummer}`);
+          break;
+        }
+        cur = cur.parentUuid ? byUuid.get(cur.parentUuid) : undefined;
+      }
+    }
+    return ut;
+  }
+
+  /** One above the highest number among the units of that parent and category; gaps are not filled. */
+  static nesteLedigeKursnummer(
+    enheter: readonly Enhet[],
+    parentUuid: string | null | undefined,
+    type: string,
+  ): number {
+    const forelder = parentUuid ?? null;
+    const kat = typeKategori(type);
+    let hogst: number | null = null;
+    for (const e of enheter) {
+      if ((e.parentUuid ?? null) !== forelder) continue;
+      if (e.kursnummer === null || e.kursnummer === undefined) continue;
+      if (typeKategori(e.type) !== kat) continue;
+      if (hogst === null || e.kursnummer > hogst) hogst = e.kursnummer;
+    }
+    return hogst === null ? 1 : hogst + 1;
+  }
+
+  /** The cabinet a unit sits in: its own, or the nearest ancestor's, at most 64 levels up. */
+  static skapIdFor(enhet: Enhet, byUuid: ReadonlyMap<string, Enhet>): string | null {
+    let cur: Enhet | undefined = enhet;
+    for (let niva = 0; cur && niva < SKAP_MAKS_NIVA; niva++) {
+      const d = cur.detaljer ?? {};
+      const skap = ikkjeTomTekst(d['skapId']) ?? ikkjeTomTekst(d['kabinett']);
+      if (skap !== null) return skap;
+      cur = cur.parentUuid ? byUuid.get(cur.parentUuid) : undefined;
+    }
+    return null;
+  }
+}
+
+function erSiffer(s: string): boolean {
+  const c = s.charCodeAt(0);
+  return c >= 48 && c <= 57;
+}
+
+/** Compares two digit runs by value without converting, so runs of any length stay exact. */
+function talOrden(a: string, b: string): number {
+  const x = a.replace(/^0+/, '');
+  const y = b.replace(/^0+/, '');
+  if (x.length !== y.length) return x.length - y.length;
+  return kodeeiningOrden(x, y);
+}

@@ -1,0 +1,95 @@
+// The attention list: changes that the server refused for good, kept under "sync_attention_v1" so
+// that the user sees them instead of losing them. At most one entry per record.
+import { locks } from '../../platform/locks';
+import { prefs } from '../../platform/prefs';
+import { clock } from '../../utils/clock';
+import { debugLog } from '../../utils/debug_log';
+import { isJsonMap, type JsonMap } from './sync_normalise';
+
+export const ATTENTION_KEY = 'sync_attention_v1';
+const ATTENTION_LOCK = 'sivra_sync_attention';
+
+/** One refused change: its queue JSON form, why it was refused and, for a conflict, the server's row. */
+export interface Rejection {
+  change: JsonMap;
+  code: string;
+  error: string;
+  server?: JsonMap | null;
+}
+
+function sameRecord(a: JsonMap, b: JsonMap): boolean {
+  return a.uuid === b.uuid && a.entity === b.entity;
+}
+
+function readList(): JsonMap[] {
+  const text = prefs().getString(ATTENTION_KEY) ?? '[]';
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded.filter(isJsonMap) : [];
+  } catch {
+    return [];
+  }
+}
+
+function mutate(change: (list: JsonMap[]) => JsonMap[]): Promise<void> {
+  return locks().request(ATTENTION_LOCK, async () => {
+    const p = prefs();
+    await p.reload();
+    await p.setString(ATTENTION_KEY, JSON.stringify(change(readList())));
+  });
+}
+
+function entryFor(r: Rejection, ts: string): JsonMap {
+  const { change } = r;
+  const data = change.data;
+  const navn = isJsonMap(data) && typeof data.navn === 'string' ? data.navn : '';
+  const entry: JsonMap = {
+    type: change.type,
+    entity: change.entity,
+    uuid: change.uuid,
+    navn,
+    code: r.code,
+    error: r.error,
+    ts,
+  };
+  if (isJsonMap(data)) entry.data = data;
+  if (isJsonMap(r.server)) entry.server = { ...r.server };
+  return entry;
+}
+
+/** Adds entries in order, each replacing an older entry of the same record. */
+export async function addAttention(rejections: readonly Rejection[]): Promise<void> {
+  if (rejections.length === 0) return;
+  const ts = clock().now().toISOString();
+  await mutate((list) => {
+    const byRecord = new Map<string, JsonMap>();
+    const key = (e: JsonMap) => `${String(e.entity)}\u0000${String(e.uuid)}`;
+    for (const e of list) byRecord.set(key(e), e);
+    for (const r of rejections) {
+      const entry = entryFor(r, ts);
+      byRecord.delete(key(entry));
+      byRecord.set(key(entry), entry);
+    }
+    return [...byRecord.values()];
+  });
+  for (const r of rejections)
+    debugLog(
+      `SyncService: ${String(r.change.entity)} ${String(r.change.uuid)} treng merksemd (${r.code}): ${r.error}`,
+    );
+}
+
+export function attentionList(): JsonMap[] {
+  return readList();
+}
+
+export function attentionCount(): number {
+  return readList().length;
+}
+
+export function removeAttention(entry: JsonMap): Promise<void> {
+  return mutate((list) => list.filter((e) => !sameRecord(e, entry)));
+}
+
+export function clearAttention(): Promise<void> {
+  return locks().request(ATTENTION_LOCK, () => prefs().remove(ATTENTION_KEY));
+}

@@ -1,0 +1,203 @@
+// The stored offline queue: one JSON text under "offline_queue_v2", oldest change first. Every
+// read-modify-write holds the queue lock and re-reads the preferences first, because other tabs
+// of the app write the same queue.
+import { locks } from '../../platform/locks';
+import { prefs, type Prefs } from '../../platform/prefs';
+import { debugLog } from '../../utils/debug_log';
+import { isJsonMap, type JsonMap } from './sync_normalise';
+
+export const OFFLINE_QUEUE_KEY = 'offline_queue_v2';
+export const QUEUE_LOCK = 'sivra_offline_queue';
+
+export type QueuedOpType = 'upsert' | 'delete';
+export type SyncEntity = 'anlegg' | 'enhet' | 'bygning' | 'rom';
+
+export class QueuedOp {
+  constructor(
+    readonly type: QueuedOpType,
+    readonly entity: SyncEntity,
+    readonly uuid: string,
+    readonly data: JsonMap | null = null,
+  ) {}
+
+  private static upsert(entity: SyncEntity, json: JsonMap): QueuedOp {
+    const uuid = json.uuid;
+    if (typeof uuid !== 'string') throw new TypeError(`QueuedOp: ${entity} without a text uuid`);
+    return new QueuedOp('upsert', entity, uuid, json);
+  }
+
+  static upsertAnlegg(json: JsonMap): QueuedOp {
+    return QueuedOp.upsert('anlegg', json);
+  }
+
+  static upsertEnhet(json: JsonMap): QueuedOp {
+    return QueuedOp.upsert('enhet', json);
+  }
+
+  static upsertBygning(json: JsonMap): QueuedOp {
+    return QueuedOp.upsert('bygning', json);
+  }
+
+  static upsertRom(json: JsonMap): QueuedOp {
+    return QueuedOp.upsert('rom', json);
+  }
+
+  static deleteAnlegg(id: string): QueuedOp {
+    return new QueuedOp('delete', 'anlegg', id);
+  }
+
+  static deleteEnhet(id: string): QueuedOp {
+    return new QueuedOp('delete', 'enhet', id);
+  }
+
+  static deleteBygning(id: string): QueuedOp {
+    return new QueuedOp('delete', 'bygning', id);
+  }
+
+  static deleteRom(id: string): QueuedOp {
+    return new QueuedOp('delete', 'rom', id);
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { type: this.type, entity: this.entity, uuid: this.uuid };
+    if (this.data !== null) json.data = this.data;
+    return json;
+  }
+}
+
+/** The stored queue as a list of maps; an unreadable text reads as empty. */
+export function readQueue(p: Prefs = prefs()): JsonMap[] {
+  const text = p.getString(OFFLINE_QUEUE_KEY) ?? '[]';
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded.filter(isJsonMap) : [];
+  } catch {
+    return [];
+  }
+}
+
+let revision = 0;
+
+/** Counts the writes of the stored queue in this tab, so readers know when to read it again. */
+export function queueRevision(): number {
+  return revision;
+}
+
+function writeQueue(p: Prefs, queue: JsonMap[]): Promise<void> {
+  // The prefs hold the new text in memory once setString returns; the write to disk follows.
+  const written = p.setString(OFFLINE_QUEUE_KEY, JSON.stringify(queue));
+  revision++;
+  return written;
+}
+
+/** Runs `change` on the freshly read queue under the lock and writes back what it returns. */
+export function mutateQueue<T>(
+  change: (queue: JsonMap[]) => { next: JsonMap[] | null; result: T },
+): Promise<T> {
+  return locks().request(QUEUE_LOCK, async () => {
+    const p = prefs();
+    await p.reload();
+    const { next, result } = change(readQueue(p));
+    if (next !== null) await writeQueue(p, next);
+    return result;
+  });
+}
+
+/** The stored queue as it is now, read under the lock after the other tabs' writes. */
+export function snapshotQueue(): Promise<JsonMap[]> {
+  return locks().request(QUEUE_LOCK, async () => {
+    const p = prefs();
+    await p.reload();
+    return readQueue(p);
+  });
+}
+
+let anonymous = 0;
+function slot(entry: JsonMap): string {
+  // Entries without a text uuid or type are kept as they are, each in a slot of its own.
+  if (typeof entry.uuid !== 'string' || typeof entry.type !== 'string') return `?${anonymous++}`;
+  return `${entry.type}\u0000${entry.uuid}`;
+}
+
+/**
+ * Adds changes in order, each replacing a queued change of the same record and type (which thus
+ * moves to the end). A delete also drops a queued upsert of the same record: sent later, that
+ * upsert would bring the deleted record back. Resolves with each change's stored JSON text, taken
+ * when the call is made, so a caller that changes the data afterwards cannot alter what is queued.
+ */
+export function enqueueOps(ops: readonly QueuedOp[]): Promise<string[]> {
+  const texts = ops.map((op) => JSON.stringify(op.toJson()));
+  if (ops.length === 0) return Promise.resolve(texts);
+  return mutateQueue((queue) => {
+    const slots = new Map<string, JsonMap>();
+    for (const entry of queue) slots.set(slot(entry), entry);
+    const sizes: number[] = [];
+    ops.forEach((op, i) => {
+      const entry = JSON.parse(texts[i]) as JsonMap;
+      const key = slot(entry);
+      slots.delete(key);
+      if (op.type === 'delete') {
+        const upsertKey = `upsert\u0000${op.uuid}`;
+        if (slots.get(upsertKey)?.entity === op.entity) slots.delete(upsertKey);
+      }
+      slots.set(key, entry);
+      sizes.push(slots.size);
+    });
+    ops.forEach((op, i) =>
+      debugLog(`SyncService: queued ${op.type}/${op.entity} ${op.uuid} (queue size: ${sizes[i]})`),
+    );
+    return { next: [...slots.values()], result: texts };
+  });
+}
+
+/** Drops the given entries (compared as JSON text); an entry replaced meanwhile has other text and stays. */
+export function removeProcessed(texts: readonly string[]): Promise<void> {
+  if (texts.length === 0) return Promise.resolve();
+  const done = new Set(texts);
+  return mutateQueue((queue) => {
+    const rest = queue.filter((entry) => !done.has(JSON.stringify(entry)));
+    return { next: rest.length === queue.length ? null : rest, result: undefined };
+  });
+}
+
+/**
+ * Ends the given changes in one step under the lock: `done` leave the queue; each refused one is
+ * handed to `keep` (the attention list) and leaves it too, but only while it is still the change
+ * queued for its record. One replaced meanwhile by a newer change of the same record is superseded:
+ * the newer change is sent and judged on its own, and an entry for the old one would hide it.
+ */
+export function settleQueue<R extends { text: string }>(
+  done: readonly string[],
+  refused: readonly R[],
+  keep: (current: R[]) => Promise<void>,
+): Promise<R[]> {
+  if (done.length === 0 && refused.length === 0) return Promise.resolve([]);
+  return locks().request(QUEUE_LOCK, async () => {
+    const p = prefs();
+    await p.reload();
+    const queue = readQueue(p);
+    const texts = queue.map((entry) => JSON.stringify(entry));
+    const present = new Set(texts);
+    const current = refused.filter((r) => present.has(r.text));
+    // Kept before they leave the queue, so that a crash in between loses nothing.
+    await keep(current);
+    const drop = new Set([...done, ...current.map((r) => r.text)]);
+    const rest = queue.filter((_, i) => !drop.has(texts[i]));
+    if (rest.length !== queue.length) await writeQueue(p, rest);
+    return refused.filter((r) => !present.has(r.text));
+  });
+}
+
+export function pendingUpsertUuids(entity: SyncEntity): Set<string> {
+  return pendingUuids('upsert', entity);
+}
+
+/** The uuids of the queued changes of one type and entity. */
+export function pendingUuids(type: QueuedOpType, entity: SyncEntity): Set<string> {
+  const uuids = new Set<string>();
+  for (const entry of readQueue()) {
+    if (entry.type === type && entry.entity === entity && typeof entry.uuid === 'string')
+      uuids.add(entry.uuid);
+  }
+  return uuids;
+}

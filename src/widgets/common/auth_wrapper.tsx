@@ -1,0 +1,84 @@
+import { Suspense, useEffect, useRef } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useAnleggProvider, useAppFunksjonarProvider, useAuthProvider } from '../../app_context';
+import type { AuthProvider } from '../../providers/auth_provider';
+import { SyncService } from '../../services/sync/sync_service';
+import { useNotifier } from '../../utils/use_notifier';
+import { dismissAllDialogs } from './dialog_host';
+import {
+  GdprGate,
+  LoadingScreen,
+  SessionTakenOverOverlay,
+  UpdateRequiredScreen,
+  WaitingScreen,
+} from './gate_screens';
+
+// The sign-in gate. It wraps every route, so that an outdated client, a sign-out and a session taken
+// over act on whatever screen is open, not only on the home screen.
+
+export type GateView = 'outdated' | 'loading' | 'signedOut' | 'ready' | 'waiting';
+
+/** What the gate shows, by the first rule that holds. */
+export function gateView(
+  auth: Pick<AuthProvider, 'clientOutdated' | 'loading' | 'user' | 'authReady'>,
+): GateView {
+  if (auth.clientOutdated) return 'outdated';
+  if (auth.loading) return 'loading';
+  if (auth.user === null) return 'signedOut';
+  if (auth.authReady) return 'ready';
+  return 'waiting';
+}
+
+export function AuthWrapper() {
+  const auth = useNotifier(useAuthProvider());
+  const anlegg = useAnleggProvider();
+  const funksjonar = useAppFunksjonarProvider();
+  const navigate = useNavigate();
+  const location = useLocation();
+  // The user whose data load has been started; cleared whenever nobody is signed in.
+  const startedFor = useRef<string | null>(null);
+  const view = gateView(auth);
+  const uid = auth.user?.uid ?? null;
+
+  useEffect(() => {
+    // Nothing of the previous screen stays on top of the update-required screen.
+    if (view === 'outdated') dismissAllDialogs();
+    else if (view === 'signedOut') {
+      startedFor.current = null;
+      SyncService.stopConnectivityWatch();
+      anlegg.reset();
+      dismissAllDialogs();
+    } else if (view === 'ready' && uid !== null && startedFor.current !== uid) {
+      startedFor.current = uid;
+      void anlegg.loadData();
+      void funksjonar.load();
+      SyncService.startConnectivityWatch(() => void anlegg.loadData());
+    }
+  }, [view, uid, anlegg, funksjonar]);
+
+  // Back to the first route when nobody is signed in, so that signing in again starts on the home screen.
+  const path = location.pathname;
+  useEffect(() => {
+    if (view === 'signedOut' && path !== '/') navigate('/', { replace: true });
+  }, [view, path, navigate]);
+
+  switch (view) {
+    case 'outdated':
+      return <UpdateRequiredScreen />;
+    case 'loading':
+      return <LoadingScreen />;
+    case 'signedOut':
+      return <GdprGate />;
+    case 'waiting':
+      return <WaitingScreen />;
+    default:
+      return (
+        <>
+          <Suspense fallback={<LoadingScreen />}>
+            <Outlet />
+          </Suspense>
+          {auth.sessionTakenOver && <SessionTakenOverOverlay />}
+        </>
+      );
+  }
+}

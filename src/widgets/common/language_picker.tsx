@@ -1,0 +1,62 @@
+// The language sheet: follow the device, or one of the four app languages.
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import LanguageIcon from '@mui/icons-material/Language';
+import { useLocaleProvider } from '../../app_context';
+import type { AppLanguage } from '../../l10n/app_localizations';
+import { useNotifier } from '../../utils/use_notifier';
+import { showBottomSheet, type CloseFn } from './dialog_host';
+import { useL10n } from './l10n_context';
+
+export async function showLanguagePicker(): Promise<void> {
+  await showBottomSheet<void>((close) => <LanguageSheet close={close} />);
+}
+
+function LanguageSheet({ close }: { close: CloseFn<void> }) {
+  const t = useL10n();
+  const locale = useNotifier(useLocaleProvider());
+  const current = locale.locale;
+  const tile = (code: AppLanguage | null, label: string) => (
+    <ListItemButton
+      key={code ?? 'device'}
+      role="radio"
+      aria-checked={current === code}
+      onClick={() => {
+        void locale.setLocale(code);
+        close();
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: 40 }}>
+        {current === code ? (
+          <RadioButtonCheckedIcon color="primary" />
+        ) : (
+          <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
+        )}
+      </ListItemIcon>
+      <ListItemText primary={label} />
+    </ListItemButton>
+  );
+  return (
+    <Box sx={{ pb: 1 }} role="radiogroup" aria-label={t.languagePickerTittel}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pt: 2.5, pb: 1 }}>
+        <LanguageIcon />
+        <Typography variant="h6">{t.languagePickerTittel}</Typography>
+      </Box>
+      <List dense={false}>
+        {tile(null, t.spraakEining)}
+        <Divider component="li" />
+        {tile('no', t.spraakNorsk)}
+        {tile('en', t.spraakEngelsk)}
+        {tile('sv', t.spraakSvensk)}
+        {tile('da', t.spraakDansk)}
+      </List>
+    </Box>
+  );
+}

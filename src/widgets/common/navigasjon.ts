@@ -1,0 +1,24 @@
+// The screens that widgets open, by name. Widgets never import screens (the floors forbid it): the routes
+// file fills this table with the screens' own openers, and a widget asks for a screen by its entry here.
+import type { ComponentType } from 'react';
+import type { Anlegg } from '../../models/anlegg_model';
+
+export interface Skjermtabell {
+  /** The change log of one installation, as a full page over the current screen. */
+  endringslogg(anlegg: Pick<Anlegg, 'uuid' | 'navn'>): Promise<void>;
+  /** The information pages on the electrical standards. */
+  standardar(): Promise<void>;
+  /** The login screen that the sign-in gate shows. */
+  Login: ComponentType;
+}
+
+let tabell: Skjermtabell | null = null;
+
+export function fyllSkjermtabell(t: Skjermtabell): void {
+  tabell = t;
+}
+
+export function skjermar(): Skjermtabell {
+  if (tabell === null) throw new Error('navigasjon: the screen table is empty (app_routes fills it)');
+  return tabell;
+}

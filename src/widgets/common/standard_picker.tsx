@@ -1,0 +1,74 @@
+// The standard sheet: the device-wide default for new installations, or one installation's own.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
+import { useAnleggProvider, useStandardProvider } from '../../app_context';
+import { Anlegg } from '../../models/anlegg_model';
+import { ElStandard } from '../../models/el_standard';
+import { skjermar } from './navigasjon';
+import { useNotifier } from '../../utils/use_notifier';
+import { showBottomSheet, type CloseFn } from './dialog_host';
+import { useL10n } from './l10n_context';
+
+/** A copy of the installation with its own standard set. */
+export function medStandard(anlegg: Anlegg, standard: ElStandard): Anlegg {
+  const ny = new Anlegg(anlegg.uuid, anlegg.navn, anlegg.beskrivelse);
+  ny.lokasjon = anlegg.lokasjon;
+  ny.metadata = { ...anlegg.metadata, el_standard: standard.id };
+  ny.groupId = anlegg.groupId;
+  ny.version = anlegg.version;
+  return ny;
+}
+
+export async function showStandardPicker(opts: { anlegg?: Anlegg | null } = {}): Promise<void> {
+  const answer = await showBottomSheet<'info'>((close) => (
+    <StandardSheet anlegg={opts.anlegg ?? null} close={close} />
+  ));
+  if (answer === 'info') await skjermar().standardar();
+}
+
+function StandardSheet({ anlegg, close }: { anlegg: Anlegg | null; close: CloseFn<'info'> }) {
+  const t = useL10n();
+  const standards = useNotifier(useStandardProvider());
+  const provider = useAnleggProvider();
+  const selected = anlegg ? standards.forAnlegg(anlegg) : standards.standard;
+  const choose = (s: ElStandard) => {
+    if (anlegg) void provider.updateAnlegg(medStandard(anlegg, s));
+    else void standards.setStandard(s);
+    close();
+  };
+  return (
+    <Box sx={{ pb: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pt: 2.5, pb: 1 }}>
+        <ElectricalServicesIcon />
+        <Typography variant="h6" sx={{ flex: 1 }}>
+          {anlegg ? t.standardPickerTittelAnlegg : t.standardPickerTittel}
+        </Typography>
+        <Button size="small" onClick={() => close('info')}>
+          {t.standardPickerKvaBetyr}
+        </Button>
+      </Box>
+      <List role="radiogroup" aria-label={anlegg ? t.standardPickerTittelAnlegg : t.standardPickerTittel}>
+        {ElStandard.values.map((s) => (
+          <ListItemButton key={s.id} role="radio" aria-checked={s === selected} onClick={() => choose(s)}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              {s === selected ? (
+                <RadioButtonCheckedIcon color="primary" />
+              ) : (
+                <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
+              )}
+            </ListItemIcon>
+            <ListItemText primary={s.navn} secondary={t.standardLand(s.id)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { Anlegg } from '../../models/anlegg_model';
+import { PdfService, type PdfGenerator } from '../../services/pdf_service';
+import { menyPostar, type MenyTilstand } from './anlegg_detail_meny';
+
+const tilstand = (over: Partial<MenyTilstand> = {}): MenyTilstand => ({
+  anlegg: new Anlegg('A', 'Hus'),
+  lesBerre: false,
+  mobil: false,
+  pdfEksport: true,
+  gruppeSamarbeid: true,
+  enlinjeExport: true,
+  standardNamn: 'BS 7671',
+  ...over,
+});
+const verdiar = (t: MenyTilstand) => menyPostar(t, AppLocalizationsEn).map((p) => p.verdi);
+
+describe('detail menu entries', () => {
+  afterEach(() => PdfService.registrerGenerator(null));
+
+  it('a read-only installation has no "Edit installation" but keeps the exports', () => {
+    const v = verdiar(tilstand({ lesBerre: true }));
+    expect(v).not.toContain('rediger_anlegg');
+    expect(v).toContain('export_tfm');
+    expect(v.at(-1)).toBe('user_info');
+  });
+
+  it('puts the label settings second on phones, and leaves them to the app bar on wider screens', () => {
+    expect(verdiar(tilstand({ mobil: true })).slice(0, 2)).toEqual(['rediger_anlegg', 'merking']);
+    expect(verdiar(tilstand({ mobil: true, lesBerre: true }))[0]).toBe('merking');
+    expect(verdiar(tilstand())).not.toContain('merking');
+  });
+
+  it.each([
+    [true, true, ['pdf', 'qr_labels']],
+    [false, true, []],
+    [true, false, []],
+  ])('PDF entries with the switch %s and a generator %s', (switchOn, generator, expected) => {
+    if (generator) PdfService.registrerGenerator({} as PdfGenerator);
+    const v = verdiar(tilstand({ pdfEksport: switchOn }));
+    expect(v.filter((x) => x === 'pdf' || x === 'qr_labels')).toEqual(expected);
+  });
+
+  it("names the installation's own standard under the standard entry", () => {
+    const p = menyPostar(tilstand(), AppLocalizationsEn).find((x) => x.verdi === 'el_standard');
+    expect(p?.undertittel).toBe('BS 7671');
+  });
+});

@@ -1,0 +1,284 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Box, Chip, IconButton, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import Check from '@mui/icons-material/Check';
+import ElectricalServices from '@mui/icons-material/ElectricalServices';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import FilterList from '@mui/icons-material/FilterList';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { useL10n } from '../../app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { Anlegg, Enhet } from '../../models/anlegg_model';
+import {
+  byggListeTre,
+  chipTypar,
+  listeRader,
+  listeUndertittel,
+  typeChipTekst,
+  type ListeRad,
+} from '../../services/detail/anlegg_liste';
+import { clock } from '../../utils/clock';
+import {
+  EiningSokFelt,
+  EiningTekst,
+  useAnleggEiningar,
+  useEiningMeny,
+  useSamanfalding,
+} from './eining_felles';
+import { enhetEditor } from './enhet_editor_slot';
+import { enhetIkon, lesbar, listeTypeFarge, typeChip } from '../common/enhet_ikon';
+import { VirtuellListe } from '../common/virtuell_liste';
+
+// The units of one installation as indented cards, filtered by text and by one type.
+
+const RAD_HOGD = 66;
+const LANGT_TRYKK_MS = 500;
+
+interface KortProps {
+  rad: ListeRad;
+  kodar: ReadonlyMap<string, string>;
+  open: boolean;
+  kanRedigere: boolean;
+  l10n: AppLocalizations;
+  onToggle: (uuid: string) => void;
+  onRediger: (e: Enhet) => void;
+  onMeny: (el: HTMLElement, e: Enhet) => void;
+}
+
+const NodeKort = memo(function NodeKort({
+  rad,
+  kodar,
+  open,
+  kanRedigere,
+  l10n,
+  onToggle,
+  onRediger,
+  onMeny,
+}: KortProps) {
+  const theme = useTheme();
+  const e = rad.enhet;
+  const farge = lesbar(theme, listeTypeFarge(e.type, theme.palette.primary.main));
+  const Ikon = enhetIkon(e.type);
+  const rot = rad.djupn === 0;
+  const undertittel = listeUndertittel(e);
+  const langt = useRef<{ timer: unknown; brukt: boolean }>({ timer: null, brukt: false });
+
+  const startLangt = () => {
+    langt.current.brukt = false;
+    if (!kanRedigere) return;
+    langt.current.timer = clock().setTimeout(() => {
+      langt.current.brukt = true;
+      onRediger(e);
+    }, LANGT_TRYKK_MS);
+  };
+  const stoppLangt = () => {
+    if (langt.current.timer !== null) clock().clearTimeout(langt.current.timer);
+    langt.current.timer = null;
+  };
+
+  return (
+    <Box sx={{ pl: `${8 + rad.djupn * 20}px`, pr: 1, py: '4px', height: '100%', boxSizing: 'border-box' }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        data-testid={`liste-kort-${e.uuid}`}
+        aria-label={e.navn}
+        aria-expanded={rad.harBarn ? open : undefined}
+        onPointerDown={(ev) => {
+          if (!(ev.target as HTMLElement).closest('button')) startLangt();
+        }}
+        onPointerUp={stoppLangt}
+        onPointerLeave={stoppLangt}
+        onPointerCancel={stoppLangt}
+        onContextMenu={(ev) => ev.preventDefault()}
+        onClick={(ev) => {
+          if ((ev.target as HTMLElement).closest('button')) return;
+          if (langt.current.brukt) return;
+          if (rad.harBarn) onToggle(e.uuid);
+          else if (kanRedigere) onRediger(e);
+        }}
+        onKeyDown={(ev) => {
+          if (ev.key !== 'Enter' && ev.key !== ' ') return;
+          ev.preventDefault();
+          if (rad.harBarn) onToggle(e.uuid);
+          else if (kanRedigere) onRediger(e);
+        }}
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          px: 1.25,
+          borderRadius: '10px',
+          bgcolor: 'background.paper',
+          boxShadow: rot ? '0 1px 4px rgba(0,0,0,0.14)' : '0 1px 2px rgba(0,0,0,0.10)',
+          border: rot ? `1.5px solid ${alpha(farge, 0.3)}` : '1.5px solid transparent',
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: 2,
+            bgcolor: alpha(farge, 0.12),
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Ikon sx={{ fontSize: 20, color: farge }} />
+        </Box>
+        <EiningTekst enhet={e} kodar={kodar} undertittel={undertittel || null} />
+        {e.type !== '' && (
+          <Box
+            component="span"
+            sx={{
+              fontSize: 10,
+              fontWeight: 600,
+              color: farge,
+              bgcolor: alpha(farge, 0.1),
+              borderRadius: 1,
+              px: 0.75,
+              py: 0.25,
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {typeChipTekst(e.type)}
+          </Box>
+        )}
+        {rad.harBarn ? (
+          open ? (
+            <ExpandLess sx={{ color: 'text.secondary' }} />
+          ) : (
+            <ExpandMore sx={{ color: 'text.secondary' }} />
+          )
+        ) : (
+          <IconButton
+            size="small"
+            aria-label={l10n.listeMeny}
+            aria-haspopup="menu"
+            onClick={(ev) => onMeny(ev.currentTarget, e)}
+          >
+            <MoreVert fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+export interface AnleggListViewProps {
+  anleggUuid: string;
+  anlegg?: Anlegg | null;
+}
+
+export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
+  const { provider, units, kodar } = useAnleggEiningar(anleggUuid, anlegg);
+  const l10n = useL10n();
+  const theme = useTheme();
+
+  const [tekst, setTekst] = useState('');
+  const [type, setType] = useState<string | null>(null);
+  const { samanfalda, onToggle } = useSamanfalding();
+  const { meny, setMeny, onMeny, slett } = useEiningMeny(provider, l10n);
+
+  const typar = useMemo(() => chipTypar(units), [units]);
+  const tre = useMemo(() => byggListeTre(units, tekst, type), [units, tekst, type]);
+  const rader = useMemo(() => listeRader(tre, samanfalda), [tre, samanfalda]);
+  const kanRedigere = enhetEditor.tilgjengeleg;
+
+  const onRediger = useCallback(
+    (e: Enhet) => void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e }),
+    [],
+  );
+
+  const chip = (verdi: string | null, label: string, Ikon: typeof FilterList) => {
+    const valt = verdi === type;
+    return (
+      <Chip
+        key={verdi ?? '*'}
+        size="small"
+        clickable
+        aria-pressed={valt}
+        icon={valt ? <Check sx={{ color: '#fff !important' }} /> : <Ikon />}
+        label={label}
+        onClick={() => setType(verdi === null || valt ? null : verdi)}
+        sx={{
+          height: 30,
+          flexShrink: 0,
+          ...(valt && { bgcolor: 'primary.main', color: '#fff', '&:hover': { bgcolor: 'primary.dark' } }),
+        }}
+      />
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box sx={{ bgcolor: theme.palette.sivra?.surface ?? 'background.default', pb: 1 }}>
+        <EiningSokFelt verdi={tekst} hint={l10n.listeSokHint} onChange={setTekst} />
+        <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 1, pb: 0.25 }}>
+          {chip(null, l10n.listeAlle, FilterList)}
+          {typar.map((t) => {
+            const c = typeChip(t);
+            return chip(t, c.label, c.Ikon);
+          })}
+        </Box>
+      </Box>
+      {rader.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'text.secondary', p: 4 }}>
+          <Box sx={{ textAlign: 'center' }}>
+            <ElectricalServices sx={{ fontSize: 48, opacity: 0.6 }} />
+            <Typography sx={{ mt: 1 }}>Ingen enheter å vise.</Typography>
+          </Box>
+        </Box>
+      ) : (
+        <VirtuellListe
+          testId="eining-liste"
+          count={rader.length}
+          rowHeight={RAD_HOGD}
+          renderRow={(i) => (
+            <NodeKort
+              rad={rader[i]}
+              kodar={kodar}
+              open={!samanfalda.has(rader[i].enhet.uuid)}
+              kanRedigere={kanRedigere}
+              l10n={l10n}
+              onToggle={onToggle}
+              onRediger={onRediger}
+              onMeny={onMeny}
+            />
+          )}
+        />
+      )}
+      <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
+        {meny && kanRedigere && (
+          <MenuItem
+            onClick={() => {
+              setMeny(null);
+              onRediger(meny.enhet);
+            }}
+          >
+            <ListItemText>{l10n.commonRediger}</ListItemText>
+          </MenuItem>
+        )}
+        {meny && (
+          <MenuItem
+            sx={{ color: 'error.main' }}
+            onClick={() => {
+              const e = meny.enhet;
+              setMeny(null);
+              void slett(e);
+            }}
+          >
+            <ListItemText>{l10n.commonSlett}</ListItemText>
+          </MenuItem>
+        )}
+      </Menu>
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bygning, Rom } from '../../models/anlegg_model';
+import { HiveService } from '../../services/hive_service';
+import { detailEnv, lagAnlegg, lagre, renderView, type DetailEnv } from '../../test_support/detail_harness';
+import { enhet, kurs } from '../../test_support/detail_fixtures';
+import { AnleggOversiktWidget } from './anlegg_oversikt_widget';
+
+let env: DetailEnv;
+beforeEach(async () => {
+  env = await detailEnv();
+});
+afterEach(() => env.done());
+
+async function vis(units: Parameters<typeof lagre>[1], fn?: () => Promise<void>) {
+  const a = lagAnlegg('A', 'Hus');
+  await lagre([a], units);
+  await fn?.();
+  renderView(env, <AnleggOversiktWidget anlegg={a} />);
+  await screen.findByTestId('validering');
+}
+
+const circuit = (navn: string, a: string, q: string) =>
+  kurs(navn, 'T', a, 'L1', { detaljer: { kvadrat: q } });
+
+describe('AnleggOversiktWidget', () => {
+  it('an installation without units shows zeroes, the green bar and only the type card title', async () => {
+    await vis([]);
+    expect(screen.getByTestId('stat-Units')).toHaveTextContent('0');
+    expect(screen.getByTestId('stat-Sum of breakers')).toHaveTextContent('0A');
+    expect(screen.getByTestId('validering')).toHaveTextContent('NEK 400 — No deviations found');
+    expect(screen.queryByRole('button', { expanded: false })).toBeNull();
+    for (const id of ['fasebalanse', 'kabelstatistikk', 'bygningar', 'siste-endringar'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('typefordeling')).toHaveTextContent('Units by type');
+  });
+
+  it.each([
+    ['two errors', [circuit('a', '20', '1.5'), circuit('b', '25', '1.5')], 'NEK 400 — 2 faults', '#C62828'],
+    [
+      'three warnings',
+      [circuit('a', '16', '1.5'), circuit('b', '16', '1.5'), circuit('c', '16', '1.5')],
+      'NEK 400 — 3 warnings',
+      '#E65100',
+    ],
+    [
+      'one of each',
+      [circuit('a', '20', '1.5'), circuit('b', '16', '1.5')],
+      'NEK 400 — 1 faults, 1 warnings',
+      '#C62828',
+    ],
+  ])('%s', async (_name, circuits, text, colour) => {
+    const user = userEvent.setup();
+    await vis([enhet('T', 'Tavle'), ...circuits]);
+    const bar = within(screen.getByTestId('validering')).getByRole('button');
+    expect(bar).toHaveTextContent(text);
+    expect(bar).toHaveStyle({ backgroundColor: colour });
+    await user.click(bar);
+    expect(within(screen.getByTestId('validering')).getAllByText(/^[abc]: /)).toHaveLength(circuits.length);
+  });
+
+  it('a board card sums its circuits and opens its unit list', async () => {
+    const user = userEvent.setup();
+    await vis([
+      enhet('T', 'Tavle'),
+      kurs('K1', 'T', '16', 'L1', { detaljer: { karakteristikk: 'C' } }),
+      kurs('K2', 'T', '10', 'L2'),
+    ]);
+    const card = screen.getByTestId('tavle-T');
+    expect(card.textContent).toContain('2 units  ·  2 circuits  ·  26A total');
+    expect(within(card).getByText('L1')).toBeInTheDocument();
+    await user.click(within(card).getByRole('button'));
+    expect(within(card).getByText('C16 A')).toBeInTheDocument();
+    expect(screen.getByText('Consumer units (1)')).toBeInTheDocument();
+  });
+
+  it('a building without rooms shows no arrow; one with rooms opens on tap', async () => {
+    const user = userEvent.setup();
+    await vis([enhet('L', 'Lys', null, { bygningId: 'B1' })], async () => {
+      await HiveService.instance.saveBygning(new Bygning('B1', 'A', 'Fjøs'));
+      await HiveService.instance.saveBygning(new Bygning('B2', 'A', 'Hus'));
+      await HiveService.instance.saveRom(new Rom('R1', 'B2', 'Stove', '1'));
+    });
+    const card = screen.getByTestId('bygningar');
+    expect(card.textContent).toContain('Buildings & Rooms  (2)');
+    expect(within(card).getAllByRole('button')).toHaveLength(1);
+    expect(card.textContent).toContain('0 rooms  ·  1 units');
+    await user.click(within(card).getByRole('button'));
+    expect(card.textContent).toContain('Stove  (1)');
+  });
+});

@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { Box, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { SideSynleg, useSideSynleg } from '../common/side_synleg';
+import { useScreenWidth } from '../common/use_screen_width';
+
+export interface ModusFaneProps {
+  labels: string[];
+  icons: ReactNode[];
+  pages: Array<() => ReactNode>;
+  onChanged?: (index: number) => void;
+  /** For tests and screens that name the switch; defaults to nothing. */
+  ariaLabel?: string;
+}
+
+/** A row of mode buttons over pages that are built on first visit and then kept alive. */
+export function ModusFane({ labels, icons, pages, onChanged, ariaLabel }: ModusFaneProps) {
+  const width = useScreenWidth();
+  const synleg = useSideSynleg();
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const narrow = width < 520;
+  const iconsOnly = narrow && labels.length > 3;
+
+  const vel = (index: number) => {
+    if (index === current) return;
+    setCurrent(index);
+    setVisited((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
+    onChanged?.(index);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box sx={{ overflowX: 'auto', px: 1, pt: 1, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={current}
+          aria-label={ariaLabel}
+          onChange={(_e, value: number | null) => {
+            if (value !== null) vel(value);
+          }}
+        >
+          {labels.map((label, i) => (
+            <Tooltip key={label} title={label}>
+              <ToggleButton
+                value={i}
+                aria-label={label}
+                sx={{ gap: 0.75, py: 0.5, px: 1.25, textTransform: 'none', '& svg': { fontSize: 18 } }}
+              >
+                {icons[i]}
+                {!iconsOnly && (
+                  <Typography component="span" sx={{ fontSize: narrow ? 12 : 13, lineHeight: 1.4 }}>
+                    {label}
+                  </Typography>
+                )}
+              </ToggleButton>
+            </Tooltip>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
+      {iconsOnly && (
+        <Typography variant="body2" sx={{ textAlign: 'center', fontWeight: 500, mt: 0.5 }}>
+          {labels[current]}
+        </Typography>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pages.map((build, i) =>
+          visited.has(i) ? (
+            <Box
+              key={i}
+              data-testid={`modus-side-${i}`}
+              sx={{ display: i === current ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
+            >
+              <SideSynleg value={synleg && i === current}>{build()}</SideSynleg>
+            </Box>
+          ) : null,
+        )}
+      </Box>
+    </Box>
+  );
+}

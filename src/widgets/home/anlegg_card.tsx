@@ -1,0 +1,305 @@
+// One installation on the home list: name, address, unit count and group chip, with its menu and
+// the move-to-folder dialog.
+import { lazy, Suspense, useState } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccountTreeIcon from '@mui/icons-material/AccountTree';
+import BusinessIcon from '@mui/icons-material/Business';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DriveFileMoveIcon from '@mui/icons-material/DriveFileMove';
+import EditIcon from '@mui/icons-material/Edit';
+import FactoryIcon from '@mui/icons-material/Factory';
+import FolderIcon from '@mui/icons-material/Folder';
+import FolderOffIcon from '@mui/icons-material/FolderOff';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import type { Anlegg } from '../../models/anlegg_model';
+import type { AnleggProvider } from '../../providers/anlegg_provider';
+import { mappeAv } from '../../utils/home_grouping';
+import { showDialog, type CloseFn } from '../common/dialog_host';
+import { useL10n } from '../common/l10n_context';
+import { TilbakeAppBar } from '../common/tilbake_app_bar';
+
+const KORT_UTAN_ADRESSE = 84;
+const KORT_MED_ADRESSE = 104;
+
+export function adresseAv(anlegg: Anlegg): string | null {
+  const adresse = anlegg.lokasjon.adresse;
+  return typeof adresse === 'string' && adresse !== '' ? adresse : null;
+}
+
+/** The row height of a card in the list, gap below included. */
+export function kortHogde(anlegg: Anlegg): number {
+  return adresseAv(anlegg) === null ? KORT_UTAN_ADRESSE : KORT_MED_ADRESSE;
+}
+
+/** "1 enhet", "0 enheter", "7 enheter": Norwegian in every language. */
+export function enhetTal(n: number): string {
+  return `${n} enhet${n === 1 ? '' : 'er'}`;
+}
+
+export interface AnleggCardProps {
+  anlegg: Anlegg;
+  provider: AnleggProvider;
+  /** The folder names of the card's section, sorted: the choices of the move dialog. */
+  mappeNamn: readonly string[];
+  onEdit: () => void;
+  onDelete: () => void;
+  onMove: (mappe: string | null) => void;
+  onOpen: () => void;
+  /** The unit count when the list has already counted them; otherwise the card asks the holder. */
+  enhetCount?: number;
+}
+
+export function AnleggCard(props: AnleggCardProps) {
+  const t = useL10n();
+  const { anlegg, provider } = props;
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const adresse = adresseAv(anlegg);
+  const count = props.enhetCount ?? provider.getEnheterForAnlegg(anlegg.uuid).length;
+  const gruppe = provider.firmNavn(anlegg);
+  const readOnly = provider.isReadOnly(anlegg);
+
+  const menuChoice = (value: 'tree' | 'move' | 'edit' | 'delete') => {
+    setMenuAnchor(null);
+    if (value === 'tree') void showTree(anlegg);
+    else if (value === 'edit') props.onEdit();
+    else if (value === 'delete') props.onDelete();
+    else
+      void showMoveDialog(anlegg, props.mappeNamn).then((choice) => {
+        if (choice) props.onMove(choice.mappe);
+      });
+  };
+
+  return (
+    <Card
+      variant="outlined"
+      data-testid="anlegg-kort"
+      data-uuid={anlegg.uuid}
+      sx={{ height: kortHogde(anlegg) - 8, display: 'flex', alignItems: 'stretch', borderRadius: 3 }}
+    >
+      <CardActionArea
+        onClick={props.onOpen}
+        aria-label={anlegg.navn}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          px: 2,
+        }}
+      >
+        <Avatar sx={{ bgcolor: 'rgba(96,125,139,0.15)', color: '#607D8B', mr: 2 }}>
+          <FactoryIcon />
+        </Avatar>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography sx={{ fontWeight: 700 }} noWrap>
+            {anlegg.navn}
+          </Typography>
+          {adresse !== null && (
+            <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
+              {adresse}
+            </Typography>
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25, minWidth: 0 }}>
+            <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+              {enhetTal(count)}
+            </Typography>
+            {gruppe !== null && <GruppeChip namn={gruppe} readOnly={readOnly} lesPrefix={t.homeScreenLes} />}
+          </Box>
+        </Box>
+      </CardActionArea>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+        <IconButton
+          aria-label={t.homeScreenKortMeny}
+          aria-haspopup="menu"
+          onClick={(e) => setMenuAnchor(e.currentTarget)}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      </Box>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem onClick={() => menuChoice('tree')}>
+          <ListItemIcon>
+            <AccountTreeIcon fontSize="small" />
+          </ListItemIcon>
+          {t.homeScreenTrevisning}
+        </MenuItem>
+        <MenuItem onClick={() => menuChoice('move')}>
+          <ListItemIcon>
+            <DriveFileMoveIcon fontSize="small" />
+          </ListItemIcon>
+          {t.homeScreenFlyttTilMappe}
+        </MenuItem>
+        <MenuItem onClick={() => menuChoice('edit')}>
+          <ListItemIcon>
+            <EditIcon fontSize="small" />
+          </ListItemIcon>
+          {t.commonRediger}
+        </MenuItem>
+        <MenuItem onClick={() => menuChoice('delete')} sx={{ color: 'error.main' }}>
+          <ListItemIcon sx={{ color: 'error.main' }}>
+            <DeleteIcon fontSize="small" />
+          </ListItemIcon>
+          {t.commonSlett}
+        </MenuItem>
+      </Menu>
+    </Card>
+  );
+}
+
+// The tree is heavy and rarely opened from here: its code loads on the first use.
+const AnleggTreeWidget = lazy(() =>
+  import('../detail/anlegg_tree_widget').then((m) => ({ default: m.AnleggTreeWidget })),
+);
+
+/** The unit tree of one installation as a page of its own over the home screen. */
+function showTree(anlegg: Anlegg): Promise<void | undefined> {
+  return showDialog<void>((close) => <TreePage anlegg={anlegg} close={close} />, { fullScreen: true });
+}
+
+function TreePage({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void> }) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TilbakeAppBar elevation={0} title={anlegg.navn} onBack={() => close()} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1 }}>
+        <Suspense fallback={null}>
+          <AnleggTreeWidget anleggUuid={anlegg.uuid} anlegg={anlegg} />
+        </Suspense>
+      </Box>
+    </Box>
+  );
+}
+
+function GruppeChip({ namn, readOnly, lesPrefix }: { namn: string; readOnly: boolean; lesPrefix: string }) {
+  const Icon = readOnly ? VisibilityIcon : BusinessIcon;
+  return (
+    <Box
+      data-testid="gruppe-chip"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        minWidth: 0,
+        px: 1,
+        py: 0.25,
+        borderRadius: 4,
+        bgcolor: readOnly ? '#F57C00' : '#1976D2',
+        color: '#FFFFFF',
+      }}
+    >
+      <Icon sx={{ fontSize: 14 }} />
+      <Typography variant="caption" noWrap sx={{ fontWeight: 600 }}>
+        {readOnly ? lesPrefix + namn : namn}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The move dialog's answer: the chosen folder, or null for "no folder". Undefined: cancelled. */
+export interface MoveChoice {
+  mappe: string | null;
+}
+
+export function showMoveDialog(
+  anlegg: Anlegg,
+  mappeNamn: readonly string[],
+): Promise<MoveChoice | undefined> {
+  return showDialog<MoveChoice>(
+    (close) => <MoveDialog anlegg={anlegg} mappeNamn={mappeNamn} close={close} />,
+    {
+      fullWidth: true,
+      maxWidth: 'xs',
+    },
+  );
+}
+
+function MoveDialog({
+  anlegg,
+  mappeNamn,
+  close,
+}: {
+  anlegg: Anlegg;
+  mappeNamn: readonly string[];
+  close: CloseFn<MoveChoice>;
+}) {
+  const t = useL10n();
+  const [ny, setNy] = useState('');
+  const noverande = mappeAv(anlegg) ?? '';
+  const flyttNy = () => {
+    const namn = ny.trim();
+    if (namn !== '') close({ mappe: namn });
+  };
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <DriveFileMoveIcon />
+        {t.homeScreenFlyttTilMappe}
+      </DialogTitle>
+      <DialogContent sx={{ px: 1 }}>
+        <List dense>
+          {noverande !== '' && (
+            <ListItemButton onClick={() => close({ mappe: null })}>
+              <ListItemIcon>
+                <FolderOffIcon />
+              </ListItemIcon>
+              <ListItemText primary={t.homeScreenUtanMappe} />
+            </ListItemButton>
+          )}
+          {mappeNamn
+            .filter((m) => m !== noverande)
+            .map((m) => (
+              <ListItemButton key={m} onClick={() => close({ mappe: m })}>
+                <ListItemIcon>
+                  <FolderIcon />
+                </ListItemIcon>
+                <ListItemText primary={m} />
+              </ListItemButton>
+            ))}
+        </List>
+        <Divider sx={{ my: 1 }} />
+        <Box sx={{ px: 2 }}>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {t.homeScreenNyMappe}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
+            <TextField
+              size="small"
+              fullWidth
+              placeholder={t.homeScreenMappenamnHint}
+              value={ny}
+              onChange={(e) => setNy(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') flyttNy();
+              }}
+              slotProps={{ htmlInput: { 'aria-label': t.homeScreenMappenamnHint } }}
+            />
+            <Button variant="contained" onClick={flyttNy}>
+              {t.homeScreenFlytt}
+            </Button>
+          </Box>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{t.commonAvbryt}</Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,132 @@
+// The dialog behind "New Installation": name, address and, for users who may write in a group,
+// whether the installation is private or the group's.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import BusinessIcon from '@mui/icons-material/Business';
+import PersonIcon from '@mui/icons-material/Person';
+import { Anlegg, type JsonMap } from '../../models/anlegg_model';
+import type { AnleggProvider } from '../../providers/anlegg_provider';
+import { melding } from '../../utils/melding';
+import { AdresseFelt } from '../common/adresse_felt';
+import { showDialog, type CloseFn } from '../common/dialog_host';
+import { useL10n } from '../common/l10n_context';
+
+export interface SkrivbarGruppe {
+  readonly id: string;
+  readonly namn: string;
+}
+
+/** The groups in which the user may create installations, in the order of the holder's names. */
+export function skrivbareGrupper(provider: AnleggProvider): SkrivbarGruppe[] {
+  const roles = provider.groupRoles;
+  const result: SkrivbarGruppe[] = [];
+  for (const [id, namn] of provider.groupNames) {
+    const role = roles.get(id);
+    if (role === 'owner' || role === 'skriv') result.push({ id, namn });
+  }
+  return result;
+}
+
+/** Opens the dialog and returns at once; the holder's notification brings the new card. */
+export function showCreateDialog(provider: AnleggProvider): void {
+  const grupper = skrivbareGrupper(provider);
+  const start = provider.firmContext;
+  void showDialog<void>(
+    (close) => <NyttAnleggDialog provider={provider} grupper={grupper} start={start} close={close} />,
+    { fullWidth: true, maxWidth: 'sm' },
+  );
+}
+
+function NyttAnleggDialog(props: {
+  provider: AnleggProvider;
+  grupper: readonly SkrivbarGruppe[];
+  start: string | null;
+  close: CloseFn<void>;
+}) {
+  const t = useL10n();
+  const [namn, setNamn] = useState('');
+  const [adresse, setAdresse] = useState('');
+  const [gruppe, setGruppe] = useState<string | null>(props.start);
+
+  const opprett = () => {
+    const trimmed = namn.trim();
+    if (trimmed === '') {
+      melding.show({ text: t.homeScreenManglarNamn, kind: 'warning' });
+      return;
+    }
+    const lokasjon: JsonMap = {};
+    if (adresse.trim() !== '') lokasjon.adresse = adresse.trim();
+    const anlegg = Anlegg.create({ navn: trimmed, lokasjon });
+    anlegg.groupId = gruppe ?? 'default';
+    void props.provider.addAnlegg(anlegg);
+    props.close();
+    melding.show({ text: t.homeScreenAnleggOpprettet(trimmed), kind: 'success' });
+  };
+
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        opprett();
+      }}
+    >
+      <DialogTitle>{t.homeScreenNyttAnleggTittel}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+          <TextField
+            label={t.homeScreenAnleggNamn}
+            placeholder={t.homeScreenAnleggNamnHint}
+            value={namn}
+            onChange={(e) => setNamn(e.target.value)}
+            autoFocus
+            slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          />
+          <AdresseFelt value={adresse} onChange={setAdresse} />
+          {props.grupper.length > 0 && (
+            <Box>
+              <Typography variant="subtitle2" sx={{ mb: 1 }}>
+                {t.homeScreenEigarskap}
+              </Typography>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} role="radiogroup">
+                <Chip
+                  icon={<PersonIcon />}
+                  label={t.homeScreenPrivatVal}
+                  color={gruppe === null ? 'primary' : 'default'}
+                  variant={gruppe === null ? 'filled' : 'outlined'}
+                  role="radio"
+                  aria-checked={gruppe === null}
+                  onClick={() => setGruppe(null)}
+                />
+                {props.grupper.map((g) => (
+                  <Chip
+                    key={g.id}
+                    icon={<BusinessIcon />}
+                    label={g.namn}
+                    color={gruppe === g.id ? 'primary' : 'default'}
+                    variant={gruppe === g.id ? 'filled' : 'outlined'}
+                    role="radio"
+                    aria-checked={gruppe === g.id}
+                    onClick={() => setGruppe(g.id)}
+                  />
+                ))}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>{t.commonAvbryt}</Button>
+        <Button type="submit" variant="contained">
+          {t.homeScreenOpprett}
+        </Button>
+      </DialogActions>
+    </form>
+  );
+}
