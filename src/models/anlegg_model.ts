@@ -342,6 +342,8 @@ export class Bygning {
     public byggeaar: number | null = null,
     public areal: number | null = null,
     public parentBygningId: string | null = null,
+    /** The server's version counter, as with installations and units. */
+    public version: number = 1,
   ) {}
 
   static create(args: BygningCreateArgs): Bygning {
@@ -385,6 +387,8 @@ export class Bygning {
       byggeaar: this.byggeaar,
       areal_m2: this.areal,
       parent_bygning_id: this.parentBygningId,
+      version: this.version,
+      base_version: this.version,
     };
   }
 
@@ -402,6 +406,7 @@ export class Bygning {
       Bygning._asInt(json.byggeaar),
       Bygning._asDouble(json.areal_m2),
       readTextPair(json, 'parent_bygning_id', 'parentBygningId', r),
+      intOrNull(json.version) ?? 1,
     );
   }
 }
@@ -430,6 +435,8 @@ export class Rom {
     public parentRomId: string | null = null,
     public gpsLat: number | null = null,
     public gpsLon: number | null = null,
+    /** The server's version counter, as with installations and units. */
+    public version: number = 1,
   ) {}
 
   static create(args: RomCreateArgs): Rom {
@@ -457,6 +464,8 @@ export class Rom {
       parent_rom_id: this.parentRomId,
       gps_lat: this.gpsLat,
       gps_lon: this.gpsLon,
+      version: this.version,
+      base_version: this.version,
     };
   }
 
@@ -473,6 +482,7 @@ export class Rom {
       readTextPair(json, 'parent_rom_id', 'parentRomId', r),
       Bygning._asDouble(json.gps_lat),
       Bygning._asDouble(json.gps_lon),
+      intOrNull(json.version) ?? 1,
     );
   }
 }

@@ -83,12 +83,14 @@ export async function frysMerking(p: MerkingHaldar, anleggId: string): Promise<n
     e.merkekode = kode;
     e.merkeKjelde = 'auto';
     if (tfm) e.detaljer = { ...e.detaljer, tfm_ref: kode };
-    await hive.saveEnhet(e);
     endra.push(e);
   }
   if (endra.length > 0) {
+    await SyncService.queueThenStore(
+      endra.map((e) => upsert(e, ENDRING_MERKING)),
+      () => hive.saveEnheter(endra),
+    );
     p.notifyListeners();
-    await SyncService.enqueueAll(endra.map((e) => upsert(e, ENDRING_MERKING)));
     try {
       await SyncService.flushQueue();
     } catch (error) {
@@ -236,20 +238,25 @@ export async function migrerKursnummerForAnlegg(p: MerkingHaldar, anlegg: Anlegg
     }
   }
 
-  for (const e of samla) await hive.saveEnhet(e);
   anlegg.metadata[MIGRERT] = true;
   anlegg.metadata[MIGRERT_V2] = true;
-  await hive.saveAnlegg(anlegg);
+  for (const e of samla) p._hevVersjon(e);
+  // Queued before stored, so a page closed in between still sends them.
+  await SyncService.queueThenStore(
+    [...samla.map((e) => upsert(e, ENDRING_KURSNUMMER_AUTO)), QueuedOp.upsertAnlegg(anlegg.toJson())],
+    async () => {
+      await hive.saveEnheter(samla);
+      await hive.saveAnlegg(anlegg);
+    },
+  );
   p.notifyListeners();
 
-  void sendMigrering(p, anlegg, samla).catch((error: unknown) =>
+  void sendMigrering(p, anlegg).catch((error: unknown) =>
     debugLog(`migrerKursnummer: ${errorText(error)} — blir liggjande i offline-kø`),
   );
 }
 
-async function sendMigrering(p: MerkingHaldar, anlegg: Anlegg, samla: readonly Enhet[]): Promise<void> {
-  for (const e of samla) p._hevVersjon(e);
-  await SyncService.enqueueAll(samla.map((e) => upsert(e, ENDRING_KURSNUMMER_AUTO)));
+async function sendMigrering(p: MerkingHaldar, anlegg: Anlegg): Promise<void> {
   try {
     await SyncService.flushQueue();
   } catch (error) {

@@ -49,6 +49,19 @@ export class AnleggProvider extends ChangeNotifier {
   /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
   private static readonly _pushKjede = new Map<string, Promise<void>>();
 
+  // Another tab of the app wrote to the device store: show what it wrote.
+  private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
+
+  private fraAnnaFane(): void {
+    try {
+      this._settAnleggListe(this._lesAlleAnlegg());
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+    void this.lesTeljarar();
+  }
+
   private get hive(): HiveService {
     return HiveService.instance;
   }
@@ -171,6 +184,7 @@ export class AnleggProvider extends ChangeNotifier {
 
     try {
       await this.hive.ensureInitialized();
+      await SyncService.reconcileOnce();
     } catch (error) {
       debugLog(`AnleggProvider: hive init feila: ${errorText(error)}`);
     }
@@ -315,6 +329,7 @@ export class AnleggProvider extends ChangeNotifier {
 
   /** Stops waiting quick edits (they stay queued for the next flush) and ends the notifier. */
   dispose(): void {
+    this.stopOutside();
     for (const handle of this.quickEditTimers.values()) clock().clearTimeout(handle);
     this.quickEditTimers.clear();
     this.disposed = true;
@@ -330,7 +345,7 @@ export class AnleggProvider extends ChangeNotifier {
         debugLog(`AnleggProvider: el_standard ikkje lesen: ${errorText(error)}`);
       }
     }
-    await this.hive.saveAnlegg(a);
+    await this.lagraAnlegg(a);
     this._settAnleggListe([...this._anleggListe, a]);
     this.notifyListeners();
     await this._pushAnlegg(a);
@@ -340,7 +355,7 @@ export class AnleggProvider extends ChangeNotifier {
     if (this._lesBerre(a.uuid)) return;
     const stored = this.hive.getAnlegg(a.uuid);
     if (stored && stored.version > a.version) a.version = stored.version;
-    await this.hive.saveAnlegg(a);
+    await this.lagraAnlegg(a);
     if (this._anleggListe.some((x) => x.uuid === a.uuid)) {
       this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
     }
@@ -351,7 +366,7 @@ export class AnleggProvider extends ChangeNotifier {
   async deleteAnlegg(id: string): Promise<void> {
     // A waiting quick edit of one of its units must not send that unit again 700 ms later.
     this.avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
-    await this.hive.deleteAnlegg(id);
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id)], () => this.hive.deleteAnlegg(id));
     this._settAnleggListe(this._anleggListe.filter((x) => x.uuid !== id));
     this.notifyListeners();
     const res = await SyncService.pushOrQueue(QueuedOp.deleteAnlegg(id), () =>
@@ -386,7 +401,7 @@ export class AnleggProvider extends ChangeNotifier {
 
   async addEnhet(e: Enhet): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
-    await this.hive.saveEnhet(e);
+    await this.lagraEnhet(e, ENDRING_OPPRETTET);
     this.notifyListeners();
     await this._pushEnhet(e, ENDRING_OPPRETTET);
   }
@@ -394,9 +409,22 @@ export class AnleggProvider extends ChangeNotifier {
   async updateEnhet(e: Enhet): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     this._hevVersjon(e);
-    await this.hive.saveEnhet(e);
+    await this.lagraEnhet(e, ENDRING_OPPDATERT);
     this.notifyListeners();
     await this._pushEnhet(e, ENDRING_OPPDATERT);
+  }
+
+  // A change is queued before it is stored: a page closed in between leaves a queued change, which
+  // the next start writes into the store (SyncService.reconcile), never a stored one that is not sent.
+
+  private lagraAnlegg(a: Anlegg): Promise<void> {
+    return SyncService.queueThenStore([QueuedOp.upsertAnlegg(a.toJson())], () => this.hive.saveAnlegg(a));
+  }
+
+  private lagraEnhet(e: Enhet, tekst: string): Promise<void> {
+    return SyncService.queueThenStore([QueuedOp.upsertEnhet(this._enhetPayload(e, tekst))], () =>
+      this.hive.saveEnhet(e),
+    );
   }
 
   /**
@@ -406,8 +434,7 @@ export class AnleggProvider extends ChangeNotifier {
   async updateEnhetSnart(e: Enhet): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     this._hevVersjon(e);
-    await this.hive.saveEnhet(e);
-    await SyncService.enqueue(QueuedOp.upsertEnhet(this._enhetPayload(e, ENDRING_OPPDATERT)));
+    await this.lagraEnhet(e, ENDRING_OPPDATERT);
     if (this.disposed) return;
     const pending = this.quickEditTimers.get(e.uuid);
     if (pending !== undefined) clock().clearTimeout(pending);
@@ -426,17 +453,16 @@ export class AnleggProvider extends ChangeNotifier {
     const logg = opts.logg ?? ENDRING_OPPDATERT;
     if (enheter.length === 0) return;
     if (this._lesBerre(enheter[0].anleggId)) return;
-    for (const e of enheter) {
-      this._hevVersjon(e);
-      await this.hive.saveEnhet(e);
-    }
-    this.notifyListeners();
-    // One write of the stored queue for the lot; the same as queuing them one by one, in order.
-    await SyncService.enqueueAll(
+    for (const e of enheter) this._hevVersjon(e);
+    // One write of the stored queue for the lot (the same as queuing them one by one, in order), then
+    // the units in transactions of a bounded size: done means both are on the device.
+    await SyncService.queueThenStore(
       enheter.map(
         (e) => new QueuedOp('upsert', 'enhet', e.uuid, { ...e.toJson(), change_description: logg }),
       ),
+      () => this.hive.saveEnheter(enheter),
     );
+    this.notifyListeners();
     try {
       await SyncService.flushQueue();
     } catch (error) {
@@ -455,6 +481,8 @@ export class AnleggProvider extends ChangeNotifier {
     // upsert goes when the delete is queued.
     this.avbrytSnart(ids);
     const tilkopla = finnTilkoplaTil(ids, snapshot);
+    // The deletes are queued before the units leave the store.
+    await SyncService.enqueueAll(ids.map((u) => new QueuedOp('delete', 'enhet', u, null)));
     for (const u of ids) {
       await this.hive.deleteEnhet(u);
       await this._cleanOrphanTilkoblinger(u, tilkopla.get(u) ?? []);
@@ -492,7 +520,7 @@ export class AnleggProvider extends ChangeNotifier {
             .filter((e): e is Enhet => e != null && e.tilkoblinger.includes(id));
     for (const e of enheter) {
       e.tilkoblinger = e.tilkoblinger.filter((t) => t !== id);
-      await this.hive.saveEnhet(e);
+      await this.lagraEnhet(e, ENDRING_TILKOBLING_FJERNA);
       await this._pushEnhet(e, ENDRING_TILKOBLING_FJERNA);
     }
     if (enheter.length > 0) this.notifyListeners();

@@ -198,6 +198,8 @@ export class AuthProvider extends ChangeNotifier {
         moderator = isOn(body.is_moderator);
         if (!this.isStill(user)) return;
         if (token !== null) ApiService.setSessionToken(token);
+        // The session is this device's again: what waited in the queue goes out.
+        SyncService.resume();
         debugLog(`AuthProvider: session refreshed, admin=${admin}`);
       } else {
         const profile = await ApiService.get('get_profile');

@@ -2,8 +2,8 @@
 // store has at once, then fetches the server's lists; every write saves, reloads and pushes or queues.
 
 import { Bygning, type JsonMap, Rom } from '../models/anlegg_model';
-import { ApiService, errorText } from '../services/api_service';
-import { HiveService } from '../services/hive_service';
+import { ApiService, errorText, type ApiResponse } from '../services/api_service';
+import { BYGNING_BOX, HiveService, ROM_BOX } from '../services/hive_service';
 import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
@@ -18,11 +18,35 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** Stores the rows read before the first that cannot be read, then fails with that one's error. */
+async function storeUpTo<T>(
+  rows: unknown[],
+  read: (row: unknown) => T,
+  store: (list: T[]) => Promise<void>,
+): Promise<void> {
+  const list: T[] = [];
+  let failure: unknown = null;
+  for (const row of rows) {
+    try {
+      list.push(read(row));
+    } catch (error) {
+      failure = error;
+      break;
+    }
+  }
+  await store(list);
+  if (failure !== null) throw failure;
+}
+
 export class LokasjonProvider extends ChangeNotifier {
   private _bygningar: Bygning[] = [];
   private _rom: Rom[] = [];
   private _isSyncing = false;
   private disposed = false;
+  // Another tab of the app wrote buildings or rooms: show them.
+  private readonly stopOutside = HiveService.instance.onOutsideChange((changes) => {
+    if (changes.some((c) => c.box === BYGNING_BOX || c.box === ROM_BOX)) this._loadLocal();
+  });
 
   constructor(
     readonly anleggId: string,
@@ -54,6 +78,7 @@ export class LokasjonProvider extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopOutside();
     this.disposed = true;
   }
 
@@ -62,19 +87,32 @@ export class LokasjonProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const bygningar = await ApiService.get('get_bygningar', { anlegg_id: this.anleggId });
-      if (bygningar.statusCode === 200) {
-        for (const row of bygningar.asList) await this.hive.saveBygning(Bygning.fromJson(row as JsonMap));
-      }
+      if (bygningar.statusCode === 200)
+        await storeUpTo(
+          bygningar.asList,
+          (row) => Bygning.fromJson(row as JsonMap),
+          (list) => this.hive.saveBygningar(list.filter((b) => !LokasjonProvider.queued('bygning', b.uuid))),
+        );
       const rom = await ApiService.get('get_rom', { anlegg_id: this.anleggId });
-      if (rom.statusCode === 200) {
-        for (const row of rom.asList) await this.hive.saveRom(Rom.fromJson(row as JsonMap));
-      }
+      if (rom.statusCode === 200)
+        await storeUpTo(
+          rom.asList,
+          (row) => Rom.fromJson(row as JsonMap),
+          (list) => this.hive.saveRomList(list.filter((r) => !LokasjonProvider.queued('rom', r.uuid))),
+        );
       this._loadLocal();
     } catch (error) {
       debugLog(`LokasjonProvider: sync feila: ${errorText(error)}`);
     }
     this._isSyncing = false;
     this.notifyListeners();
+  }
+
+  /** A local change of the record still waits to be sent: the server's older row must not replace it. */
+  private static queued(entity: 'bygning' | 'rom', uuid: string): boolean {
+    return (
+      SyncService.pendingUpsertUuids(entity).has(uuid) || SyncService.pendingDeleteUuids(entity).has(uuid)
+    );
   }
 
   _loadLocal(): void {
@@ -120,35 +158,38 @@ export class LokasjonProvider extends ChangeNotifier {
     return readOnly;
   }
 
+  /** Never lowers a version: a change made on an older copy takes the stored one. */
+  private hevVersjon<T extends { uuid: string; version: number }>(record: T, stored: T | undefined): void {
+    if (stored && stored.version > record.version) record.version = stored.version;
+  }
+
   async saveBygning(b: Bygning): Promise<void> {
     if (this.lesBerre(b.anleggId)) return;
-    await this.hive.saveBygning(b);
-    this._loadLocal();
-    await this._pushBygning(b);
+    await this.lagraBygning(b);
   }
 
   async saveRom(r: Rom): Promise<void> {
     if (this.lesBerre(r.anleggId)) return;
-    await this.hive.saveRom(r);
-    this._loadLocal();
-    await this._pushRom(r);
+    await this.lagraRom(r);
   }
 
   async deleteRom(id: string): Promise<void> {
     if (this.lesBerre(this.anleggId)) return;
-    await this.hive.deleteRom(id);
+    const op = QueuedOp.deleteRom(id);
+    await SyncService.queueThenStore([op], () => this.hive.deleteRom(id));
     this._loadLocal();
-    await SyncService.pushOrQueue(QueuedOp.deleteRom(id), () => ApiService.delete('delete_rom', { id }));
+    await SyncService.pushOrQueue(op, () => ApiService.delete('delete_rom', { id }));
   }
 
   async deleteBygning(id: string): Promise<void> {
     if (this.lesBerre(this.anleggId)) return;
-    for (const r of this._rom.filter((x) => x.bygningId === id)) await this.hive.deleteRom(r.uuid);
-    await this.hive.deleteBygning(id);
+    const op = QueuedOp.deleteBygning(id);
+    await SyncService.queueThenStore([op], async () => {
+      for (const r of this._rom.filter((x) => x.bygningId === id)) await this.hive.deleteRom(r.uuid);
+      await this.hive.deleteBygning(id);
+    });
     this._loadLocal();
-    await SyncService.pushOrQueue(QueuedOp.deleteBygning(id), () =>
-      ApiService.delete('delete_bygning', { id }),
-    );
+    await SyncService.pushOrQueue(op, () => ApiService.delete('delete_bygning', { id }));
   }
 
   async reparentBygning(id: string, parentId: string | null): Promise<void> {
@@ -156,9 +197,7 @@ export class LokasjonProvider extends ChangeNotifier {
     if (!b) return;
     if (this.lesBerre(b.anleggId)) return;
     b.parentBygningId = parentId;
-    await this.hive.saveBygning(b);
-    this._loadLocal();
-    await this._pushBygning(b);
+    await this.lagraBygning(b);
   }
 
   /** Moves only this room; rooms nested under it keep their own building. */
@@ -168,20 +207,35 @@ export class LokasjonProvider extends ChangeNotifier {
     if (this.lesBerre(r.anleggId)) return;
     r.bygningId = bygningId;
     r.parentRomId = parentRomId;
-    await this.hive.saveRom(r);
+    await this.lagraRom(r);
+  }
+
+  // The change is queued before it is stored, then pushed; the version the server gives back is kept.
+
+  private async lagraBygning(b: Bygning): Promise<void> {
+    this.hevVersjon(b, this.hive.bygningBox.get(b.uuid));
+    await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
     this._loadLocal();
-    await this._pushRom(r);
+    const res = await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () => {
+      this.hevVersjon(b, this.hive.bygningBox.get(b.uuid));
+      return ApiService.post('save_bygning', b.toJson());
+    });
+    LokasjonProvider.takeVersion(b, res);
   }
 
-  private async _pushBygning(b: Bygning): Promise<void> {
-    await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
-      ApiService.post('save_bygning', b.toJson()),
-    );
+  private async lagraRom(r: Rom): Promise<void> {
+    this.hevVersjon(r, this.hive.romBox.get(r.uuid));
+    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(r));
+    this._loadLocal();
+    const res = await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () => {
+      this.hevVersjon(r, this.hive.romBox.get(r.uuid));
+      return ApiService.post('save_rom', r.toJson());
+    });
+    LokasjonProvider.takeVersion(r, res);
   }
 
-  private async _pushRom(r: Rom): Promise<void> {
-    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () =>
-      ApiService.post('save_rom', r.toJson()),
-    );
+  private static takeVersion(record: { version: number }, res: ApiResponse): void {
+    const version = res.statusCode === 200 ? res.asMap.version : undefined;
+    if (typeof version === 'number' && Number.isInteger(version)) record.version = version;
   }
 }

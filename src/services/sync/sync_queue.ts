@@ -76,6 +76,19 @@ export function readQueue(p: Prefs = prefs()): JsonMap[] {
   }
 }
 
+let parsedText: string | null = null;
+let parsed: JsonMap[] = [];
+
+/** The stored queue as this tab holds it now, decoded once per stored text (read-only: do not change). */
+export function currentQueue(p: Prefs = prefs()): readonly JsonMap[] {
+  const text = p.getString(OFFLINE_QUEUE_KEY) ?? '[]';
+  if (text !== parsedText) {
+    parsed = readQueue(p);
+    parsedText = text;
+  }
+  return parsed;
+}
+
 let revision = 0;
 
 /** Counts the writes of the stored queue in this tab, so readers know when to read it again. */

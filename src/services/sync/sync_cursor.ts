@@ -1,0 +1,41 @@
+// The sync cursor: the moment up to which the device has every change of the server, as UTC text
+// "YYYY-MM-DD HH:MM:SS". It is the server's own time when the server says it, so that a device clock
+// that runs fast or slow never skips a change.
+import { prefs } from '../../platform/prefs';
+import { clock } from '../../utils/clock';
+import { debugLog } from '../../utils/debug_log';
+
+export const LAST_SYNC_KEY = 'last_sync_ts';
+export const EPOCH_CURSOR = '1970-01-01 00:00:00';
+/** The member of a pull reply that carries the server's time of the pull. */
+export const SERVER_TIME_KEY = 'server_time';
+
+const CURSOR_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The cursor form of a moment: UTC, "YYYY-MM-DD HH:MM:SS". */
+export function cursorText(at: Date): string {
+  return at.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** The server's time in a pull reply, when it is there in the cursor's form. */
+export function serverTimeOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const value = (body as Record<string, unknown>)[SERVER_TIME_KEY];
+  return typeof value === 'string' && CURSOR_PATTERN.test(value) ? value : null;
+}
+
+export function getLastSyncTs(): string {
+  return prefs().getString(LAST_SYNC_KEY) ?? EPOCH_CURSOR;
+}
+
+/** Stores the cursor: the server's time as it gave it, or a moment of the device (default now). */
+export async function setLastSyncTs(at: Date | string = clock().now()): Promise<void> {
+  const text = typeof at === 'string' ? at : cursorText(at);
+  await prefs().setString(LAST_SYNC_KEY, text);
+  debugLog(`SyncService: last sync set to ${text}`);
+}
+
+/** Forgets the cursor, so that the next sync pulls everything again. */
+export async function resetLastSyncTs(): Promise<void> {
+  await prefs().remove(LAST_SYNC_KEY);
+}
