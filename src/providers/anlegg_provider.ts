@@ -14,8 +14,9 @@ import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { visLesetilgangAvvist } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
-import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
+import { kjedEtter, lesGrupper, loggSvar, stackOf } from './anlegg_provider_hjelp';
 import * as merkingOps from './anlegg_merking_ops';
+import * as slettOps from './anlegg_slett_ops';
 import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import { currentUid } from './session_user';
 import { EL_STANDARD_KEY } from './standard_provider';
@@ -26,7 +27,7 @@ export const SNART_MS = 700;
 
 export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
-export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
+export { ENDRING_TILKOBLING_FJERNA } from './anlegg_slett_ops';
 
 export class AnleggProvider extends ChangeNotifier {
   private _anleggListe: Anlegg[] = [];
@@ -365,7 +366,7 @@ export class AnleggProvider extends ChangeNotifier {
 
   async deleteAnlegg(id: string): Promise<void> {
     // A waiting quick edit of one of its units must not send that unit again 700 ms later.
-    this.avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
+    this._avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
     await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id)], () => this.hive.deleteAnlegg(id));
     this._settAnleggListe(this._anleggListe.filter((x) => x.uuid !== id));
     this.notifyListeners();
@@ -401,7 +402,7 @@ export class AnleggProvider extends ChangeNotifier {
 
   async addEnhet(e: Enhet): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
-    await this.lagraEnhet(e, ENDRING_OPPRETTET);
+    await this._lagraEnhet(e, ENDRING_OPPRETTET);
     this.notifyListeners();
     await this._pushEnhet(e, ENDRING_OPPRETTET);
   }
@@ -409,7 +410,7 @@ export class AnleggProvider extends ChangeNotifier {
   async updateEnhet(e: Enhet): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     this._hevVersjon(e);
-    await this.lagraEnhet(e, ENDRING_OPPDATERT);
+    await this._lagraEnhet(e, ENDRING_OPPDATERT);
     this.notifyListeners();
     await this._pushEnhet(e, ENDRING_OPPDATERT);
   }
@@ -421,7 +422,7 @@ export class AnleggProvider extends ChangeNotifier {
     return SyncService.queueThenStore([QueuedOp.upsertAnlegg(a.toJson())], () => this.hive.saveAnlegg(a));
   }
 
-  private lagraEnhet(e: Enhet, tekst: string): Promise<void> {
+  _lagraEnhet(e: Enhet, tekst: string): Promise<void> {
     return SyncService.queueThenStore([QueuedOp.upsertEnhet(this._enhetPayload(e, tekst))], () =>
       this.hive.saveEnhet(e),
     );
@@ -434,7 +435,7 @@ export class AnleggProvider extends ChangeNotifier {
   async updateEnhetSnart(e: Enhet): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     this._hevVersjon(e);
-    await this.lagraEnhet(e, ENDRING_OPPDATERT);
+    await this._lagraEnhet(e, ENDRING_OPPDATERT);
     if (this.disposed) return;
     const pending = this.quickEditTimers.get(e.uuid);
     if (pending !== undefined) clock().clearTimeout(pending);
@@ -472,33 +473,12 @@ export class AnleggProvider extends ChangeNotifier {
   }
 
   /** Deletes a unit with its whole subtree, children first. */
-  async deleteEnhet(id: string): Promise<void> {
-    const stored = this.hive.getEnhet(id);
-    if (stored && this._lesBerre(stored.anleggId)) return;
-    const snapshot = this.hive.enhetBox.values();
-    const ids = samleUndertre(id, snapshot);
-    // A waiting quick edit of a deleted unit must not send it again 700 ms later. Its queued
-    // upsert goes when the delete is queued.
-    this.avbrytSnart(ids);
-    const tilkopla = finnTilkoplaTil(ids, snapshot);
-    // The deletes are queued before the units leave the store.
-    await SyncService.enqueueAll(ids.map((u) => new QueuedOp('delete', 'enhet', u, null)));
-    for (const u of ids) {
-      await this.hive.deleteEnhet(u);
-      await this._cleanOrphanTilkoblinger(u, tilkopla.get(u) ?? []);
-    }
-    this.notifyListeners();
-    let last: ApiResponse | null = null;
-    for (const u of ids) {
-      last = await SyncService.pushOrQueue(new QueuedOp('delete', 'enhet', u, null), () =>
-        ApiService.delete('delete_enhet', { id: u }),
-      );
-      this._logResponse('delete_enhet', last);
-    }
-    if (last) await this._afterPush(last, { sletting: true });
+  deleteEnhet(id: string): Promise<void> {
+    return slettOps.deleteEnhet(this, id);
   }
 
-  private avbrytSnart(uuids: readonly string[]): void {
+  /** Stops the waiting quick edits of the given units (their queued changes stay). */
+  _avbrytSnart(uuids: readonly string[]): void {
     for (const u of uuids) {
       const handle = this.quickEditTimers.get(u);
       if (handle === undefined) continue;
@@ -507,23 +487,9 @@ export class AnleggProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * Removes a deleted unit's uuid from the units connected with it, pushing each changed unit.
-   * `kandidatar` narrows the search to units known to have listed it; each is read fresh.
-   */
-  async _cleanOrphanTilkoblinger(id: string, kandidatar?: readonly string[]): Promise<void> {
-    const enheter =
-      kandidatar === undefined
-        ? this.hive.enhetBox.values().filter((e) => e.tilkoblinger.includes(id))
-        : kandidatar
-            .map((u) => this.hive.getEnhet(u))
-            .filter((e): e is Enhet => e != null && e.tilkoblinger.includes(id));
-    for (const e of enheter) {
-      e.tilkoblinger = e.tilkoblinger.filter((t) => t !== id);
-      await this.lagraEnhet(e, ENDRING_TILKOBLING_FJERNA);
-      await this._pushEnhet(e, ENDRING_TILKOBLING_FJERNA);
-    }
-    if (enheter.length > 0) this.notifyListeners();
+  /** Removes a deleted unit's uuid from the units connected with it, pushing each changed unit. */
+  _cleanOrphanTilkoblinger(id: string, kandidatar?: readonly string[]): Promise<void> {
+    return slettOps.cleanOrphanTilkoblinger(this, id, kandidatar);
   }
 
   /** Never lowers a version: a change made on an older copy takes the stored one. */
@@ -538,15 +504,7 @@ export class AnleggProvider extends ChangeNotifier {
 
   /** Chains the push after the unit's previous one, so the server gets them in call order. */
   _pushEnhet(e: Enhet, tekst: string): Promise<void> {
-    const kjede = AnleggProvider._pushKjede;
-    const forrige = kjede.get(e.uuid) ?? Promise.resolve();
-    const neste = forrige.catch(() => undefined).then(() => this._pushEnhetNo(e, tekst));
-    kjede.set(e.uuid, neste);
-    const rydd = () => {
-      if (kjede.get(e.uuid) === neste) kjede.delete(e.uuid);
-    };
-    neste.then(rydd, rydd);
-    return neste;
+    return kjedEtter(AnleggProvider._pushKjede, e.uuid, () => this._pushEnhetNo(e, tekst));
   }
 
   private async _pushEnhetNo(e: Enhet, tekst: string): Promise<void> {
@@ -613,11 +571,6 @@ export class AnleggProvider extends ChangeNotifier {
   }
 
   _logResponse(action: string, res: ApiResponse): void {
-    if (res.statusCode === 200) {
-      debugLog(`AnleggProvider: ${action} → 200 OK`);
-      return;
-    }
-    const nett = res.isNetworkError ? '(network) ' : '';
-    debugLog(`AnleggProvider: ${action} → ${res.statusCode} ${nett}${res.errorMessage}`);
+    loggSvar(action, res);
   }
 }

@@ -2,7 +2,7 @@
 // installations and units the way the state holders do (save locally, then queue and push, pushes
 // of one record one after the other). Runs in-process or inside a worker (sync_client_worker.ts).
 import { config } from '../config';
-import { Anlegg, Enhet } from '../models/anlegg_model';
+import { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import { FakeAuthPlatform, setAuthPlatform } from '../platform/auth';
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { MemoryLocks, setLocks } from '../platform/locks';
@@ -10,6 +10,7 @@ import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import type { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncService, type JsonMap } from '../services/sync/sync_service';
+import { setClock, systemClock } from '../utils/clock';
 import { setDebugSink } from '../utils/debug_log';
 import { FaultTransport } from './fault_transport';
 import { Random } from './random';
@@ -24,11 +25,19 @@ export interface ClientSetup {
   /** With a seed, requests go through a fault-injecting transport. */
   faultSeed?: number;
   faultRate?: number;
+  /** How far the device's clock is off the true time (positive: ahead). */
+  clockOffsetMs?: number;
+  /** Opens a server session, as the app does at sign-in, so another device can take it over. */
+  sessions?: boolean;
+  /** Also works on buildings and rooms, and claims the session back now and then. */
+  extras?: boolean;
 }
 
 export interface Snapshot {
   anlegg: JsonMap[];
   enheter: JsonMap[];
+  bygningar: JsonMap[];
+  rom: JsonMap[];
   queue: JsonMap[];
   attention: JsonMap[];
   faults: Record<string, number> | null;
@@ -42,11 +51,11 @@ export interface Pending {
 }
 
 export interface Intent {
-  entity: 'anlegg' | 'enhet';
+  entity: 'anlegg' | 'enhet' | 'bygning' | 'rom';
   uuid: string;
   deleted: boolean;
   navn: string | null;
-  /** For units: the installation they belong to. */
+  /** For units, buildings and rooms: the installation they belong to. */
   anleggId: string | null;
   /** Every name this client gave the record, oldest first, "" for a delete. */
   history: string[];
@@ -74,6 +83,8 @@ export class SyncClient {
       if (log.length > 100_000) log.splice(0, 50_000);
     });
     const hive = await freshStore();
+    const offset = setup.clockOffsetMs ?? 0;
+    if (offset !== 0) setClock({ ...systemClock, now: () => new Date(Date.now() + offset) });
     config.apiBase = setup.baseUrl;
     const auth = new FakeAuthPlatform({ tokenFor: () => setup.idToken });
     auth.signInAs({ uid: setup.uid, email: setup.email });
@@ -91,7 +102,23 @@ export class SyncClient {
           );
     if (faults) faults.trace = (line) => log.push(line);
     setHttpTransport(faults ? faults.transport : fetchTransport);
-    return new SyncClient(setup, hive, faults, log);
+    const client = new SyncClient(setup, hive, faults, log);
+    if (setup.sessions) await client.claimSession();
+    return client;
+  }
+
+  /** Takes the user's server session for this device (another device's session ends), as sign-in does. */
+  async claimSession(): Promise<boolean> {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const res = await ApiService.post('refresh_session', {});
+      const token = res.asMap.session_token;
+      if (res.statusCode === 200 && typeof token === 'string') {
+        ApiService.setSessionToken(token);
+        SyncService.resume();
+        return true;
+      }
+    }
+    return false;
   }
 
   setFaults(enabled: boolean): void {
@@ -216,6 +243,53 @@ export class SyncClient {
     return { push };
   }
 
+  /** A building saved the way the location holder saves one: queued, stored, pushed. */
+  private async saveBygning(b: Bygning): Promise<void> {
+    const stored = this.hive.bygningBox.get(b.uuid);
+    if (stored && stored.version > b.version) b.version = stored.version;
+    await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
+  }
+
+  async createBygning(anleggId: string, navn = this.nextName('bygning')): Promise<Pending> {
+    const b = Bygning.create({ anleggId, namn: navn });
+    await this.saveBygning(b);
+    this.own.add(b.uuid);
+    this.intend({ entity: 'bygning', uuid: b.uuid, deleted: false, navn, anleggId });
+    return { push: this.pushPlace('bygning', b) };
+  }
+
+  async editBygning(uuid: string, navn = this.nextName('bygning')): Promise<Pending> {
+    const b = this.hive.bygningBox.get(uuid);
+    if (!b) return { push: Promise.resolve() };
+    b.namn = navn;
+    await this.saveBygning(b);
+    this.intend({ entity: 'bygning', uuid, deleted: false, navn, anleggId: b.anleggId });
+    return { push: this.pushPlace('bygning', b) };
+  }
+
+  async createRom(bygningId: string, navn = this.nextName('rom')): Promise<Pending> {
+    const b = this.hive.bygningBox.get(bygningId);
+    if (!b) return { push: Promise.resolve() };
+    const r = Rom.create({ anleggId: b.anleggId, bygningId, etasje: '1', namn: navn });
+    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(r));
+    this.own.add(r.uuid);
+    this.intend({ entity: 'rom', uuid: r.uuid, deleted: false, navn, anleggId: b.anleggId });
+    return { push: this.pushPlace('rom', r) };
+  }
+
+  private pushPlace(entity: 'bygning' | 'rom', record: Bygning | Rom): Promise<unknown> {
+    const json = () => record.toJson();
+    const op = () => (entity === 'bygning' ? QueuedOp.upsertBygning(json()) : QueuedOp.upsertRom(json()));
+    return this.chain(`${entity}:${record.uuid}`, () =>
+      SyncService.pushOrQueue(op(), () => {
+        const stored =
+          entity === 'bygning' ? this.hive.bygningBox.get(record.uuid) : this.hive.romBox.get(record.uuid);
+        if (stored && stored.version > record.version) record.version = stored.version;
+        return ApiService.post(`save_${entity}`, json());
+      }),
+    );
+  }
+
   /** The bulk road: save all, queue one change per unit, one flush. */
   async bulkEdit(uuids: string[]): Promise<Pending> {
     const ops: QueuedOp[] = [];
@@ -249,9 +323,18 @@ export class SyncClient {
   }
 
   async snapshot(): Promise<Snapshot> {
+    // Places of an installation the device no longer holds stay in the store unseen; not compared.
+    const held = new Set(this.hive.getAllAnlegg().map((a) => a.uuid));
+    const bygningar = this.hive.bygningBox.values().filter((b) => held.has(b.anleggId));
+    const inHeld = new Set(bygningar.map((b) => b.uuid));
     return {
       anlegg: this.hive.getAllAnlegg().map((a) => a.toJson()),
       enheter: this.hive.enhetBox.values().map((e) => e.toJson()),
+      bygningar: bygningar.map((b) => b.toJson()),
+      rom: this.hive.romBox
+        .values()
+        .filter((r) => inHeld.has(r.bygningId))
+        .map((r) => r.toJson()),
       queue: JSON.parse(prefs().getString('offline_queue_v2') ?? '[]') as JsonMap[],
       attention: await SyncService.attentionList(),
       faults: this.faults ? { ...this.faults.counts } : null,
@@ -281,7 +364,7 @@ export class SyncClient {
     for (let step = 0; step < steps; step++) {
       const anlegg = mostlyOwn(this.hive.getAllAnlegg());
       const enheter = mostlyOwn(this.hive.enhetBox.values());
-      const op = random.weighted({
+      const base = {
         createAnlegg: anlegg.length < 3 ? 12 : 3,
         editAnlegg: 8,
         deleteAnlegg: anlegg.length > 2 ? 2 : 0,
@@ -291,7 +374,17 @@ export class SyncClient {
         bulkEdit: 3,
         flush: 3,
         sync: 3,
-      });
+      };
+      // The first runs were made without these; their seeds keep meaning what they meant.
+      const op = this.setup.extras
+        ? random.weighted({
+            ...base,
+            createBygning: 4,
+            editBygning: 5,
+            createRom: 4,
+            claimSession: this.setup.sessions ? 2 : 0,
+          })
+        : random.weighted(base);
       switch (op) {
         case 'createAnlegg':
           track((await this.createAnlegg()).push);
@@ -331,6 +424,24 @@ export class SyncClient {
           track((await this.bulkEdit(picked.filter((u): u is string => u !== undefined))).push);
           break;
         }
+        case 'createBygning': {
+          const a = random.pick(anlegg);
+          if (a) track((await this.createBygning(a.uuid)).push);
+          break;
+        }
+        case 'editBygning': {
+          const b = random.pick(mostlyOwn(this.hive.bygningBox.values()));
+          if (b) track((await this.editBygning(b.uuid)).push);
+          break;
+        }
+        case 'createRom': {
+          const b = random.pick(mostlyOwn(this.hive.bygningBox.values()));
+          if (b) track((await this.createRom(b.uuid)).push);
+          break;
+        }
+        case 'claimSession':
+          track(this.claimSession());
+          break;
         case 'flush':
           track(this.flush());
           break;

@@ -74,7 +74,7 @@ export async function flushOnce(ctx: FlushContext): Promise<void> {
 class Flush {
   private readonly processed: string[] = [];
   private readonly rejections: Refusal[] = [];
-  /** Records the server took in this flush, by key, and as entries for the attention list. */
+  /** Records whose change this flush ended (taken or refused), by key; and the taken ones' entries. */
   private readonly done = new Set<string>();
   private readonly accepted: JsonMap[] = [];
   private paused = false;
@@ -91,6 +91,8 @@ class Flush {
 
   private reject(sent: Sent, code: string, error: string, server: JsonMap | null = null): void {
     this.rejections.push({ text: sent.text, change: sent.entry, code, error, server });
+    // Refused, it leaves the queue too: its children need not wait for it, the server judges them.
+    this.done.add(sent.key);
   }
 
   private accept(sent: Sent): void {

@@ -116,6 +116,18 @@ describe('records after the records they name', () => {
     expect(queued()).toEqual([]);
   });
 
+  it('sends a building in the same flush as its installation, also when that one is refused', async () => {
+    await SyncService.enqueue(QueuedOp.upsertAnlegg(new Anlegg('a1', 'Hus').toJson()));
+    await SyncService.enqueue(QueuedOp.upsertBygning(new Bygning('b1', 'a1', 'Hus').toJson()));
+    env.server.on(
+      'bulk_sync',
+      ok({ failed: [{ entity: 'anlegg', uuid: 'a1', code: 'conflict', error: 'Changed', server: {} }] }),
+    );
+    await SyncService.flushQueue();
+    expect(env.server.calls('save_bygning')).toHaveLength(1);
+    expect(queued()).toEqual([]);
+  });
+
   it('leaves the child queued when its building cannot be sent', async () => {
     env.server.on('save_bygning', fail(503, 'down'));
     await SyncService.enqueue(QueuedOp.upsertBygning(new Bygning('b1', 'a1', 'Hus').toJson()));

@@ -145,7 +145,7 @@ export class SyncService {
     if (waiting.length > 0) return SyncService.sendAfterParents(text, waiting);
     // Not held back by a flush, unless that flush carries this very record.
     const release = await SyncService.gate.take(recordKey(op.entity, op.uuid));
-    let sentUpsert = false;
+    let ended = false;
     try {
       let reply: ApiResponse;
       try {
@@ -160,10 +160,11 @@ export class SyncService {
         if (op.type === 'upsert' && isInteger(version))
           await SyncService.applyVersion(op.entity, op.uuid, version);
         await attention.clearAttentionFor([op]);
-        sentUpsert = op.type === 'upsert';
+        ended = true;
         return reply;
       }
       if (SyncService.nonRetryable(reply)) {
+        ended = true;
         const server = serverRow(reply.asMap.server);
         await settle(
           [],
@@ -173,8 +174,8 @@ export class SyncService {
       return reply;
     } finally {
       release();
-      // Children that waited for this record can go now.
-      if (sentUpsert && SyncService.hasWaitingChildren(recordKey(op.entity, op.uuid)))
+      // Children that waited for this record go now: it is on the server, or refused for good.
+      if (ended && op.type === 'upsert' && SyncService.hasWaitingChildren(recordKey(op.entity, op.uuid)))
         void SyncService.flushSoon();
     }
   }
