@@ -50,6 +50,16 @@ const NO_HOLDERS_UP = ours(
   'services and kits never import holders, widgets or screens',
 );
 
+// Widgets and screens read through the holders and reach the server through one client module per feature.
+const BEHIND_HOLDERS = [
+  { regex: '(^|/)services/hive_service$', message: 'widgets and screens read the store through the holders' },
+  {
+    regex: '(^|/)services/api_service$',
+    importNames: ['ApiService'],
+    message: 'widgets and screens reach the server through a client module (services/*_service.ts)',
+  },
+];
+
 const floors = [
   {
     // The bottom floor: records, helpers, texts and the platform layer import nothing of ours above them.
@@ -59,6 +69,14 @@ const floors = [
       REACT,
       MUI_THEME,
       ours(ABOVE_DOMAIN, 'models, utils, l10n and platform import nothing of ours above them'),
+    ],
+  },
+  {
+    // The palette is shared with the drawing kit and the PDFs, so it stays framework-free.
+    files: ['src/theme/palette.ts'],
+    patterns: [
+      REACT,
+      ours([...ABOVE_DOMAIN, 'theme', 'models', 'utils', 'platform'], 'the palette imports nothing'),
     ],
   },
   {
@@ -88,8 +106,10 @@ const floors = [
         ['screens', 'app_routes', 'main'],
         'widgets never import screens: open them through widgets/common/navigasjon',
       ),
+      ...BEHIND_HOLDERS,
     ],
   },
+  { files: ['src/screens/**'], patterns: BEHIND_HOLDERS },
   {
     // The drawing kit's core is framework-free; React lives in its SVG back end, pdf-lib in its PDF back end.
     files: ['src/drawing/**'],
@@ -100,12 +120,22 @@ const floors = [
   { files: ['src/drawing/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   { files: ['src/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   {
-    // The server shares only the clock and the log helpers of the app.
+    // The server shares utils and models with the app, and the circuit-list line rules, so that the
+    // server's reader and the app's review table read a line the same way.
     files: ['server/**'],
     patterns: [
       ours(
-        ['services', 'providers', 'widgets', 'screens', 'platform', 'theme', 'drawing', 'pdf'],
-        'the server shares only utils and models with the app',
+        [
+          'services(?!/circuits/(kursfortegnelse_parser|kursliste_ocr_grenser)$)',
+          'providers',
+          'widgets',
+          'screens',
+          'platform',
+          'theme',
+          'drawing',
+          'pdf',
+        ],
+        'the server shares only utils, models and the circuit-list line rules with the app',
       ),
     ],
   },
@@ -115,6 +145,24 @@ const floors = [
   ignores: [...ignores, '**/*.test.ts', '**/*.test.tsx'],
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 }));
+
+// Widgets and screens take their colours from theme/palette.ts or the theme's roles, never as hex literals.
+const HEX = '/(^|[\\s(,])#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/';
+const noHexColours = {
+  files: ['src/widgets/**', 'src/screens/**', 'src/main.tsx', 'src/app_routes.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`Literal[value=${HEX}]`, `TemplateElement[value.raw=${HEX}]`, `JSXText[value=${HEX}]`].map(
+        (selector) => ({
+          selector,
+          message: 'colours come from theme/palette.ts or the theme, not hex literals',
+        }),
+      ),
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'coverage/**'] },
@@ -131,5 +179,6 @@ export default tseslint.config(
     },
   },
   ...floors,
+  noHexColours,
   prettier,
 );

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { lysSkjema } from './src/theme/palette';
 
-// The stand-in server answers the API, the sign-in endpoints, photos and address lookups; in dev, Vite
-// proxies them to it.
+// The stand-in server answers the API, the sign-in endpoints, photos, address lookups and map tiles;
+// in dev, Vite proxies them to it.
 const serverUrl = process.env.SIVRA_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -20,8 +21,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'any',
-        theme_color: '#1A3A5C',
-        background_color: '#F8FAFB',
+        theme_color: lysSkjema.appBar,
+        background_color: lysSkjema.scaffold,
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -66,6 +67,7 @@ export default defineConfig({
       '/uploads': serverUrl,
       '/search': serverUrl,
       '/reverse': serverUrl,
+      '/tiles': serverUrl,
     },
   },
   build: {

@@ -86,13 +86,14 @@ async function timeLoadData(
 
 async function quickEdits(server: FakeServer): Promise<void> {
   const hive = HiveService.instance;
-  const unit = hive.getEnhet('enhet-1')!;
+  let unit = hive.getEnhet('enhet-1')!;
   const provider = new AnleggProvider();
   server.requests.length = 0;
   const t0 = performance.now();
   for (let i = 0; i < EDITS; i++) {
-    unit.detaljer = { ...unit.detaljer, forbruker: `Stikk ${i}` };
-    await provider.updateEnhetSnart(unit);
+    const endra = unit.med({ detaljer: { ...unit.detaljer, forbruker: `Stikk ${i}` } });
+    await provider.updateEnhetSnart(endra);
+    unit = endra;
   }
   const editing = performance.now() - t0;
   const tLast = performance.now();

@@ -175,8 +175,8 @@ try {
     for (const e of twinUnits) e.version = e.base_version = reply.versions[e.uuid];
 
     const ops = client.hive.getEnheterForAnlegg(mine.anleggId).map((e) => {
-      e.navn = `${e.navn.split(' #')[0]} #${run}`;
-      return QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' });
+      const endra = e.med({ navn: `${e.navn.split(' #')[0]} #${run}` });
+      return QueuedOp.upsertEnhet({ ...endra.toJson(), change_description: 'Oppdatert' });
     });
     await SyncService.enqueueAll(ops);
     t = performance.now();

@@ -13,16 +13,18 @@ import { LoginScreen } from './screens/login_screen';
 // screen whose menus open them, so that they open at once.
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
+const grupperSkjerm = () => import('./screens/group_management_screen');
 
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
+  grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
 });
 
 /** Fetches the screens that menus open. */
 export function lastMenySkjermar(): Promise<unknown> {
-  return Promise.all([standardarSkjerm(), endringsloggSkjerm()]);
+  return Promise.all([standardarSkjerm(), endringsloggSkjerm(), grupperSkjerm()]);
 }
 
 function medMenySkjermar<T>(last: () => Promise<T>): () => Promise<T> {

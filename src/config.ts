@@ -69,7 +69,8 @@ export const config: AppConfig = {
   termsUrl: read('VITE_TERMS_URL') ?? `${origin}/terms.html`,
   privacyUrl: read('VITE_PRIVACY_URL') ?? `${origin}/privacy.html`,
   otherAppsUrl: read('VITE_OTHER_APPS_URL') ?? `${origin}/apps.html`,
-  tileUrl: read('VITE_TILE_URL') ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  // The stand-in server serves tiles from a folder, a tile service it caches, or a neutral grid.
+  tileUrl: read('VITE_TILE_URL') ?? `${origin}/tiles/{z}/{x}/{y}.png`,
   // The stand-in server answers address lookups from a small fixture; a real deployment sets its own.
   geocodeBase: read('VITE_GEOCODE_BASE') ?? origin,
   userAgentContact: read('VITE_USER_AGENT_CONTACT') ?? 'SIVRA (sivra@localhost)',

@@ -26,6 +26,7 @@ import { debugLog } from './utils/debug_log';
 import { melding } from './utils/melding';
 import { useNotifier } from './utils/use_notifier';
 import { withTimeout } from './utils/with_timeout';
+import { lysSkjema, morkSkjema } from './theme/palette';
 
 const FIREBASE_INIT_TIMEOUT_MS = 20_000;
 const STORE_INIT_TIMEOUT_MS = 12_000;
@@ -49,7 +50,9 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
   useEffect(() => melding.setLocalizations(() => current.current), []);
   useEffect(() => {
     document.documentElement.lang = language === 'no' ? 'nn' : language;
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', dark ? '#121212' : '#1A3A5C');
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', dark ? morkSkjema.surface : lysSkjema.appBar);
   }, [language, dark]);
 
   return (

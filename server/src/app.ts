@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import { debugLog } from '../../src/utils/debug_log';
 import { allActions } from './actions';
 import { registerImageRoutes } from './actions/images';
+import { registerOcrLimit } from './actions/ocr_kursfortegnelse';
+import { DEFAULT_USER_AGENT } from './actions/outbound';
+import { registerTileRoutes } from './actions/tiles';
 import { startLockSweep } from './actions/revisions';
 import { API_PATH, registerApi } from './api/dispatch';
 import { AccountStore } from './auth/accounts';
@@ -116,10 +119,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.setErrorHandler(sendError);
 
   await registerImageRoutes(app, ctx);
+  registerOcrLimit(app);
   registerApi(app, ctx, allActions);
   startLockSweep(app, db);
   registerIdentityRoutes(app, ctx);
-  (await import('./actions/geocode_fixture')).registerGeocodeFixture(app);
+  (await import('./actions/geocode_fixture')).registerGeocodeFixture(app, {
+    upstream: settings.geocodeUpstream,
+    userAgent: settings.userAgent ?? DEFAULT_USER_AGENT,
+  });
+  registerTileRoutes(app, settings);
 
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: 'Not found', error_code: 'NOT_FOUND' });

@@ -19,9 +19,29 @@ export interface ServerSettings {
   imageMaxBytes?: number;
   /** Project id written into the ID tokens ("aud", and "iss" after the token service address). */
   authProjectId?: string;
+  /** Circuit-list reader: false turns it off (SIVRA_OCR=off). */
+  ocrEnabled?: boolean;
+  /** The Tesseract program: a name on PATH or a path. */
+  ocrCommand?: string;
+  /** Tesseract languages joined by "+". */
+  ocrLanguages?: string;
+  ocrTimeoutMs?: number;
+  /** Readings one user may start per minute. */
+  ocrPerMinute?: number;
+  /** Folder of map tiles laid out as {z}/{x}/{y}.png. */
+  tileDir?: string | null;
+  /** Tile service address template with {z}, {x} and {y}; its tiles are cached under the data folder. */
+  tileUpstream?: string | null;
+  /** Base address of a Nominatim service that address lookups are forwarded to. */
+  geocodeUpstream?: string | null;
+  /** User-Agent of the server's own requests to tile and geocoding services. */
+  userAgent?: string;
 }
 
 export const DEFAULT_AUTH_PROJECT_ID = 'sivra-local';
+
+const optText = (value: string | undefined) => value?.trim() || null;
+const optNumber = (value: string | undefined) => (value?.trim() ? Number(value) : undefined);
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const root = process.cwd();
@@ -36,5 +56,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     adminEmail: env.SIVRA_ADMIN_EMAIL?.trim().toLowerCase() || null,
     imageMaxBytes: env.SIVRA_IMAGE_MAX_BYTES ? Number(env.SIVRA_IMAGE_MAX_BYTES) : undefined,
     authProjectId: env.SIVRA_AUTH_PROJECT_ID?.trim() || DEFAULT_AUTH_PROJECT_ID,
+    ocrEnabled: !/^(off|0|false|no)$/i.test(env.SIVRA_OCR?.trim() ?? ''),
+    ocrCommand: optText(env.SIVRA_TESSERACT) ?? undefined,
+    ocrLanguages: optText(env.SIVRA_OCR_LANGS) ?? undefined,
+    ocrTimeoutMs: optNumber(env.SIVRA_OCR_TIMEOUT_MS),
+    ocrPerMinute: optNumber(env.SIVRA_OCR_PER_MINUTE),
+    tileDir: optText(env.SIVRA_TILE_DIR),
+    tileUpstream: optText(env.SIVRA_TILE_UPSTREAM),
+    geocodeUpstream: optText(env.SIVRA_GEOCODE_UPSTREAM),
+    userAgent: optText(env.SIVRA_USER_AGENT) ?? undefined,
   };
 }

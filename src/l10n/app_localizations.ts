@@ -43,6 +43,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
+import {
+  type GrupperTexts,
+  grupperTextsDa,
+  grupperTextsEn,
+  grupperTextsNo,
+  grupperTextsSv,
+} from './grupper_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -69,7 +77,9 @@ export interface AppLocalizations
     LoginTexts,
     GateTexts,
     MerkingTexts,
-    HistorikkTexts {
+    HistorikkTexts,
+    FilerTexts,
+    GrupperTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -87,6 +97,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...filerTextsDa,
+  ...grupperTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -103,6 +115,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...filerTextsEn,
+  ...grupperTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -119,6 +133,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...filerTextsNo,
+  ...grupperTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -135,6 +151,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...filerTextsSv,
+  ...grupperTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -60,6 +60,9 @@ export interface HomeTexts {
   readonly anleggRedigerDialogFannIkkjeAdressa: string;
 
   // Menu
+  readonly homeScreenImportJson: string;
+  readonly homeScreenEksportAlle: string;
+  readonly homeScreenGrupper: string;
   readonly homeScreenBrukarinfo: string;
   readonly homeScreenLystTema: string;
   readonly homeScreenMorktTema: string;
@@ -160,6 +163,9 @@ export const homeTextsEn: HomeTexts = {
   anleggRedigerDialogFjernPosisjon: 'Remove position',
   anleggRedigerDialogFannIkkjeAdressa: 'Could not find the address on the map',
 
+  homeScreenImportJson: 'Import JSON',
+  homeScreenEksportAlle: 'Export all installations',
+  homeScreenGrupper: 'Groups',
   homeScreenBrukarinfo: 'User info',
   homeScreenLystTema: 'Light theme',
   homeScreenMorktTema: 'Dark theme',
@@ -256,6 +262,9 @@ export const homeTextsNo: HomeTexts = {
   anleggRedigerDialogFjernPosisjon: 'Fjern posisjon',
   anleggRedigerDialogFannIkkjeAdressa: 'Fann ikkje adressa på kartet',
 
+  homeScreenImportJson: 'Importer JSON',
+  homeScreenEksportAlle: 'Eksporter alle anlegg',
+  homeScreenGrupper: 'Grupper',
   homeScreenBrukarinfo: 'Brukerinfo',
   homeScreenLystTema: 'Lyst tema',
   homeScreenMorktTema: 'Mørkt tema',
@@ -352,6 +361,9 @@ export const homeTextsSv: HomeTexts = {
   anleggRedigerDialogFjernPosisjon: 'Ta bort position',
   anleggRedigerDialogFannIkkjeAdressa: 'Kunde inte hitta adressen på kartan',
 
+  homeScreenImportJson: 'Importera JSON',
+  homeScreenEksportAlle: 'Exportera alla anläggningar',
+  homeScreenGrupper: 'Grupper',
   homeScreenBrukarinfo: 'Användarinfo',
   homeScreenLystTema: 'Ljust tema',
   homeScreenMorktTema: 'Mörkt tema',
@@ -448,6 +460,9 @@ export const homeTextsDa: HomeTexts = {
   anleggRedigerDialogFjernPosisjon: 'Fjern position',
   anleggRedigerDialogFannIkkjeAdressa: 'Kunne ikke finde adressen på kortet',
 
+  homeScreenImportJson: 'Importér JSON',
+  homeScreenEksportAlle: 'Eksportér alle anlæg',
+  homeScreenGrupper: 'Grupper',
   homeScreenBrukarinfo: 'Brugerinfo',
   homeScreenLystTema: 'Lyst tema',
   homeScreenMorktTema: 'Mørkt tema',

@@ -451,3 +451,32 @@ describe('Rom', () => {
     expect(() => Rom.fromJson({ etasje: 2 })).toThrow('"etasje" must be text');
   });
 });
+
+describe('kopi and med', () => {
+  it('give copies that share no map or list with the record and leave it as it was', () => {
+    const e = Object.assign(new Enhet('e1', 'a1', 'K1', 'Kurs'), {
+      detaljer: { portar: [{ id: 'AI1' }] },
+      tilkoblinger: ['e2'],
+      changeLog: [{ desc: 'Oppdatert' }],
+    });
+    const a = Object.assign(new Anlegg('a1', 'Hus'), { metadata: { skap: [{ id: 's1' }] }, version: 4 });
+    const ek = e.med({ navn: 'K2', kursnummer: 2 });
+    const ak = a.med({ navn: 'Hytte' });
+    (ek.detaljer.portar as { id: string }[])[0].id = 'AI2';
+    ek.tilkoblinger.push('e3');
+    ek.changeLog[0].desc = 'x';
+    (ak.metadata.skap as { id: string }[])[0].id = 's2';
+    expect(ek).toBeInstanceOf(Enhet);
+    expect(ek.toJson()).toMatchObject({ uuid: 'e1', navn: 'K2', kursnummer: 2, version: 1 });
+    expect(e.toJson()).toMatchObject({ navn: 'K1', kursnummer: null, tilkoblinger: ['e2'] });
+    expect(e.detaljer).toEqual({ portar: [{ id: 'AI1' }] });
+    expect(e.changeLog).toEqual([{ desc: 'Oppdatert' }]);
+    expect(ak.toJson()).toMatchObject({ navn: 'Hytte', version: 4 });
+    expect(a.metadata).toEqual({ skap: [{ id: 's1' }] });
+    const b = new Bygning('b1', 'a1', 'Hus A');
+    const r = new Rom('r1', 'b1', 'Stove', '1');
+    expect(b.med({ namn: 'Hus B' })).toEqual(new Bygning('b1', 'a1', 'Hus B'));
+    expect(r.med({ etasje: '2' })).toEqual(new Rom('r1', 'b1', 'Stove', '2'));
+    expect([b.namn, r.etasje]).toEqual(['Hus A', '1']);
+  });
+});

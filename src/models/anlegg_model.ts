@@ -1,12 +1,14 @@
-// The records of an installation: Anlegg, Enhet, Bygning and Rom, with their JSON forms.
-// Readers are lenient with numbers and booleans (the server and old export files are not always tidy)
-// but strict with texts: a number where a name belongs means the row is not what we think it is.
+// The records of an installation: Anlegg and Enhet with their JSON forms; Bygning and Rom (bygning.ts,
+// rom.ts) are given from here too. The readers of json_lesing.ts are lenient with numbers, strict with texts.
 import { v4 as uuidv4 } from 'uuid';
 import { clock } from '../utils/clock';
-
-import { isJsonMap, type JsonMap } from './json_map';
+import { isJsonMap, kopierJson, type JsonMap } from './json_map';
+import { kindOf, requireMap, readText, readTextPair, copyMap, intOrNull } from './json_lesing';
 
 export { isJsonMap, type JsonMap } from './json_map';
+export { kindOf } from './json_lesing';
+export { Bygning, type BygningCreateArgs, type BygningFelt } from './bygning';
+export { Rom, type RomCreateArgs, type RomFelt } from './rom';
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -25,50 +27,13 @@ function nowStamp(): string {
   return localIsoTimestamp(clock().now());
 }
 
-export function kindOf(value: unknown): string {
-  if (value === undefined) return 'missing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (isJsonMap(value)) return 'map';
-  return typeof value;
-}
-
-function requireMap(json: unknown, record: string): JsonMap {
-  if (!isJsonMap(json)) throw new TypeError(`${record}.fromJson: expected a map, got ${kindOf(json)}`);
-  return json;
-}
-
-/** A text or null; any other kind under a text key fails the whole read. */
-function readText(json: JsonMap, key: string, record: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  throw new TypeError(`${record}.fromJson: "${key}" must be text or null, got ${kindOf(value)}`);
-}
-
-/** The first key's text, else (only when that is null or missing) the second key's. */
-function readTextPair(json: JsonMap, first: string, second: string, record: string): string | null {
-  return readText(json, first, record) ?? readText(json, second, record);
-}
-
-function copyMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? { ...value } : {};
-}
-
-const intPattern = /^[+-]?\d+$/;
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function intOrNull(value: unknown): number | null {
-  // `+ 0` folds -0 into 0 so a truncated -0.5 reads back as plain zero.
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-  if (typeof value === 'string' && intPattern.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
 // ---------------------------------------------------------------------------------------------------
+
+/** The stored fields of an installation: what `med` may change. */
+export type AnleggFelt = Pick<
+  Anlegg,
+  'uuid' | 'navn' | 'beskrivelse' | 'lokasjon' | 'metadata' | 'groupId' | 'version'
+>;
 
 export class Anlegg {
   uuid: string;
@@ -97,6 +62,19 @@ export class Anlegg {
 
   static _asMap(value: unknown): JsonMap {
     return copyMap(value);
+  }
+
+  /** A copy that shares no map with this record. */
+  kopi(): Anlegg {
+    return Object.assign(new Anlegg(this.uuid, this.navn), this, {
+      lokasjon: kopierJson(this.lokasjon),
+      metadata: kopierJson(this.metadata),
+    });
+  }
+
+  /** A copy with the given fields changed; this record stays as it is. */
+  med(endringar: Partial<AnleggFelt>): Anlegg {
+    return Object.assign(this.kopi(), endringar);
   }
 
   toJson(): JsonMap {
@@ -148,6 +126,32 @@ export interface EnhetCreateArgs {
   phase?: string;
   rcdProtected?: boolean;
 }
+
+/** The stored fields of a unit: what `med` may change. */
+export type EnhetFelt = Pick<
+  Enhet,
+  | 'uuid'
+  | 'anleggId'
+  | 'parentUuid'
+  | 'navn'
+  | 'type'
+  | 'spenning'
+  | 'lokasjon'
+  | 'detaljer'
+  | 'tilkoblinger'
+  | 'changeLog'
+  | 'phase'
+  | 'rcdProtected'
+  | 'bygningId'
+  | 'romId'
+  | 'merkekode'
+  | 'merkeKjelde'
+  | 'sortOrder'
+  | 'kursnummer'
+  | 'gammelMerke'
+  | 'status'
+  | 'version'
+>;
 
 export class Enhet {
   uuid: string;
@@ -211,6 +215,21 @@ export class Enhet {
     enhet.phase = args.phase ?? 'L1';
     enhet.rcdProtected = args.rcdProtected ?? false;
     return enhet;
+  }
+
+  /** A copy that shares no map or list with this record. */
+  kopi(): Enhet {
+    return Object.assign(new Enhet(this.uuid, this.anleggId, this.navn, this.type), this, {
+      lokasjon: kopierJson(this.lokasjon),
+      detaljer: kopierJson(this.detaljer),
+      tilkoblinger: [...this.tilkoblinger],
+      changeLog: kopierJson(this.changeLog),
+    });
+  }
+
+  /** A copy with the given fields changed; this record stays as it is. */
+  med(endringar: Partial<EnhetFelt>): Enhet {
+    return Object.assign(this.kopi(), endringar);
   }
 
   static makeLogEntry(): JsonMap {
@@ -314,175 +333,4 @@ function readMapList(json: JsonMap, key: string): JsonMap[] {
       throw new TypeError(`Enhet.fromJson: "${key}" must hold maps only, found ${kindOf(item)}`);
     return { ...item };
   });
-}
-
-// ---------------------------------------------------------------------------------------------------
-
-export interface BygningCreateArgs {
-  anleggId: string;
-  namn: string;
-  adresse?: string | null;
-  gpsLat?: number | null;
-  gpsLon?: number | null;
-  beskriving?: string | null;
-  byggeaar?: number | null;
-  areal?: number | null;
-  parentBygningId?: string | null;
-}
-
-export class Bygning {
-  constructor(
-    public uuid: string,
-    public anleggId: string,
-    public namn: string,
-    public adresse: string | null = null,
-    public gpsLat: number | null = null,
-    public gpsLon: number | null = null,
-    public beskriving: string | null = null,
-    public byggeaar: number | null = null,
-    public areal: number | null = null,
-    public parentBygningId: string | null = null,
-    /** The server's version counter, as with installations and units. */
-    public version: number = 1,
-  ) {}
-
-  static create(args: BygningCreateArgs): Bygning {
-    return new Bygning(
-      uuidv4(),
-      args.anleggId,
-      args.namn,
-      args.adresse ?? null,
-      args.gpsLat ?? null,
-      args.gpsLon ?? null,
-      args.beskriving ?? null,
-      args.byggeaar ?? null,
-      args.areal ?? null,
-      args.parentBygningId ?? null,
-    );
-  }
-
-  /** A number from a number or from decimal text with a point; anything unreadable gives null. */
-  static _asDouble(value: unknown): number | null {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    if (typeof value === 'string') {
-      const text = value.trim();
-      return decimalPattern.test(text) ? Number(text) : null;
-    }
-    return null;
-  }
-
-  static _asInt(value: unknown): number | null {
-    return intOrNull(value);
-  }
-
-  toJson(): JsonMap {
-    return {
-      uuid: this.uuid,
-      anlegg_id: this.anleggId,
-      namn: this.namn,
-      adresse: this.adresse,
-      gps_lat: this.gpsLat,
-      gps_lon: this.gpsLon,
-      beskriving: this.beskriving,
-      byggeaar: this.byggeaar,
-      areal_m2: this.areal,
-      parent_bygning_id: this.parentBygningId,
-      version: this.version,
-      base_version: this.version,
-    };
-  }
-
-  static fromJson(input: JsonMap): Bygning {
-    const r = 'Bygning';
-    const json = requireMap(input, r);
-    return new Bygning(
-      readText(json, 'uuid', r) ?? uuidv4(),
-      readTextPair(json, 'anlegg_id', 'anleggId', r) ?? '',
-      readText(json, 'namn', r) ?? 'Ukjent bygning',
-      readText(json, 'adresse', r),
-      Bygning._asDouble(json.gps_lat),
-      Bygning._asDouble(json.gps_lon),
-      readText(json, 'beskriving', r),
-      Bygning._asInt(json.byggeaar),
-      Bygning._asDouble(json.areal_m2),
-      readTextPair(json, 'parent_bygning_id', 'parentBygningId', r),
-      intOrNull(json.version) ?? 1,
-    );
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------
-
-export interface RomCreateArgs {
-  anleggId: string | null;
-  bygningId: string;
-  etasje: string;
-  namn: string;
-  beskriving?: string | null;
-  gpsLat?: number | null;
-  gpsLon?: number | null;
-  parentRomId?: string | null;
-}
-
-export class Rom {
-  constructor(
-    public uuid: string,
-    public bygningId: string,
-    public namn: string,
-    public etasje: string,
-    public beskriving: string | null = null,
-    public anleggId: string | null = null,
-    public parentRomId: string | null = null,
-    public gpsLat: number | null = null,
-    public gpsLon: number | null = null,
-    /** The server's version counter, as with installations and units. */
-    public version: number = 1,
-  ) {}
-
-  static create(args: RomCreateArgs): Rom {
-    return new Rom(
-      uuidv4(),
-      args.bygningId,
-      args.namn,
-      args.etasje,
-      args.beskriving ?? null,
-      args.anleggId,
-      args.parentRomId ?? null,
-      args.gpsLat ?? null,
-      args.gpsLon ?? null,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      uuid: this.uuid,
-      bygning_id: this.bygningId,
-      namn: this.namn,
-      etasje: this.etasje,
-      beskriving: this.beskriving,
-      anlegg_id: this.anleggId,
-      parent_rom_id: this.parentRomId,
-      gps_lat: this.gpsLat,
-      gps_lon: this.gpsLon,
-      version: this.version,
-      base_version: this.version,
-    };
-  }
-
-  static fromJson(input: JsonMap): Rom {
-    const r = 'Rom';
-    const json = requireMap(input, r);
-    return new Rom(
-      readText(json, 'uuid', r) ?? uuidv4(),
-      readTextPair(json, 'bygning_id', 'bygningId', r) ?? '',
-      readText(json, 'namn', r) ?? 'Ukjent rom',
-      readText(json, 'etasje', r) ?? '',
-      readText(json, 'beskriving', r),
-      readTextPair(json, 'anlegg_id', 'anleggId', r),
-      readTextPair(json, 'parent_rom_id', 'parentRomId', r),
-      Bygning._asDouble(json.gps_lat),
-      Bygning._asDouble(json.gps_lon),
-      intOrNull(json.version) ?? 1,
-    );
-  }
 }

@@ -14,6 +14,8 @@ export interface PickImageOptions {
   quality?: number;
   maxWidth?: number;
   maxHeight?: number;
+  /** Any format but PNG and JPEG becomes PNG, for readers that take only those two (the PDF documents). */
+  pngOrJpeg?: boolean;
 }
 
 export interface ImagePicker {
@@ -84,7 +86,8 @@ async function scaleDown(file: File, options: PickImageOptions): Promise<PickedI
   const size = scaledSize(image.width, image.height, options.maxWidth, options.maxHeight);
   const needsScaling = size.width !== image.width || size.height !== image.height;
   const reencodeJpeg = isJpeg && quality !== undefined && quality < 100;
-  if (!needsScaling && !reencodeJpeg) return original;
+  const reencodeOther = options.pngOrJpeg === true && !isJpeg && file.type !== 'image/png';
+  if (!needsScaling && !reencodeJpeg && !reencodeOther) return original;
 
   const canvas = document.createElement('canvas');
   canvas.width = size.width;

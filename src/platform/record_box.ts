@@ -28,6 +28,23 @@ function lowerBound(sorted: string[], key: string): number {
   return lo;
 }
 
+// Records in a box are read-only: a change is a copy put back whole. Tests freeze every record that enters a
+// box, so that a change made in place throws there instead of slipping past the save.
+let frozenRecords = false;
+
+export function setFrozenRecordsForTests(on: boolean): void {
+  frozenRecords = on;
+}
+
+function freezeDeep<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  // Typed arrays cannot be frozen while they hold elements; they are bytes, not records.
+  if (ArrayBuffer.isView(value)) return value;
+  Object.freeze(value);
+  for (const key of Object.keys(value)) freezeDeep((value as Record<string, unknown>)[key]);
+  return value;
+}
+
 // Past this many new keys in one call it is cheaper to append and sort once than to insert one by one.
 const BULK_SORT_THRESHOLD = 64;
 
@@ -46,6 +63,7 @@ export class Box<T> {
   ) {
     this.sortedKeys = keys;
     this.records = new Map();
+    if (frozenRecords) for (const value of values) freezeDeep(value);
     for (let i = 0; i < keys.length; i++) this.records.set(keys[i], values[i]);
     this.ordered = values;
   }
@@ -96,6 +114,7 @@ export class Box<T> {
         if (typeof key !== 'string') throw new TypeError(`Box "${this.name}": keys must be text`);
         ops.push({ kind: 'put', box: this.name, key, bytes: this.store.encode(key, value) });
       }
+      if (frozenRecords) for (const [, value] of list) freezeDeep(value);
       const fresh: string[] = [];
       for (const [key, value] of list) {
         if (!this.records.has(key)) fresh.push(key);
@@ -147,6 +166,7 @@ export class Box<T> {
 
   /** @internal Takes another tab's write into memory; nothing is written. `undefined` removes it. */
   applyOutside(key: string, value: T | undefined): void {
+    if (frozenRecords) freezeDeep(value);
     if (value === undefined) {
       if (this.records.delete(key)) {
         this.removeKeys(new Set([key]));

@@ -14,11 +14,11 @@ import {
   type RowBackend,
   type WriteOp,
 } from './record_backends';
-import { Box, BoxClosedError, type BoxStore } from './record_box';
+import { Box, BoxClosedError, setFrozenRecordsForTests, type BoxStore } from './record_box';
 import { openTabChannel, type TabChannel } from './tab_channel';
 
 export type { BinaryReader, BinaryWriter, TypeAdapter } from './record_codec';
-export { Box, BoxClosedError };
+export { Box, BoxClosedError, setFrozenRecordsForTests };
 export {
   boxRange,
   IdbRowBackend,

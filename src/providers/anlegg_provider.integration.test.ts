@@ -90,9 +90,9 @@ describe('two devices editing one installation', () => {
 
   it('brings a change made on the second device back to the first', async () => {
     const kurs = b.hive.getEnhet(kursId)!;
-    kurs.navn = 'Lys stove og gang';
-    kurs.detaljer = { ...kurs.detaljer, ampere: '10' };
-    await b.provider.updateEnhet(kurs);
+    await b.provider.updateEnhet(
+      kurs.med({ navn: 'Lys stove og gang', detaljer: { ...kurs.detaljer, ampere: '10' } }),
+    );
     expect(b.provider.lastPushError).toBeNull();
 
     const before = a.hive.getEnhet(kursId)!.version;
@@ -104,12 +104,12 @@ describe('two devices editing one installation', () => {
   });
 
   it('carries changes of the bulk road and of the installation both ways', async () => {
-    const units = a.provider.getEnheterForAnlegg(anleggId);
-    for (const e of units) e.merkekode = `=${e.navn.slice(0, 3).toUpperCase()}`;
+    const units = a.provider
+      .getEnheterForAnlegg(anleggId)
+      .map((e) => e.med({ merkekode: `=${e.navn.slice(0, 3).toUpperCase()}` }));
     await a.provider.bulkUpdateEnheter(units, { logg: 'Merkekode frå fysisk merke' });
     const anlegg = b.hive.getAnlegg(anleggId)!;
-    anlegg.beskrivelse = 'Einebustad, 2 etasjar';
-    await b.provider.updateAnlegg(anlegg);
+    await b.provider.updateAnlegg(anlegg.med({ beskrivelse: 'Einebustad, 2 etasjar' }));
     expect(a.provider.queueSize + b.provider.queueSize).toBe(0);
 
     await b.provider.syncWithServer();

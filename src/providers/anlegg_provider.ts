@@ -7,16 +7,14 @@ import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
-import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
-import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
-import { visLesetilgangAvvist } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
-import { kjedEtter, lesGrupper, loggSvar, stackOf } from './anlegg_provider_hjelp';
+import { AnleggLesar } from './anlegg_lesar';
+import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
 import * as merkingOps from './anlegg_merking_ops';
-import * as slettOps from './anlegg_slett_ops';
+import { lagreEndringar, type Endringar } from './anlegg_skriveveg';
 import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import { currentUid } from './session_user';
 import { EL_STANDARD_KEY } from './standard_provider';
@@ -27,18 +25,14 @@ export const SNART_MS = 700;
 
 export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
-export { ENDRING_TILKOBLING_FJERNA } from './anlegg_slett_ops';
+export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
 
-export class AnleggProvider extends ChangeNotifier {
-  private _anleggListe: Anlegg[] = [];
-  private _synlege: readonly Anlegg[] | null = null;
+export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
   private _loadError: string | null = null;
   private _isSyncing = false;
   private _firmContext: string | null = null;
   private _queueSize = 0;
-  private _groupRoles: Map<string, string> = new Map();
-  private _groupNames: Map<string, string> = new Map();
   private _lastPushError: string | null = null;
   private _attentionCount = 0;
   /** Pending delayed pushes of quick edits, by unit uuid. */
@@ -46,12 +40,8 @@ export class AnleggProvider extends ChangeNotifier {
   // Each load gets a number: a load overtaken by a reset or a newer load leaves the flags alone.
   private lastaNr = 0;
   private disposed = false;
-
-  /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
-  private static readonly _pushKjede = new Map<string, Promise<void>>();
-
   // Another tab of the app wrote to the device store: show what it wrote.
-  private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
+  private readonly stopOutside = this.hive.onOutsideChange(() => this.fraAnnaFane());
 
   private fraAnnaFane(): void {
     try {
@@ -63,17 +53,10 @@ export class AnleggProvider extends ChangeNotifier {
     void this.lesTeljarar();
   }
 
-  private get hive(): HiveService {
-    return HiveService.instance;
-  }
+  /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
+  private static readonly _pushKjede = new Map<string, Promise<void>>();
 
-  // ---- queries ------------------------------------------------------------------------------------
-
-  /** The installations to show: every held one except the admin panel's copies. */
-  get anlegg(): readonly Anlegg[] {
-    this._synlege ??= Object.freeze(this._anleggListe.filter((a) => a.metadata?.admin_view !== true));
-    return this._synlege;
-  }
+  // ---- queries (the store's reads are in anlegg_lesar) ------------------------------------------------
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -103,69 +86,10 @@ export class AnleggProvider extends ChangeNotifier {
     return this._lastPushError;
   }
 
-  get groupRoles(): ReadonlyMap<string, string> {
-    return new Map(this._groupRoles);
-  }
-
-  get groupNames(): ReadonlyMap<string, string> {
-    return new Map(this._groupNames);
-  }
-
-  getEnheterForAnlegg(anleggId: string): Enhet[] {
-    return this.hive.getEnheterForAnlegg(anleggId);
-  }
-
-  private static erGruppeAnlegg(a: Anlegg): boolean {
-    return a.groupId !== '' && a.groupId !== 'default';
-  }
-
-  firmNavn(a: Anlegg): string | null {
-    if (!AnleggProvider.erGruppeAnlegg(a)) return null;
-    return this._groupNames.get(a.groupId) ?? null;
-  }
-
-  isReadOnly(a: Anlegg): boolean {
-    if (a.metadata?.read_only === true) return true;
-    return AnleggProvider.erGruppeAnlegg(a) && this._groupRoles.get(a.groupId) === 'les';
-  }
-
-  kanEndre(a: Anlegg): boolean {
-    return !this.isReadOnly(a);
-  }
-
-  /**
-   * The read-only guard of every guarded write: true means "refused" (the notice is shown unless
-   * `stille`). An unknown installation passes.
-   */
-  _lesBerre(anleggId: string | null | undefined, opts: { stille?: boolean } = {}): boolean {
-    if (!anleggId) return false;
-    let a: Anlegg | null = this._anleggListe.find((x) => x.uuid === anleggId) ?? null;
-    if (!a) {
-      try {
-        a = this.hive.getAnlegg(anleggId) ?? null;
-      } catch {
-        a = null;
-      }
-    }
-    if (!a || !this.isReadOnly(a)) return false;
-    if (!opts.stille) visLesetilgangAvvist();
-    return true;
-  }
-
   // ---- state changes --------------------------------------------------------------------------------
 
   override notifyListeners(): void {
     if (!this.disposed) super.notifyListeners();
-  }
-
-  /** Replaces the held list (without notifying). */
-  _settAnleggListe(liste: Anlegg[]): void {
-    this._anleggListe = liste;
-    this._synlege = null;
-  }
-
-  _lesAlleAnlegg(): Anlegg[] {
-    return this.hive.getAllAnlegg();
   }
 
   private uidNo(): string | null {
@@ -287,6 +211,21 @@ export class AnleggProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the roles and names from a "get_my_groups" body that someone else fetched (the group screen),
+   * so that a group just created, left or handed over counts at once. A body it cannot read changes nothing.
+   */
+  brukGrupper(body: unknown): void {
+    try {
+      const { roles, names } = lesGrupper(body);
+      this._groupRoles = roles;
+      this._groupNames = names;
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
+    }
+  }
+
   async syncWithServer(): Promise<void> {
     if (this._isLoading || this._isSyncing) return;
     await this.loadData();
@@ -338,10 +277,12 @@ export class AnleggProvider extends ChangeNotifier {
 
   // ---- installations --------------------------------------------------------------------------------
 
-  async addAnlegg(a: Anlegg): Promise<void> {
+  async addAnlegg(ny: Anlegg): Promise<void> {
+    let a = ny;
     if (a.metadata[EL_STANDARD_KEY] == null) {
       try {
-        a.metadata[EL_STANDARD_KEY] = prefs().getString(EL_STANDARD_KEY) ?? ElStandard.nek400.id;
+        const standard = prefs().getString(EL_STANDARD_KEY) ?? ElStandard.nek400.id;
+        a = a.med({ metadata: { ...a.metadata, [EL_STANDARD_KEY]: standard } });
       } catch (error) {
         debugLog(`AnleggProvider: el_standard ikkje lesen: ${errorText(error)}`);
       }
@@ -352,21 +293,26 @@ export class AnleggProvider extends ChangeNotifier {
     await this._pushAnlegg(a);
   }
 
-  async updateAnlegg(a: Anlegg): Promise<void> {
-    if (this._lesBerre(a.uuid)) return;
-    const stored = this.hive.getAnlegg(a.uuid);
-    if (stored && stored.version > a.version) a.version = stored.version;
-    await this.lagraAnlegg(a);
-    if (this._anleggListe.some((x) => x.uuid === a.uuid)) {
-      this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
-    }
+  async updateAnlegg(endra: Anlegg): Promise<void> {
+    if (this._lesBerre(endra.uuid)) return;
+    const stored = this.hive.getAnlegg(endra.uuid);
+    const a = stored && stored.version > endra.version ? endra.med({ version: stored.version }) : endra;
+    await this._lagreAnleggLokalt(a);
     this.notifyListeners();
     await this._pushAnlegg(a);
   }
 
+  /** Stores the installation and puts it in the held list in place of the old one, without notifying. */
+  async _lagreAnleggLokalt(a: Anlegg): Promise<void> {
+    await this.lagraAnlegg(a);
+    if (this._anleggListe.some((x) => x.uuid === a.uuid)) {
+      this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
+    }
+  }
+
   async deleteAnlegg(id: string): Promise<void> {
     // A waiting quick edit of one of its units must not send that unit again 700 ms later.
-    this._avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
+    this.avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
     await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id)], () => this.hive.deleteAnlegg(id));
     this._settAnleggListe(this._anleggListe.filter((x) => x.uuid !== id));
     this.notifyListeners();
@@ -378,19 +324,22 @@ export class AnleggProvider extends ChangeNotifier {
   }
 
   /** Online only: the error text on failure, null on success. */
-  async moveAnleggToGroup(a: Anlegg, groupId: string | null): Promise<string | null> {
+  async moveAnleggToGroup(a: Readonly<Anlegg>, groupId: string | null): Promise<string | null> {
     const gruppe = groupId ? groupId : null;
     const res = await ApiService.post('move_anlegg_to_group', { anlegg_uuid: a.uuid, group_id: gruppe });
     this._logResponse('move_anlegg_to_group', res);
     if (res.statusCode !== 200) return res.errorMessage;
-    a.groupId = gruppe ?? 'default';
-    await this.hive.saveAnlegg(a);
-    this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
+    // The move raises the server's version; without it the next save of the installation would conflict.
+    const svar = isJsonMap(res.body) ? res.body.version : undefined;
+    const version = typeof svar === 'number' && Number.isInteger(svar) && svar > a.version ? svar : a.version;
+    const flytta = a.med({ groupId: gruppe ?? 'default', version });
+    await this.hive.saveAnlegg(flytta);
+    this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? flytta : x)));
     this.notifyListeners();
     return null;
   }
 
-  async _pushAnlegg(a: Anlegg): Promise<void> {
+  async _pushAnlegg(a: Readonly<Anlegg>): Promise<void> {
     const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
       ApiService.post('save_anlegg', a.toJson()),
     );
@@ -398,44 +347,44 @@ export class AnleggProvider extends ChangeNotifier {
     await this._afterPush(res);
   }
 
-  // ---- units ------------------------------------------------------------------------------------------
-
-  async addEnhet(e: Enhet): Promise<void> {
-    if (this._lesBerre(e.anleggId)) return;
-    await this._lagraEnhet(e, ENDRING_OPPRETTET);
-    this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPRETTET);
-  }
-
-  async updateEnhet(e: Enhet): Promise<void> {
-    if (this._lesBerre(e.anleggId)) return;
-    this._hevVersjon(e);
-    await this._lagraEnhet(e, ENDRING_OPPDATERT);
-    this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPDATERT);
-  }
-
   // A change is queued before it is stored: a page closed in between leaves a queued change, which
-  // the next start writes into the store (SyncService.reconcile), never a stored one that is not sent.
+  // the next start writes into the store (SyncService.reconcileOnce), never a stored one that is not sent.
 
   private lagraAnlegg(a: Anlegg): Promise<void> {
     return SyncService.queueThenStore([QueuedOp.upsertAnlegg(a.toJson())], () => this.hive.saveAnlegg(a));
   }
 
-  _lagraEnhet(e: Enhet, tekst: string): Promise<void> {
+  private lagraEnhet(e: Enhet, tekst: string): Promise<void> {
     return SyncService.queueThenStore([QueuedOp.upsertEnhet(this._enhetPayload(e, tekst))], () =>
       this.hive.saveEnhet(e),
     );
+  }
+
+  // ---- units ------------------------------------------------------------------------------------------
+
+  async addEnhet(e: Enhet): Promise<void> {
+    if (this._lesBerre(e.anleggId)) return;
+    await this.lagraEnhet(e, ENDRING_OPPRETTET);
+    this.notifyListeners();
+    await this._pushEnhet(e, ENDRING_OPPRETTET);
+  }
+
+  async updateEnhet(endra: Enhet): Promise<void> {
+    if (this._lesBerre(endra.anleggId)) return;
+    const e = this._hevVersjon(endra);
+    await this.lagraEnhet(e, ENDRING_OPPDATERT);
+    this.notifyListeners();
+    await this._pushEnhet(e, ENDRING_OPPDATERT);
   }
 
   /**
    * The quick edit of the circuit tables: saved and queued at once; listeners and the server hear
    * of it once the unit has had no quick edit for 700 ms.
    */
-  async updateEnhetSnart(e: Enhet): Promise<void> {
-    if (this._lesBerre(e.anleggId)) return;
-    this._hevVersjon(e);
-    await this._lagraEnhet(e, ENDRING_OPPDATERT);
+  async updateEnhetSnart(endra: Enhet): Promise<void> {
+    if (this._lesBerre(endra.anleggId)) return;
+    const e = this._hevVersjon(endra);
+    await this.lagraEnhet(e, ENDRING_OPPDATERT);
     if (this.disposed) return;
     const pending = this.quickEditTimers.get(e.uuid);
     if (pending !== undefined) clock().clearTimeout(pending);
@@ -451,34 +400,48 @@ export class AnleggProvider extends ChangeNotifier {
 
   /** Many units at once: saved, one notification, one queued change each, then one flush. */
   async bulkUpdateEnheter(enheter: Enhet[], opts: { logg?: string } = {}): Promise<void> {
-    const logg = opts.logg ?? ENDRING_OPPDATERT;
     if (enheter.length === 0) return;
     if (this._lesBerre(enheter[0].anleggId)) return;
-    for (const e of enheter) this._hevVersjon(e);
-    // One write of the stored queue for the lot (the same as queuing them one by one, in order), then
-    // the units in transactions of a bounded size: done means both are on the device.
-    await SyncService.queueThenStore(
-      enheter.map(
-        (e) => new QueuedOp('upsert', 'enhet', e.uuid, { ...e.toJson(), change_description: logg }),
-      ),
-      () => this.hive.saveEnheter(enheter),
-    );
-    this.notifyListeners();
-    try {
-      await SyncService.flushQueue();
-    } catch (error) {
-      debugLog(`bulkUpdateEnheter: ${errorText(error)} — blir liggjande i offline-kø`);
-    }
-    await this._afterPush(new ApiResponse(200, {}, false));
+    await this._lagreEndringar({
+      enheter,
+      logg: opts.logg ?? ENDRING_OPPDATERT,
+      kjelde: 'bulkUpdateEnheter',
+    });
+  }
+
+  /** The one road of a batch of changed units (anlegg_skriveveg). */
+  _lagreEndringar(endringar: Endringar): Promise<void> {
+    return lagreEndringar(this, endringar);
   }
 
   /** Deletes a unit with its whole subtree, children first. */
-  deleteEnhet(id: string): Promise<void> {
-    return slettOps.deleteEnhet(this, id);
+  async deleteEnhet(id: string): Promise<void> {
+    const stored = this.hive.getEnhet(id);
+    if (stored && this._lesBerre(stored.anleggId)) return;
+    const snapshot = this.hive.enhetBox.values();
+    const ids = samleUndertre(id, snapshot);
+    // A waiting quick edit of a deleted unit must not send it again 700 ms later. Its queued
+    // upsert goes when the delete is queued.
+    this.avbrytSnart(ids);
+    const tilkopla = finnTilkoplaTil(ids, snapshot);
+    // The deletes are queued before the units leave the store.
+    await SyncService.enqueueAll(ids.map((u) => new QueuedOp('delete', 'enhet', u, null)));
+    for (const u of ids) {
+      await this.hive.deleteEnhet(u);
+      await this._cleanOrphanTilkoblinger(u, tilkopla.get(u) ?? []);
+    }
+    this.notifyListeners();
+    let last: ApiResponse | null = null;
+    for (const u of ids) {
+      last = await SyncService.pushOrQueue(new QueuedOp('delete', 'enhet', u, null), () =>
+        ApiService.delete('delete_enhet', { id: u }),
+      );
+      this._logResponse('delete_enhet', last);
+    }
+    if (last) await this._afterPush(last, { sletting: true });
   }
 
-  /** Stops the waiting quick edits of the given units (their queued changes stay). */
-  _avbrytSnart(uuids: readonly string[]): void {
+  private avbrytSnart(uuids: readonly string[]): void {
     for (const u of uuids) {
       const handle = this.quickEditTimers.get(u);
       if (handle === undefined) continue;
@@ -487,34 +450,55 @@ export class AnleggProvider extends ChangeNotifier {
     }
   }
 
-  /** Removes a deleted unit's uuid from the units connected with it, pushing each changed unit. */
-  _cleanOrphanTilkoblinger(id: string, kandidatar?: readonly string[]): Promise<void> {
-    return slettOps.cleanOrphanTilkoblinger(this, id, kandidatar);
+  /**
+   * Removes a deleted unit's uuid from the units connected with it, pushing each changed unit.
+   * `kandidatar` narrows the search to units known to have listed it; each is read fresh.
+   */
+  async _cleanOrphanTilkoblinger(id: string, kandidatar?: readonly string[]): Promise<void> {
+    const enheter =
+      kandidatar === undefined
+        ? this.hive.enhetBox.values().filter((e) => e.tilkoblinger.includes(id))
+        : kandidatar
+            .map((u) => this.hive.getEnhet(u))
+            .filter((e): e is Readonly<Enhet> => e != null && e.tilkoblinger.includes(id));
+    for (const e of enheter) {
+      const ny = e.med({ tilkoblinger: e.tilkoblinger.filter((t) => t !== id) });
+      await this.lagraEnhet(ny, ENDRING_TILKOBLING_FJERNA);
+      await this._pushEnhet(ny, ENDRING_TILKOBLING_FJERNA);
+    }
+    if (enheter.length > 0) this.notifyListeners();
   }
 
-  /** Never lowers a version: a change made on an older copy takes the stored one. */
-  _hevVersjon(e: Enhet): void {
+  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
+  _hevVersjon(e: Enhet): Enhet {
     const stored = this.hive.getEnhet(e.uuid);
-    if (stored && stored.version > e.version) e.version = stored.version;
+    return stored && stored.version > e.version ? e.med({ version: stored.version }) : e;
   }
 
-  _enhetPayload(e: Enhet, tekst: string): JsonMap {
+  _enhetPayload(e: Readonly<Enhet>, tekst: string): JsonMap {
     return { ...e.toJson(), change_description: tekst };
   }
 
   /** Chains the push after the unit's previous one, so the server gets them in call order. */
   _pushEnhet(e: Enhet, tekst: string): Promise<void> {
-    return kjedEtter(AnleggProvider._pushKjede, e.uuid, () => this._pushEnhetNo(e, tekst));
+    const kjede = AnleggProvider._pushKjede;
+    const forrige = kjede.get(e.uuid) ?? Promise.resolve();
+    const neste = forrige.catch(() => undefined).then(() => this._pushEnhetNo(e, tekst));
+    kjede.set(e.uuid, neste);
+    const rydd = () => {
+      if (kjede.get(e.uuid) === neste) kjede.delete(e.uuid);
+    };
+    neste.then(rydd, rydd);
+    return neste;
   }
 
-  private async _pushEnhetNo(e: Enhet, tekst: string): Promise<void> {
-    this._hevVersjon(e);
+  // The version the server gives back reaches the stored record through the sync's push.
+  private async _pushEnhetNo(endra: Enhet, tekst: string): Promise<void> {
+    const e = this._hevVersjon(endra);
     const res = await SyncService.pushOrQueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)), () =>
       ApiService.post('save_enhet', this._enhetPayload(e, tekst)),
     );
     this._logResponse('save_enhet', res);
-    const version = res.statusCode === 200 && isJsonMap(res.body) ? res.body.version : undefined;
-    if (typeof version === 'number' && Number.isInteger(version)) e.version = version;
     await this._afterPush(res);
   }
 
@@ -566,11 +550,16 @@ export class AnleggProvider extends ChangeNotifier {
     return merkingOps.renumberTavle(this, anleggId, tavleUuid);
   }
 
-  migrerKursnummerForAnlegg(anlegg: Anlegg): Promise<void> {
+  migrerKursnummerForAnlegg(anlegg: Readonly<Anlegg>): Promise<void> {
     return merkingOps.migrerKursnummerForAnlegg(this, anlegg);
   }
 
   _logResponse(action: string, res: ApiResponse): void {
-    loggSvar(action, res);
+    if (res.statusCode === 200) {
+      debugLog(`AnleggProvider: ${action} → 200 OK`);
+      return;
+    }
+    const nett = res.isNetworkError ? '(network) ' : '';
+    debugLog(`AnleggProvider: ${action} → ${res.statusCode} ${nett}${res.errorMessage}`);
   }
 }

@@ -2,8 +2,6 @@
 
 import type { Enhet } from '../models/anlegg_model';
 import { isJsonMap } from '../models/json_map';
-import type { ApiResponse } from '../services/api_service';
-import { debugLog } from '../utils/debug_log';
 
 function tekstEller(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
@@ -76,30 +74,4 @@ export function finnTilkoplaTil(ids: readonly string[], enheter: readonly Enhet[
     }
   }
   return ut;
-}
-
-/** Runs `work` after the latest work chained under the key has ended, either way; keeps the chain. */
-export function kjedEtter(
-  kjede: Map<string, Promise<void>>,
-  key: string,
-  work: () => Promise<void>,
-): Promise<void> {
-  const forrige = kjede.get(key) ?? Promise.resolve();
-  const neste = forrige.catch(() => undefined).then(work);
-  kjede.set(key, neste);
-  const rydd = () => {
-    if (kjede.get(key) === neste) kjede.delete(key);
-  };
-  neste.then(rydd, rydd);
-  return neste;
-}
-
-/** The holder's log line of a server reply. */
-export function loggSvar(action: string, res: ApiResponse): void {
-  if (res.statusCode === 200) {
-    debugLog(`AnleggProvider: ${action} → 200 OK`);
-    return;
-  }
-  const nett = res.isNetworkError ? '(network) ' : '';
-  debugLog(`AnleggProvider: ${action} → ${res.statusCode} ${nett}${res.errorMessage}`);
 }

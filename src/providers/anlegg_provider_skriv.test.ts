@@ -75,6 +75,40 @@ describe('read-only refusals', () => {
   });
 });
 
+describe('read-only records', () => {
+  it('hands out records that cannot be changed in place, down to their maps and lists', async () => {
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1').med({ detaljer: { ampere: '16' }, tilkoblinger: ['x'] }));
+    const held = env.provider.getEnheterForAnlegg('a1')[0] as Enhet;
+    expect(() => (held.navn = 'Endra')).toThrow(TypeError);
+    expect(() => (held.detaljer.ampere = '32')).toThrow(TypeError);
+    expect(() => held.tilkoblinger.push('y')).toThrow(TypeError);
+    expect(() => ((env.provider.anlegg[0] as { navn: string }).navn = 'Endra')).toThrow(TypeError);
+    expect(env.hive.getEnhet('e1')).toMatchObject({ navn: 'Eining e1', detaljer: { ampere: '16' } });
+  });
+
+  it('leaves the held record as it was when a save is refused', async () => {
+    await env.hive.saveEnhet(lagEnhet('e-ro', 'ro').med({ detaljer: { ampere: '16' } }));
+    env.provider.reloadLocal();
+    const held = env.provider.getEnheterForAnlegg('ro')[0];
+    await env.provider.updateEnhet(held.med({ navn: 'Endra', detaljer: { ampere: '32' } }));
+    await env.provider.bulkUpdateEnheter([held.med({ merkekode: '=X' })]);
+    expect(env.provider.getEnheterForAnlegg('ro')[0]).toBe(held);
+    expect(held).toMatchObject({ navn: 'Eining e-ro', merkekode: null, detaljer: { ampere: '16' } });
+    expect(queue()).toEqual([]);
+  });
+
+  it('leaves the held record as it was when the store cannot take the change', async () => {
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+    const held = env.provider.getEnheterForAnlegg('a1')[0];
+    // A value the record codec cannot write makes the store refuse the save before anything changes.
+    const kaputt = held.med({ navn: 'Endra', detaljer: { feil: () => 1 } });
+    await expect(env.provider.updateEnhet(kaputt)).rejects.toThrow();
+    expect(env.provider.getEnheterForAnlegg('a1')[0]).toBe(held);
+    expect(held.navn).toBe('Eining e1');
+    expect(env.server.calls('save_enhet')).toEqual([]);
+  });
+});
+
 describe('versions', () => {
   it('sends an installation with the stored version when the given one is older', async () => {
     const stored = lagAnlegg('a2');
@@ -100,7 +134,7 @@ describe('versions', () => {
       base_version: 5,
       change_description: 'Oppdatert',
     });
-    expect(edited.version).toBe(6);
+    expect(env.provider.getEnheterForAnlegg('a1')[0].version).toBe(6);
     expect(env.hive.getEnhet('e1')!.version).toBe(6);
   });
 
@@ -110,7 +144,7 @@ describe('versions', () => {
     await env.hive.saveEnhet(stored);
     const stale = lagEnhet('e1', 'a1');
     await env.provider.bulkUpdateEnheter([stale]);
-    expect(stale.version).toBe(9);
+    expect(env.hive.getEnhet('e1')!.version).toBe(9);
   });
 });
 
@@ -208,6 +242,15 @@ describe('installations', () => {
     expect(queue()).toEqual([]);
   });
 
+  it('keeps the version the move gives, so that the next save is no conflict', async () => {
+    env.server.on('move_anlegg_to_group', ok({ version: 5 }));
+    const a = lagAnlegg('gb');
+    a.version = 4;
+    await env.hive.saveAnlegg(a);
+    expect(await env.provider.moveAnleggToGroup(a, 'g1')).toBeNull();
+    expect(env.hive.getAnlegg('gb')).toMatchObject({ groupId: 'g1', version: 5 });
+  });
+
   it.each([
     [fail(403, 'Ikkje medlem'), 'Ikkje medlem'],
     [{ status: 500, raw: '<html>' }, 'Unknown error (500)'],
@@ -233,8 +276,7 @@ describe('the quick road', () => {
   });
 
   async function edit(e: Enhet, navn: string): Promise<void> {
-    e.navn = navn;
-    await env.provider.updateEnhetSnart(e);
+    await env.provider.updateEnhetSnart(e.med({ navn }));
   }
 
   it('gives one notification and one push 700 ms after the last of three edits 200 ms apart', async () => {

@@ -2,7 +2,7 @@
 // store has at once, then fetches the server's lists; every write saves, reloads and pushes or queues.
 
 import { Bygning, type JsonMap, Rom } from '../models/anlegg_model';
-import { ApiService, errorText, type ApiResponse } from '../services/api_service';
+import { ApiService, errorText } from '../services/api_service';
 import { BYGNING_BOX, HiveService, ROM_BOX } from '../services/hive_service';
 import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -39,8 +39,8 @@ async function storeUpTo<T>(
 }
 
 export class LokasjonProvider extends ChangeNotifier {
-  private _bygningar: Bygning[] = [];
-  private _rom: Rom[] = [];
+  private _bygningar: Readonly<Bygning>[] = [];
+  private _rom: Readonly<Rom>[] = [];
   private _isSyncing = false;
   private disposed = false;
   // Another tab of the app wrote buildings or rooms: show them.
@@ -61,11 +61,11 @@ export class LokasjonProvider extends ChangeNotifier {
     return HiveService.instance;
   }
 
-  get bygningar(): readonly Bygning[] {
+  get bygningar(): readonly Readonly<Bygning>[] {
     return this._bygningar;
   }
 
-  get rom(): readonly Rom[] {
+  get rom(): readonly Readonly<Rom>[] {
     return this._rom;
   }
 
@@ -126,16 +126,16 @@ export class LokasjonProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getBygning(id: string): Bygning | null {
+  getBygning(id: string): Readonly<Bygning> | null {
     return this._bygningar.find((b) => b.uuid === id) ?? null;
   }
 
-  getRom(id: string): Rom | null {
+  getRom(id: string): Readonly<Rom> | null {
     return this._rom.find((r) => r.uuid === id) ?? null;
   }
 
   /** The building's rooms by floor name as plain text ("1", "10", "2"), then by name. */
-  romForBygning(bygningId: string): Rom[] {
+  romForBygning(bygningId: string): Readonly<Rom>[] {
     return this._rom
       .filter((r) => r.bygningId === bygningId)
       .sort((a, b) => byCodeUnits(a.etasje, b.etasje) || byCodeUnits(a.namn, b.namn));
@@ -158,17 +158,20 @@ export class LokasjonProvider extends ChangeNotifier {
     return readOnly;
   }
 
-  /** Never lowers a version: a change made on an older copy takes the stored one. */
-  private hevVersjon<T extends { uuid: string; version: number }>(record: T, stored: T | undefined): void {
-    if (stored && stored.version > record.version) record.version = stored.version;
+  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
+  private static hevVersjon<T extends { version: number; med(e: { version: number }): T }>(
+    record: T,
+    stored: Readonly<{ version: number }> | undefined,
+  ): T {
+    return stored && stored.version > record.version ? record.med({ version: stored.version }) : record;
   }
 
-  async saveBygning(b: Bygning): Promise<void> {
+  async saveBygning(b: Readonly<Bygning>): Promise<void> {
     if (this.lesBerre(b.anleggId)) return;
     await this.lagraBygning(b);
   }
 
-  async saveRom(r: Rom): Promise<void> {
+  async saveRom(r: Readonly<Rom>): Promise<void> {
     if (this.lesBerre(r.anleggId)) return;
     await this.lagraRom(r);
   }
@@ -196,8 +199,7 @@ export class LokasjonProvider extends ChangeNotifier {
     const b = this.getBygning(id);
     if (!b) return;
     if (this.lesBerre(b.anleggId)) return;
-    b.parentBygningId = parentId;
-    await this.lagraBygning(b);
+    await this.lagraBygning(b.med({ parentBygningId: parentId }));
   }
 
   /** Moves only this room; rooms nested under it keep their own building. */
@@ -205,37 +207,27 @@ export class LokasjonProvider extends ChangeNotifier {
     const r = this.getRom(id);
     if (!r) return;
     if (this.lesBerre(r.anleggId)) return;
-    r.bygningId = bygningId;
-    r.parentRomId = parentRomId;
-    await this.lagraRom(r);
+    await this.lagraRom(r.med({ bygningId, parentRomId }));
   }
 
-  // The change is queued before it is stored, then pushed; the version the server gives back is kept.
+  // The change is queued before it is stored, then pushed at the version stored at that moment; the
+  // version the server gives back reaches the stored record.
 
-  private async lagraBygning(b: Bygning): Promise<void> {
-    this.hevVersjon(b, this.hive.bygningBox.get(b.uuid));
+  private async lagraBygning(given: Readonly<Bygning>): Promise<void> {
+    const b = LokasjonProvider.hevVersjon(given as Bygning, this.hive.bygningBox.get(given.uuid));
     await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
     this._loadLocal();
-    const res = await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () => {
-      this.hevVersjon(b, this.hive.bygningBox.get(b.uuid));
-      return ApiService.post('save_bygning', b.toJson());
-    });
-    LokasjonProvider.takeVersion(b, res);
+    const now = () => LokasjonProvider.hevVersjon(b, this.hive.bygningBox.get(b.uuid)).toJson();
+    await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
+      ApiService.post('save_bygning', now()),
+    );
   }
 
-  private async lagraRom(r: Rom): Promise<void> {
-    this.hevVersjon(r, this.hive.romBox.get(r.uuid));
+  private async lagraRom(given: Readonly<Rom>): Promise<void> {
+    const r = LokasjonProvider.hevVersjon(given as Rom, this.hive.romBox.get(given.uuid));
     await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(r));
     this._loadLocal();
-    const res = await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () => {
-      this.hevVersjon(r, this.hive.romBox.get(r.uuid));
-      return ApiService.post('save_rom', r.toJson());
-    });
-    LokasjonProvider.takeVersion(r, res);
-  }
-
-  private static takeVersion(record: { version: number }, res: ApiResponse): void {
-    const version = res.statusCode === 200 ? res.asMap.version : undefined;
-    if (typeof version === 'number' && Number.isInteger(version)) record.version = version;
+    const now = () => LokasjonProvider.hevVersjon(r, this.hive.romBox.get(r.uuid)).toJson();
+    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () => ApiService.post('save_rom', now()));
   }
 }

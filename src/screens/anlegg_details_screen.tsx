@@ -28,7 +28,6 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg } from '../models/anlegg_model';
 import type { AnleggProvider } from '../providers/anlegg_provider';
 import { RedigeringKontroll } from '../providers/redigering_kontroll';
-import { HiveService } from '../services/hive_service';
 import { keepaliveSender } from '../services/lock_service';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
@@ -43,6 +42,7 @@ import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
+import { ADMIN_MERKE, KVIT } from '../theme/palette';
 
 // The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
 // page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
@@ -87,7 +87,7 @@ function Undertittel({ under }: { under: NonNullable<ReturnType<typeof undertitt
         alignItems: 'center',
         gap: 0.5,
         minWidth: 0,
-        color: under.admin ? '#FFC107' : alpha('#fff', 0.8),
+        color: under.admin ? ADMIN_MERKE : alpha(KVIT, 0.8),
       }}
     >
       {Ikon && <Ikon data-testid={`undertittel-ikon-${under.ikon}`} sx={{ fontSize: 13, flexShrink: 0 }} />}
@@ -163,15 +163,9 @@ export function AnleggDetailScreen() {
   return <DetailInnhald key={eigen.uuid} eigen={eigen} />;
 }
 
-function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Anlegg | null {
+function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Readonly<Anlegg> | null {
   if (fraOpnar && fraOpnar.uuid === uuid) return fraOpnar;
-  const held = provider.anlegg.find((a) => a.uuid === uuid);
-  if (held) return held;
-  try {
-    return HiveService.instance.getAnlegg(uuid);
-  } catch {
-    return null;
-  }
+  return provider.finnAnlegg(uuid);
 }
 
 function DetailInnhald({ eigen }: { eigen: Anlegg }) {
@@ -287,10 +281,10 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
           <SyncButton anleggProvider={provider} />
           {lesBerre ? (
             <Chip
-              icon={<Visibility sx={{ color: '#fff !important' }} />}
+              icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
               label={l10n.detailLes}
               size="small"
-              sx={{ bgcolor: alpha('#fff', 0.18), color: '#fff' }}
+              sx={{ bgcolor: alpha(KVIT, 0.18), color: KVIT }}
             />
           ) : (
             <>
@@ -301,14 +295,14 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
                 startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
                 onClick={toggleEditing}
                 sx={{
-                  color: '#fff',
+                  color: KVIT,
                   textTransform: 'none',
                   fontWeight: 600,
                   px: 1.25,
                   minWidth: 0,
                   transition: 'background-color 200ms ease',
-                  bgcolor: kontroll.editing ? alpha('#fff', 0.2) : 'transparent',
-                  '&:hover': { bgcolor: kontroll.editing ? alpha('#fff', 0.28) : alpha('#fff', 0.1) },
+                  bgcolor: kontroll.editing ? alpha(KVIT, 0.2) : 'transparent',
+                  '&:hover': { bgcolor: kontroll.editing ? alpha(KVIT, 0.28) : alpha(KVIT, 0.1) },
                 }}
               >
                 {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
@@ -354,8 +348,8 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
           textColor="inherit"
           sx={{
             minHeight: mobil ? 54 : 48,
-            '& .MuiTab-root': { color: alpha('#fff', 0.67), '&.Mui-selected': { color: '#fff' } },
-            '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra?.tabIndicator ?? '#00B4D8' },
+            '& .MuiTab-root': { color: alpha(KVIT, 0.67), '&.Mui-selected': { color: KVIT } },
+            '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra.tabIndicator },
           }}
         >
           {DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {

@@ -20,11 +20,15 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TransformIcon from '@mui/icons-material/Transform';
 import type { Anlegg } from '../models/anlegg_model';
-import { ApiService, errorText } from '../services/api_service';
+import { errorText } from '../services/api_service';
+import { EndringsloggService } from '../services/endringslogg_service';
 import { showDialog } from '../widgets/common/dialog_host';
 import { PullToRefresh, VirtualRows } from '../widgets/home/home_liste';
 import { useL10n } from '../widgets/common/l10n_context';
 import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
+import { HISTORIKK_ANNAN, historikkTypeFarge, KVIT } from '../theme/palette';
+import { lesIsoTid } from '../utils/iso_tid';
+import { useMounted } from '../widgets/common/use_mounted';
 
 /** Shown in every language: the failure's own text follows. */
 export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';
@@ -76,34 +80,6 @@ export class LogEntry {
   }
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** Reads an ISO 8601 date and time; one without a zone is local time. Null when it is none. */
-export function lesIsoTid(text: string): Date | null {
-  const m = ISO.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7);
-  const ms = Math.round(Number(`0.${m[7] ?? '0'}`) * 1000);
-  const n = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)];
-  if (n[1] < 1 || n[1] > 12 || n[2] < 1 || n[2] > 31 || n[3] > 23 || n[4] > 59 || n[5] > 59) return null;
-  const zone = m[8];
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(n[0], n[1] - 1, n[2], n[3], n[4], n[5], ms);
-  } else {
-    let offsetMin = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const digits = zone.slice(1).replace(':', '');
-      offsetMin =
-        (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
-    }
-    date = new Date(Date.UTC(n[0], n[1] - 1, n[2], n[3], n[4], n[5], ms) - offsetMin * 60_000);
-  }
-  // 31 February and the like are no dates.
-  return Number.isNaN(date.getTime()) || (zone === undefined && date.getDate() !== n[2]) ? null : date;
-}
-
 /** "05.03.2024  14:07" in local time; "—" for no time; a text that is no date as it is. */
 export function fmtTidspunkt(ts: string | null): string {
   if (ts === null) return '—';
@@ -119,14 +95,14 @@ interface TypeStil {
 }
 
 const TYPE_STIL: Record<string, TypeStil> = {
-  kurs: { ikon: <BoltIcon />, farge: '#FF9800' },
-  tavle: { ikon: <DoorFrontIcon />, farge: '#388E3C' },
-  kabel: { ikon: <PolylineIcon />, farge: '#2196F3' },
-  motor: { ikon: <SettingsIcon />, farge: '#009688' },
-  trafo: { ikon: <TransformIcon />, farge: '#9C27B0' },
-  nødgenerator: { ikon: <BatteryChargingFullIcon />, farge: '#F44336' },
+  kurs: { ikon: <BoltIcon />, farge: historikkTypeFarge.kurs },
+  tavle: { ikon: <DoorFrontIcon />, farge: historikkTypeFarge.tavle },
+  kabel: { ikon: <PolylineIcon />, farge: historikkTypeFarge.kabel },
+  motor: { ikon: <SettingsIcon />, farge: historikkTypeFarge.motor },
+  trafo: { ikon: <TransformIcon />, farge: historikkTypeFarge.trafo },
+  nødgenerator: { ikon: <BatteryChargingFullIcon />, farge: historikkTypeFarge.nødgenerator },
 };
-const ANNA_STIL: TypeStil = { ikon: <ElectricalServicesIcon />, farge: '#607D8B' };
+const ANNA_STIL: TypeStil = { ikon: <ElectricalServicesIcon />, farge: HISTORIKK_ANNAN };
 
 export function stilForType(type: string | null): TypeStil {
   return TYPE_STIL[(type ?? '').toLowerCase()] ?? ANNA_STIL;
@@ -142,7 +118,7 @@ function LoggRad({ entry }: { entry: LogEntry }) {
       <Avatar
         data-testid="logg-ikon"
         data-farge={stil.farge}
-        sx={{ width: 40, height: 40, bgcolor: stil.farge, color: '#FFFFFF', '& svg': { fontSize: 18 } }}
+        sx={{ width: 40, height: 40, bgcolor: stil.farge, color: KVIT, '& svg': { fontSize: 18 } }}
       >
         {stil.ikon}
       </Avatar>
@@ -175,17 +151,17 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
   const [entries, setEntries] = useState<LogEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const erVistRef = useRef(erVist);
   erVistRef.current = erVist;
-  const vist = useCallback(() => mounted.current && erVistRef.current(), []);
+  const vist = useCallback(() => mounted.current && erVistRef.current(), [mounted]);
   const rader = useMemo(() => entries.map((entry, i) => ({ key: String(i), entry })), [entries]);
 
   const fetchLog = useCallback(async () => {
     setLoading(true);
     setError(null);
     try {
-      const res = await ApiService.get('get_change_log', { anlegg_id: anlegg.uuid });
+      const res = await EndringsloggService.hent(anlegg.uuid);
       if (!vist()) return;
       if (res.statusCode === 200) setEntries(res.asList.map((item) => LogEntry.fromJson(item)));
       else setError(res.errorMessage);
@@ -197,11 +173,7 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
   }, [anlegg.uuid, vist]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchLog();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchLog]);
 
   let body: ReactElement;

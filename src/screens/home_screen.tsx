@@ -11,20 +11,21 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
 import ClearIcon from '@mui/icons-material/Clear';
+import GroupsIcon from '@mui/icons-material/Groups';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
-import { useAnleggProvider } from '../app_context';
-import type { Anlegg, Enhet } from '../models/anlegg_model';
+import { useAnleggProvider, useAppFunksjonarProvider } from '../app_context';
+import type { Anlegg } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import type { AnleggProvider } from '../providers/anlegg_provider';
-import { HiveService } from '../services/hive_service';
 import { delay } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
@@ -43,6 +44,7 @@ import {
 import { useL10n } from '../widgets/common/l10n_context';
 import { confirmDelete, deleteMappe, moveToMappe, renameMappe } from '../widgets/home/mappe_dialogs';
 import { showCreateDialog } from '../widgets/home/nytt_anlegg_dialog';
+import { skjermar } from '../widgets/common/navigasjon';
 import { SyncButton } from '../widgets/common/sync_button';
 import { VarslarBanner } from '../widgets/home/varslar_banner';
 import {
@@ -54,6 +56,7 @@ import {
   seksjonDelt,
   type HomeRad,
 } from '../utils/home_grouping';
+import { useMounted } from '../widgets/common/use_mounted';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
 /** Shown in every language: the server's own message follows. */
@@ -75,16 +78,6 @@ export function resetHomeScreenForTests(): void {
   opnaDetalj = null;
 }
 
-function alleEnheter(): Enhet[] {
-  try {
-    return HiveService.instance.enhetBox.values();
-  } catch (error) {
-    // The store is not open yet: a search then matches by name and address only.
-    debugLog(`HomeScreen: units not readable: ${String(error)}`);
-    return [];
-  }
-}
-
 function seksjonIkon(key: string) {
   if (key === seksjonDelt) return <ShareIcon fontSize="small" />;
   if (erGruppeSeksjon(key)) return <BusinessIcon fontSize="small" />;
@@ -99,22 +92,16 @@ function radHogde(rad: HomeRad): number {
 
 export function HomeScreen() {
   const provider = useNotifier(useAnleggProvider());
+  const funksjonar = useNotifier(useAppFunksjonarProvider());
   const t = useL10n();
   const navigate = useNavigate();
   const location = useLocation();
   const [field, setField] = useState('');
   const query = field.toLowerCase();
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const shown = useRef(true);
+  const shown = useMounted();
   const providerRef = useRef(provider);
   providerRef.current = provider;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const openDetail = useCallback(
     (uuid: string, fraKort: boolean) => {
@@ -155,7 +142,7 @@ export function HomeScreen() {
       if (!found) return;
       openDetail(found.uuid, false);
     }
-  }, [location.key, location.pathname, openDetail]);
+  }, [location.key, location.pathname, openDetail, shown]);
 
   // A push the server refused reaches the user once.
   const pushError = provider.lastPushError;
@@ -164,13 +151,13 @@ export function HomeScreen() {
     providerRef.current.clearPushError();
     if (shown.current)
       melding.show({ text: IKKJE_LAGRA_PREFIX + pushError, kind: 'error', durationMs: 6000 });
-  }, [pushError, provider]);
+  }, [pushError, provider, shown]);
 
   const revision = provider.getRevision();
   const { rader, counts, tom } = useMemo(() => {
     void revision;
     const alle = provider.anlegg;
-    const perAnlegg = enheterPerAnlegg(alleEnheter());
+    const perAnlegg = enheterPerAnlegg(provider.alleEnheter());
     const treff = filtrer(alle, query, (id) => perAnlegg.get(id));
     const groupNames = Object.fromEntries(provider.groupNames);
     const gruppering = grupper(treff, alle, {
@@ -201,7 +188,7 @@ export function HomeScreen() {
       }
       if (shown.current) openDetail(a.uuid, true);
     },
-    [openDetail],
+    [openDetail, shown],
   );
 
   const renderRad = useCallback(
@@ -246,6 +233,17 @@ export function HomeScreen() {
             {t.homeScreenTittel}
           </Typography>
           <SyncButton anleggProvider={provider} />
+          {funksjonar.gruppeSamarbeid && (
+            <Tooltip title={t.homeScreenGrupper}>
+              <IconButton
+                color="inherit"
+                aria-label={t.homeScreenGrupper}
+                onClick={() => void skjermar().grupper()}
+              >
+                <GroupsIcon />
+              </IconButton>
+            </Tooltip>
+          )}
           <HomeMenu />
         </Toolbar>
       </AppBar>

@@ -1,533 +1,19 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+// The login screen: the sign-in form beside the brand panel on wide screens, under the brand bar on narrow ones.
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import MailOutlineIcon from '@mui/icons-material/MailOutlined';
-import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useAuthProvider, useL10n, useStandardProvider } from '../app_context';
-import { config } from '../config';
-import { authErrorOf } from '../providers/auth_provider';
-import { openUrl } from '../platform/url_opener';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { debugLog } from '../utils/debug_log';
-import { melding } from '../utils/melding';
-import { useNotifier } from '../utils/use_notifier';
-import { withTimeout } from '../utils/with_timeout';
-import { useMounted } from '../widgets/common/use_mounted';
+import { useL10n, useStandardProvider } from '../app_context';
 import { useScreenWidth } from '../widgets/common/use_screen_width';
-import { showDialog } from '../widgets/common/dialog_host';
-import { makerLinks } from '../maker_links';
+import { KVIT, merkevare } from '../theme/palette';
+import { BulletPoint, OtherAppsBlock } from './login_delar';
+import { LoginForm } from './login_form';
+
+export { mapAuthError } from './login_form';
 
 const wideBreakpoint = 800;
-const submitTimeoutMs = 30_000;
-
-/** The user's text for a sign-in failure; these texts are Norwegian in every language. */
-export function mapAuthError(code: string, message?: string | null): string {
-  switch (code) {
-    case 'user-not-found':
-    case 'invalid-credential':
-    case 'INVALID_LOGIN_CREDENTIALS':
-      return 'Feil e-post eller passord.';
-    case 'wrong-password':
-      return 'Feil passord.';
-    case 'invalid-email':
-      return 'Ugyldig e-postadresse.';
-    case 'weak-password':
-      return 'Passordet er for svakt (minst 6 tegn).';
-    case 'email-already-in-use':
-      return 'E-posten er allerede registrert. Prøv å logge inn.';
-    case 'too-many-requests':
-      return 'For mange forsøk. Vent litt og prøv igjen.';
-    case 'network-request-failed':
-      return 'Nettverksfeil. Sjekk internettforbindelsen.';
-    case 'operation-not-allowed':
-      return 'Registrering er ikke aktivert.';
-    case 'user-disabled':
-      return 'Denne kontoen er deaktivert.';
-    default:
-      debugLog(`FirebaseAuth error: ${code}, ${message ?? ''}`);
-      return message ? message : `Innloggingsfeil (${code})`;
-  }
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function GoogleMark() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 48 48" aria-hidden="true">
-      <path
-        fill="#EA4335"
-        d="M24 9.5c3.5 0 6.6 1.2 9 3.4l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.8 6C12.4 13.6 17.7 9.5 24 9.5z"
-      />
-      <path
-        fill="#4285F4"
-        d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 6.9l7.5 5.8c4.4-4 6.8-10 6.8-17.2z"
-      />
-      <path
-        fill="#FBBC05"
-        d="M10.5 28.7c-.5-1.4-.8-3-.8-4.7s.3-3.2.8-4.7l-7.8-6C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.8-6z"
-      />
-      <path
-        fill="#34A853"
-        d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.5-5.8c-2.1 1.4-4.8 2.3-8.4 2.3-6.3 0-11.6-4.1-13.5-9.8l-7.8 6C6.6 42.6 14.6 48 24 48z"
-      />
-    </svg>
-  );
-}
-
-function FooterLink({ label, onTap }: { label: string; onTap: () => void }) {
-  const theme = useTheme();
-  return (
-    <Link
-      component="button"
-      type="button"
-      underline="hover"
-      onClick={onTap}
-      sx={{
-        fontSize: 12,
-        fontWeight: 600,
-        color: theme.palette.mode === 'dark' ? '#90CAF9' : '#1A3A5C',
-      }}
-    >
-      {label}
-    </Link>
-  );
-}
-
-function AppIconLink({ asset, name, onTap }: { asset: string; name: string; onTap: () => void }) {
-  // The browser's own tooltip: the popup machinery of the toolkit's one is not worth its weight here.
-  return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onTap}
-      title={name}
-      aria-label={name}
-      sx={{ p: 0, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0, borderRadius: '11px' }}
-    >
-      <Box
-        component="img"
-        src={asset}
-        alt=""
-        width={44}
-        height={44}
-        sx={{ width: 44, height: 44, borderRadius: '11px', display: 'block' }}
-      />
-    </Box>
-  );
-}
-
-function BulletPoint({ text }: { text: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 0.75 }}>
-      <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#00D4FF', flexShrink: 0 }} />
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{text}</Typography>
-    </Box>
-  );
-}
-
-function OtherAppsBlock({ l10n, light }: { l10n: AppLocalizations; light: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: light ? 'flex-start' : 'center' }}>
-      <Typography
-        sx={{
-          fontSize: 11,
-          fontWeight: 700,
-          letterSpacing: 1.2,
-          color: light ? 'rgba(255, 255, 255, 0.55)' : 'grey.500',
-          mb: 1,
-        }}
-      >
-        {l10n.loginScreenAndreApper.toUpperCase()}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <AppIconLink asset="/assets/apps/pelko.png" name="Pelko" onTap={() => openUrl(makerLinks.pelko)} />
-        <AppIconLink
-          asset="/assets/apps/morvane.png"
-          name="Morvane"
-          onTap={() => openUrl(makerLinks.morvane)}
-        />
-      </Box>
-    </Box>
-  );
-}
-
-function ResetPasswordDialog({
-  initial,
-  l10n,
-  send,
-  close,
-}: {
-  initial: string;
-  l10n: AppLocalizations;
-  send: (email: string) => Promise<void>;
-  close: (sent?: boolean) => void;
-}) {
-  const [email, setEmail] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const onSend = async () => {
-    const trimmed = email.trim();
-    if (!trimmed || busy) return;
-    setBusy(true);
-    try {
-      await send(trimmed);
-      close(true);
-    } catch (e) {
-      const auth = authErrorOf(e);
-      if (auth) melding.show({ text: mapAuthError(auth.code, auth.message), kind: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <>
-      <DialogTitle>{l10n.loginScreenTilbakestillPassord}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          type="email"
-          label={l10n.loginScreenEpost}
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void onSend();
-          }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <MailOutlineIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{l10n.loginScreenAvbryt}</Button>
-        <Button variant="contained" onClick={() => void onSend()} disabled={busy}>
-          {l10n.loginScreenSendEpost}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-interface FieldErrors {
-  name?: string;
-  email?: string;
-  password?: string;
-}
-
-function LoginForm({ wide }: { wide: boolean }) {
-  const auth = useNotifier(useAuthProvider());
-  const l10n = useL10n();
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  const mounted = useMounted();
-  const animated = useRef<HTMLDivElement>(null);
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [name, setName] = useState('');
-  const [signInMode, setSignInMode] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-
-  const playEntrance = () => {
-    const el = animated.current;
-    if (!el || typeof el.animate !== 'function') return;
-    el.animate(
-      [
-        { transform: 'translateY(24px)', opacity: 0 },
-        { transform: 'translateY(0)', opacity: 1 },
-      ],
-      { duration: 500, easing: 'ease-out' },
-    );
-  };
-  useEffect(playEntrance, []);
-
-  const validate = (): boolean => {
-    const next: FieldErrors = {};
-    if (!signInMode && !name.trim()) next.name = l10n.loginScreenSkrivNamn;
-    if (!email.trim()) next.email = l10n.loginScreenSkrivEpost;
-    else if (!email.includes('@')) next.email = l10n.loginScreenUgyldigEpost;
-    if (!password) next.password = l10n.loginScreenSkrivPassord;
-    else if (!signInMode && password.length < 6) next.password = l10n.loginScreenMinstSeksTeikn;
-    setFieldErrors(next);
-    return Object.keys(next).length === 0;
-  };
-
-  const toggleMode = () => {
-    setSignInMode((m) => !m);
-    setError(null);
-    setFieldErrors({});
-    setName('');
-    setPassword('');
-    playEntrance();
-  };
-
-  const submit = async (e?: FormEvent) => {
-    e?.preventDefault();
-    if (loading || !validate()) return;
-    setLoading(true);
-    setError(null);
-    const creating = !signInMode;
-    try {
-      if (creating)
-        await withTimeout(auth.signUp(email.trim(), password, name.trim()), submitTimeoutMs, 'signUp');
-      else await withTimeout(auth.signIn(email.trim(), password), submitTimeoutMs, 'signIn');
-      if (creating && mounted.current)
-        melding.show({ text: l10n.loginScreenKontoOppretta, kind: 'success', durationMs: 2000 });
-    } catch (err) {
-      if (!mounted.current) return;
-      const authErr = authErrorOf(err);
-      setError(
-        authErr ? mapAuthError(authErr.code, authErr.message) : l10n.loginScreenNoeGikkGalt(failureText(err)),
-      );
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const googleSignIn = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      await auth.signInWithGoogle();
-    } catch (err) {
-      if (!mounted.current) return;
-      const authErr = authErrorOf(err);
-      setError(
-        authErr
-          ? mapAuthError(authErr.code, authErr.message)
-          : l10n.loginScreenGoogleInnloggingFeilet(failureText(err)),
-      );
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const showPasswordReset = async () => {
-    const sent = await showDialog<boolean>((close) => (
-      <ResetPasswordDialog
-        initial={email.trim()}
-        l10n={l10n}
-        send={(addr) => auth.sendPasswordReset(addr)}
-        close={close}
-      />
-    ));
-    if (sent === true && mounted.current) melding.show({ text: l10n.loginScreenLenkeSendt, kind: 'success' });
-  };
-
-  const iconStart = (icon: ReactNode) => ({
-    input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-  });
-
-  return (
-    <Box ref={animated}>
-      <Box component="form" noValidate autoComplete="on" onSubmit={(e: FormEvent) => void submit(e)}>
-        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, lineHeight: 1.2 }}>
-          {signInMode ? l10n.loginScreenLoggInn : l10n.loginScreenOpprettKonto}
-        </Typography>
-        <Typography sx={{ color: 'text.secondary', mt: 0.5, mb: 3, fontSize: 14 }}>
-          {signInMode ? l10n.loginScreenUndertittelLoggInn : l10n.loginScreenUndertittelOpprett}
-        </Typography>
-
-        {!signInMode && (
-          <TextField
-            fullWidth
-            name="name"
-            label={l10n.loginScreenNamn}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            autoComplete="name"
-            error={!!fieldErrors.name}
-            helperText={fieldErrors.name}
-            slotProps={{
-              ...iconStart(<PersonOutlineIcon />),
-              htmlInput: { autoCapitalize: 'words' },
-            }}
-            sx={{ mb: 2 }}
-          />
-        )}
-        <TextField
-          fullWidth
-          name="email"
-          type="email"
-          label={l10n.loginScreenEpost}
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          autoComplete="username"
-          error={!!fieldErrors.email}
-          helperText={fieldErrors.email}
-          slotProps={{ ...iconStart(<MailOutlineIcon />), htmlInput: { inputMode: 'email' } }}
-          sx={{ mb: 2 }}
-        />
-        <TextField
-          fullWidth
-          name="password"
-          type={passwordHidden ? 'password' : 'text'}
-          label={l10n.loginScreenPassord}
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          autoComplete={signInMode ? 'current-password' : 'new-password'}
-          error={!!fieldErrors.password}
-          helperText={fieldErrors.password}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlinedIcon />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
-                    onClick={() => setPasswordHidden((h) => !h)}
-                    aria-label={passwordHidden ? l10n.loginScreenVisPassord : l10n.loginScreenSkjulPassord}
-                  >
-                    {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 36, my: 0.5 }}>
-          {signInMode && (
-            <Button size="small" onClick={() => void showPasswordReset()} sx={{ fontSize: 13 }}>
-              {l10n.loginScreenGlemtPassord}
-            </Button>
-          )}
-        </Box>
-
-        {error && (
-          <Box
-            role="alert"
-            sx={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 1,
-              p: 1.5,
-              mb: 2,
-              borderRadius: '8px',
-              border: '1px solid',
-              borderColor: dark ? '#EF5350' : '#E57373',
-              bgcolor: dark ? 'rgba(239, 83, 80, 0.14)' : '#FDECEA',
-              color: dark ? '#FFCDD2' : '#B71C1C',
-            }}
-          >
-            <ErrorOutlineIcon sx={{ fontSize: 20, mt: '1px' }} />
-            <Typography sx={{ fontSize: 14, color: 'inherit' }}>{error}</Typography>
-          </Box>
-        )}
-
-        <Box sx={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loading ? (
-            <CircularProgress size={28} aria-label={l10n.commonLastar} />
-          ) : (
-            <Button
-              type="submit"
-              variant="contained"
-              fullWidth
-              sx={{ height: 52, borderRadius: '12px', py: 0 }}
-            >
-              {signInMode ? l10n.loginScreenLoggInn : l10n.loginScreenOpprettKonto}
-            </Button>
-          )}
-        </Box>
-      </Box>
-
-      <Divider sx={{ my: 2.5, fontSize: 13, color: 'text.secondary' }}>{l10n.loginScreenEller}</Divider>
-
-      <Button
-        variant="outlined"
-        fullWidth
-        disabled={loading}
-        onClick={() => void googleSignIn()}
-        startIcon={<GoogleMark />}
-        sx={{
-          height: 52,
-          borderRadius: '12px',
-          color: 'text.primary',
-          borderColor: 'divider',
-          fontWeight: 600,
-        }}
-      >
-        {l10n.loginScreenFortsettMedGoogle}
-      </Button>
-
-      <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: 14, color: 'text.secondary' }}>
-        {signInMode ? l10n.loginScreenHarIkkjeKonto : l10n.loginScreenHarKonto}
-        <Link
-          component="button"
-          type="button"
-          onClick={toggleMode}
-          underline="hover"
-          sx={{ fontWeight: 700, fontSize: 14, verticalAlign: 'baseline' }}
-        >
-          {signInMode ? l10n.loginScreenRegistrer : l10n.loginScreenLoggInn}
-        </Link>
-      </Typography>
-
-      {!wide && (
-        <Box sx={{ mt: 3 }}>
-          <OtherAppsBlock l10n={l10n} light={false} />
-        </Box>
-      )}
-
-      <Box
-        component="nav"
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 1,
-          mt: 3,
-        }}
-      >
-        <FooterLink label="Appane våre" onTap={() => openUrl(makerLinks.apps)} />
-        <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
-          ·
-        </Typography>
-        <FooterLink label="Personvern" onTap={() => openUrl(makerLinks.privacy)} />
-        <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
-          ·
-        </Typography>
-        <FooterLink label="Vilkår" onTap={() => openUrl(makerLinks.terms)} />
-      </Box>
-      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'grey.500' }}>
-        SIVRA v{config.appVersion}
-      </Typography>
-    </Box>
-  );
-}
 
 function WidePanelLayout() {
   const l10n = useL10n();
@@ -542,8 +28,8 @@ function WidePanelLayout() {
           p: 6,
           display: 'flex',
           flexDirection: 'column',
-          background: 'linear-gradient(135deg, #0F2640 0%, #1A3A5C 45%, #00798C 100%)',
-          color: '#FFFFFF',
+          background: `linear-gradient(135deg, ${merkevare.marineDjup} 0%, ${merkevare.marine} 45%, ${merkevare.petrol} 100%)`,
+          color: KVIT,
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -558,11 +44,9 @@ function WidePanelLayout() {
               mb: 3,
             }}
           >
-            <ElectricalServicesIcon sx={{ fontSize: 40, color: '#00D4FF' }} />
+            <ElectricalServicesIcon sx={{ fontSize: 40, color: merkevare.cyanLys }} />
           </Box>
-          <Typography sx={{ fontSize: 48, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.1 }}>
-            SIVRA
-          </Typography>
+          <Typography sx={{ fontSize: 48, fontWeight: 800, color: KVIT, lineHeight: 1.1 }}>SIVRA</Typography>
           <Typography
             sx={{ whiteSpace: 'pre-line', fontSize: 20, color: 'rgba(255, 255, 255, 0.8)', mt: 1, mb: 4 }}
           >
@@ -578,7 +62,7 @@ function WidePanelLayout() {
       <Box
         sx={{
           flex: 4,
-          bgcolor: theme.palette.mode === 'dark' ? 'background.default' : '#F4F6F8',
+          bgcolor: theme.palette.sivra.innloggingFlate,
           overflowY: 'auto',
           display: 'flex',
           alignItems: 'center',
@@ -599,7 +83,7 @@ function NarrowLayout() {
     <Box
       sx={{
         minHeight: '100dvh',
-        background: 'linear-gradient(180deg, #0F2640 0%, #1A3A5C 100%)',
+        background: `linear-gradient(180deg, ${merkevare.marineDjup} 0%, ${merkevare.marine} 100%)`,
         pt: 'calc(24px + env(safe-area-inset-top))',
         px: 3,
         pb: '220px',
@@ -607,8 +91,8 @@ function NarrowLayout() {
     >
       <Box sx={{ maxWidth: 480, mx: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 3 }}>
-          <ElectricalServicesIcon sx={{ color: '#00D4FF', fontSize: 32 }} />
-          <Typography sx={{ color: '#FFFFFF', fontSize: 28, fontWeight: 800 }}>SIVRA</Typography>
+          <ElectricalServicesIcon sx={{ color: merkevare.cyanLys, fontSize: 32 }} />
+          <Typography sx={{ color: KVIT, fontSize: 28, fontWeight: 800 }}>SIVRA</Typography>
         </Box>
         <Card elevation={8} sx={{ borderRadius: '20px', p: 3.5 }}>
           <LoginForm wide={false} />

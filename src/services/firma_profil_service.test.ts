@@ -28,6 +28,15 @@ describe('FirmaProfil', () => {
     expect(profil(fields).harInnhald).toBe(expected);
   });
 
+  it.each([
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d], 'png'],
+    [[0xff, 0xd8, 0xff, 0xe0], 'jpg'],
+    [[0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], null],
+    [[9, 9], null],
+  ])('tells the logo %j as %s', (bytes, type) => {
+    expect(FirmaProfil.fromJson({}, new Uint8Array(bytes)).logoType).toBe(type);
+  });
+
   it('has content with only a logo', () => {
     expect(FirmaProfil.fromJson({}, new Uint8Array([1])).harInnhald).toBe(true);
   });

@@ -42,6 +42,15 @@ export class FirmaProfil {
     );
   }
 
+  /** The logo's kind by its first bytes, so a document embeds it the right way or leaves it out. */
+  get logoType(): 'png' | 'jpg' | null {
+    const b = this.logo;
+    if (b === null || b.length < 4) return null;
+    if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'png';
+    if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
+    return null;
+  }
+
   /** A postal code and town alone do not make a profile. */
   get harInnhald(): boolean {
     return (

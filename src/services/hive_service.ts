@@ -1,5 +1,6 @@
 // The one local store of the app: opens and migrates the four boxes, answers the queries the rest
 // of the app asks, and keeps the delete cascades between installations, units, buildings and rooms.
+// The records it gives are read-only: a change is a copy (`med`) saved whole.
 import { AnleggAdapter, BygningAdapter, EnhetAdapter, RomAdapter } from '../models/anlegg_adapters';
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
@@ -61,10 +62,10 @@ export class HiveService {
   private pending: Promise<void> | null = null;
   private readonly outsideListeners = new Set<(changes: OutsideChange[]) => void>();
   private stopOutside: (() => void) | null = null;
-  private _anleggBox: Box<Anlegg> | null = null;
-  private _enhetBox: Box<Enhet> | null = null;
-  private _bygningBox: Box<Bygning> | null = null;
-  private _romBox: Box<Rom> | null = null;
+  private _anleggBox: Box<Readonly<Anlegg>> | null = null;
+  private _enhetBox: Box<Readonly<Enhet>> | null = null;
+  private _bygningBox: Box<Readonly<Bygning>> | null = null;
+  private _romBox: Box<Readonly<Rom>> | null = null;
 
   private constructor(private store: RecordStore) {}
 
@@ -124,7 +125,7 @@ export class HiveService {
       const enhetBox = await store.openBox<Enhet>(ENHET_BOX);
       const bygningBox = await store.openBox<Bygning>(BYGNING_BOX);
 
-      let romBox: Box<Rom>;
+      let romBox: Box<Readonly<Rom>>;
       try {
         romBox = await store.openBox<Rom>(ROM_BOX);
         romBox.values();
@@ -172,46 +173,46 @@ export class HiveService {
     return box;
   }
 
-  get anleggBox(): Box<Anlegg> {
+  get anleggBox(): Box<Readonly<Anlegg>> {
     return this._checkBox(ANLEGG_BOX, this._anleggBox);
   }
 
-  get enhetBox(): Box<Enhet> {
+  get enhetBox(): Box<Readonly<Enhet>> {
     return this._checkBox(ENHET_BOX, this._enhetBox);
   }
 
-  get bygningBox(): Box<Bygning> {
+  get bygningBox(): Box<Readonly<Bygning>> {
     return this._checkBox(BYGNING_BOX, this._bygningBox);
   }
 
-  get romBox(): Box<Rom> {
+  get romBox(): Box<Readonly<Rom>> {
     return this._checkBox(ROM_BOX, this._romBox);
   }
 
   // --- queries ---------------------------------------------------------------------------------
 
-  getAllAnlegg(): Anlegg[] {
+  getAllAnlegg(): Readonly<Anlegg>[] {
     return this.anleggBox.values();
   }
 
-  getAnlegg(uuid: string): Anlegg | null {
+  getAnlegg(uuid: string): Readonly<Anlegg> | null {
     return this.anleggBox.get(uuid) ?? null;
   }
 
-  getEnhet(uuid: string): Enhet | null {
+  getEnhet(uuid: string): Readonly<Enhet> | null {
     return this.enhetBox.get(uuid) ?? null;
   }
 
-  getEnheterForAnlegg(anleggId: string): Enhet[] {
+  getEnheterForAnlegg(anleggId: string): Readonly<Enhet>[] {
     return this.enhetBox.where((e) => e.anleggId === anleggId);
   }
 
-  getBygningarForAnlegg(anleggId: string): Bygning[] {
+  getBygningarForAnlegg(anleggId: string): Readonly<Bygning>[] {
     return this.bygningBox.where((b) => b.anleggId === anleggId).sort((a, b) => byCodeUnits(a.namn, b.namn));
   }
 
   /** Rooms of the installation's buildings; a room's own anleggId is not consulted. */
-  getRomForAnlegg(anleggId: string): Rom[] {
+  getRomForAnlegg(anleggId: string): Readonly<Rom>[] {
     const bygningar = new Set<string>();
     for (const b of this.bygningBox.where((b) => b.anleggId === anleggId)) bygningar.add(b.uuid);
     return this.romBox.where((r) => r.bygningId !== '' && bygningar.has(r.bygningId));
@@ -263,6 +264,25 @@ export class HiveService {
     debugLog(`HiveService: saved ${list.length} ${kind}`);
   }
 
+  /**
+   * Many records at once (a file import): one write per store, in the order installations, units,
+   * buildings, rooms, and one debug line per store. A store whose records cannot all be encoded takes
+   * none of them; the stores written before it keep theirs.
+   */
+  async saveAlle(r: { anlegg: Anlegg[]; enheter: Enhet[]; bygningar: Bygning[]; rom: Rom[] }): Promise<void> {
+    const steg: [string, Box<Anlegg> | Box<Enhet> | Box<Bygning> | Box<Rom>, { uuid: string }[]][] = [
+      ['anlegg', this.anleggBox, r.anlegg],
+      ['enheter', this.enhetBox, r.enheter],
+      ['bygningar', this.bygningBox, r.bygningar],
+      ['rom', this.romBox, r.rom],
+    ];
+    for (const [namn, box, liste] of steg) {
+      if (liste.length === 0) continue;
+      await (box as Box<{ uuid: string }>).putAll(liste.map((x) => [x.uuid, x] as const));
+      debugLog(`HiveService: saved ${liste.length} ${namn}`);
+    }
+  }
+
   // --- deletes ---------------------------------------------------------------------------------
 
   async deleteAnlegg(uuid: string): Promise<void> {
@@ -285,11 +305,7 @@ export class HiveService {
     const romBox = this.romBox;
     const bygningBox = this.bygningBox;
     const enheter = enhetBox.where((e) => e.bygningId === uuid);
-    for (const e of enheter) {
-      e.bygningId = null;
-      e.romId = null;
-    }
-    await enhetBox.putAll(enheter.map((e) => [e.uuid, e] as const));
+    await enhetBox.putAll(enheter.map((e) => [e.uuid, e.med({ bygningId: null, romId: null })] as const));
     const rom = romBox.where((r) => r.bygningId === uuid).map((r) => r.uuid);
     await romBox.deleteAll(rom);
     await bygningBox.delete(uuid);
@@ -302,8 +318,7 @@ export class HiveService {
     const enhetBox = this.enhetBox;
     const romBox = this.romBox;
     const enheter = enhetBox.where((e) => e.romId === uuid);
-    for (const e of enheter) e.romId = null;
-    await enhetBox.putAll(enheter.map((e) => [e.uuid, e] as const));
+    await enhetBox.putAll(enheter.map((e) => [e.uuid, e.med({ romId: null })] as const));
     await romBox.delete(uuid);
     debugLog(`HiveService: deleted rom ${uuid}, cleared ${enheter.length} enhet references`);
   }

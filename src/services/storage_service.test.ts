@@ -20,7 +20,9 @@ describe('StorageService.uploadLogo', () => {
   it('asks the gallery for an image of quality 85 within 1200 × 1200', async () => {
     const picker = new FakeImagePicker();
     await new StorageService(picker).uploadLogo();
-    expect(picker.calls).toEqual([{ source: 'gallery', quality: 85, maxWidth: 1200, maxHeight: 1200 }]);
+    expect(picker.calls).toEqual([
+      { source: 'gallery', quality: 85, maxWidth: 1200, maxHeight: 1200, pngOrJpeg: true },
+    ]);
   });
 
   it('returns none without any request when the user cancels', async () => {

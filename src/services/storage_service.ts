@@ -17,6 +17,8 @@ export class StorageService {
       quality: LOGO_QUALITY,
       maxWidth: LOGO_MAX_PX,
       maxHeight: LOGO_MAX_PX,
+      // The documents print the logo, and PDF embeds only these two.
+      pngOrJpeg: true,
     });
     if (!file) return null;
     return this._upload(file);

@@ -1,9 +1,16 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setFrozenRecordsForTests } from '../platform/record_store';
 // The routes file fills the table of screens that widgets open; the app fetches them with the first screen.
 import { lastMenySkjermar } from '../app_routes';
+
+// Records in the store are read-only; frozen here, a change made in place throws.
+setFrozenRecordsForTests(true);
+
+// The whole suite runs in parallel; a dialog's closing transition can outlast the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
 

@@ -177,9 +177,9 @@ export class SyncClient {
   }
 
   async editAnlegg(uuid: string, navn = this.nextName('anlegg')): Promise<Pending> {
-    const a = this.hive.getAnlegg(uuid);
-    if (!a) return { push: Promise.resolve() };
-    a.navn = navn;
+    const held = this.hive.getAnlegg(uuid);
+    if (!held) return { push: Promise.resolve() };
+    const a = held.med({ navn });
     await this.hive.saveAnlegg(a);
     this.intend({ entity: 'anlegg', uuid, deleted: false, navn, anleggId: null });
     return { push: this.pushAnlegg(a) };
@@ -211,9 +211,9 @@ export class SyncClient {
   }
 
   async editEnhet(uuid: string, navn = this.nextName('enhet')): Promise<Pending> {
-    const e = this.hive.getEnhet(uuid);
-    if (!e) return { push: Promise.resolve() };
-    e.navn = navn;
+    const held = this.hive.getEnhet(uuid);
+    if (!held) return { push: Promise.resolve() };
+    const e = held.med({ navn });
     await this.hive.saveEnhet(e);
     this.intend({ entity: 'enhet', uuid, deleted: false, navn, anleggId: e.anleggId });
     return { push: this.pushEnhet(e, 'Oppdatert') };
@@ -244,25 +244,24 @@ export class SyncClient {
   }
 
   /** A building saved the way the location holder saves one: queued, stored, pushed. */
-  private async saveBygning(b: Bygning): Promise<void> {
-    const stored = this.hive.bygningBox.get(b.uuid);
-    if (stored && stored.version > b.version) b.version = stored.version;
+  private async saveBygning(given: Bygning): Promise<Bygning> {
+    const stored = this.hive.bygningBox.get(given.uuid);
+    const b = stored && stored.version > given.version ? given.med({ version: stored.version }) : given;
     await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
+    return b;
   }
 
   async createBygning(anleggId: string, navn = this.nextName('bygning')): Promise<Pending> {
-    const b = Bygning.create({ anleggId, namn: navn });
-    await this.saveBygning(b);
+    const b = await this.saveBygning(Bygning.create({ anleggId, namn: navn }));
     this.own.add(b.uuid);
     this.intend({ entity: 'bygning', uuid: b.uuid, deleted: false, navn, anleggId });
     return { push: this.pushPlace('bygning', b) };
   }
 
   async editBygning(uuid: string, navn = this.nextName('bygning')): Promise<Pending> {
-    const b = this.hive.bygningBox.get(uuid);
-    if (!b) return { push: Promise.resolve() };
-    b.namn = navn;
-    await this.saveBygning(b);
+    const held = this.hive.bygningBox.get(uuid);
+    if (!held) return { push: Promise.resolve() };
+    const b = await this.saveBygning(held.med({ namn: navn }));
     this.intend({ entity: 'bygning', uuid, deleted: false, navn, anleggId: b.anleggId });
     return { push: this.pushPlace('bygning', b) };
   }
@@ -277,16 +276,18 @@ export class SyncClient {
     return { push: this.pushPlace('rom', r) };
   }
 
-  private pushPlace(entity: 'bygning' | 'rom', record: Bygning | Rom): Promise<unknown> {
-    const json = () => record.toJson();
-    const op = () => (entity === 'bygning' ? QueuedOp.upsertBygning(json()) : QueuedOp.upsertRom(json()));
+  private pushPlace(entity: 'bygning' | 'rom', record: Readonly<Bygning | Rom>): Promise<unknown> {
+    // Sent at the version stored at the moment of sending, as the location holder does.
+    const now = (): JsonMap => {
+      const stored =
+        entity === 'bygning' ? this.hive.bygningBox.get(record.uuid) : this.hive.romBox.get(record.uuid);
+      const version = Math.max(record.version, stored?.version ?? 0);
+      return { ...record.toJson(), version, base_version: version };
+    };
+    const op = () =>
+      entity === 'bygning' ? QueuedOp.upsertBygning(record.toJson()) : QueuedOp.upsertRom(record.toJson());
     return this.chain(`${entity}:${record.uuid}`, () =>
-      SyncService.pushOrQueue(op(), () => {
-        const stored =
-          entity === 'bygning' ? this.hive.bygningBox.get(record.uuid) : this.hive.romBox.get(record.uuid);
-        if (stored && stored.version > record.version) record.version = stored.version;
-        return ApiService.post(`save_${entity}`, json());
-      }),
+      SyncService.pushOrQueue(op(), () => ApiService.post(`save_${entity}`, now())),
     );
   }
 
@@ -294,9 +295,9 @@ export class SyncClient {
   async bulkEdit(uuids: string[]): Promise<Pending> {
     const ops: QueuedOp[] = [];
     for (const uuid of uuids) {
-      const e = this.hive.getEnhet(uuid);
-      if (!e) continue;
-      e.navn = this.nextName('bulk');
+      const held = this.hive.getEnhet(uuid);
+      if (!held) continue;
+      const e = held.med({ navn: this.nextName('bulk') });
       await this.hive.saveEnhet(e);
       this.intend({ entity: 'enhet', uuid, deleted: false, navn: e.navn, anleggId: e.anleggId });
       ops.push(QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' }));

@@ -1,26 +1,7 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { KVIT, lysSkjema, merkevare, morkSkjema, SVART, type SivraScheme } from './palette';
 
-// The colour-scheme roles that MUI's palette has no slot for; screens read them through theme.palette.sivra.
-export interface SivraScheme {
-  surface: string;
-  onSurface: string;
-  surfaceContainerHighest: string;
-  outline: string;
-  background: string;
-  onBackground: string;
-  scaffold: string;
-  appBar: string;
-  card: string;
-  inputFill: string;
-  inputBorder: string;
-  inputFocus: string;
-  inputLabel: string;
-  chip: string;
-  chipSelected: string;
-  divider: string;
-  icon: string;
-  tabIndicator: string;
-}
+export type { SivraScheme } from './palette';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -35,58 +16,16 @@ export const sivraFontFamily = ['NotoSans', 'SivraSymbolsMath', 'SivraSymbols2',
   .map((f) => (f.includes('-') || f === 'system-ui' || f === 'sans-serif' ? f : `"${f}"`))
   .join(', ');
 
-const lys: SivraScheme = {
-  surface: '#F8FAFB',
-  onSurface: '#1C2833',
-  surfaceContainerHighest: '#E8EDF2',
-  outline: '#B0BEC5',
-  background: '#FFFFFF',
-  onBackground: '#000000',
-  scaffold: '#F8FAFB',
-  appBar: '#1A3A5C',
-  card: '#FFFFFF',
-  inputFill: '#F0F4F8',
-  inputBorder: '#CDD5DF',
-  inputFocus: '#1A3A5C',
-  inputLabel: '#5A7184',
-  chip: '#E8EDF2',
-  chipSelected: '#1A3A5C',
-  divider: '#E0E7EF',
-  icon: '#1A3A5C',
-  tabIndicator: '#00B4D8',
-};
-
-const mork: SivraScheme = {
-  surface: '#121212',
-  onSurface: '#E8EEF4',
-  surfaceContainerHighest: '#2A2A2A',
-  outline: '#4A5568',
-  background: '#121212',
-  onBackground: '#FFFFFF',
-  scaffold: '#121212',
-  appBar: '#1A3A5C',
-  card: '#1E1E1E',
-  inputFill: '#2A2A2A',
-  inputBorder: '#4A5568',
-  inputFocus: '#4A90D9',
-  inputLabel: '#90A4AE',
-  chip: '#2A2A2A',
-  chipSelected: '#4A90D9',
-  divider: '#333333',
-  icon: '#4A90D9',
-  tabIndicator: '#00D4FF',
-};
-
 function byggTema(dark: boolean): Theme {
-  const s = dark ? mork : lys;
-  const primary = dark ? '#4A90D9' : '#1A3A5C';
-  const secondary = dark ? '#00D4FF' : '#00B4D8';
+  const s = dark ? morkSkjema : lysSkjema;
+  const primary = dark ? merkevare.blaa : merkevare.marine;
+  const secondary = dark ? merkevare.cyanLys : merkevare.cyan;
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: primary, contrastText: '#FFFFFF' },
-      secondary: { main: secondary, contrastText: dark ? '#000000' : '#FFFFFF' },
-      error: { main: dark ? '#EF5350' : '#D32F2F', contrastText: dark ? '#000000' : '#FFFFFF' },
+      primary: { main: primary, contrastText: KVIT },
+      secondary: { main: secondary, contrastText: dark ? SVART : KVIT },
+      error: { main: s.error, contrastText: dark ? SVART : KVIT },
       background: { default: s.scaffold, paper: s.card },
       text: dark ? { primary: s.onSurface } : { primary: 'rgba(0, 0, 0, 0.87)' },
       divider: s.divider,
@@ -107,7 +46,7 @@ function byggTema(dark: boolean): Theme {
           root: {
             backgroundColor: s.appBar,
             backgroundImage: 'none',
-            color: '#FFFFFF',
+            color: KVIT,
             boxShadow: dark ? 'none' : '0 1px 3px rgba(0, 0, 0, 0.26)',
             '& .MuiToolbar-root .MuiTypography-h6': { fontSize: 18, fontWeight: 700, textAlign: 'left' },
             '& .MuiSvgIcon-root': { color: 'inherit' },
@@ -135,7 +74,7 @@ function byggTema(dark: boolean): Theme {
             '&:hover': { backgroundColor: s.inputFill },
             '&.Mui-focused': { backgroundColor: s.inputFill, border: `2px solid ${s.inputFocus}` },
             '&.Mui-disabled': { border: '1px solid transparent' },
-            '&.Mui-error': { borderColor: dark ? '#EF5350' : '#D32F2F' },
+            '&.Mui-error': { borderColor: s.error },
           },
           input: { paddingLeft: 16, paddingRight: 16 },
         },
@@ -156,14 +95,14 @@ function byggTema(dark: boolean): Theme {
             boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
           },
           // Only the primary colour is replaced: a destructive text button keeps its red.
-          text: dark ? {} : { fontWeight: 600, '&.MuiButton-colorPrimary': { color: '#1A3A5C' } },
+          text: dark ? {} : { fontWeight: 600, '&.MuiButton-colorPrimary': { color: merkevare.marine } },
         },
       },
       MuiFab: {
         styleOverrides: {
           root: {
             backgroundColor: secondary,
-            color: dark ? '#000000' : '#FFFFFF',
+            color: dark ? SVART : KVIT,
             boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
             textTransform: 'none',
             '&:hover': { backgroundColor: secondary },
@@ -176,8 +115,8 @@ function byggTema(dark: boolean): Theme {
             borderRadius: 8,
             backgroundColor: s.chip,
             fontSize: 12,
-            color: dark ? s.onSurface : '#1A3A5C',
-            '&.MuiChip-colorPrimary': { backgroundColor: s.chipSelected, color: '#FFFFFF' },
+            color: dark ? s.onSurface : merkevare.marine,
+            '&.MuiChip-colorPrimary': { backgroundColor: s.chipSelected, color: KVIT },
           },
         },
       },
@@ -189,9 +128,9 @@ function byggTema(dark: boolean): Theme {
       MuiTab: {
         styleOverrides: {
           root: {
-            color: 'rgba(255, 255, 255, 0.67)',
+            color: alpha(KVIT, 0.67),
             textTransform: 'none',
-            '&.Mui-selected': { color: '#FFFFFF' },
+            '&.Mui-selected': { color: KVIT },
           },
         },
       },
@@ -202,11 +141,11 @@ function byggTema(dark: boolean): Theme {
       MuiListItemIcon: { styleOverrides: { root: { color: s.icon } } },
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 22 } } },
       MuiSnackbarContent: {
-        styleOverrides: { root: { borderRadius: 10, backgroundColor: '#1A3A5C', color: '#FFFFFF' } },
+        styleOverrides: { root: { borderRadius: 10, backgroundColor: merkevare.marine, color: KVIT } },
       },
       // No lightening overlay on raised surfaces in the dark theme: the scheme gives their colours itself.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' }, rounded: { borderRadius: 14 } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: dark ? '#1E1E1E' : '#FFFFFF' } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: s.card } } },
       // The tall raised buttons need more room from the dialog's edge than the toolkit's 8 px.
       MuiDialogActions: { styleOverrides: { root: { padding: '8px 16px 16px' } } },
     },

@@ -23,6 +23,7 @@ export const MELDING_STANDARD_MS = 4000;
 const LESETILGANG_PAUSE_MS = 3000;
 
 const listeners = new Set<MeldingListener>();
+const hideListeners = new Set<() => void>();
 let nesteId = 1;
 let sisteLesetilgang: Date | null = null;
 let tekstar: () => AppLocalizations = () => AppLocalizationsEn;
@@ -50,6 +51,16 @@ export function visLesetilgangAvvist(): void {
 export const melding = {
   show,
   readOnly: visLesetilgangAvvist,
+  /** Takes the notice on screen away at once (a dialog or a newer outcome replaces what it said). */
+  hide(): void {
+    for (const listener of [...hideListeners]) listener();
+  },
+  onHide(listener: () => void): () => void {
+    hideListeners.add(listener);
+    return () => {
+      hideListeners.delete(listener);
+    };
+  },
   subscribe(listener: MeldingListener): () => void {
     listeners.add(listener);
     return () => {
@@ -65,6 +76,7 @@ export const melding = {
 /** For tests: forget the last read-only notice, the listeners and the language. */
 export function resetMeldingForTests(): void {
   listeners.clear();
+  hideListeners.clear();
   sisteLesetilgang = null;
   tekstar = () => AppLocalizationsEn;
 }

@@ -1,7 +1,9 @@
 // A stand-in for the Nominatim search and reverse endpoints, answering from a handful of fixed
 // addresses, so that address lookups work in tests and on a machine without internet access.
-// Point the app's geocoding base address at this server to use it.
+// Point the app's geocoding base address at this server to use it. When a real service is set, the
+// same endpoints forward to it instead.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { GeocodeUpstream } from './geocode_upstream';
 
 interface FixtureAddress {
   lat: string;
@@ -121,7 +123,57 @@ function cors(reply: FastifyReply): FastifyReply {
   return reply.header('Access-Control-Allow-Origin', '*');
 }
 
-export function registerGeocodeFixture(app: FastifyInstance): void {
+const MAX_QUERY = 500;
+
+function point(query: Record<string, unknown>): { lat: number; lon: number } | null {
+  const lat = Number(text(query.lat));
+  const lon = Number(text(query.lon));
+  if (text(query.lat) === '' || text(query.lon) === '' || !Number.isFinite(lat) || !Number.isFinite(lon))
+    return null;
+  return { lat, lon };
+}
+
+const badPoint = (reply: FastifyReply) =>
+  cors(reply)
+    .code(400)
+    .send({ error: { code: 400, message: 'Missing or invalid lat/lon' } });
+
+export interface GeocodeOptions {
+  /** Base address of a Nominatim service to forward to; none answers from the fixture. */
+  upstream?: string | null;
+  userAgent: string;
+}
+
+function registerForwarding(app: FastifyInstance, upstream: GeocodeUpstream): void {
+  const texts = (query: unknown): Record<string, string> =>
+    Object.fromEntries(
+      Object.entries(query as Record<string, unknown>).filter(
+        (e): e is [string, string] => typeof e[1] === 'string' && e[1].length <= MAX_QUERY,
+      ),
+    );
+  const send = (reply: FastifyReply, answer: { status: number; body: string }) =>
+    cors(reply)
+      .code(answer.status)
+      // Whatever the service answers, it reaches the page only as JSON, never as a page of ours.
+      .type('application/json; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(answer.body);
+
+  app.get('/search', async (request, reply) =>
+    send(reply, await upstream.forward('/search', texts(request.query))),
+  );
+  app.get('/reverse', async (request, reply) => {
+    const at = point(request.query as Record<string, unknown>);
+    if (!at || Math.abs(at.lat) > 90 || Math.abs(at.lon) > 180) return badPoint(reply);
+    return send(reply, await upstream.forward('/reverse', texts(request.query)));
+  });
+}
+
+export function registerGeocodeFixture(app: FastifyInstance, options?: GeocodeOptions): void {
+  if (options?.upstream) {
+    registerForwarding(app, new GeocodeUpstream(options.upstream, options.userAgent));
+    return;
+  }
   app.get('/search', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const limit = Math.max(1, Math.min(50, Number.parseInt(text(query.limit), 10) || 10));
@@ -130,14 +182,9 @@ export function registerGeocodeFixture(app: FastifyInstance): void {
   });
 
   app.get('/reverse', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const lat = Number(text(query.lat));
-    const lon = Number(text(query.lon));
-    if (text(query.lat) === '' || text(query.lon) === '' || !Number.isFinite(lat) || !Number.isFinite(lon))
-      return cors(reply)
-        .code(400)
-        .send({ error: { code: 400, message: 'Missing or invalid lat/lon' } });
-    const found = reverseFixture(lat, lon);
+    const at = point(request.query as Record<string, unknown>);
+    if (!at) return badPoint(reply);
+    const found = reverseFixture(at.lat, at.lon);
     if (!found) return cors(reply).send({ error: 'Unable to geocode' });
     return cors(reply).send(place(found, geocodeFixture.indexOf(found)));
   });

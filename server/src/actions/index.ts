@@ -9,6 +9,7 @@ import { groupActions } from './group_actions';
 import { groupMemberActions } from './group_member_actions';
 import { imageActions } from './images';
 import { lockActions } from './locks';
+import { ocrActions } from './ocr_kursfortegnelse';
 import { recordActions } from './record_actions';
 import { revisionActions } from './revisions';
 import { syncActions } from './sync_actions';
@@ -27,4 +28,5 @@ export const allActions: ActionTable = {
   ...adminUserActions,
   ...adminContentActions,
   ...adminFigureActions,
+  ...ocrActions,
 };

@@ -138,9 +138,7 @@ export function planleggFlytt(
       );
     if (kursnummer === null || kollisjon) {
       // The moved unit already counts under its new parent, with the parent it is about to get.
-      const flytta = Object.assign(Object.create(Object.getPrototypeOf(enhet)) as Enhet, enhet, {
-        parentUuid,
-      });
+      const flytta = enhet.med({ parentUuid });
       const etter = units.map((u) => (u === enhet ? flytta : u));
       kursnummer = MerkingService.nesteLedigeKursnummer(etter, parentUuid, enhet.type);
     }

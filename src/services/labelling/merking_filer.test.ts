@@ -251,7 +251,7 @@ describe('importing a TFM list', () => {
       provider: env.provider,
       l10n: t,
       bekreft: async () => {
-        a.metadata.read_only = true;
+        env.provider._settAnleggListe([a.med({ metadata: { ...a.metadata, read_only: true } })]);
         return true;
       },
     });

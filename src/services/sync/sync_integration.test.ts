@@ -115,10 +115,12 @@ describe('bulk flush', () => {
       200,
     );
 
-    const ops = [...units, client.hive.getEnhet(orphan.uuid)!].map((e) => {
-      e.navn = `${e.navn} bulk`;
-      return QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Kursnummer retta frå merket' });
-    });
+    const ops = [...units, client.hive.getEnhet(orphan.uuid)!].map((e) =>
+      QueuedOp.upsertEnhet({
+        ...e.med({ navn: `${e.navn} bulk` }).toJson(),
+        change_description: 'Kursnummer retta frå merket',
+      }),
+    );
     await SyncService.enqueueAll(ops);
     await SyncService.flushQueue();
 
@@ -188,8 +190,7 @@ describe('conflict with the server row', () => {
     await client.sync();
     const row = (await serverUnits(a.uuid))[0];
     await user.call('save_enhet', { body: { ...row, navn: 'Theirs' } });
-    const local = client.hive.getEnhet(e.uuid)!;
-    local.navn = 'Mine, queued';
+    const local = client.hive.getEnhet(e.uuid)!.med({ navn: 'Mine, queued' });
     await client.hive.saveEnhet(local);
     await SyncService.enqueue(QueuedOp.upsertEnhet({ ...local.toJson(), change_description: 'Oppdatert' }));
     return { uuid: e.uuid };

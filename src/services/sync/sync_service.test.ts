@@ -508,9 +508,9 @@ describe('one record at a time', () => {
     });
     const flush = SyncService.flushQueue();
     await new Promise((r) => setTimeout(r, 0));
-    e.navn = 'A, newer';
-    const push = SyncService.pushOrQueue(unitOp(e), async () => {
-      order.push(`push sent with version ${e.version}`);
+    const newer = e.med({ navn: 'A, newer' });
+    const push = SyncService.pushOrQueue(unitOp(newer), async () => {
+      order.push(`push sent with version ${env.hive.getEnhet('e-A')!.version}`);
       return new ApiResponse(200, { version: 3 });
     });
     await new Promise((r) => setTimeout(r, 5));

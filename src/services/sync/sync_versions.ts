@@ -6,19 +6,44 @@ import { HiveService } from '../hive_service';
 import { isInteger, isJsonMap, type JsonMap } from './sync_normalise';
 
 interface Stored {
-  version: number;
+  readonly version: number;
 }
 
 interface Kind {
   get(hive: HiveService, uuid: string): Stored | null | undefined;
-  save(hive: HiveService, record: Stored): Promise<void>;
+  /** Saves a copy of the stored record with the given version (records are read-only). */
+  saveWith(hive: HiveService, uuid: string, version: number): Promise<void> | undefined;
 }
 
 const KINDS: Record<string, Kind> = {
-  anlegg: { get: (h, u) => h.getAnlegg(u), save: (h, r) => h.saveAnlegg(r as never) },
-  enhet: { get: (h, u) => h.getEnhet(u), save: (h, r) => h.saveEnhet(r as never) },
-  bygning: { get: (h, u) => h.bygningBox.get(u), save: (h, r) => h.saveBygning(r as never) },
-  rom: { get: (h, u) => h.romBox.get(u), save: (h, r) => h.saveRom(r as never) },
+  anlegg: {
+    get: (h, u) => h.getAnlegg(u),
+    saveWith: (h, u, version) => {
+      const a = h.getAnlegg(u);
+      return a ? h.saveAnlegg(a.med({ version })) : undefined;
+    },
+  },
+  enhet: {
+    get: (h, u) => h.getEnhet(u),
+    saveWith: (h, u, version) => {
+      const e = h.getEnhet(u);
+      return e ? h.saveEnhet(e.med({ version })) : undefined;
+    },
+  },
+  bygning: {
+    get: (h, u) => h.bygningBox.get(u),
+    saveWith: (h, u, version) => {
+      const b = h.bygningBox.get(u);
+      return b ? h.saveBygning(b.med({ version })) : undefined;
+    },
+  },
+  rom: {
+    get: (h, u) => h.romBox.get(u),
+    saveWith: (h, u, version) => {
+      const r = h.romBox.get(u);
+      return r ? h.saveRom(r.med({ version })) : undefined;
+    },
+  },
 };
 
 /** The locally stored version of a record; undefined when it is not stored or the store fails. */
@@ -39,10 +64,7 @@ export async function applyVersion(entity: string, uuid: string, version: number
   try {
     const hive = HiveService.instance;
     const record = kind.get(hive, uuid);
-    if (record && record.version !== version) {
-      record.version = version;
-      await kind.save(hive, record);
-    }
+    if (record && record.version !== version) await kind.saveWith(hive, uuid, version);
   } catch (error) {
     debugLog(`SyncService.applyVersion: ${errorText(error)}`);
   }

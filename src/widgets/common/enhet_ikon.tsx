@@ -1,5 +1,4 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { lighten, type Theme } from '@mui/material/styles';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import Air from '@mui/icons-material/Air';
 import BatteryChargingFull from '@mui/icons-material/BatteryChargingFull';
@@ -36,13 +35,9 @@ import Tv from '@mui/icons-material/Tv';
 import Videocam from '@mui/icons-material/Videocam';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import WbIncandescent from '@mui/icons-material/WbIncandescent';
+import { LISTE_LYS, TYPE_FARGE_ANNAN, typeFarge } from '../../theme/palette';
 
 // Type icons and colours of units, shared by the tree and the list.
-
-/** A strong colour made readable on the dark theme. */
-export function lesbar(theme: Theme, farge: string): string {
-  return theme.palette.mode === 'dark' ? lighten(farge, 0.45) : farge;
-}
 
 const ikonar: Record<string, SvgIconComponent> = {
   hovednett: AccountBalance,
@@ -69,31 +64,15 @@ export function enhetIkon(type: string): SvgIconComponent {
   return ikonar[type.toLowerCase()] ?? DeviceUnknown;
 }
 
-const treFargar: Record<string, string> = {
-  hovednett: '#1565C0',
-  trafo: '#6A1B9A',
-  tavle: '#2E7D32',
-  kurs: '#E65100',
-  kabel: '#4E342E',
-  motor: '#00695C',
-  nødgenerator: '#D32F2F',
-  stikkontakt: '#0277BD',
-  lys: '#F57F17',
-  varmekabel: '#BF360C',
-  'el-bil lader': '#00838F',
-  varmepumpe: '#558B2F',
-  koblingsboks: '#37474F',
-};
-
 export function treTypeFarge(type: string): string {
-  return treFargar[type.toLowerCase()] ?? '#455A64';
+  return typeFarge[type.toLowerCase()] ?? TYPE_FARGE_ANNAN;
 }
 
 /** The list's colours: the tree's, except a brighter "lys" and the primary colour for other types. */
 export function listeTypeFarge(type: string, primary: string): string {
   const t = type.toLowerCase();
-  if (t === 'lys') return '#F9A825';
-  return treFargar[t] ?? primary;
+  if (t === 'lys') return LISTE_LYS;
+  return typeFarge[t] ?? primary;
 }
 
 const chipar: Record<string, [string, SvgIconComponent]> = {

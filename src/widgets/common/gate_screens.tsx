@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -18,6 +18,7 @@ import { SyncService } from '../../services/sync/sync_service';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { skjermar } from './navigasjon';
+import { useMounted } from './use_mounted';
 
 export const GDPR_ACCEPTED_KEY = 'gdpr_accepted';
 export const UPDATE_RELOAD_KEY = 'sivra_upd_reload';
@@ -172,19 +173,15 @@ export function SessionTakenOverOverlay() {
   const anlegg = useAnleggProvider();
   const [pending, setPending] = useState(0);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   useEffect(() => {
-    shown.current = true;
     SyncService.queueSize().then(
       (n) => {
         if (shown.current) setPending(n);
       },
       () => {},
     );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const reclaim = async () => {
     setBusy(true);

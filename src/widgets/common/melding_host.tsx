@@ -2,14 +2,15 @@ import { useEffect, useReducer } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { melding, type Melding, type MeldingKind } from '../../utils/melding';
+import { KVIT, tilstand } from '../../theme/palette';
 
 // Shows the notice channel's messages as floating snack-bar notices, one at a time.
 
 const colours: Record<MeldingKind, string> = {
-  info: '#1A3A5C',
-  success: '#2E7D32',
-  warning: '#E65100',
-  error: '#C62828',
+  info: tilstand.info,
+  success: tilstand.ok,
+  warning: tilstand.advarsel,
+  error: tilstand.feil,
 };
 
 interface State {
@@ -37,6 +38,7 @@ function reduce(state: State, action: Action): State {
 export function MeldingHost() {
   const [state, dispatch] = useReducer(reduce, { queue: [], open: false });
   useEffect(() => melding.subscribe((m) => dispatch({ type: 'add', melding: m })), []);
+  useEffect(() => melding.onHide(() => dispatch({ type: 'close' })), []);
   const current = state.queue[0];
   if (!current) return null;
   return (
@@ -54,7 +56,7 @@ export function MeldingHost() {
       <SnackbarContent
         role="status"
         message={current.text}
-        sx={{ bgcolor: colours[current.kind], color: '#FFFFFF', borderRadius: '10px' }}
+        sx={{ bgcolor: colours[current.kind], color: KVIT, borderRadius: '10px' }}
       />
     </Snackbar>
   );

@@ -6,6 +6,8 @@ import type { Anlegg } from '../../models/anlegg_model';
 export interface Skjermtabell {
   /** The change log of one installation, as a full page over the current screen. */
   endringslogg(anlegg: Pick<Anlegg, 'uuid' | 'navn'>): Promise<void>;
+  /** The groups the user belongs to, with their members and company profiles. */
+  grupper(): Promise<void>;
   /** The information pages on the electrical standards. */
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */

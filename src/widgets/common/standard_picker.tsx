@@ -18,13 +18,8 @@ import { showBottomSheet, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
 
 /** A copy of the installation with its own standard set. */
-export function medStandard(anlegg: Anlegg, standard: ElStandard): Anlegg {
-  const ny = new Anlegg(anlegg.uuid, anlegg.navn, anlegg.beskrivelse);
-  ny.lokasjon = anlegg.lokasjon;
-  ny.metadata = { ...anlegg.metadata, el_standard: standard.id };
-  ny.groupId = anlegg.groupId;
-  ny.version = anlegg.version;
-  return ny;
+export function medStandard(anlegg: Readonly<Anlegg>, standard: ElStandard): Anlegg {
+  return anlegg.med({ metadata: { ...anlegg.metadata, el_standard: standard.id } });
 }
 
 export async function showStandardPicker(opts: { anlegg?: Anlegg | null } = {}): Promise<void> {

@@ -14,6 +14,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { SyncService } from '../../services/sync/sync_service';
 import { debugLog } from '../../utils/debug_log';
+import { synk } from '../../theme/palette';
 
 // The list of changes that the server refused for good. The whole dialog is Norwegian in every language.
 
@@ -121,7 +122,7 @@ function KonfliktDiff({ entry }: { entry: Entry }) {
             mi {r.mine}
           </Box>
           {'  ·  '}
-          <Box component="span" sx={{ color: '#E64A19' }}>
+          <Box component="span" sx={{ color: synk.merknad }}>
             server {r.server}
           </Box>
         </Typography>
@@ -195,9 +196,9 @@ export function AttentionDialog({
                   >
                     <ListItemIcon sx={{ minWidth: 36, mt: 0.5 }}>
                       {conflict ? (
-                        <CallSplitIcon sx={{ color: '#FB8C00' }} />
+                        <CallSplitIcon sx={{ color: synk.konflikt }} />
                       ) : (
-                        <ErrorIcon sx={{ color: '#E53935' }} />
+                        <ErrorIcon sx={{ color: synk.feil }} />
                       )}
                     </ListItemIcon>
                     <ListItemText

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import SyncIcon from '@mui/icons-material/Sync';
 import SyncDisabledIcon from '@mui/icons-material/SyncDisabled';
 import SyncProblemIcon from '@mui/icons-material/SyncProblem';
-import { useRef, useEffect } from 'react';
+import {} from 'react';
 import { useAnleggProvider, useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
@@ -13,6 +13,8 @@ import { SyncService } from '../../services/sync/sync_service';
 import { useNotifier } from '../../utils/use_notifier';
 import { showDialog } from './dialog_host';
 import { AttentionDialog } from './sync_attention_dialog';
+import { KVIT, synk } from '../../theme/palette';
+import { useMounted } from './use_mounted';
 
 export type SyncButtonState = 'syncing' | 'attention' | 'queued' | 'synced';
 
@@ -61,13 +63,7 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
   const fromContext = useAnleggProvider();
   const anlegg = useNotifier(anleggProvider ?? fromContext);
   const l10n = useL10n();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const look = syncButtonLook(anlegg.isSyncing, anlegg.queueSize, anlegg.attentionCount, l10n);
   const onTap = () => {
@@ -78,16 +74,16 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
   let icon;
   switch (look.state) {
     case 'syncing':
-      icon = <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} />;
+      icon = <CircularProgress size={20} thickness={4.4} sx={{ color: KVIT }} />;
       break;
     case 'attention':
-      icon = <SyncDisabledIcon sx={{ color: '#FF8A80' }} />;
+      icon = <SyncDisabledIcon sx={{ color: synk.fraKopla }} />;
       break;
     case 'queued':
-      icon = <SyncProblemIcon sx={{ color: '#FFC107' }} />;
+      icon = <SyncProblemIcon sx={{ color: synk.problem }} />;
       break;
     default:
-      icon = <SyncIcon sx={{ color: '#FFFFFF' }} />;
+      icon = <SyncIcon sx={{ color: KVIT }} />;
   }
 
   return (
@@ -100,7 +96,7 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
           data-state={look.state}
           disabled={look.state === 'syncing'}
           onClick={onTap}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: KVIT }}
         >
           {icon}
         </IconButton>
@@ -116,8 +112,8 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
               height: 16,
               p: '2px',
               borderRadius: '8px',
-              bgcolor: '#E53935',
-              color: '#FFFFFF',
+              bgcolor: synk.teljar,
+              color: KVIT,
               fontSize: 9,
               fontWeight: 700,
               lineHeight: '12px',

@@ -42,6 +42,25 @@ describe('detail menu entries', () => {
     expect(v.filter((x) => x === 'pdf' || x === 'qr_labels')).toEqual(expected);
   });
 
+  it.each([
+    [{}, true],
+    [{ gruppeSamarbeid: false }, false],
+    [{ lesBerre: true }, false],
+  ])('the files in menu order; the group move with %j: %s', (over, flytt) => {
+    const v = verdiar(tilstand(over));
+    const filer = v.filter((x) =>
+      ['export_json', 'import_hit', 'export_iec', 'export_tfm', 'move_group'].includes(x),
+    );
+    expect(filer).toEqual([
+      'export_json',
+      'import_hit',
+      'export_iec',
+      'export_tfm',
+      ...(flytt ? ['move_group'] : []),
+    ]);
+    expect(v.indexOf('move_group') === -1 || v.indexOf('move_group') === v.indexOf('history') - 1).toBe(true);
+  });
+
   it("names the installation's own standard under the standard entry", () => {
     const p = menyPostar(tilstand(), AppLocalizationsEn).find((x) => x.verdi === 'el_standard');
     expect(p?.undertittel).toBe('BS 7671');

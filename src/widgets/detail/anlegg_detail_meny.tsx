@@ -18,6 +18,8 @@ import ElectricalServices from '@mui/icons-material/ElectricalServices';
 import HelpIcon from '@mui/icons-material/Help';
 import HistoryIcon from '@mui/icons-material/History';
 import HistoryToggleOff from '@mui/icons-material/HistoryToggleOff';
+import Download from '@mui/icons-material/Download';
+import DriveFileMove from '@mui/icons-material/DriveFileMove';
 import EditLocation from '@mui/icons-material/EditLocation';
 import LabelIcon from '@mui/icons-material/Label';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
@@ -26,6 +28,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Person from '@mui/icons-material/Person';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import QrCode from '@mui/icons-material/QrCode';
+import UploadFile from '@mui/icons-material/UploadFile';
 import { useAppFunksjonarProvider, useAuthProvider, useL10n, useStandardProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
@@ -41,6 +44,8 @@ import { AnleggRedigerDialog } from './anlegg_rediger_dialog';
 import { MerkeInnstillingarDialog } from '../labels/merke_innstillingar_dialog';
 import { TfmImportDialog } from '../labels/tfm_import_dialog';
 import { showDialog } from '../common/dialog_host';
+import { importerJson } from '../common/json_filer';
+import { flyttTilGruppe } from '../groups/flytt_til_gruppe_dialog';
 import { RevisjonarDialog } from './revisjonar_dialog';
 import { showPdfDialog } from './pdf_dokument_dialog';
 import { showStandardPicker } from '../common/standard_picker';
@@ -94,8 +99,7 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
       ikon: <EditLocation />,
     });
   if (t.mobil) p.push({ verdi: 'merking', tittel: l10n.detailMerking, ikon: <LabelIcon /> });
-  // The full-screen diagram, the JSON files and the group move
-  // join here as their screens become part of the app.
+  // The full-screen diagram joins here once its screen is part of the app.
   if (t.pdfEksport && PdfService.tilgjengeleg) {
     p.push({ verdi: 'pdf', tittel: l10n.detailMenyPdf, ikon: <PictureAsPdf /> });
     p.push({ verdi: 'qr_labels', tittel: l10n.detailMenyQr, ikon: <QrCode /> });
@@ -106,9 +110,13 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
     undertittel: t.standardNamn,
     ikon: <ElectricalServices />,
   });
+  p.push({ verdi: 'export_json', tittel: l10n.detailMenyExportJson, ikon: <Download /> });
+  p.push({ verdi: 'import_hit', tittel: l10n.detailMenyImportHit, ikon: <UploadFile /> });
   p.push({ verdi: 'export_iec', tittel: l10n.detailMenyExportIec, ikon: <LabelIcon /> });
   p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
   p.push({ verdi: 'export_tfm', tittel: l10n.detailMenyExportTfm, ikon: <TableView /> });
+  if (t.gruppeSamarbeid && !t.lesBerre)
+    p.push({ verdi: 'move_group', tittel: l10n.detailMenyFlyttGruppe, ikon: <DriveFileMove /> });
   p.push({ verdi: 'history', tittel: l10n.detailMenyHistorikk, ikon: <HistoryIcon /> });
   p.push({ verdi: 'revisjonar', tittel: l10n.detailMenyRevisjonar, ikon: <HistoryToggleOff /> });
   p.push({ verdi: 'intro', tittel: l10n.detailMenyIntro, ikon: <HelpIcon /> });
@@ -146,6 +154,15 @@ export async function handleMenu(
       return;
     case 'merking':
       await MerkeInnstillingarDialog.show(anlegg);
+      return;
+    case 'export_json':
+      await FileService.exportAnleggToJson(anlegg, ctx.l10n);
+      return;
+    case 'import_hit':
+      await importerJson(ctx.provider, ctx.l10n, anlegg);
+      return;
+    case 'move_group':
+      await flyttTilGruppe(anlegg, ctx.provider, ctx.l10n);
       return;
     case 'export_iec':
       await FileService.exportIecMerking(anlegg, ctx.l10n);

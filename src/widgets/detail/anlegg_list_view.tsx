@@ -27,8 +27,10 @@ import {
   useSamanfalding,
 } from './eining_felles';
 import { enhetEditor } from './enhet_editor_slot';
-import { enhetIkon, lesbar, listeTypeFarge, typeChip } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
+import { enhetIkon, listeTypeFarge, typeChip } from '../common/enhet_ikon';
 import { VirtuellListe } from '../common/virtuell_liste';
+import { KVIT } from '../../theme/palette';
 
 // The units of one installation as indented cards, filtered by text and by one type.
 
@@ -58,7 +60,7 @@ const NodeKort = memo(function NodeKort({
 }: KortProps) {
   const theme = useTheme();
   const e = rad.enhet;
-  const farge = lesbar(theme, listeTypeFarge(e.type, theme.palette.primary.main));
+  const farge = lesbarFarge(theme, listeTypeFarge(e.type, theme.palette.primary.main));
   const Ikon = enhetIkon(e.type);
   const rot = rad.djupn === 0;
   const undertittel = listeUndertittel(e);
@@ -205,13 +207,13 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         size="small"
         clickable
         aria-pressed={valt}
-        icon={valt ? <Check sx={{ color: '#fff !important' }} /> : <Ikon />}
+        icon={valt ? <Check sx={{ color: `${KVIT} !important` }} /> : <Ikon />}
         label={label}
         onClick={() => setType(verdi === null || valt ? null : verdi)}
         sx={{
           height: 30,
           flexShrink: 0,
-          ...(valt && { bgcolor: 'primary.main', color: '#fff', '&:hover': { bgcolor: 'primary.dark' } }),
+          ...(valt && { bgcolor: 'primary.main', color: KVIT, '&:hover': { bgcolor: 'primary.dark' } }),
         }}
       />
     );

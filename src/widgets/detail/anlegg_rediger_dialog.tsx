@@ -20,6 +20,7 @@ import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { fargar } from '../../theme/palette';
 
 /** The installation's GPS point: "gps" must be a map holding both "lat" and "lon" as numbers. */
 export function gpsAv(lokasjon: JsonMap): GeoPunkt | null {
@@ -33,7 +34,7 @@ export function gpsAv(lokasjon: JsonMap): GeoPunkt | null {
 
 /** The record that a save writes: only name, address, position and description change. */
 export function redigertAnlegg(
-  anlegg: Anlegg,
+  anlegg: Readonly<Anlegg>,
   felt: { namn: string; adresse: string; skildring: string; posisjon: GeoPunkt | null },
 ): Anlegg {
   const adresse = felt.adresse.trim();
@@ -43,12 +44,7 @@ export function redigertAnlegg(
   else delete lokasjon.adresse;
   if (felt.posisjon) lokasjon.gps = { lat: felt.posisjon.lat, lon: felt.posisjon.lon };
   else delete lokasjon.gps;
-  const ny = new Anlegg(anlegg.uuid, felt.namn.trim(), skildring === '' ? null : skildring);
-  ny.lokasjon = lokasjon;
-  ny.metadata = { ...anlegg.metadata };
-  ny.groupId = anlegg.groupId;
-  ny.version = anlegg.version;
-  return ny;
+  return anlegg.med({ navn: felt.namn.trim(), beskrivelse: skildring === '' ? null : skildring, lokasjon });
 }
 
 export class AnleggRedigerDialog {
@@ -111,7 +107,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="anleggPos">
               {posisjon ? (
-                <LocationOnIcon sx={{ color: '#D32F2F' }} />
+                <LocationOnIcon sx={{ color: fargar.raud }} />
               ) : (
                 <LocationOffIcon sx={{ color: 'text.disabled' }} />
               )}

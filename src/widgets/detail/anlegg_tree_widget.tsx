@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Divider,
@@ -25,6 +25,7 @@ import { useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { LokasjonProvider } from '../../providers/lokasjon_provider';
+import { useNotifier } from '../../utils/use_notifier';
 import { MerkingService } from '../../services/labelling/merking_service';
 import {
   byggTreIndeks,
@@ -42,18 +43,21 @@ import {
   useSamanfalding,
 } from './eining_felles';
 import { enhetEditor } from './enhet_editor_slot';
-import { enhetIkon, lesbar, treTypeFarge } from '../common/enhet_ikon';
+import { lesbarFarge } from '../../theme/flate';
+import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from '../common/langtrykk_dra';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useMounted } from '../common/use_mounted';
 import { VirtuellListe } from '../common/virtuell_liste';
+import { fargar, KVIT } from '../../theme/palette';
+import { Merkelapp } from '../common/merkelapp';
 
 // The unit tree of one installation: collapsible nodes, search, and long-press drag to a new parent.
 
 const RAD_HOGD = 64;
 const SOK_HOGD = 62;
 const ROT_SONE_HOGD = 64;
-const GRON = '#2E7D32';
+const GRON = fargar.gron;
 
 interface Stad {
   bygningar: ReadonlyMap<string, Bygning>;
@@ -74,39 +78,17 @@ export function treUndertittel(e: Enhet, stad: Stad, medSpenning = true): string
   return deler.filter((d) => d !== '').join(' · ');
 }
 
-function useValfriNotifier(holder: LokasjonProvider | null): number {
-  return useSyncExternalStore(
-    useCallback((l: () => void) => (holder ? holder.subscribe(l) : () => {}), [holder]),
-    () => (holder ? holder.getRevision() : -1),
-    () => -1,
-  );
-}
-
 function GhostBadge({ tekst, farge }: { tekst: string; farge: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        fontSize: 9,
-        fontWeight: 700,
-        letterSpacing: 0.3,
-        color: farge,
-        bgcolor: alpha(farge, 0.15),
-        border: `0.8px solid ${alpha(farge, 0.6)}`,
-        borderRadius: '3px',
-        px: 0.5,
-        lineHeight: 1.5,
-        flexShrink: 0,
-      }}
-    >
+    <Merkelapp storleik="tilstand" farge={farge}>
       {tekst}
-    </Box>
+    </Merkelapp>
   );
 }
 
 function TypeBoks({ type, size = 32 }: { type: string; size?: number }) {
   const theme = useTheme();
-  const farge = lesbar(theme, treTypeFarge(type));
+  const farge = lesbarFarge(theme, treTypeFarge(type));
   const Ikon = enhetIkon(type);
   return (
     <Box
@@ -200,14 +182,14 @@ const TreNode = memo(function TreNode({
           undertittel={treUndertittel(e, stad)}
           merke={
             e.erPlanlagt ? (
-              <GhostBadge tekst={l10n.trePlanlagt} farge="#FFA000" />
+              <GhostBadge tekst={l10n.trePlanlagt} farge={fargar.amber} />
             ) : e.erFjerna ? (
-              <GhostBadge tekst={l10n.treFjerna} farge="#757575" />
+              <GhostBadge tekst={l10n.treFjerna} farge={fargar.graa} />
             ) : null
           }
           namnSx={{
             textDecoration: e.erFjerna ? 'line-through' : 'none',
-            color: e.erFjerna ? '#9E9E9E' : 'text.primary',
+            color: e.erFjerna ? fargar.graaLys : 'text.primary',
           }}
         />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
@@ -293,9 +275,9 @@ function RotSone({ aktiv, l10n }: { aktiv: boolean; l10n: AppLocalizations }) {
           justifyContent: 'center',
           gap: 1,
           borderRadius: 2,
-          border: aktiv ? '2px solid #42A5F5' : `2px dashed ${theme.palette.divider}`,
+          border: aktiv ? `2px solid ${fargar.blaaLys}` : `2px dashed ${theme.palette.divider}`,
           bgcolor: aktiv ? alpha(theme.palette.primary.main, 0.12) : 'transparent',
-          color: aktiv ? lesbar(theme, '#1976D2') : 'text.secondary',
+          color: aktiv ? lesbarFarge(theme, fargar.blaaMellom) : 'text.secondary',
         }}
       >
         <VerticalAlignTop />
@@ -321,7 +303,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     setLokasjon(l);
     return () => l.dispose();
   }, [anleggUuid, provider]);
-  const lokRev = useValfriNotifier(lokasjon);
+  const lokRev = useNotifier(lokasjon)?.getRevision() ?? -1;
 
   const stad: Stad = useMemo(() => {
     void lokRev;
@@ -362,9 +344,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
       melding.show({ text: l10n.treEtterkomar, kind: 'error' });
       return;
     }
-    const e = plan.enhet;
-    e.parentUuid = plan.parentUuid;
-    e.kursnummer = plan.kursnummer;
+    const e = plan.enhet.med({ parentUuid: plan.parentUuid, kursnummer: plan.kursnummer });
     await provider.updateEnhet(e);
     await provider.frysMerking(e.anleggId);
     if (visast.current)
@@ -404,7 +384,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
   }
 
   const kanRedigere = enhetEditor.tilgjengeleg;
-  const draHintFarge = lesbar(theme, '#1976D2');
+  const draHintFarge = lesbarFarge(theme, fargar.blaaMellom);
   const draEnhet = drag ? indeks.byUuid.get(drag.uuid) : undefined;
 
   return (
@@ -488,12 +468,12 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
               borderRadius: 2,
               bgcolor: alpha(treTypeFarge(draEnhet.type), 0.9),
               boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
-              color: '#fff',
+              color: KVIT,
             }}
           >
             {(() => {
               const Ikon = enhetIkon(draEnhet.type);
-              return <Ikon sx={{ fontSize: 18, color: '#fff' }} />;
+              return <Ikon sx={{ fontSize: 18, color: KVIT }} />;
             })()}
             {MerkingService.hentMerkekode(draEnhet, kodar) && (
               <MerkekodeBadge enhet={draEnhet} kodar={kodar} fontSize={11} />

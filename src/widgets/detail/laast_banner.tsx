@@ -4,6 +4,7 @@ import Close from '@mui/icons-material/Close';
 import Lock from '@mui/icons-material/Lock';
 import { useL10n } from '../../app_context';
 import { lysFlate } from '../../theme/flate';
+import { LAAST_FLATE } from '../../theme/palette';
 
 // Shown when starting to edit met another user's edit lock: retry, take over, or just read.
 
@@ -17,7 +18,7 @@ export interface LaastBannerProps {
 export function LaastBanner({ namn, onProvIgjen, onOverta, onLukk }: LaastBannerProps) {
   const l10n = useL10n();
   const theme = useTheme();
-  const tekst = theme.palette.mode === 'dark' ? '#FFCC80' : '#8A4B00';
+  const tekst = theme.palette.sivra.laastTekst;
   return (
     <Box
       role="status"
@@ -29,7 +30,7 @@ export function LaastBanner({ namn, onProvIgjen, onOverta, onLukk }: LaastBanner
         gap: 1,
         px: 2,
         py: 1,
-        bgcolor: lysFlate(theme, '#FFF3E0'),
+        bgcolor: lysFlate(theme, LAAST_FLATE),
         color: tekst,
         borderBottom: `1px solid ${theme.palette.divider}`,
       }}

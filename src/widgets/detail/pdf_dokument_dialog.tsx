@@ -20,9 +20,8 @@ import Settings from '@mui/icons-material/Settings';
 import TableChart from '@mui/icons-material/TableChart';
 import { useAppHolders, useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { Anlegg, Enhet } from '../../models/anlegg_model';
+import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
 import { FirmaProfilService } from '../../services/firma_profil_service';
-import { HiveService } from '../../services/hive_service';
 import { KartModus, PdfOptions, PdfService, type PdfOptionsFelt } from '../../services/pdf_service';
 import { melding } from '../../utils/melding';
 import { pdfTrygt } from '../../utils/pdf_trygt';
@@ -37,6 +36,7 @@ export type Innhald = 'alt' | 'veltavler' | 'stigeledning';
 export interface PdfVal {
   options: PdfOptions;
   enheter: Enhet[];
+  bygningar: readonly Readonly<Bygning>[];
 }
 
 const erTavle = (e: Enhet) => e.type.toLowerCase() === 'tavle';
@@ -122,7 +122,7 @@ interface BodyProps {
 
 function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
   const l10n = useL10n();
-  const { standard } = useAppHolders();
+  const { standard, anlegg: anleggHaldar } = useAppHolders();
   const tavler = useMemo(() => enheter.filter(erTavle), [enheter]);
   const byUuid = useMemo(() => indekser(enheter).byUuid, [enheter]);
   const [flagg] = useState(() => ({
@@ -146,7 +146,11 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
   const kartPaa = o.medEkteKart || o.medGpsKart || o.medKoordinattabell;
 
   const generer = () =>
-    close({ options: new PdfOptions(o), enheter: velEnheter(innhald, valte, enheter, kursar) });
+    close({
+      options: new PdfOptions(o),
+      enheter: velEnheter(innhald, valte, enheter, kursar),
+      bygningar: anleggHaldar.getBygningarForAnlegg(anlegg.uuid),
+    });
 
   return (
     <>
@@ -357,13 +361,12 @@ export async function showPdfDialog(
     melding.show({ text: ctx.l10n.pdfIkkjeTilgjengeleg });
     return;
   }
-  const bygningar = HiveService.instance.getBygningarForAnlegg(anlegg.uuid);
   PdfService.currentStandardNamn = ctx.standardNamn;
   PdfService.currentFirmaProfil = await FirmaProfilService.forAnlegg(anlegg);
   await pdfTrygt(
     () =>
       PdfService.genererHandoverRapport(anlegg, ctx.brukarNamn(), val.enheter, ctx.l10n, {
-        bygningar,
+        bygningar: val.bygningar,
         options: val.options,
       }),
     ctx.l10n,

@@ -24,18 +24,20 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import { useAnleggProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
-import { ApiService } from '../../services/api_service';
+import { RevisjonService, type Revisjon } from '../../services/revisjon_service';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { fargar, KVIT } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
-export type Revisjon = Record<string, unknown>;
+export type { Revisjon } from '../../services/revisjon_service';
 
 export const NOTE_MAX = 100;
 /** The same in every language. */
 export const AUTO_TITTEL = 'Auto';
-const MANUELL_FARGE = '#1976D2';
-const ORANSJE = '#F57C00';
+const MANUELL_FARGE = fargar.blaaMellom;
+const ORANSJE = fargar.oransje;
 
 const tekst = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -51,8 +53,6 @@ export function revisjonTittel(r: Revisjon, t: AppLocalizations): string {
 export function revisjonUndertittel(r: Revisjon): string {
   return [tekst(r.note).trim(), tekst(r.created_by_name)].filter((s) => s !== '').join(' · ');
 }
-
-const erMap = (v: unknown): v is Revisjon => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function NotatDialog({ close }: { close: CloseFn<string> }) {
   const t = useL10n();
@@ -98,7 +98,7 @@ function BekreftGjenoppretting({ tid, close }: { tid: string; close: CloseFn<boo
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ bgcolor: ORANSJE, color: '#FFFFFF', '&:hover': { bgcolor: '#EF6C00' } }}
+          sx={{ bgcolor: ORANSJE, color: KVIT, '&:hover': { bgcolor: fargar.oransjeMork } }}
         >
           {t.revisjonarGjenopprett}
         </Button>
@@ -119,34 +119,26 @@ export function RevisjonarDialog({ anlegg, close, erVist }: RevisjonarDialogProp
   const provider = useAnleggProvider();
   const [revisjonar, setRevisjonar] = useState<Revisjon[] | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const erVistRef = useRef(erVist);
   erVistRef.current = erVist;
-  const vist = useCallback(() => mounted.current && erVistRef.current(), []);
+  const vist = useCallback(() => mounted.current && erVistRef.current(), [mounted]);
 
   const load = useCallback(async () => {
-    const res = await ApiService.get('get_revisjonar', { anlegg_uuid: anlegg.uuid });
+    const liste = await RevisjonService.hent(anlegg.uuid);
     if (!vist()) return;
-    setRevisjonar(res.statusCode === 200 ? res.asList.filter(erMap) : []);
+    setRevisjonar(liste);
   }, [anlegg.uuid, vist]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const lagreManuell = async () => {
     const note = await showDialog<string>((c) => <NotatDialog close={c} />);
     if (note === undefined || !vist()) return;
     setBusy(true);
-    const res = await ApiService.post('save_revisjon', {
-      anlegg_uuid: anlegg.uuid,
-      kind: 'manuell',
-      note: note.trim(),
-    });
+    const res = await RevisjonService.lagreManuell(anlegg.uuid, note.trim());
     if (!vist()) return;
     setBusy(false);
     if (res.statusCode === 200) {
@@ -161,7 +153,7 @@ export function RevisjonarDialog({ anlegg, close, erVist }: RevisjonarDialogProp
     const ja = await showDialog<boolean>((c) => <BekreftGjenoppretting tid={revisjonTid(r)} close={c} />);
     if (ja !== true || !vist()) return;
     setBusy(true);
-    const res = await ApiService.post('restore_revisjon', { id: r.id });
+    const res = await RevisjonService.gjenopprett(r.id);
     if (!vist()) return;
     setBusy(false);
     if (res.statusCode === 200) {

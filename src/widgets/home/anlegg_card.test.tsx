@@ -92,7 +92,7 @@ describe('card', () => {
     const menu = async (entry: string) => {
       await userEvent.click(await screen.findByRole('button', { name: 'Installation menu' }));
       const items = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
-      expect(items).toEqual(['Tree view', 'Move to folder', 'Edit', 'Delete']);
+      expect(items).toEqual(['Tree view', 'Move to folder', 'Move to group', 'Edit', 'Delete']);
       await userEvent.click(screen.getByRole('menuitem', { name: entry }));
     };
     await menu('Edit');
@@ -114,6 +114,13 @@ describe('card', () => {
     await menu('Move to folder');
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(props.onMove).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no move to a group for a read-only installation', async () => {
+    renderCard(new Anlegg('a', 'Hytta'), fakeProvider({ readOnly: true, gruppe: 'Elektro AS' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Installation menu' }));
+    const items = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
+    expect(items).toEqual(['Tree view', 'Move to folder', 'Edit', 'Delete']);
   });
 
   it('opens the unit tree as a page of its own and closes it again', async () => {

@@ -2,6 +2,7 @@
 // the move-to-folder dialog.
 import { lazy, Suspense, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -27,6 +28,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import FactoryIcon from '@mui/icons-material/Factory';
 import FolderIcon from '@mui/icons-material/Folder';
 import FolderOffIcon from '@mui/icons-material/FolderOff';
+import GroupsIcon from '@mui/icons-material/Groups';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import type { Anlegg } from '../../models/anlegg_model';
@@ -35,6 +37,8 @@ import { mappeAv } from '../../utils/home_grouping';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { TilbakeAppBar } from '../common/tilbake_app_bar';
+import { fargar, KVIT } from '../../theme/palette';
+import { flyttTilGruppe } from '../groups/flytt_til_gruppe_dialog';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -76,9 +80,10 @@ export function AnleggCard(props: AnleggCardProps) {
   const gruppe = provider.firmNavn(anlegg);
   const readOnly = provider.isReadOnly(anlegg);
 
-  const menuChoice = (value: 'tree' | 'move' | 'edit' | 'delete') => {
+  const menuChoice = (value: 'tree' | 'move' | 'move_group' | 'edit' | 'delete') => {
     setMenuAnchor(null);
     if (value === 'tree') void showTree(anlegg);
+    else if (value === 'move_group') void flyttTilGruppe(anlegg, provider, t);
     else if (value === 'edit') props.onEdit();
     else if (value === 'delete') props.onDelete();
     else
@@ -106,7 +111,7 @@ export function AnleggCard(props: AnleggCardProps) {
           px: 2,
         }}
       >
-        <Avatar sx={{ bgcolor: 'rgba(96,125,139,0.15)', color: '#607D8B', mr: 2 }}>
+        <Avatar sx={{ bgcolor: alpha(fargar.blaagraa, 0.15), color: fargar.blaagraa, mr: 2 }}>
           <FactoryIcon />
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
@@ -148,6 +153,14 @@ export function AnleggCard(props: AnleggCardProps) {
           </ListItemIcon>
           {t.homeScreenFlyttTilMappe}
         </MenuItem>
+        {!readOnly && (
+          <MenuItem onClick={() => menuChoice('move_group')}>
+            <ListItemIcon>
+              <GroupsIcon fontSize="small" />
+            </ListItemIcon>
+            {t.detailMenyFlyttGruppe}
+          </MenuItem>
+        )}
         <MenuItem onClick={() => menuChoice('edit')}>
           <ListItemIcon>
             <EditIcon fontSize="small" />
@@ -201,8 +214,8 @@ function GruppeChip({ namn, readOnly, lesPrefix }: { namn: string; readOnly: boo
         px: 1,
         py: 0.25,
         borderRadius: 4,
-        bgcolor: readOnly ? '#F57C00' : '#1976D2',
-        color: '#FFFFFF',
+        bgcolor: readOnly ? fargar.oransje : fargar.blaaMellom,
+        color: KVIT,
       }}
     >
       <Icon sx={{ fontSize: 14 }} />

@@ -33,6 +33,8 @@ describe('home menu', () => {
     await renderHome(env);
     const items = await openMenu();
     expect(items.map((i) => i.textContent)).toEqual([
+      'Import JSON',
+      'Export all installations',
       'User info',
       'Dark theme',
       'Language',

@@ -7,6 +7,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DownloadIcon from '@mui/icons-material/Download';
 import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
 import LanguageIcon from '@mui/icons-material/Language';
 import LightModeIcon from '@mui/icons-material/LightMode';
@@ -14,7 +15,12 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
-import { useAuthProvider, useStandardProvider, useThemeProvider } from '../../app_context';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import { useAnleggProvider, useAuthProvider, useStandardProvider, useThemeProvider } from '../../app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AnleggProvider } from '../../providers/anlegg_provider';
+import { FileService } from '../../services/files/file_service';
+import { importerJson } from '../common/json_filer';
 import { skjermar } from '../common/navigasjon';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { ThemeProvider } from '../../providers/theme_provider';
@@ -24,10 +30,24 @@ import { showLanguagePicker } from '../common/language_picker';
 import { showStandardPicker } from '../common/standard_picker';
 import { useL10n } from '../common/l10n_context';
 
-export type HomeMenuValue = 'user_info' | 'toggle_dark' | 'language' | 'standard' | 'standardar' | 'logout';
+export type HomeMenuValue =
+  'import' | 'export_all' | 'user_info' | 'toggle_dark' | 'language' | 'standard' | 'standardar' | 'logout';
 
-export function handleAppMenu(value: string, holders: { auth: AuthProvider; theme: ThemeProvider }): void {
+export interface AppMenuHolders {
+  auth: AuthProvider;
+  theme: ThemeProvider;
+  anlegg: AnleggProvider;
+  l10n: AppLocalizations;
+}
+
+export function handleAppMenu(value: string, holders: AppMenuHolders): void {
   switch (value) {
+    case 'import':
+      void importerJson(holders.anlegg, holders.l10n);
+      return;
+    case 'export_all':
+      void FileService.exportToWebJson(holders.l10n);
+      return;
     case 'user_info':
       showUserInfo(holders.auth);
       return;
@@ -57,12 +77,13 @@ export function HomeMenu() {
   const t = useL10n();
   const auth = useAuthProvider();
   const theme = useThemeProvider();
+  const anlegg = useAnleggProvider();
   const standards = useStandardProvider();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const dark = theme.themeMode === 'dark';
   const choose = (value: HomeMenuValue) => {
     setAnchor(null);
-    handleAppMenu(value, { auth, theme });
+    handleAppMenu(value, { auth, theme, anlegg, l10n: t });
   };
   return (
     <>
@@ -72,6 +93,18 @@ export function HomeMenu() {
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => choose('import')}>
+          <ListItemIcon>
+            <UploadFileIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{t.homeScreenImportJson}</ListItemText>
+        </MenuItem>
+        <MenuItem onClick={() => choose('export_all')}>
+          <ListItemIcon>
+            <DownloadIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{t.homeScreenEksportAlle}</ListItemText>
+        </MenuItem>
         <MenuItem onClick={() => choose('user_info')}>
           <ListItemIcon>
             <PersonIcon fontSize="small" />

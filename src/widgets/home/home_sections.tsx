@@ -14,6 +14,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FolderIcon from '@mui/icons-material/Folder';
 import { useL10n } from '../common/l10n_context';
+import { fargar } from '../../theme/palette';
 
 export const SEKSJON_HOVUD_HOGDE = 44;
 export const MAPPE_HOVUD_HOGDE = 72;
@@ -88,7 +89,7 @@ export function MappeHovud(props: {
           height: 1,
         }}
       >
-        <FolderIcon sx={{ color: '#F9A825' }} />
+        <FolderIcon sx={{ color: fargar.gul }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }} noWrap>
             {namn}
@@ -158,7 +159,7 @@ export function EmptyState({ searching, onCreate }: { searching: boolean; onCrea
       }}
     >
       <EmptyAnimation />
-      <Typography variant="h6" sx={{ fontWeight: 700, color: '#607D8B', mt: 1 }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, color: fargar.blaagraa, mt: 1 }}>
         {searching ? t.homeScreenIngenTreff : t.homeScreenIngenAnlegg}
       </Typography>
       <Typography sx={{ color: 'text.secondary', mt: 1 }}>

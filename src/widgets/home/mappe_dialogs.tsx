@@ -16,17 +16,12 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 
 /** A copy of the installation in the given folder (none or blank: out of every folder). */
-export function iMappe(anlegg: Anlegg, mappe: string | null): Anlegg {
+export function iMappe(anlegg: Readonly<Anlegg>, mappe: string | null): Anlegg {
   const metadata = { ...anlegg.metadata };
   const namn = mappe?.trim() ?? '';
   if (namn !== '') metadata.mappe = namn;
   else delete metadata.mappe;
-  const ny = new Anlegg(anlegg.uuid, anlegg.navn, anlegg.beskrivelse);
-  ny.lokasjon = anlegg.lokasjon;
-  ny.metadata = metadata;
-  ny.groupId = anlegg.groupId;
-  // The version starts at the default; the holder lifts it to the stored one.
-  return ny;
+  return anlegg.med({ metadata });
 }
 
 export function moveToMappe(provider: AnleggProvider, anlegg: Anlegg, mappe: string | null): void {

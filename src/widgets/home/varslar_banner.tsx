@@ -13,6 +13,7 @@ import { prefs } from '../../platform/prefs';
 import { debugLog } from '../../utils/debug_log';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
+import { KVIT, varselFarge } from '../../theme/palette';
 
 export const DISMISSED_VARSLAR_KEY = 'dismissed_varslar';
 
@@ -22,13 +23,13 @@ function tekst(value: unknown): string {
 }
 
 export function bannerColor(type: string): string {
-  if (type === 'advarsel') return '#FF6F00';
-  if (type === 'nedetid') return '#C62828';
-  return '#1565C0';
+  if (type === 'advarsel') return varselFarge.advarsel;
+  if (type === 'nedetid') return varselFarge.nedetid;
+  return varselFarge.info;
 }
 
 function BannerIcon({ type }: { type: string }) {
-  const sx = { color: '#FFFFFF' };
+  const sx = { color: KVIT };
   if (type === 'nedetid') return <WarningAmberIcon sx={sx} data-testid="varsel-ikon-nedetid" />;
   if (type === 'advarsel') return <InfoIcon sx={sx} data-testid="varsel-ikon-advarsel" />;
   return <CampaignIcon sx={sx} data-testid="varsel-ikon-info" />;
@@ -77,7 +78,7 @@ export function VarslarBanner() {
               px: 2,
               py: 1.25,
               bgcolor: bannerColor(type),
-              color: '#FFFFFF',
+              color: KVIT,
             }}
           >
             <Box sx={{ pt: 0.25, display: 'flex' }}>
@@ -85,12 +86,12 @@ export function VarslarBanner() {
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               {tittel !== '' && (
-                <Typography sx={{ fontWeight: 700, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
+                <Typography sx={{ fontWeight: 700, color: KVIT, overflowWrap: 'anywhere' }}>
                   {tittel}
                 </Typography>
               )}
               {tekstInnhald !== '' && (
-                <Typography variant="body2" sx={{ color: '#FFFFFF', overflowWrap: 'anywhere' }}>
+                <Typography variant="body2" sx={{ color: KVIT, overflowWrap: 'anywhere' }}>
                   {tekstInnhald}
                 </Typography>
               )}
@@ -100,7 +101,7 @@ export function VarslarBanner() {
                 size="small"
                 aria-label={t.commonLukk}
                 onClick={() => dismiss(id)}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: KVIT }}
               >
                 <CloseIcon fontSize="small" />
               </IconButton>

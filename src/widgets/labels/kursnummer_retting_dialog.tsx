@@ -1,6 +1,6 @@
 // The circuit-number proposals of one installation, grouped by the board they hang under, with the reason
 // of each, and one button that applies them all.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -18,8 +18,10 @@ import {
 } from '../../services/labelling/kursnummer_retting';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { fargar, tilstand } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
-const ORANSJE = '#E65100';
+const ORANSJE = tilstand.advarsel;
 const UTAN_FORELDER = '—';
 
 export class KursnummerRettingDialog {
@@ -96,7 +98,7 @@ function Rad({ r, grunn }: { r: KursnummerRetting; grunn: string }) {
         minHeight: 28,
       }}
     >
-      {sjekk && <WarningAmber sx={{ fontSize: 16, color: '#FFA000', flexShrink: 0 }} />}
+      {sjekk && <WarningAmber sx={{ fontSize: 16, color: fargar.amber, flexShrink: 0 }} />}
       <Typography
         sx={{
           flex: 1,
@@ -144,13 +146,7 @@ function KursnummerRettingBody({ anlegg, close }: { anlegg: Anlegg; close: Close
     return { forslag: KursnummerRettingService.foreslaa(enheter), enheter };
   });
   const [brukar, setBrukar] = useState(false);
-  const vist = useRef(true);
-  useEffect(() => {
-    vist.current = true;
-    return () => {
-      vist.current = false;
-    };
-  }, []);
+  const vist = useMounted();
 
   const endra = forslag.filter((r) => r.endrar).length;
   const sjekk = forslag.filter((r) => r.trengSjekk).length;

@@ -1,7 +1,7 @@
 // The labelling settings of one installation (automatic labelling, scheme, cabinet display), saved only
 // with Save, and the maintenance actions that write labels, designations and numbers into the units at
 // once, each after a question.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -18,7 +18,6 @@ import { useAnleggProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Anlegg, localIsoTimestamp } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
-import { HiveService } from '../../services/hive_service';
 import { IecMerkingService } from '../../services/labelling/iec_merking_service';
 import { AnleggMerking, MerkingService } from '../../services/labelling/merking_service';
 import { clock } from '../../utils/clock';
@@ -29,8 +28,10 @@ import { useL10n } from '../common/l10n_context';
 import { bekreftMerking } from './merking_bekreft';
 import { skapRegister } from './skap_register_slot';
 import { TfmTabellDialog } from './tfm_tabell_dialog';
+import { KVIT, tilstand } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
-const ORANSJE = '#E65100';
+const ORANSJE = tilstand.advarsel;
 const MAKS_KOLLISJONSLINJER = 12;
 
 export class MerkeInnstillingarDialog {
@@ -52,7 +53,7 @@ export function medInnstillingar(
   anlegg: Anlegg,
   v: { skjema: string; auto: boolean; skapVisning: string },
 ): Anlegg {
-  const ny = Anlegg.fromJson(anlegg.toJson());
+  const ny = anlegg.kopi();
   AnleggMerking.setMerkeSkjema(ny, v.skjema);
   AnleggMerking.setAutoMerking(ny, v.auto);
   AnleggMerking.setSkapVisning(ny, v.skapVisning);
@@ -98,7 +99,7 @@ function SkjemaTile({ verdi, valt, onVel, tittel, eksempel, tekst }: SkjemaTileP
         borderRadius: '10px',
         border: '1.5px solid',
         borderColor: er ? t.palette.primary.main : t.palette.divider,
-        bgcolor: er ? alpha(t.palette.primary.main, t.palette.mode === 'dark' ? 0.16 : 0.06) : 'transparent',
+        bgcolor: er ? alpha(t.palette.primary.main, t.palette.sivra.valtStyrke) : 'transparent',
         cursor: av ? 'default' : 'pointer',
         transition: 'border-color 150ms, background-color 150ms',
         '&:focus-visible': { outline: `2px solid ${t.palette.primary.main}`, outlineOffset: 2 },
@@ -163,11 +164,10 @@ function skjemaar(t: AppLocalizations) {
 
 /** The text of the IEC question with its collision lines. */
 export function iecSporsmaal(provider: AnleggProvider, anleggId: string) {
-  const hive = HiveService.instance;
   const enheter = provider.getEnheterForAnlegg(anleggId);
   const merking = IecMerkingService.rekn(enheter, {
-    bygningar: hive.getBygningarForAnlegg(anleggId),
-    rom: hive.getRomForAnlegg(anleggId),
+    bygningar: provider.getBygningarForAnlegg(anleggId),
+    rom: provider.getRomForAnlegg(anleggId),
   });
   const kollisjonar = [...IecMerkingService.kollisjonar(enheter, merking)];
   const m = kollisjonar.reduce((sum, [, g]) => sum + g.length, 0);
@@ -187,13 +187,7 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
   const [auto, setAuto] = useState(() => AnleggMerking.autoMerking(anlegg));
   const [skapVisning, setSkapVisning] = useState(() => AnleggMerking.skapVisning(anlegg));
   const [opptatt, setOpptatt] = useState(false);
-  const vist = useRef(true);
-  useEffect(() => {
-    vist.current = true;
-    return () => {
-      vist.current = false;
-    };
-  }, []);
+  const vist = useMounted();
 
   // A refused write has already told the user why; a count of 0 after a confirmed action means that.
   const lesBerre = () => provider._lesBerre(anlegg.uuid, { stille: true });
@@ -445,7 +439,7 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
 
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
         <Button onClick={() => close()}>{t.commonAvbryt}</Button>
-        <Button variant="contained" onClick={lagre} sx={{ color: '#FFFFFF' }}>
+        <Button variant="contained" onClick={lagre} sx={{ color: KVIT }}>
           {t.commonLagre}
         </Button>
       </Box>

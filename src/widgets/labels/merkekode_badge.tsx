@@ -1,14 +1,11 @@
-import { Box } from '@mui/material';
+import { Merkelapp } from '../common/merkelapp';
 import type { Enhet } from '../../models/anlegg_model';
 import { MerkeType, MerkingService } from '../../services/labelling/merking_service';
+import { merkeTypeFarge } from '../../theme/palette';
 
 // A unit's label code as a small tag; its colour tells where the code comes from.
 
-const fargar: Record<MerkeType, { bg: string; fg: string }> = {
-  [MerkeType.auto]: { bg: '#D1FAE5', fg: '#065F46' },
-  [MerkeType.gammal]: { bg: '#DBEAFE', fg: '#1E40AF' },
-  [MerkeType.tilpasset]: { bg: '#FEF3C7', fg: '#92400E' },
-};
+const fargar: Record<MerkeType, { bg: string; fg: string }> = merkeTypeFarge;
 
 export interface MerkekodeBadgeProps {
   enhet: Enhet;
@@ -21,24 +18,8 @@ export function MerkekodeBadge({ enhet, kodar, fontSize = 11 }: MerkekodeBadgePr
   if (!info.kode) return null;
   const f = fargar[info.type] ?? fargar[MerkeType.tilpasset];
   return (
-    <Box
-      component="span"
-      data-testid="merkekode"
-      sx={{
-        bgcolor: f.bg,
-        color: f.fg,
-        borderRadius: '4px',
-        px: '5px',
-        py: '2px',
-        fontFamily: 'monospace',
-        fontWeight: 700,
-        fontSize,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
-    >
+    <Merkelapp storleik="kode" fargar={f} fontSize={fontSize} testId="merkekode">
       {info.kode}
-    </Box>
+    </Merkelapp>
   );
 }

@@ -1,7 +1,7 @@
 // Corrects the TFM tables of one installation: the building number and, per unit type, the NS 3451
 // system code and the component letters. Fields hold only the installation's overrides; the draft value
 // shows as the grey hint and applies where a field is empty.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -22,8 +22,10 @@ import { clock } from '../../utils/clock';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { tilstand } from '../../theme/palette';
+import { useMounted } from '../common/use_mounted';
 
-const ORANSJE = '#FF9800';
+const ORANSJE = tilstand.advarsel;
 const BYGG_RE = /^[A-Za-z0-9]+$/;
 
 export class TfmTabellDialog {
@@ -124,13 +126,7 @@ function TfmTabellBody({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
   const [felt, setFelt] = useState<TfmFelt>(() => startFelt(anlegg, typar));
   const [validert, setValidert] = useState(false);
   const [lagrar, setLagrar] = useState(false);
-  const vist = useRef(true);
-  useEffect(() => {
-    vist.current = true;
-    return () => {
-      vist.current = false;
-    };
-  }, []);
+  const vist = useMounted();
 
   const feil = useMemo(
     () => (validert ? validerFelt(t, felt) : { bygg: null, system: {}, komponent: {} }),
@@ -153,9 +149,13 @@ function TfmTabellBody({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
     setValidert(true);
     if (harFeil(validerFelt(t, felt))) return;
     const held = provider.anlegg.find((a) => a.uuid === anlegg.uuid) ?? anlegg;
-    const ny = Anlegg.fromJson(held.toJson());
-    ny.metadata[TFM_NOKKEL] = tfmMetadata(felt, typar);
-    ny.metadata['sistEndret'] = localIsoTimestamp(clock().now());
+    const ny = held.med({
+      metadata: {
+        ...held.metadata,
+        [TFM_NOKKEL]: tfmMetadata(felt, typar),
+        sistEndret: localIsoTimestamp(clock().now()),
+      },
+    });
     setLagrar(true);
     try {
       await provider.updateAnlegg(ny);

@@ -1,0 +1,107 @@
+// The read side of the installation holder: the held installations, the group roles that decide what may
+// be changed, and the store's units, buildings and rooms of an installation. Screens and widgets read the
+// store through these, never the store itself. `AnleggProvider` builds its writes on top.
+import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
+import { HiveService } from '../services/hive_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { debugLog } from '../utils/debug_log';
+import { visLesetilgangAvvist } from '../utils/melding';
+
+function erGruppeAnlegg(a: Readonly<Anlegg>): boolean {
+  return a.groupId !== '' && a.groupId !== 'default';
+}
+
+export abstract class AnleggLesar extends ChangeNotifier {
+  protected _anleggListe: Readonly<Anlegg>[] = [];
+  private _synlege: readonly Readonly<Anlegg>[] | null = null;
+  protected _groupRoles: Map<string, string> = new Map();
+  protected _groupNames: Map<string, string> = new Map();
+
+  protected get hive(): HiveService {
+    return HiveService.instance;
+  }
+
+  /** The installations to show: every held one except the admin panel's copies. */
+  get anlegg(): readonly Readonly<Anlegg>[] {
+    this._synlege ??= Object.freeze(this._anleggListe.filter((a) => a.metadata?.admin_view !== true));
+    return this._synlege;
+  }
+
+  get groupRoles(): ReadonlyMap<string, string> {
+    return new Map(this._groupRoles);
+  }
+
+  get groupNames(): ReadonlyMap<string, string> {
+    return new Map(this._groupNames);
+  }
+
+  /** The installation as held, else as stored; null when neither knows it (or the store is not open). */
+  finnAnlegg(uuid: string): Readonly<Anlegg> | null {
+    const held = this._anleggListe.find((x) => x.uuid === uuid);
+    if (held) return held;
+    try {
+      return this.hive.getAnlegg(uuid);
+    } catch {
+      return null;
+    }
+  }
+
+  getEnheterForAnlegg(anleggId: string): Readonly<Enhet>[] {
+    return this.hive.getEnheterForAnlegg(anleggId);
+  }
+
+  getBygningarForAnlegg(anleggId: string): Readonly<Bygning>[] {
+    return this.hive.getBygningarForAnlegg(anleggId);
+  }
+
+  getRomForAnlegg(anleggId: string): Readonly<Rom>[] {
+    return this.hive.getRomForAnlegg(anleggId);
+  }
+
+  /** Every stored unit of every installation; none while the store is not open. */
+  alleEnheter(): readonly Readonly<Enhet>[] {
+    try {
+      return this.hive.enhetBox.values();
+    } catch (error) {
+      // The store is not open yet: a search then matches by name and address only.
+      debugLog(`AnleggProvider: units not readable: ${String(error)}`);
+      return [];
+    }
+  }
+
+  firmNavn(a: Readonly<Anlegg>): string | null {
+    if (!erGruppeAnlegg(a)) return null;
+    return this._groupNames.get(a.groupId) ?? null;
+  }
+
+  isReadOnly(a: Readonly<Anlegg>): boolean {
+    if (a.metadata?.read_only === true) return true;
+    return erGruppeAnlegg(a) && this._groupRoles.get(a.groupId) === 'les';
+  }
+
+  kanEndre(a: Readonly<Anlegg>): boolean {
+    return !this.isReadOnly(a);
+  }
+
+  /**
+   * The read-only guard of every guarded write: true means "refused" (the notice is shown unless
+   * `stille`). An unknown installation passes.
+   */
+  _lesBerre(anleggId: string | null | undefined, opts: { stille?: boolean } = {}): boolean {
+    if (!anleggId) return false;
+    const a = this.finnAnlegg(anleggId);
+    if (!a || !this.isReadOnly(a)) return false;
+    if (!opts.stille) visLesetilgangAvvist();
+    return true;
+  }
+
+  /** Replaces the held list (without notifying). */
+  _settAnleggListe(liste: Readonly<Anlegg>[]): void {
+    this._anleggListe = liste;
+    this._synlege = null;
+  }
+
+  _lesAlleAnlegg(): Readonly<Anlegg>[] {
+    return this.hive.getAllAnlegg();
+  }
+}

@@ -1,0 +1,214 @@
+// The installation export file: its layout, its names, the strict reader of what comes back, and the
+// rewriting of ids and links when an import gives records new ids.
+import { Anlegg, Bygning, Enhet, kindOf, localIsoTimestamp, Rom } from '../../models/anlegg_model';
+import { isJsonMap, type JsonMap } from '../../models/json_map';
+import { clock } from '../../utils/clock';
+import { filnamnAv, lokalDato } from '../labelling/merking_filer';
+
+export const EKSPORT_VERSJON = '4.1';
+/** The bulk upload of the stand-in server takes 32 MB; a larger file could never reach it. */
+export const IMPORT_MAKS_BYTES = 32 * 1024 * 1024;
+
+/**
+ * Each version the reader knows, with the step that brings a document of that version to the current
+ * layout. An older layout gets its own entry here once there is one.
+ */
+const MIGRERINGAR: Readonly<Record<string, (dok: JsonMap) => JsonMap>> = {
+  [EKSPORT_VERSJON]: (dok) => dok,
+};
+
+export interface EksportInnhald {
+  anlegg: Anlegg[];
+  enheter: Enhet[];
+  bygningar: Bygning[];
+  rom: Rom[];
+}
+
+/** What is wrong with a file, in words for the user (Norwegian, like every text of the import). */
+export class EksportFilFeil extends Error {
+  constructor(melding: string) {
+    super(melding);
+    this.name = 'EksportFilFeil';
+  }
+}
+
+// ---- writing ---------------------------------------------------------------------------------------
+
+/** The file object, members in the order of the format. */
+export function eksportDokument(innhald: EksportInnhald, no: Date = clock().now()): JsonMap {
+  return {
+    version: EKSPORT_VERSJON,
+    exported: localIsoTimestamp(no),
+    anlegg: innhald.anlegg.map((a) => a.toJson()),
+    enheter: innhald.enheter.map((e) => e.toJson()),
+    bygningar: innhald.bygningar.map((b) => b.toJson()),
+    rom: innhald.rom.map((r) => r.toJson()),
+  };
+}
+
+/** Two blanks per level, characters outside ASCII as themselves, UTF-8 without a byte-order mark. */
+export function eksportBytes(dok: JsonMap): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(dok, null, 2));
+}
+
+export function anleggFilnamn(anlegg: Pick<Anlegg, 'navn'>, dato: string = lokalDato()): string {
+  return `${filnamnAv(anlegg.navn)}_${dato}.json`;
+}
+
+export function backupFilnamn(dato: string = lokalDato()): string {
+  return `elektro_backup_${dato}.json`;
+}
+
+// ---- ids and links ---------------------------------------------------------------------------------
+
+/**
+ * Rewrites every id and link of the records through the map (old id to new); an id the map does not
+ * hold stays, so links to records outside the file keep pointing where they did. Changes the records in
+ * place: they come fresh from the file and nobody else holds them yet.
+ */
+export function brukUuidMap(
+  map: ReadonlyMap<string, string>,
+  anlegg: Anlegg[],
+  enheter: Enhet[],
+  bygningar: Bygning[],
+  rom: Rom[],
+): void {
+  const m = (id: string) => map.get(id) ?? id;
+  const mn = (id: string | null) => (id === null ? null : m(id));
+  for (const a of anlegg) a.uuid = m(a.uuid);
+  for (const b of bygningar) {
+    b.uuid = m(b.uuid);
+    b.anleggId = m(b.anleggId);
+    b.parentBygningId = mn(b.parentBygningId);
+  }
+  for (const r of rom) {
+    r.uuid = m(r.uuid);
+    r.bygningId = m(r.bygningId);
+    r.anleggId = mn(r.anleggId);
+    r.parentRomId = mn(r.parentRomId);
+  }
+  for (const e of enheter) {
+    e.uuid = m(e.uuid);
+    e.anleggId = m(e.anleggId);
+    e.parentUuid = mn(e.parentUuid);
+    e.bygningId = mn(e.bygningId);
+    e.romId = mn(e.romId);
+    e.tilkoblinger = e.tilkoblinger.map(m);
+    const tilkoplingar = e.detaljer.tilkoplingar;
+    if (Array.isArray(tilkoplingar)) {
+      for (const t of tilkoplingar) if (isJsonMap(t) && typeof t.fra === 'string') t.fra = m(t.fra);
+    }
+  }
+}
+
+// ---- reading ---------------------------------------------------------------------------------------
+
+const MB = 1024 * 1024;
+const megabyte = (n: number) => `${(n / MB).toFixed(1).replace('.', ',')} MB`;
+
+/** A tag such as <b>, </div> or <img src=x>, or the start of a comment: names are plain text. */
+const MARKUP = /<\/?[a-zA-Z][\w:-]*(\s[^<>]*)?\/?>|<!--/;
+
+/**
+ * NUL never appears in JSON text: such a file is an image, an archive or the like. Looked for only once
+ * the file has failed, so a good file is not read one time more.
+ */
+function binaerEller(bytes: Uint8Array, melding: string): EksportFilFeil {
+  return new EksportFilFeil(
+    bytes.includes(0) ? 'Fila er ikkje tekst, så ho kan ikkje vere ei JSON-eksportfil.' : melding,
+  );
+}
+
+function dekod(bytes: Uint8Array): string {
+  if (bytes.length === 0) throw new EksportFilFeil('Fila er tom.');
+  if (bytes.length > IMPORT_MAKS_BYTES)
+    throw new EksportFilFeil(
+      `Fila er for stor (${megabyte(bytes.length)}). Største fil som kan importerast er ${IMPORT_MAKS_BYTES / MB} MB.`,
+    );
+  let tekst: string;
+  try {
+    tekst = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw binaerEller(bytes, 'Fila er ikkje gyldig UTF-8-tekst.');
+  }
+  if (tekst.trim() === '') throw new EksportFilFeil('Fila er tom.');
+  return tekst;
+}
+
+function tolk(tekst: string, bytes: Uint8Array): JsonMap {
+  let verdi: unknown;
+  try {
+    verdi = JSON.parse(tekst);
+  } catch (error) {
+    const grunn = error instanceof Error ? error.message : String(error);
+    throw binaerEller(bytes, `Fila er ikkje gyldig JSON (${grunn}).`);
+  }
+  if (!isJsonMap(verdi))
+    throw new EksportFilFeil(
+      `Fila inneheld ${kindOf(verdi) === 'list' ? 'ei liste' : 'ein enkeltverdi'}, ikkje ei eksportfil frå SIVRA (eit JSON-objekt med "version" og "anlegg").`,
+    );
+  return verdi;
+}
+
+function migrer(dok: JsonMap): JsonMap {
+  const versjon = dok.version;
+  if (versjon === undefined || versjon === null)
+    throw new EksportFilFeil('Fila manglar "version", så ho er ikkje ei eksportfil frå SIVRA.');
+  const steg =
+    typeof versjon === 'string' && Object.hasOwn(MIGRERINGAR, versjon) ? MIGRERINGAR[versjon] : null;
+  if (steg === null)
+    throw new EksportFilFeil(
+      `Ukjend filversjon ${JSON.stringify(versjon)}. Denne appen les eksportfiler av versjon ${Object.keys(MIGRERINGAR).join(', ')}.`,
+    );
+  return steg(dok);
+}
+
+/** A list member: a list as it is, absent or null as none; "anlegg" also takes a single value. */
+function liste(dok: JsonMap, key: string, einskildOk: boolean): unknown[] {
+  const v = dok[key];
+  if (v === undefined || v === null) return [];
+  if (Array.isArray(v)) return v;
+  if (einskildOk) return [v];
+  throw new EksportFilFeil(`"${key}" i fila er ikkje ei liste (fann ${kindOf(v)}).`);
+}
+
+function les<T>(
+  dok: JsonMap,
+  key: string,
+  lesar: (json: JsonMap) => T,
+  namn: (r: T) => string,
+  einskildOk = false,
+): T[] {
+  const ut: T[] = [];
+  liste(dok, key, einskildOk).forEach((el, i) => {
+    if (el === null && einskildOk) return;
+    const stad = `${key}[${i}]`;
+    if (!isJsonMap(el)) throw new EksportFilFeil(`${stad} er ikkje eit objekt (fann ${kindOf(el)}).`);
+    // Without its own id a record cannot be linked to, nor found again by a second import.
+    if (el.uuid === undefined || el.uuid === null || el.uuid === '')
+      throw new EksportFilFeil(`${stad} manglar "uuid".`);
+    let rec: T;
+    try {
+      rec = lesar(el);
+    } catch (error) {
+      throw new EksportFilFeil(`${stad}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const n = namn(rec);
+    const tag = MARKUP.exec(n);
+    if (tag)
+      throw new EksportFilFeil(`${stad} har HTML-kode i namnet (${tag[0]}). Namn skal vere rein tekst.`);
+    ut.push(rec);
+  });
+  return ut;
+}
+
+/** Reads an export file whole, or throws an `EksportFilFeil` naming the first thing wrong with it. */
+export function lesEksportFil(bytes: Uint8Array): EksportInnhald {
+  const dok = migrer(tolk(dekod(bytes), bytes));
+  return {
+    anlegg: les(dok, 'anlegg', Anlegg.fromJson, (a) => a.navn, true),
+    enheter: les(dok, 'enheter', Enhet.fromJson, (e) => e.navn),
+    bygningar: les(dok, 'bygningar', Bygning.fromJson, (b) => b.namn),
+    rom: les(dok, 'rom', Rom.fromJson, (r) => r.namn),
+  };
+}

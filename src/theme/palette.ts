@@ -1,0 +1,254 @@
+// Every colour of the app, in one framework-free module: the theme builds MUI's palette from the schemes
+// below, widgets take the rest from here, and the drawing kit and the PDFs use the same values without MUI.
+// Colours that code a state live under the view whose tables give them; where two views give the same
+// thing different colours on purpose, each keeps its own table.
+
+export const KVIT = '#FFFFFF';
+export const SVART = '#000000';
+
+/** The brand: the navy of the app bar with its deep end, and the cyan accents. */
+export const merkevare = {
+  marine: '#1A3A5C',
+  marineDjup: '#0F2640',
+  petrol: '#00798C',
+  /** The primary colour of the dark theme. */
+  blaa: '#4A90D9',
+  cyan: '#00B4D8',
+  cyanLys: '#00D4FF',
+} as const;
+
+/** The colour-scheme roles that MUI's palette has no slot for; widgets read them as theme.palette.sivra. */
+export interface SivraScheme {
+  surface: string;
+  onSurface: string;
+  surfaceContainerHighest: string;
+  outline: string;
+  background: string;
+  onBackground: string;
+  scaffold: string;
+  appBar: string;
+  card: string;
+  inputFill: string;
+  inputBorder: string;
+  inputFocus: string;
+  inputLabel: string;
+  chip: string;
+  chipSelected: string;
+  divider: string;
+  icon: string;
+  tabIndicator: string;
+  /** The error colour. */
+  error: string;
+  /** Navy text and icons on the page (the board icon, the login title); light blue in the dark theme. */
+  merkeTekst: string;
+  /** Cyan text on a pale cyan badge. */
+  cyanTekst: string;
+  /** The thread of a timeline. */
+  tidslinje: string;
+  /** The text of the amber "locked by" banner. */
+  laastTekst: string;
+  /** The page behind the login form on wide screens. */
+  innloggingFlate: string;
+  /** How strongly a selected row is tinted with the primary colour. */
+  valtStyrke: number;
+  /** The error box of the login form: outline, fill, text. */
+  feilBoks: { kant: string; flate: string; tekst: string };
+}
+
+export const lysSkjema: SivraScheme = {
+  surface: '#F8FAFB',
+  onSurface: '#1C2833',
+  surfaceContainerHighest: '#E8EDF2',
+  outline: '#B0BEC5',
+  background: KVIT,
+  onBackground: SVART,
+  scaffold: '#F8FAFB',
+  appBar: merkevare.marine,
+  card: KVIT,
+  inputFill: '#F0F4F8',
+  inputBorder: '#CDD5DF',
+  inputFocus: merkevare.marine,
+  inputLabel: '#5A7184',
+  chip: '#E8EDF2',
+  chipSelected: merkevare.marine,
+  divider: '#E0E7EF',
+  icon: merkevare.marine,
+  tabIndicator: merkevare.cyan,
+  error: '#D32F2F',
+  merkeTekst: merkevare.marine,
+  cyanTekst: '#006E8A',
+  tidslinje: '#E0E7EF',
+  laastTekst: '#8A4B00',
+  innloggingFlate: '#F4F6F8',
+  valtStyrke: 0.06,
+  feilBoks: { kant: '#E57373', flate: '#FDECEA', tekst: '#B71C1C' },
+};
+
+export const morkSkjema: SivraScheme = {
+  surface: '#121212',
+  onSurface: '#E8EEF4',
+  surfaceContainerHighest: '#2A2A2A',
+  outline: '#4A5568',
+  background: '#121212',
+  onBackground: KVIT,
+  scaffold: '#121212',
+  appBar: merkevare.marine,
+  card: '#1E1E1E',
+  inputFill: '#2A2A2A',
+  inputBorder: '#4A5568',
+  inputFocus: merkevare.blaa,
+  inputLabel: '#90A4AE',
+  chip: '#2A2A2A',
+  chipSelected: merkevare.blaa,
+  divider: '#333333',
+  icon: merkevare.blaa,
+  tabIndicator: merkevare.cyanLys,
+  error: '#EF5350',
+  merkeTekst: '#90CAF9',
+  cyanTekst: '#4DD0E1',
+  tidslinje: '#37474F',
+  laastTekst: '#FFCC80',
+  innloggingFlate: '#121212',
+  valtStyrke: 0.16,
+  feilBoks: { kant: '#EF5350', flate: 'rgba(239, 83, 80, 0.14)', tekst: '#FFCDD2' },
+};
+
+/** The states that the notice channel and the circuit check show. */
+export const tilstand = {
+  info: merkevare.marine,
+  ok: '#2E7D32',
+  advarsel: '#E65100',
+  feil: '#C62828',
+} as const;
+
+/** Plain named colours that several views use for the same purpose. */
+export const fargar = {
+  blaagraa: '#607D8B',
+  blaa: '#1565C0',
+  blaaMellom: '#1976D2',
+  blaaLys: '#42A5F5',
+  raud: '#D32F2F',
+  raudSterk: '#E53935',
+  oransje: '#F57C00',
+  oransjeMork: '#EF6C00',
+  amber: '#FFA000',
+  gul: '#F9A825',
+  graa: '#757575',
+  graaLys: '#9E9E9E',
+  gron: '#2E7D32',
+} as const;
+
+/** Label-code badges by label kind (`MerkeType`): background and text. */
+export const merkeTypeFarge = {
+  auto: { bg: '#D1FAE5', fg: '#065F46' },
+  gammal: { bg: '#DBEAFE', fg: '#1E40AF' },
+  tilpasset: { bg: '#FEF3C7', fg: '#92400E' },
+} as const;
+
+/** Unit type colours of the tree and the list, by lower-cased type. */
+export const typeFarge: Readonly<Record<string, string>> = {
+  hovednett: '#1565C0',
+  trafo: '#6A1B9A',
+  tavle: '#2E7D32',
+  kurs: '#E65100',
+  kabel: '#4E342E',
+  motor: '#00695C',
+  nødgenerator: '#D32F2F',
+  stikkontakt: '#0277BD',
+  lys: '#F57F17',
+  varmekabel: '#BF360C',
+  'el-bil lader': '#00838F',
+  varmepumpe: '#558B2F',
+  koblingsboks: '#37474F',
+};
+/** The tree's colour of any other type. */
+export const TYPE_FARGE_ANNAN = '#455A64';
+/** The list shows "lys" brighter than the tree. */
+export const LISTE_LYS = '#F9A825';
+
+/** The overview dashboard: type icons, type bars, the count cards, phases and the small pills. */
+export const oversikt = {
+  typeIkon: {
+    kurs: fargar.blaa,
+    tavle: merkevare.marine,
+    kabel: '#6A1B9A',
+    måler: tilstand.advarsel,
+    'el-bil lader': '#00695C',
+    lys: fargar.gul,
+  } as Readonly<Record<string, string>>,
+  /** Icons of the types not in `typeIkon`. */
+  typeIkonAnnan: fargar.blaagraa,
+  /** Bars of the types not in `typeBar`. */
+  typeBarAnnan: fargar.blaagraa,
+  typeBar: {
+    tavle: merkevare.marine,
+    kurs: fargar.blaa,
+    kabel: '#6A1B9A',
+    måler: tilstand.advarsel,
+    motor: fargar.gron,
+    varmepumpe: '#AD1457',
+    'el-bil lader': '#00695C',
+    lys: fargar.gul,
+    stikkontakt: '#4527A0',
+  } as Readonly<Record<string, string>>,
+  tal: { einingar: fargar.blaa, tavler: '#6A1B9A', kursar: tilstand.advarsel, sumKursvern: '#1B5E20' },
+  fase: { L1: fargar.raud, L2: fargar.oransje, L3: fargar.blaa },
+  pille: { ampere: fargar.blaa, tverrsnitt: fargar.gron, fase: '#6A1B9A' },
+  funn: { feil: fargar.raud, advarsel: fargar.oransje },
+  balansert: { tekst: fargar.gron, flate: '#E8F5E9', kant: '#66BB6A' },
+  ubalanse: { tekst: fargar.oransjeMork, flate: '#FFF3E0', kant: '#FFA726' },
+  /** The pale grey under a board's units and the findings. */
+  lysGraa: '#F5F7FA',
+} as const;
+
+/** The notices banner of the home screen, by notice type. */
+export const varselFarge = {
+  advarsel: '#FF6F00',
+  nedetid: tilstand.feil,
+  info: fargar.blaa,
+} as const;
+
+/** The change log's badges by lower-cased unit type, and of any other type. */
+export const historikkTypeFarge: Readonly<Record<string, string>> = {
+  kurs: '#FF9800',
+  tavle: '#388E3C',
+  kabel: '#2196F3',
+  motor: '#009688',
+  trafo: '#9C27B0',
+  nødgenerator: '#F44336',
+};
+export const HISTORIKK_ANNAN = fargar.blaagraa;
+
+/** The sync button in the app bar and its attention list. */
+export const synk = {
+  fraKopla: '#FF8A80',
+  problem: '#FFC107',
+  teljar: fargar.raudSterk,
+  konflikt: '#FB8C00',
+  feil: fargar.raudSterk,
+  merknad: '#E64A19',
+} as const;
+
+/** The pale amber of the "locked by" banner. */
+export const LAAST_FLATE = '#FFF3E0';
+/** The subtitle of an admin's view of someone else's installation. */
+export const ADMIN_MERKE = '#FFC107';
+
+/** The group screen, its members and the move into a group; pale grounds go through the surface maths. */
+export const gruppeFarge = {
+  /** The tick of the current choice. */
+  gjeldande: '#43A047',
+  eigar: { ikon: fargar.amber, flate: '#FFF8E1', tekst: '#FF8F00' },
+  medlem: { ikon: '#78909C', flate: '#ECEFF1' },
+  badge: { firma: '#00897B', annan: fargar.blaagraa },
+  /** The hint of a group without a profile. */
+  utanProfil: fargar.oransjeMork,
+  rad: { eigar: '#FFECB3', les: '#FFE0B2', skriv: '#C8E6C9' },
+  knapp: { giSkriv: fargar.oransje, gjerLes: '#43A047', overfor: fargar.amber, fjern: fargar.raudSterk },
+  profil: '#00897B',
+  /** Logos are drawn for white paper. */
+  logoFlate: KVIT,
+} as const;
+
+/** Google's own colours in its sign-in logo. */
+export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;

@@ -1,0 +1,91 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFilePicker, setFilePicker } from '../../platform/file_picker';
+import { eksportBytes, eksportDokument } from '../../services/files/eksport_fil';
+import { HiveService } from '../../services/hive_service';
+import { ok } from '../../test_support/fake_server';
+import { filFixture, FIX } from '../../test_support/fil_fixture';
+import { homeEnv, lagre, renderHome, type HomeEnv } from '../../test_support/home_harness';
+
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+
+let env: HomeEnv;
+let picker: MemoryFilePicker;
+let restore: () => void;
+beforeEach(async () => {
+  env = await homeEnv();
+  picker = new MemoryFilePicker();
+  restore = setFilePicker(picker);
+});
+afterEach(() => {
+  restore();
+  env.done();
+});
+
+const fil = () => ({ name: 'hytte.json', bytes: eksportBytes(eksportDokument(filFixture())) });
+
+async function choose(entry: string) {
+  await userEvent.click(await screen.findByRole('button', { name: 'More' }));
+  await userEvent.click(screen.getByRole('menuitem', { name: entry }));
+}
+
+describe('installation files from the home menu', () => {
+  it('imports a file as a new installation, which shows on the list', async () => {
+    await renderHome(env);
+    picker.queueFile(fil());
+    await choose('Import JSON');
+    expect(
+      await screen.findByText('Importert 1 anlegg, 4 einheitar, 2 bygningar, 2 rom. Synkroniserer...'),
+    ).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Hytte på fjellet' })).toBeInTheDocument();
+    expect(picker.openCalls).toEqual([{ allowedExtensions: ['json'] }]);
+    expect(HiveService.instance.getAnlegg(FIX.anlegg)).toBeNull();
+  });
+
+  it('asks whether to replace or copy an installation that is stored, and copies it', async () => {
+    const i = filFixture();
+    await lagre(i.anlegg, i.enheter);
+    await renderHome(env);
+    await screen.findByRole('button', { name: 'Hytte på fjellet' });
+    picker.queueFile(fil());
+    await choose('Import JSON');
+    const dialog = await screen.findByRole('dialog', { name: 'Facility already exists' });
+    expect(dialog).toHaveTextContent(
+      '1 of the facilities in the file already exist on this account. "Replace" overwrites them with the file contents. "Import as copy" creates new, independent copies.',
+    );
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Replace', 'Import as copy']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Import as copy' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Hytte på fjellet' })).toHaveLength(2));
+  });
+
+  it('shows what the server refused in a dialog whose text can be copied', async () => {
+    env.server.on('bulk_sync', ok({ failed: [{ code: 'access', error: 'No write access in that group' }] }));
+    await renderHome(env);
+    picker.queueFile(fil());
+    await choose('Import JSON');
+    const dialog = await screen.findByRole('dialog', { name: 'Serveren avviste 1 av 9 element' });
+    expect(within(dialog).getByTestId('import-avvising').textContent).toBe(
+      'Manglar skrivetilgang til anlegget — 1 stk\nT.d.: No write access in that group\n\n' +
+        'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('writes every installation of the device into the backup', async () => {
+    const i = filFixture();
+    await lagre(i.anlegg, i.enheter);
+    await renderHome(env);
+    await choose('Export all installations');
+    await waitFor(() => expect(picker.saved).toHaveLength(1));
+    const dok = JSON.parse(new TextDecoder().decode(picker.saved[0].bytes));
+    expect(dok.anlegg.map((a: { navn: string }) => a.navn)).toEqual(['Hytte på fjellet']);
+    expect(dok.enheter).toHaveLength(4);
+    expect(await screen.findByText(/^Eksportert: elektro_backup_\d{4}-\d{2}-\d{2}\.json$/)).toBeVisible();
+  });
+});
