@@ -109,7 +109,8 @@ export class AnleggProvider extends AnleggLesar {
 
     try {
       await this.hive.ensureInitialized();
-      await SyncService.reconcileOnce();
+      // Only for a signed-in user: a queue kept over a sign-out waits for that user.
+      if (this.uidNo() !== null) await SyncService.reconcileOnce();
     } catch (error) {
       debugLog(`AnleggProvider: hive init feila: ${errorText(error)}`);
     }
