@@ -12,16 +12,31 @@ const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._:-]*$/;
 
 /** How deep a JSON value nests (a scalar is 0, {} is 1), counted without recursion; stops past `limit`. */
 export function jsonDepth(value: unknown, limit = Infinity): number {
-  let deepest = 0;
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== 'object' || v === null) continue;
-    if (depth > deepest) deepest = depth;
-    if (deepest > limit) return deepest;
-    const children = Array.isArray(v) ? v : Object.values(v);
-    for (const child of children)
-      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+  if (typeof value !== 'object' || value === null) return 0;
+  let deepest = 1;
+  const values: object[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const v = values.pop()!;
+    const d = depths.pop()!;
+    if (d > deepest) {
+      deepest = d;
+      if (deepest > limit) return deepest;
+    }
+    if (Array.isArray(v)) {
+      for (const child of v)
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(d + 1);
+        }
+    } else
+      for (const key in v) {
+        const child = (v as JsonMap)[key];
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(d + 1);
+        }
+      }
   }
   return deepest;
 }

@@ -73,10 +73,18 @@ export function changeableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
 
 /** The installation a record may be written into: present, writable, not deleted, not locked. */
 export function writableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
+  // Within one request the answer stays the same; a bulk asks it for every unit of an installation.
+  let known = writable.get(ctx);
+  if (!known) writable.set(ctx, (known = new Map()));
+  const cached = known.get(uuid);
+  if (cached) return cached;
   const row = changeableAnlegg(ctx, uuid);
   assertUnlocked(ctx.q, row.uuid, ctx.uid, ctx.now);
+  known.set(uuid, row);
   return row;
 }
+
+const writable = new WeakMap<ActionContext, Map<string, AnleggRow>>();
 
 /** The installation a stored record lies in: the caller must be allowed to write there. */
 function currentHome(ctx: ActionContext, anleggUuid: string): AnleggRow {
@@ -133,18 +141,34 @@ const REFERENCES = [
  * left alone, so older data never locks a unit against edits.
  */
 function checkReferences(ctx: ActionContext, e: EnhetInput, existing: EnhetRow | undefined): void {
-  const homeOf = {
-    parent_uuid: (id: string) => ctx.q.enhet.get(id)?.anlegg_id,
-    bygning_id: (id: string) => ctx.q.bygning.get(id)?.anlegg_id,
-    rom_id: (id: string) => ctx.q.rom.get(id)?.anlegg_ref,
-  };
   for (const [key, what] of REFERENCES) {
     const id = e[key];
     if (id === null) continue;
     if (existing && existing[key] === id && existing.anlegg_id === e.anlegg_id) continue;
-    if (homeOf[key](id) !== e.anlegg_id)
+    if (homeOf(ctx, key, id) !== e.anlegg_id)
       throw badRequest(`"${key}" must name a ${what} of the same installation`, 'INVALID_REFERENCE');
   }
+}
+
+// The installation of each record a request's units named, found once per request: a bulk of
+// thousands of units names the same few boards, buildings and rooms. Only found ones are kept, so a
+// record the same request writes later is still found.
+const homes = new WeakMap<ActionContext, Map<string, string>>();
+
+function homeOf(ctx: ActionContext, key: (typeof REFERENCES)[number][0], id: string): string | undefined {
+  let known = homes.get(ctx);
+  if (!known) homes.set(ctx, (known = new Map()));
+  const memo = `${key}\u0000${id}`;
+  const cached = known.get(memo);
+  if (cached !== undefined) return cached;
+  const home =
+    key === 'parent_uuid'
+      ? ctx.q.enhet.get(id)?.anlegg_id
+      : key === 'bygning_id'
+        ? ctx.q.bygning.get(id)?.anlegg_id
+        : ctx.q.rom.get(id)?.anlegg_ref;
+  if (home !== undefined) known.set(memo, home);
+  return home;
 }
 
 export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
