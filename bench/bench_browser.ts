@@ -1,5 +1,6 @@
 // Set-up shared by the in-browser benchmarks: the built app on its stand-in server, Chromium, a fresh
 // user, and a page signed in as that user.
+import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { launchBrowser, startApp, type TestApp } from '../e2e/support';
@@ -42,4 +43,51 @@ export async function signedInPage({
   await page.locator('button[type="submit"]').click();
   await page.getByTestId('sync-button').waitFor({ timeout: 60_000 });
   return { context, page };
+}
+
+/** The benchmark installation with its units on the server, as a device of the user would have saved them. */
+export async function lagreBenkAnlegg(
+  user: TestUser,
+  anlegg: { uuid: string; navn: string },
+  enheter: readonly { toJson(): Record<string, unknown> }[],
+): Promise<void> {
+  const res = await user.call('save_anlegg', {
+    body: {
+      ...anlegg,
+      lokasjon: {},
+      metadata: { kursnummer_migrert_v2: true },
+      group_id: null,
+      version: 1,
+      base_version: 1,
+    },
+  });
+  assert.equal(res.status, 200);
+  const bulk = await user.call('bulk_sync', {
+    body: {
+      anlegg: [],
+      enheter: enheter.map((e) => ({ ...e.toJson(), change_description: 'Opprettet' })),
+      client_since: '1970-01-01 00:00:00',
+    },
+  });
+  assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
+}
+
+/** The first-visit guide comes up over the screen; put it away (the sheet may still be sliding in). */
+export async function dismissGuide(page: Page): Promise<void> {
+  const button = page.getByTestId('introSkjonar');
+  await button.waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 10 && (await button.count()) > 0; i++) {
+    await button.click().catch(() => undefined);
+    await button.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+/** Opens the benchmark installation from home once the sync has brought all its units, past the guide. */
+export async function opnaBenkAnlegg(page: Page, navn: string, antal: number): Promise<void> {
+  await page.getByRole('button', { name: navn }).first().click();
+  await page
+    .getByTestId('stat-Units')
+    .filter({ hasText: String(antal) })
+    .waitFor({ timeout: 120_000 });
+  await dismissGuide(page);
 }

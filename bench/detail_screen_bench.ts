@@ -2,9 +2,8 @@
 // the list, and the frame times while the tree and the list scroll. Aims: each opens within 1 s, no
 // frame over 50 ms while scrolling.
 // Run (after npm run build): npx tsx bench/detail_screen_bench.ts
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
@@ -37,45 +36,15 @@ async function scrollFrames(
   }, testId);
 }
 
-/** The first-visit guide comes up over the screen; put it away (the sheet may still be sliding in). */
-async function dismissGuide(page: Page): Promise<void> {
-  const button = page.getByTestId('introSkjonar');
-  await button.waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 10 && (await button.count()) > 0; i++) {
-    await button.click().catch(() => undefined);
-    await button.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  }
-}
-
 async function main(): Promise<void> {
   await withBenchApp('bench', async (env) => {
     const { user } = env;
-    const anlegg = {
-      uuid: BENCH_ANLEGG,
-      navn: NAVN,
-      lokasjon: {},
-      metadata: { kursnummer_migrert_v2: true },
-    };
-    assert.equal(
-      (await user.call('save_anlegg', { body: { ...anlegg, group_id: null, version: 1, base_version: 1 } }))
-        .status,
-      200,
-    );
-    const enheter = storeAnlegg(UNITS).map((e) => ({ ...e.toJson(), change_description: 'Opprettet' }));
-    const bulk = await user.call('bulk_sync', {
-      body: { anlegg: [], enheter, client_since: '1970-01-01 00:00:00' },
-    });
-    assert.equal(bulk.status, 200, JSON.stringify(bulk.body).slice(0, 300));
+    await lagreBenkAnlegg(user, { uuid: BENCH_ANLEGG, navn: NAVN }, storeAnlegg(UNITS));
 
     const { context, page } = await signedInPage(env);
 
     // First opening waits for the sync to have brought all units; the timed one comes after.
-    await page.getByRole('button', { name: NAVN }).first().click();
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor({ timeout: 120_000 });
-    await dismissGuide(page);
+    await opnaBenkAnlegg(page, NAVN, UNITS);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('sync-button').waitFor();
 

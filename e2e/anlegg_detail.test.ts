@@ -9,8 +9,10 @@ import {
   acceptConsent,
   dragTreeNode,
   freshEmail,
+  lagrarFor,
   newDevice,
   signedInDevice,
+  signedInTouchDevice,
   signIn,
   waitForHome,
   type Device,
@@ -38,44 +40,15 @@ async function seed(): Promise<void> {
   const groupId = createGroup(db, 'Elektro AS', 'firma', owner.email);
   addMember(db, groupId, skriv.email, 'skriv');
   addMember(db, groupId, les.email, 'les');
-  const save = async (action: string, body: Record<string, unknown>) => {
-    const res = await owner.call(action, { body });
-    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
-  };
-  await save('save_anlegg', {
+  const lagra = lagrarFor(owner, ANLEGG);
+  await lagra.anlegg({
     uuid: ANLEGG,
     navn: NAVN,
-    beskrivelse: null,
     lokasjon: { adresse: 'Haugevegen 2' },
     metadata: { kursnummer_migrert_v2: true },
     group_id: groupId,
-    version: 1,
-    base_version: 1,
   });
-  const enhet = (
-    uuid: string,
-    navn: string,
-    type: string,
-    parent: string | null,
-    extra: Record<string, unknown> = {},
-  ) =>
-    save('save_enhet', {
-      uuid,
-      anlegg_id: ANLEGG,
-      parent_uuid: parent,
-      navn,
-      type,
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      version: 1,
-      base_version: 1,
-      change_description: 'Opprettet',
-      ...extra,
-    });
+  const enhet = lagra.enhet;
   await enhet('u-t1', 'Hovudtavle', 'Tavle', null, { kursnummer: 1 });
   await enhet('u-t2', 'Underfordeling', 'Tavle', 'u-t1', { kursnummer: 1 });
   await enhet('u-k1', 'Stikk klasserom', 'Kurs', 'u-t1', {
@@ -151,18 +124,7 @@ describe('installation detail screen', () => {
   });
 
   test('on a touch screen, a long press drags a unit to the top level', async () => {
-    const context = await env.browser.newContext({
-      baseURL: env.app.baseUrl,
-      locale: 'en-GB',
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await acceptConsent(page);
-    await signIn(page, owner.email, owner.password);
-    await waitForHome(page);
+    const { context, page } = await signedInTouchDevice(env.browser, env.app.baseUrl, owner);
     await openAnlegg(page);
     await page.getByRole('tab', { name: 'Tree' }).click();
     const src = await page.getByTestId('tre-node-u-k2').boundingBox();

@@ -1,6 +1,7 @@
 // Steps that several browser journeys share: a fresh device, the consent, account creation and sign-in.
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { TestUser } from '../server/src/test_support/test_user';
 
 export interface Device {
   context: BrowserContext;
@@ -105,4 +106,74 @@ export async function dragTreeNode(page: Page, from: string, to: string): Promis
   await page.mouse.move(dst.x + dst.width / 2, dst.y + dst.height / 2, { steps: 8 });
   await page.getByTestId('rot-sone').waitFor();
   await page.mouse.up();
+}
+
+/** Records saved on the server as a device of the user would have saved them. */
+export interface Lagrar {
+  anlegg(felt: { uuid: string; navn: string } & Record<string, unknown>): Promise<void>;
+  enhet(
+    uuid: string,
+    navn: string,
+    type: string,
+    parent: string | null,
+    extra?: Record<string, unknown>,
+  ): Promise<void>;
+}
+
+export function lagrarFor(user: Pick<TestUser, 'call'>, anleggId: string): Lagrar {
+  const save = async (action: string, body: Record<string, unknown>) => {
+    const res = await user.call(action, { body });
+    assert.equal(res.status, 200, `${action}: ${JSON.stringify(res.body)}`);
+  };
+  return {
+    anlegg: (felt) =>
+      save('save_anlegg', {
+        beskrivelse: null,
+        lokasjon: {},
+        metadata: {},
+        group_id: null,
+        version: 1,
+        base_version: 1,
+        ...felt,
+      }),
+    enhet: (uuid, navn, type, parent, extra = {}) =>
+      save('save_enhet', {
+        uuid,
+        anlegg_id: anleggId,
+        parent_uuid: parent,
+        navn,
+        type,
+        phase: 'L1',
+        lokasjon: {},
+        detaljer: {},
+        tilkoblinger: [],
+        merke_kjelde: 'auto',
+        sort_order: 0,
+        version: 1,
+        base_version: 1,
+        change_description: 'Opprettet',
+        ...extra,
+      }),
+  };
+}
+
+/** A phone-sized touch device on which the user has given consent and signed in, at the home screen. */
+export async function signedInTouchDevice(
+  browser: Browser,
+  baseUrl: string,
+  user: { email: string; password: string },
+): Promise<Device> {
+  const context = await browser.newContext({
+    baseURL: baseUrl,
+    locale: 'en-GB',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await acceptConsent(page);
+  await signIn(page, user.email, user.password);
+  await waitForHome(page);
+  return { context, page };
 }

@@ -5,14 +5,16 @@ import { DialogHost } from './widgets/common/dialog_host';
 import { MeldingHost } from './widgets/common/melding_host';
 import { fyllSkjermtabell } from './widgets/common/navigasjon';
 import { LoginScreen } from './screens/login_screen';
+import { clock } from './utils/clock';
 
 // The routes of the app. Every route sits under the sign-in gate; the screens after sign-in load on
 // demand so that the first screen comes up with as little JavaScript as possible.
 
-// The screens that widgets open. The login screen comes with the gate; the others are fetched with the
+// The screens that widgets open. The login screen comes with the gate; the others are fetched after the
 // screen whose menus open them, so that they open at once.
 const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
+const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
 
 fyllSkjermtabell({
@@ -20,6 +22,8 @@ fyllSkjermtabell({
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
+  Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
+  enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
 });
 
 /** Fetches the screens that menus open. */
@@ -27,13 +31,20 @@ export function lastMenySkjermar(): Promise<unknown> {
   return Promise.all([standardarSkjerm(), endringsloggSkjerm(), grupperSkjerm()]);
 }
 
+// A little after the screen that opens them has come up, so that their code does not compete with its first
+// frames.
+const MENY_SKJERMAR_ETTER_MS = 1500;
+
 function medMenySkjermar<T>(last: () => Promise<T>): () => Promise<T> {
-  return () => {
-    void lastMenySkjermar().catch(() => {
-      // fetched again when opened
+  return () =>
+    last().then((m) => {
+      clock().setTimeout(() => {
+        void lastMenySkjermar().catch(() => {
+          // fetched again when opened
+        });
+      }, MENY_SKJERMAR_ETTER_MS);
+      return m;
     });
-    return last();
-  };
 }
 
 const loadHome = medMenySkjermar(() =>

@@ -33,6 +33,7 @@ import {
   dokumentTextsNo,
   dokumentTextsSv,
 } from './dokument_texts';
+import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -43,6 +44,14 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
+import {
+  type EditorFaneTexts,
+  editorFaneTextsDa,
+  editorFaneTextsEn,
+  editorFaneTextsNo,
+  editorFaneTextsSv,
+} from './editor_fane_texts';
 import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
 import {
   type GrupperTexts,
@@ -59,6 +68,14 @@ import {
   merkingTextsSv,
 } from './merking_texts';
 
+import {
+  type DiagramTexts,
+  diagramTextsDa,
+  diagramTextsEn,
+  diagramTextsNo,
+  diagramTextsSv,
+} from './diagram_texts';
+
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
 /** The supported languages, in this order. */
@@ -73,11 +90,15 @@ export interface AppLocalizations
     EiningarTexts,
     OversiktTexts,
     DokumentTexts,
+    PdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
     MerkingTexts,
     HistorikkTexts,
+    EditorTexts,
+    EditorFaneTexts,
+    DiagramTexts,
     FilerTexts,
     GrupperTexts {
   readonly localeName: AppLanguage;
@@ -92,11 +113,15 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...einingarTextsDa,
   ...oversiktTextsDa,
   ...dokumentTextsDa,
+  ...pdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
   ...historikkTextsDa,
   ...merkingTextsDa,
+  ...editorTextsDa,
+  ...editorFaneTextsDa,
+  ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
 });
@@ -110,11 +135,15 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...einingarTextsEn,
   ...oversiktTextsEn,
   ...dokumentTextsEn,
+  ...pdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
   ...historikkTextsEn,
   ...merkingTextsEn,
+  ...editorTextsEn,
+  ...editorFaneTextsEn,
+  ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
 });
@@ -128,11 +157,15 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...einingarTextsNo,
   ...oversiktTextsNo,
   ...dokumentTextsNo,
+  ...pdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
   ...historikkTextsNo,
   ...merkingTextsNo,
+  ...editorTextsNo,
+  ...editorFaneTextsNo,
+  ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
 });
@@ -146,11 +179,15 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...einingarTextsSv,
   ...oversiktTextsSv,
   ...dokumentTextsSv,
+  ...pdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,
   ...historikkTextsSv,
   ...merkingTextsSv,
+  ...editorTextsSv,
+  ...editorFaneTextsSv,
+  ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
 });

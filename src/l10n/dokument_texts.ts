@@ -47,7 +47,6 @@ export interface DokumentTexts {
   readonly anleggDetailsScreenUnderniva: (k: number) => string;
   readonly pdfAvbryt: string;
   readonly pdfGenerer: string;
-  readonly pdfIkkjeTilgjengeleg: string;
   readonly pdfKlarteIkkje: (feil: string) => string;
 }
 
@@ -98,7 +97,6 @@ export const dokumentTextsEn: DokumentTexts = {
   anleggDetailsScreenUnderniva: (k) => `Sublevel ${k}`,
   pdfAvbryt: 'Cancel',
   pdfGenerer: 'Generate PDF',
-  pdfIkkjeTilgjengeleg: 'PDF documents are not available in this version yet.',
   pdfKlarteIkkje: (feil) => `Could not create PDF: ${feil}`,
 };
 
@@ -149,7 +147,6 @@ export const dokumentTextsNo: DokumentTexts = {
   anleggDetailsScreenUnderniva: (k) => `Underniva ${k}`,
   pdfAvbryt: 'Avbryt',
   pdfGenerer: 'Generer PDF',
-  pdfIkkjeTilgjengeleg: 'PDF-dokument er ikkje tilgjengelege i denne versjonen enno.',
   pdfKlarteIkkje: (feil) => `Klarte ikkje lage PDF: ${feil}`,
 };
 
@@ -200,7 +197,6 @@ export const dokumentTextsSv: DokumentTexts = {
   anleggDetailsScreenUnderniva: (k) => `Undernivå ${k}`,
   pdfAvbryt: 'Avbryt',
   pdfGenerer: 'Generera PDF',
-  pdfIkkjeTilgjengeleg: 'PDF-dokument är inte tillgängliga i den här versionen än.',
   pdfKlarteIkkje: (feil) => `Kunde inte skapa PDF: ${feil}`,
 };
 
@@ -251,6 +247,5 @@ export const dokumentTextsDa: DokumentTexts = {
   anleggDetailsScreenUnderniva: (k) => `Underniveau ${k}`,
   pdfAvbryt: 'Annuller',
   pdfGenerer: 'Generer PDF',
-  pdfIkkjeTilgjengeleg: 'PDF-dokumenter er ikke tilgængelige i denne version endnu.',
   pdfKlarteIkkje: (feil) => `Kunne ikke lave PDF: ${feil}`,
 };

@@ -31,6 +31,7 @@ export interface HomeTexts {
   readonly homeScreenLes: string;
   readonly homeScreenKortMeny: string;
   readonly homeScreenTrevisning: string;
+  readonly homeScreenLastNedPdf: string;
   readonly homeScreenFlyttTilMappe: string;
   readonly homeScreenUtanMappe: string;
   readonly homeScreenNyMappe: string;
@@ -137,6 +138,7 @@ export const homeTextsEn: HomeTexts = {
   homeScreenLes: 'Read · ',
   homeScreenKortMeny: 'Installation menu',
   homeScreenTrevisning: 'Tree view',
+  homeScreenLastNedPdf: 'Download PDF',
   homeScreenFlyttTilMappe: 'Move to folder',
   homeScreenUtanMappe: 'No folder',
   homeScreenNyMappe: 'New folder:',
@@ -236,6 +238,7 @@ export const homeTextsNo: HomeTexts = {
   homeScreenLes: 'Les · ',
   homeScreenKortMeny: 'Anleggsmeny',
   homeScreenTrevisning: 'Trevisning',
+  homeScreenLastNedPdf: 'Last ned PDF',
   homeScreenFlyttTilMappe: 'Flytt til mappe',
   homeScreenUtanMappe: 'Utan mappe',
   homeScreenNyMappe: 'Ny mappe:',
@@ -335,6 +338,7 @@ export const homeTextsSv: HomeTexts = {
   homeScreenLes: 'Läs · ',
   homeScreenKortMeny: 'Anläggningsmeny',
   homeScreenTrevisning: 'Trädvy',
+  homeScreenLastNedPdf: 'Ladda ner PDF',
   homeScreenFlyttTilMappe: 'Flytta till mapp',
   homeScreenUtanMappe: 'Ingen mapp',
   homeScreenNyMappe: 'Ny mapp:',
@@ -434,6 +438,7 @@ export const homeTextsDa: HomeTexts = {
   homeScreenLes: 'Læs · ',
   homeScreenKortMeny: 'Anlægsmenu',
   homeScreenTrevisning: 'Trævisning',
+  homeScreenLastNedPdf: 'Hent PDF',
   homeScreenFlyttTilMappe: 'Flyt til mappe',
   homeScreenUtanMappe: 'Ingen mappe',
   homeScreenNyMappe: 'Ny mappe:',

@@ -33,6 +33,7 @@ const MIME: Record<string, string> = {
   tsv: 'text/tab-separated-values',
   txt: 'text/plain',
   json: 'application/json',
+  pdf: 'application/pdf',
 };
 
 function mimeFor(extension: string | undefined): string {

@@ -1,6 +1,7 @@
 // Picking an image from the device (gallery or camera) through a file input, scaled down on a
 // canvas to the size and quality the caller asks for. An in-memory picker stands in for tests.
-import { chooseFile } from './file_input';
+import { chooseFile, chooseFiles } from './file_input';
+import { imageKindOf, jpegIsComplete } from './image_kind';
 
 export interface PickedImage {
   readonly name: string;
@@ -18,9 +19,39 @@ export interface PickImageOptions {
   pngOrJpeg?: boolean;
 }
 
+export type PhotoRejection = 'heic' | 'notImage' | 'tooLarge' | 'damaged';
+
+/** A picked file that is not a photo we can send; the reason says which message to show. */
+export class ImageRejected extends Error {
+  constructor(
+    readonly reason: PhotoRejection,
+    readonly fileName: string,
+  ) {
+    super(`${fileName}: ${reason}`);
+    this.name = 'ImageRejected';
+  }
+}
+
+export interface PhotoOptions {
+  source: 'gallery' | 'camera';
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  maxWidth: number;
+  /** Files above this many bytes are refused before they are decoded. */
+  maxBytes: number;
+}
+
+/** One picked photo; `prepare` checks and scales it, failing with `ImageRejected`. */
+export interface PickedPhoto {
+  readonly name: string;
+  prepare(): Promise<PickedImage>;
+}
+
 export interface ImagePicker {
   /** The picked image, or null when the user cancelled. */
   pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+  /** Photos from the camera (one) or the gallery (any number); empty when the user cancelled. */
+  pickPhotos(options: PhotoOptions): Promise<PickedPhoto[]>;
 }
 
 /** The size that fits within the limits, keeping the aspect ratio; never scaled up. */
@@ -45,10 +76,11 @@ function renamed(name: string, extension: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name || 'image'}.${extension}`;
 }
 
-async function decode(file: File): Promise<CanvasImageSource & { width: number; height: number }> {
+async function decode(file: Blob): Promise<CanvasImageSource & { width: number; height: number }> {
   if (typeof createImageBitmap === 'function') {
     try {
-      return await createImageBitmap(file);
+      // The camera's orientation tag is applied, so a photo taken upright is stored upright.
+      return await createImageBitmap(file, { imageOrientation: 'from-image' });
     } catch {
       // Some formats (SVG) only decode through an image element.
     }
@@ -105,7 +137,77 @@ async function scaleDown(file: File, options: PickImageOptions): Promise<PickedI
   return { name: renamed(original.name, isJpeg ? 'jpg' : 'png'), mimeType: type, bytes: await bytesOf(blob) };
 }
 
+async function draw(
+  image: CanvasImageSource,
+  width: number,
+  height: number,
+  type: string,
+  quality: number | undefined,
+): Promise<Blob | null> {
+  if (typeof OffscreenCanvas === 'function') {
+    const c = new OffscreenCanvas(width, height);
+    const ctx = c.getContext('2d');
+    if (ctx) {
+      ctx.drawImage(image, 0, 0, width, height);
+      return c.convertToBlob({ type, quality });
+    }
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(image, 0, 0, width, height);
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
+/**
+ * Checks a picked photo by its bytes and scales it to the width asked for. JPEG and HEIC (where the
+ * browser can read it) become JPEG at the asked quality; other kinds keep PNG so transparency survives.
+ */
+export async function preparePhoto(
+  file: Blob & { name?: string },
+  options: Pick<PhotoOptions, 'quality' | 'maxWidth' | 'maxBytes'>,
+): Promise<PickedImage> {
+  const name = file.name || 'image';
+  if (file.size > options.maxBytes) throw new ImageRejected('tooLarge', name);
+  const bytes = await bytesOf(file);
+  const kind = imageKindOf(bytes);
+  if (kind === null) throw new ImageRejected('notImage', name);
+  if (kind === 'jpeg' && !jpegIsComplete(bytes)) throw new ImageRejected('damaged', name);
+  let image: ImageBitmap;
+  try {
+    image = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    throw new ImageRejected(kind === 'heic' ? 'heic' : 'damaged', name);
+  }
+  try {
+    const size = scaledSize(image.width, image.height, options.maxWidth);
+    const scale = size.width !== image.width || size.height !== image.height;
+    const tilJpeg = kind === 'jpeg' || kind === 'heic';
+    if (!scale && !tilJpeg) return { name, mimeType: `image/${kind}`, bytes };
+    const type = tilJpeg ? 'image/jpeg' : 'image/png';
+    const blob = await draw(
+      image,
+      size.width,
+      size.height,
+      type,
+      tilJpeg ? options.quality / 100 : undefined,
+    );
+    if (!blob) throw new ImageRejected('damaged', name);
+    return { name: renamed(name, tilJpeg ? 'jpg' : 'png'), mimeType: type, bytes: await bytesOf(blob) };
+  } finally {
+    image.close();
+  }
+}
+
 export const browserImagePicker: ImagePicker = {
+  async pickPhotos(options: PhotoOptions): Promise<PickedPhoto[]> {
+    const camera = options.source === 'camera';
+    const files = await chooseFiles({ accept: 'image/*', camera, multiple: !camera });
+    return files.map((f) => ({ name: f.name || 'image', prepare: () => preparePhoto(f, options) }));
+  },
+
   async pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
     const file = await chooseFile({ accept: 'image/*', camera: options.source === 'camera' });
     if (!file) return null;
@@ -116,7 +218,27 @@ export const browserImagePicker: ImagePicker = {
 /** Answers from a list set up by the test; records every call's options. */
 export class FakeImagePicker implements ImagePicker {
   readonly calls: PickImageOptions[] = [];
+  readonly photoCalls: PhotoOptions[] = [];
   private readonly answers: (PickedImage | null)[] = [];
+  private readonly photoAnswers: (PickedImage | ImageRejected)[][] = [];
+
+  /** The next photo pick gives these (a rejection fails that file's `prepare`); none: cancelled. */
+  answerPhotos(...photos: (PickedImage | ImageRejected)[]): this {
+    this.photoAnswers.push(photos);
+    return this;
+  }
+
+  async pickPhotos(options: PhotoOptions): Promise<PickedPhoto[]> {
+    this.photoCalls.push({ ...options });
+    const next = this.photoAnswers.shift() ?? [];
+    return next.map((p) => ({
+      name: p instanceof ImageRejected ? p.fileName : p.name,
+      prepare: async () => {
+        if (p instanceof ImageRejected) throw p;
+        return p;
+      },
+    }));
+  }
 
   /** The next picks give these, in order; null is a cancelled pick. Without answers, picks cancel. */
   answer(...next: (PickedImage | null)[]): this {

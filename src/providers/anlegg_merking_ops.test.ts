@@ -65,6 +65,13 @@ describe('frysMerking', () => {
     expect(env.notifications()).toBeGreaterThan(before);
   });
 
+  it('the silent freeze after a save keeps "gammal" codes; the explicit one renews them', async () => {
+    expect(await env.provider.frysMerking('a1', { behaldGammal: true })).toBe(2);
+    expect([stored('k2').merkekode, stored('k2').merkeKjelde]).toEqual(['GAMAL', 'gammal']);
+    expect(await env.provider.frysMerking('a1')).toBe(1);
+    expect([stored('k2').merkekode, stored('k2').merkeKjelde]).toEqual(['T1.K2', 'auto']);
+  });
+
   it('changes nothing and sends nothing the second time', async () => {
     await env.provider.frysMerking('a1');
     const [requests, notifications] = [env.server.requests.length, env.notifications()];

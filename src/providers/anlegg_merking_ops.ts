@@ -38,11 +38,27 @@ function heldAnlegg(p: MerkingHaldar, anleggId: string): Readonly<Anlegg> | null
   return p.anlegg.find((a) => a.uuid === anleggId) ?? HiveService.instance.getAnlegg(anleggId);
 }
 
+export interface FrysOpts {
+  /**
+   * The silent freeze after an ordinary save (the unit editor, a new board, a move in the tree) keeps
+   * codes whose source is "gammal": the user chose the old label as the code, and one save elsewhere
+   * must not turn every such code into an automatic one. Only the explicit freeze renews them.
+   */
+  behaldGammal?: boolean;
+  /** Return once the codes are stored and shown; queuing and sending go on in the background. */
+  bakgrunn?: boolean;
+}
+
 /** Freezes generated label codes into the units; codes set by hand are never overwritten. */
-export async function frysMerking(p: MerkingHaldar, anleggId: string): Promise<number> {
+export async function frysMerking(p: MerkingHaldar, anleggId: string, opts: FrysOpts = {}): Promise<number> {
   if (p._lesBerre(anleggId, { stille: true })) return 0;
-  const endra = planFrysMerking(p.getEnheterForAnlegg(anleggId), heldAnlegg(p, anleggId));
-  await p._lagreEndringar({ enheter: endra, logg: ENDRING_MERKING, kjelde: 'frysMerking' });
+  const endra = planFrysMerking(p.getEnheterForAnlegg(anleggId), heldAnlegg(p, anleggId), opts);
+  await p._lagreEndringar({
+    enheter: endra,
+    logg: ENDRING_MERKING,
+    kjelde: 'frysMerking',
+    iBakgrunnen: opts.bakgrunn,
+  });
   return endra.length;
 }
 

@@ -27,6 +27,11 @@ export const ENDRING_OPPRETTET = 'Opprettet';
 export const ENDRING_OPPDATERT = 'Oppdatert';
 export const ENDRING_TILKOBLING_FJERNA = 'Tilkobling fjerna (slett)';
 
+export interface EnhetSkrivOpts {
+  /** Return once the unit is stored and queued; the push to the server goes on without being waited for. */
+  bakgrunn?: boolean;
+}
+
 export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
   private _loadError: string | null = null;
@@ -363,19 +368,33 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- units ------------------------------------------------------------------------------------------
 
-  async addEnhet(e: Enhet): Promise<void> {
+  async addEnhet(e: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
     await this.lagraEnhet(e, ENDRING_OPPRETTET);
-    this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPRETTET);
+    await this.pushEtterLagring(e, ENDRING_OPPRETTET, opts);
   }
 
-  async updateEnhet(endra: Enhet): Promise<void> {
+  async updateEnhet(endra: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(endra.anleggId)) return;
     const e = this._hevVersjon(endra);
     await this.lagraEnhet(e, ENDRING_OPPDATERT);
+    await this.pushEtterLagring(e, ENDRING_OPPDATERT, opts);
+  }
+
+  /**
+   * Notifies and pushes a stored unit (queued already, before it was stored). In the background the
+   * push itself is not waited for.
+   */
+  private async pushEtterLagring(e: Enhet, tekst: string, opts: EnhetSkrivOpts): Promise<void> {
+    if (!opts.bakgrunn) {
+      this.notifyListeners();
+      await this._pushEnhet(e, tekst);
+      return;
+    }
     this.notifyListeners();
-    await this._pushEnhet(e, ENDRING_OPPDATERT);
+    void this._pushEnhet(e, tekst).catch((error: unknown) =>
+      debugLog(`AnleggProvider: save_enhet feila: ${errorText(error)}`),
+    );
   }
 
   /**
@@ -470,6 +489,17 @@ export class AnleggProvider extends AnleggLesar {
     if (enheter.length > 0) this.notifyListeners();
   }
 
+  /** The unit as stored when its push starts (the given one while the store is not open); null once deleted. */
+  private storedOrGiven(e: Enhet): Enhet | null {
+    let stored: Readonly<Enhet> | null;
+    try {
+      stored = this.hive.getEnhet(e.uuid);
+    } catch {
+      return this._hevVersjon(e);
+    }
+    return stored ? (stored as Enhet) : null;
+  }
+
   /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
   _hevVersjon(e: Enhet): Enhet {
     const stored = this.hive.getEnhet(e.uuid);
@@ -495,9 +525,12 @@ export class AnleggProvider extends AnleggLesar {
 
   // The version the server gives back reaches the stored record through the sync's push.
   private async _pushEnhetNo(endra: Enhet, tekst: string): Promise<void> {
-    const e = this._hevVersjon(endra);
+    // The unit as stored now: a later change (the bulk road, say) may have been stored while this push
+    // waited its turn, and queuing this older copy would put the newer one out of the queue.
+    const e = this.storedOrGiven(endra);
+    if (!e) return;
     const res = await SyncService.pushOrQueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)), () =>
-      ApiService.post('save_enhet', this._enhetPayload(e, tekst)),
+      ApiService.post('save_enhet', this._enhetPayload(this._hevVersjon(e), tekst)),
     );
     this._logResponse('save_enhet', res);
     await this._afterPush(res);
@@ -527,8 +560,8 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- labels and numbering (anlegg_merking_ops) ----------------------------------------------------
 
-  frysMerking(anleggId: string): Promise<number> {
-    return merkingOps.frysMerking(this, anleggId);
+  frysMerking(anleggId: string, opts: merkingOps.FrysOpts = {}): Promise<number> {
+    return merkingOps.frysMerking(this, anleggId, opts);
   }
 
   frysIecMerking(anleggId: string): Promise<[number, number]> {

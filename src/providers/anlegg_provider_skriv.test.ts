@@ -175,12 +175,54 @@ describe('the single road', () => {
     const e2 = lagEnhet('e1', 'a1');
     e2.navn = 'andre';
     const second = env.provider.updateEnhet(e2);
-    await vi.waitFor(() => expect(seen).toEqual(['første']));
+    // Each push carries the unit as stored when it starts: the second change may be in already.
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual(['første']);
+    expect(seen).toHaveLength(1);
     hold.open();
     await Promise.all([first, second]);
-    expect(seen).toEqual(['første', 'andre']);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe('andre');
+  });
+
+  it('never sends an older copy over a newer change stored while its push waited its turn', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 2 });
+    });
+    const first = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'første' }));
+    await vi.waitFor(() => expect(env.server.calls('save_enhet')).toHaveLength(1));
+    // Chained behind the first push, then overtaken by a bulk change of the same unit.
+    const second = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'andre' }));
+    await env.provider.bulkUpdateEnheter([Object.assign(lagEnhet('e1', 'a1'), { navn: 'tredje' })]);
+    hold.open();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(queue()).toEqual([]));
+    const sent = [...env.server.calls('save_enhet'), ...env.server.calls('bulk_sync')].map((c) => {
+      const body = c.body as JsonMap & { enheter?: JsonMap[] };
+      return String((body.enheter?.[0] ?? body).navn);
+    });
+    expect(sent.at(-1)).toBe('tredje');
+  });
+
+  it('in the background returns once stored and queued; the push follows and empties the queue', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 4 });
+    });
+    const e = lagEnhet('e1', 'a1');
+    await env.provider.addEnhet(e, { bakgrunn: true });
+    expect(env.hive.getEnhet('e1')).not.toBeNull();
+    expect(queue().map((q) => [q.uuid, (q.data as JsonMap).change_description])).toEqual([
+      ['e1', 'Opprettet'],
+    ]);
+    expect(env.notifications()).toBeGreaterThan(0);
+    hold.open();
+    await vi.waitFor(() => expect(queue()).toEqual([]));
+    expect(env.server.calls('save_enhet')).toHaveLength(1);
+    await vi.waitFor(() => expect(env.hive.getEnhet('e1')!.version).toBe(4));
   });
 
   it('still sends the next push of a unit after one that failed', async () => {

@@ -17,14 +17,12 @@ import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Business from '@mui/icons-material/Business';
-import Construction from '@mui/icons-material/Construction';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import Shield from '@mui/icons-material/Shield';
 import Visibility from '@mui/icons-material/Visibility';
 import { useAnleggProvider, useL10n } from '../app_context';
-import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg } from '../models/anlegg_model';
 import type { AnleggProvider } from '../providers/anlegg_provider';
 import { RedigeringKontroll } from '../providers/redigering_kontroll';
@@ -33,6 +31,7 @@ import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { DetailMeny } from '../widgets/detail/anlegg_detail_meny';
 import { visAnleggIntroForsteGong } from '../widgets/detail/anlegg_intro';
+import { KjemSeinare } from '../widgets/common/kjem_seinare';
 import { DETALJ_FANER, FANER_FRAA_START } from '../widgets/detail/detalj_faner';
 import type { FaneRapport } from '../widgets/detail/detalj_side';
 import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
@@ -94,18 +93,6 @@ function Undertittel({ under }: { under: NonNullable<ReturnType<typeof undertitt
       <Typography noWrap sx={{ fontSize: 12, lineHeight: 1.3, minWidth: 0 }}>
         {under.tekst}
       </Typography>
-    </Box>
-  );
-}
-
-function KjemSeinare({ l10n }: { l10n: AppLocalizations }) {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
-      <Box sx={{ textAlign: 'center', color: 'text.secondary', maxWidth: 360 }}>
-        <Construction sx={{ fontSize: 48, opacity: 0.6 }} />
-        <Typography sx={{ fontWeight: 600, mt: 1 }}>{l10n.detailKjemSeinare}</Typography>
-        <Typography sx={{ fontSize: 14, mt: 0.5 }}>{l10n.detailKjemSeinareTekst}</Typography>
-      </Box>
     </Box>
   );
 }
@@ -307,17 +294,15 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               >
                 {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
               </Button>
-              {enhetEditor.tilgjengeleg && (
-                <Tooltip title={l10n.detailNyEnhet}>
-                  <IconButton
-                    color="inherit"
-                    aria-label={l10n.detailNyEnhet}
-                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid, parentUuid: null })}
-                  >
-                    <AddCircle />
-                  </IconButton>
-                </Tooltip>
-              )}
+              <Tooltip title={l10n.detailNyEnhet}>
+                <IconButton
+                  color="inherit"
+                  aria-label={l10n.detailNyEnhet}
+                  onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+                >
+                  <AddCircle />
+                </IconButton>
+              </Tooltip>
             </>
           )}
           {!mobil && (

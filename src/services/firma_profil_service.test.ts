@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { Anlegg } from '../models/anlegg_model';
 import { setHttpTransport, type HttpRequest } from '../platform/http';
 import { captureDebugLog } from '../utils/debug_log';
 import { ApiResponse, ApiService } from './api_service';
-import { FirmaProfil, FirmaProfilService } from './firma_profil_service';
+import { FirmaProfil, FirmaProfilService, LOGO_MAKS_BYTES, serverLogoAdresse } from './firma_profil_service';
 
 const profil = (over: Partial<Record<string, string | null>>) =>
   FirmaProfil.fromJson({ ...over } as Record<string, unknown>, null);
@@ -62,7 +63,9 @@ describe('FirmaProfilService', () => {
   });
 
   it('fetches the profile with its logo, and serves the second request from the cache', async () => {
-    get.mockResolvedValue(new ApiResponse(200, { firma_namn: 'Elektro AS', logo_url: 'https://x/logo.png' }));
+    get.mockResolvedValue(
+      new ApiResponse(200, { firma_namn: 'Elektro AS', logo_url: `${config.apiBase}/uploads/logo.png` }),
+    );
     const seen: HttpRequest[] = [];
     const restore = setHttpTransport(async (req) => {
       seen.push(req);
@@ -122,7 +125,7 @@ describe('FirmaProfilService', () => {
   });
 
   it('keeps the profile when the logo cannot be fetched', async () => {
-    get.mockResolvedValue(new ApiResponse(200, { orgnr: '999', logo_url: 'https://x/l.png' }));
+    get.mockResolvedValue(new ApiResponse(200, { orgnr: '999', logo_url: '/uploads/l.png' }));
     const restore = setHttpTransport(async () => {
       throw new Error('offline');
     });
@@ -137,4 +140,42 @@ describe('FirmaProfilService', () => {
       restore();
     }
   });
+
+  it('fetches a logo only from an address the server issued, and only up to the size cap', async () => {
+    const seen: string[] = [];
+    let body = new Uint8Array([1, 2, 3]);
+    const restore = setHttpTransport(async (req) => {
+      seen.push(req.url);
+      return { status: 200, headers: {}, body };
+    });
+    try {
+      get.mockResolvedValue(
+        new ApiResponse(200, { firma_namn: 'A', logo_url: 'https://evil.example/logo.png' }),
+      );
+      expect((await FirmaProfilService.forGruppe('g1'))?.logo).toBeNull();
+      expect(seen).toEqual([]);
+      body = new Uint8Array(LOGO_MAKS_BYTES + 1);
+      get.mockResolvedValue(new ApiResponse(200, { firma_namn: 'A', logo_url: '/uploads/stor.jpg' }));
+      expect((await FirmaProfilService.forGruppe('g2'))?.logo).toBeNull();
+      expect(seen).toEqual([`${config.apiBase}/uploads/stor.jpg`]);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('serverLogoAdresse', () => {
+  const base = new URL(config.apiBase);
+  it.each([
+    ['/uploads/a.png', `${base.origin}/uploads/a.png`],
+    [`${base.origin}/uploads/a.png`, `${base.origin}/uploads/a.png`],
+    [
+      `${base.origin}/api.php?action=x`,
+      base.protocol === 'https:' ? `${base.origin}/api.php?action=x` : null,
+    ],
+    ['https://evil.example/uploads/a.png', null],
+    [`${base.protocol}//user:pw@${base.host}/uploads/a.png`, null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+  ])('%s', (inn, ut) => expect(serverLogoAdresse(inn)).toBe(ut));
 });

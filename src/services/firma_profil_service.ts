@@ -1,3 +1,4 @@
+import { config } from '../config';
 import type { Anlegg } from '../models/anlegg_model';
 import { httpGet } from '../platform/http';
 import { debugLog } from '../utils/debug_log';
@@ -7,6 +8,23 @@ import { ApiService, errorText } from './api_service';
 // A group's company profile for document headers, fetched once per group and kept for the run.
 
 const LOGO_TIMEOUT_MS = 10_000;
+// A logo is a picture of at most 1200 × 1200 pixels; anything much larger is not one of ours.
+export const LOGO_MAKS_BYTES = 5 * 1024 * 1024;
+
+/**
+ * The address of a logo the server issued, resolved, or null: only the server's own uploads, or any
+ * https address on the configured server. A profile cannot make the app fetch from elsewhere.
+ */
+export function serverLogoAdresse(url: string): string | null {
+  try {
+    const base = new URL(config.apiBase);
+    const u = new URL(url, base);
+    if (u.username !== '' || u.password !== '' || u.origin !== base.origin) return null;
+    return u.protocol === 'https:' || u.pathname.startsWith('/uploads/') ? u.href : null;
+  } catch {
+    return null;
+  }
+}
 
 function tekstEllerNull(map: Record<string, unknown>, key: string): string | null {
   const v = map[key];
@@ -115,10 +133,25 @@ export class FirmaProfilService {
 
   private static async hentLogo(url: unknown): Promise<Uint8Array | null> {
     if (typeof url !== 'string' || url === '') return null;
+    const adresse = serverLogoAdresse(url);
+    if (!adresse) {
+      debugLog('FirmaProfilService: logo-adressa er ikkje frå serveren — utan logo');
+      return null;
+    }
     try {
       // A plain download: the logo address carries no identity headers.
-      const res = await withTimeout(httpGet(url, { timeoutMs: LOGO_TIMEOUT_MS }), LOGO_TIMEOUT_MS, 'logo');
-      return res.status === 200 ? res.body : null;
+      const res = await withTimeout(
+        httpGet(adresse, { timeoutMs: LOGO_TIMEOUT_MS }),
+        LOGO_TIMEOUT_MS,
+        'logo',
+      );
+      const lengd = Number(res.headers['content-length'] ?? 0);
+      if (res.status !== 200) return null;
+      if (lengd > LOGO_MAKS_BYTES || res.body.length > LOGO_MAKS_BYTES) {
+        debugLog(`FirmaProfilService: logoen er for stor (${res.body.length} byte) — utan logo`);
+        return null;
+      }
+      return res.body;
     } catch (e) {
       debugLog(`FirmaProfilService: logo-henting feila: ${errorText(e)}`);
       return null;

@@ -1,160 +1,122 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { Anlegg, Bygning, Enhet } from '../models/anlegg_model';
+import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
+import type { KursPdfKolonner } from '../utils/pdf_kolonner';
+import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_options';
 import type { FirmaProfil } from './firma_profil_service';
+import { HiveService } from './hive_service';
+import { PdfNettverk } from './documents/pdf_nettverk';
+import { PdfOptions } from './documents/pdf_options';
+import { PdfTilstand } from './documents/pdf_tilstand';
 
-// The seam to the document generators. The screens call PdfService; the generators register
-// themselves here when the PDF code is loaded. Until one is registered the screens offer no PDF entry.
+// The document generators behind one name. The layout kit, pdf-lib and the fonts load on the first
+// document, not with the screens that offer one.
 
-export enum KartModus {
-  heileAnlegg = 'heileAnlegg',
-  perBygning = 'perBygning',
-  bareHovudtavler = 'bareHovudtavler',
-}
-
-/** The handover report's options, in the order the document dialog lists them. */
-export class PdfOptions {
-  readonly medForside: boolean;
-  readonly medInnhaldsliste: boolean;
-  readonly medEnlinje: boolean;
-  readonly enlinjePerGren: boolean;
-  readonly medKursfortegnelse: boolean;
-  readonly eiTavlePerSide: boolean;
-  readonly medGpsKart: boolean;
-  readonly medEkteKart: boolean;
-  readonly medKoordinattabell: boolean;
-  readonly kartModus: KartModus;
-  readonly medValidering: boolean;
-  readonly medEndringslogg: boolean;
-  readonly medSignaturside: boolean;
-  readonly medNettverk: boolean;
-  readonly medIoListe: boolean;
-
-  constructor(o: Partial<PdfOptionsFelt> = {}) {
-    const d = PdfOptions.standard;
-    this.medForside = o.medForside ?? d.medForside;
-    this.medInnhaldsliste = o.medInnhaldsliste ?? d.medInnhaldsliste;
-    this.medEnlinje = o.medEnlinje ?? d.medEnlinje;
-    this.enlinjePerGren = o.enlinjePerGren ?? d.enlinjePerGren;
-    this.medKursfortegnelse = o.medKursfortegnelse ?? d.medKursfortegnelse;
-    this.eiTavlePerSide = o.eiTavlePerSide ?? d.eiTavlePerSide;
-    this.medGpsKart = o.medGpsKart ?? d.medGpsKart;
-    this.medEkteKart = o.medEkteKart ?? d.medEkteKart;
-    this.medKoordinattabell = o.medKoordinattabell ?? d.medKoordinattabell;
-    this.kartModus = o.kartModus ?? d.kartModus;
-    this.medValidering = o.medValidering ?? d.medValidering;
-    this.medEndringslogg = o.medEndringslogg ?? d.medEndringslogg;
-    this.medSignaturside = o.medSignaturside ?? d.medSignaturside;
-    this.medNettverk = o.medNettverk ?? d.medNettverk;
-    this.medIoListe = o.medIoListe ?? d.medIoListe;
-  }
-
-  static readonly standard: PdfOptionsFelt = Object.freeze({
-    medForside: true,
-    medInnhaldsliste: false,
-    medEnlinje: true,
-    enlinjePerGren: false,
-    medKursfortegnelse: true,
-    eiTavlePerSide: true,
-    medGpsKart: false,
-    medEkteKart: false,
-    medKoordinattabell: false,
-    kartModus: KartModus.heileAnlegg,
-    medValidering: true,
-    medEndringslogg: true,
-    medSignaturside: true,
-    medNettverk: true,
-    medIoListe: true,
-  });
-}
-
-export interface PdfOptionsFelt {
-  medForside: boolean;
-  medInnhaldsliste: boolean;
-  medEnlinje: boolean;
-  enlinjePerGren: boolean;
-  medKursfortegnelse: boolean;
-  eiTavlePerSide: boolean;
-  medGpsKart: boolean;
-  medEkteKart: boolean;
-  medKoordinattabell: boolean;
-  kartModus: KartModus;
-  medValidering: boolean;
-  medEndringslogg: boolean;
-  medSignaturside: boolean;
-  medNettverk: boolean;
-  medIoListe: boolean;
-}
+export { KartModus, PdfOptions, type PdfOptionsFelt } from './documents/pdf_options';
 
 export interface HandoverArgs {
   bygningar?: readonly Bygning[];
   options?: PdfOptions;
 }
 
-/** What the PDF code provides; it prints through the system's dialog and throws on failure. */
-export interface PdfGenerator {
-  genererHandoverRapport(
-    anlegg: Anlegg,
-    brukarNamn: string | null,
-    enheter: readonly Enhet[],
-    l10n: AppLocalizations,
-    args: HandoverArgs,
-  ): Promise<void>;
-  genererQrMerkelapper(anlegg: Anlegg, enheter: readonly Enhet[]): Promise<void>;
-  /** True when the units have network connections / IO units worth a section of their own. */
-  harNettverk(enheter: readonly Enhet[]): boolean;
-  harIo(enheter: readonly Enhet[]): boolean;
-}
+/** The riser-filtered single-line document's generator. */
+export type StigeledningGenerator = (
+  enheter: readonly Enhet[],
+  anlegg: Anlegg,
+  bygningar: readonly Bygning[],
+  l10n: AppLocalizations,
+  options: StigeledningPdfOptions,
+  rom: readonly Rom[],
+) => Promise<void>;
 
-export class PdfIkkjeTilgjengelegError extends Error {
-  constructor() {
-    super('PDF-dokument er ikkje tilgjengelege enno');
-    this.name = 'PdfIkkjeTilgjengelegError';
-  }
-}
+let stigeledning: StigeledningGenerator | null = null;
 
 export class PdfService {
-  /** The standard's display name the generators print; set by the callers before a document. */
-  static currentStandardNamn: string | null = null;
-  static currentFirmaProfil: FirmaProfil | null = null;
-
-  private static generator: PdfGenerator | null = null;
-
-  static registrerGenerator(g: PdfGenerator | null): void {
-    PdfService.generator = g;
+  /** Where the riser-filtered single-line document plugs in; the single-line screen offers it only then. */
+  static registrerStigeledning(fn: StigeledningGenerator | null): void {
+    stigeledning = fn;
   }
 
-  /** Whether documents can be made in this build; the screens hide their PDF entries otherwise. */
-  static get tilgjengeleg(): boolean {
-    return PdfService.generator !== null;
+  static get stigeledningTilgjengeleg(): boolean {
+    return stigeledning !== null;
   }
 
-  private static krev(): PdfGenerator {
-    if (!PdfService.generator) throw new PdfIkkjeTilgjengelegError();
-    return PdfService.generator;
-  }
-
-  static genererHandoverRapport(
+  /** The riser-filtered single-line document, with the installation's buildings and rooms from the store. */
+  static async stigeledningsskjemaForAnlegg(
+    enheter: readonly Enhet[],
     anlegg: Anlegg,
-    brukarNamn: string | null,
+    l10n: AppLocalizations,
+    options: StigeledningPdfOptions,
+  ): Promise<void> {
+    if (!stigeledning) throw new Error('The riser-filtered single-line document is not part of the app');
+    const hive = HiveService.instance;
+    await stigeledning(
+      enheter,
+      anlegg,
+      hive.getBygningarForAnlegg(anlegg.uuid),
+      l10n,
+      options,
+      hive.getRomForAnlegg(anlegg.uuid),
+    );
+  }
+
+  /** The standard's display name the documents print; set by the screens, and by a document's start. */
+  static get standardNamn(): string {
+    return PdfTilstand.standardNamn;
+  }
+
+  static set standardNamn(v: string) {
+    PdfTilstand.standardNamn = v;
+  }
+
+  /** The company profile of the installation whose document is being built. */
+  static get firma(): FirmaProfil | null {
+    return PdfTilstand.firma;
+  }
+
+  static set firma(v: FirmaProfil | null) {
+    PdfTilstand.firma = v;
+  }
+
+  /** The handover report of the given units; hands it to the print dialog; failures are thrown. */
+  static async genererHandoverRapport(
+    anlegg: Anlegg,
+    elektriker: string | null,
     enheter: readonly Enhet[],
     l10n: AppLocalizations,
     args: HandoverArgs = {},
   ): Promise<void> {
-    return PdfService.krev().genererHandoverRapport(anlegg, brukarNamn, enheter, l10n, {
+    const { HandoverRapport } = await import('./documents/handover_rapport');
+    await HandoverRapport.genererHandoverRapport(anlegg, elektriker, enheter, l10n, {
       bygningar: args.bygningar ?? [],
-      options: args.options ?? new PdfOptions(),
+      options: args.options ?? PdfOptions.standard,
     });
   }
 
-  static genererQrMerkelapper(anlegg: Anlegg, enheter: readonly Enhet[]): Promise<void> {
-    return PdfService.krev().genererQrMerkelapper(anlegg, enheter);
+  /** The circuit directory of one table's rows with the chosen columns; an empty title gives the default. */
+  static async genererKursfortegnelse(
+    anlegg: Anlegg,
+    rader: readonly Enhet[],
+    kolonner: KursPdfKolonner,
+    l10n: AppLocalizations,
+    tittel: string,
+  ): Promise<void> {
+    const { Kursfortegnelse } = await import('./documents/kursfortegnelse');
+    await Kursfortegnelse.genererKursfortegnelse(anlegg, rader, kolonner, l10n, tittel);
   }
 
+  /** Sheets of QR labels, 24 a page, one per unit in the given order. */
+  static async genererQrMerkelapper(anlegg: Anlegg, enheter: readonly Enhet[]): Promise<void> {
+    const { QrMerkelappar } = await import('./documents/qr_merkelappar');
+    await QrMerkelappar.genererQrMerkelapper(anlegg, enheter);
+  }
+
+  /** Whether the units have network connections worth a section of the report. */
   static harNettverk(enheter: readonly Enhet[]): boolean {
-    return PdfService.generator?.harNettverk(enheter) ?? false;
+    return PdfNettverk.harNettverk(enheter);
   }
 
+  /** Whether the units have IO modules worth an IO list. */
   static harIo(enheter: readonly Enhet[]): boolean {
-    return PdfService.generator?.harIo(enheter) ?? false;
+    return PdfNettverk.harIo(enheter);
   }
 }

@@ -156,13 +156,22 @@ export class SyncClient {
     );
   }
 
+  /** As the holder: the unit as stored when its push starts (a later change may be stored meanwhile). */
   private pushEnhet(e: Enhet, text: string): Promise<unknown> {
-    const payload = () => ({ ...e.toJson(), change_description: text });
-    return this.chain(`enhet:${e.uuid}`, () =>
-      SyncService.pushOrQueue(QueuedOp.upsertEnhet(payload()), () =>
-        ApiService.post('save_enhet', payload()),
-      ),
-    );
+    const payload = (): JsonMap | null => {
+      const current = this.hive.getEnhet(e.uuid);
+      return current ? { ...current.toJson(), change_description: text } : null;
+    };
+    return this.chain(`enhet:${e.uuid}`, async () => {
+      const data = payload();
+      if (!data) return;
+      // Sent at the version stored at the moment of sending, as the holder does.
+      const now = () => {
+        const version = Math.max(Number(data.version), this.hive.getEnhet(e.uuid)?.version ?? 0);
+        return { ...data, version, base_version: version };
+      };
+      return SyncService.pushOrQueue(QueuedOp.upsertEnhet(data), () => ApiService.post('save_enhet', now()));
+    });
   }
 
   // ------------------------------------------------------------- the holders' write path

@@ -1,4 +1,5 @@
 import { decomposeColor, hslToRgb, lighten, rgbToHex, type Theme } from '@mui/material/styles';
+import { tilHsl } from '../utils/hsl';
 
 // Colour helpers so that pale accent backgrounds chosen for the light theme still read in the dark one.
 
@@ -10,26 +11,11 @@ function rgbAv(colour: string): [number, number, number] {
   return [r, g, b];
 }
 
-/** Hue (degrees), saturation and lightness (0..1); MUI converts only the other way. */
-function toHsl([r, g, b]: [number, number, number]): { h: number; s: number; l: number } {
-  const [rn, gn, bn] = [r / 255, g / 255, b / 255];
-  const max = Math.max(rn, gn, bn);
-  const min = Math.min(rn, gn, bn);
-  const l = (max + min) / 2;
-  const d = max - min;
-  if (d === 0) return { h: 0, s: 0, l };
-  const s = d / (1 - Math.abs(2 * l - 1));
-  let h = max === rn ? ((gn - bn) / d) % 6 : max === gn ? (bn - rn) / d + 2 : (rn - gn) / d + 4;
-  h *= 60;
-  if (h < 0) h += 360;
-  return { h, s, l };
-}
-
 /** The surface colour to use for a light accent colour in the current theme (hex in, hex out). */
 export function lysFlate(theme: Theme, colour: string): string {
   if (theme.palette.mode !== 'dark') return colour;
   const scheme = theme.palette.sivra;
-  const { h, s, l } = toHsl(rgbAv(colour));
+  const { h, s, l } = tilHsl(...rgbAv(colour));
   if (s < 0.15) {
     if (l > 0.97) return scheme.surface;
     return scheme.surfaceContainerHighest || scheme.surface;

@@ -252,3 +252,157 @@ export const gruppeFarge = {
 
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
+
+/** The PDF documents: bands, tables, boxes and texts of the report, the directory and the labels. */
+export const dokumentFarge = {
+  kvit: KVIT,
+  svart: SVART,
+  tekst: SVART,
+  /** Contents band, page numbers of the contents, the dark title bands. */
+  morkBand: merkevare.marine,
+  /** Section titles, table heading rows, the cover band, board bands. */
+  seksjon: TYPE_FARGE_ANNAN,
+  seksjonBakgrunn: '#ECEFF1',
+  /** Table borders, the frame of the company block, dividers. */
+  linje: lysSkjema.outline,
+  /** Company footer text, the "performed by" label, the band of other circuits. */
+  firmaTekst: fargar.blaagraa,
+  /** Legend labels, the heading row of the circuit table, label codes. */
+  forklaring: '#546E7A',
+  graa: fargar.graaLys,
+  /** Lines of the circuit table and the map grid. */
+  kursLinje: '#CFD8DC',
+  tocLeiar: '#90A4AE',
+  samandrag: fargar.graa,
+  hint: '#616161',
+  feilBakgrunn: '#FFEBEE',
+  feilRamme: fargar.raudSterk,
+  feilTekst: '#B71C1C',
+  feilFunnRamme: '#EF9A9A',
+  aatvaringBakgrunn: '#FFF8E1',
+  aatvaringRamme: '#FFE082',
+  labelRamme: '#90A4AE',
+  kartEtikett: lysSkjema.onSurface,
+  kartNotat: '#78909C',
+} as const;
+
+/** The GPS map printout: points by kind and cable lines by what they feed. */
+export const kartutskriftFarge = {
+  anlegg: fargar.gul,
+  bygning: fargar.blaa,
+  tavle: fargar.gron,
+  andre: '#78909C',
+  kabelTavle: merkevare.marine,
+  kabelKursStor: tilstand.feil,
+  kabelKursMellom: fargar.oransjeMork,
+  kabelKursLiten: '#00897B',
+  kabelAnnan: fargar.graa,
+} as const;
+
+/** The unit editor: its field surfaces, the status chips, the connection kinds and the port domains. */
+export const einingEditor = {
+  feltFlate: '#F0F4F8',
+  valdFlate: '#E3F2FD',
+  uteFlate: '#E8F5E9',
+  uteKant: '#66BB6A',
+  aatvaringFlate: '#FFF3E0',
+  aatvaringTekst: tilstand.advarsel,
+  infoFlate: '#E3F2FD',
+  infoTekst: fargar.blaa,
+  feilFlate: '#FFEBEE',
+  feil: fargar.raud,
+  aatvaring: fargar.amber,
+  lagre: fargar.blaaMellom,
+  lagreMedFeil: fargar.oransjeMork,
+  laas: '#FB8C00',
+  status: { aktiv: '#4CAF50', planlagt: fargar.amber, fjerna: fargar.graa },
+  kopling: { forsyning: '#EA580C', styring: '#2563EB', signal: '#64748B', nett: '#0EA5E9' } as Readonly<
+    Record<string, string>
+  >,
+  domene: { straum: '#EA580C', nett: '#2563EB', signal: '#059669', radio: '#7C3AED' },
+} as const;
+
+/**
+ * The diagrams (single-line, tree, route and the symbol tiles), as the printed drawing has them; the
+ * drawing kit carries the pale ones onto the dark theme's surface itself. Written "#RRGGBB", or
+ * "#RRGGBBAA" where the drawing is translucent.
+ */
+export const diagram = {
+  lys: {
+    bakgrunn: '#F1F5F9',
+    rotBar: '#E2E8F0',
+    valBar: '#F1F5F9',
+    tile: KVIT,
+    tileValt: '#E3F2FD',
+    valt: fargar.blaaMellom,
+    blekk: '#000000DD',
+    kodeTekst: merkeTypeFarge.auto.fg,
+    kodeFyll: merkeTypeFarge.auto.bg,
+    feil: fargar.raudSterk,
+    aatvaring: fargar.amber,
+    badgeGlyph: KVIT,
+    nodlysTekst: KVIT,
+    linje: '#64748B',
+    sti: merkevare.marine,
+    feilLinje: '#DC2626',
+    treLinje: '#B0BEC5',
+    skapRamme: '#7C3AED',
+    skapTekst: '#6D28D9',
+    skapTekstFyll: '#F5F3FF',
+    skapBadgeFyll: '#EDE9FE',
+    skapBadgeKant: '#C4B5FD',
+    kapslingRamme: '#0EA5E9',
+    kapslingTekst: '#0369A1',
+    kapslingTekstFyll: '#E0F2FE',
+    inntakFyll: '#C8E6C9',
+    inntakTekst: fargar.gron,
+  },
+  /** The dark theme's own values where a tint of the light one would not read. */
+  mork: {
+    bakgrunn: '#121212',
+    rotBar: '#1E2630',
+    valBar: '#181C21',
+    tile: '#1E1E1E',
+    hevaFlate: '#2A2A2A',
+    valt: merkevare.blaa,
+    blekk: '#E8EEF4DD',
+    kodeTekst: '#6EE7B7',
+    feil: '#EF5350',
+    aatvaring: '#FFB300',
+    linje: '#94A3B8',
+    sti: '#93C5FD',
+    feilLinje: '#F87171',
+    treLinje: fargar.blaagraa,
+    skapRamme: '#A78BFA',
+    skapTekst: '#C4B5FD',
+    skapBadgeKant: '#7C3AED',
+    kapslingRamme: '#38BDF8',
+    kapslingTekst: '#7DD3FC',
+    inntakTekst: '#81C784',
+    lynFyll: '#66BB6A',
+  },
+  /** The symbols' own fills and marks, by the symbol they belong to. */
+  symbol: {
+    hovednett: '#FBC02D',
+    tavle: '#C8E6C9',
+    kurs: '#FFE0B2',
+    motor: '#E0F2F1',
+    trafo: '#F3E5F5',
+    generator: '#FFEBEE',
+    maler: '#ECEFF1',
+    varmekjel: '#FFEBEE',
+    varmepumpe: '#E0F7FA',
+    elBil: '#E8F5E9',
+    elBilLyn: '#388E3C',
+    stikkontakt: '#FFF8E1',
+    lys: '#FFF9C4',
+    koblingsboks: '#EEEEEE',
+    brannalarm: '#FFCDD2',
+    flamme: '#F4511E',
+    nodlys: '#43A047',
+    ups: '#F1F8E9',
+    upsLyn: '#2E7D32',
+    solcelle: '#E8EAF6',
+    standard: '#EEEEEE',
+  },
+} as const;

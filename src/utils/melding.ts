@@ -67,6 +67,10 @@ export const melding = {
       listeners.delete(listener);
     };
   },
+  /** The catalogue of the language the app shows, for notices of code that has none of its own. */
+  tekstar(): AppLocalizations {
+    return tekstar();
+  },
   /** The app root hands in the catalogue of the language it shows. */
   setLocalizations(source: () => AppLocalizations): void {
     tekstar = source;

@@ -42,12 +42,18 @@ function nummerer(gruppe: Einingar): Enhet[] {
 }
 
 /** Generated label codes frozen into the units; codes set by hand are never overwritten. */
-export function planFrysMerking(enheter: Einingar, anlegg: Readonly<Anlegg> | null): Enhet[] {
+export function planFrysMerking(
+  enheter: Einingar,
+  anlegg: Readonly<Anlegg> | null,
+  opts: { behaldGammal?: boolean } = {},
+): Enhet[] {
   const kodar = MerkingService.genererMerkekoder(enheter, { anlegg, force: true });
   const tfm = anlegg !== null && AnleggMerking.merkeSkjema(anlegg) === 'tfm';
   const endra: Enhet[] = [];
   for (const e of enheter) {
     if (e.merkeKjelde === 'tilpasset') continue;
+    // The silent freeze after an ordinary save keeps a code the user took from the old label.
+    if (opts.behaldGammal && e.merkeKjelde === 'gammal') continue;
     const kode = kodar.get(e.uuid);
     if (!kode || kode.includes('?')) continue;
     if (e.merkekode === kode && e.merkeKjelde === 'auto' && (!tfm || e.detaljer['tfm_ref'] === kode))

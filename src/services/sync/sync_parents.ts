@@ -27,10 +27,19 @@ export function parentKeys(entry: JsonMap): string[] {
   return keys;
 }
 
-/** The keys of every queued upsert. */
+/**
+ * The keys of the queued upserts of records the server may not hold yet. The server gives a record a
+ * version above 1 the first time it takes it, so a queued change at a higher version is an edit of a
+ * record the server has, and nothing needs to wait for it.
+ */
 export function upsertKeys(queue: readonly JsonMap[]): Set<string> {
   const keys = new Set<string>();
-  for (const entry of queue) if (entry.type === 'upsert') keys.add(recordKey(entry.entity, entry.uuid));
+  for (const entry of queue) {
+    if (entry.type !== 'upsert') continue;
+    const version = (entry.data as JsonMap | undefined)?.version;
+    if (typeof version === 'number' && version > 1) continue;
+    keys.add(recordKey(entry.entity, entry.uuid));
+  }
   return keys;
 }
 

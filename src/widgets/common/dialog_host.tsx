@@ -126,12 +126,17 @@ export function DialogHost() {
               key={e.id}
               anchor="bottom"
               open={e.open}
+              // A sheet opened from a dialog (a picker in the unit editor) must come above it.
+              sx={{ zIndex: (t) => t.zIndex.modal }}
               onClose={onClose}
               slotProps={{
                 paper: {
                   'aria-label': e.options.ariaLabel,
                   role: 'dialog',
-                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                  sx: [
+                    { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
+                    ...(Array.isArray(e.options.paperSx) ? e.options.paperSx : [e.options.paperSx]),
+                  ],
                 },
                 transition: { onExited: () => remove(e.id) },
               }}

@@ -3,6 +3,12 @@
 import type { ComponentType } from 'react';
 import type { Anlegg } from '../../models/anlegg_model';
 
+export interface EnlederArgs {
+  anlegg: Anlegg;
+  /** Told the selected unit's uuid (or null) after every change of the selection. */
+  onValt?: (uuid: string | null) => void;
+}
+
 export interface Skjermtabell {
   /** The change log of one installation, as a full page over the current screen. */
   endringslogg(anlegg: Pick<Anlegg, 'uuid' | 'navn'>): Promise<void>;
@@ -12,6 +18,10 @@ export interface Skjermtabell {
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */
   Login: ComponentType;
+  /** The single-line diagram of one installation (the diagrams tab's first mode); loads on first use. */
+  Enleder: ComponentType<EnlederArgs>;
+  /** The single-line diagram as a full page over the current screen. */
+  enlinje(anlegg: Anlegg): Promise<void>;
 }
 
 let tabell: Skjermtabell | null = null;

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { Anlegg } from '../../models/anlegg_model';
-import { PdfService, type PdfGenerator } from '../../services/pdf_service';
 import { menyPostar, type MenyTilstand } from './anlegg_detail_meny';
 
 const tilstand = (over: Partial<MenyTilstand> = {}): MenyTilstand => ({
@@ -17,8 +16,6 @@ const tilstand = (over: Partial<MenyTilstand> = {}): MenyTilstand => ({
 const verdiar = (t: MenyTilstand) => menyPostar(t, AppLocalizationsEn).map((p) => p.verdi);
 
 describe('detail menu entries', () => {
-  afterEach(() => PdfService.registrerGenerator(null));
-
   it('a read-only installation has no "Edit installation" but keeps the exports', () => {
     const v = verdiar(tilstand({ lesBerre: true }));
     expect(v).not.toContain('rediger_anlegg');
@@ -33,11 +30,9 @@ describe('detail menu entries', () => {
   });
 
   it.each([
-    [true, true, ['pdf', 'qr_labels']],
-    [false, true, []],
-    [true, false, []],
-  ])('PDF entries with the switch %s and a generator %s', (switchOn, generator, expected) => {
-    if (generator) PdfService.registrerGenerator({} as PdfGenerator);
+    [true, ['pdf', 'qr_labels']],
+    [false, []],
+  ])('PDF entries with the switch %s', (switchOn, expected) => {
     const v = verdiar(tilstand({ pdfEksport: switchOn }));
     expect(v.filter((x) => x === 'pdf' || x === 'qr_labels')).toEqual(expected);
   });

@@ -28,6 +28,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Person from '@mui/icons-material/Person';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import QrCode from '@mui/icons-material/QrCode';
+import Schema from '@mui/icons-material/Schema';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useAppFunksjonarProvider, useAuthProvider, useL10n, useStandardProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -99,8 +100,9 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
       ikon: <EditLocation />,
     });
   if (t.mobil) p.push({ verdi: 'merking', tittel: l10n.detailMerking, ikon: <LabelIcon /> });
-  // The full-screen diagram joins here once its screen is part of the app.
-  if (t.pdfEksport && PdfService.tilgjengeleg) {
+  if (t.enlinjeExport)
+    p.push({ verdi: 'fullscreen_diagram', tittel: l10n.detailMenyEnlinjeFullskjerm, ikon: <Schema /> });
+  if (t.pdfEksport) {
     p.push({ verdi: 'pdf', tittel: l10n.detailMenyPdf, ikon: <PictureAsPdf /> });
     p.push({ verdi: 'qr_labels', tittel: l10n.detailMenyQr, ikon: <QrCode /> });
   }
@@ -154,6 +156,9 @@ export async function handleMenu(
       return;
     case 'merking':
       await MerkeInnstillingarDialog.show(anlegg);
+      return;
+    case 'fullscreen_diagram':
+      await skjermar().enlinje(anlegg);
       return;
     case 'export_json':
       await FileService.exportAnleggToJson(anlegg, ctx.l10n);

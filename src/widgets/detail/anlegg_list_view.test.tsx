@@ -11,7 +11,7 @@ beforeEach(async () => {
   env = await detailEnv();
 });
 afterEach(() => {
-  enhetEditor.registrer(null);
+  vi.restoreAllMocks();
   env.done();
 });
 
@@ -54,8 +54,7 @@ describe('AnleggListView', () => {
 
   it('a card with children folds on tap and has no menu; a leaf opens the editor', async () => {
     const user = userEvent.setup();
-    const opne = vi.fn().mockResolvedValue(undefined);
-    enhetEditor.registrer(opne);
+    const opne = vi.spyOn(enhetEditor, 'opne').mockResolvedValue(undefined);
     await oppsett();
     const tavle = screen.getByTestId('liste-kort-Hovudtavle');
     expect(within(tavle).queryByRole('button', { name: 'Unit menu' })).toBeNull();

@@ -19,13 +19,8 @@ import {
   type ListeRad,
 } from '../../services/detail/anlegg_liste';
 import { clock } from '../../utils/clock';
-import {
-  EiningSokFelt,
-  EiningTekst,
-  useAnleggEiningar,
-  useEiningMeny,
-  useSamanfalding,
-} from './eining_felles';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, listeTypeFarge, typeChip } from '../common/enhet_ikon';
@@ -41,23 +36,13 @@ interface KortProps {
   rad: ListeRad;
   kodar: ReadonlyMap<string, string>;
   open: boolean;
-  kanRedigere: boolean;
   l10n: AppLocalizations;
   onToggle: (uuid: string) => void;
   onRediger: (e: Enhet) => void;
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }
 
-const NodeKort = memo(function NodeKort({
-  rad,
-  kodar,
-  open,
-  kanRedigere,
-  l10n,
-  onToggle,
-  onRediger,
-  onMeny,
-}: KortProps) {
+const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRediger, onMeny }: KortProps) {
   const theme = useTheme();
   const e = rad.enhet;
   const farge = lesbarFarge(theme, listeTypeFarge(e.type, theme.palette.primary.main));
@@ -68,7 +53,6 @@ const NodeKort = memo(function NodeKort({
 
   const startLangt = () => {
     langt.current.brukt = false;
-    if (!kanRedigere) return;
     langt.current.timer = clock().setTimeout(() => {
       langt.current.brukt = true;
       onRediger(e);
@@ -98,13 +82,13 @@ const NodeKort = memo(function NodeKort({
           if ((ev.target as HTMLElement).closest('button')) return;
           if (langt.current.brukt) return;
           if (rad.harBarn) onToggle(e.uuid);
-          else if (kanRedigere) onRediger(e);
+          else onRediger(e);
         }}
         onKeyDown={(ev) => {
           if (ev.key !== 'Enter' && ev.key !== ' ') return;
           ev.preventDefault();
           if (rad.harBarn) onToggle(e.uuid);
-          else if (kanRedigere) onRediger(e);
+          else onRediger(e);
         }}
         sx={{
           height: '100%',
@@ -192,7 +176,6 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
   const typar = useMemo(() => chipTypar(units), [units]);
   const tre = useMemo(() => byggListeTre(units, tekst, type), [units, tekst, type]);
   const rader = useMemo(() => listeRader(tre, samanfalda), [tre, samanfalda]);
-  const kanRedigere = enhetEditor.tilgjengeleg;
 
   const onRediger = useCallback(
     (e: Enhet) => void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e }),
@@ -222,7 +205,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ bgcolor: theme.palette.sivra?.surface ?? 'background.default', pb: 1 }}>
-        <EiningSokFelt verdi={tekst} hint={l10n.listeSokHint} onChange={setTekst} />
+        <SokFelt verdi={tekst} hint={l10n.listeSokHint} onChange={setTekst} />
         <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 1, pb: 0.25 }}>
           {chip(null, l10n.listeAlle, FilterList)}
           {typar.map((t) => {
@@ -248,7 +231,6 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
               rad={rader[i]}
               kodar={kodar}
               open={!samanfalda.has(rader[i].enhet.uuid)}
-              kanRedigere={kanRedigere}
               l10n={l10n}
               onToggle={onToggle}
               onRediger={onRediger}
@@ -258,7 +240,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         />
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && kanRedigere && (
+        {meny && (
           <MenuItem
             onClick={() => {
               setMeny(null);

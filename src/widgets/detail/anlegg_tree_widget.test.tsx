@@ -19,7 +19,6 @@ beforeEach(async () => {
   env = await detailEnv();
 });
 afterEach(() => {
-  enhetEditor.registrer(null);
   vi.restoreAllMocks();
   env.done();
 });
@@ -79,7 +78,7 @@ describe('AnleggTreeWidget', () => {
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     const flytta = HiveService.instance.getEnhet('K3')!;
     expect([flytta.parentUuid, flytta.kursnummer]).toEqual(['T2', 4]);
-    await waitFor(() => expect(frys).toHaveBeenCalledWith(A));
+    await waitFor(() => expect(frys).toHaveBeenCalledWith(A, { behaldGammal: true }));
     expect(await screen.findByText('Moved "K3" to T2')).toBeInTheDocument();
   });
 
@@ -127,20 +126,17 @@ describe('AnleggTreeWidget', () => {
     await waitFor(() => expect(nodeNames()).not.toContain('Lampe'));
   });
 
-  it('offers adding and editing only when the unit editor is there', async () => {
+  it('opens the unit editor to add under a node and to edit one', async () => {
     const user = userEvent.setup();
     await oppsett();
-    expect(within(screen.getByTestId('tre-node-T1')).queryByRole('button', { name: 'Add under' })).toBeNull();
-    await user.click(within(screen.getByTestId('tre-node-T1')).getByRole('button', { name: 'Unit menu' }));
-    expect(screen.queryByRole('menuitem', { name: 'Edit' })).toBeNull();
-    await user.keyboard('{Escape}');
-
-    const opne = vi.fn().mockResolvedValue(undefined);
-    enhetEditor.registrer(opne);
-    env.app.anlegg.notifyListeners();
-    await user.click(
-      await within(screen.getByTestId('tre-node-T1')).findByRole('button', { name: 'Add under' }),
-    );
+    const opne = vi.spyOn(enhetEditor, 'opne').mockResolvedValue(undefined);
+    await user.click(within(screen.getByTestId('tre-node-T1')).getByRole('button', { name: 'Add under' }));
     expect(opne).toHaveBeenCalledWith({ anleggId: A, parentUuid: 'T1' });
+    await user.click(within(screen.getByTestId('tre-node-K1')).getByRole('button', { name: 'Unit menu' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    expect(opne).toHaveBeenLastCalledWith({
+      anleggId: A,
+      eksisterendeEnhet: expect.objectContaining({ uuid: 'K1' }),
+    });
   });
 });

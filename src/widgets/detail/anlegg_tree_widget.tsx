@@ -35,13 +35,8 @@ import {
   type TreRad,
 } from '../../services/detail/anlegg_tre';
 import { melding } from '../../utils/melding';
-import {
-  EiningSokFelt,
-  EiningTekst,
-  useAnleggEiningar,
-  useEiningMeny,
-  useSamanfalding,
-} from './eining_felles';
+import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from './eining_felles';
+import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
@@ -114,7 +109,6 @@ interface NodeProps {
   open: boolean;
   erMal: boolean;
   erDratt: boolean;
-  kanLeggeTil: boolean;
   l10n: AppLocalizations;
   onPointerDown: (e: React.PointerEvent, uuid: string) => void;
   onToggle: (uuid: string) => void;
@@ -129,7 +123,6 @@ const TreNode = memo(function TreNode({
   open,
   erMal,
   erDratt,
-  kanLeggeTil,
   l10n,
   onPointerDown,
   onToggle,
@@ -193,11 +186,9 @@ const TreNode = memo(function TreNode({
           }}
         />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
-        {kanLeggeTil && (
-          <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
-            <Add fontSize="small" />
-          </IconButton>
-        )}
+        <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
+          <Add fontSize="small" />
+        </IconButton>
         {rad.harBarn && (
           <IconButton
             size="small"
@@ -346,7 +337,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     }
     const e = plan.enhet.med({ parentUuid: plan.parentUuid, kursnummer: plan.kursnummer });
     await provider.updateEnhet(e);
-    await provider.frysMerking(e.anleggId);
+    await provider.frysMerking(e.anleggId, { behaldGammal: true });
     if (visast.current)
       melding.show({ text: l10n.treFlytta(e.navn, plan.mal?.navn ?? null), kind: 'success' });
   };
@@ -383,14 +374,13 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
     );
   }
 
-  const kanRedigere = enhetEditor.tilgjengeleg;
   const draHintFarge = lesbarFarge(theme, fargar.blaaMellom);
   const draEnhet = drag ? indeks.byUuid.get(drag.uuid) : undefined;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ p: 1, pb: 0.5 }}>
-        <EiningSokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
+        <SokFelt verdi={sok} hint={l10n.treSokHint} onChange={setSok} tomEtikett={l10n.treTomSok} />
       </Box>
       {!sokModus && (
         <Box
@@ -439,7 +429,6 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
                 open={!samanfalda.has(uuid)}
                 erMal={dratt !== null && hover === uuid && dratt !== uuid}
                 erDratt={dratt === uuid}
-                kanLeggeTil={kanRedigere}
                 l10n={l10n}
                 onPointerDown={onPointerDown}
                 onToggle={onToggle}
@@ -483,7 +472,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
         </Portal>
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && kanRedigere && !sokModus && (
+        {meny && !sokModus && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -496,7 +485,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.treLeggTilUnder}</ListItemText>
           </MenuItem>
         )}
-        {meny && kanRedigere && (
+        {meny && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -509,7 +498,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && kanRedigere && <Divider />}
+        {meny && <Divider />}
         {meny && (
           <MenuItem
             onClick={() => {

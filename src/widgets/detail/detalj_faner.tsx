@@ -12,7 +12,7 @@ import Schema from '@mui/icons-material/Schema';
 import TableChart from '@mui/icons-material/TableChart';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AnleggOversiktWidget } from './anlegg_oversikt_widget';
-import type { DetaljSide } from './detalj_side';
+import { lazySide, type DetaljSide } from './detalj_side';
 import { TreFane } from './tre_fane';
 
 export interface DetaljFane {
@@ -28,7 +28,12 @@ export const DETALJ_FANER: readonly DetaljFane[] = [
   { id: 'oversikt', label: (t) => t.detailFaneOversikt, icon: Dashboard, page: AnleggOversiktWidget },
   { id: 'tre', label: (t) => t.detailFaneTre, icon: AccountTree, page: TreFane },
   { id: 'kurs', label: (t) => t.detailFaneKurs, icon: TableChart, page: null },
-  { id: 'skjema', label: (t) => t.detailFaneSkjema, icon: Schema, page: null },
+  {
+    id: 'skjema',
+    label: (t) => t.detailFaneSkjema,
+    icon: Schema,
+    page: lazySide(() => import('../diagrams/skjema_fane').then((m) => m.SkjemaFane)),
+  },
   { id: 'kart', label: (t) => t.detailFaneKart, icon: MapIcon, page: null },
   { id: 'bygg', label: (t) => t.detailFaneBygg, icon: Business, page: null },
   { id: 'skann', label: (t) => t.detailFaneSkann, icon: DocumentScanner, page: null },

@@ -1,7 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import Clear from '@mui/icons-material/Clear';
-import Search from '@mui/icons-material/Search';
+import { Box, Typography } from '@mui/material';
 import { useAnleggProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
@@ -88,42 +86,5 @@ export function EiningTekst({
         </Typography>
       )}
     </Box>
-  );
-}
-
-/** The search field above the list and the tree; with `tomEtikett` it gets a clear button while it holds text. */
-export function EiningSokFelt(props: {
-  verdi: string;
-  hint: string;
-  onChange: (verdi: string) => void;
-  tomEtikett?: string;
-}) {
-  const { verdi, hint, onChange, tomEtikett } = props;
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      value={verdi}
-      placeholder={hint}
-      onChange={(ev) => onChange(ev.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search fontSize="small" />
-            </InputAdornment>
-          ),
-          endAdornment:
-            tomEtikett && verdi ? (
-              <InputAdornment position="end">
-                <IconButton size="small" aria-label={tomEtikett} onClick={() => onChange('')}>
-                  <Clear fontSize="small" />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-        },
-      }}
-    />
   );
 }

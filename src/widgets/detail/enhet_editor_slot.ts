@@ -1,26 +1,17 @@
 import type { Enhet } from '../../models/anlegg_model';
 
-// Where the unit editor plugs in. The tree, the list and the detail screen offer their "new", "add
-// under" and "edit" actions only once an editor is registered, so no button leads nowhere.
+// How the tree, the list and the detail screen open the unit editor. The editor's code is fetched the
+// first time it is opened, so the detail screen comes up without it.
 
 export interface EnhetEditorArgs {
   anleggId: string;
   parentUuid?: string | null;
-  eksisterendeEnhet?: Enhet | null;
+  eksisterendeEnhet?: Readonly<Enhet> | null;
 }
 
-export type EnhetEditorOpnar = (args: EnhetEditorArgs) => Promise<unknown>;
-
-let opnar: EnhetEditorOpnar | null = null;
-
 export const enhetEditor = {
-  registrer(fn: EnhetEditorOpnar | null): void {
-    opnar = fn;
-  },
-  get tilgjengeleg(): boolean {
-    return opnar !== null;
-  },
   async opne(args: EnhetEditorArgs): Promise<void> {
-    if (opnar) await opnar(args);
+    const { EnhetEditDialog } = await import('../unit_editor/enhet_edit_dialog');
+    await EnhetEditDialog.show(args);
   },
 };

@@ -3,26 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
-import { PdfOptions, PdfService, type PdfGenerator } from '../../services/pdf_service';
+import { PdfOptions, PdfService } from '../../services/pdf_service';
 import { detailEnv, lagAnlegg, renderView, type DetailEnv } from '../../test_support/detail_harness';
 import { enhet, kurs } from '../../test_support/detail_fixtures';
 import { showPdfDialog } from './pdf_dokument_dialog';
 
 let env: DetailEnv;
-let gen: { [K in keyof PdfGenerator]: ReturnType<typeof vi.fn> };
+let gen: { genererHandoverRapport: ReturnType<typeof vi.spyOn> };
 
 beforeEach(async () => {
   env = await detailEnv();
   gen = {
-    genererHandoverRapport: vi.fn().mockResolvedValue(undefined),
-    genererQrMerkelapper: vi.fn().mockResolvedValue(undefined),
-    harNettverk: vi.fn().mockReturnValue(false),
-    harIo: vi.fn().mockReturnValue(false),
+    genererHandoverRapport: vi.spyOn(PdfService, 'genererHandoverRapport').mockResolvedValue(undefined),
   };
-  PdfService.registrerGenerator(gen as unknown as PdfGenerator);
+  vi.spyOn(PdfService, 'harNettverk').mockReturnValue(false);
+  vi.spyOn(PdfService, 'harIo').mockReturnValue(false);
 });
 afterEach(() => {
-  PdfService.registrerGenerator(null);
+  vi.restoreAllMocks();
   env.done();
 });
 
@@ -64,8 +62,8 @@ describe('document dialog', () => {
     const h = handed();
     expect(h.namn).toBe('Per');
     expect(h.uuids).toEqual(units.map((u) => u.uuid));
-    expect({ ...h.options }).toEqual({ ...PdfOptions.standard });
-    expect(PdfService.currentStandardNamn).toBe('NEK 400');
+    expect({ ...h.options }).toEqual({ ...PdfOptions.standardFelt });
+    expect(PdfService.standardNamn).toBe('NEK 400');
   });
 
   it('"Select distribution boards" with nothing ticked gives the whole report', async () => {
@@ -111,7 +109,7 @@ describe('document dialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Generate PDF' }));
     await done;
     expect(handed().options.kartModus).toBe('perBygning');
-    expect(handed().options.medKoordinattabell).toBe(false);
+    expect(handed().options.koordinattabell).toBe(false);
   });
 
   it('Cancel builds nothing; a failing generator shows the red notice', async () => {

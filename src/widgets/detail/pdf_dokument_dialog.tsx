@@ -23,7 +23,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
 import { FirmaProfilService } from '../../services/firma_profil_service';
 import { KartModus, PdfOptions, PdfService, type PdfOptionsFelt } from '../../services/pdf_service';
-import { melding } from '../../utils/melding';
 import { pdfTrygt } from '../../utils/pdf_trygt';
 import { enheterForValteTavler, indekser, tavleNivaa } from '../../utils/pdf_utval';
 import { showDialog, type CloseFn } from '../common/dialog_host';
@@ -131,7 +130,7 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
   }));
   const [innhald, setInnhald] = useState<Innhald>('alt');
   const [valte, setValte] = useState<string[]>([]);
-  const [o, setO] = useState<PdfOptionsFelt>(() => ({ ...PdfOptions.standard }));
+  const [o, setO] = useState<PdfOptionsFelt>(() => ({ ...PdfOptions.standardFelt }));
   const set =
     <K extends keyof PdfOptionsFelt>(k: K) =>
     (v: PdfOptionsFelt[K]) =>
@@ -143,7 +142,7 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
       : valte.length === 0
         ? l10n.pdfIngenValt
         : l10n.anleggDetailsScreenTavlerValt(valte.length, tavler.length);
-  const kartPaa = o.medEkteKart || o.medGpsKart || o.medKoordinattabell;
+  const kartPaa = o.ekteKart || o.gpsVektorkart || o.koordinattabell;
 
   const generer = () =>
     close({
@@ -221,24 +220,24 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
         />
 
         <SeksjonHeader tittel={l10n.pdfGenerelt} ikon={<Settings fontSize="small" />} />
-        <Brytar tittel={l10n.pdfForside} verdi={o.medForside} onChange={set('medForside')} />
+        <Brytar tittel={l10n.pdfForside} verdi={o.forside} onChange={set('forside')} />
         <Brytar
           tittel={l10n.pdfInnhaldsliste}
           sub={l10n.pdfInnhaldslisteSub}
-          verdi={o.medInnhaldsliste}
-          onChange={set('medInnhaldsliste')}
+          verdi={o.innholdsfortegnelse}
+          onChange={set('innholdsfortegnelse')}
         />
         <Brytar
           tittel={l10n.anleggDetailsScreenValideringsrapport(standard.navnFor(anlegg))}
-          verdi={o.medValidering}
-          onChange={set('medValidering')}
+          verdi={o.valideringsrapport}
+          onChange={set('valideringsrapport')}
         />
-        <Brytar tittel={l10n.pdfEndringslogg} verdi={o.medEndringslogg} onChange={set('medEndringslogg')} />
-        <Brytar tittel={l10n.pdfSignaturside} verdi={o.medSignaturside} onChange={set('medSignaturside')} />
+        <Brytar tittel={l10n.pdfEndringslogg} verdi={o.endringslogg} onChange={set('endringslogg')} />
+        <Brytar tittel={l10n.pdfSignaturside} verdi={o.signaturside} onChange={set('signaturside')} />
 
         <SeksjonHeader tittel={l10n.pdfEnlinjeskjema} ikon={<AccountTree fontSize="small" />} />
-        <Brytar tittel={l10n.pdfTaMedEnlinje} verdi={o.medEnlinje} onChange={set('medEnlinje')} />
-        {o.medEnlinje && (
+        <Brytar tittel={l10n.pdfTaMedEnlinje} verdi={o.enlinjeskjema} onChange={set('enlinjeskjema')} />
+        {o.enlinjeskjema && (
           <Box sx={{ pl: 2 }}>
             <RadioSub
               tittel={l10n.pdfSamla}
@@ -257,17 +256,17 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
         <SeksjonHeader tittel={l10n.pdfKursfortegnelse} ikon={<TableChart fontSize="small" />} />
         <Brytar
           tittel={l10n.pdfTaMedKursfortegnelse}
-          verdi={o.medKursfortegnelse}
-          onChange={set('medKursfortegnelse')}
+          verdi={o.kursfortegnelse}
+          onChange={set('kursfortegnelse')}
         />
-        {o.medKursfortegnelse && (
+        {o.kursfortegnelse && (
           <FormControlLabel
             sx={{ pl: 2 }}
             control={
               <Checkbox
                 size="small"
-                checked={o.eiTavlePerSide}
-                onChange={(e) => set('eiTavlePerSide')(e.target.checked)}
+                checked={o.kursPerTavle}
+                onChange={(e) => set('kursPerTavle')(e.target.checked)}
               />
             }
             label={<Typography sx={{ fontSize: 14 }}>{l10n.pdfEiTavlePerSide}</Typography>}
@@ -281,16 +280,16 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
               <Brytar
                 tittel={l10n.pdfNettverk}
                 sub={l10n.pdfNettverkSub}
-                verdi={o.medNettverk}
-                onChange={set('medNettverk')}
+                verdi={o.nettverk}
+                onChange={set('nettverk')}
               />
             )}
             {flagg.io && (
               <Brytar
                 tittel={l10n.pdfIoListe}
                 sub={l10n.pdfIoListeSub}
-                verdi={o.medIoListe}
-                onChange={set('medIoListe')}
+                verdi={o.ioListe}
+                onChange={set('ioListe')}
               />
             )}
           </>
@@ -300,20 +299,20 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
         <Brytar
           tittel={l10n.pdfEkteKart}
           sub={l10n.pdfEkteKartSub}
-          verdi={o.medEkteKart}
-          onChange={set('medEkteKart')}
+          verdi={o.ekteKart}
+          onChange={set('ekteKart')}
         />
         <Brytar
           tittel={l10n.pdfGpsKart}
           sub={l10n.pdfGpsKartSub}
-          verdi={o.medGpsKart}
-          onChange={set('medGpsKart')}
+          verdi={o.gpsVektorkart}
+          onChange={set('gpsVektorkart')}
         />
         <Brytar
           tittel={l10n.pdfKoordinattabell}
           sub={l10n.pdfKoordinattabellSub}
-          verdi={o.medKoordinattabell}
-          onChange={set('medKoordinattabell')}
+          verdi={o.koordinattabell}
+          onChange={set('koordinattabell')}
         />
         {kartPaa && (
           <Box sx={{ pl: 2 }}>
@@ -357,12 +356,8 @@ export async function showPdfDialog(
     { fullScreen: ctx.mobil, maxWidth: false },
   );
   if (!val) return;
-  if (!PdfService.tilgjengeleg) {
-    melding.show({ text: ctx.l10n.pdfIkkjeTilgjengeleg });
-    return;
-  }
-  PdfService.currentStandardNamn = ctx.standardNamn;
-  PdfService.currentFirmaProfil = await FirmaProfilService.forAnlegg(anlegg);
+  PdfService.standardNamn = ctx.standardNamn;
+  PdfService.firma = await FirmaProfilService.forAnlegg(anlegg);
   await pdfTrygt(
     () =>
       PdfService.genererHandoverRapport(anlegg, ctx.brukarNamn(), val.enheter, ctx.l10n, {

@@ -2,7 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
+import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { FirmaProfilService } from '../../services/firma_profil_service';
 import { HiveService } from '../../services/hive_service';
+import { PdfService } from '../../services/pdf_service';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { renderWithHolders, shellEnv, type ShellEnv } from '../../test_support/app_harness';
 import { AnleggCard, enhetTal } from './anlegg_card';
@@ -92,7 +95,14 @@ describe('card', () => {
     const menu = async (entry: string) => {
       await userEvent.click(await screen.findByRole('button', { name: 'Installation menu' }));
       const items = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
-      expect(items).toEqual(['Tree view', 'Move to folder', 'Move to group', 'Edit', 'Delete']);
+      expect(items).toEqual([
+        'Tree view',
+        'Download PDF',
+        'Move to folder',
+        'Move to group',
+        'Edit',
+        'Delete',
+      ]);
       await userEvent.click(screen.getByRole('menuitem', { name: entry }));
     };
     await menu('Edit');
@@ -120,7 +130,7 @@ describe('card', () => {
     renderCard(new Anlegg('a', 'Hytta'), fakeProvider({ readOnly: true, gruppe: 'Elektro AS' }));
     await userEvent.click(screen.getByRole('button', { name: 'Installation menu' }));
     const items = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
-    expect(items).toEqual(['Tree view', 'Move to folder', 'Edit', 'Delete']);
+    expect(items).toEqual(['Tree view', 'Download PDF', 'Move to folder', 'Edit', 'Delete']);
   });
 
   it('opens the unit tree as a page of its own and closes it again', async () => {
@@ -137,5 +147,30 @@ describe('card', () => {
     expect(await within(page).findByTestId('tre-node-e-tavle', {}, { timeout: 4000 })).toBeInTheDocument();
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('"Download PDF" makes the report of all units with the defaults, no electrician and the device standard', async () => {
+    const lag = vi.spyOn(PdfService, 'genererHandoverRapport').mockResolvedValue(undefined);
+    const firma = vi.spyOn(FirmaProfilService, 'forAnlegg').mockResolvedValue(null);
+    try {
+      const a = new Anlegg('a', 'Hytta');
+      renderCard(a, fakeProvider({ units: 3 }));
+      await userEvent.click(screen.getByRole('button', { name: 'Installation menu' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Download PDF' }));
+      await waitFor(() => expect(lag).toHaveBeenCalledOnce());
+      const [anlegg, elektriker, enheter, l10n, args] = lag.mock.calls[0];
+      expect([anlegg, elektriker, enheter.length, l10n, args]).toEqual([
+        a,
+        null,
+        3,
+        AppLocalizationsEn,
+        undefined,
+      ]);
+      expect(PdfService.standardNamn).toBe('NEK 400');
+      expect(firma).toHaveBeenCalledWith(a);
+    } finally {
+      lag.mockRestore();
+      firma.mockRestore();
+    }
   });
 });

@@ -30,13 +30,21 @@ import FolderIcon from '@mui/icons-material/Folder';
 import FolderOffIcon from '@mui/icons-material/FolderOff';
 import GroupsIcon from '@mui/icons-material/Groups';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import VisibilityIcon from '@mui/icons-material/Visibility';
+import { useStandardProvider } from '../../app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
+import type { StandardProvider } from '../../providers/standard_provider';
+import { FirmaProfilService } from '../../services/firma_profil_service';
+import { PdfService } from '../../services/pdf_service';
+import { pdfTrygt } from '../../utils/pdf_trygt';
 import { mappeAv } from '../../utils/home_grouping';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { TilbakeAppBar } from '../common/tilbake_app_bar';
+import { useMounted } from '../common/use_mounted';
 import { fargar, KVIT } from '../../theme/palette';
 import { flyttTilGruppe } from '../groups/flytt_til_gruppe_dialog';
 
@@ -80,9 +88,13 @@ export function AnleggCard(props: AnleggCardProps) {
   const gruppe = provider.firmNavn(anlegg);
   const readOnly = provider.isReadOnly(anlegg);
 
-  const menuChoice = (value: 'tree' | 'move' | 'move_group' | 'edit' | 'delete') => {
+  const standard = useStandardProvider();
+  const mounted = useMounted();
+
+  const menuChoice = (value: 'tree' | 'pdf' | 'move' | 'move_group' | 'edit' | 'delete') => {
     setMenuAnchor(null);
     if (value === 'tree') void showTree(anlegg);
+    else if (value === 'pdf') void lastNedRapport(anlegg, provider, standard, t, () => mounted.current);
     else if (value === 'move_group') void flyttTilGruppe(anlegg, provider, t);
     else if (value === 'edit') props.onEdit();
     else if (value === 'delete') props.onDelete();
@@ -147,6 +159,12 @@ export function AnleggCard(props: AnleggCardProps) {
           </ListItemIcon>
           {t.homeScreenTrevisning}
         </MenuItem>
+        <MenuItem onClick={() => menuChoice('pdf')}>
+          <ListItemIcon>
+            <PictureAsPdfIcon fontSize="small" />
+          </ListItemIcon>
+          {t.homeScreenLastNedPdf}
+        </MenuItem>
         <MenuItem onClick={() => menuChoice('move')}>
           <ListItemIcon>
             <DriveFileMoveIcon fontSize="small" />
@@ -176,6 +194,21 @@ export function AnleggCard(props: AnleggCardProps) {
       </Menu>
     </Card>
   );
+}
+
+/** The handover report with the defaults, all stored units and no electrician. */
+export async function lastNedRapport(
+  anlegg: Anlegg,
+  provider: AnleggProvider,
+  standard: StandardProvider,
+  l10n: AppLocalizations,
+  vist: () => boolean,
+): Promise<void> {
+  const enheter = provider.getEnheterForAnlegg(anlegg.uuid);
+  PdfService.standardNamn = standard.standard.navn;
+  PdfService.firma = await FirmaProfilService.forAnlegg(anlegg);
+  if (!vist()) return;
+  await pdfTrygt(() => PdfService.genererHandoverRapport(anlegg, null, enheter, l10n), l10n);
 }
 
 // The tree is heavy and rarely opened from here: its code loads on the first use.

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { HiveService } from '../../services/hive_service';
 import { enhet, kurs } from '../../test_support/detail_fixtures';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   env.server.on('save_anlegg', ok({ version: 2 })).on('save_enhet', ok({ version: 2 }));
 });
 afterEach(() => {
-  skapRegister.registrer(null);
+  vi.restoreAllMocks();
   env.done();
 });
 
@@ -102,17 +102,17 @@ describe('settings', () => {
     expect(stored().metadata.sistEndret).not.toBe('2020-01-01T00:00:00.000');
   });
 
-  it('offers no cabinet register while none is plugged in', async () => {
-    const { dialog } = await opne(lagAnlegg('A', 'Skule'));
-    expect(within(dialog).queryByRole('button', { name: 'Manage cabinet register' })).toBeNull();
-  });
-
-  it('opens the plugged-in cabinet register for the installation', async () => {
-    const opna: string[] = [];
-    skapRegister.registrer(async (uuid) => opna.push(uuid));
-    const { dialog } = await opne(lagAnlegg('A', 'Skule'));
+  it('opens the cabinet register of the installation', async () => {
+    const opne_ = vi.spyOn(skapRegister, 'opne');
+    const { dialog } = await opne(
+      lagAnlegg('A', 'Skule', { meta: { skap: [{ id: 's1', navn: 'Hovudskap' }] } }),
+    );
+    // The register reads the installations the holder holds.
+    act(() => env.app.anlegg.reloadLocal());
     await userEvent.click(within(dialog).getByRole('button', { name: 'Manage cabinet register' }));
-    expect(opna).toEqual(['A']);
+    expect(opne_).toHaveBeenCalledWith('A');
+    const register = await screen.findByRole('dialog', { name: 'Cabinet register' }, { timeout: 5000 });
+    expect(within(register).getByText('Hovudskap')).toBeInTheDocument();
   });
 });
 

@@ -412,11 +412,9 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
         >
           {t.merkeGenererKnapp}
         </Button>
-        {skapRegister.tilgjengeleg && (
-          <Button variant="outlined" fullWidth sx={knapp} onClick={() => void skapRegister.opne(anlegg.uuid)}>
-            {t.merkeSkapRegisterKnapp}
-          </Button>
-        )}
+        <Button variant="outlined" fullWidth sx={knapp} onClick={() => void skapRegister.opne(anlegg.uuid)}>
+          {t.merkeSkapRegisterKnapp}
+        </Button>
       </Box>
 
       <Overskrift>{t.merkeSkapVisningOverskrift}</Overskrift>

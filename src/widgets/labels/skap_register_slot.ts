@@ -1,18 +1,8 @@
-// Where the cabinet register dialog plugs in. The label settings offer "Manage cabinet register" only
-// once a register dialog is registered, so the button never leads nowhere.
-
-export type SkapRegisterOpnar = (anleggUuid: string) => Promise<unknown>;
-
-let opnar: SkapRegisterOpnar | null = null;
+// How the label settings open the cabinet register of the unit editor; its code is fetched when first used.
 
 export const skapRegister = {
-  registrer(fn: SkapRegisterOpnar | null): void {
-    opnar = fn;
-  },
-  get tilgjengeleg(): boolean {
-    return opnar !== null;
-  },
   async opne(anleggUuid: string): Promise<void> {
-    if (opnar) await opnar(anleggUuid);
+    const { SkapManagerDialog } = await import('../unit_editor/skap_dialogar');
+    await SkapManagerDialog.show(anleggUuid);
   },
 };

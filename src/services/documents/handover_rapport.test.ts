@@ -1,0 +1,287 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import {
+  dokumentMiljo,
+  eining,
+  fixturAnlegg,
+  fixturBygningar,
+  fixturEiningar,
+} from '../../test_support/dokument_fixtur';
+import { FakeKant, fakeKjelde, port } from '../../test_support/nett_fake';
+import {
+  harPdfVerktoy,
+  lagreForAaSjaa,
+  pdfSideTekstar,
+  pdfSidestorleikar,
+  pdfTekst,
+  qpdfFeil,
+  teiknSider,
+} from '../../test_support/pdf_verktoy';
+import { lagPng } from '../../test_support/png';
+import { melding, resetMeldingForTests, type Melding } from '../../utils/melding';
+import { PdfService } from '../pdf_service';
+import { medInnhaldsliste, rapportFunn } from './handover_rapport';
+import { PdfKartKjelde } from './kartutskrift';
+import { PdfNettverkKjelde } from './nettverk_kjelde';
+import { KartModus, PdfOptions } from './pdf_options';
+
+let miljo: ReturnType<typeof dokumentMiljo>;
+beforeEach(() => {
+  miljo = dokumentMiljo();
+});
+afterEach(() => {
+  miljo.done();
+  PdfNettverkKjelde.set(null);
+  PdfKartKjelde.set(null);
+  resetMeldingForTests();
+});
+
+// Section marks, the more specific first; a mark is every one of its parts on the page (pdftotext reads
+// the two sides of a band in either order).
+const MERKE: string[][] = [
+  ['ELEKTRODOKUMENTASJON'],
+  ['ELECTRICAL DOCUMENTATION'],
+  ['TABLE OF CONTENTS'],
+  ['KURSFORTEGNELSE', 'Underfordeling garasje'],
+  ['KURSFORTEGNELSE', 'Hovudtavle'],
+  ['CIRCUIT SCHEDULE', 'Hovudtavle'],
+  ['Underfordeling garasje'],
+  ['Andre kursar'],
+  ['Other circuits'],
+  ['Valideringsrapport'],
+  ['Validation report'],
+  ['Endringslogg'],
+  ['Change log'],
+  ['MAP — OPENSTREETMAP'],
+  ['MAP PRINTOUT — GPS DIAGRAM'],
+  ['Map printout — GPS coordinates'],
+  ['Signature'],
+  ['Signatur'],
+];
+
+function kjenneteikn(sider: readonly string[]): string[] {
+  return sider.map((s) => {
+    const flat = s.replace(/\s+/g, ' ');
+    return MERKE.find((m) => m.every((d) => flat.includes(d)))?.join(' ') ?? '?';
+  });
+}
+
+const A4 = [595, 842];
+const A4L = [842, 595];
+
+async function rapport(
+  options: Partial<ConstructorParameters<typeof PdfOptions>[0]> = {},
+  l10n = AppLocalizationsNo,
+) {
+  await PdfService.genererHandoverRapport(fixturAnlegg(), 'Per Elektriker', fixturEiningar(), l10n, {
+    bygningar: fixturBygningar(),
+    options: new PdfOptions(options),
+  });
+  const siste = miljo.ut.siste!;
+  lagreForAaSjaa(siste.filnamn, siste.bytes);
+  return siste;
+}
+
+describe('the contents entries', () => {
+  const opptak = new Map([
+    ['Forside', 1],
+    ['Kursfortegnelse', 2],
+    ['Valideringsrapport', 5],
+    ['Signaturside', 6],
+  ]);
+
+  it('with a cover: the contents page is page 2 and every later entry moves one on', () => {
+    expect(medInnhaldsliste(opptak, 1, 'Innhald')).toEqual([
+      ['Forside', 1],
+      ['Innhald', 2],
+      ['Kursfortegnelse', 3],
+      ['Valideringsrapport', 6],
+      ['Signaturside', 7],
+    ]);
+  });
+
+  it('without a cover: the contents page is page 1 and every entry moves one on', () => {
+    const utan = new Map([...opptak].filter(([t]) => t !== 'Forside'));
+    expect(medInnhaldsliste(utan, 0, 'Innhald').map(([, s]) => s)).toEqual([1, 3, 6, 7]);
+  });
+});
+
+describe('findings', () => {
+  it.each([
+    [{ ampere: '20', kvadrat: '1.5' }, 1],
+    // Not a whole number of amperes, or a cross-section with a comma: the check has nothing to go on.
+    [{ ampere: '20A', kvadrat: '1.5' }, 0],
+    [{ ampere: '20', kvadrat: '1,5' }, 0],
+    [{ sikring: 20, tverrsnitt: 1.5 }, 1],
+  ])('of a circuit with %j: %i', (detaljer, n) => {
+    const k = eining({ uuid: 'k', navn: 'K', type: 'Kurs', detaljer });
+    expect(rapportFunn([k])).toHaveLength(n);
+  });
+});
+
+describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF tools', () => {
+  it('with the default options: cover, one section per board, other circuits, findings, change log, signature', async () => {
+    const { filnamn, bytes } = await rapport();
+    expect(filnamn).toBe('ElektroRapport_Bad_og_vaskerom_2.etg_05.03.2025.pdf');
+    expect(qpdfFeil(bytes)).toBeNull();
+    const sider = pdfSideTekstar(bytes);
+    expect(kjenneteikn(sider)).toEqual([
+      'ELEKTRODOKUMENTASJON',
+      'KURSFORTEGNELSE Hovudtavle',
+      'KURSFORTEGNELSE Underfordeling garasje',
+      'Andre kursar',
+      'Valideringsrapport',
+      'Endringslogg',
+      'Signatur',
+    ]);
+    expect(pdfSidestorleikar(bytes)).toEqual(Array(7).fill(A4));
+    const alt = sider.join('\n');
+    for (const t of [
+      'Bad og vaskerom 2.etg',
+      'Elektro Ærlig AS',
+      'Stikkontakter bad',
+      'Åse Ødegård',
+      'Per Elektriker',
+    ])
+      expect(alt).toContain(t);
+    // The sub-board fed from a circuit has its own section; its circuit is not in the main board's.
+    expect(sider[1]).not.toContain('Lys garasje');
+    expect(sider[2]).toContain('Lys garasje');
+    expect(sider[1]).toContain('Side 2 / 7');
+    // The cover counts the finding and names the page of the validation section.
+    expect(sider[0]).toContain('! 1 valideringsfunn');
+    expect(sider[0]).toContain('Se side 5 for full valideringsrapport.');
+    const r = teiknSider(bytes, 40);
+    try {
+      expect(r.bilete).toHaveLength(7);
+    } finally {
+      r.rydd();
+    }
+  });
+
+  it('with contents, one flowing directory and every map part in English', async () => {
+    const bilete = lagPng(1500, 1050, (x, y) => [(x >> 4) & 255, (y >> 4) & 255, 200]);
+    const byggKart = vi.fn().mockResolvedValue(bilete);
+    PdfKartKjelde.set({ byggKart });
+    const { bytes } = await rapport(
+      {
+        innholdsfortegnelse: true,
+        kursPerTavle: false,
+        ekteKart: true,
+        gpsVektorkart: true,
+        koordinattabell: true,
+        kartModus: KartModus.heileAnlegg,
+      },
+      AppLocalizationsEn,
+    );
+    expect(qpdfFeil(bytes)).toBeNull();
+    const sider = pdfSideTekstar(bytes);
+    expect(kjenneteikn(sider)).toEqual([
+      'ELECTRICAL DOCUMENTATION',
+      'TABLE OF CONTENTS',
+      'CIRCUIT SCHEDULE Hovudtavle',
+      'Underfordeling garasje',
+      'Other circuits',
+      'Validation report',
+      'Change log',
+      'MAP — OPENSTREETMAP',
+      'MAP PRINTOUT — GPS DIAGRAM',
+      'Map printout — GPS coordinates',
+      'Signature',
+    ]);
+    expect(pdfSidestorleikar(bytes)).toEqual([A4, A4, A4, A4, A4, A4, A4, A4L, A4L, A4, A4]);
+    expect(sider[0]).toContain('See page 6 for the full validation report.');
+    const toc = sider[1].replace(/[\s.]+/g, ' ');
+    for (const t of [
+      'Cover page 1',
+      'Table of contents 2',
+      'Circuit schedule 3',
+      'validation report 6',
+      'Map printout — GPS 8',
+    ])
+      expect(toc).toContain(t);
+    expect(sider[9]).toContain('59.900100');
+    // Markers in point order, lines only for the whole installation.
+    const [kablar, markorar] = byggKart.mock.calls[0];
+    expect(markorar.map((m: { label: string }) => m.label)).toEqual([
+      'Bad og vaskerom 2.etg',
+      'Hovudhus',
+      'Hovudtavle',
+      'Stikkontakt ved vask',
+    ]);
+    expect(kablar).toHaveLength(2);
+  });
+
+  it('adds the network and IO sections when the registry finds connections', async () => {
+    const alle = fixturEiningar();
+    const ruter = eining({ uuid: 'r', navn: 'Ruter', type: 'Nettverk' });
+    const plc = eining({ uuid: 'plc', navn: 'PLS', type: 'Automasjon' });
+    const k = new FakeKant(ruter, 'LAN1', plc, 'ETH', { kabel: 'ETH 1', kabeltype: 'Cat6', ledarar: [] });
+    PdfNettverkKjelde.set(
+      fakeKjelde({
+        kantar: [k],
+        portar: new Map([['plc', [port('DI1', 'signal', 'DI'), port('DI2', 'signal', 'DI')]]]),
+        topologi: [{ enhet: ruter, via: null, born: [{ enhet: plc, via: k, born: [] }] }],
+        ioModular: [plc],
+      }),
+    );
+    await PdfService.genererHandoverRapport(fixturAnlegg(), null, [...alle, ruter, plc], AppLocalizationsNo);
+    const { bytes } = miljo.ut.siste!;
+    const sider = pdfSideTekstar(bytes);
+    const nett = sider.findIndex((s) => s.trim().startsWith('Nettverk'));
+    expect(sider[nett + 1].trim().startsWith('IO-liste')).toBe(true);
+    expect(pdfSidestorleikar(bytes)[nett + 1]).toEqual(A4L);
+    // The company's footer line under the network pages.
+    expect(sider[nett]).toContain('Org.nr 987654321');
+    // No electrician: the signature line is left for a hand.
+    expect(sider.at(-1)).toContain('______________________');
+  });
+});
+
+describe('an empty report', () => {
+  it('is not made: the user gets a notice', async () => {
+    const sett: Melding[] = [];
+    const av = melding.subscribe((m) => sett.push(m));
+    try {
+      await PdfService.genererHandoverRapport(fixturAnlegg(), null, [], AppLocalizationsNo);
+    } finally {
+      av();
+    }
+    expect(miljo.ut.utskrivne).toHaveLength(0);
+    expect(sett.map((m) => m.text)).toEqual(['Ingen einingar å skrive ut.']);
+  });
+});
+
+describe.skipIf(!harPdfVerktoy())('the stand-alone circuit directory', () => {
+  it('prints the given rows with the chosen columns and numbers its pages', async () => {
+    const { KursPdfKolonner } = await import('../../utils/pdf_kolonner');
+    const rader = Array.from({ length: 300 }, (_, i) =>
+      eining({
+        uuid: `k${i}`,
+        navn: `Kurs ${i + 1} æøå`,
+        type: 'Kurs',
+        nr: i + 1,
+        detaljer: { ampere: '16' },
+      }),
+    );
+    await PdfService.genererKursfortegnelse(
+      fixturAnlegg(),
+      rader,
+      KursPdfKolonner.kompakt,
+      AppLocalizationsNo,
+      '',
+    );
+    const { filnamn, bytes } = miljo.ut.siste!;
+    expect(filnamn).toBe('Kursfortegnelse_Bad_og_vaskerom_2_etg_05.03.2025.pdf');
+    expect(qpdfFeil(bytes)).toBeNull();
+    const sider = pdfSideTekstar(bytes);
+    expect(sider.length).toBeGreaterThan(5);
+    sider.forEach((s, i) => {
+      expect(s).toContain('Kursfortegnelse');
+      expect(s).toContain('Betegnelse');
+      expect(s).toContain(`Side ${i + 1} av ${sider.length} · 300 kursar · SIVRA`);
+    });
+    expect(pdfTekst(bytes)).toContain('Kurs 300 æøå');
+    expect(sider[0]).not.toContain('Kar.');
+  });
+});

@@ -1,0 +1,132 @@
+// The technical fields of each unit type, the voltage-drop line and the circuit check the editor runs
+// on its working copy. Field labels are Norwegian in every language.
+import type { JsonMap } from '../../models/anlegg_model';
+import { ElectricalValidator, type ValidationResult } from '../../utils/electrical_validator';
+
+export interface TekniskFelt {
+  readonly label: string;
+  readonly key: string;
+}
+
+const f = (label: string, key: string): TekniskFelt => Object.freeze({ label, key });
+
+const EFFEKT_MERKE = [f('Effekt (kW)', 'effekt'), f('Merke / type', 'merke')];
+const NETTSYSTEM = f('Nettsystem (IT/TN/TT)', 'nettsystem');
+const FORSYNING = f('Forsyning / nettselskap', 'forbruker');
+
+const FELT: ReadonlyMap<string, readonly TekniskFelt[]> = new Map([
+  [
+    'kurs',
+    [
+      f('Ampere (A)', 'ampere'),
+      f('Karakteristikk', 'karakteristikk'),
+      f('Tverrsnitt (mm²)', 'kvadrat'),
+      f('Lengde (m)', 'lengde'),
+      f('Forbruker / Rom', 'forbruker'),
+    ],
+  ],
+  [
+    'kabel',
+    [
+      f('Tverrsnitt (mm²)', 'tverrsnitt'),
+      f('Lengde (m)', 'lengde'),
+      f('Kabeltype', 'type'),
+      f('Antall ledere', 'antall_leder'),
+    ],
+  ],
+  ['motor', [f('Effekt (kW)', 'effekt'), f('Merke', 'merke'), f('Serienummer', 'serienummer')]],
+  ['trafo', [f('Kapasitet (kVA)', 'kapasitet'), f('Primær/Sekundær spenning', 'spenning_niva'), NETTSYSTEM]],
+  ['hovednett', [NETTSYSTEM, FORSYNING]],
+  ['tavle', [f('Bygning', 'bygning'), f('Rom', 'rom'), f('Merke/modell', 'merke')]],
+  [
+    'måler',
+    [f('Målarnummer', 'maler_nummer'), f('Merke / type', 'merke'), f('Målarkonstant', 'maler_konstant')],
+  ],
+  ['inntak', [f('Hovedsikring (A)', 'ampere'), FORSYNING, f('Merke / type', 'merke'), NETTSYSTEM]],
+  [
+    'nødstraumsvender',
+    [f('Merke / type', 'merke'), f('Omkoblingstid (s)', 'omkoblingstid'), f('Effekt (kW)', 'effekt')],
+  ],
+  ...['varmtvassbereder', 'panelovn', 'komfyr', 'ventilasjon', 'varmepumpe'].map(
+    (t) => [t, EFFEKT_MERKE] as const,
+  ),
+]);
+
+/** The fields of a type, compared in lower case; none for other types. */
+export function tekniskeFelt(type: string): readonly TekniskFelt[] {
+  return FELT.get(type.toLowerCase()) ?? [];
+}
+
+/** A stored detail as the field shows it. */
+export function detaljTekst(detaljer: Readonly<JsonMap>, key: string): string {
+  const v = detaljer[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+const HEILTAL = /^\s*[+-]?\d+\s*$/;
+const DESIMALTAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+export function somHeiltal(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  const s = typeof v === 'string' ? v : String(v);
+  if (!HEILTAL.test(s)) return null;
+  const n = Number(s);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export function somDesimal(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  const s = typeof v === 'string' ? v : String(v);
+  if (!DESIMALTAL.test(s)) return null;
+  const n = Number(s);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "ampere", or "sikring" only when there is no "ampere" key at all. */
+function ampereVerdi(d: Readonly<JsonMap>): unknown {
+  return 'ampere' in d ? d['ampere'] : d['sikring'];
+}
+
+function tverrsnittVerdi(d: Readonly<JsonMap>): unknown {
+  return 'kvadrat' in d ? d['kvadrat'] : d['tverrsnitt'];
+}
+
+export interface Spenningsfall {
+  readonly volt: number;
+  readonly prosent: number;
+}
+
+/**
+ * The drop over the line, copper, out and back. Only for positive current and cross-section: a zero
+ * cross-section would divide by zero and a negative value gives a meaningless figure.
+ */
+export function spenningsfall(detaljer: Readonly<JsonMap>): Spenningsfall | null {
+  const i = somDesimal(ampereVerdi(detaljer));
+  const a = somDesimal(tverrsnittVerdi(detaljer));
+  const l = somDesimal(detaljer['lengde']);
+  if (i === null || a === null || l === null || l <= 0 || i <= 0 || a <= 0) return null;
+  const volt = (l * 2 * i * 0.0175) / a;
+  return { volt, prosent: (volt / 230) * 100 };
+}
+
+export const DENNE_KURSEN = 'Denne kursen';
+
+/** The findings of the circuit check; only units of type "kurs" are checked. */
+export function kursFunn(
+  type: string,
+  detaljer: Readonly<JsonMap>,
+  navn: string,
+  rcdProtected: boolean,
+): ValidationResult[] {
+  if (type.toLowerCase() !== 'kurs') return [];
+  const forbruker = detaljer['forbruker'];
+  return ElectricalValidator.validateKurs(
+    somHeiltal(ampereVerdi(detaljer)),
+    forbruker === undefined || forbruker === null ? null : String(forbruker),
+    somDesimal(tverrsnittVerdi(detaljer)),
+    somDesimal(detaljer['lengde']),
+    navn.trim() === '' ? DENNE_KURSEN : navn,
+    rcdProtected,
+  );
+}
