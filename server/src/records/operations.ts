@@ -62,6 +62,24 @@ function versionCheck(
   throw conflict(serverRow());
 }
 
+/**
+ * The update of an existing record: its new version, written by `write`; or the current version,
+ * nothing written, when it holds what the server holds already.
+ */
+function updateVersioned<R extends { version: number }>(
+  input: Versioned & object,
+  existing: R,
+  columns: readonly string[],
+  serverRow: (row: R) => string,
+  write: (version: number) => void,
+): number {
+  const same = () => sameData(input as unknown as Row, existing as unknown as Row, columns);
+  const version = versionCheck(input, existing.version, same, () => serverRow(existing));
+  if (version === null) return existing.version;
+  write(version);
+  return version;
+}
+
 /** An installation the caller may change: present, writable and not deleted; its lock is not looked at. */
 export function changeableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
   const row = ctx.q.anlegg.get(uuid);
@@ -117,16 +135,10 @@ export function saveAnlegg(ctx: ActionContext, a: AnleggInput): number {
   ctx.access.requireWrite(existing);
   if (existing.deleted) throw gone('installation');
   assertUnlocked(ctx.q, existing.uuid, ctx.uid, ctx.now);
-  const version = versionCheck(
-    a,
-    existing.version,
-    () => sameData(a as unknown as Row, existing as unknown as Row, ANLEGG_DATA),
-    () => anleggJson(existing),
-  );
-  if (version === null) return existing.version;
   // The group is changed only by a move, which checks both groups; a save keeps it.
-  ctx.q.updateAnlegg.run({ ...a, version, now: ctx.now, uid: ctx.uid });
-  return version;
+  return updateVersioned(a, existing, ANLEGG_DATA, anleggJson, (version) =>
+    ctx.q.updateAnlegg.run({ ...a, version, now: ctx.now, uid: ctx.uid }),
+  );
 }
 
 const REFERENCES = [
@@ -215,15 +227,9 @@ export function saveBygning(ctx: ActionContext, b: BygningInput): number {
     ctx.q.insertBygning.run({ ...b, version: CREATED_VERSION, now: ctx.now, uid: ctx.uid });
     return CREATED_VERSION;
   }
-  const version = versionCheck(
-    b,
-    existing.version,
-    () => sameData(b as unknown as Row, existing as unknown as Row, BYGNING_COLUMNS),
-    () => bygningJson(existing),
+  return updateVersioned(b, existing, BYGNING_COLUMNS, bygningJson, (version) =>
+    ctx.q.updateBygning.run({ ...b, version, now: ctx.now, uid: ctx.uid }),
   );
-  if (version === null) return existing.version;
-  ctx.q.updateBygning.run({ ...b, version, now: ctx.now, uid: ctx.uid });
-  return version;
 }
 
 export function saveRom(ctx: ActionContext, r: RomInput): number {
@@ -246,15 +252,13 @@ export function saveRom(ctx: ActionContext, r: RomInput): number {
     ctx.q.insertRom.run({ ...row, version: CREATED_VERSION, now: ctx.now, uid: ctx.uid });
     return CREATED_VERSION;
   }
-  const version = versionCheck(
-    r,
-    existing.version,
-    () => sameData(row as unknown as Row, existing as unknown as Row, ROM_COLUMNS),
-    () => romJson(existing),
+  return updateVersioned(
+    { ...row, force: r.force, baseVersion: r.baseVersion },
+    existing,
+    ROM_COLUMNS,
+    romJson,
+    (version) => ctx.q.updateRom.run({ ...row, version, now: ctx.now, uid: ctx.uid }),
   );
-  if (version === null) return existing.version;
-  ctx.q.updateRom.run({ ...row, version, now: ctx.now, uid: ctx.uid });
-  return version;
 }
 
 function deletable(ctx: ActionContext, anleggUuid: string, deleted: number, what: string): void {
