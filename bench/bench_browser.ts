@@ -45,6 +45,30 @@ export async function signedInPage({
   return { context, page };
 }
 
+/** Puts the installations and units on the server in one "bulk_sync", as another device would. */
+export async function lastOpp(
+  user: TestUser,
+  anlegg: ReadonlyArray<{ toJson(): Record<string, unknown> }>,
+  enheter: ReadonlyArray<{ toJson(): Record<string, unknown> }>,
+): Promise<void> {
+  const bulk = await user.call('bulk_sync', {
+    body: {
+      anlegg: anlegg.map((a) => a.toJson()),
+      enheter: enheter.map((e) => ({ ...e.toJson(), change_description: 'Opprettet' })),
+      client_since: '1970-01-01 00:00:00',
+    },
+  });
+  if (bulk.status !== 200) throw new Error(`bulk_sync: ${JSON.stringify(bulk.body).slice(0, 300)}`);
+}
+
+/** Waits until the sync button says everything is synced (the first sync has brought it all). */
+export async function synkronisert(page: Page): Promise<void> {
+  await page
+    .getByTestId('sync-button')
+    .and(page.locator('[data-state="synced"]'))
+    .waitFor({ timeout: 180_000 });
+}
+
 /** The benchmark installation with its units on the server, as a device of the user would have saved them. */
 export async function lagreBenkAnlegg(
   user: TestUser,

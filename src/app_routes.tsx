@@ -4,6 +4,7 @@ import { AuthWrapper } from './widgets/common/auth_wrapper';
 import { DialogHost } from './widgets/common/dialog_host';
 import { MeldingHost } from './widgets/common/melding_host';
 import { fyllSkjermtabell } from './widgets/common/navigasjon';
+import { kartPosisjonVelgar } from './widgets/unit_editor/kart_posisjon_slot';
 import { LoginScreen } from './screens/login_screen';
 import { clock } from './utils/clock';
 
@@ -17,11 +18,18 @@ const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
 
+// The unit editor's location field picks a position on the map; the map's code comes when it opens.
+kartPosisjonVelgar.registrer(async ({ initial, start }) => {
+  const { GpsPickerDialog } = await import('./widgets/maps/gps_picker_dialog');
+  return GpsPickerDialog.show({ initial, anleggStart: start });
+});
+
 fyllSkjermtabell({
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
+  Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
 });
@@ -56,6 +64,9 @@ const AnleggDetailScreen = lazy(
     import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetailScreen })),
   ),
 );
+const KartOversiktScreen = lazy(() =>
+  import('./screens/kart_oversikt_screen').then((m) => ({ default: m.KartOversiktScreen })),
+);
 
 /** Fetches the home screen's code ahead of time (while the user types the password, say). */
 export function prefetchHomeScreen(): void {
@@ -82,6 +93,7 @@ export const appRoutes: RouteObject[] = [
       { index: true, element: <HomeScreen /> },
       { path: 'home', element: <HomeScreen /> },
       { path: 'anlegg/:uuid', element: <AnleggDetailScreen /> },
+      { path: 'kart', element: <KartOversiktScreen /> },
       // The gate shows the login screen whenever nobody is signed in; signed in, "/login" means home.
       { path: 'login', element: <Navigate to="/" replace /> },
       { path: '*', element: <Navigate to="/" replace /> },

@@ -89,34 +89,107 @@ describe('LokasjonProvider', () => {
     expect(h.romForBygning('b1').map((r) => r.uuid)).toEqual(['r1a', 'r1b', 'r10', 'r2']);
   });
 
-  it('deletes a building with its rooms, clears the units and queues one delete', async () => {
-    env.server.on('delete_bygning', { networkError: 'offline' });
+  it('deletes a building with its child buildings and all their rooms, and queues every change', async () => {
+    for (const a of ['delete_bygning', 'delete_rom', 'bulk_sync'])
+      env.server.on(a, { networkError: 'offline' });
     await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveBygning(Object.assign(bygning('b1a'), { parentBygningId: 'b1' }));
+    await env.hive.saveBygning(bygning('b2'));
     await env.hive.saveRom(rom('r1', 'b1'));
-    await env.hive.saveRom(rom('r2', 'b1'));
-    const e = lagEnhet('e1', 'a1');
-    e.bygningId = 'b1';
-    e.romId = 'r2';
-    await env.hive.saveEnhet(e);
+    await env.hive.saveRom(rom('r2', 'b1', '', 'r2', 'r1'));
+    await env.hive.saveRom(rom('r3', 'b1a'));
+    await env.hive.saveRom(rom('andre', 'b2'));
+    const e1 = Object.assign(lagEnhet('e1', 'a1'), { bygningId: 'b1', romId: 'r2' });
+    const e2 = Object.assign(lagEnhet('e2', 'a1'), { bygningId: 'b1a', romId: 'r3' });
+    const e3 = Object.assign(lagEnhet('e3', 'a1'), { bygningId: 'b2', romId: 'andre' });
+    for (const e of [e1, e2, e3]) await env.hive.saveEnhet(e);
+    const seen = vi.fn();
+    env.provider.subscribe(seen);
     const h = await holder();
     await h.deleteBygning('b1');
-    expect(env.hive.getBygningarForAnlegg('a1')).toEqual([]);
-    expect(env.hive.romBox.length).toBe(0);
+    expect(env.hive.getBygningarForAnlegg('a1').map((b) => b.uuid)).toEqual(['b2']);
+    expect(env.hive.romBox.values().map((r) => r.uuid)).toEqual(['andre']);
     expect(env.hive.getEnhet('e1')).toMatchObject({ bygningId: null, romId: null });
-    expect(queue().map((q) => [q.type, q.entity, q.uuid])).toEqual([['delete', 'bygning', 'b1']]);
-    expect(h.rom).toEqual([]);
+    expect(env.hive.getEnhet('e2')).toMatchObject({ bygningId: null, romId: null });
+    expect(env.hive.getEnhet('e3')).toMatchObject({ bygningId: 'b2', romId: 'andre' });
+    expect(
+      queue()
+        .map((q) => `${String(q.type)} ${String(q.entity)} ${String(q.uuid)}`)
+        .sort(),
+    ).toEqual([
+      'delete bygning b1',
+      'delete bygning b1a',
+      'delete rom r1',
+      'delete rom r2',
+      'delete rom r3',
+      'upsert enhet e1',
+      'upsert enhet e2',
+    ]);
+    expect(queue().find((q) => q.uuid === 'e1')!.data).toMatchObject({ bygning_id: null, rom_id: null });
+    expect(seen).toHaveBeenCalled();
+    expect(h.rom.map((r) => r.uuid)).toEqual(['andre']);
   });
 
-  it('moves only the room itself to another building', async () => {
+  it('sends room deletes before building deletes, a child building before its parent', async () => {
+    await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveBygning(Object.assign(bygning('b1a'), { parentBygningId: 'b1' }));
+    await env.hive.saveRom(rom('r1', 'b1'));
+    const h = await holder();
+    await h.deleteBygning('b1');
+    expect(
+      env.server.requests
+        .filter((r) => r.action.startsWith('delete_'))
+        .map((r) => `${r.action} ${String(r.query?.id)}`),
+    ).toEqual(['delete_rom r1', 'delete_bygning b1a', 'delete_bygning b1']);
+    expect(queue()).toEqual([]);
+  });
+
+  it('deletes a room with its sub-rooms and queues the units it clears', async () => {
+    env.server.on('delete_rom', { networkError: 'offline' }).on('bulk_sync', { networkError: 'offline' });
+    await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveRom(rom('r1', 'b1'));
+    await env.hive.saveRom(rom('r2', 'b1', '', 'r2', 'r1'));
+    await env.hive.saveRom(rom('r3', 'b1', '', 'r3', 'r2'));
+    await env.hive.saveRom(rom('nabo', 'b1'));
+    await env.hive.saveEnhet(Object.assign(lagEnhet('e1', 'a1'), { bygningId: 'b1', romId: 'r3' }));
+    const h = await holder();
+    await h.deleteRom('r1');
+    expect(env.hive.romBox.values().map((r) => r.uuid)).toEqual(['nabo']);
+    expect(env.hive.getEnhet('e1')).toMatchObject({ bygningId: 'b1', romId: null });
+    expect(
+      queue()
+        .map((q) => `${String(q.type)} ${String(q.entity)} ${String(q.uuid)}`)
+        .sort(),
+    ).toEqual(['delete rom r1', 'delete rom r2', 'delete rom r3', 'upsert enhet e1']);
+  });
+
+  it('moves the sub-rooms of a room along to its new building, without changing the stored records in place', async () => {
     await env.hive.saveBygning(bygning('b1'));
     await env.hive.saveBygning(bygning('b2'));
     await env.hive.saveRom(rom('ytre', 'b1'));
     await env.hive.saveRom(rom('indre', 'b1', '', 'indre', 'ytre'));
+    await env.hive.saveRom(rom('inst', 'b1', '', 'inst', 'indre'));
     const h = await holder();
+    const foer = h.getRom('ytre')!;
     await h.reparentRom('ytre', 'b2', null);
-    expect(env.hive.romBox.get('ytre')!.bygningId).toBe('b2');
-    expect(env.hive.romBox.get('indre')!.bygningId).toBe('b1');
-    expect(env.server.calls('save_rom').map((r) => (r.body as JsonMap).uuid)).toEqual(['ytre']);
+    expect(['ytre', 'indre', 'inst'].map((u) => env.hive.romBox.get(u)!.bygningId)).toEqual([
+      'b2',
+      'b2',
+      'b2',
+    ]);
+    expect(env.hive.romBox.get('indre')!.parentRomId).toBe('ytre');
+    expect(foer.bygningId).toBe('b1');
+    expect(env.server.calls('save_rom').map((r) => (r.body as JsonMap).uuid)).toEqual([
+      'ytre',
+      'indre',
+      'inst',
+    ]);
+    expect(
+      h
+        .romForBygning('b2')
+        .map((r) => r.uuid)
+        .sort(),
+    ).toEqual(['indre', 'inst', 'ytre']);
   });
 
   it('does nothing when reparenting a building it does not hold', async () => {

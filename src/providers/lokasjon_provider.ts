@@ -1,9 +1,10 @@
 // The buildings and rooms of one installation, held for the screen that shows them. Shows what the
 // store has at once, then fetches the server's lists; every write saves, reloads and pushes or queues.
 
-import { Bygning, type JsonMap, Rom } from '../models/anlegg_model';
+import { Bygning, type Enhet, type JsonMap, Rom } from '../models/anlegg_model';
 import { ApiService, errorText } from '../services/api_service';
 import { BYGNING_BOX, HiveService, ROM_BOX } from '../services/hive_service';
+import { bygningSletting, underRomAlle } from '../services/maps/lokasjon_tre';
 import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
@@ -12,7 +13,11 @@ import { visLesetilgangAvvist } from '../utils/melding';
 /** What the holder asks before a write; the app's installation holder answers with group roles. */
 export interface Lesetilgang {
   _lesBerre(anleggId: string | null | undefined, opts?: { stille?: boolean }): boolean;
+  /** Told when a delete here has cleared the place of some units, so their screens re-read them. */
+  notifyListeners?(): void;
 }
+
+const ENDRING_OPPDATERT = 'Oppdatert';
 
 function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -158,14 +163,6 @@ export class LokasjonProvider extends ChangeNotifier {
     return readOnly;
   }
 
-  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
-  private static hevVersjon<T extends { version: number; med(e: { version: number }): T }>(
-    record: T,
-    stored: Readonly<{ version: number }> | undefined,
-  ): T {
-    return stored && stored.version > record.version ? record.med({ version: stored.version }) : record;
-  }
-
   async saveBygning(b: Readonly<Bygning>): Promise<void> {
     if (this.lesBerre(b.anleggId)) return;
     await this.lagraBygning(b);
@@ -176,38 +173,112 @@ export class LokasjonProvider extends ChangeNotifier {
     await this.lagraRom(r);
   }
 
+  /** Deletes the room and its sub-rooms at any depth; the units they held lose their room. */
   async deleteRom(id: string): Promise<void> {
     if (this.lesBerre(this.anleggId)) return;
-    const op = QueuedOp.deleteRom(id);
-    await SyncService.queueThenStore([op], () => this.hive.deleteRom(id));
+    const rom = [id, ...underRomAlle(this._rom, id).map((r) => r.uuid)];
+    const romSett = new Set(rom);
+    const einingar = this.einingarDer((e) => e.romId !== null && romSett.has(e.romId));
+    await this.koSletting(rom, [], einingar, new Set(), romSett);
+    for (const r of rom) await this.hive.deleteRom(r);
     this._loadLocal();
-    await SyncService.pushOrQueue(op, () => ApiService.delete('delete_rom', { id }));
+    await this.sendSletting(einingar);
   }
 
+  /**
+   * Deletes the building with its child buildings at any depth and all their rooms; the units they
+   * held lose their building and room. Every delete and every changed unit goes to the server, so
+   * that the next pull does not bring the rooms back and other devices let go of the building.
+   */
   async deleteBygning(id: string): Promise<void> {
     if (this.lesBerre(this.anleggId)) return;
-    const op = QueuedOp.deleteBygning(id);
-    await SyncService.queueThenStore([op], async () => {
-      for (const r of this._rom.filter((x) => x.bygningId === id)) await this.hive.deleteRom(r.uuid);
-      await this.hive.deleteBygning(id);
-    });
+    const plan = bygningSletting(this, id);
+    const byggSett = new Set(plan.bygningar);
+    const romSett = new Set(plan.rom);
+    const einingar = this.einingarDer(
+      (e) =>
+        (e.bygningId !== null && byggSett.has(e.bygningId)) || (e.romId !== null && romSett.has(e.romId)),
+    );
+    // Deepest first, so that the server never deletes a building whose child is still queued.
+    const bygningar = [...plan.bygningar].reverse();
+    await this.koSletting(plan.rom, bygningar, einingar, byggSett, romSett);
+    for (const r of plan.rom) await this.hive.deleteRom(r);
+    for (const b of bygningar) await this.hive.deleteBygning(b);
     this._loadLocal();
-    await SyncService.pushOrQueue(op, () => ApiService.delete('delete_bygning', { id }));
+    await this.sendSletting(einingar);
+  }
+
+  private einingarDer(vilkaar: (e: Readonly<Enhet>) => boolean): string[] {
+    try {
+      return this.hive.enhetBox.where(vilkaar).map((e) => e.uuid);
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Queues the deletes, rooms before buildings (the server takes a building's rooms with it), and the
+   * units as they will be once they lose their place, before anything leaves the store.
+   */
+  private async koSletting(
+    rom: string[],
+    bygningar: string[],
+    einingar: string[],
+    byggSett: ReadonlySet<string>,
+    romSett: ReadonlySet<string>,
+  ): Promise<void> {
+    const endra = einingar
+      .map((u) => this.hive.getEnhet(u))
+      .filter((e): e is Enhet => e !== null)
+      .map((e) =>
+        e.bygningId !== null && byggSett.has(e.bygningId)
+          ? e.med({ bygningId: null, romId: null })
+          : e.med({ romId: e.romId !== null && romSett.has(e.romId) ? null : e.romId }),
+      );
+    await SyncService.enqueueAll([
+      ...rom.map((r) => QueuedOp.deleteRom(r)),
+      ...bygningar.map((b) => QueuedOp.deleteBygning(b)),
+      ...endra.map((e) => QueuedOp.upsertEnhet({ ...e.toJson(), change_description: ENDRING_OPPDATERT })),
+    ]);
+  }
+
+  /** Sends what the delete queued; the units that lost their place are re-read by their screens. */
+  private async sendSletting(einingar: string[]): Promise<void> {
+    if (einingar.length > 0) this.tilgang?.notifyListeners?.();
+    try {
+      await SyncService.flushQueue();
+    } catch (error) {
+      debugLog(`LokasjonProvider: sending the deletes failed, they stay queued: ${errorText(error)}`);
+    }
   }
 
   async reparentBygning(id: string, parentId: string | null): Promise<void> {
-    const b = this.getBygning(id);
-    if (!b) return;
-    if (this.lesBerre(b.anleggId)) return;
-    await this.lagraBygning(b.med({ parentBygningId: parentId }));
+    const gammal = this.getBygning(id);
+    if (!gammal) return;
+    if (this.lesBerre(gammal.anleggId)) return;
+    await this.lagraBygning(gammal.med({ parentBygningId: parentId }));
   }
 
-  /** Moves only this room; rooms nested under it keep their own building. */
+  /** Moves the room, and its sub-rooms with it when it goes to another building. */
   async reparentRom(id: string, bygningId: string, parentRomId: string | null): Promise<void> {
-    const r = this.getRom(id);
-    if (!r) return;
-    if (this.lesBerre(r.anleggId)) return;
-    await this.lagraRom(r.med({ bygningId, parentRomId }));
+    const gammal = this.getRom(id);
+    if (!gammal) return;
+    if (this.lesBerre(gammal.anleggId)) return;
+    const flytta = [
+      gammal.med({ bygningId, parentRomId }),
+      ...underRomAlle(this._rom, id)
+        .filter((u) => u.bygningId !== bygningId)
+        .map((u) => u.med({ bygningId })),
+    ];
+    for (const r of flytta) await this.lagraRom(r);
+  }
+
+  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
+  private static hevVersjon<T extends { version: number; med(e: { version: number }): T }>(
+    record: T,
+    stored: Readonly<{ version: number }> | undefined,
+  ): T {
+    return stored && stored.version > record.version ? record.med({ version: stored.version }) : record;
   }
 
   // The change is queued before it is stored, then pushed at the version stored at that moment; the

@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
 import ClearIcon from '@mui/icons-material/Clear';
+import MapIcon from '@mui/icons-material/Map';
 import GroupsIcon from '@mui/icons-material/Groups';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import PersonIcon from '@mui/icons-material/Person';
@@ -64,6 +65,9 @@ export const IKKJE_LAGRA_PREFIX = 'Ikkje lagra på serveren: ';
 const RESTORE_WAIT_MS = 500;
 const LIST_FOOTER = 90;
 const CONTENT_MAX_WIDTH = 920;
+
+/** The map of all installations. */
+export const KART_PATH = '/kart';
 
 export function anleggPath(uuid: string): string {
   return `/anlegg/${encodeURIComponent(uuid)}`;
@@ -233,6 +237,11 @@ export function HomeScreen() {
             {t.homeScreenTittel}
           </Typography>
           <SyncButton anleggProvider={provider} />
+          <Tooltip title={t.homeKartAlle}>
+            <IconButton color="inherit" aria-label={t.homeKartAlle} onClick={() => navigate(KART_PATH)}>
+              <MapIcon />
+            </IconButton>
+          </Tooltip>
           {funksjonar.gruppeSamarbeid && (
             <Tooltip title={t.homeScreenGrupper}>
               <IconButton

@@ -76,16 +76,17 @@ describe('remembered answers', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it.each([
-    ['a server error', async () => textResponse(500, 'oops')],
-    ['a body that is not a list', async () => textResponse(200, '{"error":"x"}')],
-  ])('stores "none" after %s', async (_label, reply) => {
-    answer = reply;
+  it('stores "none" only for a 200 answer with an empty list', async () => {
+    answer = async () => textResponse(200, '[]');
     expect(await geo().geocode('Kvar som helst')).toBeNull();
     expect(store.getString('geocode_v1_kvar som helst')).toBe('none');
   });
 
   it.each([
+    ['a server error', async () => textResponse(500, 'oops')],
+    ['too many requests', async () => textResponse(429, '[]')],
+    ['a busy service', async () => textResponse(503, '')],
+    ['a body that is not a list', async () => textResponse(200, '{"error":"x"}')],
     ['a network failure', async (): Promise<HttpResponse> => Promise.reject(new TypeError('offline'))],
     ['a body that is not JSON', async () => textResponse(200, '<html>')],
     ['a hit without lat', async () => textResponse(200, '[{"lon":"5.3"}]')],
@@ -119,10 +120,28 @@ describe('remembered answers', () => {
     expect(store.getString('geocode_v1_a')).toBe('60.3913,5.3221');
   });
 
-  it('reads an unparsable part of a stored value as 0', async () => {
-    await store.setString('geocode_v1_b', 'nord,10.5');
-    expect(await geo().geocode('b')).toEqual({ lat: 0, lon: 10.5 });
+  it.each(['nord,10.5', '60.1,', ' , '])(
+    'treats the unreadable stored value %j as no entry and overwrites it',
+    async (stored) => {
+      await store.setString('geocode_v1_b', stored);
+      expect(await geo().geocode('b')).toEqual({ lat: 60.3913, lon: 5.3221 });
+      expect(calls).toHaveLength(1);
+      expect(store.getString('geocode_v1_b')).toBe('60.3913,5.3221');
+    },
+  );
+
+  it('reads a stored point and a stored miss without a request', async () => {
+    await store.setString('geocode_v1_c', '60.0,10.5');
+    await store.setString('geocode_v1_d', 'none');
+    expect(await geo().geocode('C')).toEqual({ lat: 60, lon: 10.5 });
+    expect(await geo().geocode(' d ')).toBeNull();
     expect(calls).toHaveLength(0);
+  });
+
+  it('writes a whole-number point with a decimal point', async () => {
+    answer = async () => hit('60', '10.5');
+    await geo().geocode('Heile tal');
+    expect(store.getString('geocode_v1_heile tal')).toBe('60.0,10.5');
   });
 });
 

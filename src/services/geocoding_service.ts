@@ -92,9 +92,14 @@ export class GeocodingService {
       this.memory.set(key, null);
       return null;
     }
+    // Anything that does not read back as two numbers counts as not stored: the next call asks again
+    // and overwrites it (reading a broken part as 0 would put the address in the sea off Africa).
     const parts = stored.split(',');
     if (parts.length !== 2) return null;
-    const punkt = { lat: parseDecimal(parts[0]) ?? 0, lon: parseDecimal(parts[1]) ?? 0 };
+    const lat = parseDecimal(parts[0]);
+    const lon = parseDecimal(parts[1]);
+    if (lat === null || lon === null) return null;
+    const punkt = { lat, lon };
     this.memory.set(key, punkt);
     return punkt;
   }
@@ -108,8 +113,12 @@ export class GeocodingService {
         timeoutMs,
         'GeocodingService',
       );
-      const body: unknown = response.status === 200 ? JSON.parse(responseText(response)) : null;
-      if (response.status !== 200 || !Array.isArray(body) || body.length === 0) {
+      // Only "the service knows no such place" is remembered; a busy or broken service (429, 503, …)
+      // must not make an address unplaceable for good on this device.
+      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      const body: unknown = JSON.parse(responseText(response));
+      if (!Array.isArray(body)) throw new Error('answer is not a list');
+      if (body.length === 0) {
         await this._store(key, null);
         return null;
       }

@@ -253,6 +253,58 @@ export const gruppeFarge = {
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
 
+/** The maps, the buildings-and-rooms tree and the map picture of the reports. */
+export const kartFarge = {
+  amber400: '#FFCA28',
+  amber700: '#FFA000',
+  amber800: '#FF8F00',
+  blaa50: '#E3F2FD',
+  blaa400: '#42A5F5',
+  blaa600: '#1E88E5',
+  blaa700: '#1976D2',
+  blaa800: '#1565C0',
+  blaa900: '#0D47A1',
+  blaa100: '#BBDEFB',
+  brun700: '#5D4037',
+  gron50: '#E8F5E9',
+  gron100: '#C8E6C9',
+  gron400: '#66BB6A',
+  gron600: '#43A047',
+  gron700: '#388E3C',
+  gron800: '#2E7D32',
+  graa50: '#FAFAFA',
+  graa100: '#F5F5F5',
+  graa200: '#EEEEEE',
+  graa300: '#E0E0E0',
+  graa400: '#BDBDBD',
+  graa500: '#9E9E9E',
+  graa600: '#757575',
+  graa700: '#616161',
+  gul100: '#FFF9C4',
+  gul300: '#FFF176',
+  indigo50: '#E8EAF6',
+  indigo800: '#283593',
+  lilla400: '#AB47BC',
+  oransje50: '#FFF3E0',
+  oransje700: '#F57C00',
+  oransje800: '#EF6C00',
+  oransjeGul50: '#FFF8E1',
+  oransjeGul900: '#FF6F00',
+  raud600: '#E53935',
+  raud700: '#D32F2F',
+  teal: '#009688',
+  teal600: '#00897B',
+  teal700: '#00796B',
+  kvit: '#FFFFFF',
+  svart: '#000000',
+  /** The live position dot, its accuracy circle and its heading cone. */
+  posisjon: '#2196F3',
+  posisjonKjegle: '#3B82F6',
+  /** The map image: background where no tile came, and the label text. */
+  bildeBakgrunn: '#E8EEF2',
+  bildeEtikett: '#10222E',
+} as const;
+
 /** The PDF documents: bands, tables, boxes and texts of the report, the directory and the labels. */
 export const dokumentFarge = {
   kvit: KVIT,

@@ -30,6 +30,7 @@ import {
   type KartKabelData,
   type KartMarkorData,
 } from './kart_punkt';
+import { KartBildeService } from '../maps/kart_bilde_service';
 import { PdfBitar } from './pdf_bitar';
 import { KartModus } from './pdf_options';
 
@@ -38,7 +39,8 @@ export interface KartBildeKjelde {
   byggKart(kablar: readonly KartKabelData[], markorar: readonly KartMarkorData[]): Promise<Uint8Array | null>;
 }
 
-let kartKjelde: KartBildeKjelde | null = null;
+// The map service of the app; tests put a stand-in here, or none.
+let kartKjelde: KartBildeKjelde | null = KartBildeService;
 
 export const PdfKartKjelde = {
   get: (): KartBildeKjelde | null => kartKjelde,

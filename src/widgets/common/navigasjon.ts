@@ -18,6 +18,8 @@ export interface Skjermtabell {
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */
   Login: ComponentType;
+  /** The buildings-and-rooms tab of an installation. */
+  Lokasjon: ComponentType<{ anlegg: Readonly<Anlegg> }>;
   /** The single-line diagram of one installation (the diagrams tab's first mode); loads on first use. */
   Enleder: ComponentType<EnlederArgs>;
   /** The single-line diagram as a full page over the current screen. */

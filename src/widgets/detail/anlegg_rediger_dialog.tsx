@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
 import TravelExploreIcon from '@mui/icons-material/TravelExplore';
 import { useAnleggProvider } from '../../app_context';
 import { Anlegg, isJsonMap, type JsonMap } from '../../models/anlegg_model';
@@ -20,6 +21,7 @@ import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { GpsPickerDialog } from '../maps/gps_picker_dialog';
 import { fargar } from '../../theme/palette';
 
 /** The installation's GPS point: "gps" must be a map holding both "lat" and "lon" as numbers. */
@@ -82,6 +84,11 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
     else setPosisjon(punkt);
   };
 
+  const velPaaKart = async () => {
+    const punkt = await GpsPickerDialog.show({ initial: posisjon, anleggStart: posisjon });
+    if (punkt && mounted.current) setPosisjon(punkt);
+  };
+
   const lagre = () => {
     if (namn.trim() === '') return;
     void provider.updateAnlegg(redigertAnlegg(anlegg, { namn, adresse, skildring, posisjon }));
@@ -118,6 +125,15 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+              <Button
+                variant="outlined"
+                size="small"
+                data-testid="anleggVelKart"
+                startIcon={<MapIcon />}
+                onClick={() => void velPaaKart()}
+              >
+                {t.anleggRedigerVelPaaKart}
+              </Button>
               <Button
                 variant="outlined"
                 size="small"

@@ -34,8 +34,18 @@ export const DETALJ_FANER: readonly DetaljFane[] = [
     icon: Schema,
     page: lazySide(() => import('../diagrams/skjema_fane').then((m) => m.SkjemaFane)),
   },
-  { id: 'kart', label: (t) => t.detailFaneKart, icon: MapIcon, page: null },
-  { id: 'bygg', label: (t) => t.detailFaneBygg, icon: Business, page: null },
+  {
+    id: 'kart',
+    label: (t) => t.detailFaneKart,
+    icon: MapIcon,
+    page: lazySide(() => import('../maps/kart_tab').then((m) => m.KartTab)),
+  },
+  {
+    id: 'bygg',
+    label: (t) => t.detailFaneBygg,
+    icon: Business,
+    page: lazySide(() => import('../maps/bygg_fane').then((m) => m.ByggFane)),
+  },
   { id: 'skann', label: (t) => t.detailFaneSkann, icon: DocumentScanner, page: null },
 ];
 

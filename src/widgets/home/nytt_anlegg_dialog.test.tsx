@@ -71,6 +71,17 @@ describe('new installation', () => {
     await waitFor(() => expect(stored().map((a) => a.groupId)).toEqual(['g9']));
   });
 
+  it('starts private when the firm context is a group where the user only reads', async () => {
+    env.server.on('get_my_groups', groups(['g1', 'Lesegruppa', 'les']));
+    const { app } = await renderHome(env);
+    await waitFor(() => expect(app.anlegg.groupRoles.get('g1')).toBe('les'));
+    act(() => app.anlegg.setFirmContext('g1'));
+    const dialog = await openDialog();
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Installation name' }), 'Lager');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(stored().map((a) => a.groupId)).toEqual(['default']));
+  });
+
   it('preselects the firm context among the writable groups; "Private" overrides it', async () => {
     env.server.on(
       'get_my_groups',

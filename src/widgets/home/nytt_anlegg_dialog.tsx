@@ -10,13 +10,19 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import BusinessIcon from '@mui/icons-material/Business';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
 import PersonIcon from '@mui/icons-material/Person';
 import { Anlegg, type JsonMap } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
+import { gpsAv, punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
+import { startEigar } from '../../services/maps/kart_oversikt_modell';
 import { melding } from '../../utils/melding';
 import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { useMounted } from '../common/use_mounted';
+import { GpsPickerDialog } from '../maps/gps_picker_dialog';
 
 export interface SkrivbarGruppe {
   readonly id: string;
@@ -34,10 +40,20 @@ export function skrivbareGrupper(provider: AnleggProvider): SkrivbarGruppe[] {
   return result;
 }
 
+/** The map's start point: the position of the last installation in the list that has one. */
+export function sisteAnleggPos(anlegg: readonly Readonly<Anlegg>[]): GeoPunkt | null {
+  for (let i = anlegg.length - 1; i >= 0; i--) {
+    const p = gpsAv(anlegg[i].lokasjon);
+    if (p) return p;
+  }
+  return null;
+}
+
 /** Opens the dialog and returns at once; the holder's notification brings the new card. */
 export function showCreateDialog(provider: AnleggProvider): void {
   const grupper = skrivbareGrupper(provider);
-  const start = provider.firmContext;
+  // A group where the user may only read is no place to create in: such a user starts private.
+  const start = startEigar(provider.firmContext, provider.groupRoles);
   void showDialog<void>(
     (close) => <NyttAnleggDialog provider={provider} grupper={grupper} start={start} close={close} />,
     { fullWidth: true, maxWidth: 'sm' },
@@ -54,6 +70,16 @@ function NyttAnleggDialog(props: {
   const [namn, setNamn] = useState('');
   const [adresse, setAdresse] = useState('');
   const [gruppe, setGruppe] = useState<string | null>(props.start);
+  const [posisjon, setPosisjon] = useState<GeoPunkt | null>(null);
+  const mounted = useMounted();
+
+  const velPosisjon = async () => {
+    const p = await GpsPickerDialog.show({
+      initial: null,
+      anleggStart: sisteAnleggPos(props.provider.anlegg),
+    });
+    if (p && mounted.current) setPosisjon(p);
+  };
 
   const opprett = () => {
     const trimmed = namn.trim();
@@ -63,6 +89,7 @@ function NyttAnleggDialog(props: {
     }
     const lokasjon: JsonMap = {};
     if (adresse.trim() !== '') lokasjon.adresse = adresse.trim();
+    if (posisjon) lokasjon.gps = { lat: posisjon.lat, lon: posisjon.lon };
     const anlegg = Anlegg.create({ navn: trimmed, lokasjon });
     anlegg.groupId = gruppe ?? 'default';
     void props.provider.addAnlegg(anlegg);
@@ -119,6 +146,16 @@ function NyttAnleggDialog(props: {
               </Box>
             </Box>
           )}
+          <Button
+            fullWidth
+            variant="outlined"
+            data-testid="nyttAnleggPosisjon"
+            startIcon={posisjon ? <LocationOnIcon /> : <MapIcon />}
+            onClick={() => void velPosisjon()}
+            sx={{ textTransform: 'none', justifyContent: 'flex-start' }}
+          >
+            {posisjon ? punktTekst(posisjon, 4) : t.nyttAnleggVelPosisjon}
+          </Button>
         </Box>
       </DialogContent>
       <DialogActions>
