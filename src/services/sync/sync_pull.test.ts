@@ -106,6 +106,36 @@ describe('fullSync', () => {
     expect([asked('get_bygningar_since'), asked('get_rom_since')]).toEqual([['old'], ['old']]);
   });
 
+  it('lets go of the buildings and rooms a full fetch no longer lists, but keeps those with a queued change', async () => {
+    // The installation has no units here, so its places come in full: a building another device
+    // deleted must go with its rooms, as the delta's tombstone would have taken it.
+    await prefs().setString('last_sync_ts', '2026-06-01 00:00:00');
+    await storeAnlegg('a1');
+    await env.hive.saveBygningar([
+      Bygning.fromJson({ uuid: 'keep', anlegg_id: 'a1', namn: 'Anneks' }),
+      Bygning.fromJson({ uuid: 'gone', anlegg_id: 'a1', namn: 'Hovudbygg' }),
+      Bygning.fromJson({ uuid: 'mine', anlegg_id: 'a1', namn: 'Ny, ikkje send' }),
+    ]);
+    await env.hive.saveRomList([
+      Rom.fromJson({ uuid: 'r-keep', bygning_id: 'keep', anlegg_id: 'a1', namn: 'Gang', etasje: '1' }),
+      Rom.fromJson({ uuid: 'r-gone', bygning_id: 'gone', anlegg_id: 'a1', namn: 'Stove', etasje: '2' }),
+      Rom.fromJson({ uuid: 'r-moved', bygning_id: 'keep', anlegg_id: 'a1', namn: 'Bod', etasje: '2' }),
+    ]);
+    await SyncService.enqueue(
+      QueuedOp.upsertBygning({ uuid: 'mine', anlegg_id: 'a1', namn: 'Ny, ikkje send' }),
+    );
+    env.server.on('save_bygning', () => fail(503, { error: 'later' }));
+    env.server.on('get_anlegg_since', ok({ updated: [], deleted: [] }));
+    env.server.on('get_bygningar', ok([{ uuid: 'keep', anlegg_id: 'a1', namn: 'Anneks', version: 2 }]));
+    env.server.on(
+      'get_rom',
+      ok([{ uuid: 'r-keep', bygning_id: 'keep', anlegg_id: 'a1', namn: 'Gang', etasje: '1' }]),
+    );
+    await SyncService.fullSync();
+    expect(env.hive.getBygningarForAnlegg('a1').map((b) => b.uuid)).toEqual(['keep', 'mine']);
+    expect(env.hive.getRomForAnlegg('a1').map((r) => r.uuid)).toEqual(['r-keep']);
+  });
+
   it('asks in order: flush, revoked shares, shared import, installations, then per installation units, buildings, rooms', async () => {
     await SyncService.enqueue(QueuedOp.upsertAnlegg({ uuid: 'a1', navn: 'x' }));
     await storeAnlegg('a1');

@@ -167,6 +167,7 @@ const PLACES = {
     store: (records: Bygning[]) => HiveService.instance.saveBygningar(records),
     has: (id: string) => HiveService.instance.bygningBox.get(id) !== undefined,
     remove: (id: string) => HiveService.instance.deleteBygning(id),
+    local: (anleggId: string) => HiveService.instance.getBygningarForAnlegg(anleggId).map((b) => b.uuid),
   },
   rom: {
     since: 'get_rom_since',
@@ -175,6 +176,12 @@ const PLACES = {
     store: (records: Rom[]) => HiveService.instance.saveRomList(records),
     has: (id: string) => HiveService.instance.romBox.get(id) !== undefined,
     remove: (id: string) => HiveService.instance.deleteRom(id),
+    local: (anleggId: string) => {
+      const hive = HiveService.instance;
+      const ids = new Set(hive.getRomForAnlegg(anleggId).map((r) => r.uuid));
+      for (const r of hive.romBox.where((r) => r.anleggId === anleggId)) ids.add(r.uuid);
+      return [...ids];
+    },
   },
 } as const;
 
@@ -207,12 +214,29 @@ async function pullPlaceDelta(
   return { updated, deleted, ok: true };
 }
 
-/** Every building or room of an installation, for one whose units are fetched in full too. */
+/**
+ * Every building or room of an installation, for one whose units are fetched in full too. The list is
+ * the whole truth: one held here that the server no longer has (deleted while this device did not
+ * follow its deltas) goes, unless a change of it is queued or it was made after the question left.
+ */
 async function fullFetchPlaces(entity: 'bygning' | 'rom', anleggId: string): Promise<boolean> {
-  const reply = await ApiService.get(PLACES[entity].all, { anlegg_id: anleggId });
+  const place = PLACES[entity];
+  const queuedBefore = new QueuedChanges(entity, true);
+  const heldBefore = place.local(anleggId).filter((id) => !queuedBefore.has(id));
+  const reply = await ApiService.get(place.all, { anlegg_id: anleggId });
   if (reply.statusCode !== 200) return false;
-  const count = await storePlaces(entity, rowsOf(reply.body, true));
-  if (count > 0) debugLog(`SyncService: full fetch ${count} ${entity} for ${anleggId}`);
+  const rows = rowsOf(reply.body, true);
+  const count = await storePlaces(entity, rows);
+  const onServer = new Set(rows.map((row) => (isJsonMap(row) ? row.uuid : undefined)));
+  const queuedNow = new QueuedChanges(entity, true);
+  let removed = 0;
+  for (const id of heldBefore) {
+    if (onServer.has(id) || queuedNow.has(id) || !place.has(id)) continue;
+    await place.remove(id);
+    removed++;
+  }
+  if (count > 0 || removed > 0)
+    debugLog(`SyncService: full fetch ${count} ${entity} for ${anleggId}, ${removed} gone on the server`);
   return true;
 }
 
