@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +8,25 @@ import { lysSkjema } from './src/theme/palette';
 // The stand-in server answers the API, the sign-in endpoints, photos, address lookups and map tiles;
 // in dev, Vite proxies them to it.
 const serverUrl = process.env.SIVRA_DEV_SERVER ?? 'http://127.0.0.1:8080';
+
+// The size of the app's own source (app and server, tests left out), for the admin panel's about page.
+function kjeldeStorleik(): string {
+  let filer = 0;
+  let linjer = 0;
+  const gaa = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) gaa(p);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
+        filer++;
+        linjer += fs.readFileSync(p, 'utf8').split('\n').length;
+      }
+    }
+  };
+  for (const d of ['src', 'server/src']) if (fs.existsSync(d)) gaa(d);
+  return `${filer} filer · ${linjer} linjer`;
+}
+process.env.VITE_KJELDE_STORLEIK ??= kjeldeStorleik();
 
 export default defineConfig({
   plugins: [

@@ -140,6 +140,11 @@ async function samanlikn(page: Page, testId: string, namn: string): Promise<void
   await page.waitForTimeout(300);
   const bilete = await page.getByTestId(testId).screenshot();
   const del = await avvik(page, bilete, namn);
+  // A picture that differs is kept beside the run, so the difference can be looked at.
+  if (del > TOLERANSE) {
+    fs.mkdirSync('test-results', { recursive: true });
+    fs.writeFileSync(`test-results/${namn}.png`, bilete);
+  }
   assert.ok(
     del <= TOLERANSE,
     `${namn}: ${(del * 100).toFixed(2)} % of the drawn pixels differ from the reference`,

@@ -1,7 +1,10 @@
 // Steps that several browser journeys share: a fresh device, the consent, account creation and sign-in.
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { TestUser } from '../server/src/test_support/test_user';
+import { serverContext } from '../server/src/app';
+import { addMember, createGroup } from '../server/src/cli_commands';
+import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import type { TestApp } from './support';
 
 export interface Device {
   context: BrowserContext;
@@ -106,6 +109,28 @@ export async function dragTreeNode(page: Page, from: string, to: string): Promis
   await page.mouse.move(dst.x + dst.width / 2, dst.y + dst.height / 2, { steps: 8 });
   await page.getByTestId('rot-sone').waitFor();
   await page.mouse.up();
+}
+
+/** An owner and a member with the "les" role in a group of the owner's. */
+export async function eigarOgLesar(
+  app: TestApp,
+  tag: string,
+): Promise<{ owner: TestUser; les: TestUser; groupId: string }> {
+  const owner = await createTestUser(app.baseUrl, freshEmail(tag), { displayName: 'Eva Eigar' });
+  const les = await createTestUser(app.baseUrl, freshEmail(`${tag}-les`), { displayName: 'Leo Les' });
+  const db = serverContext(app.server).db;
+  const groupId = createGroup(db, `${tag} AS`, 'firma', owner.email);
+  addMember(db, groupId, les.email, 'les');
+  return { owner, les, groupId };
+}
+
+/** Polls a check of the server's state (10 s at most) until it holds. */
+export async function ventTil(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
 }
 
 /** Records saved on the server as a device of the user would have saved them. */

@@ -17,6 +17,7 @@ const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
+const adminSkjerm = () => import('./screens/admin_screen');
 
 // The unit editor's location field picks a position on the map; the map's code comes when it opens.
 kartPosisjonVelgar.registrer(async ({ initial, start }) => {
@@ -25,6 +26,7 @@ kartPosisjonVelgar.registrer(async ({ initial, start }) => {
 });
 
 fyllSkjermtabell({
+  admin: async () => (await adminSkjerm()).AdminScreen.vis(),
   endringslogg: async (anlegg) => (await endringsloggSkjerm()).ChangeHistoryScreen.vis(anlegg),
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),

@@ -51,6 +51,8 @@ export interface AppConfig {
   geocodeBase: string;
   userAgentContact: string;
   appVersion: string;
+  /** The size of the app's source as the build counted it ("412 filer · 61234 linjer"); null outside a build. */
+  kjeldeStorleik: string | null;
 }
 
 // Mutable on purpose: tests and scripts point a client at a server on an ephemeral port.
@@ -75,4 +77,5 @@ export const config: AppConfig = {
   geocodeBase: read('VITE_GEOCODE_BASE') ?? origin,
   userAgentContact: read('VITE_USER_AGENT_CONTACT') ?? 'SIVRA (sivra@localhost)',
   appVersion: '4.12.95',
+  kjeldeStorleik: read('VITE_KJELDE_STORLEIK') ?? null,
 };

@@ -44,6 +44,8 @@ import {
   historikkTextsNo,
   historikkTextsSv,
 } from './historikk_texts';
+import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
   type EditorFaneTexts,
@@ -60,6 +62,7 @@ import {
   grupperTextsNo,
   grupperTextsSv,
 } from './grupper_texts';
+import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -106,11 +109,14 @@ export interface AppLocalizations
     HistorikkTexts,
     KartTexts,
     LokasjonTexts,
+    KursTexts,
+    SkannTexts,
     EditorTexts,
     EditorFaneTexts,
     DiagramTexts,
     FilerTexts,
-    GrupperTexts {
+    GrupperTexts,
+    AdminTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -131,11 +137,14 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...merkingTextsDa,
   ...kartTextsDa,
   ...lokasjonTextsDa,
+  ...kursTextsDa,
+  ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
   ...diagramTextsDa,
   ...filerTextsDa,
   ...grupperTextsDa,
+  ...adminTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -155,11 +164,14 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...merkingTextsEn,
   ...kartTextsEn,
   ...lokasjonTextsEn,
+  ...kursTextsEn,
+  ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
   ...diagramTextsEn,
   ...filerTextsEn,
   ...grupperTextsEn,
+  ...adminTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -179,11 +191,14 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...merkingTextsNo,
   ...kartTextsNo,
   ...lokasjonTextsNo,
+  ...kursTextsNo,
+  ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
   ...diagramTextsNo,
   ...filerTextsNo,
   ...grupperTextsNo,
+  ...adminTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -203,11 +218,14 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...merkingTextsSv,
   ...kartTextsSv,
   ...lokasjonTextsSv,
+  ...kursTextsSv,
+  ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
   ...diagramTextsSv,
   ...filerTextsSv,
   ...grupperTextsSv,
+  ...adminTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

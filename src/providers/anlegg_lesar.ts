@@ -2,10 +2,12 @@
 // be changed, and the store's units, buildings and rooms of an installation. Screens and widgets read the
 // store through these, never the store itself. `AnleggProvider` builds its writes on top.
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
+import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
 import { HiveService } from '../services/hive_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { visLesetilgangAvvist } from '../utils/melding';
+import { LokasjonProvider } from './lokasjon_provider';
 
 function erGruppeAnlegg(a: Readonly<Anlegg>): boolean {
   return a.groupId !== '' && a.groupId !== 'default';
@@ -50,6 +52,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
     return this.hive.getEnheterForAnlegg(anleggId);
   }
 
+  /** The unit as stored now: a change built on a screen's older copy would undo an edit made since. */
+  getEnhet(uuid: string): Readonly<Enhet> | null {
+    return this.hive.getEnhet(uuid);
+  }
+
   getBygningarForAnlegg(anleggId: string): Readonly<Bygning>[] {
     return this.hive.getBygningarForAnlegg(anleggId);
   }
@@ -67,6 +74,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
       debugLog(`AnleggProvider: units not readable: ${String(error)}`);
       return [];
     }
+  }
+
+  /** The buildings and rooms of one installation, read from the same store as its units. */
+  lokasjonFor(anleggId: string): LokasjonProvider {
+    return new LokasjonProvider(anleggId, this);
   }
 
   firmNavn(a: Readonly<Anlegg>): string | null {
@@ -89,6 +101,11 @@ export abstract class AnleggLesar extends ChangeNotifier {
    */
   _lesBerre(anleggId: string | null | undefined, opts: { stille?: boolean } = {}): boolean {
     if (!anleggId) return false;
+    // Someone else's installation on show in the admin viewer is never written, whichever holder is asked.
+    if (AdminAnleggViewer.visar(anleggId)) {
+      if (!opts.stille) visLesetilgangAvvist();
+      return true;
+    }
     const a = this.finnAnlegg(anleggId);
     if (!a || !this.isReadOnly(a)) return false;
     if (!opts.stille) visLesetilgangAvvist();

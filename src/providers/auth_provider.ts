@@ -14,6 +14,7 @@ import {
 import { locks } from '../platform/locks';
 import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
+import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
 import { HiveService } from '../services/hive_service';
 import { OFFLINE_QUEUE_KEY, QUEUE_LOCK, readQueue } from '../services/sync/sync_queue';
 import { SyncService } from '../services/sync/sync_service';
@@ -235,6 +236,10 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Clears what the device keeps of the previous user (see WipeReason for what stays). */
   async _wipeLocalData(reason: WipeReason): Promise<void> {
+    // Installations an administrator was looking at go with the rest.
+    await AdminAnleggViewer.forkastAlle().catch((error: unknown) =>
+      debugLog(`AuthProvider: dropping the admin views failed: ${errorText(error)}`),
+    );
     try {
       const hive = HiveService.instance;
       await hive.ensureInitialized();

@@ -53,17 +53,25 @@ export class LokasjonProvider extends ChangeNotifier {
     if (changes.some((c) => c.box === BYGNING_BOX || c.box === ROM_BOX)) this._loadLocal();
   });
 
+  private readonly lager: HiveService | null;
+
+  /**
+   * `lager` reads another store than the app's (the admin viewer's copy); `fraServer` false leaves the
+   * server's lists alone, so that only what that store holds is shown.
+   */
   constructor(
     readonly anleggId: string,
     private readonly tilgang: Lesetilgang | null = null,
+    opts: { lager?: HiveService; fraServer?: boolean } = {},
   ) {
     super();
+    this.lager = opts.lager ?? null;
     this._loadLocal();
-    void this.sync();
+    if (opts.fraServer !== false) void this.sync();
   }
 
   private get hive(): HiveService {
-    return HiveService.instance;
+    return this.lager ?? HiveService.instance;
   }
 
   get bygningar(): readonly Readonly<Bygning>[] {

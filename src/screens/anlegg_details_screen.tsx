@@ -6,6 +6,7 @@ import {
   Button,
   Chip,
   CircularProgress,
+  Fab,
   IconButton,
   Tab,
   Tabs,
@@ -16,11 +17,10 @@ import {
 import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Business from '@mui/icons-material/Business';
+import Bolt from '@mui/icons-material/Bolt';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
-import Shield from '@mui/icons-material/Shield';
 import Visibility from '@mui/icons-material/Visibility';
 import { useAnleggProvider, useL10n } from '../app_context';
 import type { Anlegg } from '../models/anlegg_model';
@@ -41,61 +41,15 @@ import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
-import { ADMIN_MERKE, KVIT } from '../theme/palette';
+import { KVIT } from '../theme/palette';
+import { Undertittel, undertittel } from '../widgets/detail/undertittel';
+import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 
 // The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
 // page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
 
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
-
-export type UndertittelIkon = 'admin' | 'les' | 'firma';
-
-/**
- * The one-line subtitle under the installation's name. The mark before the text is an icon of its own:
- * the emoji it stands for are missing from many fonts and would show as empty boxes.
- */
-export function undertittel(
-  a: Anlegg,
-  provider: AnleggProvider,
-): { tekst: string; admin: boolean; ikon: UndertittelIkon | null } | null {
-  if (a.metadata['admin_view'] === true) {
-    const eigar = a.metadata['admin_eigar'];
-    const namn = eigar === undefined || eigar === null ? '?' : String(eigar);
-    return { tekst: `Admin-visning (lese) · eigar: ${namn}`, admin: true, ikon: 'admin' };
-  }
-  const firma = provider.firmNavn(a);
-  if (firma)
-    return provider.isReadOnly(a)
-      ? { tekst: `Les · ${firma}`, admin: false, ikon: 'les' }
-      : { tekst: firma, admin: false, ikon: 'firma' };
-  const adresse = a.lokasjon['adresse'];
-  if (typeof adresse === 'string' && adresse !== '') return { tekst: adresse, admin: false, ikon: null };
-  return null;
-}
-
-const UNDERTITTEL_IKON = { admin: Shield, les: Visibility, firma: Business } as const;
-
-function Undertittel({ under }: { under: NonNullable<ReturnType<typeof undertittel>> }) {
-  const Ikon = under.ikon && UNDERTITTEL_IKON[under.ikon];
-  return (
-    <Box
-      data-testid="undertittel"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        minWidth: 0,
-        color: under.admin ? ADMIN_MERKE : alpha(KVIT, 0.8),
-      }}
-    >
-      {Ikon && <Ikon data-testid={`undertittel-ikon-${under.ikon}`} sx={{ fontSize: 13, flexShrink: 0 }} />}
-      <Typography noWrap sx={{ fontSize: 12, lineHeight: 1.3, minWidth: 0 }}>
-        {under.tekst}
-      </Typography>
-    </Box>
-  );
-}
 
 function SideLastar() {
   return (
@@ -175,7 +129,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
   // The diagrams tab's mode and single-line selection, as its page reports them.
-  const [, setRapport] = useState<FaneRapport>({});
+  const [faneRapport, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
   const l10nRef = useRef(l10n);
@@ -249,6 +203,15 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   };
 
   const under = undertittel(vist, provider);
+  const faneId = DETALJ_FANER[fane]?.id;
+  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
+  const utanFab =
+    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
+  const fabMedTekst = fane <= 2;
+  const opneRaskKurs = () =>
+    void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
+      RaskKursArk.show(vist, provider, l10n),
+    );
   const toggleEditing = () => void kontroll.toggleEditing(vist);
   const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
 
@@ -333,8 +296,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
           textColor="inherit"
           sx={{
             minHeight: mobil ? 54 : 48,
-            '& .MuiTab-root': { color: alpha(KVIT, 0.67), '&.Mui-selected': { color: KVIT } },
-            '& .MuiTabs-indicator': { bgcolor: (t) => t.palette.sivra.tabIndicator },
+            ...APP_BAR_FANER_SX,
           }}
         >
           {DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {
@@ -405,6 +367,29 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               </SideSynleg>
             </Box>
           ) : null,
+        )}
+        {!utanFab && (
+          <Tooltip title={l10n.detailRaskKursTips}>
+            <Fab
+              data-testid="raskKursFab"
+              color="secondary"
+              variant={fabMedTekst ? 'extended' : 'circular'}
+              aria-label={l10n.detailRaskKurs}
+              onClick={opneRaskKurs}
+              sx={{
+                position: 'absolute',
+                right: 16,
+                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
+                // clear of the review's save bar.
+                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
+                zIndex: 5,
+                textTransform: 'none',
+              }}
+            >
+              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
+              {fabMedTekst && l10n.detailRaskKurs}
+            </Fab>
+          </Tooltip>
         )}
       </Box>
     </Box>

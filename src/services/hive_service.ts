@@ -5,6 +5,7 @@ import { AnleggAdapter, BygningAdapter, EnhetAdapter, RomAdapter } from '../mode
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import {
+  memoryRecordStore,
   recordStore,
   type Box,
   type OutsideChange,
@@ -67,7 +68,22 @@ export class HiveService {
   private _bygningBox: Box<Readonly<Bygning>> | null = null;
   private _romBox: Box<Readonly<Rom>> | null = null;
 
-  private constructor(private store: RecordStore) {}
+  /**
+   * A store of its own, in memory, that no other part of the app reads (the admin viewer's copy of
+   * someone else's installation): nothing of it is synchronised, exported or listed, and it is gone
+   * once its holder lets go of it.
+   */
+  static async iMinne(): Promise<HiveService> {
+    const hive = new HiveService(memoryRecordStore(), false);
+    await hive.ensureInitialized();
+    return hive;
+  }
+
+  /** `delt`: the app's own store, whose schema version lives in the preferences. */
+  private constructor(
+    private store: RecordStore,
+    private readonly delt = true,
+  ) {}
 
   get isInitialized(): boolean {
     return this.initialized;
@@ -112,7 +128,7 @@ export class HiveService {
       }
       debugLog('HiveService: adapters registered');
 
-      const schema = prefs().getInt(HIVE_SCHEMA_KEY) ?? 0;
+      const schema = this.delt ? (prefs().getInt(HIVE_SCHEMA_KEY) ?? 0) : HIVE_SCHEMA_VERSION;
       if (schema < HIVE_SCHEMA_VERSION) {
         debugLog(`HiveService: schema migration v${schema} → v${HIVE_SCHEMA_VERSION} — wiping stale boxes`);
         await store.deleteBoxFromDisk(ROM_BOX);
@@ -142,7 +158,7 @@ export class HiveService {
       // A record that could not be read was skipped and kept aside; the server still has it, and a
       // sync from the beginning brings it back.
       const skipped = store.skippedRecords.filter((r) => r.key !== null);
-      if (skipped.length > 0) {
+      if (this.delt && skipped.length > 0) {
         debugLog(
           `HiveService: ${skipped.length} unreadable records skipped (${skipped
             .map((r) => `${r.box}/${r.key}`)

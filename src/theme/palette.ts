@@ -234,6 +234,50 @@ export const LAAST_FLATE = '#FFF3E0';
 /** The subtitle of an admin's view of someone else's installation. */
 export const ADMIN_MERKE = '#FFC107';
 
+/** The circuit tables: pills of fuse, curve, cross-section and RCD (background, text, outline). */
+export const kursPille = {
+  ampere: { bg: '#DBEAFE', fg: '#1E40AF' },
+  kar: { bg: '#F3E8FF', fg: '#6D28D9' },
+  mm2: { bg: '#D1FAE5', fg: '#065F46' },
+  rcdVist: { bg: '#E8F5E9', fg: '#388E3C', kant: '#66BB6A' },
+  rcdVelgar: { bg: '#E8F5E9', fg: '#2E7D32', kant: '#66BB6A' },
+} as const;
+
+/** The circuit tables' states: editing, the hint line, renumbering, and the boxes of the scan screen. */
+export const kursTabellFarge = {
+  redigerer: merkevare.marine,
+  redigeringsmodus: fargar.gron,
+  hint: '#F59E0B',
+  hintTekst: '#92400E',
+  tildel: fargar.oransjeMork,
+  lagra: fargar.gron,
+  valtTavle: fargar.gron,
+  tips: fargar.blaa,
+  feil: tilstand.feil,
+  funne: fargar.gron,
+  manuell: fargar.oransjeMork,
+} as const;
+
+/** Phases in the circuit tables, by their exact text; any other text is grey. */
+export const kursFaseFarge: Readonly<Record<string, string>> = {
+  L1: fargar.raud,
+  L2: '#FF8F00',
+  L3: fargar.blaaMellom,
+  'L1+N': '#EF5350',
+  'L2+N': '#FFB300',
+  'L3+N': fargar.blaaLys,
+  'L1-L2': fargar.oransje,
+  L1L2: fargar.oransje,
+  'L2-L3': '#00796B',
+  L2L3: '#00796B',
+  'L1-L3': '#7B1FA2',
+  L1L3: '#7B1FA2',
+  '3-fase': '#512DA8',
+  '3F': '#512DA8',
+  '3-fase+N': '#7E57C2',
+};
+export const KURS_FASE_ANNAN = fargar.graaLys;
+
 /** The group screen, its members and the move into a group; pale grounds go through the surface maths. */
 export const gruppeFarge = {
   /** The tick of the current choice. */
@@ -252,6 +296,43 @@ export const gruppeFarge = {
 
 /** Google's own colours in its sign-in logo. */
 export const googleLogo = { raud: '#EA4335', blaa: '#4285F4', gul: '#FBBC05', gron: '#34A853' } as const;
+
+/** The admin panel: its counter cards, notices, roles, usage and company views. Pale grounds go through the surface maths. */
+export const adminFarge = {
+  kort: {
+    brukarar: merkevare.marine,
+    anlegg: '#00695C',
+    einingar: tilstand.advarsel,
+    bygningar: '#4527A0',
+    grupper: '#00838F',
+    bilete: '#558B2F',
+    endringar: tilstand.feil,
+  },
+  varsel: {
+    nedetid: { flate: '#FFEBEE', tekst: '#B71C1C' },
+    advarsel: { flate: '#FFF8E1', tekst: '#E65100' },
+    info: { flate: '#E3F2FD', tekst: '#0D47A1' },
+  },
+  aktiv: { flate: '#E8F5E9', tekst: '#1B5E20' },
+  inaktiv: { flate: '#EEEEEE', tekst: '#616161' },
+  /** The blue box that explains the notices. */
+  forklaring: { flate: '#E3F2FD', kant: '#90CAF9', tekst: '#0D47A1', ikon: '#1E88E5' },
+  /** The amber box over the feature switches. */
+  merknad: { flate: '#FFF8E1', kant: '#FFE082', tekst: '#E65100', ikon: '#FFA000' },
+  admin: { flate: '#FFE0B2', kant: '#FB8C00', tekst: '#E65100' },
+  moderator: { flate: '#ECEFF1', kant: '#90A4AE', tekst: '#37474F' },
+  /** The marker on the signed-in user's own row, and the menu's open-folder icon. */
+  blaa: '#1E88E5',
+  blaagraa: fargar.blaagraa,
+  bruk: { lagring: '#512DA8', bilete: '#3949AB', ocr: '#00ACC1', kostnad: '#43A047', feilDag: '#FB8C00' },
+  firma: { gruppe: '#6D4C41', delingar: fargar.blaagraa },
+  rolle: { owner: '#FF8F00', skriv: '#1E88E5', annan: fargar.graaLys },
+  /** The lock of the error panel. */
+  feilIkon: '#E57373',
+  /** The pale tiles and table heads. */
+  lysGraa: '#F5F5F5',
+  graaKant: '#E0E0E0',
+} as const;
 
 /** The maps, the buildings-and-rooms tree and the map picture of the reports. */
 export const kartFarge = {

@@ -20,9 +20,9 @@ export const OCR_FEIL_NETT = 'Ingen kontakt med serveren. Sjekk nettet og prøv 
 const megabyte = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 /** The server refuses larger images; say so before sending the whole photo for nothing. */
-export const ocrFeilForStort = (bytes: number) =>
+export const ocrFeilForStort = (bytes: number, maks = OCR_MAKS_BILETE_BYTES) =>
   `Biletet er for stort (${megabyte(bytes)} MB). Bruk eit mindre bilde (maks ${Math.floor(
-    OCR_MAKS_BILETE_BYTES / 1024 / 1024,
+    maks / 1024 / 1024,
   )} MB) eller ta nytt foto med lågare oppløysing.`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

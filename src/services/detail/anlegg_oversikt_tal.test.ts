@@ -9,6 +9,7 @@ import {
   fmtTs,
   kabelLengdeTekst,
   kabelStatistikk,
+  kursFunn,
   reknOversikt,
   sisteEndringar,
   tavleFasar,
@@ -106,7 +107,7 @@ describe('cable statistics', () => {
   const kursMed = (navn: string, kvadrat: string, lengde?: string) =>
     enhet(navn, 'Kurs', null, { detaljer: lengde === undefined ? { kvadrat } : { kvadrat, lengde } });
 
-  it('orders groups by number, a non-number counting as 0, equal values in first-seen order', () => {
+  it('orders groups by number, a non-number counting as 0; a decimal comma joins the point group', () => {
     const k = kabelStatistikk([
       kursMed('a', '10'),
       kursMed('b', '2.5'),
@@ -114,7 +115,19 @@ describe('cable statistics', () => {
       kursMed('d', '1.5'),
       kursMed('e', 'x'),
     ])!;
-    expect(k.grupper.map((g) => g.tverrsnitt)).toEqual(['1,5', 'x', '1.5', '2.5', '10']);
+    expect(k.grupper.map((g) => [g.tverrsnitt, g.antal])).toEqual([
+      ['x', 1],
+      ['1.5', 2],
+      ['2.5', 1],
+      ['10', 1],
+    ]);
+  });
+
+  it('checks a circuit whose cross-section is written with a comma', () => {
+    const tynn = enhet('k', 'Kurs', null, { detaljer: { ampere: '20', kvadrat: '1,5' } });
+    expect(kursFunn([tynn]).map((f) => f.funn.message)).toEqual([
+      'k: Kabelen (1.5 mm²) er for tynn for 20A sikring.',
+    ]);
   });
 
   it('counts a circuit without length but adds no length', () => {

@@ -129,6 +129,17 @@ export function lesDesimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * A cross-section in mm²: a decimal comma reads as a point, since lists and older circuits write "1,5"
+ * where the rest of the app writes "1.5"; null when it is no plain number ("2x2.5" gives null).
+ */
+export function lesTverrsnitt(text: string): number | null {
+  return lesDesimal(text.replace(',', '.'));
+}
+
+/** The cross-section as the cable groups key it: "1,5" and "1.5" are one group. */
+export const tverrsnittNokkel = (e: Enhet) => tverrsnittTekst(e).replace(/,/g, '.');
+
 export const ampereTekst = (e: Enhet) => detaljTekst(e.detaljer, 'ampere', 'sikring');
 export const tverrsnittTekst = (e: Enhet) => detaljTekst(e.detaljer, 'kvadrat', 'tverrsnitt');
 export const lengdeTekst = (e: Enhet) => detaljTekst(e.detaljer, 'lengde', 'kabel_lengde');
@@ -267,7 +278,7 @@ export function faseBalanse(kursar: readonly Enhet[]): FaseBalanse | null {
 export function kabelStatistikk(kursar: readonly Enhet[]): KabelStatistikk | null {
   const grupper = new Map<string, KabelGruppe>();
   for (const k of kursar) {
-    const key = tverrsnittTekst(k);
+    const key = tverrsnittNokkel(k);
     if (key === '') continue;
     let g = grupper.get(key);
     if (!g) {
@@ -280,7 +291,7 @@ export function kabelStatistikk(kursar: readonly Enhet[]): KabelStatistikk | nul
   if (grupper.size === 0) return null;
   // Array.prototype.sort is stable, so equal keys keep their first-seen order.
   const sorterte = [...grupper.values()].sort(
-    (a, b) => (lesDesimal(a.tverrsnitt) ?? 0) - (lesDesimal(b.tverrsnitt) ?? 0),
+    (a, b) => (lesTverrsnitt(a.tverrsnitt) ?? 0) - (lesTverrsnitt(b.tverrsnitt) ?? 0),
   );
   let kursarTalde = 0;
   let storsteAntal = 0;
@@ -384,7 +395,7 @@ export function kursFunn(kursar: readonly Enhet[]): FunnPost[] {
     const funn = ElectricalValidator.validateKurs(
       lesHeiltal(ampereTekst(k)),
       forbruker === undefined || forbruker === null ? null : String(forbruker),
-      lesDesimal(tverrsnittTekst(k)),
+      lesTverrsnitt(tverrsnittTekst(k)),
       lesDesimal(lengdeTekst(k)),
       k.navn,
       k.rcdProtected,

@@ -124,7 +124,7 @@ describe('fullSync', () => {
     await SyncService.enqueue(
       QueuedOp.upsertBygning({ uuid: 'mine', anlegg_id: 'a1', namn: 'Ny, ikkje send' }),
     );
-    env.server.on('save_bygning', () => fail(503, { error: 'later' }));
+    env.server.on('save_bygning', fail(503, 'later'));
     env.server.on('get_anlegg_since', ok({ updated: [], deleted: [] }));
     env.server.on('get_bygningar', ok([{ uuid: 'keep', anlegg_id: 'a1', namn: 'Anneks', version: 2 }]));
     env.server.on(

@@ -8,10 +8,11 @@ import {
 } from 'react';
 import { clock } from '../../utils/clock';
 
-// Long-press drag and drop for the unit tree. A hold of 250 ms without moving starts the drag (so a
-// finger that moves at once still scrolls the list); drop targets are elements carrying
-// `data-slepp="<uuid>"`, found under the pointer, so it works with a virtualised list whose rows come
-// and go while the list scrolls under the finger.
+// Long-press drag and drop for the unit tree and the handles of reorderable tables. A hold of 250 ms
+// without moving starts the drag (so a finger that moves at once still scrolls the list); a handle asks
+// for no hold at all. Drop targets are elements carrying `data-slepp="<uuid>"`, found under the
+// pointer, so it works with a virtualised list whose rows come and go while the list scrolls under the
+// finger.
 
 export const HALD_MS = 250;
 const TOLERANSE_PX = 8;
@@ -30,9 +31,12 @@ export interface LangtrykkDraOpts {
   onStart(uuid: string): void;
   /** The target under the pointer changed: a unit uuid, ROT_MAL, or null. */
   onHover(mal: string | null): void;
-  onDrop(mal: string | null): void;
+  /** Dropped over a target (or none), with where the pointer was let go. */
+  onDrop(mal: string | null, punkt: { x: number; y: number }): void;
   onEnd(): void;
   scrollRef: RefObject<HTMLElement | null>;
+  /** How long to hold before the drag starts; a drag handle starts at once (0). */
+  haldMs?: number;
 }
 
 function malUnder(x: number, y: number): string | null {
@@ -126,7 +130,7 @@ export function useLangtrykkDra(opts: LangtrykkDraOpts) {
       s.y = e.clientY;
       oppdaterMal();
       const mal = s.mal;
-      optsRef.current.onDrop(mal);
+      optsRef.current.onDrop(mal, { x: s.x, y: s.y });
       ryddOpp();
     };
     const cancel = () => ryddOpp();
@@ -171,7 +175,12 @@ export function useLangtrykkDra(opts: LangtrykkDraOpts) {
         window.removeEventListener('pointerup', avbryt);
         window.removeEventListener('pointercancel', avbryt);
       });
-      s.timer = clock().setTimeout(start, HALD_MS);
+      const hald = optsRef.current.haldMs ?? HALD_MS;
+      if (hald <= 0) {
+        // A handle: the page must not scroll or select text under the finger.
+        e.preventDefault();
+        start();
+      } else s.timer = clock().setTimeout(start, hald);
     },
     [ryddOpp, start],
   );

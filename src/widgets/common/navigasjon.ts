@@ -10,6 +10,8 @@ export interface EnlederArgs {
 }
 
 export interface Skjermtabell {
+  /** The administrators' and moderators' panel. */
+  admin(): Promise<void>;
   /** The change log of one installation, as a full page over the current screen. */
   endringslogg(anlegg: Pick<Anlegg, 'uuid' | 'navn'>): Promise<void>;
   /** The groups the user belongs to, with their members and company profiles. */

@@ -1,13 +1,16 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Box } from '@mui/material';
 
-// A list of fixed-height rows that renders only what is near the viewport, so installations with
-// thousands of units scroll as smoothly as small ones.
+// A list of rows that renders only what is near the viewport, so installations with thousands of units
+// scroll as smoothly as small ones. Rows have a fixed height, or each its own known height.
 
 export interface VirtuellListeProps {
   count: number;
-  rowHeight: number;
+  /** One height for every row, or each row's own (called once per row and layout). */
+  rowHeight: number | ((index: number) => number);
   renderRow: (index: number) => ReactNode;
+  /** A stable key per row (its record's uuid), so a row keeps its state while rows come and go. */
+  rowKey?: (index: number) => string;
   /** Extra rows rendered above and below the viewport. */
   overscan?: number;
   /** Space after the last row (room for the floating button). */
@@ -32,6 +35,7 @@ export function VirtuellListe({
   tailHeight = 0,
   scrollRef,
   testId,
+  rowKey,
 }: VirtuellListeProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -48,21 +52,43 @@ export function VirtuellListe({
     return () => ro.disconnect();
   }, []);
 
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-  const last = Math.min(count, Math.ceil((scrollTop + height) / rowHeight) + overscan);
+  // Row tops as running sums, only when rows differ in height.
+  const topp = useMemo(() => {
+    if (typeof rowHeight === 'number') return null;
+    const t = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++) t[i + 1] = t[i] + rowHeight(i);
+    return t;
+  }, [count, rowHeight]);
+  const toppAv = (i: number) => (topp ? topp[i] : i * (rowHeight as number));
+  const hogdAv = (i: number) => (topp ? topp[i + 1] - topp[i] : (rowHeight as number));
+  const totalt = topp ? topp[count] : count * (rowHeight as number);
+  const radVed = (y: number) => {
+    if (!topp) return Math.floor(y / (rowHeight as number));
+    let lo = 0;
+    let hi = count;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (topp[mid + 1] <= y) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+
+  const first = Math.max(0, radVed(scrollTop) - overscan);
+  const last = Math.min(count, radVed(scrollTop + height) + 1 + overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     // Plain elements with inline styles: these re-render on every scroll frame, so no styling engine.
     rows.push(
       <div
-        key={i}
+        key={rowKey ? rowKey(i) : i}
         role="listitem"
         style={{
           position: 'absolute',
-          top: i * rowHeight,
+          top: toppAv(i),
           left: 0,
           right: 0,
-          height: rowHeight,
+          height: hogdAv(i),
           contain: 'strict',
         }}
       >
@@ -84,12 +110,10 @@ export function VirtuellListe({
       onScroll={(e) => setScrollTop((e.currentTarget as HTMLDivElement).scrollTop)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
-      <div role="list" style={{ position: 'relative', height: count * rowHeight + tailHeight + footer }}>
+      <div role="list" style={{ position: 'relative', height: totalt + tailHeight + footer }}>
         {rows}
         {tail && (
-          <div
-            style={{ position: 'absolute', top: count * rowHeight, left: 0, right: 0, height: tailHeight }}
-          >
+          <div style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}>
             {tail}
           </div>
         )}

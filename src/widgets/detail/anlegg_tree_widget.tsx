@@ -16,6 +16,7 @@ import Add from '@mui/icons-material/Add';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Delete from '@mui/icons-material/Delete';
 import DragIndicator from '@mui/icons-material/DragIndicator';
+import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import Edit from '@mui/icons-material/Edit';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -24,7 +25,7 @@ import VerticalAlignTop from '@mui/icons-material/VerticalAlignTop';
 import { useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
-import { LokasjonProvider } from '../../providers/lokasjon_provider';
+import type { LokasjonProvider } from '../../providers/lokasjon_provider';
 import { useNotifier } from '../../utils/use_notifier';
 import { MerkingService } from '../../services/labelling/merking_service';
 import {
@@ -290,7 +291,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
 
   const [lokasjon, setLokasjon] = useState<LokasjonProvider | null>(null);
   useEffect(() => {
-    const l = new LokasjonProvider(anleggUuid, provider);
+    const l = provider.lokasjonFor(anleggUuid);
     setLokasjon(l);
     return () => l.dispose();
   }, [anleggUuid, provider]);
@@ -357,6 +358,16 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
       setHover(null);
     },
   });
+
+  const skannKursfortegnelse = async (tavle: Enhet) => {
+    const a = anlegg ?? provider.anlegg.find((x) => x.uuid === anleggUuid);
+    if (!a) {
+      melding.show({ text: l10n.skannFannIkkjeAnlegg, kind: 'error' });
+      return;
+    }
+    const { opneSkannSide } = await import('../circuits/skann_side');
+    await opneSkannSide(a, tavle, l10n);
+  };
 
   const onLeggTil = useCallback(
     (e: Enhet) => void enhetEditor.opne({ anleggId: e.anleggId, parentUuid: e.uuid }),
@@ -483,6 +494,20 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
               <Add sx={{ color: GRON }} />
             </ListItemIcon>
             <ListItemText>{l10n.treLeggTilUnder}</ListItemText>
+          </MenuItem>
+        )}
+        {meny && meny.enhet.type.toLowerCase() === 'tavle' && (
+          <MenuItem
+            onClick={() => {
+              const tavle = meny.enhet;
+              setMeny(null);
+              void skannKursfortegnelse(tavle);
+            }}
+          >
+            <ListItemIcon>
+              <DocumentScanner />
+            </ListItemIcon>
+            <ListItemText>{l10n.treSkann}</ListItemText>
           </MenuItem>
         )}
         {meny && (

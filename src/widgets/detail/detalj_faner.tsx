@@ -27,7 +27,12 @@ export interface DetaljFane {
 export const DETALJ_FANER: readonly DetaljFane[] = [
   { id: 'oversikt', label: (t) => t.detailFaneOversikt, icon: Dashboard, page: AnleggOversiktWidget },
   { id: 'tre', label: (t) => t.detailFaneTre, icon: AccountTree, page: TreFane },
-  { id: 'kurs', label: (t) => t.detailFaneKurs, icon: TableChart, page: null },
+  {
+    id: 'kurs',
+    label: (t) => t.detailFaneKurs,
+    icon: TableChart,
+    page: lazySide(() => import('../circuits/kurs_fane').then((m) => m.KursFane)),
+  },
   {
     id: 'skjema',
     label: (t) => t.detailFaneSkjema,
@@ -46,7 +51,12 @@ export const DETALJ_FANER: readonly DetaljFane[] = [
     icon: Business,
     page: lazySide(() => import('../maps/bygg_fane').then((m) => m.ByggFane)),
   },
-  { id: 'skann', label: (t) => t.detailFaneSkann, icon: DocumentScanner, page: null },
+  {
+    id: 'skann',
+    label: (t) => t.detailFaneSkann,
+    icon: DocumentScanner,
+    page: lazySide(() => import('../circuits/skann_fane').then((m) => m.SkannFane)),
+  },
 ];
 
 /** The tabs whose pages are built when the screen opens. */

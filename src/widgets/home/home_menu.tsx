@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
+import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DownloadIcon from '@mui/icons-material/Download';
 import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
@@ -24,14 +25,24 @@ import { importerJson } from '../common/json_filer';
 import { skjermar } from '../common/navigasjon';
 import type { AuthProvider } from '../../providers/auth_provider';
 import type { ThemeProvider } from '../../providers/theme_provider';
+import { fargar } from '../../theme/palette';
 import { debugLog } from '../../utils/debug_log';
+import { useNotifier } from '../../utils/use_notifier';
 import { showUserInfo } from './konto_dialogs';
 import { showLanguagePicker } from '../common/language_picker';
 import { showStandardPicker } from '../common/standard_picker';
 import { useL10n } from '../common/l10n_context';
 
 export type HomeMenuValue =
-  'import' | 'export_all' | 'user_info' | 'toggle_dark' | 'language' | 'standard' | 'standardar' | 'logout';
+  | 'import'
+  | 'export_all'
+  | 'user_info'
+  | 'toggle_dark'
+  | 'language'
+  | 'standard'
+  | 'standardar'
+  | 'admin'
+  | 'logout';
 
 export interface AppMenuHolders {
   auth: AuthProvider;
@@ -63,6 +74,10 @@ export function handleAppMenu(value: string, holders: AppMenuHolders): void {
     case 'standardar':
       void skjermar().standardar();
       return;
+    case 'admin':
+      // The roles may have gone since the menu opened.
+      if (holders.auth.isAdmin || holders.auth.isModerator) void skjermar().admin();
+      return;
     case 'logout':
       holders.auth
         .signOut()
@@ -75,7 +90,7 @@ export function handleAppMenu(value: string, holders: AppMenuHolders): void {
 
 export function HomeMenu() {
   const t = useL10n();
-  const auth = useAuthProvider();
+  const auth = useNotifier(useAuthProvider());
   const theme = useThemeProvider();
   const anlegg = useAnleggProvider();
   const standards = useStandardProvider();
@@ -135,6 +150,14 @@ export function HomeMenu() {
           </ListItemIcon>
           <ListItemText>{t.homeScreenStandardar}</ListItemText>
         </MenuItem>
+        {(auth.isAdmin || auth.isModerator) && (
+          <MenuItem onClick={() => choose('admin')}>
+            <ListItemIcon>
+              <AdminPanelSettingsIcon fontSize="small" sx={{ color: fargar.oransje }} />
+            </ListItemIcon>
+            <ListItemText slotProps={{ primary: { sx: { fontWeight: 700 } } }}>{t.adminTittel}</ListItemText>
+          </MenuItem>
+        )}
         <MenuItem onClick={() => choose('logout')} sx={{ color: 'error.main' }}>
           <ListItemIcon sx={{ color: 'error.main' }}>
             <LogoutIcon fontSize="small" />

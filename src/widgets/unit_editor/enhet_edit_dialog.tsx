@@ -428,7 +428,11 @@ function EnhetEditInnhald({
   const provider = useAnleggProvider();
   // Looked up once: the editor does not switch to a notice under the user's hands.
   const [anlegg] = useState(() => provider.anlegg.find((a) => a.uuid === args.anleggId) ?? null);
-  const [les] = useState(() => anlegg !== null && provider.isReadOnly(anlegg));
+  // An installation on show in the admin viewer is not in the app's list, and is read-only all the same.
+  const [les] = useState(
+    () =>
+      (anlegg !== null && provider.isReadOnly(anlegg)) || provider._lesBerre(args.anleggId, { stille: true }),
+  );
   if (les) return <LesTilgang mobil={mobil} args={args} close={close} />;
   return <Editor mobil={mobil} args={args} anlegg={anlegg} close={close} />;
 }

@@ -9,6 +9,12 @@ import { lagrePlan, type LagrePlan } from './lagre_plan';
 
 export const LAST_SPENNING_KEY = 'last_spenning';
 
+/**
+ * How the label codes are frozen after a unit is saved: a code the user took from an old label is kept,
+ * and the pushes go on behind. Shared with the quick circuit sheet, which saves new circuits this way.
+ */
+export const FRYS_ETTER_LAGRING = { behaldGammal: true, bakgrunn: true } as const;
+
 export type LagreHaldar = Pick<
   AnleggProvider,
   'addEnhet' | 'updateEnhet' | 'frysMerking' | 'getEnheterForAnlegg'
@@ -31,7 +37,7 @@ export async function utforLagring(p: LagreHaldar, kopi: EnhetEditKopi): Promise
     ...plan.andre.map((e) => p.updateEnhet(e, bak)),
   ]);
   const t1 = performance.now();
-  await p.frysMerking(kopi.anleggId, { behaldGammal: true, bakgrunn: true });
+  await p.frysMerking(kopi.anleggId, FRYS_ETTER_LAGRING);
   const t2 = performance.now();
   debugLog(
     `EnhetEditDialog: lagra ${plan.enhet.uuid} på ${(t2 - t0).toFixed(1)} ms (frysing ${(t2 - t1).toFixed(1)} ms)`,

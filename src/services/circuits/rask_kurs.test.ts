@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { eining, TEST_ANLEGG_ID } from '../../test_support/einingar';
+import { hugsListe, lesHugs, nesteRaskNr, raskKurs, raskTavler, RASK_START } from './rask_kurs';
+
+const kurs = (nr: number, type = 'Kurs', parent = 'T') => eining({ nr, type, parent });
+
+describe('the quick circuit sheet', () => {
+  const tavler = () => [
+    eining({ uuid: 'b', navn: 'Bod', type: 'Tavle' }),
+    eining({ uuid: 'a', navn: 'Zulu', type: 'Hovednett', merke: '+A1' }),
+    eining({ uuid: 'f', navn: 'Fordeling', type: 'fordeling' }),
+  ];
+
+  it('offers every board-like type by label code, else name', () => {
+    expect(raskTavler([...tavler(), eining({ type: 'Kurs' })]).map((t) => t.uuid)).toEqual(['a', 'b', 'f']);
+  });
+
+  it.each<[string, string[] | null, object]>([
+    ['nothing stored: the start values with the first board', null, { ...RASK_START, tavle: 'a' }],
+    ['a stored list of five is ignored', ['b', '10', 'B', 'L2', '2.5'], { ...RASK_START, tavle: 'a' }],
+    [
+      'a cleared breaker and an old "2,5"',
+      ['b', '', 'B', 'L2', '2,5', '0'],
+      { tavle: 'b', sikring: null, kurve: 'B', fase: 'L2', tverrsnitt: '2.5', rcd: false },
+    ],
+    [
+      'a board that is gone gives the first board',
+      ['borte', '20', 'D', 'L3', '', '1'],
+      { tavle: 'a', sikring: '20', tverrsnitt: null },
+    ],
+  ])('%s', (_n, lagra, venta) => {
+    expect(lesHugs(lagra, raskTavler(tavler()))).toMatchObject(venta);
+  });
+
+  it('remembers what it read back', () => {
+    const v = lesHugs(['b', '', 'B', 'L2', '1.5', '1'], raskTavler(tavler()));
+    expect(hugsListe(v)).toEqual(['b', '', 'B', 'L2', '1.5', '1']);
+  });
+
+  it('saves a circuit numbered after 1, 2 and 7, without a breaker when none is chosen', () => {
+    const units = [kurs(1), kurs(2), kurs(7), kurs(9, 'Kabel')];
+    const nr = nesteRaskNr(units, 'T');
+    const e = raskKurs(
+      { uuid: TEST_ANLEGG_ID },
+      { ...RASK_START, tavle: 'T', sikring: null, tverrsnitt: '1.5' },
+      ' ',
+      nr,
+      (n) => `Circuit ${n}`,
+    );
+    expect(e).toMatchObject({
+      navn: 'Circuit 8',
+      kursnummer: 8,
+      parentUuid: 'T',
+      phase: 'L1',
+      rcdProtected: true,
+    });
+    expect(e.detaljer).toEqual({ karakteristikk: 'C', kvadrat: '1.5' });
+  });
+});

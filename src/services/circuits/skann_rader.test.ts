@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { eining, TEST_ANLEGG_ID } from '../../test_support/einingar';
+import { ParsetKurs } from './kursfortegnelse_parser';
+import { blankRad, fraParsert, lagraKursar, limInn, medRad, type EditKurs } from './skann_rader';
+
+const tavle = { uuid: 'T', anleggId: TEST_ANLEGG_ID, spenning: null };
+const rad = (kursnr: string, endring: Partial<EditKurs> = {}) => medRad(blankRad(), { kursnr, ...endring });
+const kurs = (nr: number, type = 'Kurs', parent = 'T') => eining({ nr, type, parent });
+
+describe('saving reviewed rows', () => {
+  it.each<[string, ReturnType<typeof kurs>[], string[], number[]]>([
+    [
+      'taken and unreadable numbers fall back to the lowest free',
+      [kurs(1), kurs(2), kurs(5)],
+      ['2', '', '7', 'x'],
+      [3, 4, 7, 6],
+    ],
+    ['two rows numbered 4 on an empty board', [], ['4', '4'], [4, 1]],
+    ['a fallback may take a number that a later row asks for', [], ['', '1'], [1, 2]],
+    ['blanks around a number', [], [' 3 '], [3]],
+    [
+      'other types under the board do not take numbers',
+      [kurs(1, 'Kabel'), kurs(2, 'Kurs', 'U')],
+      ['1', '2'],
+      [1, 2],
+    ],
+  ])('%s', (_n, units, nummer, venta) => {
+    const plan = lagraKursar(
+      nummer.map((n) => rad(n)),
+      tavle,
+      units,
+    );
+    expect(plan.map((p) => p.enhet.kursnummer)).toEqual(venta);
+  });
+
+  it('builds the circuit: name, voltage, cross-section under "kvadrat" with a point', () => {
+    const r = rad(' 3 ', { ampere: '16', tverrsnitt: '2,5', karakteristikk: 'C', fase: 'L2', rcd: true });
+    const [{ enhet }] = lagraKursar([r], tavle, []);
+    expect(enhet).toMatchObject({
+      uuid: r.id,
+      navn: 'Kurs  3 ',
+      type: 'Kurs',
+      parentUuid: 'T',
+      spenning: '230V',
+      phase: 'L2',
+      rcdProtected: true,
+      detaljer: { ampere: '16', kvadrat: '2.5', karakteristikk: 'C', forbruker: '', kursnr: ' 3 ' },
+    });
+    expect(enhet.detaljer).not.toHaveProperty('tverrsnitt');
+  });
+
+  it('a row without number or description gets no "kursnr" detail; the board voltage is used', () => {
+    const [{ enhet }] = lagraKursar([rad('')], { ...tavle, spenning: '400V' }, []);
+    expect(enhet.navn).toBe('Kurs ');
+    expect(enhet.spenning).toBe('400V');
+    expect(enhet.detaljer).not.toHaveProperty('kursnr');
+  });
+
+  it('leaves out unselected rows and rows already saved', () => {
+    const rader = [rad('1', { valgt: false }), rad('2', { lagra: true }), rad('3')];
+    expect(lagraKursar(rader, tavle, []).map((p) => p.rad.kursnr)).toEqual(['3']);
+  });
+});
+
+describe('pasting lines into a description', () => {
+  const fem = () => ['1', '2', '3', '4', '5'].map((n) => rad(n));
+
+  it('two circuit lines of three take the place of the edited row', () => {
+    const r = limInn(fem(), 1, '7 Kjøkken 16A C 3x2,5mm2\nberre tekst\n8 Bad 10A jf\n');
+    expect(r.kind).toBe('rader');
+    if (r.kind !== 'rader') return;
+    expect(r.rader.map((x) => x.kursnr)).toEqual(['1', '7', '8', '3', '4', '5']);
+    expect(r.rader[1]).toMatchObject({
+      beskriving: 'Kjøkken',
+      ampere: '16',
+      tverrsnitt: '2.5',
+      karakteristikk: 'C',
+    });
+    expect(r.rader[2]).toMatchObject({ beskriving: 'Bad', rcd: true, valgt: true });
+  });
+
+  it.each([
+    ['one line with its break stays text', 'Lys stue\n', 'tekst'],
+    ['no line break', 'Lys stue', 'tekst'],
+    ['lines that are no circuits change nothing', 'Lys\nStue', 'ingen'],
+  ])('%s', (_n, tekst, kind) => {
+    expect(limInn(fem(), 0, tekst).kind).toBe(kind);
+  });
+
+  it('a read row without description takes its number as description', () => {
+    const p = new ParsetKurs({
+      kursnr: '4',
+      beskrivelse: '',
+      ampere: '10',
+      tverrsnitt: '',
+      karakteristikk: 'B',
+      fase: 'L1',
+      rcd: false,
+    });
+    expect(fraParsert(p)).toMatchObject({ beskriving: '4', valgt: true, lagra: false });
+  });
+});

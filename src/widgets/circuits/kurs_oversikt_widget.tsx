@@ -1,0 +1,257 @@
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { Box, Chip, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import Edit from '@mui/icons-material/Edit';
+import ElectricalServices from '@mui/icons-material/ElectricalServices';
+import ListIcon from '@mui/icons-material/List';
+import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
+import { useAnleggProvider } from '../../app_context';
+import type { Anlegg, Enhet } from '../../models/anlegg_model';
+import { flatTavlerITreorden, kursarPerTavle } from '../../services/circuits/kurs_tavletre';
+import { detaljTekst } from '../../services/detail/anlegg_oversikt_tal';
+import { MerkingService } from '../../services/labelling/merking_service';
+import { useNotifier } from '../../utils/use_notifier';
+import { useL10n } from '../common/l10n_context';
+import { TabellFlate, TabellHovud, TabellRad, type TabellKolonne } from '../common/redigerbar_tabell';
+import { useFrosenNarSkjult } from '../common/side_synleg';
+import { VirtuellListe } from '../common/virtuell_liste';
+import { RedigeringsmodusMerke, kursKolonne, type KolonneOppsett } from './kurs_celler';
+import { KursPdfKolonner } from '../../utils/pdf_kolonner';
+import { useKursLagring, useStabileKodar } from './kurs_lagring';
+
+// The all-boards page: every board in tree order with its circuits below it, on one scrolling page that
+// renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
+// quick edit everywhere (the load field too), picks save at once.
+
+// Norwegian in every language.
+const TOM_TITTEL = 'Ingen kursar registrert.';
+const TOM_TEKST = 'Legg til einheitar av typen «Kurs» under ei tavle.';
+
+const HOVUD_HOGD = 44;
+const KOLHOVUD_HOGD = 34;
+const RAD_VIS = 40;
+const RAD_REDIGER = 46;
+const MELLOMROM = 12;
+
+type Post =
+  | { kind: 'tavle'; tavle: Enhet; antal: number }
+  | { kind: 'kolonnar'; tavle: Enhet }
+  | { kind: 'kurs'; kurs: Enhet; index: number }
+  | { kind: 'rom'; tavle: Enhet };
+
+export interface KursOversiktWidgetProps {
+  anlegg: Anlegg;
+  editing: boolean;
+  toggleEditing: () => void;
+}
+
+export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOversiktWidgetProps) {
+  const provider = useNotifier(useAnleggProvider());
+  const l10n = useL10n();
+  const theme = useTheme();
+  const aksent = theme.palette.primary.main;
+  const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
+  const lagring = useKursLagring(provider, anlegg.uuid, null);
+  const redigerer = editing && !provider.isReadOnly(anlegg);
+
+  const units = useMemo(() => {
+    void rev;
+    return provider.getEnheterForAnlegg(anlegg.uuid);
+  }, [provider, anlegg.uuid, rev]);
+  // The installation's own scheme, so that the codes are those of the per-board table.
+  const kodar = useStabileKodar(
+    useMemo(() => MerkingService.genererMerkekoder(units, { anlegg }), [units, anlegg]),
+  );
+  const grupper = useMemo(() => {
+    const tavler = flatTavlerITreorden(units);
+    const per = kursarPerTavle(tavler, units);
+    return tavler.flatMap((t) => {
+      const k = per.get(t.uuid) ?? [];
+      return k.length > 0 ? [{ tavle: t, kursar: k }] : [];
+    });
+  }, [units]);
+  const poster = useMemo(() => {
+    const ut: Post[] = [];
+    for (const g of grupper) {
+      ut.push({ kind: 'tavle', tavle: g.tavle, antal: g.kursar.length });
+      ut.push({ kind: 'kolonnar', tavle: g.tavle });
+      g.kursar.forEach((k, i) => ut.push({ kind: 'kurs', kurs: k, index: i }));
+      ut.push({ kind: 'rom', tavle: g.tavle });
+    }
+    return ut;
+  }, [grupper]);
+
+  const kolonner = useMemo<TabellKolonne<Enhet>[]>(() => {
+    const a = {
+      kfg: KursPdfKolonner.standard,
+      editing: redigerer,
+      theme,
+      l10n,
+      kodar,
+      lagre: lagring.lagre,
+      lagreSnart: lagring.lagreSnart,
+      nyttNummer: lagring.nyttNummer,
+      siste: lagring.siste,
+    };
+    const k = (o: KolonneOppsett) => kursKolonne(a, { tomStrek: true, ...o });
+    return [
+      k({ felt: 'nr', heading: l10n.alleTavlerNr, width: 36 }),
+      k({ felt: 'navn', heading: l10n.kolBetegnelse, width: { flex: 3.5 } }),
+      k({ felt: 'ampere', heading: 'A', width: 58 }),
+      k({ felt: 'kar', heading: l10n.alleTavlerKar, width: 50 }),
+      k({ felt: 'mm2', heading: 'mm²', width: 70 }),
+      k({ felt: 'lengde', heading: 'L(m)', width: 46 }),
+      k({ felt: 'fase', heading: l10n.kolFase, width: 48 }),
+      k({ felt: 'rcd', heading: 'RCD', width: 50 }),
+      k({ felt: 'forbrukar', heading: l10n.alleTavlerLast, width: { flex: 2 } }),
+      // The label code, headed as such (not "Note").
+      k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
+    ];
+  }, [lagring, l10n, theme, kodar, redigerer]);
+
+  const hogd = useCallback(
+    (i: number) => {
+      const p = poster[i];
+      if (p.kind === 'tavle') return HOVUD_HOGD;
+      if (p.kind === 'kolonnar') return KOLHOVUD_HOGD;
+      if (p.kind === 'rom') return MELLOMROM;
+      return redigerer ? RAD_REDIGER : RAD_VIS;
+    },
+    [poster, redigerer],
+  );
+
+  if (grupper.length === 0)
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+        <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          <TableChartOutlined sx={{ fontSize: 56, opacity: 0.5 }} />
+          <Typography sx={{ mt: 1, fontWeight: 600 }}>{TOM_TITTEL}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14 }}>{TOM_TEKST}</Typography>
+        </Box>
+      </Box>
+    );
+
+  const kursTal = grupper.reduce((n, g) => n + g.kursar.length, 0);
+  const lesBerre = provider.isReadOnly(anlegg);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          gap: 1,
+          px: 1.5,
+          py: 1,
+          bgcolor: redigerer ? alpha(aksent, 0.1) : 'background.paper',
+          flexShrink: 0,
+        }}
+      >
+        <ListIcon sx={{ color: aksent }} />
+        <Typography
+          data-testid="alle-tavler-tal"
+          sx={{ fontSize: 13, flex: 1, minWidth: 160, whiteSpace: 'pre' }}
+        >
+          {l10n.alleTavlerTal(grupper.length, kursTal)}
+        </Typography>
+        {!lesBerre && (
+          <Chip
+            icon={<Edit sx={{ fontSize: 16 }} />}
+            label={redigerer ? l10n.kursRedigerar : l10n.commonRediger}
+            variant={redigerer ? 'filled' : 'outlined'}
+            color="primary"
+            onClick={toggleEditing}
+            aria-pressed={redigerer}
+            data-testid="alle-rediger"
+            sx={{ transition: 'all 200ms', ...(redigerer && { color: 'common.white' }) }}
+          />
+        )}
+        {redigerer && <RedigeringsmodusMerke tekst={l10n.kursRedigeringsmodus} />}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowX: 'auto' }}>
+        <TabellFlate
+          kolonner={kolonner}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', minWidth: 620 }}
+        >
+          <VirtuellListe
+            testId="alle-tavler"
+            count={poster.length}
+            rowHeight={hogd}
+            rowKey={(i) => {
+              const p = poster[i];
+              return p.kind === 'kurs' ? p.kurs.uuid : `${p.kind}:${p.tavle.uuid}`;
+            }}
+            renderRow={(i) => {
+              const p = poster[i];
+              if (p.kind === 'tavle') return <TavleHovud tavle={p.tavle} antal={p.antal} kodar={kodar} />;
+              if (p.kind === 'kolonnar')
+                return <TabellHovud kolonner={kolonner} farge={alpha(aksent, 0.85)} />;
+              if (p.kind === 'rom') return null;
+              return (
+                <div data-testid={`alle-${p.kurs.uuid}`} style={{ height: '100%' }}>
+                  <TabellRad row={p.kurs} index={p.index} kolonner={kolonner} editing={redigerer} />
+                </div>
+              );
+            }}
+          />
+        </TabellFlate>
+      </Box>
+    </Box>
+  );
+}
+
+function TavleHovudInner({
+  tavle,
+  antal,
+  kodar,
+}: {
+  tavle: Enhet;
+  antal: number;
+  kodar: ReadonlyMap<string, string>;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const kode = kodar.get(tavle.uuid) ?? '';
+  const kabel = detaljTekst(tavle.detaljer, 'innmatingskabel') || detaljTekst(tavle.detaljer, 'kabel');
+  const kvit = theme.palette.common.white;
+  return (
+    <Box
+      data-testid={`alle-tavle-${tavle.uuid}`}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        bgcolor: 'primary.main',
+        color: kvit,
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+      }}
+    >
+      <ElectricalServices sx={{ fontSize: 20 }} />
+      <Typography noWrap sx={{ fontWeight: 700, color: kvit, minWidth: 0 }}>
+        {tavle.navn}
+      </Typography>
+      {kode && (
+        <Box
+          component="span"
+          sx={{ fontFamily: 'monospace', fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: alpha(kvit, 0.2) }}
+        >
+          {kode}
+        </Box>
+      )}
+      {kabel && (
+        <Typography noWrap sx={{ fontSize: 12, color: alpha(kvit, 0.75) }}>
+          {kabel}
+        </Typography>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={{ fontSize: 12, color: alpha(kvit, 0.9), flexShrink: 0 }}>
+        {l10n.alleTavlerKursar(antal)}
+      </Typography>
+    </Box>
+  );
+}
+
+const TavleHovud = memo(TavleHovudInner);

@@ -1,0 +1,77 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Anlegg } from '../../models/anlegg_model';
+import { blankRad, medRad } from '../../services/circuits/skann_rader';
+import { detailEnv, lagAnlegg, lagre, renderView, type DetailEnv } from '../../test_support/detail_harness';
+import { enhet } from '../../test_support/detail_fixtures';
+import { ResultatPanel } from './skann_resultat';
+
+let env: DetailEnv;
+beforeEach(async () => {
+  env = await detailEnv();
+  // Wide enough for the keyboard table.
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+});
+afterEach(() => env.done());
+
+const rader = () =>
+  ['Lys', 'Stikk', 'Komfyr'].map((b, i) => medRad(blankRad(), { kursnr: String(i + 1), beskriving: b }));
+const kursar = () =>
+  env.app.anlegg
+    .getEnheterForAnlegg('A')
+    .filter((e) => e.parentUuid === 'T')
+    .map((e) => `${e.kursnummer} ${e.navn}`)
+    .sort();
+
+async function oppsett(a: Anlegg) {
+  const tavle = enhet('Tavle', 'Tavle', null, {}, 'T');
+  await lagre([a], [tavle]);
+  await env.app.anlegg.loadData();
+  const ferdig = vi.fn();
+  renderView(
+    env,
+    <ResultatPanel
+      rader={rader()}
+      ocrTekst=""
+      tavle={tavle}
+      anlegg={a}
+      onLagra={ferdig}
+      onAvbryt={vi.fn()}
+    />,
+  );
+  return ferdig;
+}
+
+describe('saving reviewed rows', () => {
+  it('after a save that fails half-way, saving again creates only the rows not saved yet', async () => {
+    const user = userEvent.setup();
+    const ferdig = await oppsett(lagAnlegg('A', 'Hus'));
+    const holder = env.app.anlegg;
+    const ekte = holder.addEnhet.bind(holder);
+    const add = vi.spyOn(holder, 'addEnhet');
+    add.mockImplementationOnce(ekte).mockRejectedValueOnce(new Error('disken er full'));
+
+    await user.click(screen.getByRole('button', { name: 'Lagre 3 kursar' }));
+    await screen.findByText('Error: disken er full');
+    expect(kursar()).toEqual(['1 Lys']);
+    expect(screen.getAllByTestId('skann-lagra')).toHaveLength(1);
+    expect(ferdig).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Lagre 2 kursar' }));
+    await waitFor(() => expect(ferdig).toHaveBeenCalled());
+    expect(kursar()).toEqual(['1 Lys', '2 Stikk', '3 Komfyr']);
+    expect(add).toHaveBeenCalledTimes(4);
+  });
+
+  it('a read-only installation creates nothing, says so, and keeps the rows', async () => {
+    const user = userEvent.setup();
+    const ferdig = await oppsett(lagAnlegg('A', 'Hus', { meta: { read_only: true } }));
+    await user.click(screen.getByRole('button', { name: 'Lagre 3 kursar' }));
+    await screen.findByText('You only have read access to this installation – the change was not saved.');
+    expect(kursar()).toEqual([]);
+    expect(ferdig).not.toHaveBeenCalled();
+    expect(screen.queryByText(/circuits saved under/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lagre 3 kursar' })).toBeEnabled();
+  });
+});
