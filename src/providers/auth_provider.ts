@@ -16,6 +16,7 @@ import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
 import { HiveService } from '../services/hive_service';
+import { FULL_FETCH_PENDING_KEY } from '../services/sync/sync_cursor';
 import { OFFLINE_QUEUE_KEY, QUEUE_LOCK, readQueue } from '../services/sync/sync_queue';
 import { SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -257,6 +258,7 @@ export class AuthProvider extends ChangeNotifier {
         else await p.remove(OFFLINE_QUEUE_KEY);
       });
       await p.remove(LAST_SYNC_TS_KEY);
+      await p.remove(FULL_FETCH_PENDING_KEY);
       if (reason !== 'signedOut') await SyncService.clearAttention();
     } catch (error) {
       debugLog(`AuthProvider: clearing the stored sync state failed: ${errorText(error)}`);

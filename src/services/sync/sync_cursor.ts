@@ -39,3 +39,19 @@ export async function setLastSyncTs(at: Date | string = clock().now()): Promise<
 export async function resetLastSyncTs(): Promise<void> {
   await prefs().remove(LAST_SYNC_KEY);
 }
+
+/**
+ * Installations whose units, buildings and rooms are being fetched in full and have not all arrived:
+ * their records may be older than the cursor, so they are fetched in full again until all three do,
+ * even when some of their units are on the device by then.
+ */
+export const FULL_FETCH_PENDING_KEY = 'sync_full_fetch_pending';
+
+export function fullFetchPending(): Set<string> {
+  return new Set(prefs().getStringList(FULL_FETCH_PENDING_KEY) ?? []);
+}
+
+export async function setFullFetchPending(ids: ReadonlySet<string>): Promise<void> {
+  if (ids.size === 0) await prefs().remove(FULL_FETCH_PENDING_KEY);
+  else await prefs().setStringList(FULL_FETCH_PENDING_KEY, [...ids].sort());
+}

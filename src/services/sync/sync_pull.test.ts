@@ -106,9 +106,45 @@ describe('fullSync', () => {
     expect([asked('get_bygningar_since'), asked('get_rom_since')]).toEqual([['old'], ['old']]);
   });
 
-  it('lets go of the buildings and rooms a full fetch no longer lists, but keeps those with a queued change', async () => {
-    // The installation has no units here, so its places come in full: a building another device
-    // deleted must go with its rooms, as the delta's tombstone would have taken it.
+  it('fetches an installation in full again while a full fetch of it has not all arrived, units or not', async () => {
+    await prefs().setString('last_sync_ts', '2026-06-01 00:00:00');
+    env.server.on('get_anlegg_since', ok({ updated: [anleggRow('joined')], deleted: [] }));
+    env.server.on('get_enheter', ok({ updated: [enhetRow('e1', 'joined')] }));
+    env.server.on('get_bygningar', fail(503, 'down'));
+    env.server.on('get_rom', ok([]));
+    expect((await SyncService.fullSync()).ok).toBe(false);
+    expect(env.hive.getEnheterForAnlegg('joined')).toHaveLength(1);
+    // Its units are here now, but its building, older than the cursor, is not: a delta would miss it.
+    env.server.on('get_anlegg_since', ok({ updated: [], deleted: [] }));
+    env.server.on('get_bygningar', ok([{ uuid: 'b1', anlegg_id: 'joined', namn: 'Gamalt hus' }]));
+    expect((await SyncService.fullSync()).ok).toBe(true);
+    expect(env.hive.getBygningarForAnlegg('joined').map((b) => b.namn)).toEqual(['Gamalt hus']);
+    expect(env.server.calls('get_bygningar')).toHaveLength(2);
+    expect(env.server.calls('get_bygningar_since')).toHaveLength(0);
+    // Complete now: deltas from here on.
+    await SyncService.fullSync();
+    expect(env.server.calls('get_bygningar')).toHaveLength(2);
+    expect(env.server.calls('get_bygningar_since')).toHaveLength(1);
+  });
+
+  it('on a first sync cut short, a unit deleted elsewhere meanwhile goes on the next try', async () => {
+    // No cursor yet: the deltas since the epoch list the deletes that the full list cannot.
+    env.server.on('get_anlegg_since', ok({ updated: [anleggRow('a1')], deleted: [] }));
+    env.server.on('get_enheter', ok({ updated: [enhetRow('e1', 'a1'), enhetRow('e2', 'a1')] }));
+    env.server.on('get_bygningar', fail(503, 'down'));
+    env.server.on('get_rom', ok([]));
+    expect((await SyncService.fullSync()).ok).toBe(false);
+    expect(SyncService.getLastSyncTs()).toBe('1970-01-01 00:00:00');
+    env.server.on('get_enheter', ok({ updated: [enhetRow('e1', 'a1')] }));
+    env.server.on('get_enheter_since', ok({ updated: [], deleted: ['e2'] }));
+    env.server.on('get_bygningar', ok([]));
+    expect((await SyncService.fullSync()).ok).toBe(true);
+    expect(env.hive.getEnheterForAnlegg('a1').map((e) => e.uuid)).toEqual(['e1']);
+  });
+
+  it('lets go of the buildings and rooms deleted elsewhere of an installation fetched in full, but keeps a queued one', async () => {
+    // The installation has no units here, so its places come in full every time; a full list says
+    // what is there, the deltas say what went: a building another device deleted goes with its rooms.
     await prefs().setString('last_sync_ts', '2026-06-01 00:00:00');
     await storeAnlegg('a1');
     await env.hive.saveBygningar([
@@ -119,13 +155,15 @@ describe('fullSync', () => {
     await env.hive.saveRomList([
       Rom.fromJson({ uuid: 'r-keep', bygning_id: 'keep', anlegg_id: 'a1', namn: 'Gang', etasje: '1' }),
       Rom.fromJson({ uuid: 'r-gone', bygning_id: 'gone', anlegg_id: 'a1', namn: 'Stove', etasje: '2' }),
-      Rom.fromJson({ uuid: 'r-moved', bygning_id: 'keep', anlegg_id: 'a1', namn: 'Bod', etasje: '2' }),
+      Rom.fromJson({ uuid: 'r-del', bygning_id: 'keep', anlegg_id: 'a1', namn: 'Bod', etasje: '2' }),
     ]);
     await SyncService.enqueue(
       QueuedOp.upsertBygning({ uuid: 'mine', anlegg_id: 'a1', namn: 'Ny, ikkje send' }),
     );
     env.server.on('save_bygning', fail(503, 'later'));
     env.server.on('get_anlegg_since', ok({ updated: [], deleted: [] }));
+    env.server.on('get_bygningar_since', ok({ updated: [], deleted: ['gone'] }));
+    env.server.on('get_rom_since', ok({ updated: [], deleted: ['r-del'] }));
     env.server.on('get_bygningar', ok([{ uuid: 'keep', anlegg_id: 'a1', namn: 'Anneks', version: 2 }]));
     env.server.on(
       'get_rom',
@@ -134,6 +172,9 @@ describe('fullSync', () => {
     await SyncService.fullSync();
     expect(env.hive.getBygningarForAnlegg('a1').map((b) => b.uuid)).toEqual(['keep', 'mine']);
     expect(env.hive.getRomForAnlegg('a1').map((r) => r.uuid)).toEqual(['r-keep']);
+    expect(env.server.calls('get_bygningar_since').map((r) => r.query.since)).toEqual([
+      '2026-06-01 00:00:00',
+    ]);
   });
 
   it('asks in order: flush, revoked shares, shared import, installations, then per installation units, buildings, rooms', async () => {

@@ -10,7 +10,13 @@ import { importSharedAnleggSilently } from './shared_import';
 import { isJsonMap, normaliseAnleggJson, normaliseEnhetJson, type JsonMap } from './sync_normalise';
 import { pendingUpsertUuids, pendingUuids, queueRevision, type SyncEntity } from './sync_queue';
 
-import { getLastSyncTs, serverTimeOf, setLastSyncTs } from './sync_cursor';
+import {
+  fullFetchPending,
+  getLastSyncTs,
+  serverTimeOf,
+  setFullFetchPending,
+  setLastSyncTs,
+} from './sync_cursor';
 
 export { LAST_SYNC_KEY, cursorText, getLastSyncTs, setLastSyncTs } from './sync_cursor';
 
@@ -145,12 +151,15 @@ async function pullEnhetDelta(anleggId: string, since: string): Promise<DeltaRes
   return { updated, deleted, ok: true };
 }
 
-/** Every unit of an installation; queued upserts are not consulted, queued deletes are. */
+/**
+ * Every unit of an installation. A unit with a queued change keeps it: the installation may have units
+ * here already when an earlier full fetch of it was cut short.
+ */
 export async function fullFetchEnheter(anleggId: string): Promise<{ count: number; ok: boolean }> {
   const reply = await ApiService.get('get_enheter', { anlegg_id: anleggId });
   if (reply.statusCode !== 200) return { count: 0, ok: false };
   const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'enhet'));
-  const count = await storeUnitsOf(anleggId, rows, new QueuedChanges('enhet', false));
+  const count = await storeUnitsOf(anleggId, rows, new QueuedChanges('enhet', true));
   debugLog(`SyncService: full fetch ${count} enheter for ${anleggId}`);
   return { count, ok: true };
 }
@@ -167,7 +176,6 @@ const PLACES = {
     store: (records: Bygning[]) => HiveService.instance.saveBygningar(records),
     has: (id: string) => HiveService.instance.bygningBox.get(id) !== undefined,
     remove: (id: string) => HiveService.instance.deleteBygning(id),
-    local: (anleggId: string) => HiveService.instance.getBygningarForAnlegg(anleggId).map((b) => b.uuid),
   },
   rom: {
     since: 'get_rom_since',
@@ -176,12 +184,6 @@ const PLACES = {
     store: (records: Rom[]) => HiveService.instance.saveRomList(records),
     has: (id: string) => HiveService.instance.romBox.get(id) !== undefined,
     remove: (id: string) => HiveService.instance.deleteRom(id),
-    local: (anleggId: string) => {
-      const hive = HiveService.instance;
-      const ids = new Set(hive.getRomForAnlegg(anleggId).map((r) => r.uuid));
-      for (const r of hive.romBox.where((r) => r.anleggId === anleggId)) ids.add(r.uuid);
-      return [...ids];
-    },
   },
 } as const;
 
@@ -214,30 +216,21 @@ async function pullPlaceDelta(
   return { updated, deleted, ok: true };
 }
 
-/**
- * Every building or room of an installation, for one whose units are fetched in full too. The list is
- * the whole truth: one held here that the server no longer has (deleted while this device did not
- * follow its deltas) goes, unless a change of it is queued or it was made after the question left.
- */
+/** Every building or room of an installation, for one whose units are fetched in full too. */
 async function fullFetchPlaces(entity: 'bygning' | 'rom', anleggId: string): Promise<boolean> {
-  const place = PLACES[entity];
-  const queuedBefore = new QueuedChanges(entity, true);
-  const heldBefore = place.local(anleggId).filter((id) => !queuedBefore.has(id));
-  const reply = await ApiService.get(place.all, { anlegg_id: anleggId });
+  const reply = await ApiService.get(PLACES[entity].all, { anlegg_id: anleggId });
   if (reply.statusCode !== 200) return false;
-  const rows = rowsOf(reply.body, true);
-  const count = await storePlaces(entity, rows);
-  const onServer = new Set(rows.map((row) => (isJsonMap(row) ? row.uuid : undefined)));
-  const queuedNow = new QueuedChanges(entity, true);
-  let removed = 0;
-  for (const id of heldBefore) {
-    if (onServer.has(id) || queuedNow.has(id) || !place.has(id)) continue;
-    await place.remove(id);
-    removed++;
-  }
-  if (count > 0 || removed > 0)
-    debugLog(`SyncService: full fetch ${count} ${entity} for ${anleggId}, ${removed} gone on the server`);
+  const count = await storePlaces(entity, rowsOf(reply.body, true));
+  if (count > 0) debugLog(`SyncService: full fetch ${count} ${entity} for ${anleggId}`);
   return true;
+}
+
+function holdsPlaces(anleggId: string): boolean {
+  const hive = HiveService.instance;
+  return (
+    hive.getBygningarForAnlegg(anleggId).length > 0 ||
+    hive.romBox.where((r) => r.anleggId === anleggId).length > 0
+  );
 }
 
 async function processRevokedShares(): Promise<void> {
@@ -300,7 +293,14 @@ export async function fullSyncRun(
     // Indexed once: which installations already have units locally (a full fetch otherwise).
     const withUnits = new Set<string>();
     for (const e of hive.enhetBox.values()) withUnits.add(e.anleggId);
+    // A full fetch cut short last time (a failed reply, a closed app) is done again, not replaced by
+    // deltas since a cursor its older records never reached.
+    const pending = fullFetchPending();
+    const unitsHere = new Set(withUnits);
+    for (const id of pending) withUnits.delete(id);
+    const held = new Set<string>();
     for (const a of hive.getAllAnlegg()) {
+      held.add(a.uuid);
       if (a.metadata?.admin_view === true) continue;
       if (stale()) return result;
       if (withUnits.has(a.uuid)) {
@@ -313,15 +313,37 @@ export async function fullSyncRun(
       } else {
         // New here (a group joined, an installation moved into one): its buildings and rooms may be
         // older than the cursor, so they come in full with its units.
+        if (!pending.has(a.uuid)) {
+          pending.add(a.uuid);
+          await setFullFetchPending(pending);
+        }
+        // What the device holds of it already learns of its deletes from the deltas (since the
+        // epoch too, which lists every delete): a full list says what is there, not what went.
+        if (unitsHere.has(a.uuid)) {
+          const d = await pullEnhetDelta(a.uuid, since);
+          if (!d.ok) ok = false;
+          result.enheterDeleted += d.deleted;
+        }
+        if (holdsPlaces(a.uuid)) {
+          if (!(await pullPlaceDelta('bygning', a.uuid, since)).ok) ok = false;
+          if (!(await pullPlaceDelta('rom', a.uuid, since)).ok) ok = false;
+        }
         const f = await fullFetchEnheter(a.uuid);
-        if (!f.ok) ok = false;
         result.enheterUpdated += f.count;
-        if (!(await fullFetchPlaces('bygning', a.uuid))) ok = false;
-        if (!(await fullFetchPlaces('rom', a.uuid))) ok = false;
+        const bygningar = await fullFetchPlaces('bygning', a.uuid);
+        const rom = await fullFetchPlaces('rom', a.uuid);
+        if (!(f.ok && bygningar && rom)) ok = false;
+        else if (pending.delete(a.uuid)) await setFullFetchPending(pending);
       }
       progress();
     }
     if (stale()) return result;
+    // Installations no longer held need no fetch.
+    const gone = [...pending].filter((id) => !held.has(id));
+    if (gone.length > 0) {
+      for (const id of gone) pending.delete(id);
+      await setFullFetchPending(pending);
+    }
     if (ok) await setLastSyncTs(anlegg.serverTime ?? startedAt);
     else debugLog('SyncService: delvis sync — last_sync_ts IKKJE flytta (prøver på nytt neste gong)');
     result.ok = ok;
