@@ -7,6 +7,7 @@ import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
+import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
@@ -45,10 +46,12 @@ export class AnleggProvider extends AnleggLesar {
   // Each load gets a number: a load overtaken by a reset or a newer load leaves the flags alone.
   private lastaNr = 0;
   private disposed = false;
-  // Another tab of the app wrote to the device store: show what it wrote.
-  private readonly stopOutside = this.hive.onOutsideChange(() => this.fraAnnaFane());
+  // Another tab of the app wrote to the device store: show what it wrote. Only the app's own store is
+  // shared by tabs (a holder reading a store of its own has not set it up yet at this point).
+  private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
 
   private fraAnnaFane(): void {
+    if (this.hive !== HiveService.instance) return;
     try {
       this._settAnleggListe(this._lesAlleAnlegg());
     } catch {
@@ -489,17 +492,6 @@ export class AnleggProvider extends AnleggLesar {
     if (enheter.length > 0) this.notifyListeners();
   }
 
-  /** The unit as stored when its push starts (the given one while the store is not open); null once deleted. */
-  private storedOrGiven(e: Enhet): Enhet | null {
-    let stored: Readonly<Enhet> | null;
-    try {
-      stored = this.hive.getEnhet(e.uuid);
-    } catch {
-      return this._hevVersjon(e);
-    }
-    return stored ? (stored as Enhet) : null;
-  }
-
   /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
   _hevVersjon(e: Enhet): Enhet {
     const stored = this.hive.getEnhet(e.uuid);
@@ -524,13 +516,11 @@ export class AnleggProvider extends AnleggLesar {
   }
 
   // The version the server gives back reaches the stored record through the sync's push.
-  private async _pushEnhetNo(endra: Enhet, tekst: string): Promise<void> {
-    // The unit as stored now: a later change (the bulk road, say) may have been stored while this push
-    // waited its turn, and queuing this older copy would put the newer one out of the queue.
-    const e = this.storedOrGiven(endra);
-    if (!e) return;
-    const res = await SyncService.pushOrQueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)), () =>
-      ApiService.post('save_enhet', this._enhetPayload(this._hevVersjon(e), tekst)),
+  private async _pushEnhetNo(endra: Enhet, _tekst: string): Promise<void> {
+    // The change was queued before it was stored; what goes is the unit's queued change when this
+    // push's turn comes (a later change, the bulk road's say, may have replaced it meanwhile).
+    const res = await SyncService.pushQueued('enhet', endra.uuid, (data) =>
+      ApiService.post('save_enhet', data),
     );
     this._logResponse('save_enhet', res);
     await this._afterPush(res);

@@ -175,14 +175,15 @@ describe('the single road', () => {
     const e2 = lagEnhet('e1', 'a1');
     e2.navn = 'andre';
     const second = env.provider.updateEnhet(e2);
-    // Each push carries the unit as stored when it starts: the second change may be in already.
+    // Each push sends the unit's queued change when its turn comes: the second may be in already,
+    // and then it goes once.
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toHaveLength(1);
     hold.open();
     await Promise.all([first, second]);
-    expect(seen).toHaveLength(2);
-    expect(seen[1]).toBe('andre');
+    expect(seen.at(-1)).toBe('andre');
+    expect(queue()).toEqual([]);
   });
 
   it('never sends an older copy over a newer change stored while its push waited its turn', async () => {
@@ -206,6 +207,39 @@ describe('the single road', () => {
     expect(sent.at(-1)).toBe('tredje');
   });
 
+  it('a push whose turn comes while a bulk change is queued but not yet stored sends the bulk change', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 2 });
+    });
+    env.server.on('bulk_sync', ok({ versions: {}, failed: [] }));
+    const first = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'første' }));
+    await vi.waitFor(() => expect(env.server.calls('save_enhet')).toHaveLength(1));
+    const second = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'andre' }));
+    // The bulk road queues, then stores: the chained push starts in between.
+    const stored = gate();
+    const save = env.hive.saveEnheter.bind(env.hive);
+    vi.spyOn(env.hive, 'saveEnheter').mockImplementation(async (list) => {
+      await stored.promise;
+      return save(list);
+    });
+    const bulk = env.provider.bulkUpdateEnheter([Object.assign(lagEnhet('e1', 'a1'), { navn: 'tredje' })]);
+    await vi.waitFor(() => expect(queue().map((q) => (q.data as JsonMap).navn)).toEqual(['tredje']));
+    hold.open();
+    await Promise.all([first, second]);
+    stored.open();
+    await bulk;
+    await SyncService.flushQueue();
+    expect(queue()).toEqual([]);
+    const sent = [...env.server.calls('save_enhet'), ...env.server.calls('bulk_sync')].map((c) => {
+      const body = c.body as JsonMap & { enheter?: JsonMap[] };
+      return String((body.enheter?.[0] ?? body).navn);
+    });
+    expect(sent.at(-1)).toBe('tredje');
+    expect(env.hive.getEnhet('e1')!.navn).toBe('tredje');
+  });
+
   it('in the background returns once stored and queued; the push follows and empties the queue', async () => {
     const hold = gate();
     env.server.on('save_enhet', async () => {
@@ -226,11 +260,14 @@ describe('the single road', () => {
   });
 
   it('still sends the next push of a unit after one that failed', async () => {
-    env.server.on('save_enhet', { networkError: 'offline' });
-    const a = env.provider.updateEnhet(lagEnhet('e1', 'a1'));
-    env.server.on('save_enhet', ok({}));
-    await Promise.all([a, env.provider.updateEnhet(lagEnhet('e1', 'a1'))]);
-    expect(env.server.calls('save_enhet')).toHaveLength(2);
+    let calls = 0;
+    env.server.on('save_enhet', () => (++calls === 1 ? { networkError: 'offline' } : ok({})));
+    const a = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'første' }));
+    const b = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'andre' }));
+    await Promise.all([a, b]);
+    expect(bodies('save_enhet')).toHaveLength(2);
+    expect(bodies('save_enhet')[1].navn).toBe('andre');
+    expect(queue()).toEqual([]);
   });
 
   it.each([

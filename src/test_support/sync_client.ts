@@ -156,22 +156,19 @@ export class SyncClient {
     );
   }
 
-  /** As the holder: the unit as stored when its push starts (a later change may be stored meanwhile). */
-  private pushEnhet(e: Enhet, text: string): Promise<unknown> {
-    const payload = (): JsonMap | null => {
-      const current = this.hive.getEnhet(e.uuid);
-      return current ? { ...current.toJson(), change_description: text } : null;
-    };
-    return this.chain(`enhet:${e.uuid}`, async () => {
-      const data = payload();
-      if (!data) return;
-      // Sent at the version stored at the moment of sending, as the holder does.
-      const now = () => {
-        const version = Math.max(Number(data.version), this.hive.getEnhet(e.uuid)?.version ?? 0);
-        return { ...data, version, base_version: version };
-      };
-      return SyncService.pushOrQueue(QueuedOp.upsertEnhet(data), () => ApiService.post('save_enhet', now()));
-    });
+  /** As the holder: what goes is the unit's queued change when the push's turn comes. */
+  private pushEnhet(e: Enhet): Promise<unknown> {
+    return this.chain(`enhet:${e.uuid}`, () =>
+      SyncService.pushQueued('enhet', e.uuid, (data) => ApiService.post('save_enhet', data)),
+    );
+  }
+
+  /** As the holder: the change queued before the unit is stored. */
+  private storeEnhet(e: Enhet, text: string): Promise<void> {
+    return SyncService.queueThenStore(
+      [QueuedOp.upsertEnhet({ ...e.toJson(), change_description: text })],
+      () => this.hive.saveEnhet(e),
+    );
   }
 
   // ------------------------------------------------------------- the holders' write path
@@ -213,19 +210,19 @@ export class SyncClient {
     navn = this.nextName('enhet'),
   ): Promise<{ uuid: string; push: Promise<unknown> }> {
     const e = Enhet.create({ anleggId, navn, type: 'Kurs', parentUuid });
-    await this.hive.saveEnhet(e);
+    await this.storeEnhet(e, 'Opprettet');
     this.own.add(e.uuid);
     this.intend({ entity: 'enhet', uuid: e.uuid, deleted: false, navn, anleggId });
-    return { uuid: e.uuid, push: this.pushEnhet(e, 'Opprettet') };
+    return { uuid: e.uuid, push: this.pushEnhet(e) };
   }
 
   async editEnhet(uuid: string, navn = this.nextName('enhet')): Promise<Pending> {
     const held = this.hive.getEnhet(uuid);
     if (!held) return { push: Promise.resolve() };
     const e = held.med({ navn });
-    await this.hive.saveEnhet(e);
+    await this.storeEnhet(e, 'Oppdatert');
     this.intend({ entity: 'enhet', uuid, deleted: false, navn, anleggId: e.anleggId });
-    return { push: this.pushEnhet(e, 'Oppdatert') };
+    return { push: this.pushEnhet(e) };
   }
 
   /** Deletes the unit with its subtree, children first, like the holder. */
@@ -300,18 +297,20 @@ export class SyncClient {
     );
   }
 
-  /** The bulk road: save all, queue one change per unit, one flush. */
+  /** The bulk road: one change queued per unit, then all stored, then one flush. */
   async bulkEdit(uuids: string[]): Promise<Pending> {
-    const ops: QueuedOp[] = [];
+    const edited: Enhet[] = [];
     for (const uuid of uuids) {
       const held = this.hive.getEnhet(uuid);
       if (!held) continue;
       const e = held.med({ navn: this.nextName('bulk') });
-      await this.hive.saveEnhet(e);
       this.intend({ entity: 'enhet', uuid, deleted: false, navn: e.navn, anleggId: e.anleggId });
-      ops.push(QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' }));
+      edited.push(e);
     }
-    await SyncService.enqueueAll(ops);
+    await SyncService.queueThenStore(
+      edited.map((e) => QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' })),
+      () => this.hive.saveEnheter(edited),
+    );
     return { push: SyncService.flushQueue() };
   }
 

@@ -27,6 +27,7 @@ const REGRESSION_SEEDS: { name: string; seed: number }[] = [
   { name: "a flush's refusal of an older change hid the newer one", seed: 42 },
   { name: 'a single push overtook the flush that carried an older change', seed: 50 },
   { name: 'a chained push queued an older copy over a bulk change of the unit', seed: 1545508152 },
+  { name: 'a chained push, its turn come under load, put a bulk change out of the queue', seed: 1149944415 },
 ];
 
 const STEPS = Number(process.env.SIVRA_FAULT_STEPS ?? 400);

@@ -145,6 +145,47 @@ export class SyncService {
     if (waiting.length > 0) return SyncService.sendAfterParents(text, waiting);
     // Not held back by a flush, unless that flush carries this very record.
     const release = await SyncService.gate.take(recordKey(op.entity, op.uuid));
+    return SyncService.sendHeld(entry, text, release, send);
+  }
+
+  /**
+   * Sends the upsert queued for a record, as it is queued once its turn comes, with the version
+   * stored then. Queued already by the caller, the change is never queued again here: an older copy
+   * queued by a push that waited its turn would put a newer change (the bulk road's) out of the queue.
+   */
+  static async pushQueued(
+    entity: SyncEntity,
+    uuid: string,
+    send: (data: JsonMap) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    if (SyncService.pause !== null) return SyncService.pausedReply();
+    const release = await SyncService.gate.take(recordKey(entity, uuid));
+    const queue = currentQueue();
+    const entry = queue.find((e) => e.type === 'upsert' && e.entity === entity && e.uuid === uuid);
+    if (!entry) {
+      // A flush took it meanwhile: it is on the server, refused, or no longer wanted.
+      release();
+      return new ApiResponse(200, {}, false);
+    }
+    const text = JSON.stringify(entry);
+    const waiting = queuedParents(entry, upsertKeys(queue));
+    if (waiting.length > 0) {
+      release();
+      return SyncService.sendAfterParents(text, waiting);
+    }
+    return SyncService.sendHeld(entry, text, release, () => send(medGjeldandeVersjon(entity, entry)));
+  }
+
+  /** Sends one queued change while its record is held, and ends it by the reply. */
+  private static async sendHeld(
+    entry: JsonMap,
+    text: string,
+    release: () => void,
+    send: () => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    const type = String(entry.type);
+    const entity = String(entry.entity);
+    const uuid = String(entry.uuid);
     let ended = false;
     try {
       let reply: ApiResponse;
@@ -154,12 +195,11 @@ export class SyncService {
         return ApiResponse.networkError(errorText(error));
       }
       if (SyncService.pauseFor(reply)) return reply;
-      if (reply.statusCode === 200 || (op.type === 'delete' && reply.statusCode === 404)) {
+      if (reply.statusCode === 200 || (type === 'delete' && reply.statusCode === 404)) {
         await removeProcessed([text]);
         const version = reply.asMap.version;
-        if (op.type === 'upsert' && isInteger(version))
-          await SyncService.applyVersion(op.entity, op.uuid, version);
-        await attention.clearAttentionFor([op]);
+        if (type === 'upsert' && isInteger(version)) await SyncService.applyVersion(entity, uuid, version);
+        await attention.clearAttentionFor([entry]);
         ended = true;
         return reply;
       }
@@ -175,7 +215,7 @@ export class SyncService {
     } finally {
       release();
       // Children that waited for this record go now: it is on the server, or refused for good.
-      if (ended && op.type === 'upsert' && SyncService.hasWaitingChildren(recordKey(op.entity, op.uuid)))
+      if (ended && type === 'upsert' && SyncService.hasWaitingChildren(recordKey(entity, uuid)))
         void SyncService.flushSoon();
     }
   }
