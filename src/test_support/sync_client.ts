@@ -220,8 +220,9 @@ export class SyncClient {
     const held = this.hive.getEnhet(uuid);
     if (!held) return { push: Promise.resolve() };
     const e = held.med({ navn });
-    await this.storeEnhet(e, 'Oppdatert');
+    // Counted at the call, as the queue orders it: a delete called while this one is being stored wins.
     this.intend({ entity: 'enhet', uuid, deleted: false, navn, anleggId: e.anleggId });
+    await this.storeEnhet(e, 'Oppdatert');
     return { push: this.pushEnhet(e) };
   }
 

@@ -51,7 +51,21 @@ export function fullFetchPending(): Set<string> {
   return new Set(prefs().getStringList(FULL_FETCH_PENDING_KEY) ?? []);
 }
 
-export async function setFullFetchPending(ids: ReadonlySet<string>): Promise<void> {
+// Read and written in one step each: syncs run side by side, and one writing back a copy it read
+// earlier would drop the marker another has just set.
+
+export async function markFullFetchPending(id: string): Promise<void> {
+  const ids = fullFetchPending();
+  if (ids.has(id)) return;
+  ids.add(id);
+  await prefs().setStringList(FULL_FETCH_PENDING_KEY, [...ids].sort());
+}
+
+export async function clearFullFetchPending(done: readonly string[]): Promise<void> {
+  const ids = fullFetchPending();
+  const before = ids.size;
+  for (const id of done) ids.delete(id);
+  if (ids.size === before) return;
   if (ids.size === 0) await prefs().remove(FULL_FETCH_PENDING_KEY);
   else await prefs().setStringList(FULL_FETCH_PENDING_KEY, [...ids].sort());
 }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
 import { setClock, systemClock } from '../../utils/clock';
 import { fail, ok } from '../../test_support/fake_server';
+import { gate } from '../../test_support/holder_env';
 import { syncEnv, type SyncEnv } from '../../test_support/sync_env';
 import { QueuedOp, SyncResult, SyncService } from './sync_service';
 
@@ -125,6 +126,42 @@ describe('fullSync', () => {
     await SyncService.fullSync();
     expect(env.server.calls('get_bygningar')).toHaveLength(2);
     expect(env.server.calls('get_bygningar_since')).toHaveLength(1);
+  });
+
+  it('keeps the mark of a full fetch cut short when a sync beside it ends later', async () => {
+    await prefs().setString('last_sync_ts', '2026-06-01 00:00:00');
+    await storeAnlegg('a1');
+    await env.hive.saveEnhet(Enhet.fromJson(enhetRow('e1', 'a1')));
+    await storeAnlegg('y'); // no units here: fetched in full by both syncs
+    const held = gate();
+    let anleggCalls = 0;
+    env.server.on('get_anlegg_since', () =>
+      ok({ updated: ++anleggCalls === 2 ? [anleggRow('joined')] : [], deleted: [] }),
+    );
+    let deltaCalls = 0;
+    env.server.on('get_enheter_since', async () => {
+      if (++deltaCalls === 1) await held.promise;
+      return ok({ updated: [], deleted: [] });
+    });
+    env.server.on('get_enheter', (r) =>
+      ok({ updated: r.query.anlegg_id === 'joined' ? [enhetRow('j1', 'joined')] : [] }),
+    );
+    const bygningar = (r: { query: Record<string, string> }) =>
+      r.query.anlegg_id === 'joined' ? fail(503, 'down') : ok([]);
+    env.server.on('get_bygningar', bygningar);
+    env.server.on('get_rom', ok([]));
+    // The first sync waits on a1's units while the second pulls the group's installation, whose
+    // buildings do not come; the first then ends and must not write back the marks it read.
+    const first = SyncService.fullSync();
+    await vi.waitFor(() => expect(deltaCalls).toBe(1));
+    expect((await SyncService.fullSync()).ok).toBe(false);
+    held.open();
+    await first;
+    env.server.on('get_bygningar', (r) =>
+      r.query.anlegg_id === 'joined' ? ok([{ uuid: 'b1', anlegg_id: 'joined', namn: 'Gamalt hus' }]) : ok([]),
+    );
+    expect((await SyncService.fullSync()).ok).toBe(true);
+    expect(env.hive.getBygningarForAnlegg('joined').map((b) => b.uuid)).toEqual(['b1']);
   });
 
   it('on a first sync cut short, a unit deleted elsewhere meanwhile goes on the next try', async () => {

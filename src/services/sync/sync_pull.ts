@@ -11,10 +11,11 @@ import { isJsonMap, normaliseAnleggJson, normaliseEnhetJson, type JsonMap } from
 import { pendingUpsertUuids, pendingUuids, queueRevision, type SyncEntity } from './sync_queue';
 
 import {
+  clearFullFetchPending,
   fullFetchPending,
   getLastSyncTs,
+  markFullFetchPending,
   serverTimeOf,
-  setFullFetchPending,
   setLastSyncTs,
 } from './sync_cursor';
 
@@ -298,9 +299,7 @@ export async function fullSyncRun(
     const pending = fullFetchPending();
     const unitsHere = new Set(withUnits);
     for (const id of pending) withUnits.delete(id);
-    const held = new Set<string>();
     for (const a of hive.getAllAnlegg()) {
-      held.add(a.uuid);
       if (a.metadata?.admin_view === true) continue;
       if (stale()) return result;
       if (withUnits.has(a.uuid)) {
@@ -313,10 +312,7 @@ export async function fullSyncRun(
       } else {
         // New here (a group joined, an installation moved into one): its buildings and rooms may be
         // older than the cursor, so they come in full with its units.
-        if (!pending.has(a.uuid)) {
-          pending.add(a.uuid);
-          await setFullFetchPending(pending);
-        }
+        await markFullFetchPending(a.uuid);
         // What the device holds of it already learns of its deletes from the deltas (since the
         // epoch too, which lists every delete): a full list says what is there, not what went.
         if (unitsHere.has(a.uuid)) {
@@ -333,17 +329,13 @@ export async function fullSyncRun(
         const bygningar = await fullFetchPlaces('bygning', a.uuid);
         const rom = await fullFetchPlaces('rom', a.uuid);
         if (!(f.ok && bygningar && rom)) ok = false;
-        else if (pending.delete(a.uuid)) await setFullFetchPending(pending);
+        else await clearFullFetchPending([a.uuid]);
       }
       progress();
     }
     if (stale()) return result;
-    // Installations no longer held need no fetch.
-    const gone = [...pending].filter((id) => !held.has(id));
-    if (gone.length > 0) {
-      for (const id of gone) pending.delete(id);
-      await setFullFetchPending(pending);
-    }
+    // Installations no longer held need no fetch (asked now: another sync may have pulled one since).
+    await clearFullFetchPending([...fullFetchPending()].filter((id) => !hive.getAnlegg(id)));
     if (ok) await setLastSyncTs(anlegg.serverTime ?? startedAt);
     else debugLog('SyncService: delvis sync — last_sync_ts IKKJE flytta (prøver på nytt neste gong)');
     result.ok = ok;
