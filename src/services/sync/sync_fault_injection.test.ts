@@ -99,12 +99,15 @@ async function expectConverged(user: TestUser, a: RemoteClient, b: RemoteClient,
           )}, faults ${JSON.stringify(st.snapshot.faults)}`,
       );
   expect(problems, `seed ${seed}`).toEqual([]);
-  // The run must have met faults and made changes at all, or it proves nothing.
-  for (const s of states) {
-    expect(s.intents.length).toBeGreaterThan(STEPS / 4);
-    const faults = s.snapshot.faults!;
-    expect(faults.lost + faults.fail + faults.timeout + faults.status500).toBeGreaterThan(10);
-  }
+  // The run must have met faults and made changes at all, or it proves nothing. A device whose
+  // session was taken over sends little while it waits, so the faults are counted over both.
+  const met = states.map((s) => {
+    const f = s.snapshot.faults!;
+    return f.lost + f.fail + f.timeout + f.status500 + f.status429 + f.status401 + f.late500;
+  });
+  for (const s of states) expect(s.intents.length).toBeGreaterThan(STEPS / 4);
+  for (const n of met) expect(n).toBeGreaterThan(0);
+  expect(met[0] + met[1]).toBeGreaterThan(20);
   return states;
 }
 
@@ -176,6 +179,11 @@ describe.each([
       for (const s of states) {
         // A taken-over session pauses sending; it never refuses a change.
         expect(s.snapshot.attention.filter((x) => /taken over/i.test(String(x.error)))).toEqual([]);
+        if (!s.snapshot.bygningar.some((r) => r.uuid === bygg.uuid)) {
+          const file = path.join(os.tmpdir(), `sivra-faults-${seed}-group.json`);
+          fs.writeFileSync(file, JSON.stringify(linesAbout(s.snapshot.log, [x.uuid, bygg.uuid]), null, 2));
+          console.error(`${s.name} lacks the group's building; its log in ${file}`);
+        }
         expect(s.snapshot.bygningar.map((r) => r.uuid)).toContain(bygg.uuid);
         expect(s.snapshot.rom.map((r) => r.uuid)).toContain(stove.uuid);
         expect(s.snapshot.anlegg.map((r) => r.uuid)).toContain(x.uuid);
