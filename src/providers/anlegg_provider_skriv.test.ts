@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Enhet, JsonMap } from '../models/anlegg_model';
+import { locks, setLocks } from '../platform/locks';
 import { MemoryPrefs, prefs, setPrefs } from '../platform/prefs';
 import { OFFLINE_QUEUE_KEY, SyncService } from '../services/sync/sync_service';
 import { fail, ok, type RecordedRequest } from '../test_support/fake_server';
@@ -205,6 +206,44 @@ describe('the single road', () => {
       return String((body.enheter?.[0] ?? body).navn);
     });
     expect(sent.at(-1)).toBe('tredje');
+  });
+
+  it.each<[string, (h: HolderEnv) => Promise<void>]>([
+    ['an edit', (h) => h.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'ny' }))],
+    [
+      'a bulk change',
+      (h) => h.provider.bulkUpdateEnheter([Object.assign(lagEnhet('e1', 'a1'), { navn: 'ny' })]),
+    ],
+  ])('%s stored after a delete of the unit was queued does not bring the unit back', async (_l, edit) => {
+    env.server.on('bulk_sync', ok({ versions: {}, failed: [] }));
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+    // The edit's queue write is done, but it goes on only once the delete is queued and carried out.
+    const inner = locks();
+    const held = gate();
+    let hold: Promise<void> | null = held.promise;
+    setLocks({
+      request: async (name, work) => {
+        const value = await inner.request(name, work);
+        const h = hold;
+        hold = null;
+        if (h) await h;
+        return value;
+      },
+      tryRequest: (name, work) => inner.tryRequest(name, work),
+    });
+    try {
+      const edited = edit(env);
+      await env.provider.deleteEnhet('e1');
+      held.open();
+      await edited;
+    } finally {
+      setLocks(inner);
+    }
+    expect(env.hive.getEnhet('e1')).toBeNull();
+    await SyncService.flushQueue();
+    expect(queue()).toEqual([]);
+    // The flush of the bulk road may send the queued delete too: once or twice, it is a delete.
+    expect(new Set(deleted())).toEqual(new Set(['e1']));
   });
 
   it('a push whose turn comes while a bulk change is queued but not yet stored sends the bulk change', async () => {

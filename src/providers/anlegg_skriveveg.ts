@@ -41,7 +41,7 @@ export async function lagreEndringar(p: Skrivehaldar, endringar: Endringar): Pro
   // the units in transactions of a bounded size: done means both are on the device.
   await SyncService.queueThenStore(
     lagra.map((e) => QueuedOp.upsertEnhet(p._enhetPayload(e, logg))),
-    () => hive.saveEnheter(lagra),
+    (sletta) => hive.saveEnheter(sletta.size > 0 ? lagra.filter((e) => !sletta.has(e.uuid)) : lagra),
   );
   if (anlegg) await p._lagreAnleggLokalt(anlegg);
   p.notifyListeners();

@@ -237,6 +237,8 @@ export class SyncClient {
       order.push(id);
     };
     collect(uuid);
+    // As the holder: the deletes are queued before the units leave the store.
+    await SyncService.enqueueAll(order.map((id) => QueuedOp.deleteEnhet(id)));
     for (const id of order) {
       await this.hive.deleteEnhet(id);
       this.intend({ entity: 'enhet', uuid: id, deleted: true, navn: null, anleggId: root.anleggId });
@@ -310,7 +312,7 @@ export class SyncClient {
     }
     await SyncService.queueThenStore(
       edited.map((e) => QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' })),
-      () => this.hive.saveEnheter(edited),
+      (gone) => this.hive.saveEnheter(edited.filter((e) => !gone.has(e.uuid))),
     );
     return { push: SyncService.flushQueue() };
   }

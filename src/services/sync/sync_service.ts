@@ -20,7 +20,9 @@ import {
 import { parentKeys, queuedParents, upsertKeys } from './sync_parents';
 import {
   currentQueue,
+  deletedAfter,
   enqueueOps,
+  enqueueOpsInTurn,
   pendingUpsertUuids,
   pendingUuids,
   QueuedOp,
@@ -102,9 +104,18 @@ export class SyncService {
    * Queues the changes, then stores the records: the queue is durable before anything counts as
    * done, and a start-up after a crash in between writes the queued changes into the store.
    */
-  static async queueThenStore(ops: readonly QueuedOp[], store: () => Promise<void>): Promise<void> {
-    await enqueueOps(ops);
-    await store();
+  static async queueThenStore(
+    ops: readonly QueuedOp[],
+    store: (overtaken: ReadonlySet<string>) => Promise<void>,
+  ): Promise<void> {
+    const { turn } = await enqueueOpsInTurn(ops);
+    // A delete of the record queued meanwhile (after this change) wins: storing the change now would
+    // bring back a record the user has just deleted, and a later edit of it would go with the delete.
+    const gone = new Set(
+      ops.filter((op) => op.type === 'upsert' && deletedAfter(turn, op.entity, op.uuid)).map((op) => op.uuid),
+    );
+    if (gone.size > 0 && ops.every((op) => op.type === 'upsert' && gone.has(op.uuid))) return;
+    await store(gone);
   }
 
   /**
