@@ -176,9 +176,17 @@ describe.each([
           await device.sync();
         }
       const states = await expectConverged(user, a, b, seed);
+      // The devices may delete the group's installation themselves (a "skriv" member may), and the
+      // agreement above then covers it; otherwise both hold it with its building and room, which are
+      // older than any cursor of theirs.
+      const deletedHere = states.some((s) =>
+        s.intents.some((i) => i.entity === 'anlegg' && i.uuid === x.uuid && i.deleted),
+      );
       for (const s of states) {
         // A taken-over session pauses sending; it never refuses a change.
         expect(s.snapshot.attention.filter((x) => /taken over/i.test(String(x.error)))).toEqual([]);
+        if (deletedHere) continue;
+        expect(s.snapshot.anlegg.map((r) => r.uuid)).toContain(x.uuid);
         if (!s.snapshot.bygningar.some((r) => r.uuid === bygg.uuid)) {
           const file = path.join(os.tmpdir(), `sivra-faults-${seed}-group.json`);
           fs.writeFileSync(file, JSON.stringify(linesAbout(s.snapshot.log, [x.uuid, bygg.uuid]), null, 2));
@@ -186,7 +194,6 @@ describe.each([
         }
         expect(s.snapshot.bygningar.map((r) => r.uuid)).toContain(bygg.uuid);
         expect(s.snapshot.rom.map((r) => r.uuid)).toContain(stove.uuid);
-        expect(s.snapshot.anlegg.map((r) => r.uuid)).toContain(x.uuid);
       }
     });
   },
