@@ -194,7 +194,13 @@ export class SyncClient {
   async deleteAnlegg(uuid: string): Promise<Pending> {
     for (const e of this.hive.getEnheterForAnlegg(uuid))
       this.intend({ entity: 'enhet', uuid: e.uuid, deleted: true, navn: null, anleggId: uuid });
-    await this.hive.deleteAnlegg(uuid);
+    // Its buildings and rooms go with it, on the server too.
+    for (const b of this.hive.bygningBox.where((b) => b.anleggId === uuid))
+      this.intend({ entity: 'bygning', uuid: b.uuid, deleted: true, navn: null, anleggId: uuid });
+    for (const r of this.hive.romBox.where((r) => r.anleggId === uuid))
+      this.intend({ entity: 'rom', uuid: r.uuid, deleted: true, navn: null, anleggId: uuid });
+    // As the holder: queued before it leaves the store.
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(uuid)], () => this.hive.deleteAnlegg(uuid));
     this.intend({ entity: 'anlegg', uuid, deleted: true, navn: null, anleggId: null });
     const push = this.chain(`anlegg:${uuid}`, () =>
       SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid), () =>

@@ -5,6 +5,7 @@ import { setClock, systemClock } from '../../utils/clock';
 import { fail, ok } from '../../test_support/fake_server';
 import { gate } from '../../test_support/holder_env';
 import { syncEnv, type SyncEnv } from '../../test_support/sync_env';
+import { ApiResponse } from '../api_service';
 import { QueuedOp, SyncResult, SyncService } from './sync_service';
 
 let env: SyncEnv;
@@ -126,6 +127,34 @@ describe('fullSync', () => {
     await SyncService.fullSync();
     expect(env.server.calls('get_bygningar')).toHaveLength(2);
     expect(env.server.calls('get_bygningar_since')).toHaveLength(1);
+  });
+
+  it.each([
+    ['installation', 'get_anlegg_since', () => ok({ updated: [anleggRow('a1')], deleted: [] })],
+    ['unit', 'get_enheter_since', () => ok({ updated: [enhetRow('e1', 'a1')], deleted: [] })],
+  ] as const)('brings back no %s deleted while the pull that lists it runs', async (what, action, reply) => {
+    await prefs().setString('last_sync_ts', '2026-06-01 00:00:00');
+    await storeAnlegg('a1');
+    await env.hive.saveEnhet(Enhet.fromJson(enhetRow('e1', 'a1')));
+    env.server.on('get_anlegg_since', ok({ updated: [], deleted: [] }));
+    const held = gate();
+    let asked = false;
+    env.server.on(action, async () => {
+      asked = true;
+      await held.promise;
+      return reply();
+    });
+    const sync = SyncService.fullSync();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    // Deleted here and its delete sent, before the older reply arrives.
+    const op = what === 'unit' ? QueuedOp.deleteEnhet('e1') : QueuedOp.deleteAnlegg('a1');
+    await SyncService.queueThenStore([op], () =>
+      what === 'unit' ? env.hive.deleteEnhet('e1') : env.hive.deleteAnlegg('a1'),
+    );
+    await SyncService.pushOrQueue(op, () => Promise.resolve(new ApiResponse(200, { ok: true })));
+    held.open();
+    await sync;
+    expect(what === 'unit' ? env.hive.getEnhet('e1') : env.hive.getAnlegg('a1')).toBeNull();
   });
 
   it('keeps the mark of a full fetch cut short when a sync beside it ends later', async () => {

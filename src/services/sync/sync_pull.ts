@@ -8,7 +8,14 @@ import { ApiService, errorText } from '../api_service';
 import { HiveService } from '../hive_service';
 import { importSharedAnleggSilently } from './shared_import';
 import { isJsonMap, normaliseAnleggJson, normaliseEnhetJson, type JsonMap } from './sync_normalise';
-import { pendingUpsertUuids, pendingUuids, queueRevision, type SyncEntity } from './sync_queue';
+import {
+  deletedAfter,
+  pendingUpsertUuids,
+  pendingUuids,
+  queueRevision,
+  queueTurn,
+  type SyncEntity,
+} from './sync_queue';
 
 import {
   clearFullFetchPending,
@@ -60,6 +67,8 @@ const NOT_OK: DeltaResult = { updated: 0, deleted: 0, ok: false };
 class QueuedChanges {
   private seen = -1;
   private uuids = new Set<string>();
+  /** Made before the request leaves: a record deleted (and its delete sent) while it runs stays deleted. */
+  private readonly turn = queueTurn();
 
   constructor(
     private readonly entity: SyncEntity,
@@ -68,6 +77,7 @@ class QueuedChanges {
 
   has(uuid: unknown): boolean {
     if (typeof uuid !== 'string') return false;
+    if (deletedAfter(this.turn, this.entity, uuid)) return true;
     if (this.seen !== queueRevision()) {
       this.seen = queueRevision();
       this.uuids = pendingUuids('delete', this.entity);
@@ -100,10 +110,10 @@ interface AnleggDelta extends DeltaResult {
 }
 
 async function pullAnleggDelta(since: string): Promise<AnleggDelta> {
+  const pending = new QueuedChanges('anlegg', true);
   const reply = await ApiService.get('get_anlegg_since', { since });
   if (reply.statusCode !== 200) return { ...NOT_OK, serverTime: null };
   const hive = HiveService.instance;
-  const pending = new QueuedChanges('anlegg', true);
   const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'anlegg'));
   const records = rows.map((r) => Anlegg.fromJson(normaliseAnleggJson(r)));
   // Checked and put in memory in one step, so a change queued meanwhile is never overwritten.
@@ -135,11 +145,12 @@ async function storeUnitsOf(anleggId: string, rows: JsonMap[], skip: QueuedChang
 }
 
 async function pullEnhetDelta(anleggId: string, since: string): Promise<DeltaResult> {
+  const queued = new QueuedChanges('enhet', true);
   const reply = await ApiService.get('get_enheter_since', { anlegg_id: anleggId, since });
   if (reply.statusCode !== 200) return NOT_OK;
   const hive = HiveService.instance;
   const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'enhet'));
-  const updated = await storeUnitsOf(anleggId, rows, new QueuedChanges('enhet', true));
+  const updated = await storeUnitsOf(anleggId, rows, queued);
   let deleted = 0;
   for (const id of deletedOf(reply.body)) {
     if (!hive.getEnhet(id)) continue;
@@ -157,10 +168,11 @@ async function pullEnhetDelta(anleggId: string, since: string): Promise<DeltaRes
  * here already when an earlier full fetch of it was cut short.
  */
 export async function fullFetchEnheter(anleggId: string): Promise<{ count: number; ok: boolean }> {
+  const queued = new QueuedChanges('enhet', true);
   const reply = await ApiService.get('get_enheter', { anlegg_id: anleggId });
   if (reply.statusCode !== 200) return { count: 0, ok: false };
   const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'enhet'));
-  const count = await storeUnitsOf(anleggId, rows, new QueuedChanges('enhet', true));
+  const count = await storeUnitsOf(anleggId, rows, queued);
   debugLog(`SyncService: full fetch ${count} enheter for ${anleggId}`);
   return { count, ok: true };
 }
@@ -188,9 +200,12 @@ const PLACES = {
   },
 } as const;
 
-async function storePlaces(entity: 'bygning' | 'rom', rows: unknown[]): Promise<number> {
+async function storePlaces(
+  entity: 'bygning' | 'rom',
+  rows: unknown[],
+  queued: QueuedChanges,
+): Promise<number> {
   const place = PLACES[entity];
-  const queued = new QueuedChanges(entity, true);
   const records = rows.map((row) => place.read(requireRow(row, entity)));
   const fresh = records.filter((x) => !queued.has(x.uuid));
   await (place.store as (r: typeof fresh) => Promise<void>)(fresh);
@@ -203,9 +218,10 @@ async function pullPlaceDelta(
   since: string,
 ): Promise<DeltaResult> {
   const place = PLACES[entity];
+  const queued = new QueuedChanges(entity, true);
   const reply = await ApiService.get(place.since, { anlegg_id: anleggId, since });
   if (reply.statusCode !== 200) return NOT_OK;
-  const updated = await storePlaces(entity, rowsOf(reply.body, false));
+  const updated = await storePlaces(entity, rowsOf(reply.body, false), queued);
   let deleted = 0;
   for (const id of deletedOf(reply.body)) {
     if (!place.has(id)) continue;
@@ -219,9 +235,10 @@ async function pullPlaceDelta(
 
 /** Every building or room of an installation, for one whose units are fetched in full too. */
 async function fullFetchPlaces(entity: 'bygning' | 'rom', anleggId: string): Promise<boolean> {
+  const queued = new QueuedChanges(entity, true);
   const reply = await ApiService.get(PLACES[entity].all, { anlegg_id: anleggId });
   if (reply.statusCode !== 200) return false;
-  const count = await storePlaces(entity, rowsOf(reply.body, true));
+  const count = await storePlaces(entity, rowsOf(reply.body, true), queued);
   if (count > 0) debugLog(`SyncService: full fetch ${count} ${entity} for ${anleggId}`);
   return true;
 }

@@ -148,6 +148,11 @@ let turn = 0;
 const deleteTurns = new Map<string, number>();
 const DELETE_TURNS_KEPT = 20_000;
 
+/** The turn of the last write of changes into the queue in this tab. */
+export function queueTurn(): number {
+  return turn;
+}
+
 /** Whether a delete of the record was queued in this tab after the given turn. */
 export function deletedAfter(after: number, entity: SyncEntity, uuid: string): boolean {
   return (deleteTurns.get(`${entity}:${uuid}`) ?? -1) > after;
