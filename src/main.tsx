@@ -16,7 +16,9 @@ import {
 import { appRoutes, prefetchHomeScreen } from './app_routes';
 import { htmlLang, type AppLanguage } from './l10n/app_localizations';
 import { authPlatform } from './platform/auth';
+import { page } from './platform/page';
 import { initPrefs } from './platform/prefs';
+import { recordStore } from './platform/record_store';
 import { HiveService } from './services/hive_service';
 import { sivraLysTema, sivraMorkTema } from './theme/sivra_theme';
 import './theme/fonts.css';
@@ -99,6 +101,8 @@ export async function main(): Promise<void> {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
   await initPrefs();
+  // Writes still queued for the device go at once when the page is hidden or closed.
+  page().onLeave(() => recordStore().flushNow());
   try {
     await withTimeout(authPlatform().init(), FIREBASE_INIT_TIMEOUT_MS, 'Firebase init');
   } catch (error) {

@@ -1,6 +1,7 @@
-// The one write road of a batch of changed units, shared by the bulk update and the label operations: each
-// unit stored (never below its stored version), the listeners told once, one upsert queued each with the
-// change text and one flush (a failure is only logged; the changes stay queued), then the after-push step.
+// The one write road of a batch of changed units, shared by the bulk update and the label operations: one
+// upsert queued each with the change text, then each unit stored (never below its stored version), the
+// listeners told once and one flush (a failure is only logged; the changes stay queued), then the
+// after-push step.
 // An installation given with them is stored before the notification and pushed after the flush.
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
 import { ApiResponse, errorText } from '../services/api_service';
@@ -35,17 +36,16 @@ export async function lagreEndringar(p: Skrivehaldar, endringar: Endringar): Pro
   const { enheter, logg, kjelde, anlegg } = endringar;
   if (enheter.length === 0 && !anlegg) return;
   const hive = HiveService.instance;
-  const lagra: Enhet[] = [];
-  for (const endra of enheter) {
-    const e = p._hevVersjon(endra);
-    await hive.saveEnhet(e);
-    lagra.push(e);
-  }
+  const lagra = enheter.map((endra) => p._hevVersjon(endra));
+  // One write of the stored queue for the lot (the same as queuing them one by one, in order), then
+  // the units in transactions of a bounded size: done means both are on the device.
+  await SyncService.queueThenStore(
+    lagra.map((e) => QueuedOp.upsertEnhet(p._enhetPayload(e, logg))),
+    (sletta) => hive.saveEnheter(sletta.size > 0 ? lagra.filter((e) => !sletta.has(e.uuid)) : lagra),
+  );
   if (anlegg) await p._lagreAnleggLokalt(anlegg);
   p.notifyListeners();
   const send = async () => {
-    // One write of the stored queue for the lot; the same as queuing them one by one, in order.
-    await SyncService.enqueueAll(lagra.map((e) => QueuedOp.upsertEnhet(p._enhetPayload(e, logg))));
     try {
       await SyncService.flushQueue();
     } catch (error) {

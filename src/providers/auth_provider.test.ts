@@ -307,6 +307,18 @@ describe('account deletion and re-authentication', () => {
     expect(prefs().getString(LAST_UID_KEY)).toBeNull();
   });
 
+  it('deletes with the token of the fresh sign-in, not the one cached before it', async () => {
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no', password: 'hemmeleg', providerIds: ['password'] });
+    const h = create();
+    await ready(h, 'u1');
+    const before = server.requests.at(-1)!.headers.Authorization;
+    await h.reauthForDeletion('hemmeleg');
+    await h.performDeletion();
+    const deletion = server.calls('delete_account')[0].headers.Authorization;
+    expect(deletion).toMatch(/^Bearer /);
+    expect(deletion).not.toBe(before);
+  });
+
   it('re-authenticates an Apple account through a request that fails here', async () => {
     env.auth.signInAs({ uid: 'u1', email: 'a@b.no', providerIds: ['apple.com'] });
     const h = create();

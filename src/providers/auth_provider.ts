@@ -17,6 +17,7 @@ import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
 import { HiveService } from '../services/hive_service';
+import { FULL_FETCH_PENDING_KEY } from '../services/sync/sync_cursor';
 import { OFFLINE_QUEUE_KEY, QUEUE_LOCK, readQueue } from '../services/sync/sync_queue';
 import { SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -239,6 +240,8 @@ export class AuthProvider extends ChangeNotifier {
         moderator = isOn(body.is_moderator);
         if (!this.isStill(user)) return;
         if (token !== null) ApiService.setSessionToken(token);
+        // The session is this device's again: what waited in the queue goes out.
+        SyncService.resume();
         debugLog(`AuthProvider: session refreshed, admin=${admin}`);
       } else {
         const profile = await ApiService.get('get_profile');
@@ -295,6 +298,7 @@ export class AuthProvider extends ChangeNotifier {
         else await p.remove(OFFLINE_QUEUE_KEY);
       });
       await p.remove(LAST_SYNC_TS_KEY);
+      await p.remove(FULL_FETCH_PENDING_KEY);
       if (reason !== 'signedOut') await SyncService.clearAttention();
     } catch (error) {
       debugLog(`AuthProvider: clearing the stored sync state failed: ${errorText(error)}`);
@@ -382,6 +386,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async reauthForDeletion(password: string | null): Promise<void> {
     await this._reauthenticate(password);
+    ApiService.forgetIdToken();
   }
 
   private async _reauthenticate(password: string | null): Promise<void> {
