@@ -117,3 +117,40 @@ export async function opnaBenkAnlegg(page: Page, navn: string, antal: number): P
     .waitFor({ timeout: 120_000 });
   await dismissGuide(page);
 }
+
+/**
+ * Frames while `handling` runs: the script time per frame (from the page's own performance figures), the
+ * number of frames and the longest gap between two.
+ */
+export async function ramer(
+  page: Page,
+  handling: () => Promise<void>,
+): Promise<{ script: number; ramer: number; lengst: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+  };
+  // As text: the bundler would wrap a named function passed in with a helper the page does not have.
+  await page.evaluate(`(() => {
+    window.__ramer = [];
+    window.__stopp = false;
+    const steg = (ts) => {
+      window.__ramer.push(ts);
+      if (!window.__stopp) requestAnimationFrame(steg);
+    };
+    requestAnimationFrame(steg);
+  })()`);
+  const s0 = await scriptMs();
+  await handling();
+  const s1 = await scriptMs();
+  const tider = (await page.evaluate(
+    '(() => { window.__stopp = true; return window.__ramer; })()',
+  )) as number[];
+  await cdp.detach();
+  let lengst = 0;
+  for (let i = 1; i < tider.length; i++) lengst = Math.max(lengst, tider[i] - tider[i - 1]);
+  const n = Math.max(1, tider.length - 1);
+  return { script: (s1 - s0) / n, ramer: n, lengst };
+}

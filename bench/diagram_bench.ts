@@ -5,7 +5,6 @@
 // Run (after npm run build): npm run bench diagram
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
 import { lysDiagram } from '../src/drawing/diagram_fargar';
 import { nodeMaalar } from '../src/drawing/pdf/tekst_maaling_node';
@@ -19,7 +18,7 @@ import {
   StigeledningPdfOptions,
 } from '../src/services/documents/stigeledning_pdf_options';
 import { MerkingService } from '../src/services/labelling/merking_service';
-import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, ramer, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const UNITS = 5_000;
@@ -110,39 +109,6 @@ function nodeFigurar(): boolean {
   rad('tree view, layout + display list', median(t), median(rt));
   rad('complete view again on the same records (new selection)', median(valt), median(rv));
   return median(rk) <= 3 && median(rt) <= 3;
-}
-
-async function ramer(
-  page: Page,
-  handling: () => Promise<void>,
-): Promise<{ script: number; ramer: number; lengst: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const scriptMs = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-  };
-  // As text: the bundler would wrap a named function passed in with a helper the page does not have.
-  await page.evaluate(`(() => {
-    window.__ramer = [];
-    window.__stopp = false;
-    const steg = (ts) => {
-      window.__ramer.push(ts);
-      if (!window.__stopp) requestAnimationFrame(steg);
-    };
-    requestAnimationFrame(steg);
-  })()`);
-  const s0 = await scriptMs();
-  await handling();
-  const s1 = await scriptMs();
-  const tider = (await page.evaluate(
-    '(() => { window.__stopp = true; return window.__ramer; })()',
-  )) as number[];
-  await cdp.detach();
-  let lengst = 0;
-  for (let i = 1; i < tider.length; i++) lengst = Math.max(lengst, tider[i] - tider[i - 1]);
-  const n = Math.max(1, tider.length - 1);
-  return { script: (s1 - s0) / n, ramer: n, lengst };
 }
 
 async function nettlesarFigurar(): Promise<boolean> {

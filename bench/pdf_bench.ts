@@ -1,9 +1,11 @@
-// The circuit directory of 1,000 circuits and the handover report of a 5,000-unit installation, each
-// timed from the records to the PDF bytes against a bare pdf-lib baseline in the same run: the same text
-// runs at the same places on pages of the same sizes, with the same faces, and no layout at all.
+// The circuit directory of 1,000 circuits, the handover report and the single-line document of a
+// 5,000-unit installation, each timed from the records to the PDF bytes against a bare pdf-lib baseline
+// in the same run: the same text runs at the same places on pages of the same sizes, with the same faces,
+// and no layout at all. For the drawing the baseline also strokes and fills the same shapes with
+// pdf-lib's own calls, which is what a hand-drawn diagram would cost.
 //   npm run bench pdf
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, rgb, type PDFFont } from 'pdf-lib';
+import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { AppLocalizationsNo } from '../src/l10n/app_localizations';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
 import type { PdfDokument } from '../src/pdf/dokument';
@@ -17,9 +19,15 @@ import { FirmaProfilService } from '../src/services/firma_profil_service';
 import { PdfService } from '../src/services/pdf_service';
 import { lesPublicFil } from '../src/test_support/pdf_fontar';
 import { KursPdfKolonner } from '../src/utils/pdf_kolonner';
+import {
+  StigeledningInnhald,
+  StigeledningPdfModus,
+  StigeledningPdfOptions,
+} from '../src/services/documents/stigeledning_pdf_options';
 
 const RUNDAR = 5;
 const GRENSE_MS = 3000;
+const ENLINJE_GRENSE_MS = 5000;
 
 function byggAnlegg(einingar: number): { anlegg: Anlegg; enheter: Enhet[] } {
   const anlegg = new Anlegg('6f1c2a4e-8d3b-4c5a-9e7f-0a1b2c3d4e5f', 'Benk næringsbygg');
@@ -78,8 +86,68 @@ function tekstar(k: readonly Kommando[], ut: TekstKommando[]): void {
   }
 }
 
-/** The bare pdf-lib document: the same runs, one drawText each, nothing measured or placed. */
-async function grunnlinje(lagd: LagdDokument, faces: readonly Uint8Array[]): Promise<Uint8Array> {
+function former(k: readonly Kommando[], ut: Kommando[]): void {
+  for (const x of k) {
+    if (x.k === 'klipp') former(x.innhald, ut);
+    else if (x.k !== 'tekst') ut.push(x);
+  }
+}
+
+/** A shape drawn with pdf-lib's own calls, y flipped for the page. */
+function teiknForm(side: PDFPage, k: Kommando, h: number): void {
+  const svart = rgb(0, 0, 0);
+  switch (k.k) {
+    case 'linje':
+      side.drawLine({
+        start: { x: k.x1, y: h - k.y1 },
+        end: { x: k.x2, y: h - k.y2 },
+        thickness: k.breidd,
+        color: svart,
+      });
+      return;
+    case 'rekt':
+      side.drawRectangle({
+        x: k.x,
+        y: h - k.y - k.h,
+        width: k.b,
+        height: k.h,
+        ...(k.fyll ? { color: svart } : {}),
+        ...(k.strek ? { borderColor: svart, borderWidth: k.strekBreidd ?? 1 } : {}),
+      });
+      return;
+    case 'sirkel':
+      side.drawCircle({
+        x: k.cx,
+        y: h - k.cy,
+        size: k.r,
+        ...(k.fyll ? { color: svart } : {}),
+        ...(k.strek ? { borderColor: svart, borderWidth: k.strekBreidd ?? 1 } : {}),
+      });
+      return;
+    case 'sti': {
+      const d = k.segment.map((s) => (s[0] === 'Z' ? 'Z' : `${s[0]}${s.slice(1).join(' ')}`)).join(' ');
+      side.drawSvgPath(d, {
+        x: 0,
+        y: h,
+        ...(k.fyll ? { color: svart } : {}),
+        ...(k.strek ? { borderColor: svart, borderWidth: k.strekBreidd ?? 1 } : {}),
+      });
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/**
+ * The bare pdf-lib document: the same runs, one drawText each, nothing measured or placed; with
+ * `medFormer` also every shape, one pdf-lib call each.
+ */
+async function grunnlinje(
+  lagd: LagdDokument,
+  faces: readonly Uint8Array[],
+  medFormer = false,
+): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.registerFontkit(fontkit);
   const fontar: PDFFont[] = [];
@@ -87,6 +155,11 @@ async function grunnlinje(lagd: LagdDokument, faces: readonly Uint8Array[]): Pro
   const svart = rgb(0, 0, 0);
   for (const s of lagd.sider) {
     const side = pdf.addPage([s.breidd, s.hogd]);
+    if (medFormer) {
+      const f: Kommando[] = [];
+      former(s.kommandoar, f);
+      for (const k of f) teiknForm(side, k, s.hogd);
+    }
     const runar: TekstKommando[] = [];
     tekstar(s.kommandoar, runar);
     for (const r of runar)
@@ -130,21 +203,35 @@ PdfRamme._utgi = async (dok: PdfDokument, namn: string, l10n) => {
 const l10n = AppLocalizationsNo;
 const stor = byggAnlegg(5000);
 const liten = kursar(1000);
-const malingar: [string, () => Promise<void>][] = [
+const heileTreet = StigeledningPdfOptions.standard.copyWith({
+  modus: StigeledningPdfModus.heileTreet,
+  innhald: StigeledningInnhald.komplett,
+});
+const malingar: [string, () => Promise<void>, number, boolean][] = [
   [
     'circuit directory, 1,000 circuits',
     () => PdfService.genererKursfortegnelse(liten.anlegg, liten.rader, KursPdfKolonner.standard, l10n, ''),
+    GRENSE_MS,
+    false,
   ],
   [
     'handover report, 5,000 units',
     () => PdfService.genererHandoverRapport(stor.anlegg, 'Per Elektriker', stor.enheter, l10n),
+    GRENSE_MS,
+    false,
+  ],
+  [
+    'single-line document, 5,000 units (whole tree, automatic sheets)',
+    () => PdfService.genererStigeledningsskjemaPdf(stor.enheter, stor.anlegg, [], l10n, heileTreet, []),
+    ENLINJE_GRENSE_MS,
+    true,
   ],
 ];
 
 console.log(`pdf_bench: median of ${RUNDAR} runs after one warm-up`);
 let verst = 0;
 let ok = true;
-for (const [namn, fn] of malingar) {
+for (const [namn, fn, grense, medFormer] of malingar) {
   const t = await median(fn);
   const lagd = sisteLagd!;
   const fontar = PdfTilstand.temaCache!.andlet.map((a) => a.bytes);
@@ -152,14 +239,24 @@ for (const [namn, fn] of malingar) {
   const bakende = await median(() => teiknPdf(lagd, PdfTilstand.temaCache!));
   const ratio = t / g;
   verst = Math.max(verst, ratio);
-  ok &&= t < GRENSE_MS;
+  ok &&= t < grense;
   const runar: TekstKommando[] = [];
-  for (const s of lagd.sider) tekstar(s.kommandoar, runar);
-  console.log(`  ${namn} (${lagd.sider.length} pages, ${runar.length} text runs)`);
+  const f: Kommando[] = [];
+  for (const s of lagd.sider) {
+    tekstar(s.kommandoar, runar);
+    former(s.kommandoar, f);
+  }
+  console.log(`  ${namn} (${lagd.sider.length} pages, ${runar.length} text runs, ${f.length} shapes)`);
   console.log(`    bare pdf-lib, same runs   ${g.toFixed(0).padStart(6)} ms  (baseline)`);
-  console.log(`    SIVRA layout + back end   ${t.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x`);
+  if (medFormer) {
+    const gf = await median(() => grunnlinje(lagd, fontar, true));
+    console.log(`    … and the same shapes     ${gf.toFixed(0).padStart(6)} ms  (${(t / gf).toFixed(2)}x)`);
+  }
+  console.log(
+    `    SIVRA layout + back end   ${t.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x (limit ${grense} ms)`,
+  );
   console.log(`      of which the back end   ${bakende.toFixed(0).padStart(6)} ms`);
 }
 console.log(
-  `  worst ratio ${verst.toFixed(2)}x (aim: at most 2x); each under ${GRENSE_MS} ms: ${ok ? 'yes' : 'NO'}`,
+  `  worst ratio ${verst.toFixed(2)}x against the text-run baseline (aim: at most 2x); each under its limit: ${ok ? 'yes' : 'NO'}`,
 );

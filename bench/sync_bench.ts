@@ -81,10 +81,12 @@ function installation(navn: string) {
   return { anleggId, body: { anlegg: [anlegg], enheter, bygningar, rom } };
 }
 
-async function seed(user: TestUser, body: JsonMap): Promise<void> {
+/** Stores the installation on the server; resolves with the versions the server gave. */
+async function seed(user: TestUser, body: JsonMap): Promise<Record<string, number>> {
   const res = await user.call('bulk_sync', { body });
   if (res.status !== 200 || res.body.failed.length > 0)
     throw new Error(`seeding failed: ${JSON.stringify(res.body).slice(0, 300)}`);
+  return res.body.versions;
 }
 
 async function bareGet(baseUrl: string, user: TestUser, action: string, query: Record<string, string>) {
@@ -154,7 +156,7 @@ try {
   const mine = installation('Flush-anlegg');
   const twin = installation('Tvilling');
   await seed(writer, mine.body);
-  await seed(writer, twin.body);
+  const twinVersions = await seed(writer, twin.body);
   const client = await SyncClient.start({
     name: 'bench',
     baseUrl: server.baseUrl,
@@ -164,7 +166,11 @@ try {
   });
   if (!(await SyncService.fullSync()).ok) throw new Error('sync of the flush installations failed');
 
-  const twinUnits = twin.body.enheter.map((e) => ({ ...e }));
+  const twinUnits = twin.body.enheter.map((e) => ({
+    ...e,
+    version: twinVersions[e.uuid],
+    base_version: twinVersions[e.uuid],
+  }));
   const flushTimes: number[] = [];
   const flushBare: number[] = [];
   for (let run = 0; run < RUNS; run++) {

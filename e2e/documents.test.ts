@@ -11,18 +11,15 @@ import {
   lesQrKodarIRuter,
   pdfSideTekstar,
   pdfSidestorleikar,
-  pdfTekst,
-  qpdfFeil,
-  teiknSider,
 } from '../src/test_support/pdf_verktoy';
 import { lagPng } from '../src/test_support/png';
+import { fraUtskriftRamma, SHOTS, sjekk } from './dokument_hjelp';
 import { freshEmail, signedInDevice } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // Documents in Chromium: the handover report from the document dialog, QR labels from the detail menu
 // and the report from the installation card, each taken from the browser and checked with the PDF tools.
 
-const SHOTS = '/tmp/shots';
 const env = withAppAndBrowser({ setUp });
 let owner: TestUser;
 const ANLEGG = 'c8d2e3f4-0000-4000-8000-00000000d001';
@@ -100,30 +97,6 @@ async function setUp(): Promise<void> {
   await seed();
 }
 
-/** The PDF the app handed to the print frame, read back from the frame's own address. */
-async function fraUtskriftRamma(page: Page, filnamn: RegExp): Promise<Uint8Array> {
-  const ramme = page.locator('iframe[data-testid="pdf-utskrift"]');
-  await ramme.waitFor({ state: 'attached', timeout: 30_000 });
-  assert.match((await ramme.getAttribute('data-filnamn')) ?? '', filnamn);
-  const b64 = await ramme.evaluate(async (el) => {
-    const res = await fetch((el as HTMLIFrameElement).src);
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  await page.evaluate(() => document.querySelector('iframe[data-testid="pdf-utskrift"]')?.remove());
-  return new Uint8Array(Buffer.from(b64, 'base64'));
-}
-
-function sjekk(bytes: Uint8Array, namn: string): string {
-  fs.writeFileSync(`${SHOTS}/${namn}`, bytes);
-  assert.equal(qpdfFeil(bytes), null);
-  const r = teiknSider(bytes, 50);
-  r.rydd();
-  return pdfTekst(bytes);
-}
-
 async function opnaAnlegg(page: Page): Promise<void> {
   await page.getByRole('button', { name: NAVN }).first().click();
   await page.getByTestId('introSkjonar').click({ timeout: 15_000 });
@@ -155,10 +128,18 @@ describe('documents', { skip: !harPdfVerktoy() && 'the PDF tools (qpdf, poppler-
     for (const t of [NAVN, 'Elektro Ærlig AS', 'Stikk kjøkkenbenk', 'Lys stove og gang', 'Ærlegvegen 3, Bø'])
       assert.ok(tekst.includes(t), `the report names ${t}`);
     const sider = pdfSideTekstar(rapport);
-    // Cover, contents, the board's directory, the finding of the thin cable, change log, signature.
-    assert.equal(sider.length, 6);
+    // Cover, contents, the single-line diagram, the board's directory, the finding of the thin cable,
+    // change log, signature.
+    assert.equal(sider.length, 7);
     assert.ok(sider[1].includes('INNHOLDSFORTEGNELSE') || sider[1].includes('TABLE OF CONTENTS'));
-    assert.deepEqual(pdfSidestorleikar(rapport), Array(6).fill([595, 842]));
+    assert.ok(sider[2].includes('ENLINJESKJEMA') || sider[2].includes('SINGLE-LINE DIAGRAM'));
+    // The small diagram goes on A4 landscape, the rest is A4 portrait.
+    assert.deepEqual(pdfSidestorleikar(rapport), [
+      [595, 842],
+      [595, 842],
+      [842, 595],
+      ...Array(4).fill([595, 842]),
+    ]);
 
     await detaljMeny(page, 'QR labels PDF');
     const qr = await fraUtskriftRamma(page, /^QR_Merkelapper_Bustad_Ærlegvegen_/);

@@ -271,9 +271,9 @@ describe('home screen', () => {
     assert.equal(await page.getByTestId('varsel').count(), 0);
 
     await chooseFromHomeMenu(page, 'Language');
-    await page.getByRole('radio', { name: 'Norwegian' }).click();
+    await page.getByRole('radio', { name: 'Norsk' }).click();
     await page.getByRole('heading', { name: 'SIVRA', exact: true }).waitFor();
-    await page.getByLabel('Søk etter anlegg, adresse eller einheit').waitFor();
+    await page.getByLabel('Søk etter anlegg, adresse eller eining').waitFor();
 
     await chooseFromHomeMenu(page, /Elektrisk standard/);
     await page.getByRole('radio', { name: /BS 7671/ }).click();

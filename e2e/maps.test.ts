@@ -150,7 +150,7 @@ test('the map tab: switches, "Centre", a name with markup as text, and a unit\'s
     await p.getByRole('button', { name: 'Circuits', exact: true }).click();
     await marker(p, 'k1').waitFor();
     await marker(p, 't2').locator('.sivra-treff').last().click();
-    await p.getByTestId('kart-detalj').getByText('1 units downstream (marked yellow on the map)').waitFor();
+    await p.getByTestId('kart-detalj').getByText('1 unit downstream (marked yellow on the map)').waitFor();
     await p.getByTestId('kart-detalj').getByText('Incoming from: Hovudtavle').waitFor();
     await shots(p, 'kart-tab');
 
@@ -199,7 +199,7 @@ test('the map of all installations shows them and creates one at a tapped point'
     await p.getByTestId('oversikt-anlegg-c0ffee00-0000-4000-8000-00000000c002').waitFor();
     await p
       .getByTestId('oversikt-banner')
-      .filter({ hasText: '1 installations without address/GPS are not shown on the map.' })
+      .filter({ hasText: '1 installation without address/GPS is not shown on the map.' })
       .waitFor();
     await p.getByTestId(`oversikt-anlegg-${ANLEGG}`).locator('.sivra-treff').click();
     await p.getByTestId('oversikt-kort').getByText('3 enheter').waitFor();

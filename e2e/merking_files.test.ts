@@ -221,7 +221,7 @@ describe('labelling in the browser', { timeout: 120_000 }, () => {
     const sjekk = page.getByRole('dialog', { name: 'Import TFM list (CSV)' });
     await sjekk
       .getByText(
-        '7 new units in 2 systems. 1 signal rows become ports. 0 already exist and are skipped. 1 rows without a TFM code.',
+        '7 new units in 2 systems. 1 signal row becomes a port. 0 already exist and are skipped. 1 row without a TFM code.',
       )
       .waitFor();
     await sjekk.getByRole('button', { name: 'Import' }).click();

@@ -19,7 +19,7 @@ test('switching theme and language takes effect at once and survives a reload', 
   await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(18, 18, 18)');
 
   await chooseFromHomeMenu(page, 'Language');
-  await page.getByRole('radio', { name: 'Norwegian' }).click();
+  await page.getByRole('radio', { name: 'Norsk' }).click();
   await page.getByRole('button', { name: 'Mer', exact: true }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'nn');
 

@@ -85,9 +85,10 @@ describe('unit editor', () => {
   test('tablet: a board and three circuits from nothing, the check, a swap, a move, a place and a cabinet', async () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
     await opneTre(page, 'Nytt bustadhus');
-    await page.getByText('No units in tree view yet.').waitFor();
+    const tomt = page.getByTestId('tomt-anlegg').filter({ visible: true });
+    await tomt.getByText('No units yet').waitFor();
 
-    await page.getByRole('button', { name: 'New unit' }).click();
+    await tomt.getByRole('button', { name: 'New unit' }).click();
     await editor(page).getByRole('heading', { name: 'New component' }).waitFor();
     await bilde(page, 'editor_new_tablet_light');
     await editor(page).getByLabel('Name / Designation').fill('Hovudtavle');

@@ -17,6 +17,9 @@ const standardarSkjerm = () => import('./screens/standardar_screen');
 const endringsloggSkjerm = () => import('./screens/change_history_screen');
 const enlederSkjerm = () => import('./screens/enleder_screen');
 const grupperSkjerm = () => import('./screens/group_management_screen');
+const skjemaSkjerm = () => import('./screens/skjema_screen');
+const nettverkSkjerm = () => import('./screens/nettverk_screen');
+const signalSkjerm = () => import('./screens/signal_screen');
 const adminSkjerm = () => import('./screens/admin_screen');
 
 // The unit editor's location field picks a position on the map; the map's code comes when it opens.
@@ -34,6 +37,9 @@ fyllSkjermtabell({
   Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
+  Skjema: lazy(() => skjemaSkjerm().then((m) => ({ default: m.SkjemaScreen }))),
+  Nettverk: lazy(() => nettverkSkjerm().then((m) => ({ default: m.NettverkScreen }))),
+  Signal: lazy(() => signalSkjerm().then((m) => ({ default: m.SignalScreen }))),
 });
 
 /** Fetches the screens that menus open. */

@@ -14,10 +14,12 @@ import {
   type AppHolders,
 } from './app_context';
 import { appRoutes, prefetchHomeScreen } from './app_routes';
-import type { AppLanguage } from './l10n/app_localizations';
+import { htmlLang, type AppLanguage } from './l10n/app_localizations';
 import { authPlatform } from './platform/auth';
 import { initPrefs, prefs } from './platform/prefs';
 import { LAST_UID_KEY } from './providers/auth_provider';
+import { page } from './platform/page';
+import { recordStore } from './platform/record_store';
 import { HiveService } from './services/hive_service';
 import { sivraLysTema, sivraMorkTema } from './theme/sivra_theme';
 import './theme/fonts.css';
@@ -48,7 +50,7 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
   current.current = l10n;
   useEffect(() => melding.setLocalizations(() => current.current), []);
   useEffect(() => {
-    document.documentElement.lang = language === 'no' ? 'nn' : language;
+    document.documentElement.lang = htmlLang(language);
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', dark ? morkSkjema.surface : lysSkjema.appBar);
@@ -103,6 +105,8 @@ export async function main(): Promise<void> {
   // A device someone has signed in on most likely opens on the home screen: its code comes while the
   // sign-in state and the store are read. A new device loads only what its first screens need.
   if (prefs().getString(LAST_UID_KEY)) prefetchHomeScreen();
+  // Writes still queued for the device go at once when the page is hidden or closed.
+  page().onLeave(() => recordStore().flushNow());
   try {
     await withTimeout(authPlatform().init(), FIREBASE_INIT_TIMEOUT_MS, 'Firebase init');
   } catch (error) {

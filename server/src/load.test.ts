@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addMember, createGroup } from './cli_commands';
+import { CREATED_VERSION } from './records/operations';
 import { createTestUser, startTestServer, type TestServer, type TestUser } from './test_support/test_user';
 
 // Many clients at once in one group installation: every change is stored exactly once and every
-// unit's versions rise one by one.
+// unit's versions rise one by one from the version a create gives.
 
 const CLIENTS = 20;
 const CHANGES = 200;
@@ -47,7 +48,7 @@ describe('concurrent clients', () => {
     await Promise.all(
       clients.map(async (client, c) => {
         const uuids = Array.from({ length: UNITS_PER_CLIENT }, (_, u) => `c${c}-u${u}`);
-        const version = new Map(uuids.map((u) => [u, 0]));
+        const version = new Map(uuids.map((u) => [u, 1]));
         let n = 0;
         const change = (uuid: string, round: number) =>
           unit(uuid, `${uuid}-r${round}`, version.get(uuid)!, `chg-${c}-${n++}`);
@@ -80,7 +81,7 @@ describe('concurrent clients', () => {
       }),
     );
 
-    const expected = Array.from({ length: ROUNDS }, (_, i) => i + 1);
+    const expected = Array.from({ length: ROUNDS }, (_, i) => i + CREATED_VERSION);
     expect(seen.size).toBe(CLIENTS * UNITS_PER_CLIENT);
     for (const versions of seen.values()) expect(versions).toEqual(expected);
 
@@ -91,7 +92,10 @@ describe('concurrent clients', () => {
     }[];
     expect(rows).toHaveLength(CLIENTS * UNITS_PER_CLIENT);
     for (const row of rows)
-      expect(row).toMatchObject({ version: ROUNDS, navn: `${row.uuid}-r${ROUNDS - 1}` });
+      expect(row).toMatchObject({
+        version: ROUNDS + CREATED_VERSION - 1,
+        navn: `${row.uuid}-r${ROUNDS - 1}`,
+      });
 
     const log = server.ctx.db
       .prepare<[], { description: string; n: number }>(
@@ -104,16 +108,50 @@ describe('concurrent clients', () => {
 
   it('lets exactly one of many simultaneous saves on the same version through', async () => {
     const first = await clients[0].call('save_enhet', { body: unit('contested', 'start', 1, 'start') });
-    expect(first.body.version).toBe(1);
+    expect(first.body.version).toBe(CREATED_VERSION);
     const results = await Promise.all(
       clients.map((client, c) =>
-        client.call('save_enhet', { body: unit('contested', `by-${c}`, 1, `race-${c}`) }),
+        client.call('save_enhet', { body: unit('contested', `by-${c}`, CREATED_VERSION, `race-${c}`) }),
       ),
     );
     const winners = results.filter((r) => r.status === 200);
     expect(winners).toHaveLength(1);
-    expect(winners[0].body.version).toBe(2);
+    expect(winners[0].body.version).toBe(CREATED_VERSION + 1);
     expect(results.filter((r) => r.status === 409).every((r) => r.body.error_code === 'CONFLICT')).toBe(true);
     expect(results.filter((r) => r.status === 409)).toHaveLength(CLIENTS - 1);
+  });
+
+  it.each([
+    ['save_anlegg', (uuid: string, navn: string) => ({ uuid, navn, version: 1, base_version: 1 })],
+    ['save_enhet', (uuid: string, navn: string) => unit(uuid, navn, 1, 'Opprettet')],
+    [
+      'save_bygning',
+      (uuid: string, navn: string) => ({ uuid, anlegg_id: ANLEGG, namn: navn, version: 1, base_version: 1 }),
+    ],
+  ])(
+    'of simultaneous %s creates of one new uuid, one creates and the others conflict',
+    async (action, body) => {
+      const uuid = `new-${action}`;
+      // One device sending twenty creates at once, each with other data.
+      const results = await Promise.all(
+        clients.map((_, c) => clients[0].call(action, { body: body(uuid, `by-${c}`) })),
+      );
+      const winners = results.filter((r) => r.status === 200);
+      expect(winners).toHaveLength(1);
+      expect(winners[0].body.version).toBe(CREATED_VERSION);
+      const losers = results.filter((r) => r.status !== 200);
+      expect(losers.every((r) => r.status === 409 && r.body.error_code === 'CONFLICT')).toBe(true);
+      expect(losers.every((r) => r.body.server.version === CREATED_VERSION)).toBe(true);
+    },
+  );
+
+  it('answers repeats of one create with the same result (a retry after a lost reply)', async () => {
+    const body = unit('repeated', 'same', 1, 'Opprettet');
+    const results = await Promise.all(clients.map((client) => client.call('save_enhet', { body })));
+    expect(results.map((r) => [r.status, r.body.version])).toEqual(clients.map(() => [200, CREATED_VERSION]));
+    const log = server.ctx.db
+      .prepare("SELECT count(*) AS n FROM change_log WHERE enhet_uuid = 'repeated'")
+      .get();
+    expect(log).toEqual({ n: 1 });
   });
 });

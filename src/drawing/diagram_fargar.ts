@@ -40,7 +40,16 @@ export interface DiagramFargar {
   /** The route view's "service entrance" tag. */
   readonly inntakFyll: Farge;
   readonly inntakTekst: Farge;
+  readonly riser: RiserFargar;
+  readonly fysisk: FysiskFargar;
+  readonly flerlinje: FlerlinjeFargar;
 }
+
+type Fargesett<T> = { readonly [K in keyof T]: T[K] extends readonly string[] ? readonly Farge[] : Farge };
+
+export type RiserFargar = Fargesett<typeof diagram.riser.lys>;
+export type FysiskFargar = Fargesett<typeof diagram.fysisk.lys>;
+export type FlerlinjeFargar = Fargesett<typeof diagram.flerlinje.lys>;
 
 const L = diagram.lys;
 const M = diagram.mork;
@@ -49,6 +58,9 @@ export const lysDiagram: DiagramFargar = {
   ...L,
   mork: false,
   symbolFyll: (f) => f,
+  riser: diagram.riser.lys,
+  fysisk: diagram.fysisk.lys,
+  flerlinje: diagram.flerlinje.lys,
 };
 
 const toneMinne = new Map<Farge, Farge>();
@@ -72,6 +84,9 @@ export const morkDiagram: DiagramFargar = {
   skapBadgeFyll: tone(L.skapBadgeFyll),
   kapslingTekstFyll: tone(L.kapslingTekstFyll),
   inntakFyll: tone(L.inntakFyll),
+  riser: { ...diagram.riser.lys, ...diagram.riser.mork },
+  fysisk: diagram.fysisk.mork,
+  flerlinje: diagram.flerlinje.mork,
 };
 
 export function diagramFargar(mork: boolean): DiagramFargar {

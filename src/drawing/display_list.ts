@@ -90,6 +90,8 @@ export interface TekstStil {
   /** 100..900; 600 and above use the bold face. */
   readonly vekt?: number;
   readonly familie?: TekstFamilie;
+  /** Extra space after every character. */
+  readonly bokstavAvstand?: number;
 }
 
 /** Text already laid out: each line's baseline is `y + i × linjeHogd`, anchored at x. */

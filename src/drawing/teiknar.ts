@@ -24,6 +24,10 @@ export interface TekstPlass {
   readonly anker?: TekstAnker;
   readonly maksBreidde?: number;
   readonly maksLinjer?: number;
+  /** What a line cut at the line limit ends with: an ellipsis unless given ('' cuts it plainly). */
+  readonly ellipse?: string;
+  /** Extra space between two lines. */
+  readonly linjeAvstand?: number;
   /** A box behind the text: grown by `pad` (x, y) around the text box. */
   readonly boks?: {
     readonly fyll?: Fyll;
@@ -96,21 +100,34 @@ export class Teiknar {
     return this;
   }
 
-  /** The lines and size the text would take. */
-  maal(tekst: string, stil: TekstStil, maksBreidde?: number, maksLinjer?: number): TekstMaal {
+  /** The lines and size the text would take; `avstand` is extra space between lines. */
+  maal(
+    tekst: string,
+    stil: TekstStil,
+    maksBreidde?: number,
+    maksLinjer?: number,
+    valg: { ellipse?: string; avstand?: number } = {},
+  ): TekstMaal {
     const lh = linjeHogd(stil);
     if (!tekst.includes('\n')) {
       // Most texts fit on one line: one measure, no wrapping.
       const w = this.maalar.breidde(tekst, stil);
       if (maksBreidde === undefined || w <= maksBreidde) return { linjer: [tekst], breidde: w, hogd: lh };
     }
-    const b = brytTekst(tekst, maksBreidde ?? Infinity, stil, this.maalar, { maksLinjer });
-    return { linjer: b.linjer, breidde: b.breidde, hogd: b.linjer.length * lh };
+    const b = brytTekst(tekst, maksBreidde ?? Infinity, stil, this.maalar, {
+      maksLinjer,
+      ellipse: valg.ellipse,
+    });
+    const n = b.linjer.length;
+    return { linjer: b.linjer, breidde: b.breidde, hogd: n * lh + Math.max(0, n - 1) * (valg.avstand ?? 0) };
   }
 
   /** Lays the text out into the box at `plass` and returns the box it took (without padding). */
   tekst(tekst: string, stil: TekstStil, farge: Farge, plass: TekstPlass): Rekt {
-    const m = this.maal(tekst, stil, plass.maksBreidde, plass.maksLinjer);
+    const m = this.maal(tekst, stil, plass.maksBreidde, plass.maksLinjer, {
+      ellipse: plass.ellipse,
+      avstand: plass.linjeAvstand,
+    });
     return this.maaltTekst(m, stil, farge, plass);
   }
 
@@ -126,7 +143,7 @@ export class Teiknar {
       linjer: m.linjer,
       x: plass.x,
       y: plass.topp + ascent(stil),
-      linjeHogd: linjeHogd(stil),
+      linjeHogd: linjeHogd(stil) + (plass.linjeAvstand ?? 0),
       anker,
       stil,
       farge,

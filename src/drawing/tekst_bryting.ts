@@ -105,3 +105,10 @@ export function brytTekst(
   for (const l of linjer) breidde = Math.max(breidde, maalar.breidde(l, stil));
   return { linjer, breidde, kutta };
 }
+
+/** The text on one line, cut off (between characters, no ellipsis) where it would overflow. */
+export function kuttTekst(tekst: string, maksBreidde: number, stil: TekstStil, maalar: TekstMaalar): string {
+  if (maalar.breidde(tekst, stil) <= maksBreidde) return tekst;
+  const teikn = [...tekst];
+  return teikn.slice(0, lengsteSomPassar(teikn, '', maksBreidde, stil, maalar)).join('');
+}

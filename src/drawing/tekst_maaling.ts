@@ -39,8 +39,8 @@ const REF = {
 
 /**
  * Remembers widths per face and text: diagrams repeat the same names, codes and glyphs thousands of
- * times. Widths grow linearly with the size, so one entry serves every size. Each face's memory is
- * dropped when it grows past `maks` entries.
+ * times. Widths grow linearly with the size, so one entry serves every size (letter spacing is added
+ * on top). Each face's memory is dropped when it grows past `maks` entries.
  */
 export function medMinne(maalar: TekstMaalar, maks = 50_000): TekstMaalar {
   const minne = [
@@ -60,7 +60,8 @@ export function medMinne(maalar: TekstMaalar, maks = 50_000): TekstMaalar {
         em = maalar.breidde(tekst, (mono ? REF.mono : REF.sans)[feit]) / 100;
         m.set(tekst, em);
       }
-      return em * stil.storleik;
+      const avstand = stil.bokstavAvstand ? [...tekst].length * stil.bokstavAvstand : 0;
+      return em * stil.storleik + avstand;
     },
   };
 }

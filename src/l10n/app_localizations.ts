@@ -34,6 +34,13 @@ import {
   dokumentTextsSv,
 } from './dokument_texts';
 import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
+import {
+  type DiagramPdfTexts,
+  diagramPdfTextsDa,
+  diagramPdfTextsEn,
+  diagramPdfTextsNo,
+  diagramPdfTextsSv,
+} from './diagram_pdf_texts';
 import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
 import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
 import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
@@ -86,11 +93,33 @@ import {
   diagramTextsNo,
   diagramTextsSv,
 } from './diagram_texts';
+import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
+import { type FysiskTexts, fysiskTextsDa, fysiskTextsEn, fysiskTextsNo, fysiskTextsSv } from './fysisk_texts';
+import {
+  type NettverkTexts,
+  nettverkTextsDa,
+  nettverkTextsEn,
+  nettverkTextsNo,
+  nettverkTextsSv,
+} from './nettverk_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
 /** The supported languages, in this order. */
 export const supportedLanguages: readonly AppLanguage[] = Object.freeze(['da', 'en', 'no', 'sv'] as const);
+
+/** Each language by its own name, as language pickers show them whatever language the app speaks. */
+export const spraakEigeNamn: Readonly<Record<AppLanguage, string>> = Object.freeze({
+  da: 'Dansk',
+  en: 'English',
+  no: 'Norsk',
+  sv: 'Svenska',
+});
+
+/** The code of a language as the page's `lang` attribute gives it (the Norwegian texts are Nynorsk). */
+export function htmlLang(language: AppLanguage): string {
+  return language === 'no' ? 'nn' : language;
+}
 
 export interface AppLocalizations
   extends
@@ -102,6 +131,7 @@ export interface AppLocalizations
     OversiktTexts,
     DokumentTexts,
     PdfTexts,
+    DiagramPdfTexts,
     HomeTexts,
     LoginTexts,
     GateTexts,
@@ -116,12 +146,18 @@ export interface AppLocalizations
     DiagramTexts,
     FilerTexts,
     GrupperTexts,
+    RiserTexts,
+    FysiskTexts,
+    NettverkTexts,
     AdminTexts {
   readonly localeName: AppLanguage;
 }
 
 export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   localeName: 'da',
+  ...nettverkTextsDa,
+  ...fysiskTextsDa,
+  ...riserTextsDa,
   ...commonTextsDa,
   ...settingsTextsDa,
   ...holderTextsDa,
@@ -130,6 +166,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...oversiktTextsDa,
   ...dokumentTextsDa,
   ...pdfTextsDa,
+  ...diagramPdfTextsDa,
   ...homeTextsDa,
   ...loginTextsDa,
   ...gateTextsDa,
@@ -149,6 +186,9 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   localeName: 'en',
+  ...nettverkTextsEn,
+  ...fysiskTextsEn,
+  ...riserTextsEn,
   ...commonTextsEn,
   ...settingsTextsEn,
   ...holderTextsEn,
@@ -157,6 +197,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...oversiktTextsEn,
   ...dokumentTextsEn,
   ...pdfTextsEn,
+  ...diagramPdfTextsEn,
   ...homeTextsEn,
   ...loginTextsEn,
   ...gateTextsEn,
@@ -176,6 +217,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   localeName: 'no',
+  ...nettverkTextsNo,
+  ...fysiskTextsNo,
+  ...riserTextsNo,
   ...commonTextsNo,
   ...settingsTextsNo,
   ...holderTextsNo,
@@ -184,6 +228,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...oversiktTextsNo,
   ...dokumentTextsNo,
   ...pdfTextsNo,
+  ...diagramPdfTextsNo,
   ...homeTextsNo,
   ...loginTextsNo,
   ...gateTextsNo,
@@ -203,6 +248,9 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   localeName: 'sv',
+  ...nettverkTextsSv,
+  ...fysiskTextsSv,
+  ...riserTextsSv,
   ...commonTextsSv,
   ...settingsTextsSv,
   ...holderTextsSv,
@@ -211,6 +259,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...oversiktTextsSv,
   ...dokumentTextsSv,
   ...pdfTextsSv,
+  ...diagramPdfTextsSv,
   ...homeTextsSv,
   ...loginTextsSv,
   ...gateTextsSv,

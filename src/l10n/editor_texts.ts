@@ -205,7 +205,7 @@ export const editorTextsEn: EditorTexts = {
 
 export const editorTextsNo: EditorTexts = {
   editorLesTittel: 'Les-tilgang',
-  editorLesTekst: 'Du har berre lesetilgang til dette anlegget og kan ikkje redigere einheitar.',
+  editorLesTekst: 'Du har berre lesetilgang til dette anlegget og kan ikkje redigere einingar.',
   editorNy: 'Ny komponent',
   editorRediger: (namn) => `Rediger ${namn}`,
   editorFaneHoved: 'Hoved',
@@ -291,7 +291,7 @@ export const editorTextsNo: EditorTexts = {
   skapRegister: 'Skap-register',
   skapTomt: 'Ingen skap enno — lag eit nytt.',
   skapDoypOm: 'Døyp om skap',
-  skapSlettSporsmal: (namn) => `Slett skapet «${namn}»? Einheiter som peikar på det blir sett til «Ingen».`,
+  skapSlettSporsmal: (namn) => `Slett skapet «${namn}»? Einingar som peikar på det blir sett til «Ingen».`,
   tekniskIngen: 'Ingen tekniske felt for denne typen.',
   tekniskSpenningsfall: 'Spenningsfall: ',
   tavleNy: 'Ny tavle',

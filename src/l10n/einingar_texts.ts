@@ -20,6 +20,10 @@ export interface EiningarTexts {
   readonly listeAlle: string;
   readonly listeMeny: string;
   readonly listeFald: string;
+  // An installation without units: what to do next.
+  readonly tomtAnleggTittel: string;
+  readonly tomtAnleggTekst: string;
+  readonly tomtAnleggLesTekst: string;
 }
 
 export const einingarTextsEn: EiningarTexts = {
@@ -41,6 +45,10 @@ export const einingarTextsEn: EiningarTexts = {
   listeAlle: 'All',
   listeMeny: 'Unit menu',
   listeFald: 'Expand or collapse',
+  tomtAnleggTittel: 'No units yet',
+  tomtAnleggTekst:
+    'Start with the distribution board: add it as a new unit, then the circuits under it, or bring the units in from a file.',
+  tomtAnleggLesTekst: 'Nothing has been added to this installation yet.',
 };
 
 export const einingarTextsNo: EiningarTexts = {
@@ -62,6 +70,10 @@ export const einingarTextsNo: EiningarTexts = {
   listeAlle: 'Alle',
   listeMeny: 'Meny for eininga',
   listeFald: 'Fald ut eller saman',
+  tomtAnleggTittel: 'Ingen einingar enno',
+  tomtAnleggTekst:
+    'Start med tavla: legg henne til som ny eining og så kursane under henne, eller hent einingane inn frå ei fil.',
+  tomtAnleggLesTekst: 'Ingenting er lagt inn i dette anlegget enno.',
 };
 
 export const einingarTextsSv: EiningarTexts = {
@@ -83,6 +95,10 @@ export const einingarTextsSv: EiningarTexts = {
   listeAlle: 'Alla',
   listeMeny: 'Enhetsmeny',
   listeFald: 'Fäll ut eller ihop',
+  tomtAnleggTittel: 'Inga enheter än',
+  tomtAnleggTekst:
+    'Börja med centralen: lägg till den som en ny enhet och sedan grupperna under den, eller hämta in enheterna från en fil.',
+  tomtAnleggLesTekst: 'Inget har lagts till i den här anläggningen än.',
 };
 
 export const einingarTextsDa: EiningarTexts = {
@@ -104,4 +120,8 @@ export const einingarTextsDa: EiningarTexts = {
   listeAlle: 'Alle',
   listeMeny: 'Enhedsmenu',
   listeFald: 'Fold ud eller sammen',
+  tomtAnleggTittel: 'Ingen enheder endnu',
+  tomtAnleggTekst:
+    'Start med tavlen: tilføj den som en ny enhed og derefter grupperne under den, eller hent enhederne ind fra en fil.',
+  tomtAnleggLesTekst: 'Der er ikke tilføjet noget til dette anlæg endnu.',
 };

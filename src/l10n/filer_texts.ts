@@ -1,6 +1,8 @@
 // Texts of the installation files (the replace-or-copy question of the import) and of the move of an
 // installation into a group (its title is the menu entry's, detailMenyFlyttGruppe). The import's other texts are Norwegian in every language and live with it.
 
+import { ordForm } from './tal_form';
+
 export interface FilerTexts {
   readonly importFinstTittel: string;
   readonly importErstatt: string;
@@ -25,7 +27,12 @@ export const filerTextsNo: FilerTexts = {
   importErstatt: 'Erstatt',
   importSomKopi: 'Importer som kopi',
   importFinstTekst: (n) =>
-    `${n} av anlegga i fila finst allereie på denne kontoen. «Erstatt» overskriv dei med innhaldet i fila. «Importer som kopi» lagar nye, uavhengige kopiar.`,
+    ordForm(
+      'no',
+      n,
+      'Eitt av anlegga i fila finst allereie på denne kontoen. «Erstatt» overskriv det med innhaldet i fila. «Importer som kopi» lagar ein ny, uavhengig kopi.',
+      `${n} av anlegga i fila finst allereie på denne kontoen. «Erstatt» overskriv dei med innhaldet i fila. «Importer som kopi» lagar nye, uavhengige kopiar.`,
+    ),
   flyttForklaringStart: 'Velg hvor «',
   flyttForklaringSlutt: '» skal høre til. Alle i gruppen får tilgang via vanlig synk.',
   flyttPrivat: 'Privat (bare meg)',
@@ -41,7 +48,12 @@ export const filerTextsEn: FilerTexts = {
   importErstatt: 'Replace',
   importSomKopi: 'Import as copy',
   importFinstTekst: (n) =>
-    `${n} of the facilities in the file already exist on this account. "Replace" overwrites them with the file contents. "Import as copy" creates new, independent copies.`,
+    ordForm(
+      'en',
+      n,
+      'One of the installations in the file already exists on this account. "Replace" overwrites it with the file contents. "Import as copy" creates a new, independent copy.',
+      `${n} of the installations in the file already exist on this account. "Replace" overwrites them with the file contents. "Import as copy" creates new, independent copies.`,
+    ),
   flyttForklaringStart: 'Choose where “',
   flyttForklaringSlutt: '” should belong. Everyone in the group gets access through normal sync.',
   flyttPrivat: 'Private (only me)',
@@ -57,7 +69,12 @@ export const filerTextsDa: FilerTexts = {
   importErstatt: 'Erstat',
   importSomKopi: 'Importér som kopi',
   importFinstTekst: (n) =>
-    `${n} af anlæggene i filen findes allerede på denne konto. "Erstat" overskriver dem med filens indhold. "Importér som kopi" opretter nye, uafhængige kopier.`,
+    ordForm(
+      'da',
+      n,
+      'Et af anlæggene i filen findes allerede på denne konto. "Erstat" overskriver det med filens indhold. "Importér som kopi" opretter en ny, uafhængig kopi.',
+      `${n} af anlæggene i filen findes allerede på denne konto. "Erstat" overskriver dem med filens indhold. "Importér som kopi" opretter nye, uafhængige kopier.`,
+    ),
   flyttForklaringStart: 'Vælg hvor ”',
   flyttForklaringSlutt: '” skal høre til. Alle i gruppen får adgang via almindelig synk.',
   flyttPrivat: 'Privat (kun mig)',
@@ -73,7 +90,12 @@ export const filerTextsSv: FilerTexts = {
   importErstatt: 'Ersätt',
   importSomKopi: 'Importera som kopia',
   importFinstTekst: (n) =>
-    `${n} av anläggningarna i filen finns redan på detta konto. "Ersätt" skriver över dem med filens innehåll. "Importera som kopia" skapar nya, oberoende kopior.`,
+    ordForm(
+      'sv',
+      n,
+      'En av anläggningarna i filen finns redan på detta konto. "Ersätt" skriver över den med filens innehåll. "Importera som kopia" skapar en ny, oberoende kopia.',
+      `${n} av anläggningarna i filen finns redan på detta konto. "Ersätt" skriver över dem med filens innehåll. "Importera som kopia" skapar nya, oberoende kopior.`,
+    ),
   flyttForklaringStart: 'Välj var ”',
   flyttForklaringSlutt: '” ska höra hemma. Alla i gruppen får åtkomst via vanlig synk.',
   flyttPrivat: 'Privat (bara jag)',

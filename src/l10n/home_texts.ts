@@ -1,6 +1,8 @@
 // Texts of the home screen, its cards, folders and dialogs, its menu and account dialogs, and the
 // language and standard pickers.
 
+import { tal } from './tal_form';
+
 export interface HomeTexts {
   readonly homeScreenTittel: string;
   readonly homeScreenMer: string;
@@ -116,7 +118,7 @@ export const homeTextsEn: HomeTexts = {
   homeScreenNyttAnlegg: 'New Installation',
   homeScreenPrivat: 'Private',
   homeScreenDeltMedMeg: 'Shared with me',
-  homeScreenAnleggCount: (count) => `${count} installations`,
+  homeScreenAnleggCount: (count) => tal('en', count, 'installation', 'installations'),
   homeScreenGiNyttNavn: 'Rename',
   homeScreenSlettMappe: 'Delete folder',
   homeScreenMappeNamn: 'Folder name',
@@ -212,7 +214,7 @@ export const homeTextsEn: HomeTexts = {
 export const homeTextsNo: HomeTexts = {
   homeScreenTittel: 'SIVRA',
   homeScreenMer: 'Mer',
-  homeScreenSok: 'Søk etter anlegg, adresse eller einheit',
+  homeScreenSok: 'Søk etter anlegg, adresse eller eining',
   homeScreenTomSok: 'Tøm søket',
   homeScreenNyttAnlegg: 'Nytt Anlegg',
   homeScreenPrivat: 'Privat',
@@ -317,7 +319,7 @@ export const homeTextsSv: HomeTexts = {
   homeScreenNyttAnlegg: 'Ny anläggning',
   homeScreenPrivat: 'Privat',
   homeScreenDeltMedMeg: 'Delat med mig',
-  homeScreenAnleggCount: (count) => `${count} anläggningar`,
+  homeScreenAnleggCount: (count) => tal('sv', count, 'anläggning', 'anläggningar'),
   homeScreenGiNyttNavn: 'Byt namn',
   homeScreenSlettMappe: 'Ta bort mapp',
   homeScreenMappeNamn: 'Mappnamn',

@@ -1,6 +1,13 @@
 // Texts of the maps: the map tab of an installation, the map of all installations, the position
 // picker, and the ways into them from the home screen and the installation dialogs.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface KartTexts {
   // Map tab
   readonly kartBygg: string;
@@ -75,15 +82,16 @@ export const kartTextsEn: KartTexts = {
   kartIngenGps: 'No GPS coordinates',
   kartIngenGpsHint: 'Add GPS to units, buildings\nor the installation to show them on the map.',
   kartInnkomande: (n) => `Incoming from: ${n}`,
-  kartNedstrums: (c) => `${c} units downstream (marked yellow on the map)`,
+  kartNedstrums: (c) => `${en.tal(c, 'unit', 'units')} downstream (marked yellow on the map)`,
   kartAnleggMarkor: 'Installation',
   kartOversiktTittel: 'Map of installations',
   kartNyttHer: 'New installation here',
   kartVisKvarEgEr: 'Show where I am',
   kartTrykkForNytt: 'Tap the map where the new installation should be located.',
-  kartFinnFraAdresse: (c) => `Finding position from address for ${c} installations …`,
+  kartFinnFraAdresse: (c) =>
+    `Finding position from address for ${en.tal(c, 'installation', 'installations')} …`,
   kartUtanPosisjon: (c) =>
-    `${c} installations without address/GPS are not shown on the map. Set a position on the installation to show it here.`,
+    `${en.tal(c, 'installation', 'installations')} without address/GPS ${en.form(c, 'is', 'are')} not shown on the map. Set a position on the installation to show it here.`,
   kartIngenHarPosisjon:
     'No installations have a position yet. Tap "New installation here" and mark the spot on the map.',
   kartFannIkkjePosisjon: "Couldn't find your position yet …",
@@ -128,9 +136,9 @@ export const kartTextsNo: KartTexts = {
   kartEndreAnleggPos: 'Endre anleggsposisjon',
   kartVentarGps: 'Ventar på GPS-posisjon…',
   kartIngenGps: 'Ingen GPS-koordinatar',
-  kartIngenGpsHint: 'Legg til GPS på einheitar, bygningar\neller anlegget for å vise dei på kart.',
+  kartIngenGpsHint: 'Legg til GPS på einingar, bygningar\neller anlegget for å vise dei på kart.',
   kartInnkomande: (n) => `Innkomande frå: ${n}`,
-  kartNedstrums: (c) => `${c} einheter nedstrøms (merka gult på kartet)`,
+  kartNedstrums: (c) => `${no.tal(c, 'eining', 'einingar')} nedstrøms (merka gult på kartet)`,
   kartAnleggMarkor: 'Anlegg',
   kartOversiktTittel: 'Kart over anlegg',
   kartNyttHer: 'Nytt anlegg her',
@@ -184,15 +192,16 @@ export const kartTextsSv: KartTexts = {
   kartIngenGps: 'Inga GPS-koordinater',
   kartIngenGpsHint: 'Lägg till GPS på enheter, byggnader\neller anläggningen för att visa dem på kartan.',
   kartInnkomande: (n) => `Inkommande från: ${n}`,
-  kartNedstrums: (c) => `${c} enheter nedströms (markerade gult på kartan)`,
+  kartNedstrums: (c) =>
+    `${c} ${sv.form(c, 'enhet nedströms (markerad', 'enheter nedströms (markerade')} gult på kartan)`,
   kartAnleggMarkor: 'Anläggning',
   kartOversiktTittel: 'Karta över anläggningar',
   kartNyttHer: 'Ny anläggning här',
   kartVisKvarEgEr: 'Visa var jag är',
   kartTrykkForNytt: 'Tryck på kartan där den nya anläggningen ska ligga.',
-  kartFinnFraAdresse: (c) => `Hittar position från adress för ${c} anläggningar …`,
+  kartFinnFraAdresse: (c) => `Hittar position från adress för ${sv.tal(c, 'anläggning', 'anläggningar')} …`,
   kartUtanPosisjon: (c) =>
-    `${c} anläggningar utan adress/GPS visas inte på kartan. Ange position på anläggningen för att visa den här.`,
+    `${sv.tal(c, 'anläggning', 'anläggningar')} utan adress/GPS visas inte på kartan. Ange position på anläggningen för att visa den här.`,
   kartIngenHarPosisjon:
     'Inga anläggningar har position ännu. Tryck «Ny anläggning här» och markera platsen på kartan.',
   kartFannIkkjePosisjon: 'Hittade inte din position ännu …',
@@ -239,7 +248,7 @@ export const kartTextsDa: KartTexts = {
   kartIngenGps: 'Ingen GPS-koordinater',
   kartIngenGpsHint: 'Tilføj GPS til enheder, bygninger\neller anlægget for at vise dem på kortet.',
   kartInnkomande: (n) => `Indgående fra: ${n}`,
-  kartNedstrums: (c) => `${c} enheder nedstrøms (markeret gult på kortet)`,
+  kartNedstrums: (c) => `${da.tal(c, 'enhed', 'enheder')} nedstrøms (markeret gult på kortet)`,
   kartAnleggMarkor: 'Anlæg',
   kartOversiktTittel: 'Kort over anlæg',
   kartNyttHer: 'Nyt anlæg her',

@@ -2,6 +2,13 @@
 // the all-boards page and the quick circuit sheet. Column headings of the per-board table, the
 // validator's findings and a few cell hints are the same in every language and live in the views.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface KursTexts {
   readonly kursAlleKursar: string;
   readonly kursVelTavle: string;
@@ -137,8 +144,8 @@ export const kursTextsEn: KursTexts = {
   merkDialogTilpassetHint: 'Own labeling system',
   kursRomForbrukarHint: 'Room / load',
   kursNyKurs: 'New circuit',
-  alleTavlerTal: (b, k) => `${b} boards  ·  ${k} circuits total`,
-  alleTavlerKursar: (n) => `${n} circuits`,
+  alleTavlerTal: (b, k) => `${en.tal(b, 'board', 'boards')}  ·  ${en.tal(k, 'circuit', 'circuits')} total`,
+  alleTavlerKursar: (n) => en.tal(n, 'circuit', 'circuits'),
   alleTavlerNr: 'No.',
   alleTavlerKar: 'Char.',
   alleTavlerLast: 'Load',
@@ -230,8 +237,8 @@ export const kursTextsNo: KursTexts = {
   merkDialogTilpassetHint: 'Eige merkesystem',
   kursRomForbrukarHint: 'Rom / forbrukar',
   kursNyKurs: 'Ny kurs',
-  alleTavlerTal: (b, k) => `${b} tavler  ·  ${k} kursar totalt`,
-  alleTavlerKursar: (n) => `${n} kursar`,
+  alleTavlerTal: (b, k) => `${no.tal(b, 'tavle', 'tavler')}  ·  ${no.tal(k, 'kurs', 'kursar')} totalt`,
+  alleTavlerKursar: (n) => no.tal(n, 'kurs', 'kursar'),
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbrukar',
@@ -323,8 +330,8 @@ export const kursTextsSv: KursTexts = {
   merkDialogTilpassetHint: 'Eget märksystem',
   kursRomForbrukarHint: 'Rum / last',
   kursNyKurs: 'Ny grupp',
-  alleTavlerTal: (b, k) => `${b} centraler  ·  ${k} grupper totalt`,
-  alleTavlerKursar: (n) => `${n} grupper`,
+  alleTavlerTal: (b, k) => `${sv.tal(b, 'central', 'centraler')}  ·  ${sv.tal(k, 'grupp', 'grupper')} totalt`,
+  alleTavlerKursar: (n) => sv.tal(n, 'grupp', 'grupper'),
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Last',
@@ -416,8 +423,8 @@ export const kursTextsDa: KursTexts = {
   merkDialogTilpassetHint: 'Eget mærkesystem',
   kursRomForbrukarHint: 'Rum / forbruger',
   kursNyKurs: 'Ny gruppe',
-  alleTavlerTal: (b, k) => `${b} tavler  ·  ${k} grupper i alt`,
-  alleTavlerKursar: (n) => `${n} grupper`,
+  alleTavlerTal: (b, k) => `${da.tal(b, 'tavle', 'tavler')}  ·  ${da.tal(k, 'gruppe', 'grupper')} i alt`,
+  alleTavlerKursar: (n) => da.tal(n, 'gruppe', 'grupper'),
   alleTavlerNr: 'Nr.',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbruger',

@@ -1,5 +1,7 @@
 // Texts of the buildings-and-rooms tab and its building and room dialogs.
 
+import { tal } from './tal_form';
+
 export interface LokasjonTexts {
   readonly lokasjonTittel: string;
   readonly lokasjonNyBygning: string;
@@ -62,7 +64,7 @@ export const lokasjonTextsEn: LokasjonTexts = {
   lokasjonSlettBygningTittel: 'Delete building?',
   lokasjonSlettRomTittel: 'Delete room?',
   lokasjonSlettSporsmaal: (n) => `Delete "${n}"?`,
-  lokasjonSlettMedRom: (n, c) => `"${n}" has ${c} rooms that will also be deleted.`,
+  lokasjonSlettMedRom: (n, c) => `"${n}" has ${tal('en', c, 'room', 'rooms')} that will also be deleted.`,
   lokasjonBygningSykel: 'Nesting a building under its own descendant is not allowed.',
   lokasjonRomSykel: 'Nesting a room under its own descendant is not allowed.',
   lokasjonLesBerre: 'Read only: buildings and rooms cannot be changed.',

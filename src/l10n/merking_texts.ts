@@ -2,6 +2,22 @@
 // and IEC file exchange. Scheme examples, "Eksportert: " and the preview lines of the TFM import are the
 // same in every language and live beside the code that shows them.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
+/** What a TFM list would create, as the import's review counts it. */
+export interface TfmSamandragTal {
+  readonly einingar: number;
+  readonly system: number;
+  readonly signalrader: number;
+  readonly hoppaOver: number;
+  readonly utanKode: number;
+}
+
 export interface MerkingTexts {
   // Label settings dialog
   readonly merkeInnstillingarTittel: string;
@@ -73,14 +89,10 @@ export interface MerkingTexts {
   readonly merkingFilTom: string;
   readonly merkingFilIkkjeTekst: string;
   readonly merkingFilImportTittel: string;
-  readonly merkingFilNyeEnheterI: string;
-  readonly merkingFilSystem: string;
-  readonly merkingFilSignalrader: string;
-  readonly merkingFilFinst: string;
-  readonly merkingFilUtanKode: string;
+  readonly merkingFilSamandrag: (tal: TfmSamandragTal) => string;
   readonly merkingFilAvbryt: string;
   readonly merkingFilImporter: string;
-  readonly merkingFilImportert: string;
+  readonly merkingFilImportert: (n: number) => string;
   readonly merkingFilImportFeila: string;
   readonly merkingFilEksportFeila: string;
 }
@@ -112,16 +124,16 @@ export const merkingTextsEn: MerkingTexts = {
   merkeGenererTekst:
     'Calculates the marking codes and stores them as stable values on each unit. After this the marks do NOT change by themselves when you edit other units.\n\nUnits you have marked manually are kept.\n\nContinue?',
   merkeGenerer: 'Generate',
-  merkeInnstillingarDialogMerkingGenerert: (n) => `Marking generated for ${n} units.`,
+  merkeInnstillingarDialogMerkingGenerert: (n) => `Marking generated for ${en.tal(n, 'unit', 'units')}.`,
   iecMerkingDialogTekst: (n, m) =>
-    `${n} units get their IEC 81346 designation stored (stable). ${m} share a designation with another unit and are skipped — fix the circuit numbers first.`,
-  iecMerkingFerdig: (n) => `${n} IEC designations stored`,
+    `${n} ${en.form(n, 'unit gets its', 'units get their')} IEC 81346 designation stored (stable). ${m} ${en.form(m, 'shares', 'share')} a designation with another unit and ${en.form(m, 'is', 'are')} skipped — fix the circuit numbers first.`,
+  iecMerkingFerdig: (n) => `${en.tal(n, 'IEC designation', 'IEC designations')} stored`,
   fysiskMerkeIngen: 'No units have a physical label that differs from their code.',
   fysiskMerkeDialogTekst: (n, eksempel) =>
-    `${n} units get their code from the physical label (e.g. ${eksempel}). Circuits under a labelled board become "board.K1, .K2 …". Codes you set manually are not touched.`,
+    `${n} ${en.form(n, 'unit gets its', 'units get their')} code from the physical label (e.g. ${eksempel}). Circuits under a labelled board become "board.K1, .K2 …". Codes you set manually are not touched.`,
   fysiskMerkeBruk: (n) => `Apply to ${n}`,
-  fysiskMerkeFerdig: (n) => `${n} codes set from physical labels`,
-  kursnummerRettingFerdig: (n) => `${n} circuit numbers fixed`,
+  fysiskMerkeFerdig: (n) => `${en.tal(n, 'code', 'codes')} set from physical labels`,
+  kursnummerRettingFerdig: (n) => `${en.tal(n, 'circuit number', 'circuit numbers')} fixed`,
   merkeRenumberTittel: 'Renumber circuits — entire installation',
   merkeRenumberTekst:
     'All distribution boards and circuits in the installation get a new circuit number (1, 2, 3 ...) based on the order within each board/scope.\n\nGaps and manual number overrides are removed.\n\nNote: This change cannot be undone.',
@@ -131,7 +143,7 @@ export const merkingTextsEn: MerkingTexts = {
   kursnummerRettingTittel: 'Fix circuit numbers from labels',
   kursnummerRettingAlleStemmer: 'All circuit numbers match their labels and names.',
   kursnummerRettingSamandrag: (endra, sjekk) =>
-    `${endra} circuits get a new number · ${sjekk} need your review`,
+    `${endra} ${en.form(endra, 'circuit gets', 'circuits get')} a new number · ${sjekk} ${en.form(sjekk, 'needs', 'need')} your review`,
   kursnummerRettingForklaring:
     'The number on the board ("K59 – …", the circuit list) wins over the sequence number the app assigned. Frozen auto labels on changed circuits are cleared. Conflicts and uncertain ones (orange) keep their number unless another circuit takes it; then they move to the lowest free number. Check them afterwards and fix them by hand.',
   kursnummerRettingGrunnNamnOgDetaljer: 'name + circuit list',
@@ -140,7 +152,7 @@ export const merkingTextsEn: MerkingTexts = {
   kursnummerRettingGrunnFlytta: 'moved — number was taken',
   kursnummerRettingGrunnKonflikt: (merknad) => `conflicts with "${merknad}"`,
   kursnummerRettingGrunnUsikker: (merknad) => `uncertain: name/list ${merknad}`,
-  kursnummerRettingBruk: (n) => `Fix ${n} circuits`,
+  kursnummerRettingBruk: (n) => `Fix ${en.tal(n, 'circuit', 'circuits')}`,
 
   tfmTabellTittel: 'TFM table',
   tfmTabellUtkast:
@@ -159,14 +171,14 @@ export const merkingTextsEn: MerkingTexts = {
   merkingFilTom: 'The file is empty.',
   merkingFilIkkjeTekst: 'The file is not a text table (CSV, TSV or TXT).',
   merkingFilImportTittel: 'Import TFM list (CSV)',
-  merkingFilNyeEnheterI: ' new units in ',
-  merkingFilSystem: ' systems. ',
-  merkingFilSignalrader: ' signal rows become ports. ',
-  merkingFilFinst: ' already exist and are skipped. ',
-  merkingFilUtanKode: ' rows without a TFM code.',
+  merkingFilSamandrag: (p) =>
+    `${en.tal(p.einingar, 'new unit', 'new units')} in ${en.tal(p.system, 'system', 'systems')}. ` +
+    `${en.tal(p.signalrader, 'signal row becomes a port', 'signal rows become ports')}. ` +
+    `${p.hoppaOver} ${en.form(p.hoppaOver, 'already exists and is', 'already exist and are')} skipped. ` +
+    `${en.tal(p.utanKode, 'row', 'rows')} without a TFM code.`,
   merkingFilAvbryt: 'Cancel',
   merkingFilImporter: 'Import',
-  merkingFilImportert: ' units imported from the TFM list',
+  merkingFilImportert: (n) => `${en.tal(n, 'unit', 'units')} imported from the TFM list`,
   merkingFilImportFeila: 'Import failed: ',
   merkingFilEksportFeila: 'Export failed: ',
 };
@@ -198,15 +210,16 @@ export const merkingTextsNo: MerkingTexts = {
   merkeGenererTekst:
     'Reknar ut merkekodane og lagrar dei som stabile verdiar på kvar eining. Etter dette endrar merka seg IKKJE av seg sjølv når du endrar andre einingar.\n\nEiningar du har merkt manuelt, blir haldne.\n\nHalde fram?',
   merkeGenerer: 'Generer',
-  merkeInnstillingarDialogMerkingGenerert: (n) => `Merking generert for ${n} einheiter.`,
+  merkeInnstillingarDialogMerkingGenerert: (n) => `Merking generert for ${no.tal(n, 'eining', 'einingar')}.`,
   iecMerkingDialogTekst: (n, m) =>
-    `${n} einingar får IEC 81346-referansen sin lagra (stabil). ${m} deler referanse med ei anna eining og blir hoppa over — rett kursnummera først.`,
-  iecMerkingFerdig: (n) => `${n} IEC-referansar lagra`,
+    `${no.tal(n, 'eining', 'einingar')} får IEC 81346-referansen sin lagra (stabil). ${m} deler referanse med ei anna eining og blir hoppa over — rett kursnummera først.`,
+  iecMerkingFerdig: (n) => `${no.tal(n, 'IEC-referanse', 'IEC-referansar')} lagra`,
   fysiskMerkeIngen: 'Ingen einingar har eit fysisk merke som skil seg frå koden.',
   fysiskMerkeDialogTekst: (n, eksempel) =>
-    `${n} einingar får koden frå det fysiske merket (t.d. ${eksempel}). Kurs under ei merkt tavle blir «tavle.K1, .K2 …». Kodar du har sett manuelt, blir ikkje rørte.`,
+    `${no.tal(n, 'eining', 'einingar')} får koden frå det fysiske merket (t.d. ${eksempel}). Kurs under ei merkt tavle blir «tavle.K1, .K2 …». Kodar du har sett manuelt, blir ikkje rørte.`,
   fysiskMerkeBruk: (n) => `Bruk på ${n}`,
-  fysiskMerkeFerdig: (n) => `${n} kodar sette frå fysiske merke`,
+  fysiskMerkeFerdig: (n) =>
+    `${n} ${no.form(n, 'kode sett frå fysisk merke', 'kodar sette frå fysiske merke')}`,
   kursnummerRettingFerdig: (n) => `${n} kursnummer retta`,
   merkeRenumberTittel: 'Nummerer kurs på nytt — heile anlegget',
   merkeRenumberTekst:
@@ -244,14 +257,14 @@ export const merkingTextsNo: MerkingTexts = {
   merkingFilTom: 'Fila er tom.',
   merkingFilIkkjeTekst: 'Fila er ikke en teksttabell (CSV, TSV eller TXT).',
   merkingFilImportTittel: 'Importer TFM-liste (CSV)',
-  merkingFilNyeEnheterI: ' nye enheter i ',
-  merkingFilSystem: ' system. ',
-  merkingFilSignalrader: ' signalrader blir porter. ',
-  merkingFilFinst: ' finnes fra før og hoppes over. ',
-  merkingFilUtanKode: ' rader uten TFM-kode.',
+  merkingFilSamandrag: (p) =>
+    `${no.tal(p.einingar, 'ny enhet', 'nye enheter')} i ${p.system} system. ` +
+    `${no.tal(p.signalrader, 'signalrad blir port', 'signalrader blir porter')}. ` +
+    `${p.hoppaOver} finnes fra før og hoppes over. ` +
+    `${no.tal(p.utanKode, 'rad', 'rader')} uten TFM-kode.`,
   merkingFilAvbryt: 'Avbryt',
   merkingFilImporter: 'Importer',
-  merkingFilImportert: ' enheter importert fra TFM-lista',
+  merkingFilImportert: (n) => `${no.tal(n, 'enhet', 'enheter')} importert fra TFM-lista`,
   merkingFilImportFeila: 'Import feilet: ',
   merkingFilEksportFeila: 'Eksport feilet: ',
 };
@@ -283,16 +296,17 @@ export const merkingTextsSv: MerkingTexts = {
   merkeGenererTekst:
     'Beräknar märkkoderna och sparar dem som stabila värden på varje enhet. Därefter ändras märkningen INTE av sig själv när du redigerar andra enheter.\n\nEnheter som du har märkt manuellt behålls.\n\nFortsätta?',
   merkeGenerer: 'Generera',
-  merkeInnstillingarDialogMerkingGenerert: (n) => `Märkning genererad för ${n} enheter.`,
+  merkeInnstillingarDialogMerkingGenerert: (n) => `Märkning genererad för ${sv.tal(n, 'enhet', 'enheter')}.`,
   iecMerkingDialogTekst: (n, m) =>
-    `${n} enheter får sin IEC 81346-beteckning sparad (stabil). ${m} delar beteckning med en annan enhet och hoppas över — rätta gruppnumren först.`,
-  iecMerkingFerdig: (n) => `${n} IEC-beteckningar sparade`,
+    `${sv.tal(n, 'enhet', 'enheter')} får sin IEC 81346-beteckning sparad (stabil). ${m} delar beteckning med en annan enhet och hoppas över — rätta gruppnumren först.`,
+  iecMerkingFerdig: (n) => `${n} ${sv.form(n, 'IEC-beteckning sparad', 'IEC-beteckningar sparade')}`,
   fysiskMerkeIngen: 'Inga enheter har ett fysiskt märke som skiljer sig från koden.',
   fysiskMerkeDialogTekst: (n, eksempel) =>
-    `${n} enheter får sin kod från det fysiska märket (t.ex. ${eksempel}). Grupper under en märkt central blir "central.K1, .K2 …". Koder du har satt manuellt rörs inte.`,
+    `${sv.tal(n, 'enhet', 'enheter')} får sin kod från det fysiska märket (t.ex. ${eksempel}). Grupper under en märkt central blir "central.K1, .K2 …". Koder du har satt manuellt rörs inte.`,
   fysiskMerkeBruk: (n) => `Tillämpa på ${n}`,
-  fysiskMerkeFerdig: (n) => `${n} koder satta från fysiska märken`,
-  kursnummerRettingFerdig: (n) => `${n} gruppnummer rättade`,
+  fysiskMerkeFerdig: (n) =>
+    `${n} ${sv.form(n, 'kod satt från fysiskt märke', 'koder satta från fysiska märken')}`,
+  kursnummerRettingFerdig: (n) => `${n} ${sv.form(n, 'gruppnummer rättat', 'gruppnummer rättade')}`,
   merkeRenumberTittel: 'Numrera om grupper — hela anläggningen',
   merkeRenumberTekst:
     'Alla centraler och grupper i anläggningen får ett nytt gruppnummer (1, 2, 3 ...) utifrån ordningen inom varje central/område.\n\nLuckor och manuella nummer tas bort.\n\nObs: Ändringen kan inte ångras.',
@@ -302,7 +316,7 @@ export const merkingTextsSv: MerkingTexts = {
   kursnummerRettingTittel: 'Rätta gruppnummer från märkningen',
   kursnummerRettingAlleStemmer: 'Alla gruppnummer stämmer med märkningen och namnen.',
   kursnummerRettingSamandrag: (endra, sjekk) =>
-    `${endra} grupper får nytt nummer · ${sjekk} behöver granskas`,
+    `${sv.tal(endra, 'grupp', 'grupper')} får nytt nummer · ${sjekk} behöver granskas`,
   kursnummerRettingForklaring:
     'Numret på centralen ("K59 – …", gruppförteckningen) går före löpnumret som appen delade ut. Frysta automärken på grupper som ändras nollställs. Konflikter och osäkra (orange) behåller sitt nummer om ingen annan grupp tar det; annars får de det lägsta lediga numret. Granska dem efteråt och rätta dem för hand.',
   kursnummerRettingGrunnNamnOgDetaljer: 'namn + gruppförteckning',
@@ -311,7 +325,7 @@ export const merkingTextsSv: MerkingTexts = {
   kursnummerRettingGrunnFlytta: 'flyttad — numret var upptaget',
   kursnummerRettingGrunnKonflikt: (merknad) => `konflikt med "${merknad}"`,
   kursnummerRettingGrunnUsikker: (merknad) => `osäker: namn/förteckning ${merknad}`,
-  kursnummerRettingBruk: (n) => `Rätta ${n} grupper`,
+  kursnummerRettingBruk: (n) => `Rätta ${sv.tal(n, 'grupp', 'grupper')}`,
 
   tfmTabellTittel: 'TFM-tabell',
   tfmTabellUtkast:
@@ -330,14 +344,14 @@ export const merkingTextsSv: MerkingTexts = {
   merkingFilTom: 'Filen är tom.',
   merkingFilIkkjeTekst: 'Filen är ingen texttabell (CSV, TSV eller TXT).',
   merkingFilImportTittel: 'Importera TFM-lista (CSV)',
-  merkingFilNyeEnheterI: ' nya enheter i ',
-  merkingFilSystem: ' system. ',
-  merkingFilSignalrader: ' signalrader blir portar. ',
-  merkingFilFinst: ' finns redan och hoppas över. ',
-  merkingFilUtanKode: ' rader utan TFM-kod.',
+  merkingFilSamandrag: (p) =>
+    `${sv.tal(p.einingar, 'ny enhet', 'nya enheter')} i ${p.system} system. ` +
+    `${sv.tal(p.signalrader, 'signalrad blir port', 'signalrader blir portar')}. ` +
+    `${p.hoppaOver} finns redan och hoppas över. ` +
+    `${sv.tal(p.utanKode, 'rad', 'rader')} utan TFM-kod.`,
   merkingFilAvbryt: 'Avbryt',
   merkingFilImporter: 'Importera',
-  merkingFilImportert: ' enheter importerade från TFM-listan',
+  merkingFilImportert: (n) => `${n} ${sv.form(n, 'enhet importerad', 'enheter importerade')} från TFM-listan`,
   merkingFilImportFeila: 'Import misslyckades: ',
   merkingFilEksportFeila: 'Export misslyckades: ',
 };
@@ -369,16 +383,16 @@ export const merkingTextsDa: MerkingTexts = {
   merkeGenererTekst:
     'Beregner mærkekoderne og gemmer dem som stabile værdier på hver enhed. Herefter ændrer mærkerne sig IKKE af sig selv, når du redigerer andre enheder.\n\nEnheder, du har mærket manuelt, bevares.\n\nFortsæt?',
   merkeGenerer: 'Generér',
-  merkeInnstillingarDialogMerkingGenerert: (n) => `Mærkning genereret for ${n} enheder.`,
+  merkeInnstillingarDialogMerkingGenerert: (n) => `Mærkning genereret for ${da.tal(n, 'enhed', 'enheder')}.`,
   iecMerkingDialogTekst: (n, m) =>
-    `${n} enheder får deres IEC 81346-betegnelse gemt (stabil). ${m} deler betegnelse med en anden enhed og springes over — ret gruppenumrene først.`,
-  iecMerkingFerdig: (n) => `${n} IEC-betegnelser gemt`,
+    `${n} ${da.form(n, 'enhed får sin', 'enheder får deres')} IEC 81346-betegnelse gemt (stabil). ${m} deler betegnelse med en anden enhed og springes over — ret gruppenumrene først.`,
+  iecMerkingFerdig: (n) => `${da.tal(n, 'IEC-betegnelse', 'IEC-betegnelser')} gemt`,
   fysiskMerkeIngen: 'Ingen enheder har et fysisk mærke, der afviger fra deres kode.',
   fysiskMerkeDialogTekst: (n, eksempel) =>
-    `${n} enheder får deres kode fra det fysiske mærke (f.eks. ${eksempel}). Grupper under en mærket tavle bliver "tavle.K1, .K2 …". Koder, du har sat manuelt, røres ikke.`,
+    `${n} ${da.form(n, 'enhed får sin', 'enheder får deres')} kode fra det fysiske mærke (f.eks. ${eksempel}). Grupper under en mærket tavle bliver "tavle.K1, .K2 …". Koder, du har sat manuelt, røres ikke.`,
   fysiskMerkeBruk: (n) => `Anvend på ${n}`,
-  fysiskMerkeFerdig: (n) => `${n} koder sat fra fysiske mærker`,
-  kursnummerRettingFerdig: (n) => `${n} gruppenumre rettet`,
+  fysiskMerkeFerdig: (n) => `${n} ${da.form(n, 'kode sat fra fysisk mærke', 'koder sat fra fysiske mærker')}`,
+  kursnummerRettingFerdig: (n) => `${da.tal(n, 'gruppenummer', 'gruppenumre')} rettet`,
   merkeRenumberTittel: 'Omnummerér grupper — hele installationen',
   merkeRenumberTekst:
     'Alle tavler og grupper i installationen får et nyt gruppenummer (1, 2, 3 ...) ud fra rækkefølgen i hver tavle/område.\n\nHuller og manuelle numre fjernes.\n\nBemærk: Ændringen kan ikke fortrydes.',
@@ -387,7 +401,8 @@ export const merkingTextsDa: MerkingTexts = {
 
   kursnummerRettingTittel: 'Ret gruppenumre ud fra mærkningen',
   kursnummerRettingAlleStemmer: 'Alle gruppenumre stemmer med mærkerne og navnene.',
-  kursnummerRettingSamandrag: (endra, sjekk) => `${endra} grupper får nyt nummer · ${sjekk} skal gennemses`,
+  kursnummerRettingSamandrag: (endra, sjekk) =>
+    `${da.tal(endra, 'gruppe', 'grupper')} får nyt nummer · ${sjekk} skal gennemses`,
   kursnummerRettingForklaring:
     'Nummeret på tavlen ("K59 – …", gruppefortegnelsen) går forud for løbenummeret, som appen tildelte. Frosne automærker på grupper, der ændres, nulstilles. Konflikter og usikre (orange) beholder deres nummer, medmindre en anden gruppe tager det; så får de det laveste ledige nummer. Gennemse dem bagefter, og ret dem i hånden.',
   kursnummerRettingGrunnNamnOgDetaljer: 'navn + gruppefortegnelse',
@@ -396,7 +411,7 @@ export const merkingTextsDa: MerkingTexts = {
   kursnummerRettingGrunnFlytta: 'flyttet — nummeret var optaget',
   kursnummerRettingGrunnKonflikt: (merknad) => `konflikt med "${merknad}"`,
   kursnummerRettingGrunnUsikker: (merknad) => `usikker: navn/fortegnelse ${merknad}`,
-  kursnummerRettingBruk: (n) => `Ret ${n} grupper`,
+  kursnummerRettingBruk: (n) => `Ret ${da.tal(n, 'gruppe', 'grupper')}`,
 
   tfmTabellTittel: 'TFM-tabel',
   tfmTabellUtkast:
@@ -415,14 +430,14 @@ export const merkingTextsDa: MerkingTexts = {
   merkingFilTom: 'Filen er tom.',
   merkingFilIkkjeTekst: 'Filen er ikke en teksttabel (CSV, TSV eller TXT).',
   merkingFilImportTittel: 'Importér TFM-liste (CSV)',
-  merkingFilNyeEnheterI: ' nye enheder i ',
-  merkingFilSystem: ' systemer. ',
-  merkingFilSignalrader: ' signalrækker bliver porte. ',
-  merkingFilFinst: ' findes allerede og springes over. ',
-  merkingFilUtanKode: ' rækker uden TFM-kode.',
+  merkingFilSamandrag: (p) =>
+    `${da.tal(p.einingar, 'ny enhed', 'nye enheder')} i ${da.tal(p.system, 'system', 'systemer')}. ` +
+    `${da.tal(p.signalrader, 'signalrække bliver en port', 'signalrækker bliver porte')}. ` +
+    `${p.hoppaOver} findes allerede og springes over. ` +
+    `${da.tal(p.utanKode, 'række', 'rækker')} uden TFM-kode.`,
   merkingFilAvbryt: 'Annuller',
   merkingFilImporter: 'Importér',
-  merkingFilImportert: ' enheder importeret fra TFM-listen',
+  merkingFilImportert: (n) => `${da.tal(n, 'enhed', 'enheder')} importeret fra TFM-listen`,
   merkingFilImportFeila: 'Import mislykkedes: ',
   merkingFilEksportFeila: 'Eksport mislykkedes: ',
 };

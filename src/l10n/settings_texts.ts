@@ -4,10 +4,6 @@ import type { ElStandardId } from '../models/el_standard';
 
 export interface SettingsTexts {
   readonly spraakEining: string;
-  readonly spraakNorsk: string;
-  readonly spraakEngelsk: string;
-  readonly spraakSvensk: string;
-  readonly spraakDansk: string;
   /** The country (or "International") that a standard belongs to. */
   readonly standardLand: (id: ElStandardId) => string;
 }
@@ -18,10 +14,6 @@ function land(names: Record<ElStandardId, string>): (id: ElStandardId) => string
 
 export const settingsTextsEn: SettingsTexts = {
   spraakEining: 'Use device language',
-  spraakNorsk: 'Norwegian',
-  spraakEngelsk: 'English',
-  spraakSvensk: 'Swedish',
-  spraakDansk: 'Danish',
   standardLand: land({
     nek400: 'Norway',
     iec60364: 'International',
@@ -35,10 +27,6 @@ export const settingsTextsEn: SettingsTexts = {
 
 export const settingsTextsNo: SettingsTexts = {
   spraakEining: 'Bruk språket på eininga',
-  spraakNorsk: 'Norsk',
-  spraakEngelsk: 'Engelsk',
-  spraakSvensk: 'Svensk',
-  spraakDansk: 'Dansk',
   standardLand: land({
     nek400: 'Noreg',
     iec60364: 'Internasjonal',
@@ -52,10 +40,6 @@ export const settingsTextsNo: SettingsTexts = {
 
 export const settingsTextsSv: SettingsTexts = {
   spraakEining: 'Använd enhetens språk',
-  spraakNorsk: 'Norska',
-  spraakEngelsk: 'Engelska',
-  spraakSvensk: 'Svenska',
-  spraakDansk: 'Danska',
   standardLand: land({
     nek400: 'Norge',
     iec60364: 'Internationell',
@@ -69,10 +53,6 @@ export const settingsTextsSv: SettingsTexts = {
 
 export const settingsTextsDa: SettingsTexts = {
   spraakEining: 'Brug enhedens sprog',
-  spraakNorsk: 'Norsk',
-  spraakEngelsk: 'Engelsk',
-  spraakSvensk: 'Svensk',
-  spraakDansk: 'Dansk',
   standardLand: land({
     nek400: 'Norge',
     iec60364: 'International',

@@ -1,6 +1,13 @@
 // Texts of the circuit-list scan: the input step and the review of the rows. The reader's failure texts,
 // the size refusal and the save button's label are Norwegian in every language and live with the code.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface SkannTexts {
   readonly skannUndertittel: string;
   readonly skannImportererTil: string;
@@ -67,9 +74,10 @@ export const skannTextsEn: SkannTexts = {
   skannIkkjeBilete: 'This file is not an image that can be read (JPEG, PNG, GIF or WebP).',
   skannIngenFunne: 'No circuits found in the image. Try better lighting or manual entry.',
   kursfortegnelseBildeWidgetFeil: (e) => `Error: ${e}`,
-  kursfortegnelseBildeWidgetKursarFunne: (n) => `${n} circuits found — check and adjust`,
+  kursfortegnelseBildeWidgetKursarFunne: (n) =>
+    `${en.tal(n, 'circuit', 'circuits')} found — check and adjust`,
   kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Add circuits manually under "${t}"`,
-  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${n} circuits saved under "${t}"`,
+  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${en.tal(n, 'circuit', 'circuits')} saved under "${t}"`,
   skannVisOcr: 'Show OCR text',
   skannLeggTilKurs: 'Add circuit',
   skannBeskriving: 'Description / load',
@@ -110,9 +118,9 @@ export const skannTextsNo: SkannTexts = {
   skannIkkjeBilete: 'Fila er ikkje eit bilete som kan lesast (JPEG, PNG, GIF eller WebP).',
   skannIngenFunne: 'Fann ingen kursar i biletet. Prøv betre lys eller manuell registrering.',
   kursfortegnelseBildeWidgetFeil: (e) => `Feil: ${e}`,
-  kursfortegnelseBildeWidgetKursarFunne: (n) => `${n} kursar funne — kontroller og juster`,
+  kursfortegnelseBildeWidgetKursarFunne: (n) => `${no.tal(n, 'kurs', 'kursar')} funne — kontroller og juster`,
   kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Legg til kursar manuelt under "${t}"`,
-  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${n} kursar lagra under "${t}"`,
+  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${no.tal(n, 'kurs', 'kursar')} lagra under "${t}"`,
   skannVisOcr: 'Vis OCR-tekst',
   skannLeggTilKurs: 'Legg til kurs',
   skannBeskriving: 'Beskriving / forbrukar',
@@ -154,9 +162,11 @@ export const skannTextsSv: SkannTexts = {
   skannIkkjeBilete: 'Filen är inte en bild som kan läsas (JPEG, PNG, GIF eller WebP).',
   skannIngenFunne: 'Inga grupper hittades i bilden. Prova bättre ljus eller manuell inmatning.',
   kursfortegnelseBildeWidgetFeil: (e) => `Fel: ${e}`,
-  kursfortegnelseBildeWidgetKursarFunne: (n) => `${n} grupper hittade — kontrollera och justera`,
+  kursfortegnelseBildeWidgetKursarFunne: (n) =>
+    `${n} ${sv.form(n, 'grupp hittad', 'grupper hittade')} — kontrollera och justera`,
   kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Lägg till grupper manuellt under "${t}"`,
-  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${n} grupper sparade under "${t}"`,
+  kursfortegnelseBildeWidgetKursarLagra: (n, t) =>
+    `${n} ${sv.form(n, 'grupp sparad', 'grupper sparade')} under "${t}"`,
   skannVisOcr: 'Visa OCR-text',
   skannLeggTilKurs: 'Lägg till grupp',
   skannBeskriving: 'Beskrivning / last',
@@ -198,9 +208,10 @@ export const skannTextsDa: SkannTexts = {
   skannIkkjeBilete: 'Filen er ikke et billede, der kan læses (JPEG, PNG, GIF eller WebP).',
   skannIngenFunne: 'Ingen grupper fundet i billedet. Prøv bedre lys eller manuel indtastning.',
   kursfortegnelseBildeWidgetFeil: (e) => `Fejl: ${e}`,
-  kursfortegnelseBildeWidgetKursarFunne: (n) => `${n} grupper fundet — kontrollér og justér`,
+  kursfortegnelseBildeWidgetKursarFunne: (n) =>
+    `${da.tal(n, 'gruppe', 'grupper')} fundet — kontrollér og justér`,
   kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Tilføj grupper manuelt under "${t}"`,
-  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${n} grupper gemt under "${t}"`,
+  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${da.tal(n, 'gruppe', 'grupper')} gemt under "${t}"`,
   skannVisOcr: 'Vis OCR-tekst',
   skannLeggTilKurs: 'Tilføj gruppe',
   skannBeskriving: 'Beskrivelse / forbruger',

@@ -85,22 +85,42 @@ describe('round trips through the stored form', () => {
   });
 
   it.each([
-    new Bygning('b1', 'a1', 'Hus', 'Gata 2', 59.91, 10.75, 'Gamalt', 1987, 120.5, 'b0'),
+    new Bygning('b1', 'a1', 'Hus', 'Gata 2', 59.91, 10.75, 'Gamalt', 1987, 120.5, 'b0', 7),
     new Bygning('b2', 'a1', 'Uthus'),
     new Bygning('b3', 'a1', 'Heil', null, 60, 5, null, null, 120, null),
   ])('keeps building %#', (b) => {
     expect(roundTrip(bygningAdapter, b)).toEqual(b);
   });
 
-  it.each([new Rom('r1', 'b1', 'Stove', '1', 'Stor', 'a1', 'r0', 1.5, 2.5), new Rom('r2', 'b1', 'Bod', '')])(
-    'keeps room %#',
-    (r) => {
-      expect(roundTrip(romAdapter, r)).toEqual(r);
-    },
-  );
+  it.each([
+    new Rom('r1', 'b1', 'Stove', '1', 'Stor', 'a1', 'r0', 1.5, 2.5, 3),
+    new Rom('r2', 'b1', 'Bod', ''),
+  ])('keeps room %#', (r) => {
+    expect(roundTrip(romAdapter, r)).toEqual(r);
+  });
 });
 
 describe('reading older and odd records', () => {
+  it('reads a building or room stored before they had versions as version 1', () => {
+    const b = read(
+      bygningAdapter,
+      rawRecord(
+        10,
+        ['b1', 'a1', 'Hus', null, null, null, null, null, null, null].map((v, i) => [i, v]),
+      ),
+    );
+    expect(b).toEqual(new Bygning('b1', 'a1', 'Hus'));
+    expect(b.version).toBe(1);
+    const r = read(
+      romAdapter,
+      rawRecord(
+        9,
+        ['r1', 'b1', 'Stove', '1', null, null, null, null, null].map((v, i) => [i, v]),
+      ),
+    );
+    expect(r.version).toBe(1);
+  });
+
   it('fills defaults for a unit that holds only fields 0 to 15', () => {
     const e = fullEnhet();
     const values = [

@@ -254,6 +254,8 @@ const bygningFields: readonly Field[] = [
   { name: 'byggeaar', kind: 'intOrNull' },
   { name: 'areal', kind: 'numberOrNull' },
   { name: 'parentBygningId', kind: 'textOrNull' },
+  // Added later: records stored before it read as version 1, the server's first.
+  { name: 'version', kind: 'int', fallback: 1 },
 ];
 
 export class BygningAdapter extends RecordAdapter<Bygning> {
@@ -272,6 +274,7 @@ export class BygningAdapter extends RecordAdapter<Bygning> {
       b.byggeaar,
       b.areal,
       b.parentBygningId,
+      b.version,
     ]);
   }
 
@@ -288,6 +291,7 @@ export class BygningAdapter extends RecordAdapter<Bygning> {
       f[7] as number | null,
       f[8] as number | null,
       f[9] as string | null,
+      f[10] as number,
     );
   }
 }
@@ -302,6 +306,7 @@ const romFields: readonly Field[] = [
   { name: 'parentRomId', kind: 'textOrNull' },
   { name: 'gpsLat', kind: 'numberOrNull' },
   { name: 'gpsLon', kind: 'numberOrNull' },
+  { name: 'version', kind: 'int', fallback: 1 },
 ];
 
 export class RomAdapter extends RecordAdapter<Rom> {
@@ -319,6 +324,7 @@ export class RomAdapter extends RecordAdapter<Rom> {
       r.parentRomId,
       r.gpsLat,
       r.gpsLon,
+      r.version,
     ]);
   }
 
@@ -334,6 +340,7 @@ export class RomAdapter extends RecordAdapter<Rom> {
       f[6] as string | null,
       f[7] as number | null,
       f[8] as number | null,
+      f[9] as number,
     );
   }
 }

@@ -360,7 +360,7 @@ describe('Bygning', () => {
     });
   });
 
-  it('writes the ten keys in order and round-trips', () => {
+  it('writes the ten keys and the versions in order and round-trips', () => {
     const bygning = Bygning.create({
       anleggId: UUID_B,
       namn: 'Hovudbygg',
@@ -384,6 +384,8 @@ describe('Bygning', () => {
       'byggeaar',
       'areal_m2',
       'parent_bygning_id',
+      'version',
+      'base_version',
     ]);
     expect(Bygning.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(bygning);
   });
@@ -426,8 +428,8 @@ describe('Rom', () => {
     });
   });
 
-  it('writes the nine keys in order and round-trips', () => {
-    const rom = new Rom(UUID_A, 'b', 'Bad', 'U1', 'fliser', UUID_B, 'p', 1.25, 2.5);
+  it('writes the nine keys and the versions in order and round-trips', () => {
+    const rom = new Rom(UUID_A, 'b', 'Bad', 'U1', 'fliser', UUID_B, 'p', 1.25, 2.5, 4);
     const json = rom.toJson();
     expect(Object.keys(json)).toEqual([
       'uuid',
@@ -439,6 +441,8 @@ describe('Rom', () => {
       'parent_rom_id',
       'gps_lat',
       'gps_lon',
+      'version',
+      'base_version',
     ]);
     expect(Rom.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(rom);
   });

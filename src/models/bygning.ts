@@ -28,6 +28,7 @@ export type BygningFelt = Pick<
   | 'byggeaar'
   | 'areal'
   | 'parentBygningId'
+  | 'version'
 >;
 
 export class Bygning {
@@ -42,6 +43,8 @@ export class Bygning {
     public byggeaar: number | null = null,
     public areal: number | null = null,
     public parentBygningId: string | null = null,
+    /** The server's version counter, as with installations and units. */
+    public version: number = 1,
   ) {}
 
   static create(args: BygningCreateArgs): Bygning {
@@ -94,6 +97,8 @@ export class Bygning {
       byggeaar: this.byggeaar,
       areal_m2: this.areal,
       parent_bygning_id: this.parentBygningId,
+      version: this.version,
+      base_version: this.version,
     };
   }
 
@@ -111,6 +116,7 @@ export class Bygning {
       Bygning._asInt(json.byggeaar),
       Bygning._asDouble(json.areal_m2),
       readTextPair(json, 'parent_bygning_id', 'parentBygningId', r),
+      intOrNull(json.version) ?? 1,
     );
   }
 }

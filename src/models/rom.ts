@@ -2,7 +2,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Bygning } from './bygning';
 import type { JsonMap } from './json_map';
-import { requireMap, readText, readTextPair } from './json_lesing';
+import { intOrNull, requireMap, readText, readTextPair } from './json_lesing';
 
 export interface RomCreateArgs {
   anleggId: string | null;
@@ -18,7 +18,16 @@ export interface RomCreateArgs {
 /** The stored fields of a room: what `med` may change. */
 export type RomFelt = Pick<
   Rom,
-  'uuid' | 'bygningId' | 'namn' | 'etasje' | 'beskriving' | 'anleggId' | 'parentRomId' | 'gpsLat' | 'gpsLon'
+  | 'uuid'
+  | 'bygningId'
+  | 'namn'
+  | 'etasje'
+  | 'beskriving'
+  | 'anleggId'
+  | 'parentRomId'
+  | 'gpsLat'
+  | 'gpsLon'
+  | 'version'
 >;
 
 export class Rom {
@@ -32,6 +41,8 @@ export class Rom {
     public parentRomId: string | null = null,
     public gpsLat: number | null = null,
     public gpsLon: number | null = null,
+    /** The server's version counter, as with installations and units. */
+    public version: number = 1,
   ) {}
 
   static create(args: RomCreateArgs): Rom {
@@ -68,6 +79,8 @@ export class Rom {
       parent_rom_id: this.parentRomId,
       gps_lat: this.gpsLat,
       gps_lon: this.gpsLon,
+      version: this.version,
+      base_version: this.version,
     };
   }
 
@@ -84,6 +97,7 @@ export class Rom {
       readTextPair(json, 'parent_rom_id', 'parentRomId', r),
       Bygning._asDouble(json.gps_lat),
       Bygning._asDouble(json.gps_lon),
+      intOrNull(json.version) ?? 1,
     );
   }
 }

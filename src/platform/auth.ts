@@ -406,6 +406,8 @@ export class FakeAuthPlatform implements AuthPlatform {
     this.calls.push('reauthenticateWithPassword');
     const a = this.signedIn();
     if (a.email !== email || a.password !== password) throw new AuthError('wrong-password');
+    // As the sign-in service does: a fresh sign-in brings a fresh token.
+    this.cachedToken = null;
   }
 
   async reauthenticateWithGoogle(): Promise<boolean> {

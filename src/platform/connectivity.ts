@@ -16,6 +16,35 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.some((k) => k !== 'none');
 }
 
+/** True while the device says it has a network (it can say so without one; never the other way round). */
+export function erPaaNett(): boolean {
+  return isOnline(connectivity().current());
+}
+
+/**
+ * Runs `fn` at once when the device is online, else once when the network comes back. Returns the
+ * cancel, which is a no-op once `fn` has run.
+ */
+export function naarPaaNett(fn: () => void): () => void {
+  if (erPaaNett()) {
+    fn();
+    return () => {};
+  }
+  let ferdig = false;
+  let avbryt: (() => void) | null = null;
+  avbryt = connectivity().onChange((kinds) => {
+    if (ferdig || !isOnline(kinds)) return;
+    ferdig = true;
+    avbryt?.();
+    fn();
+  });
+  if (ferdig) avbryt();
+  return () => {
+    ferdig = true;
+    avbryt?.();
+  };
+}
+
 interface BrowserGlobals {
   navigator?: { onLine?: boolean };
   addEventListener?: (type: string, fn: () => void) => void;

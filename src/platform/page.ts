@@ -6,6 +6,8 @@ export interface PageControl {
   sessionSet(key: string, value: string): void;
   /** Loads the app again, fetching the newest build. */
   reload(): Promise<void>;
+  /** Calls the listener when the page is hidden or going away; returns a function that stops it. */
+  onLeave(listener: () => void): () => void;
 }
 
 async function refreshServiceWorker(): Promise<void> {
@@ -52,6 +54,17 @@ export const browserPage: PageControl = {
     }
     window.location.reload();
   },
+  onLeave(listener) {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    window.addEventListener('pagehide', listener);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', listener);
+      document.removeEventListener('visibilitychange', hidden);
+    };
+  },
 };
 
 /** For tests: remembers the session values and counts reloads. */
@@ -70,6 +83,15 @@ export class MemoryPage implements PageControl {
   }
   async reload(): Promise<void> {
     this.reloads++;
+  }
+  private readonly leaving = new Set<() => void>();
+  onLeave(listener: () => void): () => void {
+    this.leaving.add(listener);
+    return () => this.leaving.delete(listener);
+  }
+  /** The page is hidden or going away. */
+  leave(): void {
+    for (const listener of this.leaving) listener();
   }
 }
 

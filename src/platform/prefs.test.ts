@@ -1,3 +1,4 @@
+import { MemoryTabBus } from './tab_channel';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IdbPrefs, MemoryPrefs, prefs, setPrefs, type Prefs } from './prefs';
 
@@ -117,6 +118,26 @@ describe('IdbPrefs on the device', () => {
     expect(p.getString('k')).toBe('new');
     await p.reload();
     expect(p.getString('k')).toBe('new');
+  });
+});
+
+describe('prefs of two tabs', () => {
+  it('read again the key another tab wrote, the sync cursor above all, but keep their own newer one', async () => {
+    const bus = new MemoryTabBus();
+    const name = `prefs_tabs_${Math.random()}`;
+    const a = await IdbPrefs.open(name, bus.channel());
+    const b = await IdbPrefs.open(name, bus.channel());
+    try {
+      await a.setString('last_sync_ts', '2026-04-01 10:00:00');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(b.getString('last_sync_ts')).toBe('2026-04-01 10:00:00');
+      await a.remove('last_sync_ts');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(b.getString('last_sync_ts')).toBeNull();
+    } finally {
+      a.close();
+      b.close();
+    }
   });
 });
 

@@ -3,6 +3,7 @@
 // for the offline queue.
 import { openDB, type IDBPDatabase } from 'idb';
 import { debugLog } from '../utils/debug_log';
+import { openTabChannel, type TabChannel } from './tab_channel';
 
 export interface Prefs {
   getString(key: string): string | null;
@@ -111,39 +112,71 @@ export class MemoryPrefs extends MapPrefs {
 const STORE = 'prefs';
 export const PREFS_DATABASE = 'sivra_prefs';
 
-/** Prefs kept in their own IndexedDB database, read whole into memory when opened. */
+/**
+ * Prefs kept in their own IndexedDB database, read whole into memory when opened. A write is durable
+ * once its promise resolves, and the other tabs are told which key changed, so that they read it
+ * again (the sync cursor above all, which every tab shares).
+ */
 export class IdbPrefs extends MapPrefs {
   private readonly pending = new Set<Promise<void>>();
+  private readonly unsent = new Map<string, number>();
   // Keys changed while a reload reads the database: their fresh in-memory value must survive it.
   private changedDuringReload: Set<string> | null = null;
+  private readonly stopListening: () => void;
 
-  private constructor(private readonly db: IDBPDatabase) {
+  private constructor(
+    private readonly db: IDBPDatabase,
+    private readonly channel: TabChannel,
+  ) {
     super();
+    this.stopListening = channel.listen((message) => void this.onTabMessage(message));
   }
 
-  static async open(name: string = PREFS_DATABASE): Promise<IdbPrefs> {
+  static async open(name: string = PREFS_DATABASE, channel?: TabChannel): Promise<IdbPrefs> {
     const db = await openDB(name, 1, {
       upgrade(database) {
         if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE);
       },
     });
-    const prefs = new IdbPrefs(db);
+    const prefs = new IdbPrefs(db, channel ?? openTabChannel(`${name}_changes`));
     await prefs.readAll();
     return prefs;
   }
 
   protected persist(key: string, value: PrefValue | undefined): Promise<void> {
     this.changedDuringReload?.add(key);
+    this.unsent.set(key, (this.unsent.get(key) ?? 0) + 1);
     const write = (async () => {
-      const tx = this.db.transaction(STORE, 'readwrite');
+      const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
       if (value === undefined) void tx.store.delete(key);
       else void tx.store.put(value, key);
+      (tx as unknown as { commit?: () => void }).commit?.();
       await tx.done;
+      this.channel.post({ key });
     })();
     this.pending.add(write);
-    const forget = () => this.pending.delete(write);
+    const forget = () => {
+      this.pending.delete(write);
+      const n = (this.unsent.get(key) ?? 1) - 1;
+      if (n > 0) this.unsent.set(key, n);
+      else this.unsent.delete(key);
+    };
     write.then(forget, forget);
     return write;
+  }
+
+  /** Another tab wrote a key: read it again, unless this tab has a newer write of it under way. */
+  private async onTabMessage(message: unknown): Promise<void> {
+    const key = (message as { key?: unknown } | null)?.key;
+    if (typeof key !== 'string' || this.unsent.has(key)) return;
+    try {
+      const value: unknown = await this.db.get(STORE, key);
+      if (this.unsent.has(key)) return;
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    } catch (error) {
+      debugLog(`Prefs: "${key}" of another tab not read: ${String(error)}`);
+    }
   }
 
   async reload(): Promise<void> {
@@ -172,6 +205,8 @@ export class IdbPrefs extends MapPrefs {
 
   /** Closes the database connection (tests; the app keeps it open). */
   close(): void {
+    this.stopListening();
+    this.channel.close();
     this.db.close();
   }
 }

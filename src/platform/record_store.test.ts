@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../utils/debug_log';
+import { MemoryTabBus } from './tab_channel';
 import { BygningAdapter, RomAdapter } from '../models/anlegg_adapters';
 import { Bygning, Rom } from '../models/anlegg_model';
 import {
   BoxClosedError,
   IdbRowBackend,
+  MAX_OPS_PER_WRITE,
   MemoryRowBackend,
-  RecordReadError,
+  asideBox,
   RecordStore,
   storedRow,
   type RowBackend,
@@ -181,7 +184,7 @@ describe.each(backings)('record store on %s', (_name, backing) => {
     expect(box.length).toBe(0);
   });
 
-  it('fails to open a box with an unreadable row and names the box and the key', async () => {
+  it('skips an unreadable row with a log line naming box and key, and keeps its bytes aside', async () => {
     const { store, backend } = await fresh();
     const box = await store.openBox<Rom>('romBox');
     await box.put('good', rom('good'));
@@ -200,13 +203,20 @@ describe.each(backings)('record store on %s', (_name, backing) => {
     if (backend instanceof MemoryRowBackend) backend.putRow('romBox', 'bad', bad);
     else await backend.write([{ kind: 'put', box: 'romBox', key: 'bad', bytes: bad }]);
 
+    const log = captureDebugLog();
     const reloaded = await reload(backend);
-    const failure = await reloaded.openBox('romBox').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(RecordReadError);
-    expect((failure as RecordReadError).message).toMatch(
-      /Box "romBox": record "bad" cannot be read: .*etasje/,
-    );
-    expect((failure as RecordReadError).cause).toBeInstanceOf(TypeError);
+    const opened = await reloaded.openBox<Rom>('romBox');
+    log.stop();
+    expect(opened.keys()).toEqual(['good']);
+    expect(log.lines.join('\n')).toMatch(/Box "romBox": record "bad" cannot be read: .*etasje.* — skipped/);
+    expect(reloaded.skippedRecords).toEqual([{ box: 'romBox', key: 'bad' }]);
+    // Its bytes moved aside, for a later look; the next start does not meet it again.
+    await reloaded.flush();
+    expect(await reloaded.backend.readRow(asideBox('romBox'), 'bad')).toEqual(bad);
+    expect(await reloaded.backend.readRow('romBox', 'bad')).toBeUndefined();
+    const third = await reload(reloaded.backend);
+    expect((await third.openBox<Rom>('romBox')).keys()).toEqual(['good']);
+    expect(third.skippedRecords).toEqual([]);
   });
 
   it('shares one open between concurrent callers', async () => {
@@ -225,24 +235,113 @@ describe('adapter registry', () => {
     expect(() => store.registerAdapter(new RomAdapter())).toThrow('already registered');
   });
 
-  it('reports a stored type number that has no adapter', async () => {
-    const backend = new MemoryRowBackend();
-    backend.putRow(
-      'romBox',
-      'k',
+  it.each([
+    [
+      'a stored type number that has no adapter',
       storedRow('k', 9, (w) => w.writeByte(0)),
-    );
+      'No adapter registered for type 9',
+    ],
+    [
+      'a row cut short',
+      storedRow('k', 3, (w) => new RomAdapter().write(w, rom('k'))).subarray(0, -5),
+      'Not enough bytes available.',
+    ],
+  ])('skips %s and says why', async (_name, row, reason) => {
+    const backend = new MemoryRowBackend();
+    backend.putRow('romBox', 'k', row);
+    const log = captureDebugLog();
+    const box = await storeOn(backend).openBox('romBox');
+    log.stop();
+    expect(box.length).toBe(0);
+    expect(log.lines.some((l) => l.includes('record "k" cannot be read') && l.includes(reason))).toBe(true);
+  });
+});
+
+describe('writes that reach the device', () => {
+  /** A backend that records each transaction it is asked for. */
+  function counting() {
+    const inner = new MemoryRowBackend();
+    const writes: number[] = [];
+    const backend: RowBackend = {
+      init: () => inner.init(),
+      readBox: (box) => inner.readBox(box),
+      readRow: (box, key) => inner.readRow(box, key),
+      write: (ops) => {
+        writes.push(ops.length);
+        return inner.write(ops);
+      },
+      close: () => inner.close(),
+    };
+    return { inner, writes, backend };
+  }
+
+  it('writes a long batch in transactions of a bounded size, each committed before the next', async () => {
+    const { writes, backend, inner } = counting();
     const store = storeOn(backend);
-    await expect(store.openBox('romBox')).rejects.toThrow('No adapter registered for type 9');
+    const box = await store.openBox<Rom>('romBox');
+    const keys = Array.from({ length: 3 * MAX_OPS_PER_WRITE + 7 }, (_, i) => `r${i}`);
+    await box.putAll(keys.map((k) => [k, rom(k)] as const));
+    expect(writes).toEqual([MAX_OPS_PER_WRITE, MAX_OPS_PER_WRITE, MAX_OPS_PER_WRITE, 7]);
+    expect(inner.rows.get('romBox')?.size).toBe(keys.length);
   });
 
-  it('reports a row cut short with the range error', async () => {
-    const backend = new MemoryRowBackend();
-    const row = storedRow('k', 3, (w) => new RomAdapter().write(w, rom('k')));
-    backend.putRow('romBox', 'k', row.subarray(0, row.length - 5));
-    const failure = await storeOn(backend)
-      .openBox('romBox')
-      .catch((e: unknown) => e);
-    expect((failure as RecordReadError).cause).toEqual(new RangeError('Not enough bytes available.'));
+  it('starts the queued writes at once when asked to (the page is going away)', async () => {
+    const { writes, backend } = counting();
+    const store = storeOn(backend);
+    const box = await store.openBox<Rom>('romBox');
+    const done = box.put('k', rom('k'));
+    expect(writes).toEqual([]);
+    store.flushNow();
+    expect(writes).toEqual([1]);
+    await done;
+  });
+});
+
+describe('two tabs over one device store', () => {
+  async function tabs() {
+    const name = `record_store_tabs_${++dbCounter}`;
+    const bus = new MemoryTabBus();
+    const open = async () => {
+      const store = new RecordStore(new IdbRowBackend(name), { channel: bus.channel() });
+      store.registerAdapter(new RomAdapter());
+      stores.push(store);
+      await store.init();
+      return store;
+    };
+    return [await open(), await open()] as const;
+  }
+  const stores: RecordStore[] = [];
+  afterEach(() => stores.splice(0).forEach((s) => s.close()));
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+
+  it('reads the records another tab wrote into its memory, and tells who listens', async () => {
+    const [a, b] = await tabs();
+    const boxA = await a.openBox<Rom>('romBox');
+    const boxB = await b.openBox<Rom>('romBox');
+    const heard: unknown[] = [];
+    b.onOutsideChange((changes) => heard.push(...changes));
+    await boxA.putAll([
+      ['r1', rom('r1')],
+      ['r2', rom('r2')],
+    ]);
+    await boxA.put('r1', rom('r1', 'Omdøypt'));
+    await boxA.delete('r2');
+    await settle();
+    expect(boxB.keys()).toEqual(['r1']);
+    expect(boxB.get('r1')?.namn).toBe('Omdøypt');
+    expect(heard).toContainEqual({ box: 'romBox', key: 'r1' });
+  });
+
+  it("keeps its own newer change when another tab's older write arrives", async () => {
+    const [a, b] = await tabs();
+    const boxA = await a.openBox<Rom>('romBox');
+    const boxB = await b.openBox<Rom>('romBox');
+    const older = boxA.put('r', rom('r', 'Frå A'));
+    const mine = boxB.put('r', rom('r', 'Frå B'));
+    await Promise.all([older, mine]);
+    await settle();
+    expect(boxB.get('r')?.namn).toBe('Frå B');
+    // A hears of B's write, which reached the device last.
+    expect(boxA.get('r')?.namn).toBe('Frå B');
   });
 });

@@ -1,28 +1,49 @@
 // The typed record store: named boxes of records keyed by text. A box is read whole into memory when
 // it opens, so every query after that is synchronous; writes change memory at once and reach the
-// device in batched IndexedDB transactions that the caller can await.
+// device in batched IndexedDB transactions that the caller can await, a long batch in several
+// transactions of a bounded size. Other tabs hear of each write and read those records again.
 //
 // Stored row: the key (one encoded value), the record's type number (one raw byte), then the bytes
 // its adapter writes. Carrying the key inside the row lets a box open with a single getAll.
-import { openDB, type IDBPDatabase } from 'idb';
 import { debugLog } from '../utils/debug_log';
 import { ByteReader, ByteWriter, MAX_RAW_BYTE, type BinaryWriter, type TypeAdapter } from './record_codec';
+import {
+  IdbRowBackend,
+  MemoryRowBackend,
+  RECORD_DATABASE,
+  type RowBackend,
+  type WriteOp,
+} from './record_backends';
+import { Box, BoxClosedError, setFrozenRecordsForTests, type BoxStore } from './record_box';
+import { openTabChannel, type TabChannel } from './tab_channel';
 
 export type { BinaryReader, BinaryWriter, TypeAdapter } from './record_codec';
+export { Box, BoxClosedError, setFrozenRecordsForTests };
+export {
+  boxRange,
+  IdbRowBackend,
+  MemoryRowBackend,
+  RECORD_DATABASE,
+  type RowBackend,
+  type WriteOp,
+} from './record_backends';
 
-/** One change to the device copy; applied in order within a batch. */
-export type WriteOp =
-  | { kind: 'put'; box: string; key: string; bytes: Uint8Array }
-  | { kind: 'delete'; box: string; key: string }
-  | { kind: 'clear'; box: string };
+/** Changes per device transaction: a long batch commits piece by piece instead of all at the end. */
+export const MAX_OPS_PER_WRITE = 500;
 
-/** Where the rows live: IndexedDB in the browser, a Map in tests. */
-export interface RowBackend {
-  init(): Promise<void>;
-  /** Every row of a box, preferably in ascending key order. */
-  readBox(box: string): Promise<Uint8Array[]>;
-  write(ops: WriteOp[]): Promise<void>;
-  close(): void;
+/** Where the bytes of a record that cannot be read are kept, for a later look. */
+export const asideBox = (box: string) => `${box}~unreadable`;
+
+/** A record another tab wrote, now read again into this tab's memory; `key` null for a cleared box. */
+export interface OutsideChange {
+  box: string;
+  key: string | null;
+}
+
+/** A record that could not be read when its box opened, skipped and kept aside. */
+export interface SkippedRecord {
+  box: string;
+  key: string | null;
 }
 
 /** A record of a box that cannot be read; opening the box fails with it. */
@@ -38,239 +59,45 @@ export class RecordReadError extends Error {
   }
 }
 
-export class BoxClosedError extends Error {
-  constructor(box: string) {
-    super(`Box "${box}" has already been closed.`);
-    this.name = 'BoxClosedError';
-  }
-}
-
-function lowerBound(sorted: string[], key: string): number {
-  let lo = 0;
-  let hi = sorted.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (sorted[mid] < key) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-// Records in a box are read-only: a change is a copy put back whole. Tests freeze every record that enters a
-// box, so that a change made in place throws there instead of slipping past the save.
-let frozenRecords = false;
-
-export function setFrozenRecordsForTests(on: boolean): void {
-  frozenRecords = on;
-}
-
-function freezeDeep<T>(value: T): T {
-  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
-  // Typed arrays cannot be frozen while they hold elements; they are bytes, not records.
-  if (ArrayBuffer.isView(value)) return value;
-  Object.freeze(value);
-  for (const key of Object.keys(value)) freezeDeep((value as Record<string, unknown>)[key]);
-  return value;
-}
-
-// Past this many new keys in one call it is cheaper to append and sort once than to insert one by one.
-const BULK_SORT_THRESHOLD = 64;
-
-// One counter for every box, so that a box opened anew never repeats a revision an older one had.
-let lastRevision = 0;
-
-export class Box<T> {
-  private readonly records: Map<string, T>;
-  private readonly sortedKeys: string[];
-  private ordered: T[] | null = null;
-  private open = true;
-  private _revision = ++lastRevision;
-
-  /** `keys` must be in ascending code-unit order and match `values` one to one. */
-  constructor(
-    readonly name: string,
-    private readonly store: RecordStore,
-    keys: string[],
-    values: T[],
-  ) {
-    this.sortedKeys = keys;
-    this.records = new Map();
-    if (frozenRecords) for (const value of values) freezeDeep(value);
-    for (let i = 0; i < keys.length; i++) this.records.set(keys[i], values[i]);
-    this.ordered = values;
-  }
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  get length(): number {
-    return this.records.size;
-  }
-
-  /** Changes with every write to the box (put, delete, clear), so readers can tell that nothing did. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  private changed(): void {
-    this._revision = ++lastRevision;
-  }
-
-  get(key: string): T | undefined {
-    return this.records.get(key);
-  }
-
-  containsKey(key: string): boolean {
-    return this.records.has(key);
-  }
-
-  /** All keys in ascending code-unit order (a new list). */
-  keys(): string[] {
-    return this.sortedKeys.slice();
-  }
-
-  /** All records in key order (a new list). */
-  values(): T[] {
-    return this.orderedValues().slice();
-  }
-
-  /** The records that pass `test`, in key order (a new list). */
-  where(test: (value: T) => boolean): T[] {
-    return this.orderedValues().filter(test);
-  }
-
-  put(key: string, value: T): Promise<void> {
-    return this.putAll([[key, value]]);
-  }
-
-  /** Puts several records; they reach the device in one transaction. */
-  putAll(entries: Iterable<readonly [string, T]>): Promise<void> {
-    try {
-      this.checkOpen();
-      const ops: WriteOp[] = [];
-      // Encode everything before touching memory, so a record that cannot be stored changes nothing.
-      const list = [...entries];
-      for (const [key, value] of list) {
-        if (typeof key !== 'string') throw new TypeError(`Box "${this.name}": keys must be text`);
-        ops.push({ kind: 'put', box: this.name, key, bytes: this.store.encode(key, value) });
-      }
-      if (frozenRecords) for (const [, value] of list) freezeDeep(value);
-      const fresh: string[] = [];
-      for (const [key, value] of list) {
-        if (!this.records.has(key)) fresh.push(key);
-        else if (this.ordered) this.ordered[lowerBound(this.sortedKeys, key)] = value;
-        this.records.set(key, value);
-      }
-      // Replacing records keeps the order; only new keys make the ordered list stale.
-      if (fresh.length > 0) {
-        this.insertKeys(fresh);
-        this.ordered = null;
-      }
-      if (list.length > 0) this.changed();
-      return this.store.enqueue(ops);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  delete(key: string): Promise<void> {
-    return this.deleteAll([key]);
-  }
-
-  deleteAll(keys: Iterable<string>): Promise<void> {
-    try {
-      this.checkOpen();
-      const ops: WriteOp[] = [];
-      const gone = new Set<string>();
-      for (const key of keys) {
-        ops.push({ kind: 'delete', box: this.name, key });
-        if (this.records.delete(key)) gone.add(key);
-      }
-      this.removeKeys(gone);
-      if (gone.size > 0) {
-        this.ordered = null;
-        this.changed();
-      }
-      return ops.length ? this.store.enqueue(ops) : Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  /** Empties the box; resolves with the number of records removed. */
-  async clear(): Promise<number> {
-    this.checkOpen();
-    const count = this.records.size;
-    this.records.clear();
-    this.sortedKeys.length = 0;
-    this.ordered = [];
-    this.changed();
-    await this.store.enqueue([{ kind: 'clear', box: this.name }]);
-    return count;
-  }
-
-  /** @internal The store closes a box when it deletes it from the device. */
-  markClosed(): void {
-    this.open = false;
-    this.records.clear();
-    this.sortedKeys.length = 0;
-    this.ordered = [];
-    this.changed();
-  }
-
-  private orderedValues(): T[] {
-    if (!this.ordered) {
-      const keys = this.sortedKeys;
-      const out = new Array<T>(keys.length);
-      for (let i = 0; i < keys.length; i++) out[i] = this.records.get(keys[i]) as T;
-      this.ordered = out;
-    }
-    return this.ordered;
-  }
-
-  private insertKeys(fresh: string[]): void {
-    if (fresh.length === 0) return;
-    if (fresh.length > BULK_SORT_THRESHOLD) {
-      for (const key of fresh) this.sortedKeys.push(key);
-      this.sortedKeys.sort();
-      return;
-    }
-    for (const key of fresh) this.sortedKeys.splice(lowerBound(this.sortedKeys, key), 0, key);
-  }
-
-  private removeKeys(gone: Set<string>): void {
-    if (gone.size === 0) return;
-    if (gone.size > BULK_SORT_THRESHOLD) {
-      let w = 0;
-      for (const key of this.sortedKeys) if (!gone.has(key)) this.sortedKeys[w++] = key;
-      this.sortedKeys.length = w;
-      return;
-    }
-    for (const key of gone) {
-      const at = lowerBound(this.sortedKeys, key);
-      if (this.sortedKeys[at] === key) this.sortedKeys.splice(at, 1);
-    }
-  }
-
-  private checkOpen(): void {
-    if (!this.open) throw new BoxClosedError(this.name);
-  }
-}
-
 type AnyAdapter = TypeAdapter<unknown>;
 
-export class RecordStore {
+export class RecordStore implements BoxStore {
   private readonly adapters = new Map<number, AnyAdapter>();
   private readonly adaptersByClass = new Map<unknown, AnyAdapter>();
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private initialized: Promise<void> | null = null;
   private queue: WriteOp[] = [];
-  private batch: Promise<void> | null = null;
+  private pending: { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } | null =
+    null;
   private lastWrite: Promise<void> = Promise.resolve();
+  private writing = 0;
+  /** Changes queued or under way, by box and key: another tab's older copy must not replace them. */
+  private readonly unsent = new Map<string, number>();
+  private readonly skipped: SkippedRecord[] = [];
+  private readonly outsideListeners = new Set<(changes: OutsideChange[]) => void>();
+  private readonly channel: TabChannel | null;
+  private readonly stopListening: (() => void) | null;
 
-  constructor(readonly backend: RowBackend) {}
+  /** `channel` carries the writes to the other tabs and theirs to this one (none: this tab alone). */
+  constructor(
+    readonly backend: RowBackend,
+    options: { channel?: TabChannel | null } = {},
+  ) {
+    this.channel = options.channel ?? null;
+    this.stopListening = this.channel?.listen((message) => void this.onTabMessage(message)) ?? null;
+  }
+
+  /** Records that could not be read when their boxes opened; they are kept aside, not in the boxes. */
+  get skippedRecords(): readonly SkippedRecord[] {
+    return this.skipped;
+  }
+
+  /** Calls the listener after records written by another tab have been read into memory. */
+  onOutsideChange(listener: (changes: OutsideChange[]) => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
+  }
 
   /** Prepares the device store (opens the database); safe to call more than once. */
   init(): Promise<void> {
@@ -327,13 +154,20 @@ export class RecordStore {
 
   /** Resolves when every write issued so far has reached the device (or failed). */
   async flush(): Promise<void> {
-    await (this.batch ?? this.lastWrite).catch(() => undefined);
+    await (this.pending?.promise ?? this.lastWrite).catch(() => undefined);
+  }
+
+  /** Starts the queued writes now, without waiting for the end of this turn (the page is going away). */
+  flushNow(): void {
+    this.startPending();
   }
 
   close(): void {
     for (const box of this.boxes.values()) box.markClosed();
     this.boxes.clear();
     this.backend.close();
+    this.stopListening?.();
+    this.channel?.close();
     this.initialized = null;
   }
 
@@ -354,50 +188,173 @@ export class RecordStore {
 
   /** @internal Queues changes; all changes queued in one turn go to the device together. */
   enqueue(ops: WriteOp[]): Promise<void> {
-    for (const op of ops) this.queue.push(op);
-    if (!this.batch) {
-      this.batch = Promise.resolve().then(() => {
-        const batch = this.queue;
-        this.queue = [];
-        this.batch = null;
-        const write = this.backend.write(batch);
-        this.lastWrite = write;
-        write.catch((error: unknown) => debugLog(`RecordStore: write failed: ${String(error)}`));
-        return write;
-      });
+    for (const op of ops) {
+      this.queue.push(op);
+      this.mark(op, 1);
     }
-    return this.batch;
+    if (!this.pending) {
+      let resolve!: () => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      this.pending = { promise, resolve, reject };
+      queueMicrotask(() => this.startPending());
+    }
+    return this.pending.promise;
   }
 
+  private static unsentKey(box: string, key: string): string {
+    return `${box}\u0000${key}`;
+  }
+
+  private mark(op: WriteOp, delta: number): void {
+    const k = RecordStore.unsentKey(op.box, op.kind === 'clear' ? '' : op.key);
+    const n = (this.unsent.get(k) ?? 0) + delta;
+    if (n > 0) this.unsent.set(k, n);
+    else this.unsent.delete(k);
+  }
+
+  private startPending(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = null;
+    const batch = this.queue;
+    this.queue = [];
+    // One write after the other, so a later batch never lands before an earlier one; with none
+    // under way it starts now, in this turn.
+    const write =
+      this.writing === 0
+        ? this.writeInPieces(batch)
+        : this.lastWrite.catch(() => undefined).then(() => this.writeInPieces(batch));
+    this.writing++;
+    this.lastWrite = write;
+    const done = () => {
+      this.writing--;
+      for (const op of batch) this.mark(op, -1);
+    };
+    write.then(
+      () => {
+        done();
+        pending.resolve();
+      },
+      (error: unknown) => {
+        done();
+        debugLog(`RecordStore: write failed: ${String(error)}`);
+        pending.reject(error);
+      },
+    );
+  }
+
+  private async writeInPieces(batch: WriteOp[]): Promise<void> {
+    for (let i = 0; i < batch.length; i += MAX_OPS_PER_WRITE)
+      await this.backend.write(batch.slice(i, i + MAX_OPS_PER_WRITE));
+    if (!this.channel || batch.length === 0) return;
+    const seen = new Set<string>();
+    const changes: OutsideChange[] = [];
+    for (const op of batch) {
+      const key = op.kind === 'clear' ? null : op.key;
+      const k = `${op.box}\u0000${key ?? ''}\u0000${key === null}`;
+      if (seen.has(k)) continue;
+      seen.add(k);
+      changes.push({ box: op.box, key });
+    }
+    this.channel.post({ changes });
+  }
+
+  /** Another tab wrote: read those records again, unless this tab has a newer change of them under way. */
+  private async onTabMessage(message: unknown): Promise<void> {
+    const list = (message as { changes?: unknown } | null)?.changes;
+    if (!Array.isArray(list)) return;
+    const applied: OutsideChange[] = [];
+    for (const change of list as OutsideChange[]) {
+      const box = typeof change?.box === 'string' ? this.boxes.get(change.box) : undefined;
+      if (!box) continue;
+      if (change.key === null) {
+        if ([...this.unsent.keys()].some((k) => k.startsWith(`${change.box}\u0000`))) continue;
+        box.clearOutside();
+        applied.push(change);
+        continue;
+      }
+      if (typeof change.key !== 'string') continue;
+      const mine = () => this.unsent.has(RecordStore.unsentKey(change.box, change.key!));
+      if (mine()) continue;
+      try {
+        const bytes = await this.backend.readRow(change.box, change.key);
+        if (mine() || !box.isOpen) continue;
+        box.applyOutside(change.key, bytes === undefined ? undefined : this.decode(bytes).value);
+        applied.push(change);
+      } catch (error) {
+        debugLog(
+          `RecordStore: another tab's record "${change.key}" of ${change.box} not read: ${String(error)}`,
+        );
+      }
+    }
+    if (applied.length === 0) return;
+    for (const listener of this.outsideListeners) {
+      try {
+        listener(applied);
+      } catch (error) {
+        debugLog(`RecordStore: listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private decode(bytes: Uint8Array): { key: string; value: unknown } {
+    const reader = new ByteReader(bytes);
+    try {
+      const key = reader.read();
+      if (typeof key !== 'string') throw new TypeError('Malformed row: the key is not text');
+      const typeId = reader.readByte();
+      const adapter = this.adapters.get(typeId);
+      if (!adapter) throw new TypeError(`No adapter registered for type ${typeId}`);
+      return { key, value: adapter.read(reader) };
+    } finally {
+      reader.close();
+    }
+  }
+
+  /**
+   * Reads a box. A record that cannot be read is skipped with a log line and its bytes move to a box
+   * of their own, so that one damaged record never keeps the app from starting.
+   */
   private async load(name: string): Promise<Box<unknown>> {
     await this.init();
     await this.flush();
     const rows = await this.backend.readBox(name);
-    const keys = new Array<string>(rows.length);
-    const values = new Array<unknown>(rows.length);
+    const keys: string[] = [];
+    const values: unknown[] = [];
+    const aside: WriteOp[] = [];
     let sorted = true;
     for (let i = 0; i < rows.length; i++) {
-      const reader = new ByteReader(rows[i]);
       let key: string | null = null;
       try {
-        const k = reader.read();
-        if (typeof k !== 'string') throw new TypeError('Malformed row: the key is not text');
-        key = k;
-        const typeId = reader.readByte();
-        const adapter = this.adapters.get(typeId);
-        if (!adapter) throw new TypeError(`No adapter registered for type ${typeId}`);
-        values[i] = adapter.read(reader);
+        const reader = new ByteReader(rows[i]);
+        try {
+          const k = reader.read();
+          if (typeof k === 'string') key = k;
+        } catch {
+          // the key itself is unreadable; decode says so below
+        } finally {
+          reader.close();
+        }
+        const record = this.decode(rows[i]);
+        if (keys.length > 0 && keys[keys.length - 1] >= record.key) sorted = false;
+        keys.push(record.key);
+        values.push(record.value);
       } catch (error) {
-        throw new RecordReadError(name, key, error);
-      } finally {
-        reader.close();
+        const reason = new RecordReadError(name, key, error);
+        debugLog(`RecordStore: ${reason.message} — skipped, its bytes kept in "${asideBox(name)}"`);
+        this.skipped.push({ box: name, key });
+        aside.push({ kind: 'put', box: asideBox(name), key: key ?? `row-${i}`, bytes: rows[i] });
+        if (key !== null) aside.push({ kind: 'delete', box: name, key });
       }
-      keys[i] = key;
-      if (i > 0 && keys[i - 1] >= key) sorted = false;
     }
     if (!sorted) sortTogether(keys, values);
     const box = new Box<unknown>(name, this, keys, values);
     this.boxes.set(name, box);
+    if (aside.length > 0) await this.enqueue(aside);
     return box;
   }
 }
@@ -421,101 +378,14 @@ export function storedRow(key: string, typeId: number, body: (writer: BinaryWrit
   return writer.toBytes();
 }
 
-// ---------------------------------------------------------------------------------------------------
-
-export const RECORD_DATABASE = 'sivra_records';
-const ROWS = 'rows';
-
-/** Rows keyed by [box, key] in one object store, so a new box never needs a database upgrade. */
-export class IdbRowBackend implements RowBackend {
-  private db: IDBPDatabase | null = null;
-
-  constructor(private readonly databaseName: string = RECORD_DATABASE) {}
-
-  async init(): Promise<void> {
-    if (this.db) return;
-    this.db = await openDB(this.databaseName, 1, {
-      upgrade(database) {
-        if (!database.objectStoreNames.contains(ROWS)) database.createObjectStore(ROWS);
-      },
-    });
-  }
-
-  async readBox(box: string): Promise<Uint8Array[]> {
-    return (await this.database().getAll(ROWS, boxRange(box))) as Uint8Array[];
-  }
-
-  async write(ops: WriteOp[]): Promise<void> {
-    const tx = this.database().transaction(ROWS, 'readwrite');
-    for (const op of ops) {
-      if (op.kind === 'put') void tx.store.put(op.bytes, [op.box, op.key]);
-      else if (op.kind === 'delete') void tx.store.delete([op.box, op.key]);
-      else void tx.store.delete(boxRange(op.box));
-    }
-    await tx.done;
-  }
-
-  close(): void {
-    this.db?.close();
-    this.db = null;
-  }
-
-  private database(): IDBPDatabase {
-    if (!this.db) throw new Error('IdbRowBackend: not initialised');
-    return this.db;
-  }
-}
-
-/** Every [box, key] of one box: arrays sort after strings, so [box, []] is above any [box, key]. */
-export function boxRange(box: string): IDBKeyRange {
-  return IDBKeyRange.bound([box], [box, []]);
-}
-
-/** Rows in a Map; survives reopening boxes, so tests can restart a service over the same data. */
-export class MemoryRowBackend implements RowBackend {
-  readonly rows = new Map<string, Map<string, Uint8Array>>();
-
-  init(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  readBox(box: string): Promise<Uint8Array[]> {
-    const rows = this.rows.get(box);
-    if (!rows) return Promise.resolve([]);
-    const keys = [...rows.keys()].sort();
-    return Promise.resolve(keys.map((key) => rows.get(key) as Uint8Array));
-  }
-
-  write(ops: WriteOp[]): Promise<void> {
-    for (const op of ops) {
-      if (op.kind === 'clear') {
-        this.rows.delete(op.box);
-        continue;
-      }
-      let rows = this.rows.get(op.box);
-      if (!rows) this.rows.set(op.box, (rows = new Map()));
-      if (op.kind === 'put') rows.set(op.key, op.bytes);
-      else rows.delete(op.key);
-    }
-    return Promise.resolve();
-  }
-
-  /** Plants a row as if an older app version had written it. */
-  putRow(box: string, key: string, bytes: Uint8Array): void {
-    let rows = this.rows.get(box);
-    if (!rows) this.rows.set(box, (rows = new Map()));
-    rows.set(key, bytes);
-  }
-
-  close(): void {}
-}
-
 export function memoryRecordStore(): RecordStore {
   return new RecordStore(new MemoryRowBackend());
 }
 
 export function idbRecordStore(databaseName: string = RECORD_DATABASE): RecordStore {
-  return new RecordStore(new IdbRowBackend(databaseName));
+  return new RecordStore(new IdbRowBackend(databaseName), {
+    channel: openTabChannel(`${databaseName}_changes`),
+  });
 }
 
 let current: RecordStore | null = null;

@@ -61,6 +61,10 @@ const LESARAR = new Set([
   'avbrytSnart',
   '_pushEnhetNo',
   'pushEtterLagring',
+  'lagraAnlegg',
+  'lagraEnhet',
+  // Reads another tab's writes of the app store again; for a holder of its own store it does nothing.
+  'fraAnnaFane',
 ]);
 
 function metodar(proto: object): string[] {

@@ -257,18 +257,13 @@ describe('migrerKursnummerForAnlegg', () => {
     expect(env.server.requests.length).toBe(requests);
   });
 
-  it('numbers a large installation in parts, letting timers run between them, with the same result', async () => {
+  it('numbers a large installation (more units than one store write takes) completely, telling the screen once', async () => {
     const kurs = Array.from({ length: 600 }, (_, i) =>
       eining({ uuid: `k${String(i).padStart(3, '0')}`, navn: 'Lys', parent: 't', sort: i }),
     );
     await lagre('a1', eining({ uuid: 't', type: 'Tavle', nr: 1 }), ...kurs);
     const base = env.notifications();
-    let timarar = 0;
-    const tikk = setInterval(() => timarar++, 0);
     await env.provider.migrerKursnummerForAnlegg(held());
-    clearInterval(tikk);
-    // Three parts of at most 250 stored, with pauses between them; the screen is told once.
-    expect(timarar).toBeGreaterThanOrEqual(2);
     expect(env.notifications() - base).toBe(1);
     expect(kurs.map((k) => stored(k.uuid).kursnummer)).toEqual(kurs.map((_, i) => i + 1));
     await vi.waitFor(() => expect(env.server.calls('save_anlegg')).toHaveLength(1));

@@ -5,8 +5,10 @@
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
 import { isJsonMap } from '../models/json_map';
 import { ElStandard } from '../models/el_standard';
+import { erPaaNett } from '../platform/connectivity';
 import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
+import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
@@ -50,6 +52,20 @@ export class AnleggProvider extends AnleggLesar {
   private disposed = false;
   // What the listeners last heard of the data (visingsRevisjon at the last notification).
   private varslaRevisjon = -1;
+  // Another tab of the app wrote to the device store: show what it wrote. Only the app's own store is
+  // shared by tabs (a holder reading a store of its own has not set it up yet at this point).
+  private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
+
+  private fraAnnaFane(): void {
+    if (this.hive !== HiveService.instance) return;
+    try {
+      this._settAnleggListe(this._lesAlleAnlegg());
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+    void this.lesTeljarar();
+  }
 
   /** The latest push of each unit; pushes of one unit go out one after the other, in call order. */
   private static readonly _pushKjede = new Map<string, Promise<void>>();
@@ -109,6 +125,8 @@ export class AnleggProvider extends AnleggLesar {
 
     try {
       await this.hive.ensureInitialized();
+      // Only for a signed-in user: a queue kept over a sign-out waits for that user.
+      if (this.uidNo() !== null) await SyncService.reconcileOnce();
     } catch (error) {
       debugLog(`AnleggProvider: hive init feila: ${errorText(error)}`);
     }
@@ -128,13 +146,21 @@ export class AnleggProvider extends AnleggLesar {
       debugLog(`AnleggProvider: Firebase ikkje klar (${errorText(error)}) — berre lokale data`);
     }
     if (nr !== this.lastaNr) return;
-    this._isSyncing = uid !== null;
+    // Offline nothing of the server's can come: the device's data stands, and the connectivity watch
+    // loads again once the network is back.
+    const frakopla = uid !== null && !erPaaNett();
+    this._isSyncing = uid !== null && !frakopla;
     this._isLoading = false;
-    if (uid === null && lokalFeil !== null && this._anleggListe.length === 0) {
+    if ((uid === null || frakopla) && lokalFeil !== null && this._anleggListe.length === 0) {
       this._loadError = `Kunne ikke laste data: ${errorText(lokalFeil)}`;
     }
     this.notifyListeners();
     if (uid === null) return;
+    if (frakopla) {
+      debugLog('AnleggProvider: offline — berre lokale data');
+      await this.lesTeljarar();
+      return;
+    }
 
     const kept = uid;
     try {
@@ -269,6 +295,7 @@ export class AnleggProvider extends AnleggLesar {
 
   /** Stops waiting quick edits (they stay queued for the next flush) and ends the notifier. */
   dispose(): void {
+    this.stopOutside();
     for (const handle of this.quickEditTimers.values()) clock().clearTimeout(handle);
     this.quickEditTimers.clear();
     this.disposed = true;
@@ -286,7 +313,7 @@ export class AnleggProvider extends AnleggLesar {
         debugLog(`AnleggProvider: el_standard ikkje lesen: ${errorText(error)}`);
       }
     }
-    await this.hive.saveAnlegg(a);
+    await this.lagraAnlegg(a);
     this._settAnleggListe([...this._anleggListe, a]);
     this.notifyListeners();
     await this._pushAnlegg(a);
@@ -303,7 +330,7 @@ export class AnleggProvider extends AnleggLesar {
 
   /** Stores the installation and puts it in the held list in place of the old one, without notifying. */
   async _lagreAnleggLokalt(a: Anlegg): Promise<void> {
-    await this.hive.saveAnlegg(a);
+    await this.lagraAnlegg(a);
     if (this._anleggListe.some((x) => x.uuid === a.uuid)) {
       this._settAnleggListe(this._anleggListe.map((x) => (x.uuid === a.uuid ? a : x)));
     }
@@ -312,7 +339,7 @@ export class AnleggProvider extends AnleggLesar {
   async deleteAnlegg(id: string): Promise<void> {
     // A waiting quick edit of one of its units must not send that unit again 700 ms later.
     this.avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
-    await this.hive.deleteAnlegg(id);
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id)], () => this.hive.deleteAnlegg(id));
     this._settAnleggListe(this._anleggListe.filter((x) => x.uuid !== id));
     this.notifyListeners();
     const res = await SyncService.pushOrQueue(QueuedOp.deleteAnlegg(id), () =>
@@ -346,24 +373,37 @@ export class AnleggProvider extends AnleggLesar {
     await this._afterPush(res);
   }
 
+  // A change is queued before it is stored: a page closed in between leaves a queued change, which
+  // the next start writes into the store (SyncService.reconcileOnce), never a stored one that is not sent.
+
+  private lagraAnlegg(a: Anlegg): Promise<void> {
+    return SyncService.queueThenStore([QueuedOp.upsertAnlegg(a.toJson())], () => this.hive.saveAnlegg(a));
+  }
+
+  private lagraEnhet(e: Enhet, tekst: string): Promise<void> {
+    return SyncService.queueThenStore([QueuedOp.upsertEnhet(this._enhetPayload(e, tekst))], () =>
+      this.hive.saveEnhet(e),
+    );
+  }
+
   // ---- units ------------------------------------------------------------------------------------------
 
   async addEnhet(e: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(e.anleggId)) return;
-    await this.hive.saveEnhet(e);
+    await this.lagraEnhet(e, ENDRING_OPPRETTET);
     await this.pushEtterLagring(e, ENDRING_OPPRETTET, opts);
   }
 
   async updateEnhet(endra: Enhet, opts: EnhetSkrivOpts = {}): Promise<void> {
     if (this._lesBerre(endra.anleggId)) return;
     const e = this._hevVersjon(endra);
-    await this.hive.saveEnhet(e);
+    await this.lagraEnhet(e, ENDRING_OPPDATERT);
     await this.pushEtterLagring(e, ENDRING_OPPDATERT, opts);
   }
 
   /**
-   * Notifies and pushes a stored unit. In the background, the change is queued before this returns
-   * (so a closed page still sends it later) and the push itself is not waited for.
+   * Notifies and pushes a stored unit (queued already, before it was stored). In the background the
+   * push itself is not waited for.
    */
   private async pushEtterLagring(e: Enhet, tekst: string, opts: EnhetSkrivOpts): Promise<void> {
     if (!opts.bakgrunn) {
@@ -371,7 +411,6 @@ export class AnleggProvider extends AnleggLesar {
       await this._pushEnhet(e, tekst);
       return;
     }
-    await SyncService.enqueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)));
     this.notifyListeners();
     void this._pushEnhet(e, tekst).catch((error: unknown) =>
       debugLog(`AnleggProvider: save_enhet feila: ${errorText(error)}`),
@@ -385,8 +424,7 @@ export class AnleggProvider extends AnleggLesar {
   async updateEnhetSnart(endra: Enhet): Promise<void> {
     if (this._lesBerre(endra.anleggId)) return;
     const e = this._hevVersjon(endra);
-    await this.hive.saveEnhet(e);
-    await SyncService.enqueue(QueuedOp.upsertEnhet(this._enhetPayload(e, ENDRING_OPPDATERT)));
+    await this.lagraEnhet(e, ENDRING_OPPDATERT);
     if (this.disposed) return;
     const pending = this.quickEditTimers.get(e.uuid);
     if (pending !== undefined) clock().clearTimeout(pending);
@@ -426,6 +464,8 @@ export class AnleggProvider extends AnleggLesar {
     // upsert goes when the delete is queued.
     this.avbrytSnart(ids);
     const tilkopla = finnTilkoplaTil(ids, snapshot);
+    // The deletes are queued before the units leave the store.
+    await SyncService.enqueueAll(ids.map((u) => new QueuedOp('delete', 'enhet', u, null)));
     for (const u of ids) {
       await this.hive.deleteEnhet(u);
       await this._cleanOrphanTilkoblinger(u, tilkopla.get(u) ?? []);
@@ -463,7 +503,7 @@ export class AnleggProvider extends AnleggLesar {
             .filter((e): e is Readonly<Enhet> => e != null && e.tilkoblinger.includes(id));
     for (const e of enheter) {
       const ny = e.med({ tilkoblinger: e.tilkoblinger.filter((t) => t !== id) });
-      await this.hive.saveEnhet(ny);
+      await this.lagraEnhet(ny, ENDRING_TILKOBLING_FJERNA);
       await this._pushEnhet(ny, ENDRING_TILKOBLING_FJERNA);
     }
     if (enheter.length > 0) this.notifyListeners();
@@ -493,10 +533,11 @@ export class AnleggProvider extends AnleggLesar {
   }
 
   // The version the server gives back reaches the stored record through the sync's push.
-  private async _pushEnhetNo(endra: Enhet, tekst: string): Promise<void> {
-    const e = this._hevVersjon(endra);
-    const res = await SyncService.pushOrQueue(QueuedOp.upsertEnhet(this._enhetPayload(e, tekst)), () =>
-      ApiService.post('save_enhet', this._enhetPayload(e, tekst)),
+  private async _pushEnhetNo(endra: Enhet, _tekst: string): Promise<void> {
+    // The change was queued before it was stored; what goes is the unit's queued change when this
+    // push's turn comes (a later change, the bulk road's say, may have replaced it meanwhile).
+    const res = await SyncService.pushQueued('enhet', endra.uuid, (data) =>
+      ApiService.post('save_enhet', data),
     );
     this._logResponse('save_enhet', res);
     await this._afterPush(res);

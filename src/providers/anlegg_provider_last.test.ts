@@ -29,6 +29,16 @@ describe('loadData', () => {
     expect(env.provider.isLoading || env.provider.isSyncing).toBe(false);
   });
 
+  it('offline shows the local data of the signed-in user and sends nothing', async () => {
+    await env.hive.saveAnlegg(lagAnlegg('a1'));
+    env.net.set(['none']);
+    await env.provider.loadData();
+    expect(env.provider.anlegg.map((a) => a.uuid)).toEqual(['a1']);
+    expect(env.provider.isLoading || env.provider.isSyncing).toBe(false);
+    expect(env.provider.loadError).toBeNull();
+    expect(env.server.requests).toEqual([]);
+  });
+
   it('goes on with local data when the sign-in service is not ready', async () => {
     const { setCurrentUidSource } = await import('./session_user');
     const restore = setCurrentUidSource(() => {

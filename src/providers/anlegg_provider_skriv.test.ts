@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Enhet, JsonMap } from '../models/anlegg_model';
+import { locks, setLocks } from '../platform/locks';
 import { MemoryPrefs, prefs, setPrefs } from '../platform/prefs';
 import { OFFLINE_QUEUE_KEY, SyncService } from '../services/sync/sync_service';
 import { fail, ok, type RecordedRequest } from '../test_support/fake_server';
@@ -175,12 +176,107 @@ describe('the single road', () => {
     const e2 = lagEnhet('e1', 'a1');
     e2.navn = 'andre';
     const second = env.provider.updateEnhet(e2);
-    await vi.waitFor(() => expect(seen).toEqual(['første']));
+    // Each push sends the unit's queued change when its turn comes: the second may be in already,
+    // and then it goes once.
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual(['første']);
+    expect(seen).toHaveLength(1);
     hold.open();
     await Promise.all([first, second]);
-    expect(seen).toEqual(['første', 'andre']);
+    expect(seen.at(-1)).toBe('andre');
+    expect(queue()).toEqual([]);
+  });
+
+  it('never sends an older copy over a newer change stored while its push waited its turn', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 2 });
+    });
+    const first = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'første' }));
+    await vi.waitFor(() => expect(env.server.calls('save_enhet')).toHaveLength(1));
+    // Chained behind the first push, then overtaken by a bulk change of the same unit.
+    const second = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'andre' }));
+    await env.provider.bulkUpdateEnheter([Object.assign(lagEnhet('e1', 'a1'), { navn: 'tredje' })]);
+    hold.open();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(queue()).toEqual([]));
+    const sent = [...env.server.calls('save_enhet'), ...env.server.calls('bulk_sync')].map((c) => {
+      const body = c.body as JsonMap & { enheter?: JsonMap[] };
+      return String((body.enheter?.[0] ?? body).navn);
+    });
+    expect(sent.at(-1)).toBe('tredje');
+  });
+
+  it.each<[string, (h: HolderEnv) => Promise<void>]>([
+    ['an edit', (h) => h.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'ny' }))],
+    [
+      'a bulk change',
+      (h) => h.provider.bulkUpdateEnheter([Object.assign(lagEnhet('e1', 'a1'), { navn: 'ny' })]),
+    ],
+  ])('%s stored after a delete of the unit was queued does not bring the unit back', async (_l, edit) => {
+    env.server.on('bulk_sync', ok({ versions: {}, failed: [] }));
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+    // The edit's queue write is done, but it goes on only once the delete is queued and carried out.
+    const inner = locks();
+    const held = gate();
+    let hold: Promise<void> | null = held.promise;
+    setLocks({
+      request: async (name, work) => {
+        const value = await inner.request(name, work);
+        const h = hold;
+        hold = null;
+        if (h) await h;
+        return value;
+      },
+      tryRequest: (name, work) => inner.tryRequest(name, work),
+    });
+    try {
+      const edited = edit(env);
+      await env.provider.deleteEnhet('e1');
+      held.open();
+      await edited;
+    } finally {
+      setLocks(inner);
+    }
+    expect(env.hive.getEnhet('e1')).toBeNull();
+    await SyncService.flushQueue();
+    expect(queue()).toEqual([]);
+    // The flush of the bulk road may send the queued delete too: once or twice, it is a delete.
+    expect(new Set(deleted())).toEqual(new Set(['e1']));
+  });
+
+  it('a push whose turn comes while a bulk change is queued but not yet stored sends the bulk change', async () => {
+    const hold = gate();
+    env.server.on('save_enhet', async () => {
+      await hold.promise;
+      return ok({ version: 2 });
+    });
+    env.server.on('bulk_sync', ok({ versions: {}, failed: [] }));
+    const first = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'første' }));
+    await vi.waitFor(() => expect(env.server.calls('save_enhet')).toHaveLength(1));
+    const second = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'andre' }));
+    // The bulk road queues, then stores: the chained push starts in between.
+    const stored = gate();
+    const save = env.hive.saveEnheter.bind(env.hive);
+    vi.spyOn(env.hive, 'saveEnheter').mockImplementation(async (list) => {
+      await stored.promise;
+      return save(list);
+    });
+    const bulk = env.provider.bulkUpdateEnheter([Object.assign(lagEnhet('e1', 'a1'), { navn: 'tredje' })]);
+    await vi.waitFor(() => expect(queue().map((q) => (q.data as JsonMap).navn)).toEqual(['tredje']));
+    hold.open();
+    await Promise.all([first, second]);
+    stored.open();
+    await bulk;
+    await SyncService.flushQueue();
+    expect(queue()).toEqual([]);
+    const sent = [...env.server.calls('save_enhet'), ...env.server.calls('bulk_sync')].map((c) => {
+      const body = c.body as JsonMap & { enheter?: JsonMap[] };
+      return String((body.enheter?.[0] ?? body).navn);
+    });
+    expect(sent.at(-1)).toBe('tredje');
+    expect(env.hive.getEnhet('e1')!.navn).toBe('tredje');
   });
 
   it('in the background returns once stored and queued; the push follows and empties the queue', async () => {
@@ -203,11 +299,14 @@ describe('the single road', () => {
   });
 
   it('still sends the next push of a unit after one that failed', async () => {
-    env.server.on('save_enhet', { networkError: 'offline' });
-    const a = env.provider.updateEnhet(lagEnhet('e1', 'a1'));
-    env.server.on('save_enhet', ok({}));
-    await Promise.all([a, env.provider.updateEnhet(lagEnhet('e1', 'a1'))]);
-    expect(env.server.calls('save_enhet')).toHaveLength(2);
+    let calls = 0;
+    env.server.on('save_enhet', () => (++calls === 1 ? { networkError: 'offline' } : ok({})));
+    const a = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'første' }));
+    const b = env.provider.updateEnhet(Object.assign(lagEnhet('e1', 'a1'), { navn: 'andre' }));
+    await Promise.all([a, b]);
+    expect(bodies('save_enhet')).toHaveLength(2);
+    expect(bodies('save_enhet')[1].navn).toBe('andre');
+    expect(queue()).toEqual([]);
   });
 
   it.each([

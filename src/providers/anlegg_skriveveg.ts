@@ -1,6 +1,7 @@
-// The one write road of a batch of changed units, shared by the bulk update and the label operations: each
-// unit stored (never below its stored version), the listeners told once, one upsert queued each with the
-// change text and one flush (a failure is only logged; the changes stay queued), then the after-push step.
+// The one write road of a batch of changed units, shared by the bulk update and the label operations: one
+// upsert queued each with the change text, then each unit stored (never below its stored version), the
+// listeners told once and one flush (a failure is only logged; the changes stay queued), then the
+// after-push step.
 // An installation given with them is stored before the notification and pushed after the flush.
 import type { Anlegg, Enhet, JsonMap } from '../models/anlegg_model';
 import { ApiResponse, errorText } from '../services/api_service';
@@ -31,42 +32,20 @@ export interface Skrivehaldar {
   _afterPush(res: ApiResponse): Promise<void>;
 }
 
-// A write of many units goes in parts of this size; in the background, with a pause between parts so
-// that the screen draws its frames meanwhile (the one-time numbering of a large installation).
-const DEL = 250;
-
-function pause(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function delar<T>(list: readonly T[], bakgrunn: boolean): (readonly T[])[] {
-  if (!bakgrunn) return list.length > 0 ? [list] : [];
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += DEL) out.push(list.slice(i, i + DEL));
-  return out;
-}
-
 export async function lagreEndringar(p: Skrivehaldar, endringar: Endringar): Promise<void> {
   const { enheter, logg, kjelde, anlegg } = endringar;
   if (enheter.length === 0 && !anlegg) return;
   const hive = HiveService.instance;
-  const bakgrunn = endringar.iBakgrunnen === true;
-  const lagra: Enhet[] = [];
-  for (const [i, del] of delar(enheter, bakgrunn).entries()) {
-    if (i > 0) await pause();
-    const hevne = del.map((endra) => p._hevVersjon(endra));
-    await hive.saveEnheter(hevne);
-    lagra.push(...hevne);
-  }
+  const lagra = enheter.map((endra) => p._hevVersjon(endra));
+  // One write of the stored queue for the lot (the same as queuing them one by one, in order), then
+  // the units in transactions of a bounded size: done means both are on the device.
+  await SyncService.queueThenStore(
+    lagra.map((e) => QueuedOp.upsertEnhet(p._enhetPayload(e, logg))),
+    (sletta) => hive.saveEnheter(sletta.size > 0 ? lagra.filter((e) => !sletta.has(e.uuid)) : lagra),
+  );
   if (anlegg) await p._lagreAnleggLokalt(anlegg);
   p.notifyListeners();
   const send = async () => {
-    // One write of the stored queue for the lot (one a part in the background); the same as queuing
-    // them one by one, in order.
-    for (const del of delar(lagra, bakgrunn)) {
-      if (bakgrunn) await pause();
-      await SyncService.enqueueAll(del.map((e) => QueuedOp.upsertEnhet(p._enhetPayload(e, logg))));
-    }
     try {
       await SyncService.flushQueue();
     } catch (error) {

@@ -119,6 +119,57 @@ describe('the start-up work', () => {
   });
 });
 
+describe('a start without network', () => {
+  it('is ready at once without a request, and does the start-up work once the network is back', async () => {
+    env.net.set(['none']);
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    await prefs().setString(LAST_UID_KEY, 'u1');
+    const h = create();
+    // The gate never shows its waiting screen: the user is known and ready in the same step.
+    const seen: boolean[] = [];
+    h.addListener(() => {
+      if (h.user !== null) seen.push(h.authReady);
+    });
+    await ready(h, 'u1');
+    expect(seen.includes(false)).toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(h.sessionToken).toBeNull();
+
+    env.net.set(['wifi']);
+    await vi.waitFor(() => expect(h.sessionToken).toBe('sess-1'));
+    expect(server.calls('register_user')).toHaveLength(1);
+  });
+
+  it('keeps the gate rules once it can ask: an outdated app, a session taken over', async () => {
+    server
+      .on('refresh_session', fail(409, 'taken', 'SESSION_TAKEN_OVER'))
+      .on('get_aktive_varslar', fail(426, 'old', 'CLIENT_OUTDATED'));
+    env.net.set(['none']);
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    const h = create();
+    await ready(h, 'u1');
+    expect([h.sessionTakenOver, h.clientOutdated]).toEqual([false, false]);
+    env.net.set(['wifi']);
+    await vi.waitFor(() => expect([h.sessionTakenOver, h.clientOutdated]).toEqual([true, true]));
+  });
+
+  it('still wipes another account offline, and sends nothing after a sign-out', async () => {
+    await prefs().setString(LAST_UID_KEY, 'u-forre');
+    await prefs().setString(LAST_SYNC_TS_KEY, '2026-01-01');
+    env.net.set(['none']);
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    const h = create();
+    await ready(h, 'u1');
+    expect(prefs().getString(LAST_SYNC_TS_KEY)).toBeNull();
+    expect(prefs().getString(LAST_UID_KEY)).toBe('u1');
+    env.auth.forceSignOut();
+    await ready(h, null);
+    env.net.set(['wifi']);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.calls('register_user')).toEqual([]);
+  });
+});
+
 describe('the wipes', () => {
   async function seedDeviceData(uid: string) {
     await prefs().setString(LAST_UID_KEY, uid);
@@ -254,6 +305,18 @@ describe('account deletion and re-authentication', () => {
     await h.performDeletion();
     expect([prefs().getString(OFFLINE_QUEUE_KEY), prefs().getString(ATTENTION_KEY)]).toEqual([null, null]);
     expect(prefs().getString(LAST_UID_KEY)).toBeNull();
+  });
+
+  it('deletes with the token of the fresh sign-in, not the one cached before it', async () => {
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no', password: 'hemmeleg', providerIds: ['password'] });
+    const h = create();
+    await ready(h, 'u1');
+    const before = server.requests.at(-1)!.headers.Authorization;
+    await h.reauthForDeletion('hemmeleg');
+    await h.performDeletion();
+    const deletion = server.calls('delete_account')[0].headers.Authorization;
+    expect(deletion).toMatch(/^Bearer /);
+    expect(deletion).not.toBe(before);
   });
 
   it('re-authenticates an Apple account through a request that fails here', async () => {

@@ -11,11 +11,13 @@ import {
   PASSWORD_PROVIDER_ID,
   type AuthUser,
 } from '../platform/auth';
+import { naarPaaNett, erPaaNett } from '../platform/connectivity';
 import { locks } from '../platform/locks';
 import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
 import { HiveService } from '../services/hive_service';
+import { FULL_FETCH_PENDING_KEY } from '../services/sync/sync_cursor';
 import { OFFLINE_QUEUE_KEY, QUEUE_LOCK, readQueue } from '../services/sync/sync_queue';
 import { SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -109,6 +111,8 @@ export class AuthProvider extends ChangeNotifier {
   private pendingSignUpName: { email: string; name: string } | null = null;
   private readonly cancelAuthListener: () => void;
   private loadingTimer: unknown;
+  // The start-up work of a user who came back offline, waiting for the network.
+  private ventarPaaNett: (() => void) | null = null;
 
   constructor() {
     super();
@@ -127,6 +131,12 @@ export class AuthProvider extends ChangeNotifier {
   dispose(): void {
     this.cancelAuthListener();
     clock().clearTimeout(this.loadingTimer);
+    this.sluttAVente();
+  }
+
+  private sluttAVente(): void {
+    this.ventarPaaNett?.();
+    this.ventarPaaNett = null;
   }
 
   get varslar(): readonly JsonMap[] {
@@ -148,8 +158,10 @@ export class AuthProvider extends ChangeNotifier {
     const seq = ++this.eventSeq;
     this.user = user;
     this.loading = false;
-    this.authReady = false;
+    // The last user back without network: the device's data is theirs, so nothing waits for the server.
+    this.authReady = user !== null && !erPaaNett() && prefs().getString(LAST_UID_KEY) === user.uid;
     clock().clearTimeout(this.loadingTimer);
+    this.sluttAVente();
     this.notifyListeners();
     if (!user) {
       this.isAdmin = false;
@@ -157,6 +169,11 @@ export class AuthProvider extends ChangeNotifier {
       this.sessionToken = null;
       this.sessionTakenOver = false;
       await this._wipeLocalData('signedOut');
+    } else if (!erPaaNett()) {
+      // Offline no request can succeed: the device's own data is shown at once, and the start-up work
+      // with the server (with its session, notices and version check) runs once the network is back.
+      await this._lokalInnlogging(user);
+      if (seq === this.eventSeq) this.ventPaaNett(user);
     } else {
       try {
         await withTimeout(this._onLogin(user), ON_LOGIN_TIMEOUT_MS, '_onLogin');
@@ -174,17 +191,41 @@ export class AuthProvider extends ChangeNotifier {
     return this.user?.uid === user.uid;
   }
 
+  private ventPaaNett(user: AuthUser): void {
+    debugLog('AuthProvider: offline — the start-up work waits for the network');
+    this.ventarPaaNett = naarPaaNett(() => {
+      this.ventarPaaNett = null;
+      if (!this.isStill(user)) return;
+      void this._onLogin(user).catch((error: unknown) =>
+        debugLog(`AuthProvider: _onLogin feila: ${errorText(error)}`),
+      );
+    });
+  }
+
+  /** The steps of the start-up work that need no server: another account's data goes, the id is kept. */
+  private async _lokaleSteg(user: AuthUser): Promise<void> {
+    const last = prefs().getString(LAST_UID_KEY);
+    if (last && last !== user.uid) {
+      debugLog(`AuthProvider: uid changed ${last} → ${user.uid}, wiping local data`);
+      await this._wipeLocalData('accountSwitch');
+    }
+    await prefs().setString(LAST_UID_KEY, user.uid);
+  }
+
+  private async _lokalInnlogging(user: AuthUser): Promise<void> {
+    try {
+      await this._lokaleSteg(user);
+    } catch (error) {
+      debugLog(`AuthProvider: _onLogin error: ${errorText(error)}`);
+    }
+  }
+
   private async _onLogin(user: AuthUser): Promise<void> {
     let admin = false;
     let moderator = false;
     let token: string | null = this.sessionToken;
     try {
-      const last = prefs().getString(LAST_UID_KEY);
-      if (last && last !== user.uid) {
-        debugLog(`AuthProvider: uid changed ${last} → ${user.uid}, wiping local data`);
-        await this._wipeLocalData('accountSwitch');
-      }
-      await prefs().setString(LAST_UID_KEY, user.uid);
+      await this._lokaleSteg(user);
 
       const pending = this.pendingSignUpName;
       const typed = pending && pending.email === user.email ? pending.name : null;
@@ -199,6 +240,8 @@ export class AuthProvider extends ChangeNotifier {
         moderator = isOn(body.is_moderator);
         if (!this.isStill(user)) return;
         if (token !== null) ApiService.setSessionToken(token);
+        // The session is this device's again: what waited in the queue goes out.
+        SyncService.resume();
         debugLog(`AuthProvider: session refreshed, admin=${admin}`);
       } else {
         const profile = await ApiService.get('get_profile');
@@ -255,6 +298,7 @@ export class AuthProvider extends ChangeNotifier {
         else await p.remove(OFFLINE_QUEUE_KEY);
       });
       await p.remove(LAST_SYNC_TS_KEY);
+      await p.remove(FULL_FETCH_PENDING_KEY);
       if (reason !== 'signedOut') await SyncService.clearAttention();
     } catch (error) {
       debugLog(`AuthProvider: clearing the stored sync state failed: ${errorText(error)}`);
@@ -334,6 +378,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     await this._wipeLocalData('signedOut');
     this.forgetSession();
+    this.sluttAVente();
     this.notifyListeners();
     SyncService.stopConnectivityWatch();
     await authPlatform().signOut();
@@ -341,6 +386,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async reauthForDeletion(password: string | null): Promise<void> {
     await this._reauthenticate(password);
+    ApiService.forgetIdToken();
   }
 
   private async _reauthenticate(password: string | null): Promise<void> {

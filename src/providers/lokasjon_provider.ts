@@ -3,7 +3,7 @@
 
 import { Bygning, type Enhet, type JsonMap, Rom } from '../models/anlegg_model';
 import { ApiService, errorText } from '../services/api_service';
-import { HiveService } from '../services/hive_service';
+import { BYGNING_BOX, HiveService, ROM_BOX } from '../services/hive_service';
 import { bygningSletting, underRomAlle } from '../services/maps/lokasjon_tre';
 import { QueuedOp, SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -23,11 +23,35 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** Stores the rows read before the first that cannot be read, then fails with that one's error. */
+async function storeUpTo<T>(
+  rows: unknown[],
+  read: (row: unknown) => T,
+  store: (list: T[]) => Promise<void>,
+): Promise<void> {
+  const list: T[] = [];
+  let failure: unknown = null;
+  for (const row of rows) {
+    try {
+      list.push(read(row));
+    } catch (error) {
+      failure = error;
+      break;
+    }
+  }
+  await store(list);
+  if (failure !== null) throw failure;
+}
+
 export class LokasjonProvider extends ChangeNotifier {
   private _bygningar: Readonly<Bygning>[] = [];
   private _rom: Readonly<Rom>[] = [];
   private _isSyncing = false;
   private disposed = false;
+  // Another tab of the app wrote buildings or rooms: show them.
+  private readonly stopOutside = HiveService.instance.onOutsideChange((changes) => {
+    if (changes.some((c) => c.box === BYGNING_BOX || c.box === ROM_BOX)) this._loadLocal();
+  });
 
   private readonly lager: HiveService | null;
 
@@ -67,6 +91,7 @@ export class LokasjonProvider extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopOutside();
     this.disposed = true;
   }
 
@@ -75,19 +100,32 @@ export class LokasjonProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const bygningar = await ApiService.get('get_bygningar', { anlegg_id: this.anleggId });
-      if (bygningar.statusCode === 200) {
-        for (const row of bygningar.asList) await this.hive.saveBygning(Bygning.fromJson(row as JsonMap));
-      }
+      if (bygningar.statusCode === 200)
+        await storeUpTo(
+          bygningar.asList,
+          (row) => Bygning.fromJson(row as JsonMap),
+          (list) => this.hive.saveBygningar(list.filter((b) => !LokasjonProvider.queued('bygning', b.uuid))),
+        );
       const rom = await ApiService.get('get_rom', { anlegg_id: this.anleggId });
-      if (rom.statusCode === 200) {
-        for (const row of rom.asList) await this.hive.saveRom(Rom.fromJson(row as JsonMap));
-      }
+      if (rom.statusCode === 200)
+        await storeUpTo(
+          rom.asList,
+          (row) => Rom.fromJson(row as JsonMap),
+          (list) => this.hive.saveRomList(list.filter((r) => !LokasjonProvider.queued('rom', r.uuid))),
+        );
       this._loadLocal();
     } catch (error) {
       debugLog(`LokasjonProvider: sync feila: ${errorText(error)}`);
     }
     this._isSyncing = false;
     this.notifyListeners();
+  }
+
+  /** A local change of the record still waits to be sent: the server's older row must not replace it. */
+  private static queued(entity: 'bygning' | 'rom', uuid: string): boolean {
+    return (
+      SyncService.pendingUpsertUuids(entity).has(uuid) || SyncService.pendingDeleteUuids(entity).has(uuid)
+    );
   }
 
   _loadLocal(): void {
@@ -133,18 +171,14 @@ export class LokasjonProvider extends ChangeNotifier {
     return readOnly;
   }
 
-  async saveBygning(b: Bygning): Promise<void> {
+  async saveBygning(b: Readonly<Bygning>): Promise<void> {
     if (this.lesBerre(b.anleggId)) return;
-    await this.hive.saveBygning(b);
-    this._loadLocal();
-    await this._pushBygning(b);
+    await this.lagraBygning(b);
   }
 
-  async saveRom(r: Rom): Promise<void> {
+  async saveRom(r: Readonly<Rom>): Promise<void> {
     if (this.lesBerre(r.anleggId)) return;
-    await this.hive.saveRom(r);
-    this._loadLocal();
-    await this._pushRom(r);
+    await this.lagraRom(r);
   }
 
   /** Deletes the room and its sub-rooms at any depth; the units they held lose their room. */
@@ -153,9 +187,10 @@ export class LokasjonProvider extends ChangeNotifier {
     const rom = [id, ...underRomAlle(this._rom, id).map((r) => r.uuid)];
     const romSett = new Set(rom);
     const einingar = this.einingarDer((e) => e.romId !== null && romSett.has(e.romId));
+    await this.koSletting(rom, [], einingar, new Set(), romSett);
     for (const r of rom) await this.hive.deleteRom(r);
     this._loadLocal();
-    await this.sendSletting(rom, [], einingar);
+    await this.sendSletting(einingar);
   }
 
   /**
@@ -172,12 +207,13 @@ export class LokasjonProvider extends ChangeNotifier {
       (e) =>
         (e.bygningId !== null && byggSett.has(e.bygningId)) || (e.romId !== null && romSett.has(e.romId)),
     );
-    for (const r of plan.rom) await this.hive.deleteRom(r);
     // Deepest first, so that the server never deletes a building whose child is still queued.
     const bygningar = [...plan.bygningar].reverse();
+    await this.koSletting(plan.rom, bygningar, einingar, byggSett, romSett);
+    for (const r of plan.rom) await this.hive.deleteRom(r);
     for (const b of bygningar) await this.hive.deleteBygning(b);
     this._loadLocal();
-    await this.sendSletting(plan.rom, bygningar, einingar);
+    await this.sendSletting(einingar);
   }
 
   private einingarDer(vilkaar: (e: Readonly<Enhet>) => boolean): string[] {
@@ -188,15 +224,35 @@ export class LokasjonProvider extends ChangeNotifier {
     }
   }
 
-  /** Rooms before buildings (the server takes a building's rooms with it), then the cleared units. */
-  private async sendSletting(rom: string[], bygningar: string[], einingar: string[]): Promise<void> {
-    const endra = einingar.map((u) => this.hive.getEnhet(u)).filter((e): e is Enhet => e !== null);
-    if (endra.length > 0) this.tilgang?.notifyListeners?.();
+  /**
+   * Queues the deletes, rooms before buildings (the server takes a building's rooms with it), and the
+   * units as they will be once they lose their place, before anything leaves the store.
+   */
+  private async koSletting(
+    rom: string[],
+    bygningar: string[],
+    einingar: string[],
+    byggSett: ReadonlySet<string>,
+    romSett: ReadonlySet<string>,
+  ): Promise<void> {
+    const endra = einingar
+      .map((u) => this.hive.getEnhet(u))
+      .filter((e): e is Enhet => e !== null)
+      .map((e) =>
+        e.bygningId !== null && byggSett.has(e.bygningId)
+          ? e.med({ bygningId: null, romId: null })
+          : e.med({ romId: e.romId !== null && romSett.has(e.romId) ? null : e.romId }),
+      );
     await SyncService.enqueueAll([
       ...rom.map((r) => QueuedOp.deleteRom(r)),
       ...bygningar.map((b) => QueuedOp.deleteBygning(b)),
       ...endra.map((e) => QueuedOp.upsertEnhet({ ...e.toJson(), change_description: ENDRING_OPPDATERT })),
     ]);
+  }
+
+  /** Sends what the delete queued; the units that lost their place are re-read by their screens. */
+  private async sendSletting(einingar: string[]): Promise<void> {
+    if (einingar.length > 0) this.tilgang?.notifyListeners?.();
     try {
       await SyncService.flushQueue();
     } catch (error) {
@@ -208,10 +264,7 @@ export class LokasjonProvider extends ChangeNotifier {
     const gammal = this.getBygning(id);
     if (!gammal) return;
     if (this.lesBerre(gammal.anleggId)) return;
-    const flytta = gammal.med({ parentBygningId: parentId });
-    await this.hive.saveBygning(flytta);
-    this._loadLocal();
-    await this._pushBygning(flytta);
+    await this.lagraBygning(gammal.med({ parentBygningId: parentId }));
   }
 
   /** Moves the room, and its sub-rooms with it when it goes to another building. */
@@ -225,20 +278,35 @@ export class LokasjonProvider extends ChangeNotifier {
         .filter((u) => u.bygningId !== bygningId)
         .map((u) => u.med({ bygningId })),
     ];
-    for (const r of flytta) await this.hive.saveRom(r);
+    for (const r of flytta) await this.lagraRom(r);
+  }
+
+  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
+  private static hevVersjon<T extends { version: number; med(e: { version: number }): T }>(
+    record: T,
+    stored: Readonly<{ version: number }> | undefined,
+  ): T {
+    return stored && stored.version > record.version ? record.med({ version: stored.version }) : record;
+  }
+
+  // The change is queued before it is stored, then pushed at the version stored at that moment; the
+  // version the server gives back reaches the stored record.
+
+  private async lagraBygning(given: Readonly<Bygning>): Promise<void> {
+    const b = LokasjonProvider.hevVersjon(given as Bygning, this.hive.bygningBox.get(given.uuid));
+    await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
     this._loadLocal();
-    for (const r of flytta) await this._pushRom(r);
-  }
-
-  private async _pushBygning(b: Bygning): Promise<void> {
+    const now = () => LokasjonProvider.hevVersjon(b, this.hive.bygningBox.get(b.uuid)).toJson();
     await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
-      ApiService.post('save_bygning', b.toJson()),
+      ApiService.post('save_bygning', now()),
     );
   }
 
-  private async _pushRom(r: Rom): Promise<void> {
-    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () =>
-      ApiService.post('save_rom', r.toJson()),
-    );
+  private async lagraRom(given: Readonly<Rom>): Promise<void> {
+    const r = LokasjonProvider.hevVersjon(given as Rom, this.hive.romBox.get(given.uuid));
+    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(r));
+    this._loadLocal();
+    const now = () => LokasjonProvider.hevVersjon(r, this.hive.romBox.get(r.uuid)).toJson();
+    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () => ApiService.post('save_rom', now()));
   }
 }

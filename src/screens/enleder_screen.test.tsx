@@ -5,6 +5,7 @@ import type { Anlegg, Enhet } from '../models/anlegg_model';
 import { prefs } from '../platform/prefs';
 import { STIGELEDNING_PDF_NOKKEL } from '../services/documents/stigeledning_pdf_options';
 import { PdfService } from '../services/pdf_service';
+import { melding, type Melding } from '../utils/melding';
 import { enhet, kurs } from '../test_support/detail_fixtures';
 import { detailEnv, lagAnlegg, lagre, renderView, type DetailEnv } from '../test_support/detail_harness';
 import { ok } from '../test_support/fake_server';
@@ -15,10 +16,8 @@ let env: DetailEnv;
 beforeEach(async () => {
   env = await detailEnv();
   env.server.on('delete_enhet', ok({})).on('save_enhet', ok({ version: 2 }));
-  PdfService.registrerStigeledning(null);
 });
 afterEach(() => {
-  PdfService.registrerStigeledning(null);
   vi.restoreAllMocks();
   env.done();
 });
@@ -43,7 +42,6 @@ const TO_ROTTER = () => [
 
 describe('EnlederScreen', () => {
   it('shows the bars and the empty message for an installation without units', async () => {
-    PdfService.registrerStigeledning(vi.fn());
     await vis(ANLEGG(), []);
     expect(screen.getByText('No units registered.')).toBeInTheDocument();
     expect(screen.getByTestId('rolleStripe')).toHaveTextContent('Follows the supply tree.');
@@ -53,10 +51,34 @@ describe('EnlederScreen', () => {
     expect(screen.queryByTestId('rotBar')).toBeNull();
   });
 
-  it('offers no export while no document generator is part of the app', async () => {
-    await vis(ANLEGG(), TO_ROTTER());
-    expect(screen.queryByRole('button', { name: 'Export feeder diagram PDF' })).toBeNull();
-    expect(screen.getByTestId('pdfValBar')).toBeInTheDocument();
+  it('exports the feeder PDF of the chosen supply tree with the current options, and reports a failure', async () => {
+    const user = userEvent.setup();
+    const lag = vi.spyOn(PdfService, 'genererStigeledningsskjemaPdf').mockResolvedValue(undefined);
+    const meldingar: Melding[] = [];
+    const av = melding.subscribe((m) => meldingar.push(m));
+    try {
+      await vis(ANLEGG(), TO_ROTTER());
+      const knapp = screen.getByRole('button', { name: 'Export feeder diagram PDF' });
+      await user.click(within(screen.getByTestId('pdfValBar')).getByRole('button', { name: 'Whole tree' }));
+      await user.click(within(screen.getByTestId('rotBar')).getByRole('button', { name: 'Tavle B' }));
+      await user.click(knapp);
+      await waitFor(() => expect(lag).toHaveBeenCalledTimes(1));
+      const [enheter, anlegg, , , options] = lag.mock.calls[0];
+      expect(enheter.map((e) => e.uuid).sort()).toEqual(['K1', 'Lys', 'Tavle B']);
+      expect(anlegg.uuid).toBe('A');
+      expect(options.modus).toBe('heileTreet');
+
+      lag.mockRejectedValueOnce(new Error('ingen fontar'));
+      await user.click(knapp);
+      await waitFor(() =>
+        expect(meldingar.map((m) => [m.text, m.kind])).toContainEqual([
+          'PDF generation failed: Error: ingen fontar',
+          'error',
+        ]),
+      );
+    } finally {
+      av();
+    }
   });
 
   it('chooses a supply tree from the root bar, which the route view does without', async () => {

@@ -123,7 +123,14 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
 
   const eksporter = async () => {
     try {
-      await PdfService.stigeledningsskjemaForAnlegg(filtrerPaaRot(enheter, rot), a, l10n, pdfOpts);
+      await PdfService.genererStigeledningsskjemaPdf(
+        filtrerPaaRot(enheter, rot),
+        a,
+        provider.getBygningarForAnlegg(a.uuid),
+        l10n,
+        pdfOpts,
+        provider.getRomForAnlegg(a.uuid),
+      );
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       debugLog(`EnlederScreen: Stigeledning-PDF feila: ${String(e)}\n${stack}`);
@@ -229,20 +236,18 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
           <Typography component="h2" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700, minWidth: 0 }}>
             {l10n.enlederTittel(a.navn)}
           </Typography>
-          {PdfService.stigeledningTilgjengeleg && (
-            <Tooltip title={l10n.pdfEksporterStige}>
-              <span>
-                <IconButton
-                  color="inherit"
-                  aria-label={l10n.pdfEksporterStige}
-                  disabled={tom}
-                  onClick={() => void eksporter()}
-                >
-                  <PictureAsPdf />
-                </IconButton>
-              </span>
-            </Tooltip>
-          )}
+          <Tooltip title={l10n.pdfEksporterStige}>
+            <span>
+              <IconButton
+                color="inherit"
+                aria-label={l10n.pdfEksporterStige}
+                disabled={tom}
+                onClick={() => void eksporter()}
+              >
+                <PictureAsPdf />
+              </IconButton>
+            </span>
+          </Tooltip>
           <Tooltip title={l10n.enlederIndikatorar}>
             <IconButton
               color="inherit"

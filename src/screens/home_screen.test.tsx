@@ -6,6 +6,7 @@ import { prefs } from '../platform/prefs';
 import { SyncService } from '../services/sync/sync_service';
 import { fail, ok } from '../test_support/fake_server';
 import { homeEnv, lagAnlegg, lagre, renderHome, type HomeEnv } from '../test_support/home_harness';
+import { setClock, systemClock } from '../utils/clock';
 import { LAST_ANLEGG_UUID_KEY } from './home_screen';
 
 // The vector player needs a canvas, which jsdom lacks.
@@ -141,6 +142,67 @@ describe('opening an installation', () => {
     await new Promise((r) => setTimeout(r, 700));
     expect(screen.queryByRole('heading', { name: /DETAIL/ })).toBeNull();
     expect(prefs().getString(LAST_ANLEGG_UUID_KEY)).toBe('u-hytta');
+  });
+
+  describe('gives way to the user', () => {
+    // The restore's 500 ms wait is held until the test lets it go, so that the user acts inside it.
+    let slepp: () => void = () => {};
+    let attende: () => void = () => {};
+    beforeEach(async () => {
+      const halde: Array<() => void> = [];
+      const haldne = new Set<unknown>();
+      attende = setClock({
+        ...systemClock,
+        setTimeout: (fn, ms) => {
+          if (ms !== 500) return systemClock.setTimeout(fn, ms);
+          const h = { halde: true };
+          haldne.add(h);
+          halde.push(() => haldne.has(h) && fn());
+          return h;
+        },
+        clearTimeout: (h) => (haldne.has(h) ? haldne.delete(h) : systemClock.clearTimeout(h)),
+      });
+      slepp = () => act(() => halde.splice(0).forEach((f) => f()));
+      await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' }), lagAnlegg('Verkstad', { uuid: 'u-verkstad' })]);
+      await prefs().setString(LAST_ANLEGG_UUID_KEY, 'u-hytta');
+    });
+    afterEach(() => attende());
+
+    it('opens the tapped card, not the last one, and back leads home', async () => {
+      await renderHome(env);
+      await userEvent.click(await screen.findByRole('button', { name: 'Verkstad' }));
+      slepp();
+      expect(await screen.findByRole('heading', { name: 'DETAIL u-verkstad' })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'back' }));
+      expect(await screen.findByRole('button', { name: 'Hytta' })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: /DETAIL/ })).toBeNull();
+    });
+
+    it.each([
+      [
+        'the new-installation dialog',
+        () => userEvent.click(screen.getByRole('button', { name: 'New Installation' })),
+      ],
+      ['a tap into the search field', () => userEvent.click(screen.getByTestId('home-sok'))],
+    ])('stays home after %s', async (_namn, handling) => {
+      await renderHome(env);
+      await screen.findByRole('button', { name: 'Hytta' });
+      await handling();
+      slepp();
+      await new Promise((r) => setTimeout(r, 100));
+      // A dialog hides the page from the accessibility tree; it is still the home screen.
+      expect(screen.queryByRole('heading', { name: /DETAIL/, hidden: true })).toBeNull();
+      expect(
+        screen.getByRole('heading', { name: 'Electrical Installation', hidden: true }),
+      ).toBeInTheDocument();
+    });
+
+    it('still opens the last one when the user did nothing', async () => {
+      await renderHome(env);
+      await screen.findByRole('button', { name: 'Hytta' });
+      slepp();
+      expect(await screen.findByRole('heading', { name: 'DETAIL u-hytta' })).toBeInTheDocument();
+    });
   });
 
   it('opens nothing for a stored uuid whose installation is gone', async () => {

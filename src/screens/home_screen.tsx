@@ -60,6 +60,7 @@ import {
 } from '../utils/home_grouping';
 import { useMounted } from '../widgets/common/use_mounted';
 import { iLedigTid } from '../widgets/common/etter_teikning';
+import { vaktBrukarHandling } from '../widgets/common/brukar_handling';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
 /** Shown in every language: the server's own message follows. */
@@ -112,6 +113,8 @@ export function HomeScreen() {
   const shown = useMounted();
   const providerRef = useRef(provider);
   providerRef.current = provider;
+  const locationKeyRef = useRef(location.key);
+  locationKeyRef.current = location.key;
 
   const openDetail = useCallback(
     (uuid: string, fraKort: boolean) => {
@@ -141,13 +144,19 @@ export function HomeScreen() {
     if (back !== null) return;
     const p = providerRef.current;
     if (p.anlegg.length === 0 && !p.isLoading) void p.loadData();
-    void restoreLastRoute();
+    void restoreLastRoute(location.key);
 
-    async function restoreLastRoute(): Promise<void> {
+    // Only while the user has not acted: a tap, a key, a dialog or a move elsewhere wins over it.
+    async function restoreLastRoute(startKey: string): Promise<void> {
       const uuid = prefs().getString(LAST_ANLEGG_UUID_KEY);
       if (uuid === null || !shown.current) return;
-      await delay(RESTORE_WAIT_MS);
-      if (!shown.current) return;
+      const vakt = vaktBrukarHandling();
+      try {
+        await delay(RESTORE_WAIT_MS);
+        if (!shown.current || vakt.handla || locationKeyRef.current !== startKey) return;
+      } finally {
+        vakt.stopp();
+      }
       const found = providerRef.current.anlegg.find((a) => a.uuid === uuid);
       if (!found) return;
       openDetail(found.uuid, false);

@@ -33,6 +33,7 @@ import { showDialog } from '../widgets/common/dialog_host';
 import { makerLinks } from '../maker_links';
 import { googleLogo } from '../theme/palette';
 import { FooterLink, OtherAppsBlock } from './login_delar';
+import { NamnFelt } from '../widgets/common/namn_felt';
 
 const submitTimeoutMs = 30_000;
 
@@ -161,13 +162,11 @@ interface FieldErrors {
   password?: string;
 }
 
-export function LoginForm({ wide }: { wide: boolean }) {
-  const auth = useNotifier(useAuthProvider());
-  const l10n = useL10n();
-  const theme = useTheme();
-  const mounted = useMounted();
-  const animated = useRef<HTMLDivElement>(null);
-
+/**
+ * What the form holds: kept by the screen, so that turning the device across the wide layout's breakpoint,
+ * which swaps the layout around the form, keeps the mode, the typed fields and a sign-in under way.
+ */
+export function useLoginSkjema() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [name, setName] = useState('');
@@ -176,6 +175,59 @@ export function LoginForm({ wide }: { wide: boolean }) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const mounted = useMounted();
+  const vist = useRef(false);
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    name,
+    setName,
+    signInMode,
+    setSignInMode,
+    loading,
+    setLoading,
+    passwordHidden,
+    setPasswordHidden,
+    error,
+    setError,
+    fieldErrors,
+    setFieldErrors,
+    /** The screen is still shown. */
+    mounted,
+    /** The entrance has played once. */
+    vist,
+  };
+}
+
+export type LoginSkjema = ReturnType<typeof useLoginSkjema>;
+
+export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema }) {
+  const auth = useNotifier(useAuthProvider());
+  const l10n = useL10n();
+  const theme = useTheme();
+  const animated = useRef<HTMLDivElement>(null);
+  const {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    name,
+    setName,
+    signInMode,
+    setSignInMode,
+    loading,
+    setLoading,
+    passwordHidden,
+    setPasswordHidden,
+    error,
+    setError,
+    fieldErrors,
+    setFieldErrors,
+    mounted,
+    vist,
+  } = skjema;
 
   const playEntrance = () => {
     const el = animated.current;
@@ -188,7 +240,12 @@ export function LoginForm({ wide }: { wide: boolean }) {
       { duration: 500, easing: 'ease-out' },
     );
   };
-  useEffect(playEntrance, []);
+  useEffect(() => {
+    // Once per visit of the screen, not again when the layout around the form changes.
+    if (vist.current) return;
+    vist.current = true;
+    playEntrance();
+  }, [vist]);
 
   const validate = (): boolean => {
     const next: FieldErrors = {};
@@ -278,15 +335,14 @@ export function LoginForm({ wide }: { wide: boolean }) {
         </Typography>
 
         {!signInMode && (
-          <TextField
+          <NamnFelt
             fullWidth
             name="name"
             label={l10n.loginScreenNamn}
             value={name}
             onChange={(e) => setName(e.target.value)}
             autoComplete="name"
-            error={!!fieldErrors.name}
-            helperText={fieldErrors.name}
+            feil={fieldErrors.name}
             slotProps={{
               ...iconStart(<PersonOutlineIcon />),
               htmlInput: { autoCapitalize: 'words' },

@@ -105,6 +105,28 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    [390, 1024],
+    [1024, 390],
+  ])('keeps sign-up, its fields and their checks when the width goes from %i to %i px', async (fra, til) => {
+    setWidth(fra);
+    show();
+    await userEvent.click(screen.getByRole('button', { name: 'Sign up' }));
+    await userEvent.type(screen.getByLabelText('Name'), 'Kari');
+    await userEvent.type(email(), 'kari@');
+    await userEvent.type(password(), 'hemm');
+    await userEvent.click(submit());
+    expect(screen.getByText('At least 6 characters')).toBeInTheDocument();
+
+    setWidth(til);
+    expect(screen.getByRole('heading', { name: 'Create account' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Name')).toHaveValue('Kari');
+    expect(email()).toHaveValue('kari@');
+    expect(password()).toHaveValue('hemm');
+    expect(screen.getByText('At least 6 characters')).toBeInTheDocument();
+    setWidth(1024);
+  });
+
   it('sends the trimmed e-mail and maps Firebase codes into the error box', async () => {
     const signIn = vi
       .spyOn(env.auth, 'signInWithEmail')

@@ -9,13 +9,13 @@ import { useL10n, useStandardProvider } from '../app_context';
 import { useScreenWidth } from '../widgets/common/use_screen_width';
 import { KVIT, merkevare } from '../theme/palette';
 import { BulletPoint, OtherAppsBlock } from './login_delar';
-import { LoginForm } from './login_form';
+import { LoginForm, useLoginSkjema, type LoginSkjema } from './login_form';
 
 export { mapAuthError } from './login_form';
 
 const wideBreakpoint = 800;
 
-function WidePanelLayout() {
+function WidePanelLayout({ skjema }: { skjema: LoginSkjema }) {
   const l10n = useL10n();
   const standard = useStandardProvider();
   const theme = useTheme();
@@ -71,14 +71,14 @@ function WidePanelLayout() {
         }}
       >
         <Box sx={{ width: '100%', maxWidth: 380 }}>
-          <LoginForm wide />
+          <LoginForm wide skjema={skjema} />
         </Box>
       </Box>
     </Box>
   );
 }
 
-function NarrowLayout() {
+function NarrowLayout({ skjema }: { skjema: LoginSkjema }) {
   return (
     <Box
       sx={{
@@ -95,7 +95,7 @@ function NarrowLayout() {
           <Typography sx={{ color: KVIT, fontSize: 28, fontWeight: 800 }}>SIVRA</Typography>
         </Box>
         <Card elevation={8} sx={{ borderRadius: '20px', p: 3.5 }}>
-          <LoginForm wide={false} />
+          <LoginForm wide={false} skjema={skjema} />
         </Card>
       </Box>
     </Box>
@@ -104,5 +104,6 @@ function NarrowLayout() {
 
 export function LoginScreen() {
   const width = useScreenWidth();
-  return width > wideBreakpoint ? <WidePanelLayout /> : <NarrowLayout />;
+  const skjema = useLoginSkjema();
+  return width > wideBreakpoint ? <WidePanelLayout skjema={skjema} /> : <NarrowLayout skjema={skjema} />;
 }

@@ -123,6 +123,15 @@ export class ApiService {
     debugLog(`ApiService postWithRetry gave up after 3: ${action}`);
   }
 
+  /**
+   * Forgets the cached ID token only (the session stays): after a re-authentication the next request
+   * takes the fresh token, which the server wants for an account deletion.
+   */
+  static forgetIdToken(): void {
+    ApiService.cachedToken = null;
+    ApiService.tokenExpiry = new Date(0);
+  }
+
   static clearToken(): void {
     ApiService.cachedToken = null;
     ApiService.sessionTokenValue = null;

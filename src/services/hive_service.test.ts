@@ -84,8 +84,8 @@ describe('start-up', () => {
     expect(hive.bygningBox.keys()).toEqual(['b2']);
   });
 
-  it('wipes only the room box when a stored room cannot be read', async () => {
-    setPrefs(new MemoryPrefs({ hive_schema_v: 2 }));
+  it('skips an unreadable room, keeps the rest, and fetches everything at the next sync', async () => {
+    setPrefs(new MemoryPrefs({ hive_schema_v: 2, last_sync_ts: '2026-03-01 10:00:00' }));
     const backend = new MemoryRowBackend();
     await plant(backend, {
       enhetBox: [enhet('e1', 'a1', { romId: 'r1' })],
@@ -107,29 +107,32 @@ describe('start-up', () => {
       }),
     );
     const hive = await start(backend);
-    expect(log.lines.find((l) => l.startsWith('HiveService: romBox schema mismatch — wiping: '))).toMatch(
-      /record "r0" cannot be read.*etasje/,
-    );
-    expect(hive.romBox.length).toBe(0);
+    expect(hive.romBox.keys()).toEqual(['r1']);
     expect(hive.bygningBox.keys()).toEqual(['b1']);
     expect(hive.getEnhet('e1')?.romId).toBe('r1');
-    expect(backend.rows.get('romBox')?.size ?? 0).toBe(0);
+    expect(log.lines.some((l) => /record "r0" cannot be read.*etasje/.test(l))).toBe(true);
+    expect(prefs().getString('last_sync_ts')).toBeNull();
   });
 
-  it('fails with a clear error when a stored unit cannot be read', async () => {
-    setPrefs(new MemoryPrefs({ hive_schema_v: 2 }));
+  it.each([
+    ['anleggBox', 0, 'a9'],
+    ['enhetBox', 1, 'e9'],
+    ['bygningBox', 2, 'b9'],
+  ])('starts with one unreadable record in %s skipped and kept aside', async (box, typeId, key) => {
+    setPrefs(new MemoryPrefs({ hive_schema_v: 2, last_sync_ts: '2026-03-01 10:00:00' }));
     const backend = new MemoryRowBackend();
-    backend.putRow(
-      'enhetBox',
-      'e9',
-      storedRow('e9', 1, (w) => w.writeByte(1)),
+    await plant(backend, { anleggBox: [anlegg('a1')], enhetBox: [enhet('e1', 'a1')] });
+    const bytes = storedRow(key, typeId, (w) => w.writeByte(1));
+    backend.putRow(box, key, bytes);
+    const hive = await start(backend);
+    expect(hive.getAnlegg('a1')).not.toBeNull();
+    expect(hive.getEnhet('e1')).not.toBeNull();
+    expect(log.lines).toContain(
+      `HiveService: 1 unreadable records skipped (${box}/${key}) — the next sync fetches everything again`,
     );
-    const hive = HiveService.resetForTests(store(backend));
-    await expect(hive.ensureInitialized()).rejects.toThrow(/Box "enhetBox": record "e9" cannot be read/);
-    expect(
-      log.lines.some((l) => l.startsWith('HiveService: init failed: RecordReadError: Box "enhetBox"')),
-    ).toBe(true);
-    expect(() => hive.anleggBox).toThrow('HiveService not initialized (anleggBox)');
+    expect(backend.rows.get(`${box}~unreadable`)?.get(key)).toEqual(bytes);
+    expect(backend.rows.get(box)?.has(key)).toBe(false);
+    expect(prefs().getString('last_sync_ts')).toBeNull();
   });
 
   it('shares one run between concurrent callers and retries after a failure', async () => {
@@ -139,6 +142,7 @@ describe('start-up', () => {
     const flaky: RowBackend = {
       init: () => (++attempts === 1 ? Promise.reject(new Error('disk busy')) : inner.init()),
       readBox: (box) => inner.readBox(box),
+      readRow: (box, key) => inner.readRow(box, key),
       write: (ops) => inner.write(ops),
       close: () => inner.close(),
     };

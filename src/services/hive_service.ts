@@ -8,10 +8,12 @@ import {
   memoryRecordStore,
   recordStore,
   type Box,
+  type OutsideChange,
   type RecordStore,
   type TypeAdapter,
 } from '../platform/record_store';
 import { debugLog } from '../utils/debug_log';
+import { resetLastSyncTs } from './sync/sync_cursor';
 
 export const HIVE_SCHEMA_KEY = 'hive_schema_v';
 export const HIVE_SCHEMA_VERSION = 2;
@@ -59,6 +61,8 @@ export class HiveService {
 
   private initialized = false;
   private pending: Promise<void> | null = null;
+  private readonly outsideListeners = new Set<(changes: OutsideChange[]) => void>();
+  private stopOutside: (() => void) | null = null;
   private _anleggBox: Box<Readonly<Anlegg>> | null = null;
   private _enhetBox: Box<Readonly<Enhet>> | null = null;
   private _bygningBox: Box<Readonly<Bygning>> | null = null;
@@ -83,6 +87,15 @@ export class HiveService {
 
   get isInitialized(): boolean {
     return this.initialized;
+  }
+
+  /**
+   * Calls the listener once records that another tab of the app wrote are read into this tab's
+   * boxes, so that holders show them. Returns a function that stops it.
+   */
+  onOutsideChange(listener: (changes: OutsideChange[]) => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
   }
 
   ensureInitialized(): Promise<void> {
@@ -142,12 +155,27 @@ export class HiveService {
         `HiveService: boxes open — ${anleggBox.length} anlegg, ${enhetBox.length} enheter, ` +
           `${bygningBox.length} bygningar, ${romBox.length} rom`,
       );
+      // A record that could not be read was skipped and kept aside; the server still has it, and a
+      // sync from the beginning brings it back.
+      const skipped = store.skippedRecords.filter((r) => r.key !== null);
+      if (this.delt && skipped.length > 0) {
+        debugLog(
+          `HiveService: ${skipped.length} unreadable records skipped (${skipped
+            .map((r) => `${r.box}/${r.key}`)
+            .join(', ')}) — the next sync fetches everything again`,
+        );
+        await resetLastSyncTs();
+      }
       // A reset during the await must not let a stale run publish its boxes.
       if (store !== this.store) throw new Error('HiveService: store replaced during initialisation');
       this._anleggBox = anleggBox;
       this._enhetBox = enhetBox;
       this._bygningBox = bygningBox;
       this._romBox = romBox;
+      this.stopOutside?.();
+      this.stopOutside = store.onOutsideChange((changes) => {
+        for (const listener of this.outsideListeners) listener(changes);
+      });
       this.initialized = true;
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
@@ -218,13 +246,6 @@ export class HiveService {
     debugLog(`HiveService: saved enhet "${enhet.navn}"`);
   }
 
-  /** Many units in one write; the same as saving them one by one, in order. */
-  async saveEnheter(enheter: readonly Enhet[]): Promise<void> {
-    if (enheter.length === 0) return;
-    await this.enhetBox.putAll(enheter.map((e) => [e.uuid, e] as const));
-    debugLog(`HiveService: saved ${enheter.length} enheter`);
-  }
-
   async saveBygning(bygning: Bygning): Promise<void> {
     await this.bygningBox.put(bygning.uuid, bygning);
     debugLog(`HiveService: saved bygning "${bygning.namn}"`);
@@ -233,6 +254,30 @@ export class HiveService {
   async saveRom(rom: Rom): Promise<void> {
     await this.romBox.put(rom.uuid, rom);
     debugLog(`HiveService: saved rom "${rom.namn}"`);
+  }
+
+  // Many records of one kind: in memory at once, on the device in transactions of a bounded size.
+
+  async saveAnleggList(list: readonly Anlegg[]): Promise<void> {
+    await this.saveMany(this.anleggBox, list, 'anlegg');
+  }
+
+  async saveEnheter(list: readonly Enhet[]): Promise<void> {
+    await this.saveMany(this.enhetBox, list, 'enheter');
+  }
+
+  async saveBygningar(list: readonly Bygning[]): Promise<void> {
+    await this.saveMany(this.bygningBox, list, 'bygningar');
+  }
+
+  async saveRomList(list: readonly Rom[]): Promise<void> {
+    await this.saveMany(this.romBox, list, 'rom');
+  }
+
+  private async saveMany<T extends { uuid: string }>(box: Box<T>, list: readonly T[], kind: string) {
+    if (list.length === 0) return;
+    await box.putAll(list.map((r) => [r.uuid, r] as const));
+    debugLog(`HiveService: saved ${list.length} ${kind}`);
   }
 
   /**

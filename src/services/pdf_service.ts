@@ -2,8 +2,10 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import type { KursPdfKolonner } from '../utils/pdf_kolonner';
 import type { StigeledningPdfOptions } from './documents/stigeledning_pdf_options';
+import type { RiserSettings } from './diagrams/riser_settings';
 import type { FirmaProfil } from './firma_profil_service';
-import { HiveService } from './hive_service';
+import { nettverkKjelde } from './diagrams/nettverk_service';
+import { PdfNettverkKjelde, type NettverkKjelde } from './documents/nettverk_kjelde';
 import { PdfNettverk } from './documents/pdf_nettverk';
 import { PdfOptions } from './documents/pdf_options';
 import { PdfTilstand } from './documents/pdf_tilstand';
@@ -18,45 +20,38 @@ export interface HandoverArgs {
   options?: PdfOptions;
 }
 
-/** The riser-filtered single-line document's generator. */
-export type StigeledningGenerator = (
-  enheter: readonly Enhet[],
-  anlegg: Anlegg,
-  bygningar: readonly Bygning[],
-  l10n: AppLocalizations,
-  options: StigeledningPdfOptions,
-  rom: readonly Rom[],
-) => Promise<void>;
-
-let stigeledning: StigeledningGenerator | null = null;
+// The handover report's network and IO sections read the diagrams' port graph.
+const kjelde: NettverkKjelde = nettverkKjelde;
+PdfNettverkKjelde.set(kjelde);
 
 export class PdfService {
-  /** Where the riser-filtered single-line document plugs in; the single-line screen offers it only then. */
-  static registrerStigeledning(fn: StigeledningGenerator | null): void {
-    stigeledning = fn;
-  }
-
-  static get stigeledningTilgjengeleg(): boolean {
-    return stigeledning !== null;
-  }
-
-  /** The riser-filtered single-line document, with the installation's buildings and rooms from the store. */
-  static async stigeledningsskjemaForAnlegg(
+  /**
+   * The riser-filtered single-line document: one diagram per board or one of the whole tree, as the
+   * options say; hands it to the print dialog; failures are thrown.
+   */
+  static async genererStigeledningsskjemaPdf(
     enheter: readonly Enhet[],
     anlegg: Anlegg,
+    bygningar: readonly Bygning[],
     l10n: AppLocalizations,
     options: StigeledningPdfOptions,
+    rom: readonly Rom[],
   ): Promise<void> {
-    if (!stigeledning) throw new Error('The riser-filtered single-line document is not part of the app');
-    const hive = HiveService.instance;
-    await stigeledning(
-      enheter,
-      anlegg,
-      hive.getBygningarForAnlegg(anlegg.uuid),
-      l10n,
-      options,
-      hive.getRomForAnlegg(anlegg.uuid),
-    );
+    const { Stigeledningsskjema } = await import('./documents/stigeledningsskjema');
+    await Stigeledningsskjema.genererStigeledningsskjemaPdf(enheter, anlegg, bygningar, l10n, options, rom);
+  }
+
+  /** The riser diagram document of the given units, drawn by the given settings; failures are thrown. */
+  static async genererRiserDiagramPdf(
+    enheter: readonly Enhet[],
+    anlegg: Anlegg,
+    bygningar: readonly Bygning[],
+    l10n: AppLocalizations,
+    rom: readonly Rom[],
+    settings: RiserSettings,
+  ): Promise<void> {
+    const { RiserDokument } = await import('./documents/riser_dokument');
+    await RiserDokument.genererRiserDiagramPdf(enheter, anlegg, bygningar, l10n, rom, settings);
   }
 
   /** The standard's display name the documents print; set by the screens, and by a document's start. */

@@ -8,11 +8,15 @@ import type { Intent, Snapshot } from './sync_client';
 export interface ServerView {
   anlegg: Map<string, JsonMap>;
   enheter: Map<string, JsonMap>;
+  bygningar: Map<string, JsonMap>;
+  rom: Map<string, JsonMap>;
 }
 
 export async function serverView(user: TestUser): Promise<ServerView> {
   const anlegg = new Map<string, JsonMap>();
   const enheter = new Map<string, JsonMap>();
+  const bygningar = new Map<string, JsonMap>();
+  const rom = new Map<string, JsonMap>();
   const res = await user.call('get_anlegg_since', { query: { since: '1970-01-01 00:00:00' } });
   if (res.status !== 200) throw new Error(`get_anlegg_since: ${res.status}`);
   for (const a of res.body.updated as JsonMap[]) {
@@ -21,11 +25,22 @@ export async function serverView(user: TestUser): Promise<ServerView> {
     if (units.status !== 200) throw new Error(`get_enheter: ${units.status}`);
     const rows = (Array.isArray(units.body) ? units.body : units.body.updated) as JsonMap[];
     for (const e of rows) enheter.set(String(e.uuid), e);
+    for (const [action, into] of [
+      ['get_bygningar', bygningar],
+      ['get_rom', rom],
+    ] as const) {
+      const places = await user.call(action, { query: { anlegg_id: String(a.uuid) } });
+      if (places.status !== 200) throw new Error(`${action}: ${places.status}`);
+      for (const p of places.body as JsonMap[]) into.set(String(p.uuid), p);
+    }
   }
-  return { anlegg, enheter };
+  return { anlegg, enheter, bygningar, rom };
 }
 
 const anleggFields = (a: JsonMap) => ({ navn: a.navn, version: a.version });
+const placeFields = (p: JsonMap) => ({ namn: p.namn, version: p.version });
+/** A record's name, "navn" or, for buildings and rooms, "namn". */
+const nameOf = (row: JsonMap) => row.navn ?? row.namn;
 const enhetFields = (e: JsonMap) => ({
   navn: e.navn,
   anlegg_id: e.anlegg_id,
@@ -48,7 +63,7 @@ export function convergenceProblems(
         `${name}: ${snapshot.queue.length} changes still queued: ${JSON.stringify(snapshot.queue.slice(0, 3))}`,
       );
     const compare = (
-      entity: 'anlegg' | 'enhet',
+      entity: Intent['entity'],
       local: JsonMap[],
       remote: Map<string, JsonMap>,
       fields: (x: JsonMap) => JsonMap,
@@ -71,6 +86,8 @@ export function convergenceProblems(
     };
     compare('anlegg', snapshot.anlegg, server.anlegg, anleggFields);
     compare('enhet', snapshot.enheter, server.enheter, enhetFields);
+    compare('bygning', snapshot.bygningar ?? [], server.bygningar, placeFields);
+    compare('rom', snapshot.rom ?? [], server.rom, placeFields);
   }
 
   // Whose intents explain the server's final state of each record.
@@ -83,14 +100,14 @@ export function convergenceProblems(
   const deletedAnlegg = new Set(
     clients.flatMap((c) => c.intents.filter((i) => i.entity === 'anlegg' && i.deleted).map((i) => i.uuid)),
   );
-  const stateOf = (intent: Intent): JsonMap | undefined =>
-    (intent.entity === 'anlegg' ? server.anlegg : server.enheter).get(intent.uuid);
+  const tables = { anlegg: server.anlegg, enhet: server.enheter, bygning: server.bygningar, rom: server.rom };
+  const stateOf = (intent: Intent): JsonMap | undefined => tables[intent.entity].get(intent.uuid);
   const meets = (intent: Intent): boolean => {
     const row = stateOf(intent);
     if (intent.deleted) return row === undefined;
     if (!row)
-      return intent.entity === 'enhet' && intent.anleggId !== null && deletedAnlegg.has(intent.anleggId);
-    return row.navn === intent.navn;
+      return intent.entity !== 'anlegg' && intent.anleggId !== null && deletedAnlegg.has(intent.anleggId);
+    return nameOf(row) === intent.navn;
   };
 
   // Overtaken: the server holds something the other client once made of the record.
@@ -98,7 +115,7 @@ export function convergenceProblems(
     const row = stateOf(intent);
     const others = (intentsFor.get(`${intent.entity}:${intent.uuid}`) ?? []).filter((o) => o.name !== name);
     return others.some((o) =>
-      row ? o.intent.history.includes(String(row.navn)) : meets(o.intent) || o.intent.history.includes(''),
+      row ? o.intent.history.includes(String(nameOf(row))) : meets(o.intent) || o.intent.history.includes(''),
     );
   };
 
@@ -108,7 +125,7 @@ export function convergenceProblems(
       if (x.entity !== intent.entity || x.uuid !== intent.uuid) return false;
       if (intent.deleted) return x.type === 'delete';
       const data = x.data as JsonMap | undefined;
-      return x.type === 'upsert' && data?.navn === intent.navn;
+      return x.type === 'upsert' && data !== undefined && nameOf(data) === intent.navn;
     });
 
   for (const { name, snapshot, intents } of clients) {
@@ -119,9 +136,9 @@ export function convergenceProblems(
       problems.push(
         `${name}: change of ${intent.entity} ${intent.uuid} lost: wanted ${
           intent.deleted ? 'deleted' : JSON.stringify(intent.navn)
-        }, server has ${row ? JSON.stringify(row.navn) : 'nothing'}, ${
+        }, server has ${row ? JSON.stringify(nameOf(row)) : 'nothing'}, ${
           entry
-            ? `attention holds ${JSON.stringify((entry.data as JsonMap | undefined)?.navn ?? entry.type)}`
+            ? `attention holds ${JSON.stringify(entry.data ? nameOf(entry.data as JsonMap) : entry.type)}`
             : 'no attention entry'
         }`,
       );

@@ -54,6 +54,7 @@ export class FakeServer {
     for (const a of ['get_anlegg_since', 'get_enheter_since', 'get_bygningar_since', 'get_rom_since'])
       this.on(a, ok({ updated: [], deleted: [] }));
     this.on('get_enheter', ok({ updated: [] }));
+    for (const a of ['get_bygningar', 'get_rom']) this.on(a, ok([]));
     return this;
   }
 

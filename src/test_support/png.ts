@@ -56,3 +56,120 @@ export function lagPng(
     ]),
   );
 }
+
+export interface PngBilete {
+  readonly b: number;
+  readonly h: number;
+  /** RGB, three bytes a pixel, row by row. */
+  readonly rgb: Uint8Array;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Reads an 8-bit RGB or RGBA PNG (as pdftoppm and the encoder above write them) into RGB. */
+export function lesPng(bytes: Uint8Array): PngBilete {
+  const buf = Buffer.from(bytes);
+  let o = 8;
+  let b = 0;
+  let h = 0;
+  let kanalar = 3;
+  const idat: Buffer[] = [];
+  while (o < buf.length) {
+    const lengd = buf.readUInt32BE(o);
+    const type = buf.toString('ascii', o + 4, o + 8);
+    const data = buf.subarray(o + 8, o + 8 + lengd);
+    if (type === 'IHDR') {
+      b = data.readUInt32BE(0);
+      h = data.readUInt32BE(4);
+      if (data[8] !== 8 || (data[9] !== 2 && data[9] !== 6) || data[12] !== 0)
+        throw new Error('lesPng: only 8-bit RGB or RGBA without interlacing');
+      kanalar = data[9] === 6 ? 4 : 3;
+    } else if (type === 'IDAT') idat.push(data);
+    o += 12 + lengd;
+  }
+  const raa = zlib.inflateSync(Buffer.concat(idat));
+  const steg = b * kanalar;
+  const ut = new Uint8Array(b * h * 3);
+  let forrige = new Uint8Array(steg);
+  for (let y = 0; y < h; y++) {
+    const filter = raa[y * (steg + 1)];
+    const rad = new Uint8Array(raa.subarray(y * (steg + 1) + 1, (y + 1) * (steg + 1)));
+    for (let i = 0; i < steg; i++) {
+      const a = i >= kanalar ? rad[i - kanalar] : 0;
+      const c = i >= kanalar ? forrige[i - kanalar] : 0;
+      const ov = forrige[i];
+      const tillegg =
+        filter === 1
+          ? a
+          : filter === 2
+            ? ov
+            : filter === 3
+              ? (a + ov) >> 1
+              : filter === 4
+                ? paeth(a, ov, c)
+                : 0;
+      rad[i] = (rad[i] + tillegg) & 255;
+    }
+    for (let x = 0; x < b; x++) for (let k = 0; k < 3; k++) ut[(y * b + x) * 3 + k] = rad[x * kanalar + k];
+    forrige = rad;
+  }
+  return { b, h, rgb: ut };
+}
+
+/** A picture as PNG (RGB). */
+export function skrivPng(p: PngBilete): Uint8Array {
+  return lagPng(p.b, p.h, (x, y) => {
+    const i = (y * p.b + x) * 3;
+    return [p.rgb[i], p.rgb[i + 1], p.rgb[i + 2]];
+  });
+}
+
+function utjamna(p: PngBilete): Float32Array {
+  // A 3 × 3 box blur, so that anti-aliased edges and text rendering count little.
+  const ut = new Float32Array(p.rgb.length);
+  for (let y = 0; y < p.h; y++)
+    for (let x = 0; x < p.b; x++)
+      for (let k = 0; k < 3; k++) {
+        let sum = 0;
+        let n = 0;
+        for (let dy = -1; dy <= 1; dy++)
+          for (let dx = -1; dx <= 1; dx++) {
+            const xx = x + dx;
+            const yy = y + dy;
+            if (xx < 0 || yy < 0 || xx >= p.b || yy >= p.h) continue;
+            sum += p.rgb[(yy * p.b + xx) * 3 + k];
+            n++;
+          }
+        ut[(y * p.b + x) * 3 + k] = sum / n;
+      }
+  return ut;
+}
+
+/**
+ * The share of the drawn pixels (those off white in either picture) that differ by more than 40 in any
+ * channel after a slight blur; 1 when the sizes differ.
+ */
+export function bileteAvvik(a: PngBilete, b: PngBilete): number {
+  if (a.b !== b.b || a.h !== b.h) return 1;
+  const pa = utjamna(a);
+  const pb = utjamna(b);
+  let ulike = 0;
+  let teikna = 0;
+  for (let i = 0; i < pa.length; i += 3) {
+    let skil = 0;
+    let av = 0;
+    for (let k = 0; k < 3; k++) {
+      skil = Math.max(skil, Math.abs(pa[i + k] - pb[i + k]));
+      av = Math.max(av, 255 - pa[i + k], 255 - pb[i + k]);
+    }
+    if (av > 40) teikna++;
+    if (skil > 40) ulike++;
+  }
+  return ulike / Math.max(1, teikna);
+}

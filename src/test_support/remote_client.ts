@@ -79,6 +79,9 @@ export class RemoteClient {
   settle(): Promise<void> {
     return this.call('settle');
   }
+  claimSession(): Promise<boolean> {
+    return this.call('claimSession');
+  }
   setFaults(enabled: boolean): Promise<void> {
     return this.call('setFaults', enabled);
   }

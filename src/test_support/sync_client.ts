@@ -2,7 +2,7 @@
 // installations and units the way the state holders do (save locally, then queue and push, pushes
 // of one record one after the other). Runs in-process or inside a worker (sync_client_worker.ts).
 import { config } from '../config';
-import { Anlegg, Enhet } from '../models/anlegg_model';
+import { Anlegg, Bygning, Enhet, Rom } from '../models/anlegg_model';
 import { FakeAuthPlatform, setAuthPlatform } from '../platform/auth';
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { MemoryLocks, setLocks } from '../platform/locks';
@@ -10,6 +10,7 @@ import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import type { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncService, type JsonMap } from '../services/sync/sync_service';
+import { setClock, systemClock } from '../utils/clock';
 import { setDebugSink } from '../utils/debug_log';
 import { FaultTransport } from './fault_transport';
 import { Random } from './random';
@@ -24,11 +25,19 @@ export interface ClientSetup {
   /** With a seed, requests go through a fault-injecting transport. */
   faultSeed?: number;
   faultRate?: number;
+  /** How far the device's clock is off the true time (positive: ahead). */
+  clockOffsetMs?: number;
+  /** Opens a server session, as the app does at sign-in, so another device can take it over. */
+  sessions?: boolean;
+  /** Also works on buildings and rooms, and claims the session back now and then. */
+  extras?: boolean;
 }
 
 export interface Snapshot {
   anlegg: JsonMap[];
   enheter: JsonMap[];
+  bygningar: JsonMap[];
+  rom: JsonMap[];
   queue: JsonMap[];
   attention: JsonMap[];
   faults: Record<string, number> | null;
@@ -42,11 +51,11 @@ export interface Pending {
 }
 
 export interface Intent {
-  entity: 'anlegg' | 'enhet';
+  entity: 'anlegg' | 'enhet' | 'bygning' | 'rom';
   uuid: string;
   deleted: boolean;
   navn: string | null;
-  /** For units: the installation they belong to. */
+  /** For units, buildings and rooms: the installation they belong to. */
   anleggId: string | null;
   /** Every name this client gave the record, oldest first, "" for a delete. */
   history: string[];
@@ -74,6 +83,8 @@ export class SyncClient {
       if (log.length > 100_000) log.splice(0, 50_000);
     });
     const hive = await freshStore();
+    const offset = setup.clockOffsetMs ?? 0;
+    if (offset !== 0) setClock({ ...systemClock, now: () => new Date(Date.now() + offset) });
     config.apiBase = setup.baseUrl;
     const auth = new FakeAuthPlatform({ tokenFor: () => setup.idToken });
     auth.signInAs({ uid: setup.uid, email: setup.email });
@@ -91,7 +102,23 @@ export class SyncClient {
           );
     if (faults) faults.trace = (line) => log.push(line);
     setHttpTransport(faults ? faults.transport : fetchTransport);
-    return new SyncClient(setup, hive, faults, log);
+    const client = new SyncClient(setup, hive, faults, log);
+    if (setup.sessions) await client.claimSession();
+    return client;
+  }
+
+  /** Takes the user's server session for this device (another device's session ends), as sign-in does. */
+  async claimSession(): Promise<boolean> {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const res = await ApiService.post('refresh_session', {});
+      const token = res.asMap.session_token;
+      if (res.statusCode === 200 && typeof token === 'string') {
+        ApiService.setSessionToken(token);
+        SyncService.resume();
+        return true;
+      }
+    }
+    return false;
   }
 
   setFaults(enabled: boolean): void {
@@ -129,12 +156,18 @@ export class SyncClient {
     );
   }
 
-  private pushEnhet(e: Enhet, text: string): Promise<unknown> {
-    const payload = () => ({ ...e.toJson(), change_description: text });
+  /** As the holder: what goes is the unit's queued change when the push's turn comes. */
+  private pushEnhet(e: Enhet): Promise<unknown> {
     return this.chain(`enhet:${e.uuid}`, () =>
-      SyncService.pushOrQueue(QueuedOp.upsertEnhet(payload()), () =>
-        ApiService.post('save_enhet', payload()),
-      ),
+      SyncService.pushQueued('enhet', e.uuid, (data) => ApiService.post('save_enhet', data)),
+    );
+  }
+
+  /** As the holder: the change queued before the unit is stored. */
+  private storeEnhet(e: Enhet, text: string): Promise<void> {
+    return SyncService.queueThenStore(
+      [QueuedOp.upsertEnhet({ ...e.toJson(), change_description: text })],
+      () => this.hive.saveEnhet(e),
     );
   }
 
@@ -161,7 +194,13 @@ export class SyncClient {
   async deleteAnlegg(uuid: string): Promise<Pending> {
     for (const e of this.hive.getEnheterForAnlegg(uuid))
       this.intend({ entity: 'enhet', uuid: e.uuid, deleted: true, navn: null, anleggId: uuid });
-    await this.hive.deleteAnlegg(uuid);
+    // Its buildings and rooms go with it, on the server too.
+    for (const b of this.hive.bygningBox.where((b) => b.anleggId === uuid))
+      this.intend({ entity: 'bygning', uuid: b.uuid, deleted: true, navn: null, anleggId: uuid });
+    for (const r of this.hive.romBox.where((r) => r.anleggId === uuid))
+      this.intend({ entity: 'rom', uuid: r.uuid, deleted: true, navn: null, anleggId: uuid });
+    // As the holder: queued before it leaves the store.
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(uuid)], () => this.hive.deleteAnlegg(uuid));
     this.intend({ entity: 'anlegg', uuid, deleted: true, navn: null, anleggId: null });
     const push = this.chain(`anlegg:${uuid}`, () =>
       SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid), () =>
@@ -177,19 +216,20 @@ export class SyncClient {
     navn = this.nextName('enhet'),
   ): Promise<{ uuid: string; push: Promise<unknown> }> {
     const e = Enhet.create({ anleggId, navn, type: 'Kurs', parentUuid });
-    await this.hive.saveEnhet(e);
+    await this.storeEnhet(e, 'Opprettet');
     this.own.add(e.uuid);
     this.intend({ entity: 'enhet', uuid: e.uuid, deleted: false, navn, anleggId });
-    return { uuid: e.uuid, push: this.pushEnhet(e, 'Opprettet') };
+    return { uuid: e.uuid, push: this.pushEnhet(e) };
   }
 
   async editEnhet(uuid: string, navn = this.nextName('enhet')): Promise<Pending> {
     const held = this.hive.getEnhet(uuid);
     if (!held) return { push: Promise.resolve() };
     const e = held.med({ navn });
-    await this.hive.saveEnhet(e);
+    // Counted at the call, as the queue orders it: a delete called while this one is being stored wins.
     this.intend({ entity: 'enhet', uuid, deleted: false, navn, anleggId: e.anleggId });
-    return { push: this.pushEnhet(e, 'Oppdatert') };
+    await this.storeEnhet(e, 'Oppdatert');
+    return { push: this.pushEnhet(e) };
   }
 
   /** Deletes the unit with its subtree, children first, like the holder. */
@@ -203,6 +243,8 @@ export class SyncClient {
       order.push(id);
     };
     collect(uuid);
+    // As the holder: the deletes are queued before the units leave the store.
+    await SyncService.enqueueAll(order.map((id) => QueuedOp.deleteEnhet(id)));
     for (const id of order) {
       await this.hive.deleteEnhet(id);
       this.intend({ entity: 'enhet', uuid: id, deleted: true, navn: null, anleggId: root.anleggId });
@@ -216,18 +258,68 @@ export class SyncClient {
     return { push };
   }
 
-  /** The bulk road: save all, queue one change per unit, one flush. */
+  /** A building saved the way the location holder saves one: queued, stored, pushed. */
+  private async saveBygning(given: Bygning): Promise<Bygning> {
+    const stored = this.hive.bygningBox.get(given.uuid);
+    const b = stored && stored.version > given.version ? given.med({ version: stored.version }) : given;
+    await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
+    return b;
+  }
+
+  async createBygning(anleggId: string, navn = this.nextName('bygning')): Promise<Pending> {
+    const b = await this.saveBygning(Bygning.create({ anleggId, namn: navn }));
+    this.own.add(b.uuid);
+    this.intend({ entity: 'bygning', uuid: b.uuid, deleted: false, navn, anleggId });
+    return { push: this.pushPlace('bygning', b) };
+  }
+
+  async editBygning(uuid: string, navn = this.nextName('bygning')): Promise<Pending> {
+    const held = this.hive.bygningBox.get(uuid);
+    if (!held) return { push: Promise.resolve() };
+    const b = await this.saveBygning(held.med({ namn: navn }));
+    this.intend({ entity: 'bygning', uuid, deleted: false, navn, anleggId: b.anleggId });
+    return { push: this.pushPlace('bygning', b) };
+  }
+
+  async createRom(bygningId: string, navn = this.nextName('rom')): Promise<Pending> {
+    const b = this.hive.bygningBox.get(bygningId);
+    if (!b) return { push: Promise.resolve() };
+    const r = Rom.create({ anleggId: b.anleggId, bygningId, etasje: '1', namn: navn });
+    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(r));
+    this.own.add(r.uuid);
+    this.intend({ entity: 'rom', uuid: r.uuid, deleted: false, navn, anleggId: b.anleggId });
+    return { push: this.pushPlace('rom', r) };
+  }
+
+  private pushPlace(entity: 'bygning' | 'rom', record: Readonly<Bygning | Rom>): Promise<unknown> {
+    // Sent at the version stored at the moment of sending, as the location holder does.
+    const now = (): JsonMap => {
+      const stored =
+        entity === 'bygning' ? this.hive.bygningBox.get(record.uuid) : this.hive.romBox.get(record.uuid);
+      const version = Math.max(record.version, stored?.version ?? 0);
+      return { ...record.toJson(), version, base_version: version };
+    };
+    const op = () =>
+      entity === 'bygning' ? QueuedOp.upsertBygning(record.toJson()) : QueuedOp.upsertRom(record.toJson());
+    return this.chain(`${entity}:${record.uuid}`, () =>
+      SyncService.pushOrQueue(op(), () => ApiService.post(`save_${entity}`, now())),
+    );
+  }
+
+  /** The bulk road: one change queued per unit, then all stored, then one flush. */
   async bulkEdit(uuids: string[]): Promise<Pending> {
-    const ops: QueuedOp[] = [];
+    const edited: Enhet[] = [];
     for (const uuid of uuids) {
       const held = this.hive.getEnhet(uuid);
       if (!held) continue;
       const e = held.med({ navn: this.nextName('bulk') });
-      await this.hive.saveEnhet(e);
       this.intend({ entity: 'enhet', uuid, deleted: false, navn: e.navn, anleggId: e.anleggId });
-      ops.push(QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' }));
+      edited.push(e);
     }
-    await SyncService.enqueueAll(ops);
+    await SyncService.queueThenStore(
+      edited.map((e) => QueuedOp.upsertEnhet({ ...e.toJson(), change_description: 'Oppdatert' })),
+      (gone) => this.hive.saveEnheter(edited.filter((e) => !gone.has(e.uuid))),
+    );
     return { push: SyncService.flushQueue() };
   }
 
@@ -249,9 +341,18 @@ export class SyncClient {
   }
 
   async snapshot(): Promise<Snapshot> {
+    // Places of an installation the device no longer holds stay in the store unseen; not compared.
+    const held = new Set(this.hive.getAllAnlegg().map((a) => a.uuid));
+    const bygningar = this.hive.bygningBox.values().filter((b) => held.has(b.anleggId));
+    const inHeld = new Set(bygningar.map((b) => b.uuid));
     return {
       anlegg: this.hive.getAllAnlegg().map((a) => a.toJson()),
       enheter: this.hive.enhetBox.values().map((e) => e.toJson()),
+      bygningar: bygningar.map((b) => b.toJson()),
+      rom: this.hive.romBox
+        .values()
+        .filter((r) => inHeld.has(r.bygningId))
+        .map((r) => r.toJson()),
       queue: JSON.parse(prefs().getString('offline_queue_v2') ?? '[]') as JsonMap[],
       attention: await SyncService.attentionList(),
       faults: this.faults ? { ...this.faults.counts } : null,
@@ -281,7 +382,7 @@ export class SyncClient {
     for (let step = 0; step < steps; step++) {
       const anlegg = mostlyOwn(this.hive.getAllAnlegg());
       const enheter = mostlyOwn(this.hive.enhetBox.values());
-      const op = random.weighted({
+      const base = {
         createAnlegg: anlegg.length < 3 ? 12 : 3,
         editAnlegg: 8,
         deleteAnlegg: anlegg.length > 2 ? 2 : 0,
@@ -291,7 +392,17 @@ export class SyncClient {
         bulkEdit: 3,
         flush: 3,
         sync: 3,
-      });
+      };
+      // The first runs were made without these; their seeds keep meaning what they meant.
+      const op = this.setup.extras
+        ? random.weighted({
+            ...base,
+            createBygning: 4,
+            editBygning: 5,
+            createRom: 4,
+            claimSession: this.setup.sessions ? 2 : 0,
+          })
+        : random.weighted(base);
       switch (op) {
         case 'createAnlegg':
           track((await this.createAnlegg()).push);
@@ -331,6 +442,24 @@ export class SyncClient {
           track((await this.bulkEdit(picked.filter((u): u is string => u !== undefined))).push);
           break;
         }
+        case 'createBygning': {
+          const a = random.pick(anlegg);
+          if (a) track((await this.createBygning(a.uuid)).push);
+          break;
+        }
+        case 'editBygning': {
+          const b = random.pick(mostlyOwn(this.hive.bygningBox.values()));
+          if (b) track((await this.editBygning(b.uuid)).push);
+          break;
+        }
+        case 'createRom': {
+          const b = random.pick(mostlyOwn(this.hive.bygningBox.values()));
+          if (b) track((await this.createRom(b.uuid)).push);
+          break;
+        }
+        case 'claimSession':
+          track(this.claimSession());
+          break;
         case 'flush':
           track(this.flush());
           break;

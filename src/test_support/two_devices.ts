@@ -8,7 +8,7 @@ import {
   type TestUser,
 } from '../../server/src/test_support/test_user';
 import { RemoteClient } from './remote_client';
-import type { Intent, Snapshot } from './sync_client';
+import type { ClientSetup, Intent, Snapshot } from './sync_client';
 
 export interface TwoDevices {
   user: TestUser;
@@ -22,11 +22,17 @@ export interface DeviceFaults {
   rate?: number;
 }
 
+/** How each device differs from a plain one: its clock, its session, the extra kinds of work. */
+export type DeviceOptions = Pick<ClientSetup, 'clockOffsetMs' | 'sessions' | 'extras'>;
+
 export interface TwoDeviceServer {
   /** The running server; only there once the file's `beforeAll` has run. */
   readonly server: TestServer;
   /** A fresh user whose e-mail starts with `emailPrefix`, and its two devices A and B. */
-  twoDevices: (faults?: DeviceFaults) => Promise<TwoDevices>;
+  twoDevices: (
+    faults?: DeviceFaults,
+    options?: { a?: DeviceOptions; b?: DeviceOptions },
+  ) => Promise<TwoDevices>;
 }
 
 /** Registers the file's hooks; call once at the top of a test file. */
@@ -52,10 +58,10 @@ export function twoDeviceServer(emailPrefix: string): TwoDeviceServer {
     get server() {
       return running();
     },
-    async twoDevices(faults) {
+    async twoDevices(faults, options = {}) {
       const { baseUrl } = running();
       const user = await createTestUser(baseUrl, `${emailPrefix}${++users}@example.com`);
-      const device = (name: string, offset: number) =>
+      const device = (name: string, offset: number, extra: DeviceOptions = {}) =>
         RemoteClient.start({
           name,
           baseUrl,
@@ -64,8 +70,9 @@ export function twoDeviceServer(emailPrefix: string): TwoDeviceServer {
           idToken: user.idToken,
           faultSeed: faults === undefined ? undefined : faults.seed + offset,
           faultRate: faults?.rate,
+          ...extra,
         });
-      const [a, b] = await Promise.all([device('A', 1), device('B', 2)]);
+      const [a, b] = await Promise.all([device('A', 1, options.a), device('B', 2, options.b)]);
       open.push(a, b);
       return { user, a, b };
     },

@@ -1,5 +1,6 @@
 import { decomposeColor, hslToRgb, lighten, rgbToHex, type Theme } from '@mui/material/styles';
 import { tilHsl } from '../utils/hsl';
+import { KONTRAST_TEKST, lesbarPaa } from './palette';
 
 // Colour helpers so that pale accent backgrounds chosen for the light theme still read in the dark one.
 
@@ -33,7 +34,16 @@ export function morkTekst(theme: Theme): string {
   return theme.palette.mode === 'dark' ? theme.palette.sivra.onSurface : 'rgba(0, 0, 0, 0.87)';
 }
 
-/** A strong colour made readable on the dark theme. */
-export function lesbarFarge(theme: Theme, farge: string): string {
-  return theme.palette.mode === 'dark' ? lighten(farge, 0.45) : farge;
+// The badges lay at most this much of the colour under its own text.
+const TINT = 0.15;
+
+/**
+ * A strong colour as text or icon on the cards and the page of the current theme: lightened in the dark
+ * theme, then taken as far towards black or white as it needs to meet `krav` on the card, the page and
+ * its own faint tint over them.
+ */
+export function lesbarFarge(theme: Theme, farge: string, krav = KONTRAST_TEKST): string {
+  const start = theme.palette.mode === 'dark' ? lighten(farge, 0.45) : farge;
+  const { paper, default: side } = theme.palette.background;
+  return lesbarPaa(lesbarPaa(start, paper, krav, TINT), side, krav, TINT);
 }

@@ -37,6 +37,10 @@ export interface SivraScheme {
   divider: string;
   icon: string;
   tabIndicator: string;
+  /** Text and icons on the primary colour (raised buttons, selected chips and rows). */
+  onPrimary: string;
+  /** Text and icon of the floating button, on the secondary colour. */
+  fabTekst: string;
   /** The error colour. */
   error: string;
   /** Navy text and icons on the page (the board icon, the login title); light blue in the dark theme. */
@@ -74,6 +78,9 @@ export const lysSkjema: SivraScheme = {
   divider: '#E0E7EF',
   icon: merkevare.marine,
   tabIndicator: merkevare.cyan,
+  onPrimary: KVIT,
+  // White on the cyan reads at 2.5:1 only.
+  fabTekst: merkevare.marineDjup,
   error: '#D32F2F',
   merkeTekst: merkevare.marine,
   cyanTekst: '#006E8A',
@@ -103,6 +110,9 @@ export const morkSkjema: SivraScheme = {
   divider: '#333333',
   icon: merkevare.blaa,
   tabIndicator: merkevare.cyanLys,
+  // White on the light blue reads at 3.3:1 only.
+  onPrimary: '#0A1F33',
+  fabTekst: SVART,
   error: '#EF5350',
   merkeTekst: '#90CAF9',
   cyanTekst: '#4DD0E1',
@@ -117,7 +127,8 @@ export const morkSkjema: SivraScheme = {
 export const tilstand = {
   info: merkevare.marine,
   ok: '#2E7D32',
-  advarsel: '#E65100',
+  // Dark enough for white text on it (4.8:1).
+  advarsel: '#C24E00',
   feil: '#C62828',
 } as const;
 
@@ -203,14 +214,14 @@ export const oversikt = {
 
 /** The notices banner of the home screen, by notice type. */
 export const varselFarge = {
-  advarsel: '#FF6F00',
+  advarsel: tilstand.advarsel,
   nedetid: tilstand.feil,
   info: fargar.blaa,
 } as const;
 
 /** The change log's badges by lower-cased unit type, and of any other type. */
 export const historikkTypeFarge: Readonly<Record<string, string>> = {
-  kurs: '#FF9800',
+  kurs: '#E65100',
   tavle: '#388E3C',
   kabel: '#2196F3',
   motor: '#009688',
@@ -223,7 +234,7 @@ export const HISTORIKK_ANNAN = fargar.blaagraa;
 export const synk = {
   fraKopla: '#FF8A80',
   problem: '#FFC107',
-  teljar: fargar.raudSterk,
+  teljar: tilstand.feil,
   konflikt: '#FB8C00',
   feil: fargar.raudSterk,
   merknad: '#E64A19',
@@ -514,6 +525,128 @@ export const diagram = {
     inntakTekst: '#81C784',
     lynFyll: '#66BB6A',
   },
+  /** The riser diagram: boxes on floor rows, the riser cables, badges by board role. */
+  riser: {
+    lys: {
+      badgeHF: '#D97706',
+      badgeHN: '#B45309',
+      badgeUF: '#059669',
+      badgeAnnan: '#475569',
+      badgeTekst: KVIT,
+      band: ['#F8FAFC', '#EEF2F7'],
+      skilje: '#B0BEC5',
+      inntak: '#E65100',
+      inntakFyll: '#FFF8E1',
+      kabel: '#37474F',
+      kabelValt: merkevare.marine,
+      spec: merkevare.marine,
+      specFyll: KVIT,
+      boks: KVIT,
+      boksKant: fargar.graa,
+      skugge: '#00000014',
+      tekst: '#000000DD',
+      graa: fargar.graa,
+      chipFyll: '#EEEEEE',
+      sikringRad: '#F1F5F9',
+      sikringKant: '#BDBDBD',
+      sikringTekst: merkevare.marine,
+      etasjeLinje: fargar.graaLys,
+      etasjeChip: KVIT,
+      etasjeChipKant: fargar.graaLys,
+      legendGraa: '#616161',
+      hoverTavle: '#4CAF501F',
+      primar: merkevare.marine,
+    },
+    mork: {
+      band: ['#161A1F', '#1C2229'],
+      skilje: '#546E7A',
+      inntak: '#FF8A50',
+      inntakFyll: '#3A2A1E',
+      kabel: '#B0BEC5',
+      kabelValt: '#93C5FD',
+      spec: '#93C5FD',
+      specFyll: '#1E1E1E',
+      boks: '#1E1E1E',
+      boksKant: fargar.graaLys,
+      skugge: '#00000066',
+      tekst: '#E8EEF4DD',
+      graa: '#B0BEC5',
+      chipFyll: '#2A2A2A',
+      sikringRad: '#262B31',
+      sikringKant: '#546E7A',
+      sikringTekst: '#93C5FD',
+      etasjeLinje: '#546E7A',
+      etasjeChip: '#1E1E1E',
+      etasjeChipKant: '#546E7A',
+      legendGraa: '#B0BEC5',
+      hoverTavle: '#66BB6A33',
+      primar: merkevare.blaa,
+    },
+  },
+  /** The physical diagram: edges by connection kind, cabinet boxes, far-feed arrows. */
+  fysisk: {
+    lys: {
+      tre: '#64748B',
+      forsyning: '#EA580C',
+      styring: '#2563EB',
+      signal: '#94A3B8',
+      nett: '#0EA5E9',
+      valt: merkevare.marine,
+      fjernMate: '#EA580C',
+      fjernMateFyll: '#FFFFFFF2',
+      skapFyll: '#7C3AED14',
+      skapKant: '#7C3AED',
+      skapTittel: KVIT,
+      skapSkilje: '#7C3AED66',
+      fase: '#64748B',
+      ledarFyll: '#FFFFFFE6',
+    },
+    mork: {
+      tre: '#94A3B8',
+      forsyning: '#FB923C',
+      styring: '#60A5FA',
+      signal: '#CBD5E1',
+      nett: '#38BDF8',
+      valt: '#93C5FD',
+      fjernMate: '#FB923C',
+      fjernMateFyll: '#1E1E1EF2',
+      skapFyll: '#A78BFA1F',
+      skapKant: '#A78BFA',
+      skapTittel: '#1E1E1E',
+      skapSkilje: '#A78BFA66',
+      fase: '#94A3B8',
+      ledarFyll: '#1E1E1EE6',
+    },
+  },
+  /** The multi-line page: one rail per conductor. */
+  flerlinje: {
+    lys: {
+      L1: '#1E293B',
+      L2: '#8B4513',
+      L3: '#6B7280',
+      N: '#2563EB',
+      PE: '#16A34A',
+      peStrek: '#EAB308',
+      annan: fargar.graaLys,
+      tilforsel: '#EA580C',
+      kurs: '#334155',
+      brytarFyll: KVIT,
+      tekst: '#1E293B',
+    },
+    mork: {
+      L1: '#CBD5E1',
+      L2: '#D2956B',
+      L3: '#9CA3AF',
+      N: '#60A5FA',
+      PE: '#4ADE80',
+      peStrek: '#FACC15',
+      annan: fargar.graaLys,
+      tilforsel: '#FB923C',
+      kurs: '#94A3B8',
+      brytarFyll: '#1E1E1E',
+      tekst: '#E2E8F0',
+    },
+  },
   /** The symbols' own fills and marks, by the symbol they belong to. */
   symbol: {
     hovednett: '#FBC02D',
@@ -535,6 +668,148 @@ export const diagram = {
     nodlys: '#43A047',
     ups: '#F1F8E9',
     upsLyn: '#2E7D32',
+    solcelle: '#E8EAF6',
+    standard: '#EEEEEE',
+  },
+} as const;
+
+// ---- Contrast ----------------------------------------------------------------------------------------
+// WCAG 2 contrast, so that every colour above can be checked against the ground it is shown on, and so
+// that a colour chosen for one theme can be nudged until it reads on the other.
+
+/** The least contrast of text (WCAG AA) and of icons and other meaningful graphics. */
+export const KONTRAST_TEKST = 4.5;
+export const KONTRAST_IKON = 3;
+
+type Rgba = [number, number, number, number];
+
+/** Red, green, blue (0–255) and opacity (0–1) of "#RGB", "#RRGGBB", "#AARRGGBB"-free hex or "rgb(a)(…)". */
+export function rgba(farge: string): Rgba {
+  const f = farge.trim();
+  const m = /^rgba?\(([^)]*)\)$/i.exec(f);
+  if (m) {
+    const [r, g, b, a] = m[1].split(',').map((x) => Number(x.trim()));
+    return [r, g, b, a === undefined || Number.isNaN(a) ? 1 : a];
+  }
+  let hex = f.replace(/^#/, '');
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  if (!/^[0-9a-f]{6}$/i.test(hex)) throw new Error(`palette: not a colour: ${farge}`);
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(1) as Rgba;
+}
+
+function hex([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** A colour with opacity laid over an opaque ground, as the screen shows it. */
+export function over(farge: string, grunn: string, opasitet = 1): string {
+  const [r, g, b, a0] = rgba(farge);
+  const under = rgba(grunn);
+  const a = a0 * opasitet;
+  return hex([r, g, b].map((c, i) => c * a + under[i] * (1 - a)));
+}
+
+function luminans(farge: string): number {
+  const [r, g, b] = rgba(farge).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio (1–21) of a colour on an opaque ground; a translucent colour is laid over it first. */
+export function kontrast(farge: string, grunn: string): number {
+  const a = luminans(over(farge, grunn));
+  const b = luminans(grunn);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The colour itself when it reads on the ground, else the nearest shade towards black or white (whichever
+ * the ground leaves more room for) that does. `tint` is the opacity of the colour's own wash under it, as
+ * the badges lay it, so that the check is made against what is really behind the text.
+ */
+export function lesbarPaa(farge: string, grunn: string, krav = KONTRAST_TEKST, tint = 0): string {
+  const [r, g, b] = rgba(farge);
+  const mot = luminans(grunn) > 0.18 ? [0, 0, 0] : [255, 255, 255];
+  const prov = (t: number) => hex([r, g, b].map((c, i) => c + (mot[i] - c) * t));
+  const les = (c: string) => kontrast(c, tint > 0 ? over(c, grunn, tint) : grunn) >= krav;
+  if (les(hex([r, g, b]))) return hex([r, g, b]);
+  let t = 0;
+  while (t < 1 && !les(prov(t))) t = Math.min(1, t + 0.02);
+  return prov(t);
+}
+
+/**
+ * The printed single-line and riser diagrams. Paper has its own tables: the tiles' tints, the symbols'
+ * fills and marks and the line colours differ from the screen's on purpose.
+ */
+export const diagramPapir = {
+  blekk: SVART,
+  papir: KVIT,
+  tileKant: '#B0BEC5',
+  kopling: '#546E7A',
+  nodeTekst: '#1C2833',
+  kabelTekst: '#37474F',
+  flisTittel: merkevare.marine,
+  skapRamme: '#7C3AED',
+  skapTekst: '#6D28D9',
+  skapTekstFyll: '#F5F3FF',
+  skapBadgeFyll: '#EDE9FE',
+  /** Header and footer of a single-line page. */
+  fotTekst: '#607D8B',
+  fotNamn: '#455A64',
+  legend: { hovednett: '#FBC02D', tavle: '#4CAF50', kurs: '#FF9800', trafoMotor: '#9C27B0' },
+  /** A tile's background by unit type. */
+  bakgrunn: {
+    hovednett: '#FFFDE7',
+    tavle: '#E8F5E9',
+    kurs: '#FFF3E0',
+    kabel: '#E3F2FD',
+    trafo: '#F3E5F5',
+    motor: '#E0F2F1',
+    varme: '#FFEBEE',
+    maler: '#ECEFF1',
+    varmepumpe: '#E0F7FA',
+    stikkontakt: '#FFF8E1',
+    koblingsboks: '#EEEEEE',
+    brannalarm: '#FFCDD2',
+    ups: '#F1F8E9',
+    solcelle: '#E8EAF6',
+    annan: '#F5F5F5',
+  },
+  /** The printed riser diagram (its badges, bands, entrance and fuse rows are the screen's light ones). */
+  riser: {
+    boksKant: '#616161',
+    ramme: '#BDBDBD',
+    etasjeTekst: '#37474F',
+    info: '#616161',
+    kode: '#757575',
+    sikringKant: '#757575',
+    legendKabel: '#616161',
+    generert: '#9E9E9E',
+  },
+  /** The symbols' bodies and marks. */
+  symbol: {
+    hovednett: '#F9A825',
+    tavle: '#C8E6C9',
+    kurs: '#FFCC80',
+    motor: '#E0F7FA',
+    trafo: '#F3E5F5',
+    generator: '#FFEBEE',
+    maler: '#ECEFF1',
+    varmekjel: '#FFEBEE',
+    varmepumpe: '#E0F7FA',
+    elBil: '#E8F5E9',
+    elBilLyn: '#2E7D32',
+    stikkontakt: '#FFF8E1',
+    lys: '#FFF9C4',
+    koblingsboks: '#EEEEEE',
+    brannalarm: '#FFCDD2',
+    flamme: '#F4511E',
+    nodlys: '#43A047',
+    ups: '#F1F8E9',
+    upsLyn: '#558B2F',
     solcelle: '#E8EAF6',
     standard: '#EEEEEE',
   },

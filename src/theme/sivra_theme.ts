@@ -23,8 +23,8 @@ function byggTema(dark: boolean): Theme {
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: primary, contrastText: KVIT },
-      secondary: { main: secondary, contrastText: dark ? SVART : KVIT },
+      primary: { main: primary, contrastText: s.onPrimary },
+      secondary: { main: secondary, contrastText: s.fabTekst },
       error: { main: s.error, contrastText: dark ? SVART : KVIT },
       background: { default: s.scaffold, paper: s.card },
       text: dark ? { primary: s.onSurface } : { primary: 'rgba(0, 0, 0, 0.87)' },
@@ -102,7 +102,7 @@ function byggTema(dark: boolean): Theme {
         styleOverrides: {
           root: {
             backgroundColor: secondary,
-            color: dark ? SVART : KVIT,
+            color: s.fabTekst,
             boxShadow: '0 3px 8px rgba(0, 0, 0, 0.3)',
             textTransform: 'none',
             '&:hover': { backgroundColor: secondary },
@@ -116,7 +116,7 @@ function byggTema(dark: boolean): Theme {
             backgroundColor: s.chip,
             fontSize: 12,
             color: dark ? s.onSurface : merkevare.marine,
-            '&.MuiChip-colorPrimary': { backgroundColor: s.chipSelected, color: KVIT },
+            '&.MuiChip-colorPrimary': { backgroundColor: s.chipSelected, color: s.onPrimary },
           },
         },
       },

@@ -1,4 +1,6 @@
 import { randomToken, sha256 } from '../auth/accounts';
+import { CREDENTIAL_TOO_OLD, isRecentSignIn } from '../auth/tokens';
+import { ApiError } from '../errors';
 import type { ActionTable } from '../api/action';
 import { purgeUserData } from '../records/purge';
 import { todayUtc } from '../time';
@@ -89,10 +91,13 @@ export const accountActions: ActionTable = {
   },
 
   // The sign-in account itself is removed by the sign-in service's delete, which the app calls next.
+  // Both need a fresh sign-in, so a token taken from an unlocked device cannot wipe the account.
   // A group the user owns passes to another member, so that it keeps an owner.
   delete_account: {
     method: 'POST',
     run(ctx) {
+      if (!isRecentSignIn(ctx.authTime))
+        throw new ApiError(403, CREDENTIAL_TOO_OLD, 'Sign in again before deleting the account');
       handOverOwnedGroups(ctx.server.db, ctx.uid);
       purgeUserData(ctx.server, ctx.uid, ctx.now);
       return { ok: true };

@@ -249,11 +249,12 @@ describe('the import form of bulk_sync', () => {
     // The same file imported by someone else, as a replacement: every record is refused.
     const theirs = await gs.stranger.call('bulk_sync', { body: file('imp', 'imp-a') });
     expect(theirs.status).toBe(200);
+    // In the order the server writes them: each record after the ones it may name.
     expect(theirs.body.failed.map((f: { entity: string; code: string }) => [f.entity, f.code])).toEqual([
       ['anlegg', 'access'],
-      ['enhet', 'access'],
       ['bygning', 'access'],
       ['rom', 'access'],
+      ['enhet', 'access'],
     ]);
     // Records under new ids but inside the other owner's installation are refused too.
     const into = await gs.stranger.call('bulk_sync', { body: { ...file('inn', 'imp-a'), anlegg: [] } });

@@ -18,17 +18,11 @@ export const recordActions: ActionTable = {
   save_enhet: { method: 'POST', run: (ctx, f) => ({ version: saveEnhet(ctx, readEnhet(f)) }) },
   save_bygning: {
     method: 'POST',
-    run(ctx, f) {
-      saveBygning(ctx, readBygning(f));
-      return { ok: true };
-    },
+    run: (ctx, f) => ({ ok: true, version: saveBygning(ctx, readBygning(f)) }),
   },
   save_rom: {
     method: 'POST',
-    run(ctx, f) {
-      saveRom(ctx, readRom(f));
-      return { ok: true };
-    },
+    run: (ctx, f) => ({ ok: true, version: saveRom(ctx, readRom(f)) }),
   },
   delete_anlegg: {
     method: 'DELETE',

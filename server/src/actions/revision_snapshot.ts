@@ -64,20 +64,24 @@ function prepare(db: Db) {
     writeBygning: db.prepare(
       `INSERT INTO bygningar (${cols(BYGNING_COLUMNS)}, deleted, created_at, updated_at, updated_by)
        VALUES (${params(BYGNING_COLUMNS)}, 0, @now, @now, @by)
-       ON CONFLICT (uuid) DO UPDATE SET ${sets(BYGNING_COLUMNS)}, deleted = 0, updated_at = @now, updated_by = @by`,
+       ON CONFLICT (uuid) DO UPDATE SET ${sets(BYGNING_COLUMNS)}, version = bygningar.version + 1, deleted = 0,
+         updated_at = @now, updated_by = @by`,
     ),
     writeRom: db.prepare(
       `INSERT INTO rom (${cols(ROM_COLUMNS)}, deleted, created_at, updated_at, updated_by)
        VALUES (${params(ROM_COLUMNS)}, 0, @now, @now, @by)
-       ON CONFLICT (uuid) DO UPDATE SET ${sets(ROM_COLUMNS)}, deleted = 0, updated_at = @now, updated_by = @by`,
+       ON CONFLICT (uuid) DO UPDATE SET ${sets(ROM_COLUMNS)}, version = rom.version + 1, deleted = 0,
+         updated_at = @now, updated_by = @by`,
     ),
     dropEnhet: db.prepare(
       'UPDATE enheter SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid',
     ),
     dropBygning: db.prepare(
-      'UPDATE bygningar SET deleted = 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid',
+      'UPDATE bygningar SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid',
     ),
-    dropRom: db.prepare('UPDATE rom SET deleted = 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid'),
+    dropRom: db.prepare(
+      'UPDATE rom SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid',
+    ),
     writeAnlegg: db.prepare(
       `UPDATE anlegg SET navn = @navn, beskrivelse = @beskrivelse, lokasjon = @lokasjon, metadata = @metadata,
               version = version + 1, updated_at = @now, updated_by = @by WHERE uuid = @uuid`,
@@ -180,7 +184,7 @@ export function applySnapshot(
   return { enheterWritten, enheterDeleted };
 }
 
-/** Buildings and rooms: the same as units, without versions or log entries. */
+/** Buildings and rooms: the same as units, without log entries. */
 function restorePlain(
   wanted: Row[],
   currentRows: StoredRow[],

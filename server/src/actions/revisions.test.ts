@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/utils/clock';
 import { startGroupServer } from '../test_support/group_server';
 import type { TestServer, TestUser } from '../test_support/test_user';
+import { CREATED_VERSION } from '../records/operations';
 import { LOCK_TTL_MS } from './locks';
 import { BEFORE_RESTORE_NOTE, sweepExpiredLocks } from './revisions';
 
@@ -67,7 +68,7 @@ describe('change log', () => {
     await saveEnhet(owner, enhet('k1', a, 1, { change_description: 'Opprettet' }));
     await saveEnhet(
       owner,
-      enhet('k1', a, 1, { navn: 'Kurs 1b', change_description: 'Kursnummer auto-tildelt' }),
+      enhet('k1', a, CREATED_VERSION, { navn: 'Kurs 1b', change_description: 'Kursnummer auto-tildelt' }),
     );
     const log = await ok(owner.call('get_change_log', { query: { anlegg_id: a } }));
     expect(log).toHaveLength(2);
@@ -144,13 +145,13 @@ describe('restore', () => {
     const [saved] = await ok(revisions(owner, a));
 
     // Later work: a rename, a deletion, a new unit and a removed building.
-    const v = await saveEnhet(owner, enhet(keep, a, 1, { navn: 'Lys kjøkken' }));
+    const v = await saveEnhet(owner, enhet(keep, a, CREATED_VERSION, { navn: 'Lys kjøkken' }));
     await ok(owner.call('delete_enhet', { method: 'DELETE', query: { id: gone } }));
     await saveEnhet(owner, enhet(added, a, 1, { navn: 'Ny kurs' }));
     await ok(owner.call('delete_bygning', { method: 'DELETE', query: { id: `b-${n}` } }));
     await ok(
       owner.call('save_anlegg', {
-        body: { uuid: a, navn: 'Omdøypt', lokasjon: {}, metadata: {}, version: 1, base_version: 1 },
+        body: { uuid: a, navn: 'Omdøypt', lokasjon: {}, metadata: {}, base_version: CREATED_VERSION },
       }),
     );
 
@@ -166,7 +167,10 @@ describe('restore', () => {
     const buildings = await ok(owner.call('get_bygningar_since', { query: { anlegg_id: a, since } }));
     expect(buildings.updated.map((b: any) => b.namn)).toEqual(['Hovudhus']);
     const installations = await ok(owner.call('get_anlegg_since', { query: { since } }));
-    expect(installations.updated.find((x: any) => x.uuid === a)).toMatchObject({ navn: 'Hus', version: 3 });
+    expect(installations.updated.find((x: any) => x.uuid === a)).toMatchObject({
+      navn: 'Hus',
+      version: CREATED_VERSION + 2,
+    });
 
     // The restored version is the base of the next save.
     await saveEnhet(owner, enhet(keep, a, byUuid[keep].version, { navn: 'Etter' }));
@@ -189,7 +193,7 @@ describe('restore', () => {
     await saveEnhet(owner, enhet(u, a, 1, { navn: 'Første' }));
     await ok(owner.call('save_revisjon', { body: { anlegg_uuid: a, note: '' } }));
     const [first] = await ok(revisions(owner, a));
-    await saveEnhet(owner, enhet(u, a, 1, { navn: 'Andre' }));
+    await saveEnhet(owner, enhet(u, a, CREATED_VERSION, { navn: 'Andre' }));
     await ok(owner.call('restore_revisjon', { body: { id: first.id } }));
     const [before] = await ok(revisions(owner, a));
     await ok(owner.call('restore_revisjon', { body: { id: before.id } }));

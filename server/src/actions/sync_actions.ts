@@ -33,20 +33,65 @@ function failureCode(e: ApiError): FailedEntry['code'] {
   return 'error';
 }
 
-type Saver = (ctx: ActionContext, f: Fields) => number | null;
+type Saver = (ctx: ActionContext, f: Fields) => number;
 
+// Each record after the ones it may name: installations, their buildings, the buildings' rooms, and
+// last the units, which name all three.
 const SAVERS: [list: string, entity: string, save: Saver][] = [
   ['anlegg', 'anlegg', (ctx, f) => saveAnlegg(ctx, readAnlegg(f))],
+  ['bygningar', 'bygning', (ctx, f) => saveBygning(ctx, readBygning(f))],
+  ['rom', 'rom', (ctx, f) => saveRom(ctx, readRom(f))],
   ['enheter', 'enhet', (ctx, f) => saveEnhet(ctx, readEnhet(f))],
-  ['bygningar', 'bygning', (ctx, f) => (saveBygning(ctx, readBygning(f)), null)],
-  ['rom', 'rom', (ctx, f) => (saveRom(ctx, readRom(f)), null)],
 ];
+
+const uuidOf = (item: unknown) => (isPlainObject(item) && typeof item.uuid === 'string' ? item.uuid : null);
+
+/**
+ * The units of one request with every parent before its children (a queue moves an edited parent
+ * behind units created under it); otherwise in the order given. A parent loop keeps its order.
+ */
+export function parentsFirst(items: unknown[]): { item: unknown; index: number }[] {
+  const indexOf = new Map<string, number>();
+  items.forEach((item, i) => {
+    const uuid = uuidOf(item);
+    if (uuid !== null && !indexOf.has(uuid)) indexOf.set(uuid, i);
+  });
+  const parentIndex = (i: number) => {
+    const item = items[i];
+    const parent = isPlainObject(item) && typeof item.parent_uuid === 'string' ? item.parent_uuid : null;
+    const p = parent === null ? undefined : indexOf.get(parent);
+    return p === undefined || p === i ? -1 : p;
+  };
+  const children = new Map<number, number[]>();
+  const roots: number[] = [];
+  items.forEach((_, i) => {
+    const p = parentIndex(i);
+    if (p < 0) roots.push(i);
+    else children.set(p, [...(children.get(p) ?? []), i]);
+  });
+  const order: number[] = [];
+  const placed = new Set<number>();
+  const place = (start: number) => {
+    const stack = [start];
+    while (stack.length > 0) {
+      const i = stack.pop()!;
+      if (placed.has(i)) continue;
+      placed.add(i);
+      order.push(i);
+      const kids = children.get(i) ?? [];
+      for (let k = kids.length - 1; k >= 0; k--) stack.push(kids[k]);
+    }
+  };
+  for (const i of roots) place(i);
+  items.forEach((_, i) => place(i));
+  return order.map((index) => ({ item: items[index], index }));
+}
 
 /**
  * Both forms of the bulk upload: the queue's {"anlegg", "enheter", "client_since"} and the file
  * import's {"anlegg", "enheter", "bygningar", "rom"}. Each record is checked and written on its own
- * terms; a refused one is reported under "failed" and the others go ahead. Installations go
- * first, so units of an installation in the same request find it.
+ * terms; a refused one is reported under "failed" and the others go ahead. A record goes after the
+ * ones it names (installation, building, room, parent unit), so it finds them in the same request.
  */
 function bulkSync(ctx: ActionContext, f: Fields) {
   f.optText('client_since');
@@ -54,11 +99,13 @@ function bulkSync(ctx: ActionContext, f: Fields) {
   const failed: FailedEntry[] = [];
   const versions: Record<string, number> = {};
   SAVERS.forEach(([key, entity, save], listIndex) => {
-    lists[listIndex].forEach((item, i) => {
-      const uuid = isPlainObject(item) && typeof item.uuid === 'string' ? item.uuid : null;
+    const list = lists[listIndex];
+    const ordered = entity === 'enhet' ? parentsFirst(list) : list.map((item, index) => ({ item, index }));
+    ordered.forEach(({ item, index: i }) => {
+      const uuid = uuidOf(item);
       try {
         const version = save(ctx, Fields.of(item, `${key}[${i}]`));
-        if (version !== null && uuid !== null) versions[uuid] = version;
+        if (uuid !== null) versions[uuid] = version;
       } catch (e) {
         if (!(e instanceof ApiError)) throw e;
         failed.push({
@@ -90,10 +137,18 @@ function readableAnlegg(ctx: ActionContext, f: Fields): AnleggRow | null {
   return row;
 }
 
-const delta = (updated: string, deleted: { uuid: string }[]) =>
-  new RawJson(`{"updated":${updated},"deleted":${JSON.stringify(deleted.map((d) => d.uuid))}}`);
+/**
+ * The server's own time of a pull, in the cursor's form: the client keeps it as its next "since",
+ * so a device clock that runs fast or slow never skips a change. Whole seconds, cut down: rows of
+ * that second come again next time, which does no harm.
+ */
+export const SERVER_TIME_KEY = 'server_time';
+const serverTime = (ctx: ActionContext) => `"${SERVER_TIME_KEY}":${JSON.stringify(ctx.now.slice(0, 19))}`;
 
-const EMPTY_DELTA = new RawJson('{"updated":[],"deleted":[]}');
+const delta = (ctx: ActionContext, updated: string, deleted: readonly string[]) =>
+  new RawJson(`{"updated":${updated},"deleted":${JSON.stringify(deleted)},${serverTime(ctx)}}`);
+
+const uuids = (rows: { uuid: string }[]) => rows.map((r) => r.uuid);
 const EMPTY_LIST = new RawJson('[]');
 
 export const syncActions: ActionTable = {
@@ -109,9 +164,7 @@ export const syncActions: ActionTable = {
         const row = ctx.q.anlegg.get(anlegg_uuid);
         if (!row || ctx.access.of(row, false) === 'none') deleted.add(anlegg_uuid);
       }
-      return new RawJson(
-        `{"updated":${jsonList(updated, anleggJson)},"deleted":${JSON.stringify([...deleted])}}`,
-      );
+      return delta(ctx, jsonList(updated, anleggJson), [...deleted]);
     },
   },
 
@@ -120,8 +173,12 @@ export const syncActions: ActionTable = {
     run(ctx, f) {
       const row = readableAnlegg(ctx, f);
       const args = { anlegg: f.id('anlegg_id'), since: since(f) };
-      if (!row) return EMPTY_DELTA;
-      return delta(jsonList(ctx.q.enheterSince.all(args), enhetJson), ctx.q.deletedEnheterSince.all(args));
+      if (!row) return delta(ctx, '[]', []);
+      return delta(
+        ctx,
+        jsonList(ctx.q.enheterSince.all(args), enhetJson),
+        uuids(ctx.q.deletedEnheterSince.all(args)),
+      );
     },
   },
 
@@ -130,10 +187,11 @@ export const syncActions: ActionTable = {
     run(ctx, f) {
       const row = readableAnlegg(ctx, f);
       const args = { anlegg: f.id('anlegg_id'), since: since(f) };
-      if (!row) return EMPTY_DELTA;
+      if (!row) return delta(ctx, '[]', []);
       return delta(
+        ctx,
         jsonList(ctx.q.bygningarSince.all(args), bygningJson),
-        ctx.q.deletedBygningarSince.all(args),
+        uuids(ctx.q.deletedBygningarSince.all(args)),
       );
     },
   },
@@ -143,8 +201,8 @@ export const syncActions: ActionTable = {
     run(ctx, f) {
       const row = readableAnlegg(ctx, f);
       const args = { anlegg: f.id('anlegg_id'), since: since(f) };
-      if (!row) return EMPTY_DELTA;
-      return delta(jsonList(ctx.q.romSince.all(args), romJson), ctx.q.deletedRomSince.all(args));
+      if (!row) return delta(ctx, '[]', []);
+      return delta(ctx, jsonList(ctx.q.romSince.all(args), romJson), uuids(ctx.q.deletedRomSince.all(args)));
     },
   },
 

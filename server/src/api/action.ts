@@ -13,6 +13,8 @@ export interface ActionContext {
   q: RecordStore;
   user: UserRow;
   uid: string;
+  /** When the user last signed in with a password (seconds), as the ID token says. */
+  authTime: number;
   /** The request's moment; every row it writes carries it. */
   now: string;
   access: AccessChecker;

@@ -16,12 +16,13 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function authenticate(ctx: ServerContext, request: FastifyRequest): UserRow {
+function authenticate(ctx: ServerContext, request: FastifyRequest): { user: UserRow; authTime: number } {
   const authorization = header(request, 'authorization');
   const match = authorization?.match(/^Bearer\s+(\S+)\s*$/i);
   if (!match) throw new ApiError(401, 'AUTH_REQUIRED', 'Sign in first: the request carries no ID token');
   try {
-    return userForIdToken(ctx, match[1]).user;
+    const { user, claims } = userForIdToken(ctx, match[1]);
+    return { user, authTime: claims.auth_time };
   } catch (e) {
     if (!(e instanceof IdTokenRejected)) throw e;
     if (e.problem === 'expired') throw new ApiError(401, 'TOKEN_EXPIRED', 'The ID token has expired');
@@ -59,7 +60,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
           'CLIENT_OUTDATED',
           `This app version is outdated: version ${ctx.settings.minAppVersion} or newer is needed`,
         );
-      const user = authenticate(ctx, request);
+      const { user, authTime } = authenticate(ctx, request);
       const sessionToken = header(request, 'x-session-token') || null;
       if (!def.sessionExempt && sessionToken !== null && sha256(sessionToken) !== user.session_token_hash)
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
@@ -70,6 +71,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         q: ctx.records,
         user,
         uid: user.uid,
+        authTime,
         now: nowStamp(),
         access: new AccessChecker(ctx.records, user),
         sessionToken,

@@ -129,8 +129,16 @@ function expectRefused(res: { status: number; body: any }) {
 beforeAll(async () => {
   server = await startTestServer({ bodyLimit: 64 * 1024 });
   user = await createTestUser(server.baseUrl, 'fuzz@example.no');
-  for (const action of ['save_anlegg', 'save_bygning', 'save_rom', 'save_enhet'])
-    expect((await user.call(action, { body: SAMPLES[action] })).status, action).toBe(200);
+  // The unit's parent first, so that its references all name records of its installation.
+  const parent = { ...SAMPLES.save_enhet, uuid: 'fz-p', parent_uuid: null };
+  for (const [action, body] of [
+    ['save_anlegg', SAMPLES.save_anlegg],
+    ['save_bygning', SAMPLES.save_bygning],
+    ['save_rom', SAMPLES.save_rom],
+    ['save_enhet', parent],
+    ['save_enhet', SAMPLES.save_enhet],
+  ] as const)
+    expect((await user.call(action, { body })).status, action).toBe(200);
 });
 afterAll(() => server.close());
 

@@ -1,3 +1,4 @@
+import { MAX_MAP_DEPTH, MAX_NAME_LENGTH } from '../../../src/models/text_limits';
 import { badRequest } from '../errors';
 
 export type JsonMap = Record<string, unknown>;
@@ -5,7 +6,45 @@ export type JsonMap = Record<string, unknown>;
 export const isPlainObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const MAX_ID_LENGTH = 200;
+const MAX_ID_LENGTH = 128;
+// Letters, digits and a few marks: every id the app makes (UUIDs) and the short ids of the tools.
+const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._:-]*$/;
+
+/** How deep a JSON value nests (a scalar is 0, {} is 1), counted without recursion; stops past `limit`. */
+export function jsonDepth(value: unknown, limit = Infinity): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let deepest = 1;
+  const values: object[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const v = values.pop()!;
+    const d = depths.pop()!;
+    if (d > deepest) {
+      deepest = d;
+      if (deepest > limit) return deepest;
+    }
+    if (Array.isArray(v)) {
+      for (const child of v)
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(d + 1);
+        }
+    } else
+      for (const key in v) {
+        const child = (v as JsonMap)[key];
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(d + 1);
+        }
+      }
+  }
+  return deepest;
+}
+
+export interface MapLimits {
+  maxBytes: number;
+  maxDepth?: number;
+}
 
 /**
  * Reads the members of one request object with strict kinds: a value of the wrong kind is refused
@@ -39,15 +78,17 @@ export class Fields {
     return v !== undefined && v !== null;
   }
 
-  optText(key: string): string | null {
+  /** A text of at most `max` characters (none: no limit of its own; the body limit still holds). */
+  optText(key: string, max = Infinity): string | null {
     const v = this.raw(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'string') this.fail(key, 'a text');
+    if (v.length > max) this.fail(key, `a text of at most ${max} characters`);
     return v;
   }
 
-  text(key: string, fallback?: string): string {
-    const v = this.optText(key);
+  text(key: string, fallback?: string, max = Infinity): string {
+    const v = this.optText(key, max);
     if (v === null) {
       if (fallback !== undefined) return fallback;
       this.fail(key, 'a text');
@@ -55,7 +96,16 @@ export class Fields {
     return v;
   }
 
-  /** An identifier: a non-empty text of modest length. */
+  /** A name or another short text of a record. */
+  shortText(key: string, fallback?: string): string {
+    return this.text(key, fallback, MAX_NAME_LENGTH);
+  }
+
+  optShortText(key: string): string | null {
+    return this.optText(key, MAX_NAME_LENGTH);
+  }
+
+  /** An identifier: letters, digits and ". _ : -", starting with a letter or digit, of modest length. */
   id(key: string): string {
     const v = this.optId(key);
     if (v === null) this.fail(key, 'a non-empty id text');
@@ -65,9 +115,14 @@ export class Fields {
   optId(key: string): string | null {
     const v = this.optText(key);
     if (v === null) return null;
-    if (v === '' || v.length > MAX_ID_LENGTH)
-      this.fail(key, `a non-empty id text of at most ${MAX_ID_LENGTH} characters`);
+    if (!isWellFormedId(v))
+      this.fail(key, `an id of letters, digits and ". _ : -" of at most ${MAX_ID_LENGTH} characters`);
     return v;
+  }
+
+  /** A reference to another record: an id, or nothing (null, missing or the empty text). */
+  optRef(key: string): string | null {
+    return this.raw(key) === '' ? null : this.optId(key);
   }
 
   optInt(key: string): number | null {
@@ -97,11 +152,23 @@ export class Fields {
     this.fail(key, 'true or false');
   }
 
-  map(key: string): JsonMap {
+  /** An object member, checked for depth before anything walks it; missing or null gives {}. */
+  map(key: string, maxDepth = MAX_MAP_DEPTH): JsonMap {
     const v = this.raw(key);
     if (v === undefined || v === null) return {};
     if (!isPlainObject(v)) this.fail(key, 'a JSON object');
+    if (jsonDepth(v, maxDepth) > maxDepth)
+      this.fail(key, `a JSON object nested at most ${maxDepth} levels deep`);
     return v;
+  }
+
+  /** An object member as JSON text, within the given size (UTF-8 bytes) and depth. */
+  mapText(key: string, limits: MapLimits): string {
+    const text = JSON.stringify(this.map(key, limits.maxDepth));
+    const max = limits.maxBytes;
+    if (text.length > max || (text.length * 3 > max && Buffer.byteLength(text, 'utf8') > max))
+      this.fail(key, `a JSON object of at most ${Math.floor(max / 1024)} KB`);
+    return text;
   }
 
   textList(key: string): string[] {
@@ -111,6 +178,14 @@ export class Fields {
     return v as string[];
   }
 
+  /** A list of ids, at most `max` of them. */
+  idList(key: string, max: number): string[] {
+    const list = this.textList(key);
+    if (list.length > max) this.fail(key, `a list of at most ${max} ids`);
+    if (!list.every(isWellFormedId)) this.fail(key, 'a list of ids');
+    return list;
+  }
+
   /** A list member; missing or null gives an empty list. */
   list(key: string): unknown[] {
     const v = this.raw(key);
@@ -118,4 +193,8 @@ export class Fields {
     if (!Array.isArray(v)) this.fail(key, 'a list');
     return v;
   }
+}
+
+export function isWellFormedId(v: string): boolean {
+  return v.length > 0 && v.length <= MAX_ID_LENGTH && ID_PATTERN.test(v);
 }

@@ -6,7 +6,14 @@ import { clock } from '../../../src/utils/clock';
 import { normaliseEmail, type UserRow } from './accounts';
 import { ID_TOKEN_LIFETIME_SECONDS } from './jwt';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
-import { IdTokenRejected, issueTokens, mintIdToken, userForIdToken } from './tokens';
+import {
+  CREDENTIAL_TOO_OLD,
+  IdTokenRejected,
+  isRecentSignIn,
+  issueTokens,
+  mintIdToken,
+  userForIdToken,
+} from './tokens';
 
 // The sign-in endpoints that the firebase SDK calls in emulator mode, answered in the SDK's own
 // reply and error forms so that the app sees Firebase's usual error codes.
@@ -109,10 +116,15 @@ function accountInfo(user: UserRow) {
 }
 
 function userFromBodyToken(ctx: ServerContext, body: Body): UserRow {
+  return signedInFromBodyToken(ctx, body).user;
+}
+
+function signedInFromBodyToken(ctx: ServerContext, body: Body): { user: UserRow; authTime: number } {
   const idToken = optString(body, 'idToken');
   if (!idToken) throw new IdentityError('MISSING_ID_TOKEN');
   try {
-    return userForIdToken(ctx, idToken).user;
+    const { user, claims } = userForIdToken(ctx, idToken);
+    return { user, authTime: claims.auth_time };
   } catch (e) {
     if (!(e instanceof IdTokenRejected)) throw e;
     if (e.problem === 'no_user') throw new IdentityError('USER_NOT_FOUND');
@@ -142,22 +154,22 @@ async function signUp(ctx: ServerContext, body: Body) {
   return { kind: 'identitytoolkit#SignupNewUserResponse', localId: user.uid, email: user.email, ...tokens };
 }
 
-async function signInWithPassword(ctx: ServerContext, body: Body) {
+async function signInWithPassword(ctx: ServerContext, body: Body, request: FastifyRequest) {
   const address = checkEmail(body);
   const password = optString(body, 'password');
   if (!password) throw new IdentityError('MISSING_PASSWORD');
-  if (ctx.throttle.blocked(address))
+  // Counted before the slow check, so attempts sent side by side all meet the limit.
+  const attempt = ctx.throttle.begin(address, request.ip);
+  if (!attempt)
     throw new IdentityError('TOO_MANY_ATTEMPTS_TRY_LATER : Too many failed attempts, try again later');
   const user = ctx.accounts.byEmail(address);
   const ok =
     password.length <= MAX_PASSWORD_LENGTH &&
     (await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash())));
   const current = ctx.accounts.byEmail(address);
-  if (!ok || !user || !current || current.uid !== user.uid) {
-    ctx.throttle.fail(address);
+  if (!ok || !user || !current || current.uid !== user.uid)
     throw new IdentityError('INVALID_LOGIN_CREDENTIALS');
-  }
-  ctx.throttle.succeed(address);
+  attempt.succeeded();
   const now = nowStamp();
   ctx.accounts.touchLogin(current.uid, now);
   const tokens = issueTokens(ctx, current, now);
@@ -176,8 +188,14 @@ function lookup(ctx: ServerContext, body: Body) {
   return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [accountInfo(user)] };
 }
 
+/** A password change or an account deletion needs a sign-in of the last five minutes. */
+function requireRecentSignIn(authTime: number): void {
+  if (!isRecentSignIn(authTime)) throw new IdentityError(CREDENTIAL_TOO_OLD);
+}
+
 async function update(ctx: ServerContext, body: Body) {
-  let user = userFromBodyToken(ctx, body);
+  const signedIn = signedInFromBodyToken(ctx, body);
+  let user = signedIn.user;
   if (optString(body, 'email') !== undefined)
     throw new IdentityError('OPERATION_NOT_ALLOWED : The e-mail address cannot be changed here');
   const deleteAttribute = body.deleteAttribute;
@@ -186,7 +204,10 @@ async function update(ctx: ServerContext, body: Body) {
   const name = cleanName(optString(body, 'displayName'));
   const photoUrl = optString(body, 'photoUrl');
   const password = optString(body, 'password');
-  if (password !== undefined) checkNewPassword(password);
+  if (password !== undefined) {
+    checkNewPassword(password);
+    requireRecentSignIn(signedIn.authTime);
+  }
 
   if (name !== undefined) ctx.accounts.setDisplayName(user.uid, name);
   if (Array.isArray(deleteAttribute) && deleteAttribute.includes('DISPLAY_NAME'))
@@ -254,7 +275,8 @@ async function resetPassword(ctx: ServerContext, body: Body) {
 }
 
 function deleteAccount(ctx: ServerContext, body: Body) {
-  const user = userFromBodyToken(ctx, body);
+  const { user, authTime } = signedInFromBodyToken(ctx, body);
+  requireRecentSignIn(authTime);
   ctx.db
     .transaction(() => {
       purgeUserData(ctx, user.uid, nowStamp());
@@ -285,7 +307,9 @@ function refreshToken(ctx: ServerContext, body: Body) {
   };
 }
 
-const OPERATIONS: Record<string, (ctx: ServerContext, body: Body) => unknown> = {
+type Operation = (ctx: ServerContext, body: Body, request: FastifyRequest) => unknown;
+
+const OPERATIONS: Record<string, Operation> = {
   'accounts:signUp': signUp,
   'accounts:signInWithPassword': signInWithPassword,
   'accounts:lookup': lookup,
@@ -300,7 +324,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: ServerContext)
     const op = (request.params as Record<string, string>)['*'];
     const handler = Object.hasOwn(OPERATIONS, op) ? OPERATIONS[op] : undefined;
     if (!handler) throw new IdentityError('NOT_FOUND', 404);
-    return handler(ctx, bodyOf(request));
+    return handler(ctx, bodyOf(request), request);
   });
   app.post(TOKEN_PATH, async (request) => refreshToken(ctx, bodyOf(request)));
 }

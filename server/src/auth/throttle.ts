@@ -1,31 +1,120 @@
 import { clock } from '../../../src/utils/clock';
 
 const WINDOW_MS = 15 * 60 * 1000;
-const MAX_FAILURES = 10;
 
-/** Slows password guessing: after ten failed sign-ins for one address, that address waits 15 minutes. */
-export class LoginThrottle {
-  private readonly failures = new Map<string, { count: number; since: number }>();
+/** Failed sign-ins that block one e-mail address for the rest of the window. */
+export const MAX_FAILURES_PER_EMAIL = 10;
+/** Failed sign-ins from one client address, over all e-mail addresses, in one window. */
+export const MAX_FAILURES_PER_CLIENT = 100;
+/** Entries kept per kind before the oldest unblocked ones make room; blocked ones are never dropped. */
+export const THROTTLE_CAPACITY = 10_000;
 
-  blocked(email: string): boolean {
-    const entry = this.failures.get(email);
-    if (!entry) return false;
-    if (clock().now().getTime() - entry.since > WINDOW_MS) {
-      this.failures.delete(email);
-      return false;
+interface Entry {
+  count: number;
+  since: number;
+}
+
+/** Attempts per key in a fixed window; a key at its limit stays blocked until its window ends. */
+class Counter {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly capacity: number,
+  ) {}
+
+  private live(key: string, now: number): Entry | undefined {
+    const entry = this.entries.get(key);
+    if (entry && now - entry.since > WINDOW_MS) {
+      this.entries.delete(key);
+      return undefined;
     }
-    return entry.count >= MAX_FAILURES;
+    return entry;
   }
 
-  fail(email: string): void {
+  blocked(key: string, now: number): boolean {
+    return (this.live(key, now)?.count ?? 0) >= this.limit;
+  }
+
+  add(key: string, now: number): void {
+    const entry = this.live(key, now);
+    if (entry) entry.count++;
+    else {
+      this.entries.set(key, { count: 1, since: now });
+      if (this.entries.size > this.capacity) this.makeRoom(now);
+    }
+  }
+
+  /** Takes back one counted attempt (it succeeded). */
+  remove(key: string, now: number): void {
+    const entry = this.live(key, now);
+    if (entry && --entry.count <= 0) this.entries.delete(key);
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  // Expired entries go first, then the oldest ones below their limit. A blocked entry stays even
+  // when the map outgrows its capacity: dropping it would lift the block that failures elsewhere
+  // were meant to wear down.
+  private makeRoom(now: number): void {
+    for (const [key, entry] of this.entries) if (now - entry.since > WINDOW_MS) this.entries.delete(key);
+    for (const [key, entry] of this.entries) {
+      if (this.entries.size <= this.capacity) return;
+      if (entry.count < this.limit) this.entries.delete(key);
+    }
+  }
+}
+
+/** One sign-in attempt, counted as failed until it is known to have succeeded. */
+export interface LoginAttempt {
+  succeeded(): void;
+}
+
+/**
+ * Slows password guessing: after ten failed sign-ins for one e-mail address, that address waits
+ * 15 minutes, and so does a client address after a hundred failures over any addresses. Every
+ * attempt is counted the moment it arrives, before the password check (which waits for the hash),
+ * so attempts sent side by side cannot all pass the check before any of them has counted.
+ */
+export class LoginThrottle {
+  private readonly byEmail: Counter;
+  private readonly byClient: Counter;
+
+  constructor(capacity = THROTTLE_CAPACITY) {
+    this.byEmail = new Counter(MAX_FAILURES_PER_EMAIL, capacity);
+    this.byClient = new Counter(MAX_FAILURES_PER_CLIENT, capacity);
+  }
+
+  /** Counts the attempt, or returns null when the address or the client is blocked (nothing counted). */
+  begin(email: string, client: string): LoginAttempt | null {
     const now = clock().now().getTime();
-    const entry = this.failures.get(email);
-    if (!entry || now - entry.since > WINDOW_MS) this.failures.set(email, { count: 1, since: now });
-    else entry.count++;
-    if (this.failures.size > 10000) this.failures.delete(this.failures.keys().next().value!);
+    if (this.byEmail.blocked(email, now) || this.byClient.blocked(client, now)) return null;
+    this.byEmail.add(email, now);
+    this.byClient.add(client, now);
+    let done = false;
+    return {
+      succeeded: () => {
+        if (done) return;
+        done = true;
+        this.byEmail.clear(email);
+        this.byClient.remove(client, clock().now().getTime());
+      },
+    };
   }
 
-  succeed(email: string): void {
-    this.failures.delete(email);
+  blocked(email: string, client: string): boolean {
+    const now = clock().now().getTime();
+    return this.byEmail.blocked(email, now) || this.byClient.blocked(client, now);
+  }
+
+  /** How many entries are kept, for tests of the capacity. */
+  get sizes(): { email: number; client: number } {
+    return { email: this.byEmail.size, client: this.byClient.size };
   }
 }

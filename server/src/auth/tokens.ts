@@ -67,3 +67,14 @@ export function userForIdToken(ctx: ServerContext, token: string): { user: UserR
   if (user.token_generation !== claims.sivra_gen) throw new IdTokenRejected('revoked');
   return { user, claims };
 }
+
+/** How recent a sign-in must be for a password change or an account deletion. */
+export const RECENT_SIGN_IN_SECONDS = 5 * 60;
+
+/** The error the sign-in service answers when a sensitive change needs a fresh sign-in. */
+export const CREDENTIAL_TOO_OLD = 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN';
+
+/** True when the token's sign-in (not its last refresh) lies within the last five minutes. */
+export function isRecentSignIn(authTime: number): boolean {
+  return nowSeconds() - authTime <= RECENT_SIGN_IN_SECONDS;
+}

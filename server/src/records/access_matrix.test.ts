@@ -7,6 +7,7 @@ import {
   type TestServer,
   type TestUser,
 } from '../test_support/test_user';
+import { CREATED_VERSION } from './operations';
 
 // Who may do what, on the server, for every record action. One personal installation (shared
 // with one user) and one group installation; each actor tries each action on each.
@@ -88,12 +89,15 @@ const ACTIONS: ActionCase[] = [
     name: 'save_bygning',
     kind: 'write',
     act: (u, ids) =>
-      u.call('save_bygning', { body: { uuid: ids.bygning, anlegg_id: ids.anlegg, namn: 'Endra' } }),
+      u.call('save_bygning', {
+        body: { uuid: ids.bygning, anlegg_id: ids.anlegg, namn: 'Endra', force: true },
+      }),
   },
   {
     name: 'save_rom',
     kind: 'write',
-    act: (u, ids) => u.call('save_rom', { body: { uuid: ids.rom, bygning_id: ids.bygning, namn: 'Endra' } }),
+    act: (u, ids) =>
+      u.call('save_rom', { body: { uuid: ids.rom, bygning_id: ids.bygning, namn: 'Endra', force: true } }),
   },
   {
     name: 'bulk_sync',
@@ -103,7 +107,9 @@ const ACTIONS: ActionCase[] = [
         body: { anlegg: [], enheter: [{ ...unit(ids.enhet, ids.anlegg), force: true }], client_since: since },
       }),
     accepted: (res, ids) =>
-      res.status === 200 && res.body.failed.length === 0 && res.body.versions[ids.enhet] === 2,
+      res.status === 200 &&
+      res.body.failed.length === 0 &&
+      res.body.versions[ids.enhet] === CREATED_VERSION + 1,
   },
   {
     name: 'delete_enhet',
@@ -198,7 +204,7 @@ describe('access rights', () => {
         ).body;
         expect(rows.find((r: { uuid: string }) => r.uuid === ids.enhet)).toMatchObject({
           navn: 'Kurs',
-          version: 1,
+          version: CREATED_VERSION,
         });
       }
     },

@@ -1,10 +1,15 @@
 import type { ActionContext } from '../api/action';
-import { ApiError, forbidden, notFound } from '../errors';
+import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { assertUnlocked, WRITE_ROLES } from './access';
 import {
   anleggJson,
+  BYGNING_COLUMNS,
+  bygningJson,
+  ENHET_COLUMNS,
   enhetJson,
   normaliseGroupId,
+  ROM_COLUMNS,
+  romJson,
   type AnleggInput,
   type AnleggRow,
   type BygningInput,
@@ -16,9 +21,16 @@ import {
 
 // The writes of the four records. Each checks, in this order: the record exists (deletes), the
 // caller's right to the installation it lies in now and the one it is going to, whether it was
-// deleted, the edit lock, and the version. Only then does it write.
+// deleted, the edit lock, its references, and the version. Only then does it write.
 
 export const DELETED_LOG_TEXT = 'Sletta';
+
+/**
+ * The version a record gets when it is created. A client's new record carries version 1, and so does
+ * its first update once the create has been accepted at 1: starting one higher tells the two apart,
+ * so a second create of the same uuid meets the version check instead of overwriting the first.
+ */
+export const CREATED_VERSION = 2;
 
 const gone = (what: string) => notFound(`The ${what} has been deleted`, 'DELETED');
 const missingAnlegg = () => notFound('The installation is not on the server', 'ANLEGG_NOT_FOUND');
@@ -29,8 +41,43 @@ function conflict(serverRow: string): ApiError {
   });
 }
 
-function checkVersion(input: Versioned, current: number, serverRow: () => string): void {
-  if (!input.force && input.baseVersion !== current) throw conflict(serverRow());
+type Row = Record<string, unknown>;
+
+const sameData = (input: Row, stored: Row, columns: readonly string[]) =>
+  columns.every((c) => (input[c] ?? null) === (stored[c] ?? null));
+
+/**
+ * The version a save of an existing record leads to, or null when it changes nothing. A save based on
+ * an older version is a conflict, unless it holds what the server holds already: then it is the
+ * retry of a write whose reply was lost, and it gets the same result as the first time.
+ */
+function versionCheck(
+  input: Versioned,
+  current: number,
+  same: () => boolean,
+  serverRow: () => string,
+): number | null {
+  if (input.force || input.baseVersion === current) return current + 1;
+  if (same()) return null;
+  throw conflict(serverRow());
+}
+
+/**
+ * The update of an existing record: its new version, written by `write`; or the current version,
+ * nothing written, when it holds what the server holds already.
+ */
+function updateVersioned<R extends { version: number }>(
+  input: Versioned & object,
+  existing: R,
+  columns: readonly string[],
+  serverRow: (row: R) => string,
+  write: (version: number) => void,
+): number {
+  const same = () => sameData(input as unknown as Row, existing as unknown as Row, columns);
+  const version = versionCheck(input, existing.version, same, () => serverRow(existing));
+  if (version === null) return existing.version;
+  write(version);
+  return version;
 }
 
 /** An installation the caller may change: present, writable and not deleted; its lock is not looked at. */
@@ -44,10 +91,18 @@ export function changeableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
 
 /** The installation a record may be written into: present, writable, not deleted, not locked. */
 export function writableAnlegg(ctx: ActionContext, uuid: string): AnleggRow {
+  // Within one request the answer stays the same; a bulk asks it for every unit of an installation.
+  let known = writable.get(ctx);
+  if (!known) writable.set(ctx, (known = new Map()));
+  const cached = known.get(uuid);
+  if (cached) return cached;
   const row = changeableAnlegg(ctx, uuid);
   assertUnlocked(ctx.q, row.uuid, ctx.uid, ctx.now);
+  known.set(uuid, row);
   return row;
 }
+
+const writable = new WeakMap<ActionContext, Map<string, AnleggRow>>();
 
 /** The installation a stored record lies in: the caller must be allowed to write there. */
 function currentHome(ctx: ActionContext, anleggUuid: string): AnleggRow {
@@ -57,6 +112,8 @@ function currentHome(ctx: ActionContext, anleggUuid: string): AnleggRow {
   ctx.access.requireWrite(row);
   return row;
 }
+
+const ANLEGG_DATA = ['navn', 'beskrivelse', 'lokasjon', 'metadata'] as const;
 
 export function saveAnlegg(ctx: ActionContext, a: AnleggInput): number {
   const existing = ctx.q.anlegg.get(a.uuid);
@@ -69,20 +126,61 @@ export function saveAnlegg(ctx: ActionContext, a: AnleggInput): number {
       ...a,
       owner_uid: ctx.uid,
       group_id: a.groupId,
-      version: 1,
+      version: CREATED_VERSION,
       now: ctx.now,
       uid: ctx.uid,
     });
-    return 1;
+    return CREATED_VERSION;
   }
   ctx.access.requireWrite(existing);
   if (existing.deleted) throw gone('installation');
   assertUnlocked(ctx.q, existing.uuid, ctx.uid, ctx.now);
-  checkVersion(a, existing.version, () => anleggJson(existing));
   // The group is changed only by a move, which checks both groups; a save keeps it.
-  const version = existing.version + 1;
-  ctx.q.updateAnlegg.run({ ...a, version, now: ctx.now, uid: ctx.uid });
-  return version;
+  return updateVersioned(a, existing, ANLEGG_DATA, anleggJson, (version) =>
+    ctx.q.updateAnlegg.run({ ...a, version, now: ctx.now, uid: ctx.uid }),
+  );
+}
+
+const REFERENCES = [
+  ['parent_uuid', 'unit'],
+  ['bygning_id', 'building'],
+  ['rom_id', 'room'],
+] as const;
+
+/**
+ * A unit's parent, building and room must lie in the unit's own installation (a deleted one counts:
+ * another device may have deleted it meanwhile). A reference the stored unit already carries is
+ * left alone, so older data never locks a unit against edits.
+ */
+function checkReferences(ctx: ActionContext, e: EnhetInput, existing: EnhetRow | undefined): void {
+  for (const [key, what] of REFERENCES) {
+    const id = e[key];
+    if (id === null) continue;
+    if (existing && existing[key] === id && existing.anlegg_id === e.anlegg_id) continue;
+    if (homeOf(ctx, key, id) !== e.anlegg_id)
+      throw badRequest(`"${key}" must name a ${what} of the same installation`, 'INVALID_REFERENCE');
+  }
+}
+
+// The installation of each record a request's units named, found once per request: a bulk of
+// thousands of units names the same few boards, buildings and rooms. Only found ones are kept, so a
+// record the same request writes later is still found.
+const homes = new WeakMap<ActionContext, Map<string, string>>();
+
+function homeOf(ctx: ActionContext, key: (typeof REFERENCES)[number][0], id: string): string | undefined {
+  let known = homes.get(ctx);
+  if (!known) homes.set(ctx, (known = new Map()));
+  const memo = `${key}\u0000${id}`;
+  const cached = known.get(memo);
+  if (cached !== undefined) return cached;
+  const home =
+    key === 'parent_uuid'
+      ? ctx.q.enhet.get(id)?.anlegg_id
+      : key === 'bygning_id'
+        ? ctx.q.bygning.get(id)?.anlegg_id
+        : ctx.q.rom.get(id)?.anlegg_ref;
+  if (home !== undefined) known.set(memo, home);
+  return home;
 }
 
 export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
@@ -94,8 +192,16 @@ export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
   writableAnlegg(ctx, e.anlegg_id);
   if (existing && existing.anlegg_id !== e.anlegg_id)
     assertUnlocked(ctx.q, existing.anlegg_id, ctx.uid, ctx.now);
-  if (existing) checkVersion(e, existing.version, () => enhetJson(existing));
-  const version = existing ? existing.version + 1 : 1;
+  checkReferences(ctx, e, existing);
+  const version = existing
+    ? versionCheck(
+        e,
+        existing.version,
+        () => sameData(e as unknown as Row, existing as unknown as Row, ENHET_COLUMNS),
+        () => enhetJson(existing),
+      )
+    : CREATED_VERSION;
+  if (version === null) return existing!.version;
   const row = { ...e, version, now: ctx.now, uid: ctx.uid };
   if (existing) ctx.q.updateEnhet.run(row);
   else ctx.q.insertEnhet.run(row);
@@ -104,21 +210,29 @@ export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
   return version;
 }
 
-export function saveBygning(ctx: ActionContext, b: BygningInput): void {
+export function saveBygning(ctx: ActionContext, b: BygningInput): number {
   const existing = ctx.q.bygning.get(b.uuid);
   if (existing) {
     currentHome(ctx, existing.anlegg_id);
     if (existing.deleted) throw gone('building');
+    // Its rooms would stay behind in the old installation or be carried into the new one.
+    if (existing.anlegg_id !== b.anlegg_id)
+      throw badRequest('A building cannot move to another installation', 'BYGNING_MOVED');
   }
   writableAnlegg(ctx, b.anlegg_id);
-  const moved = existing !== undefined && existing.anlegg_id !== b.anlegg_id;
-  if (moved) assertUnlocked(ctx.q, existing.anlegg_id, ctx.uid, ctx.now);
-  ctx.q.upsertBygning.run({ ...b, now: ctx.now, uid: ctx.uid });
-  // Rooms follow their building to its new installation.
-  if (moved) ctx.q.moveRomOfBygning.run({ anlegg: b.anlegg_id, bygning: b.uuid, now: ctx.now, uid: ctx.uid });
+  if (!existing) {
+    // Rooms of another installation that name this id would be shown in this one.
+    if (ctx.q.foreignRomOfBygning.get(b.uuid, b.anlegg_id))
+      throw new ApiError(409, 'ID_IN_USE', 'Rooms of another installation already use this building id');
+    ctx.q.insertBygning.run({ ...b, version: CREATED_VERSION, now: ctx.now, uid: ctx.uid });
+    return CREATED_VERSION;
+  }
+  return updateVersioned(b, existing, BYGNING_COLUMNS, bygningJson, (version) =>
+    ctx.q.updateBygning.run({ ...b, version, now: ctx.now, uid: ctx.uid }),
+  );
 }
 
-export function saveRom(ctx: ActionContext, r: RomInput): void {
+export function saveRom(ctx: ActionContext, r: RomInput): number {
   const existing = ctx.q.rom.get(r.uuid);
   if (existing) {
     currentHome(ctx, existing.anlegg_ref);
@@ -133,7 +247,18 @@ export function saveRom(ctx: ActionContext, r: RomInput): void {
   if (bygning?.deleted) throw gone('building');
   if (existing && existing.anlegg_ref !== anleggUuid)
     assertUnlocked(ctx.q, existing.anlegg_ref, ctx.uid, ctx.now);
-  ctx.q.upsertRom.run({ ...r, anlegg_ref: anleggUuid, now: ctx.now, uid: ctx.uid });
+  const row = { ...r, anlegg_ref: anleggUuid };
+  if (!existing) {
+    ctx.q.insertRom.run({ ...row, version: CREATED_VERSION, now: ctx.now, uid: ctx.uid });
+    return CREATED_VERSION;
+  }
+  return updateVersioned(
+    { ...row, force: r.force, baseVersion: r.baseVersion },
+    existing,
+    ROM_COLUMNS,
+    romJson,
+    (version) => ctx.q.updateRom.run({ ...row, version, now: ctx.now, uid: ctx.uid }),
+  );
 }
 
 function deletable(ctx: ActionContext, anleggUuid: string, deleted: number, what: string): void {
@@ -184,21 +309,25 @@ function readers(ctx: ActionContext, groupId: string | null, owner: string): Set
 }
 
 /**
- * Moves an installation into a group or makes it private. A personal one is moved by its owner
- * only; a group one by a member with "owner" or "skriv"; and the caller needs that role in the
- * target group too. Members who lose the installation see it under "deleted" in their next pull.
+ * Moves an installation into a group or makes it private. A personal one is moved by its owner only;
+ * one is taken out of its group only by the group's owner or by the member who made it (with write
+ * access still); and the caller needs write access in the target group too. Every move ends the
+ * installation's direct shares. Members who lose the installation see it under "deleted" in their
+ * next pull.
  */
 export function moveAnlegg(ctx: ActionContext, uuid: string, groupIdIn: string | null): number {
   const row = ctx.q.anlegg.get(uuid);
   if (!row) throw notFound('No such installation');
+  const target = normaliseGroupId(groupIdIn);
   if (row.group_id === null) {
     if (row.owner_uid !== ctx.uid) throw forbidden('Only the owner can move this installation');
   } else {
     const role = ctx.access.role(row.group_id);
     if (role === null || !WRITE_ROLES.has(role)) throw forbidden('No write access in the current group');
+    if (target !== row.group_id && role !== 'owner' && row.owner_uid !== ctx.uid)
+      throw forbidden("Only the group's owner or the installation's creator can take it out of the group");
   }
   if (row.deleted) throw gone('installation');
-  const target = normaliseGroupId(groupIdIn);
   if (target !== null) {
     const role = ctx.access.role(target);
     if (role === null || !WRITE_ROLES.has(role)) throw forbidden('No write access in the target group');
@@ -210,6 +339,7 @@ export function moveAnlegg(ctx: ActionContext, uuid: string, groupIdIn: string |
   const after = readers(ctx, target, owner);
   for (const uid of readers(ctx, row.group_id, row.owner_uid))
     if (!after.has(uid)) ctx.q.recordAccessLost.run(uuid, uid, ctx.now);
+  ctx.q.endShares.run({ uuid, now: ctx.now });
   ctx.q.moveAnlegg.run({ uuid, group_id: target, owner_uid: owner, now: ctx.now, uid: ctx.uid });
   return row.version + 1;
 }

@@ -1,3 +1,11 @@
+import {
+  MAX_ADDRESS_LENGTH,
+  MAX_CONNECTIONS,
+  MAX_DETAILS_BYTES,
+  MAX_LOCATION_BYTES,
+  MAX_METADATA_BYTES,
+  MAX_NOTE_LENGTH,
+} from '../../../src/models/text_limits';
 import { Fields } from '../api/input';
 
 // Stored rows of the four records, what a request may say about them, and their JSON forms.
@@ -54,6 +62,7 @@ export interface BygningRow {
   byggeaar: number | null;
   areal_m2: number | null;
   parent_bygning_id: string | null;
+  version: number;
   deleted: number;
 }
 
@@ -68,6 +77,7 @@ export interface RomRow {
   parent_rom_id: string | null;
   gps_lat: number | null;
   gps_lon: number | null;
+  version: number;
   deleted: number;
 }
 
@@ -140,8 +150,8 @@ export type EnhetInput = Versioned &
     changeDescription: string | null;
   };
 
-export type BygningInput = Omit<BygningRow, 'deleted'>;
-export type RomInput = Omit<RomRow, 'deleted' | 'anlegg_ref'>;
+export type BygningInput = Versioned & Omit<BygningRow, 'version' | 'deleted'>;
+export type RomInput = Versioned & Omit<RomRow, 'version' | 'deleted' | 'anlegg_ref'>;
 
 /** "default" and the empty text both mean a personal installation. */
 export function normaliseGroupId(groupId: string | null): string | null {
@@ -153,13 +163,15 @@ function versioned(f: Fields): Versioned {
   return { baseVersion: f.optInt('base_version') ?? version, force: f.bool('force', false) };
 }
 
+const LOCATION = { maxBytes: MAX_LOCATION_BYTES };
+
 export function readAnlegg(f: Fields): AnleggInput {
   return {
     uuid: f.id('uuid'),
-    navn: f.text('navn'),
-    beskrivelse: f.optText('beskrivelse'),
-    lokasjon: JSON.stringify(f.map('lokasjon')),
-    metadata: JSON.stringify(f.map('metadata')),
+    navn: f.shortText('navn'),
+    beskrivelse: f.optText('beskrivelse', MAX_NOTE_LENGTH),
+    lokasjon: f.mapText('lokasjon', LOCATION),
+    metadata: f.mapText('metadata', { maxBytes: MAX_METADATA_BYTES }),
     groupId: normaliseGroupId(f.optText('group_id')),
     ...versioned(f),
   };
@@ -169,23 +181,23 @@ export function readEnhet(f: Fields): EnhetInput {
   return {
     uuid: f.id('uuid'),
     anlegg_id: f.id('anlegg_id'),
-    parent_uuid: f.optText('parent_uuid'),
-    navn: f.text('navn'),
-    type: f.text('type'),
-    spenning: f.optText('spenning'),
-    phase: f.text('phase', 'L1'),
+    parent_uuid: f.optRef('parent_uuid'),
+    navn: f.shortText('navn'),
+    type: f.shortText('type'),
+    spenning: f.optShortText('spenning'),
+    phase: f.shortText('phase', 'L1'),
     rcd_protected: f.bool('rcd_protected', false) ? 1 : 0,
-    lokasjon: JSON.stringify(f.map('lokasjon')),
-    detaljer: JSON.stringify(f.map('detaljer')),
-    tilkoblinger: JSON.stringify(f.textList('tilkoblinger')),
-    bygning_id: f.optText('bygning_id'),
-    rom_id: f.optText('rom_id'),
-    merkekode: f.optText('merkekode'),
-    merke_kjelde: f.text('merke_kjelde', 'auto'),
+    lokasjon: f.mapText('lokasjon', LOCATION),
+    detaljer: f.mapText('detaljer', { maxBytes: MAX_DETAILS_BYTES }),
+    tilkoblinger: JSON.stringify(f.idList('tilkoblinger', MAX_CONNECTIONS)),
+    bygning_id: f.optRef('bygning_id'),
+    rom_id: f.optRef('rom_id'),
+    merkekode: f.optShortText('merkekode'),
+    merke_kjelde: f.shortText('merke_kjelde', 'auto'),
     sort_order: f.int('sort_order', 0),
     kursnummer: f.optInt('kursnummer'),
-    gammel_merke: f.optText('gammel_merke'),
-    status: f.optText('status'),
+    gammel_merke: f.optShortText('gammel_merke'),
+    status: f.optShortText('status'),
     changeDescription: f.optText('change_description'),
     ...versioned(f),
   };
@@ -195,14 +207,15 @@ export function readBygning(f: Fields): BygningInput {
   return {
     uuid: f.id('uuid'),
     anlegg_id: f.id('anlegg_id'),
-    namn: f.text('namn'),
-    adresse: f.optText('adresse'),
+    namn: f.shortText('namn'),
+    adresse: f.optText('adresse', MAX_ADDRESS_LENGTH),
     gps_lat: f.optNumber('gps_lat'),
     gps_lon: f.optNumber('gps_lon'),
-    beskriving: f.optText('beskriving'),
+    beskriving: f.optText('beskriving', MAX_NOTE_LENGTH),
     byggeaar: f.optInt('byggeaar'),
     areal_m2: f.optNumber('areal_m2'),
-    parent_bygning_id: f.optText('parent_bygning_id'),
+    parent_bygning_id: f.optRef('parent_bygning_id'),
+    ...versioned(f),
   };
 }
 
@@ -210,13 +223,14 @@ export function readRom(f: Fields): RomInput {
   return {
     uuid: f.id('uuid'),
     bygning_id: f.id('bygning_id'),
-    namn: f.text('namn'),
-    etasje: f.text('etasje', ''),
-    beskriving: f.optText('beskriving'),
-    anlegg_id: f.optText('anlegg_id'),
-    parent_rom_id: f.optText('parent_rom_id'),
+    namn: f.shortText('namn'),
+    etasje: f.shortText('etasje', ''),
+    beskriving: f.optText('beskriving', MAX_NOTE_LENGTH),
+    anlegg_id: f.optRef('anlegg_id'),
+    parent_rom_id: f.optRef('parent_rom_id'),
     gps_lat: f.optNumber('gps_lat'),
     gps_lon: f.optNumber('gps_lon'),
+    ...versioned(f),
   };
 }
 
@@ -246,7 +260,8 @@ export function bygningJson(r: BygningRow): string {
   return (
     `{"uuid":${s(r.uuid)},"anlegg_id":${s(r.anlegg_id)},"namn":${s(r.namn)},"adresse":${s(r.adresse)}` +
     `,"gps_lat":${n(r.gps_lat)},"gps_lon":${n(r.gps_lon)},"beskriving":${s(r.beskriving)}` +
-    `,"byggeaar":${n(r.byggeaar)},"areal_m2":${n(r.areal_m2)},"parent_bygning_id":${s(r.parent_bygning_id)}}`
+    `,"byggeaar":${n(r.byggeaar)},"areal_m2":${n(r.areal_m2)},"parent_bygning_id":${s(r.parent_bygning_id)}` +
+    `,"version":${r.version}}`
   );
 }
 
@@ -254,7 +269,7 @@ export function romJson(r: RomRow): string {
   return (
     `{"uuid":${s(r.uuid)},"bygning_id":${s(r.bygning_id)},"namn":${s(r.namn)},"etasje":${s(r.etasje)}` +
     `,"beskriving":${s(r.beskriving)},"anlegg_id":${s(r.anlegg_id)},"parent_rom_id":${s(r.parent_rom_id)}` +
-    `,"gps_lat":${n(r.gps_lat)},"gps_lon":${n(r.gps_lon)}}`
+    `,"gps_lat":${n(r.gps_lat)},"gps_lon":${n(r.gps_lon)},"version":${r.version}}`
   );
 }
 

@@ -97,22 +97,28 @@ export function prepareRecordStatements(db: Db) {
 
     // Buildings.
     bygning: db.prepare<[string], BygningRow>('SELECT * FROM bygningar WHERE uuid = ?'),
-    upsertBygning: db.prepare(
+    insertBygning: db.prepare(
       `INSERT INTO bygningar (uuid, anlegg_id, namn, adresse, gps_lat, gps_lon, beskriving, byggeaar, areal_m2,
-                              parent_bygning_id, deleted, created_at, updated_at, updated_by)
+                              parent_bygning_id, version, deleted, created_at, updated_at, updated_by)
        VALUES (@uuid, @anlegg_id, @namn, @adresse, @gps_lat, @gps_lon, @beskriving, @byggeaar, @areal_m2,
-               @parent_bygning_id, 0, @now, @now, @uid)
-       ON CONFLICT (uuid) DO UPDATE SET anlegg_id = excluded.anlegg_id, namn = excluded.namn,
-              adresse = excluded.adresse, gps_lat = excluded.gps_lat, gps_lon = excluded.gps_lon,
-              beskriving = excluded.beskriving, byggeaar = excluded.byggeaar, areal_m2 = excluded.areal_m2,
-              parent_bygning_id = excluded.parent_bygning_id, updated_at = excluded.updated_at,
-              updated_by = excluded.updated_by`,
+               @parent_bygning_id, @version, 0, @now, @now, @uid)`,
+    ),
+    updateBygning: db.prepare(
+      `UPDATE bygningar SET namn = @namn, adresse = @adresse, gps_lat = @gps_lat, gps_lon = @gps_lon,
+              beskriving = @beskriving, byggeaar = @byggeaar, areal_m2 = @areal_m2,
+              parent_bygning_id = @parent_bygning_id, version = @version, updated_at = @now, updated_by = @uid
+       WHERE uuid = @uuid`,
+    ),
+    // Rooms of other installations that already name a building id.
+    foreignRomOfBygning: db.prepare<[string, string], { uuid: string }>(
+      'SELECT uuid FROM rom WHERE bygning_id = ? AND anlegg_ref <> ? LIMIT 1',
     ),
     tombstoneBygning: db.prepare(
-      'UPDATE bygningar SET deleted = 1, updated_at = @now, updated_by = @uid WHERE uuid = @uuid',
+      'UPDATE bygningar SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @uid WHERE uuid = @uuid',
     ),
     tombstoneBygningarOf: db.prepare(
-      'UPDATE bygningar SET deleted = 1, updated_at = @now, updated_by = @uid WHERE anlegg_id = @anlegg AND deleted = 0',
+      `UPDATE bygningar SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @uid
+       WHERE anlegg_id = @anlegg AND deleted = 0`,
     ),
     bygningarOf: db.prepare<[string], BygningRow>(
       'SELECT * FROM bygningar WHERE anlegg_id = ? AND deleted = 0 ORDER BY namn, uuid',
@@ -126,27 +132,28 @@ export function prepareRecordStatements(db: Db) {
 
     // Rooms.
     rom: db.prepare<[string], RomRow>('SELECT * FROM rom WHERE uuid = ?'),
-    upsertRom: db.prepare(
+    insertRom: db.prepare(
       `INSERT INTO rom (uuid, bygning_id, anlegg_ref, namn, etasje, beskriving, anlegg_id, parent_rom_id, gps_lat,
-                        gps_lon, deleted, created_at, updated_at, updated_by)
+                        gps_lon, version, deleted, created_at, updated_at, updated_by)
        VALUES (@uuid, @bygning_id, @anlegg_ref, @namn, @etasje, @beskriving, @anlegg_id, @parent_rom_id, @gps_lat,
-               @gps_lon, 0, @now, @now, @uid)
-       ON CONFLICT (uuid) DO UPDATE SET bygning_id = excluded.bygning_id, anlegg_ref = excluded.anlegg_ref,
-              namn = excluded.namn, etasje = excluded.etasje, beskriving = excluded.beskriving,
-              anlegg_id = excluded.anlegg_id, parent_rom_id = excluded.parent_rom_id, gps_lat = excluded.gps_lat,
-              gps_lon = excluded.gps_lon, updated_at = excluded.updated_at, updated_by = excluded.updated_by`,
+               @gps_lon, @version, 0, @now, @now, @uid)`,
     ),
-    moveRomOfBygning: db.prepare(
-      'UPDATE rom SET anlegg_ref = @anlegg, updated_at = @now, updated_by = @uid WHERE bygning_id = @bygning AND deleted = 0',
+    updateRom: db.prepare(
+      `UPDATE rom SET bygning_id = @bygning_id, anlegg_ref = @anlegg_ref, namn = @namn, etasje = @etasje,
+              beskriving = @beskriving, anlegg_id = @anlegg_id, parent_rom_id = @parent_rom_id, gps_lat = @gps_lat,
+              gps_lon = @gps_lon, version = @version, updated_at = @now, updated_by = @uid
+       WHERE uuid = @uuid`,
     ),
     tombstoneRom: db.prepare(
-      'UPDATE rom SET deleted = 1, updated_at = @now, updated_by = @uid WHERE uuid = @uuid',
+      'UPDATE rom SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @uid WHERE uuid = @uuid',
     ),
     tombstoneRomOfBygning: db.prepare(
-      'UPDATE rom SET deleted = 1, updated_at = @now, updated_by = @uid WHERE bygning_id = @bygning AND deleted = 0',
+      `UPDATE rom SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @uid
+       WHERE bygning_id = @bygning AND deleted = 0`,
     ),
     tombstoneRomOf: db.prepare(
-      'UPDATE rom SET deleted = 1, updated_at = @now, updated_by = @uid WHERE anlegg_ref = @anlegg AND deleted = 0',
+      `UPDATE rom SET deleted = 1, version = version + 1, updated_at = @now, updated_by = @uid
+       WHERE anlegg_ref = @anlegg AND deleted = 0`,
     ),
     romOf: db.prepare<[string], RomRow>(
       'SELECT * FROM rom WHERE anlegg_ref = ? AND deleted = 0 ORDER BY etasje, namn, uuid',
@@ -167,6 +174,10 @@ export function prepareRecordStatements(db: Db) {
     myGroups: db.prepare<[string], { group_id: string; group_name: string; role: string; type: string }>(
       `SELECT g.id AS group_id, g.name AS group_name, m.role, g.type FROM group_members m
        JOIN grupper g ON g.id = m.group_id WHERE m.uid = ? ORDER BY g.name COLLATE NOCASE, g.id`,
+    ),
+    // Every move of an installation ends its direct shares, so none comes back to life later.
+    endShares: db.prepare(
+      'UPDATE shares SET revoked_at = @now WHERE anlegg_uuid = @uuid AND revoked_at IS NULL',
     ),
     activeShare: db.prepare<[string, string], { uid: string }>(
       'SELECT uid FROM shares WHERE anlegg_uuid = ? AND uid = ? AND revoked_at IS NULL',

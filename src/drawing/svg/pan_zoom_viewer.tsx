@@ -34,7 +34,17 @@ export interface PanZoomViewerProps {
   readonly onTransform?: (t: Transform) => void;
   /** A tap: the id of the node under it, or null on empty space. */
   readonly onTrykk?: (id: string | null) => void;
-  readonly onLangtTrykk?: (id: string | null) => void;
+  /**
+   * A press held still: the node under it and the viewport point (client coordinates). Answering true
+   * takes the press over (a drag of the owner's): the view does not pan until the pointer is let go.
+   */
+  readonly onLangtTrykk?: (id: string | null, punkt: { x: number; y: number }) => boolean | void;
+  /** How long a press is held before it counts as long. */
+  readonly langtTrykkMs?: number;
+  /** Panning is off (the owner drags something over the drawing). */
+  readonly panLaast?: boolean;
+  /** The owner's views keep their scale beyond the limits, which bound only the gestures. */
+  readonly friEigarSkala?: boolean;
   readonly bakgrunn?: Farge;
   /** Draw only what is near the view (large drawings). */
   readonly cull?: boolean;
@@ -125,7 +135,17 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
         t.current = { skala: 1, x: b.x < 0 ? 8 - b.x : 0, y: b.y < 0 ? 8 - b.y : 0 };
     }
     starta.current = true;
-    bruk(avgrens(onskt ?? t.current, grenser(vindauge)), vindauge);
+    const g = grenser(vindauge);
+    const fri = onskt && props.friEigarSkala;
+    bruk(
+      avgrens(
+        onskt ?? t.current,
+        fri
+          ? { ...g, skalaMin: Math.min(g.skalaMin, onskt.skala), skalaMax: Math.max(g.skalaMax, onskt.skala) }
+          : g,
+      ),
+      vindauge,
+    );
     // The start needs the drawing only once; later drawings keep the view the user has.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onskt, vindauge, grenser, bruk]);
@@ -145,10 +165,12 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
     timer: ReturnType<typeof setTimeout> | null;
     utlost: boolean;
     start: [number, number];
+    laast: boolean;
   }>({
     timer: null,
     utlost: false,
     start: [0, 0],
+    laast: false,
   });
   const stoppLangt = () => {
     if (langt.current.timer) clearTimeout(langt.current.timer);
@@ -162,6 +184,7 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
       onPointerDown: ({ event }) => {
         stoppLangt();
         langt.current.utlost = false;
+        langt.current.laast = false;
         // A second finger starts a pinch, never a long press.
         if (!event.isPrimary || !cb.current.onLangtTrykk) return;
         const { clientX: x, clientY: y } = event;
@@ -169,8 +192,8 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
         langt.current.timer = setTimeout(() => {
           langt.current.timer = null;
           langt.current.utlost = true;
-          cb.current.onLangtTrykk?.(treff(x, y));
-        }, LANGT_TRYKK_MS);
+          if (cb.current.onLangtTrykk?.(treff(x, y), { x, y }) === true) langt.current.laast = true;
+        }, cb.current.langtTrykkMs ?? LANGT_TRYKK_MS);
       },
       onPointerMove: ({ event }) => {
         const [x, y] = langt.current.start;
@@ -190,10 +213,11 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
           return;
         }
         stoppLangt();
+        if (langt.current.laast || cb.current.panLaast) return;
         if (vindauge && (dx !== 0 || dy !== 0)) bruk(panorer(t.current, dx, dy, grenser(vindauge)));
       },
       onPinch: ({ origin: [ox, oy], offset: [s], first, memo }) => {
-        if (!vindauge) return memo;
+        if (!vindauge || langt.current.laast || cb.current.panLaast) return memo;
         stoppLangt();
         // The gesture's own scale runs from the view's scale at its start; each event zooms by the step.
         const forrige: number = first ? t.current.skala : (memo ?? t.current.skala);
@@ -205,6 +229,7 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
         // A trackpad pinch arrives as a wheel with ctrl held, which the pinch handler takes.
         if (!vindauge || event.ctrlKey) return;
         event.preventDefault();
+        if (langt.current.laast || cb.current.panLaast) return;
         const [px, py] = lokalt(event.clientX, event.clientY);
         bruk(zoomRundt(t.current, hjulFaktor(event.deltaY, event.deltaMode), px, py, grenser(vindauge)));
       },

@@ -114,6 +114,7 @@ const SvgTekst = memo(function SvgTekst({ p }: { p: Extract<Primitiv, { kind: 't
       fontFamily={p.stil.familie === 'mono' ? MONO_FAMILIE : SANS_FAMILIE}
       fontSize={p.stil.storleik}
       fontWeight={erFeit(p.stil) ? 700 : 400}
+      {...(p.stil.bokstavAvstand ? { letterSpacing: p.stil.bokstavAvstand } : {})}
       textAnchor={p.anker}
       // Measured widths scale linearly; hinting would make drawn text drift from its box.
       textRendering="geometricPrecision"

@@ -1,11 +1,13 @@
 // The diagram symbol tile: a light tile, a small schematic symbol by the unit's type, the label code in a
 // green badge, the name under the symbol and up to two validation badges. Symbols come from tables, one
-// per variant: the screen's tables are here; the printed single-line draws its own variant through the
-// same switch (`registrerSymbolVariant`), so both share one tile model and one lookup.
+// per variant through the same switch (`registrerSymbolVariant`): the screen's, and the printed
+// single-line's (`papirTile`: a tinted square and the paper's drawing, nothing more).
 import type { Fyll, GruppePrim, Primitiv, Strek } from '../display_list';
-import type { DiagramFargar } from '../diagram_fargar';
+import { lysDiagram, type DiagramFargar } from '../diagram_fargar';
 import { Teiknar } from '../teiknar';
 import type { TekstMaalar } from '../tekst_maaling';
+import { diagramPapir } from '../../theme/palette';
+import { papirBakgrunn, papirSymbol } from './papir_symbol';
 import { skjermSymbol } from './skjerm_symbol';
 import { registrerSymbolVariant, symbolFor, type SymbolEining } from './symbol_tabell';
 
@@ -19,6 +21,10 @@ export type {
 export { registrerSymbolVariant, smaaTekst, symbolFor, symbolTabell } from './symbol_tabell';
 
 registrerSymbolVariant('skjerm', skjermSymbol);
+registrerSymbolVariant('pdf', papirSymbol);
+
+/** What the printed tile's painters are given for the outline paint (each sets its own widths). */
+const PAPIR_OMRISS: Strek = { farge: diagramPapir.blekk, breidde: 1 };
 
 export enum ValidationBadge {
   error = 'error',
@@ -187,6 +193,41 @@ export interface NodeBoks {
 }
 
 export const IecSymbolPainter = {
+  /**
+   * A printed tile in the area of w × h with its top-left corner at (x, y): the type's tint in a square
+   * 2 % in from the edges, outlined, then the paper's symbol. Every line width is times `strekFaktor`.
+   */
+  papirTile(
+    e: SymbolEining,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    strekFaktor: number,
+    maalar: TekstMaalar,
+  ): readonly Primitiv[] {
+    const t = new Teiknar(maalar);
+    t.rekt(x + 0.02 * w, y + 0.02 * h, 0.96 * w, 0.96 * h, {
+      fyll: { farge: papirBakgrunn(e.type) },
+      strek: { farge: diagramPapir.tileKant, breidde: 0.6 * strekFaktor },
+    });
+    symbolFor(
+      'pdf',
+      e.type,
+    )({
+      t,
+      eining: e,
+      cx: x + w / 2,
+      cy: y + h / 2,
+      r: 0.44 * w,
+      s: w,
+      omriss: PAPIR_OMRISS,
+      fargar: lysDiagram,
+      strekFaktor,
+    });
+    return t.prim;
+  },
+
   /** The tile of one unit centred on (cx, cy), screen variant. */
   tile(e: SymbolEining, cx: number, cy: number, v: TileValg, maalar: TekstMaalar): readonly Primitiv[] {
     const m = minneFor(minne, maalar);

@@ -13,6 +13,8 @@ export interface ForsyningsTre extends TreKjelde<Enhet> {
   readonly byUuid: ReadonlyMap<string, Enhet>;
 }
 
+const KORT_VEG = 16;
+
 export function erKabel(e: Pick<Enhet, 'type'>): boolean {
   return smaaType(e.type) === 'kabel';
 }
@@ -32,13 +34,19 @@ export function forsyningsTre(
   const forelder = new Map<string, string | null>();
   const born = new Map<string, Enhet[]>();
   const rotter: Enhet[] = [];
-  const n = enheter.length;
   for (const e of enheter) {
     if (!synleg(e) || forelder.has(e.uuid)) continue;
     let p = e.parentUuid;
     let funne: Enhet | null = null;
-    // A walk longer than the list has come round a loop (or back to the unit itself): a root then.
-    for (let steg = 0; p !== null && p !== undefined && p !== e.uuid && steg <= n; steg++) {
+    // Short walks are the rule; past a few steps the walk notes where it has been, so a parent loop (or
+    // one back to the unit itself) ends it and the unit becomes a root.
+    let sett: Set<string> | null = null;
+    for (let steg = 0; p !== null && p !== undefined && p !== e.uuid; steg++) {
+      if (steg >= KORT_VEG) {
+        sett ??= new Set();
+        if (sett.has(p)) break;
+        sett.add(p);
+      }
       const a = byUuid.get(p);
       if (!a) break;
       if (synleg(a)) {

@@ -1,7 +1,8 @@
 // Cabinet marks of the tree-shaped diagrams, by the installation's cabinet display setting: dashed
 // frames around the tiles that share a cabinet (and, in the single-line view, around each board with what
 // hangs under it), or a small badge over each tile that names its own cabinet. The views differ in their
-// box size and margins only.
+// box size and margins; the printed single-line also in its rules (`papir`): solid frames named from the
+// register or "Skap", badges from the unit's own untrimmed id, and only "ramme" or "badge" show marks.
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { DiagramFargar } from '../../drawing/diagram_fargar';
 import type { Rekt } from '../../drawing/display_list';
@@ -26,7 +27,19 @@ export interface SkapMerkeMaal {
   readonly kapsling: boolean;
   /** Whether cabinet badges get an outline. */
   readonly badgeKant: boolean;
+  /** The printed drawing's rules, with node positions in layout units drawn at `skala`. */
+  readonly papir?: SkapPapir;
 }
+
+export interface SkapPapir {
+  readonly skala: number;
+  /** Text sizes in points, as the sheet allows them. */
+  readonly rammeTekst: number;
+  readonly badgeTekst: number;
+}
+
+/** What the printed marks call a cabinet the register does not name. */
+export const SKAP_UTAN_NAMN = 'Skap';
 
 export const SKAP_IKON = '🗄 ';
 
@@ -67,8 +80,14 @@ function tittel(
   });
 }
 
-function skapNamn(anlegg: Anlegg, id: string): string {
-  return SKAP_IKON + (AnleggSkapRegister.skapNavn(anlegg, id) ?? id);
+function skapNamn(anlegg: Anlegg, id: string, papir: boolean): string {
+  const namn = AnleggSkapRegister.skapNavn(anlegg, id);
+  if (papir) return namn === null || namn === '' ? SKAP_UTAN_NAMN : namn;
+  return SKAP_IKON + (namn ?? id);
+}
+
+function skalert(r: Rekt, s: number): Rekt {
+  return { x: r.x * s, y: r.y * s, w: r.w * s, h: r.h * s };
 }
 
 function skapRammer(
@@ -91,11 +110,25 @@ function skapRammer(
     if (g) g.push(n);
     else grupper.set(skap, [n]);
   }
+  const p = m.papir;
   for (const [skap, g] of grupper) {
     if (g.length < 2) continue;
     const r = omkring(g, m.halv, m.skapVaks);
-    t.rekt(r.x, r.y, r.w, r.h, { radius: 14, strek: { farge: f.skapRamme, breidde: 1.6, strek: [8, 4] } });
-    tittel(t, r, skapNamn(anlegg, skap), SKAP_TEKST, f.skapTekst, f.skapTekstFyll, 8, 4);
+    if (!p) {
+      t.rekt(r.x, r.y, r.w, r.h, { radius: 14, strek: { farge: f.skapRamme, breidde: 1.6, strek: [8, 4] } });
+      tittel(t, r, skapNamn(anlegg, skap, false), SKAP_TEKST, f.skapTekst, f.skapTekstFyll, 8, 4);
+      continue;
+    }
+    // Paper: a solid frame whose outline and corners keep their size at any scale, the name on its edge.
+    const rs = skalert(r, p.skala);
+    t.rekt(rs.x, rs.y, rs.w, rs.h, { radius: 8, strek: { farge: f.skapRamme, breidde: 1.2 } });
+    t.tekst(skapNamn(anlegg, skap, true), { storleik: p.rammeTekst, vekt: 700 }, f.skapTekst, {
+      // The box (padding included) has its corner at 4 right of and 8 above the frame's; on the top row
+      // that is above the drawing, where the page would cut the name in half, so it stays inside.
+      x: rs.x + 4 * p.skala + 3,
+      topp: Math.max(1, rs.y - 8 * p.skala + 1),
+      boks: { fyll: { farge: f.skapTekstFyll }, padX: 3, padY: 1 },
+    });
   }
 }
 
@@ -175,11 +208,25 @@ function skapBadges(
   f: DiagramFargar,
   m: SkapMerkeMaal,
 ): void {
+  const p = m.papir;
+  if (p) {
+    // Paper: the unit's own id as stored, named from the register or "Skap", just above the tile.
+    for (const n of noder) {
+      const eigen = n.enhet.detaljer['skapId'];
+      if (typeof eigen !== 'string' || eigen === '') continue;
+      t.tekst(skapNamn(anlegg, eigen, true), { storleik: p.badgeTekst, vekt: 700 }, f.skapTekst, {
+        x: (n.x - m.halv) * p.skala + 2,
+        topp: (n.y - 40) * p.skala + 0.5,
+        boks: { fyll: { farge: f.skapBadgeFyll }, padX: 2, padY: 0.5 },
+      });
+    }
+    return;
+  }
   for (const n of noder) {
     const eigen = n.enhet.detaljer['skapId'];
     const skap = typeof eigen === 'string' ? eigen.trim() : '';
     if (skap === '') continue;
-    const mt = t.maal(skapNamn(anlegg, skap), BADGE_TEKST);
+    const mt = t.maal(skapNamn(anlegg, skap, false), BADGE_TEKST);
     t.maaltTekst(mt, BADGE_TEKST, f.skapTekst, {
       x: n.x,
       topp: n.y - m.halv - 3 - mt.hogd,
@@ -205,7 +252,8 @@ export function teiknSkapMerke(
   m: SkapMerkeMaal,
 ): void {
   const visning = AnleggMerking.skapVisning(anlegg);
-  if (visning === 'av') return;
+  // The screen draws frames for any value but "av" and "badge"; paper only for "ramme".
+  if (visning === 'av' || (m.papir && visning !== 'ramme' && visning !== 'badge')) return;
   if (visning === 'badge') {
     skapBadges(t, noder, anlegg, f, m);
     return;

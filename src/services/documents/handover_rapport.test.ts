@@ -42,6 +42,9 @@ const MERKE: string[][] = [
   ['ELEKTRODOKUMENTASJON'],
   ['ELECTRICAL DOCUMENTATION'],
   ['TABLE OF CONTENTS'],
+  ['ENLINJESKJEMA — STIGELEDNING'],
+  ['ENLINJESKJEMA — GREN'],
+  ['SINGLE-LINE DIAGRAM — RISER'],
   ['KURSFORTEGNELSE', 'Underfordeling garasje'],
   ['KURSFORTEGNELSE', 'Hovudtavle'],
   ['CIRCUIT SCHEDULE', 'Hovudtavle'],
@@ -120,13 +123,14 @@ describe('findings', () => {
 });
 
 describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF tools', () => {
-  it('with the default options: cover, one section per board, other circuits, findings, change log, signature', async () => {
+  it('with the default options: cover, single-line, one section per board, other circuits, findings, change log, signature', async () => {
     const { filnamn, bytes } = await rapport();
     expect(filnamn).toBe('ElektroRapport_Bad_og_vaskerom_2.etg_05.03.2025.pdf');
     expect(qpdfFeil(bytes)).toBeNull();
     const sider = pdfSideTekstar(bytes);
     expect(kjenneteikn(sider)).toEqual([
       'ELEKTRODOKUMENTASJON',
+      'ENLINJESKJEMA — STIGELEDNING',
       'KURSFORTEGNELSE Hovudtavle',
       'KURSFORTEGNELSE Underfordeling garasje',
       'Andre kursar',
@@ -134,7 +138,8 @@ describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF too
       'Endringslogg',
       'Signatur',
     ]);
-    expect(pdfSidestorleikar(bytes)).toEqual(Array(7).fill(A4));
+    // The single-line diagram of nine units goes on A4 landscape.
+    expect(pdfSidestorleikar(bytes)).toEqual([A4, A4L, ...Array(6).fill(A4)]);
     const alt = sider.join('\n');
     for (const t of [
       'Bad og vaskerom 2.etg',
@@ -145,15 +150,18 @@ describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF too
     ])
       expect(alt).toContain(t);
     // The sub-board fed from a circuit has its own section; its circuit is not in the main board's.
-    expect(sider[1]).not.toContain('Lys garasje');
-    expect(sider[2]).toContain('Lys garasje');
-    expect(sider[1]).toContain('Side 2 / 7');
+    expect(sider[2]).not.toContain('Lys garasje');
+    expect(sider[3]).toContain('Lys garasje');
+    expect(sider[2]).toContain('Side 3 / 8');
+    // The single-line page names the units with their codes and the board's service entrance.
+    for (const t of ['T1.K1', 'Stikkontakter bad', '16A · 2.5 mm²', 'Inntak 63A', '9 einingar'])
+      expect(sider[1]).toContain(t);
     // The cover counts the finding and names the page of the validation section.
     expect(sider[0]).toContain('! 1 valideringsfunn');
-    expect(sider[0]).toContain('Se side 5 for full valideringsrapport.');
+    expect(sider[0]).toContain('Se side 6 for full valideringsrapport.');
     const r = teiknSider(bytes, 40);
     try {
-      expect(r.bilete).toHaveLength(7);
+      expect(r.bilete).toHaveLength(8);
     } finally {
       r.rydd();
     }
@@ -179,6 +187,7 @@ describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF too
     expect(kjenneteikn(sider)).toEqual([
       'ELECTRICAL DOCUMENTATION',
       'TABLE OF CONTENTS',
+      'SINGLE-LINE DIAGRAM — RISER',
       'CIRCUIT SCHEDULE Hovudtavle',
       'Underfordeling garasje',
       'Other circuits',
@@ -189,18 +198,19 @@ describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF too
       'Map printout — GPS coordinates',
       'Signature',
     ]);
-    expect(pdfSidestorleikar(bytes)).toEqual([A4, A4, A4, A4, A4, A4, A4, A4L, A4L, A4, A4]);
-    expect(sider[0]).toContain('See page 6 for the full validation report.');
+    expect(pdfSidestorleikar(bytes)).toEqual([A4, A4, A4L, A4, A4, A4, A4, A4, A4L, A4L, A4, A4]);
+    expect(sider[0]).toContain('See page 7 for the full validation report.');
     const toc = sider[1].replace(/[\s.]+/g, ' ');
     for (const t of [
       'Cover page 1',
       'Table of contents 2',
-      'Circuit schedule 3',
-      'validation report 6',
-      'Map printout — GPS 8',
+      'Single-line diagram 3',
+      'Circuit schedule 4',
+      'validation report 7',
+      'Map printout — GPS 9',
     ])
       expect(toc).toContain(t);
-    expect(sider[9]).toContain('59.900100');
+    expect(sider[10]).toContain('59.900100');
     // Markers in point order, lines only for the whole installation.
     const [kablar, markorar] = byggKart.mock.calls[0];
     expect(markorar.map((m: { label: string }) => m.label)).toEqual([

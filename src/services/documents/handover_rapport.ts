@@ -1,6 +1,5 @@
-// The handover report: cover, circuit directory, findings, network and IO lists, change log, map
-// printout and signature page in one document, with a table of contents when asked for. The
-// single-line pages join the report with the diagram documents.
+// The handover report: cover, single-line diagram, circuit directory, findings, network and IO lists,
+// change log, map printout and signature page in one document, with a table of contents when asked for.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
 import { Schema } from '../../models/schema';
@@ -11,6 +10,7 @@ import { ElectricalValidator } from '../../utils/electrical_validator';
 import { melding } from '../../utils/melding';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
+import { Enlinjeskjema } from './enlinjeskjema';
 import { Kartutskrift } from './kartutskrift';
 import { Kursfortegnelse } from './kursfortegnelse';
 import { PdfBitar } from './pdf_bitar';
@@ -137,7 +137,7 @@ export class HandoverRapport {
     }
     const o = valg.options ?? PdfOptions.standard;
     const bygningar = valg.bygningar ?? [];
-    const { dok, fontar } = await PdfRamme.start(anlegg);
+    const { dok, fontar } = await PdfRamme.start(anlegg, { lesArk: true });
 
     const kursar = enheter.filter((e) => e.type.toLowerCase() === 'kurs');
     const tavler = enheter.filter((e) => e.type.toLowerCase() === 'tavle');
@@ -171,6 +171,11 @@ export class HandoverRapport {
             valideringSide: medValidering ? (innhald.get(valideringTittel) ?? null) : null,
           }),
       });
+    }
+    if (o.enlinjeskjema) {
+      post(l10n.dokTocEnlinje);
+      if (o.enlinjePerGren) Enlinjeskjema._addEnlinjeskjemaPerGren(dok, l10n, anlegg, enheter, kodar);
+      else Enlinjeskjema._addEnlinjeskjema(dok, l10n, anlegg, enheter, kodar);
     }
     if (o.kursfortegnelse) {
       post(l10n.dokTocKursfortegnelse);

@@ -6,6 +6,7 @@ import {
   bgap,
   boks,
   flex,
+  fyll,
   hgap,
   kolonne,
   rad,
@@ -14,7 +15,8 @@ import {
   type BileteElement,
   type Element,
 } from '../../pdf/element';
-import type { Farge } from '../../pdf/pdf_typar';
+import type { PdfDokument } from '../../pdf/dokument';
+import { A4, type Farge } from '../../pdf/pdf_typar';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { PdfTilstand } from './pdf_tilstand';
 
@@ -129,6 +131,16 @@ export class PdfBitar {
       ],
       { kryss: 'midt' },
     );
+  }
+
+  /** A page of A4 with nothing but a message in its middle (a diagram document with nothing to draw). */
+  static _meldingsside(dok: PdfDokument, melding: string): void {
+    dok.leggTilEiSide({
+      format: A4,
+      marg: 40,
+      innhald: () =>
+        kolonne([fyll(), tekst(melding, { storleik: 12 }, { justering: 'midt' }), fyll()], 'strekk'),
+    });
   }
 
   /** A divider line and a small grey text at the foot of a single page. */

@@ -15,6 +15,7 @@ import { melding } from '../../utils/melding';
 import { FirmaProfilService } from '../firma_profil_service';
 import { HiveService } from '../hive_service';
 import { MerkingService } from '../labelling/merking_service';
+import { PdfArkInnstilling, type PdfArk } from './pdf_ark';
 import { PdfTilstand } from './pdf_tilstand';
 
 export const FONT_FILER = {
@@ -59,8 +60,21 @@ export class PdfRamme {
     }
   }
 
-  /** Company, faces, a new document: how every document starts. */
-  static async start(anlegg: Anlegg): Promise<{ dok: PdfDokument; fontar: FontSett }> {
+  /** The stored sheet setting, read afresh for each document that draws diagrams. */
+  static async _lesArk(): Promise<PdfArk> {
+    PdfTilstand.ark = await PdfArkInnstilling.les();
+    return PdfTilstand.ark;
+  }
+
+  /**
+   * Company, faces, a new document: how every document starts. Documents with diagram pages read the
+   * sheet setting first.
+   */
+  static async start(
+    anlegg: Anlegg,
+    valg: { lesArk?: boolean } = {},
+  ): Promise<{ dok: PdfDokument; fontar: FontSett }> {
+    if (valg.lesArk) await PdfRamme._lesArk();
     await PdfRamme._lastFirma(anlegg);
     const fontar = await PdfRamme._tema();
     return { dok: new PdfDokument(fontar), fontar };

@@ -217,7 +217,7 @@ describe('import as new and as copy', () => {
       ny.enheter.map((e) => e.uuid).sort(),
     );
     expect(tekstar().slice(1)).toEqual([
-      'Importert 1 anlegg, 4 einheitar, 2 bygningar, 2 rom. Synkroniserer...',
+      'Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...',
     ]);
     expect(o.provider.loadData).toHaveBeenCalledTimes(1);
   });
@@ -418,7 +418,7 @@ describe('merge', () => {
     expect(hive.getEnheterForAnlegg(MAAL).filter((e) => e.parentUuid === 't-finst')).toHaveLength(3);
     expect(bulk()[0].anlegg).toEqual([]);
     expect(tekstar()).toEqual([
-      'Importert inn i «Målet»: 3 einheitar, 2 bygningar, 2 rom (1 fanst frå før). Synkroniserer...',
+      'Importert inn i «Målet»: 3 einingar, 2 bygningar, 2 rom (1 fanst frå før). Synkroniserer...',
     ]);
   });
 

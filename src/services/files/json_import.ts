@@ -2,6 +2,7 @@
 // into one installation. The file is read whole and checked before anything is stored; the records are
 // then stored and sent in one "bulk_sync" (`lagreOgLastOpp`, the one place where an import writes).
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { tal } from '../../l10n/tal_form';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { isJsonMap } from '../../models/json_map';
 import { authPlatform } from '../../platform/auth';
@@ -239,8 +240,8 @@ function lesFeil(f: unknown): FeilaPost {
 
 export function resultatTekst(t: Teljing, target: Pick<Anlegg, 'navn'> | null, funne: number): string {
   let s = target === null ? `Importert ${t.anlegg} anlegg, ` : `Importert inn i «${target.navn}»: `;
-  s += `${t.enheter} einheitar`;
-  if (t.bygningar > 0) s += `, ${t.bygningar} bygningar`;
+  s += tal('no', t.enheter, 'eining', 'einingar');
+  if (t.bygningar > 0) s += `, ${tal('no', t.bygningar, 'bygning', 'bygningar')}`;
   if (t.rom > 0) s += `, ${t.rom} rom`;
   if (funne > 0) s += ` (${funne} fanst frå før)`;
   return `${s}. Synkroniserer...`;

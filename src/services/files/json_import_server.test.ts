@@ -6,6 +6,7 @@ import {
   type TestServer,
   type TestUser,
 } from '../../../server/src/test_support/test_user';
+import { CREATED_VERSION } from '../../../server/src/records/operations';
 import { config } from '../../config';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { FakeAuthPlatform, setAuthPlatform } from '../../platform/auth';
@@ -86,7 +87,7 @@ describe('import against the server', () => {
     const forste = importOpts('erstatt');
     await FileService._processImportBytes(fil(start), forste);
     expect(forste.visAvvising).not.toHaveBeenCalled();
-    expect(hive.getEnhet(FIX.tavle)!.version).toBe(1);
+    expect(hive.getEnhet(FIX.tavle)!.version).toBe(CREATED_VERSION);
     const gammal = fil(start);
 
     // Someone changes the board after the file was written.
@@ -127,7 +128,7 @@ describe('import against the server', () => {
     expect(mine.body.updated.map((a: { navn: string }) => a.navn)).toEqual(['Hytte på fjellet']);
     // The versions the server gave are kept: a change of a copied unit goes through.
     const kopiTavle = hive.enhetBox.values().find((e) => e.navn === 'Hovudtavle' && e.uuid !== FIX.tavle)!;
-    expect(kopiTavle.version).toBe(1);
+    expect(kopiTavle.version).toBe(CREATED_VERSION);
     const endra = await framand.call('save_enhet', { body: { ...kopiTavle.toJson(), navn: 'Mi tavle' } });
     expect(endra.status).toBe(200);
   });

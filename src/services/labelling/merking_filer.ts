@@ -183,7 +183,7 @@ export async function importTfmListe(anlegg: Anlegg, opts: TfmImportOpts): Promi
     if (!(await opts.bekreft(plan)) || !vist()) return;
     if (plan.einingar.length === 0 || nekta()) return;
     await provider.bulkUpdateEnheter(plan.einingar, { logg: TFM_IMPORT_LOGG });
-    visOk(`${plan.einingar.length}${l10n.merkingFilImportert}`);
+    visOk(l10n.merkingFilImportert(plan.einingar.length));
   } catch (error) {
     debugLog(`FileService: TFM-import feila: ${errorText(error)}`);
     visFeil(`${l10n.merkingFilImportFeila}${errorText(error)}`);

@@ -17,27 +17,47 @@ function etterSortOgNamn(a: Readonly<Enhet>, b: Readonly<Enhet>): number {
   return a.sortOrder - b.sortOrder || kodeeiningOrden(a.navn, b.navn);
 }
 
-/** Units by parent and category ("kabel" left out), groups in the order of their first unit, each sorted. */
-function grupperForNummerering(enheter: Einingar): Map<string, Readonly<Enhet>[]> {
-  const grupper = new Map<string, Readonly<Enhet>[]>();
+const KURS_FAMILIE = MerkingService.nummerFamilie('kurs');
+
+interface Nummergruppe {
+  readonly einingar: Readonly<Enhet>[];
+  /** Numbers held there by cables, which are never renumbered but read like the group's codes. */
+  readonly fast: Set<number>;
+}
+
+/**
+ * Units by parent and number family (`MerkingService.nummerFamilie`: one category each, except the types
+ * that share a prefix, which are numbered together so that their codes differ), "kabel" left out; groups
+ * in the order of their first unit, each sorted.
+ */
+function grupperForNummerering(enheter: Einingar): Map<string, Nummergruppe> {
+  const grupper = new Map<string, Nummergruppe>();
+  const gruppe = (e: Readonly<Enhet>) => {
+    const k = `${e.parentUuid ?? '_root'}::${MerkingService.nummerFamilie(e.type)}`;
+    let g = grupper.get(k);
+    if (!g) grupper.set(k, (g = { einingar: [], fast: new Set() }));
+    return g;
+  };
   for (const e of enheter) {
-    const kat = typeKategori(e.type);
-    if (kat === 'kabel') continue;
-    const k = `${e.parentUuid ?? '_root'}::${kat}`;
-    const g = grupper.get(k);
-    if (g) g.push(e);
-    else grupper.set(k, [e]);
+    if (typeKategori(e.type) !== 'kabel') gruppe(e).einingar.push(e);
+    else if (e.kursnummer !== null && e.kursnummer !== undefined) gruppe(e).fast.add(e.kursnummer);
   }
-  for (const g of grupper.values()) g.sort(etterSortOgNamn);
+  for (const [k, g] of grupper) {
+    if (g.einingar.length === 0) grupper.delete(k);
+    else g.einingar.sort(etterSortOgNamn);
+  }
   return grupper;
 }
 
-/** Numbers a sorted group 1..n: the copies of the units whose number changes. */
-function nummerer(gruppe: Einingar): Enhet[] {
+/** Numbers a sorted group 1..n, past numbers held by others: the copies of the units whose number changes. */
+function nummerer(gruppe: Einingar, fast: ReadonlySet<number> = new Set()): Enhet[] {
   const ut: Enhet[] = [];
-  gruppe.forEach((e, i) => {
-    if (e.kursnummer !== i + 1) ut.push(e.med({ kursnummer: i + 1 }));
-  });
+  let nr = 0;
+  for (const e of gruppe) {
+    do nr++;
+    while (fast.has(nr));
+    if (e.kursnummer !== nr) ut.push(e.med({ kursnummer: nr }));
+  }
   return ut;
 }
 
@@ -114,9 +134,9 @@ export function planKursnummerRetting(forslag: readonly KursnummerRetting[]): En
   return endra;
 }
 
-/** Numbers 1..n per parent and category across the installation; cables keep their numbers. */
+/** Numbers 1..n per parent and number family across the installation; cables keep their numbers. */
 export function planRenumberAnlegg(enheter: Einingar): Enhet[] {
-  return [...grupperForNummerering(enheter).values()].flatMap(nummerer);
+  return [...grupperForNummerering(enheter).values()].flatMap((g) => nummerer(g.einingar, g.fast));
 }
 
 /** The circuits of one board numbered 1..n in sort order. */
@@ -142,11 +162,11 @@ export function planKursnummerMigrering(
   });
 
   const samla: Enhet[] = [];
-  for (const [nokkel, g] of grupperForNummerering(enheter)) {
-    const teke = new Set<number>();
+  for (const [nokkel, { einingar: g, fast }] of grupperForNummerering(enheter)) {
+    const teke = new Set<number>(fast);
     for (const e of g) if (!utanNr(e)) teke.add(e.kursnummer!);
     const nytt = new Map<string, number>();
-    if (nokkel.endsWith('::kurs')) {
+    if (nokkel.endsWith(`::${KURS_FAMILIE}`)) {
       const ynskt = new Map<number, Readonly<Enhet>[]>();
       for (const e of g) {
         if (!utanNr(e)) continue;

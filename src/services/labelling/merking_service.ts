@@ -87,6 +87,16 @@ export class MerkingService {
     }
   }
 
+  /**
+   * The family whose numbers must differ among the units of one parent, so that no two of them read
+   * alike on a label: for a unit that is not a board, its prefix (every type the prefix table does not
+   * know shares "E"); for boards, whose codes are counted rather than numbered, their category.
+   */
+  static nummerFamilie(type: string): string {
+    if (erTavleType(type)) return typeKategori(type);
+    return MerkingService._typePrefiks('standard', type, false);
+  }
+
   static genererMerkekoder(enheter: readonly Enhet[], opts: GenererMerkekoderOpts = {}): Map<string, string> {
     const anlegg = opts.anlegg ?? null;
     if (anlegg && !opts.force && !AnleggMerking.autoMerking(anlegg)) return new Map();
@@ -282,7 +292,11 @@ export class MerkingService {
     return ut;
   }
 
-  /** One above the highest number among the units of that parent and category; gaps are not filled. */
+  /**
+   * One above the highest number among the units of that parent and category; gaps are not filled. A
+   * number that a unit of another category with the same prefix holds there (a light beside a socket,
+   * both "E") is passed over, so that the new code is not one the parent has already.
+   */
   static nesteLedigeKursnummer(
     enheter: readonly Enhet[],
     parentUuid: string | null | undefined,
@@ -290,14 +304,19 @@ export class MerkingService {
   ): number {
     const forelder = parentUuid ?? null;
     const kat = typeKategori(type);
+    const familie = MerkingService.nummerFamilie(type);
     let hogst: number | null = null;
+    const teke = new Set<number>();
     for (const e of enheter) {
       if ((e.parentUuid ?? null) !== forelder) continue;
       if (e.kursnummer === null || e.kursnummer === undefined) continue;
+      if (MerkingService.nummerFamilie(e.type) === familie) teke.add(e.kursnummer);
       if (typeKategori(e.type) !== kat) continue;
       if (hogst === null || e.kursnummer > hogst) hogst = e.kursnummer;
     }
-    return hogst === null ? 1 : hogst + 1;
+    let nr = hogst === null ? 1 : hogst + 1;
+    while (teke.has(nr)) nr++;
+    return nr;
   }
 
   /** The cabinet a unit sits in: its own, or the nearest ancestor's, at most 64 levels up. */

@@ -90,6 +90,31 @@ export function removeAttention(entry: JsonMap): Promise<void> {
   return mutate((list) => list.filter((e) => !sameRecord(e, entry)));
 }
 
+/**
+ * Drops the entries of records whose newer write the server has just taken: the refused change is
+ * out of date, and "keep mine" would write it over the newer one. Writes only when one matches.
+ */
+export async function clearAttentionFor(
+  records: readonly { entity?: unknown; uuid?: unknown }[],
+): Promise<void> {
+  // This tab's copy was read again with the last queue change: with no entry there, none is stale.
+  if (records.length === 0 || readList().length === 0) return;
+  const key = (e: { entity?: unknown; uuid?: unknown }) => `${String(e.entity)}\u0000${String(e.uuid)}`;
+  const keys = new Set(records.map(key));
+  const dropped = await locks().request(ATTENTION_LOCK, async () => {
+    const p = prefs();
+    await p.reload();
+    const list = readList();
+    const rest = list.filter((e) => !keys.has(key(e)));
+    if (rest.length !== list.length) await p.setString(ATTENTION_KEY, JSON.stringify(rest));
+    return list.filter((e) => keys.has(key(e)));
+  });
+  for (const e of dropped)
+    debugLog(
+      `SyncService: ${String(e.entity)} ${String(e.uuid)} was taken in a newer form — its refusal is dropped`,
+    );
+}
+
 export function clearAttention(): Promise<void> {
   return locks().request(ATTENTION_LOCK, () => prefs().remove(ATTENTION_KEY));
 }

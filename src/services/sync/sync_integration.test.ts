@@ -6,6 +6,7 @@ import {
   type TestServer,
   type TestUser,
 } from '../../../server/src/test_support/test_user';
+import { CREATED_VERSION } from '../../../server/src/records/operations';
 import { Enhet } from '../../models/anlegg_model';
 import { SyncClient } from '../../test_support/sync_client';
 import { fetchTransport, setHttpTransport, textResponse } from '../../platform/http';
@@ -56,8 +57,8 @@ describe('push', () => {
     ).push;
     expect((await serverAnlegg()).map((x) => x.navn)).toEqual(['Hus']);
     const [unit] = await serverUnits(a.uuid);
-    expect(unit).toMatchObject({ uuid: e.uuid, navn: 'Hovudtavle 2', version: 2 });
-    expect(client.hive.getEnhet(e.uuid)!.version).toBe(2);
+    expect(unit).toMatchObject({ uuid: e.uuid, navn: 'Hovudtavle 2', version: CREATED_VERSION + 1 });
+    expect(client.hive.getEnhet(e.uuid)!.version).toBe(CREATED_VERSION + 1);
     expect(await SyncService.queueSize()).toBe(0);
   });
 
@@ -124,16 +125,17 @@ describe('bulk flush', () => {
     await SyncService.flushQueue();
 
     expect(await SyncService.queueSize()).toBe(0);
-    expect(client.hive.getEnhet(units[0].uuid)!.version).toBe(2);
-    expect(client.hive.getEnhet(units[2].uuid)!.version).toBe(2);
+    const edited = CREATED_VERSION + 1;
+    expect(client.hive.getEnhet(units[0].uuid)!.version).toBe(edited);
+    expect(client.hive.getEnhet(units[2].uuid)!.version).toBe(edited);
     const attention = await SyncService.attentionList();
     expect(attention.map((x) => [x.navn, x.code])).toEqual([
       ['K2 bulk', 'conflict'],
       ['Orphan bulk', 'gone'],
     ]);
-    expect(attention[0].server).toMatchObject({ uuid: k2.uuid, navn: 'K2 elsewhere', version: 2 });
+    expect(attention[0].server).toMatchObject({ uuid: k2.uuid, navn: 'K2 elsewhere', version: edited });
     const onServer = Object.fromEntries((await serverUnits(a.uuid)).map((u) => [u.navn, u.version]));
-    expect(onServer).toEqual({ 'K1 bulk': 2, 'K2 elsewhere': 2, 'K3 bulk': 2 });
+    expect(onServer).toEqual({ 'K1 bulk': edited, 'K2 elsewhere': edited, 'K3 bulk': edited });
   });
 });
 
@@ -157,10 +159,14 @@ describe('conflict with the server row', () => {
     expect(entry).toMatchObject({
       code: 'conflict',
       navn: 'Mine again',
-      server: { navn: 'Theirs', version: 2 },
+      server: { navn: 'Theirs', version: CREATED_VERSION + 1 },
     });
     await SyncService.resolveKeepServer(entry);
-    expect(client.hive.getEnhet(uuid)).toMatchObject({ navn: 'Theirs', version: 2, rcdProtected: true });
+    expect(client.hive.getEnhet(uuid)).toMatchObject({
+      navn: 'Theirs',
+      version: CREATED_VERSION + 1,
+      rcdProtected: true,
+    });
     expect(await SyncService.attentionCount()).toBe(0);
   });
 
@@ -168,8 +174,11 @@ describe('conflict with the server row', () => {
     const { uuid, anleggId, entry } = await conflicted();
     const r = await SyncService.resolveKeepMine(entry);
     expect(r.statusCode).toBe(200);
-    expect((await serverUnits(anleggId))[0]).toMatchObject({ navn: 'Mine again', version: 3 });
-    expect(client.hive.getEnhet(uuid)!.version).toBe(3);
+    expect((await serverUnits(anleggId))[0]).toMatchObject({
+      navn: 'Mine again',
+      version: CREATED_VERSION + 2,
+    });
+    expect(client.hive.getEnhet(uuid)!.version).toBe(CREATED_VERSION + 2);
     expect([await SyncService.queueSize(), await SyncService.attentionCount()]).toEqual([0, 0]);
   });
 

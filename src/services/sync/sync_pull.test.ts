@@ -3,6 +3,7 @@ import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
 import { setClock, systemClock } from '../../utils/clock';
 import { fail, ok } from '../../test_support/fake_server';
+import { anleggRow, enhetRow } from '../../test_support/sync_rows';
 import { syncEnv, type SyncEnv } from '../../test_support/sync_env';
 import { QueuedOp, SyncResult, SyncService } from './sync_service';
 
@@ -23,27 +24,6 @@ function manualClock(startIso: string): { set(iso: string): void } {
   restoreClock = setClock({ ...systemClock, now: () => new Date(now.getTime()) });
   return { set: (iso) => (now = new Date(iso)) };
 }
-
-const anleggRow = (uuid: string, extra: Record<string, unknown> = {}) => ({
-  uuid,
-  navn: `Anlegg ${uuid}`,
-  beskrivelse: null,
-  lokasjon: {},
-  metadata: {},
-  group_id: null,
-  version: 1,
-  ...extra,
-});
-
-const enhetRow = (uuid: string, anleggId: string, extra: Record<string, unknown> = {}) => ({
-  uuid,
-  anlegg_id: anleggId,
-  parent_uuid: null,
-  navn: `Enhet ${uuid}`,
-  type: 'Kurs',
-  version: 1,
-  ...extra,
-});
 
 async function storeAnlegg(uuid: string, metadata: Record<string, unknown> = {}): Promise<void> {
   const a = new Anlegg(uuid, `Anlegg ${uuid}`);
@@ -78,6 +58,18 @@ describe('fullSync', () => {
     expect(env.log).toContain('SyncService: full fetch 2 enheter for a1');
   });
 
+  it.each([
+    ['10 minutes fast', '2026-05-01T08:10:00Z'],
+    ['10 minutes slow', '2026-05-01T07:50:00Z'],
+  ])('keeps the server time of the pull as the cursor with a device clock %s', async (_l, device) => {
+    manualClock(device);
+    env.server.on('get_anlegg_since', ok({ updated: [], deleted: [], server_time: '2026-05-01 08:00:00' }));
+    expect((await SyncService.fullSync()).ok).toBe(true);
+    expect(SyncService.getLastSyncTs()).toBe('2026-05-01 08:00:00');
+    await SyncService.fullSync();
+    expect(env.server.calls('get_anlegg_since')[1].query.since).toBe('2026-05-01 08:00:00');
+  });
+
   it('asks in order: flush, revoked shares, shared import, installations, then per installation units, buildings, rooms', async () => {
     await SyncService.enqueue(QueuedOp.upsertAnlegg({ uuid: 'a1', navn: 'x' }));
     await storeAnlegg('a1');
@@ -100,7 +92,8 @@ describe('fullSync', () => {
     await prefs().setString('last_sync_ts', '2026-01-01 00:00:00');
     await storeAnlegg('a1');
     await storeAnlegg('a2');
-    env.server.on('get_enheter', (r) =>
+    for (const a of ['a1', 'a2']) await env.hive.saveEnhet(new Enhet(`old-${a}`, a, 'E', 'Kurs'));
+    env.server.on('get_enheter_since', (r) =>
       ok({ updated: [enhetRow(`e-${r.query.anlegg_id}`, r.query.anlegg_id)] }),
     );
     env.server.on('get_rom_since', (r) =>
@@ -120,11 +113,12 @@ describe('fullSync', () => {
     );
   });
 
-  it('skips the server row of a unit with a queued upsert, but stores a building row whatever is queued', async () => {
+  it('skips the server row of a unit or building with a queued upsert', async () => {
     await storeAnlegg('a1');
     await env.hive.saveEnhet(new Enhet('e1', 'a1', 'Mine', 'Kurs'));
+    await env.hive.saveBygning(new Bygning('b1', 'a1', 'Mitt bygg'));
     await SyncService.enqueue(QueuedOp.upsertEnhet({ uuid: 'e1', navn: 'Mine' }));
-    await SyncService.enqueue(QueuedOp.upsertBygning({ uuid: 'b1', namn: 'Mitt bygg' }));
+    await SyncService.enqueue(QueuedOp.upsertBygning({ uuid: 'b1', anlegg_id: 'a1', namn: 'Mitt bygg' }));
     env.server.on('bulk_sync', fail(500, 'down')); // the queued upsert stays
     env.server.on('save_bygning', fail(500, 'down'));
     env.server.on(
@@ -138,7 +132,8 @@ describe('fullSync', () => {
     const result = await SyncService.fullSync();
     expect(env.hive.getEnhet('e1')!.navn).toBe('Mine');
     expect(result.enheterUpdated).toBe(0);
-    expect(env.hive.bygningBox.get('b1')!.namn).toBe('Deira bygg');
+    // Stored, the server's row would raise the version the queued change is sent with.
+    expect(env.hive.bygningBox.get('b1')!.namn).toBe('Mitt bygg');
   });
 
   it.each([
@@ -172,25 +167,19 @@ describe('fullSync', () => {
     expect(await SyncService.queueSize()).toBe(1);
   });
 
-  it('does not bring back a unit that the user deletes while the pull is storing rows', async () => {
+  it('does not bring back a unit that the user deletes while the pull waits for its reply', async () => {
     await storeAnlegg('a1');
     await env.hive.saveEnhet(new Enhet('e2', 'a1', 'E2', 'Kurs'));
     env.server.on('delete_enhet', fail(503, 'down'));
-    env.server.on(
-      'get_enheter_since',
-      ok({ updated: [enhetRow('e1', 'a1'), enhetRow('e2', 'a1')], deleted: [] }),
-    );
-    const save = env.hive.saveEnhet.bind(env.hive);
-    env.hive.saveEnhet = async (e) => {
-      await save(e);
-      if (e.uuid === 'e1') {
-        // The user deletes e2 between two rows of the pull.
-        await env.hive.deleteEnhet('e2');
-        await SyncService.enqueue(QueuedOp.deleteEnhet('e2'));
-      }
-    };
+    env.server.on('get_enheter_since', async () => {
+      // The user deletes e2 while the pull is under way.
+      await env.hive.deleteEnhet('e2');
+      await SyncService.enqueue(QueuedOp.deleteEnhet('e2'));
+      return ok({ updated: [enhetRow('e1', 'a1'), enhetRow('e2', 'a1')], deleted: [] });
+    });
     const result = await SyncService.fullSync();
     expect(env.hive.getEnhet('e2')).toBeNull();
+    expect(env.hive.getEnhet('e1')).not.toBeNull();
     expect(result.enheterUpdated).toBe(1);
   });
 

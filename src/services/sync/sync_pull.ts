@@ -2,17 +2,34 @@
 // A queued local upsert of an installation or unit wins over the server's row of it.
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { authPlatform } from '../../platform/auth';
-import { prefs } from '../../platform/prefs';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { ApiService, errorText } from '../api_service';
 import { HiveService } from '../hive_service';
 import { importSharedAnleggSilently } from './shared_import';
 import { isJsonMap, normaliseAnleggJson, normaliseEnhetJson, type JsonMap } from './sync_normalise';
-import { pendingUpsertUuids, pendingUuids, queueRevision, type SyncEntity } from './sync_queue';
+import {
+  deletedAfter,
+  pendingUpsertUuids,
+  pendingUuids,
+  queueRevision,
+  queueTurn,
+  type SyncEntity,
+} from './sync_queue';
 
-export const LAST_SYNC_KEY = 'last_sync_ts';
-const EPOCH_CURSOR = '1970-01-01 00:00:00';
+import {
+  clearFullFetchPending,
+  fullFetchPending,
+  getLastSyncTs,
+  markFullFetchPending,
+  serverTimeOf,
+  setLastSyncTs,
+} from './sync_cursor';
+
+export { LAST_SYNC_KEY, cursorText, getLastSyncTs, setLastSyncTs } from './sync_cursor';
+
+/** The error text of a sync that did not run because sending is paused. */
+export const SYNC_PAUSED_TEXT = 'sync paused';
 export const ACCOUNT_CHANGED = 'konto bytta';
 
 export class SyncResult {
@@ -50,6 +67,8 @@ const NOT_OK: DeltaResult = { updated: 0, deleted: 0, ok: false };
 class QueuedChanges {
   private seen = -1;
   private uuids = new Set<string>();
+  /** Made before the request leaves: a record deleted (and its delete sent) while it runs stays deleted. */
+  private readonly turn = queueTurn();
 
   constructor(
     private readonly entity: SyncEntity,
@@ -58,6 +77,7 @@ class QueuedChanges {
 
   has(uuid: unknown): boolean {
     if (typeof uuid !== 'string') return false;
+    if (deletedAfter(this.turn, this.entity, uuid)) return true;
     if (this.seen !== queueRevision()) {
       this.seen = queueRevision();
       this.uuids = pendingUuids('delete', this.entity);
@@ -65,21 +85,6 @@ class QueuedChanges {
     }
     return this.uuids.has(uuid);
   }
-}
-
-/** The cursor form: UTC, "YYYY-MM-DD HH:MM:SS". */
-export function cursorText(at: Date): string {
-  return at.toISOString().replace('T', ' ').slice(0, 19);
-}
-
-export function getLastSyncTs(): string {
-  return prefs().getString(LAST_SYNC_KEY) ?? EPOCH_CURSOR;
-}
-
-export async function setLastSyncTs(at: Date = clock().now()): Promise<void> {
-  const text = cursorText(at);
-  await prefs().setString(LAST_SYNC_KEY, text);
-  debugLog(`SyncService: last sync set to ${text}`);
 }
 
 function requireRow(row: unknown, what: string): JsonMap {
@@ -99,55 +104,54 @@ function deletedOf(body: unknown): string[] {
   return body.deleted.filter((id): id is string => typeof id === 'string');
 }
 
-async function pullAnleggDelta(since: string): Promise<DeltaResult> {
-  const reply = await ApiService.get('get_anlegg_since', { since });
-  if (reply.statusCode !== 200) return NOT_OK;
-  const hive = HiveService.instance;
+interface AnleggDelta extends DeltaResult {
+  /** The server's time of the pull, the next cursor; null from a server that does not say it. */
+  serverTime: string | null;
+}
+
+async function pullAnleggDelta(since: string): Promise<AnleggDelta> {
   const pending = new QueuedChanges('anlegg', true);
-  let updated = 0;
+  const reply = await ApiService.get('get_anlegg_since', { since });
+  if (reply.statusCode !== 200) return { ...NOT_OK, serverTime: null };
+  const hive = HiveService.instance;
+  const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'anlegg'));
+  const records = rows.map((r) => Anlegg.fromJson(normaliseAnleggJson(r)));
+  // Checked and put in memory in one step, so a change queued meanwhile is never overwritten.
+  const fresh = records.filter((a) => !pending.has(a.uuid));
+  await hive.saveAnleggList(fresh);
   let deleted = 0;
-  for (const row of rowsOf(reply.body, true)) {
-    const r = requireRow(row, 'anlegg');
-    if (pending.has(r.uuid)) continue;
-    await hive.saveAnlegg(Anlegg.fromJson(normaliseAnleggJson(r)));
-    updated++;
-  }
   for (const id of deletedOf(reply.body)) {
     if (!hive.getAnlegg(id)) continue;
     await hive.deleteAnlegg(id);
     debugLog(`SyncService: purged deleted anlegg ${id}`);
     deleted++;
   }
-  debugLog(`SyncService: anlegg delta — ${updated} updated, ${deleted} deleted`);
-  return { updated, deleted, ok: true };
+  debugLog(`SyncService: anlegg delta — ${fresh.length} updated, ${deleted} deleted`);
+  return { updated: fresh.length, deleted, ok: true, serverTime: serverTimeOf(reply.body) };
 }
 
 /**
- * Stores a pulled unit row unless its installation has left the store meanwhile (a sync beside
- * this one purged it): stored then, the units would stay behind with no installation to pull them.
- * The check and the store's in-memory write happen in one step, with no other work in between.
+ * Stores pulled units unless their installation has left the store meanwhile (a sync beside this
+ * one purged it): stored then, the units would stay behind with no installation to pull them. The
+ * checks and the store's in-memory write happen in one step, with no other work in between.
  */
-async function storeUnitOf(anleggId: string, row: JsonMap): Promise<boolean> {
-  const unit = Enhet.fromJson(normaliseEnhetJson(row));
+async function storeUnitsOf(anleggId: string, rows: JsonMap[], skip: QueuedChanges): Promise<number> {
+  const units = rows.map((r) => Enhet.fromJson(normaliseEnhetJson(r)));
   const hive = HiveService.instance;
-  if (!hive.getAnlegg(anleggId)) return false;
-  await hive.saveEnhet(unit);
-  return true;
+  if (!hive.getAnlegg(anleggId)) return 0;
+  const fresh = units.filter((e) => !skip.has(e.uuid));
+  await hive.saveEnheter(fresh);
+  return fresh.length;
 }
 
 async function pullEnhetDelta(anleggId: string, since: string): Promise<DeltaResult> {
+  const queued = new QueuedChanges('enhet', true);
   const reply = await ApiService.get('get_enheter_since', { anlegg_id: anleggId, since });
   if (reply.statusCode !== 200) return NOT_OK;
   const hive = HiveService.instance;
-  const pending = new QueuedChanges('enhet', true);
-  let updated = 0;
+  const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'enhet'));
+  const updated = await storeUnitsOf(anleggId, rows, queued);
   let deleted = 0;
-  for (const row of rowsOf(reply.body, true)) {
-    const r = requireRow(row, 'enhet');
-    if (pending.has(r.uuid)) continue;
-    if (!(await storeUnitOf(anleggId, r))) break;
-    updated++;
-  }
   for (const id of deletedOf(reply.body)) {
     if (!hive.getEnhet(id)) continue;
     await hive.deleteEnhet(id);
@@ -159,66 +163,92 @@ async function pullEnhetDelta(anleggId: string, since: string): Promise<DeltaRes
   return { updated, deleted, ok: true };
 }
 
-/** Every unit of an installation; queued upserts are not consulted, queued deletes are. */
+/**
+ * Every unit of an installation. A unit with a queued change keeps it: the installation may have units
+ * here already when an earlier full fetch of it was cut short.
+ */
 export async function fullFetchEnheter(anleggId: string): Promise<{ count: number; ok: boolean }> {
+  const queued = new QueuedChanges('enhet', true);
   const reply = await ApiService.get('get_enheter', { anlegg_id: anleggId });
   if (reply.statusCode !== 200) return { count: 0, ok: false };
-  const deleting = new QueuedChanges('enhet', false);
-  let count = 0;
-  for (const row of rowsOf(reply.body, true)) {
-    const r = requireRow(row, 'enhet');
-    if (deleting.has(r.uuid)) continue;
-    if (!(await storeUnitOf(anleggId, r))) break;
-    count++;
-  }
+  const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'enhet'));
+  const count = await storeUnitsOf(anleggId, rows, queued);
   debugLog(`SyncService: full fetch ${count} enheter for ${anleggId}`);
   return { count, ok: true };
 }
 
-async function pullBygningDelta(anleggId: string, since: string): Promise<DeltaResult> {
-  const reply = await ApiService.get('get_bygningar_since', { anlegg_id: anleggId, since });
+/**
+ * Buildings and rooms as units have them: versioned, so a queued local change of one wins over the
+ * server's row of it (stored, it would raise the version the change is sent with, and overwrite).
+ */
+const PLACES = {
+  bygning: {
+    since: 'get_bygningar_since',
+    all: 'get_bygningar',
+    read: (r: JsonMap) => Bygning.fromJson(r),
+    store: (records: Bygning[]) => HiveService.instance.saveBygningar(records),
+    has: (id: string) => HiveService.instance.bygningBox.get(id) !== undefined,
+    remove: (id: string) => HiveService.instance.deleteBygning(id),
+  },
+  rom: {
+    since: 'get_rom_since',
+    all: 'get_rom',
+    read: (r: JsonMap) => Rom.fromJson(r),
+    store: (records: Rom[]) => HiveService.instance.saveRomList(records),
+    has: (id: string) => HiveService.instance.romBox.get(id) !== undefined,
+    remove: (id: string) => HiveService.instance.deleteRom(id),
+  },
+} as const;
+
+async function storePlaces(
+  entity: 'bygning' | 'rom',
+  rows: unknown[],
+  queued: QueuedChanges,
+): Promise<number> {
+  const place = PLACES[entity];
+  const records = rows.map((row) => place.read(requireRow(row, entity)));
+  const fresh = records.filter((x) => !queued.has(x.uuid));
+  await (place.store as (r: typeof fresh) => Promise<void>)(fresh);
+  return fresh.length;
+}
+
+async function pullPlaceDelta(
+  entity: 'bygning' | 'rom',
+  anleggId: string,
+  since: string,
+): Promise<DeltaResult> {
+  const place = PLACES[entity];
+  const queued = new QueuedChanges(entity, true);
+  const reply = await ApiService.get(place.since, { anlegg_id: anleggId, since });
   if (reply.statusCode !== 200) return NOT_OK;
-  const hive = HiveService.instance;
-  const deleting = new QueuedChanges('bygning', false);
-  let updated = 0;
+  const updated = await storePlaces(entity, rowsOf(reply.body, false), queued);
   let deleted = 0;
-  for (const row of rowsOf(reply.body, false)) {
-    const r = requireRow(row, 'bygning');
-    if (deleting.has(r.uuid)) continue;
-    await hive.saveBygning(Bygning.fromJson(r));
-    updated++;
-  }
   for (const id of deletedOf(reply.body)) {
-    if (!hive.bygningBox.get(id)) continue;
-    await hive.deleteBygning(id);
+    if (!place.has(id)) continue;
+    await place.remove(id);
     deleted++;
   }
   if (updated > 0 || deleted > 0)
-    debugLog(`SyncService: bygning delta for ${anleggId} — ${updated} updated, ${deleted} deleted`);
+    debugLog(`SyncService: ${entity} delta for ${anleggId} — ${updated} updated, ${deleted} deleted`);
   return { updated, deleted, ok: true };
 }
 
-async function pullRomDelta(anleggId: string, since: string): Promise<DeltaResult> {
-  const reply = await ApiService.get('get_rom_since', { anlegg_id: anleggId, since });
-  if (reply.statusCode !== 200) return NOT_OK;
+/** Every building or room of an installation, for one whose units are fetched in full too. */
+async function fullFetchPlaces(entity: 'bygning' | 'rom', anleggId: string): Promise<boolean> {
+  const queued = new QueuedChanges(entity, true);
+  const reply = await ApiService.get(PLACES[entity].all, { anlegg_id: anleggId });
+  if (reply.statusCode !== 200) return false;
+  const count = await storePlaces(entity, rowsOf(reply.body, true), queued);
+  if (count > 0) debugLog(`SyncService: full fetch ${count} ${entity} for ${anleggId}`);
+  return true;
+}
+
+function holdsPlaces(anleggId: string): boolean {
   const hive = HiveService.instance;
-  const deleting = new QueuedChanges('rom', false);
-  let updated = 0;
-  let deleted = 0;
-  for (const row of rowsOf(reply.body, false)) {
-    const r = requireRow(row, 'rom');
-    if (deleting.has(r.uuid)) continue;
-    await hive.saveRom(Rom.fromJson(r));
-    updated++;
-  }
-  for (const id of deletedOf(reply.body)) {
-    if (!hive.romBox.get(id)) continue;
-    await hive.deleteRom(id);
-    deleted++;
-  }
-  if (updated > 0 || deleted > 0)
-    debugLog(`SyncService: rom delta for ${anleggId} — ${updated} updated, ${deleted} deleted`);
-  return { updated, deleted, ok: true };
+  return (
+    hive.getBygningarForAnlegg(anleggId).length > 0 ||
+    hive.romBox.where((r) => r.anleggId === anleggId).length > 0
+  );
 }
 
 async function processRevokedShares(): Promise<void> {
@@ -239,8 +269,19 @@ function currentUid(): string | null {
   return authPlatform().currentUser()?.uid ?? null;
 }
 
-export async function fullSyncRun(progress: () => void, flush: () => Promise<void>): Promise<SyncResult> {
+export async function fullSyncRun(
+  progress: () => void,
+  flush: () => Promise<void>,
+  pausedBy: () => string | null = () => null,
+): Promise<SyncResult> {
   const result = new SyncResult();
+  const paused = pausedBy();
+  if (paused !== null) {
+    // The server answers nothing for this session until it is claimed back (or the app updated).
+    result.err = `${SYNC_PAUSED_TEXT} (${paused})`;
+    debugLog(`SyncService: no sync while paused (${paused})`);
+    return result;
+  }
   const uid = currentUid();
   const stale = () => {
     if (currentUid() === uid) return false;
@@ -257,6 +298,7 @@ export async function fullSyncRun(progress: () => void, flush: () => Promise<voi
     // The cursor is taken before the first pull, not after the last: a row that changes on the
     // server while the pulls run then comes again next time instead of being skipped for good.
     const since = getLastSyncTs();
+    // Used only when the server does not say its own time.
     const startedAt = clock().now();
     const anlegg = await pullAnleggDelta(since);
     let ok = anlegg.ok;
@@ -269,6 +311,11 @@ export async function fullSyncRun(progress: () => void, flush: () => Promise<voi
     // Indexed once: which installations already have units locally (a full fetch otherwise).
     const withUnits = new Set<string>();
     for (const e of hive.enhetBox.values()) withUnits.add(e.anleggId);
+    // A full fetch cut short last time (a failed reply, a closed app) is done again, not replaced by
+    // deltas since a cursor its older records never reached.
+    const pending = fullFetchPending();
+    const unitsHere = new Set(withUnits);
+    for (const id of pending) withUnits.delete(id);
     for (const a of hive.getAllAnlegg()) {
       if (a.metadata?.admin_view === true) continue;
       if (stale()) return result;
@@ -277,17 +324,36 @@ export async function fullSyncRun(progress: () => void, flush: () => Promise<voi
         if (!d.ok) ok = false;
         result.enheterUpdated += d.updated;
         result.enheterDeleted += d.deleted;
+        if (!(await pullPlaceDelta('bygning', a.uuid, since)).ok) ok = false;
+        if (!(await pullPlaceDelta('rom', a.uuid, since)).ok) ok = false;
       } else {
+        // New here (a group joined, an installation moved into one): its buildings and rooms may be
+        // older than the cursor, so they come in full with its units.
+        await markFullFetchPending(a.uuid);
+        // What the device holds of it already learns of its deletes from the deltas (since the
+        // epoch too, which lists every delete): a full list says what is there, not what went.
+        if (unitsHere.has(a.uuid)) {
+          const d = await pullEnhetDelta(a.uuid, since);
+          if (!d.ok) ok = false;
+          result.enheterDeleted += d.deleted;
+        }
+        if (holdsPlaces(a.uuid)) {
+          if (!(await pullPlaceDelta('bygning', a.uuid, since)).ok) ok = false;
+          if (!(await pullPlaceDelta('rom', a.uuid, since)).ok) ok = false;
+        }
         const f = await fullFetchEnheter(a.uuid);
-        if (!f.ok) ok = false;
         result.enheterUpdated += f.count;
+        const bygningar = await fullFetchPlaces('bygning', a.uuid);
+        const rom = await fullFetchPlaces('rom', a.uuid);
+        if (!(f.ok && bygningar && rom)) ok = false;
+        else await clearFullFetchPending([a.uuid]);
       }
-      if (!(await pullBygningDelta(a.uuid, since)).ok) ok = false;
-      if (!(await pullRomDelta(a.uuid, since)).ok) ok = false;
       progress();
     }
     if (stale()) return result;
-    if (ok) await setLastSyncTs(startedAt);
+    // Installations no longer held need no fetch (asked now: another sync may have pulled one since).
+    await clearFullFetchPending([...fullFetchPending()].filter((id) => !hive.getAnlegg(id)));
+    if (ok) await setLastSyncTs(anlegg.serverTime ?? startedAt);
     else debugLog('SyncService: delvis sync — last_sync_ts IKKJE flytta (prøver på nytt neste gong)');
     result.ok = ok;
     return result;

@@ -76,6 +76,19 @@ export function readQueue(p: Prefs = prefs()): JsonMap[] {
   }
 }
 
+let parsedText: string | null = null;
+let parsed: JsonMap[] = [];
+
+/** The stored queue as this tab holds it now, decoded once per stored text (read-only: do not change). */
+export function currentQueue(p: Prefs = prefs()): readonly JsonMap[] {
+  const text = p.getString(OFFLINE_QUEUE_KEY) ?? '[]';
+  if (text !== parsedText) {
+    parsed = readQueue(p);
+    parsedText = text;
+  }
+  return parsed;
+}
+
 let revision = 0;
 
 /** Counts the writes of the stored queue in this tab, so readers know when to read it again. */
@@ -125,10 +138,39 @@ function slot(entry: JsonMap): string {
  * upsert would bring the deleted record back. Resolves with each change's stored JSON text, taken
  * when the call is made, so a caller that changes the data afterwards cannot alter what is queued.
  */
-export function enqueueOps(ops: readonly QueuedOp[]): Promise<string[]> {
+export async function enqueueOps(ops: readonly QueuedOp[]): Promise<string[]> {
+  return (await enqueueOpsInTurn(ops)).texts;
+}
+
+// Each write of changes into the queue in this tab takes a turn; the turn of each record's last
+// queued delete is kept (a bounded number), so a caller learns whether a delete came after its change.
+let turn = 0;
+const deleteTurns = new Map<string, number>();
+const DELETE_TURNS_KEPT = 20_000;
+
+/** The turn of the last write of changes into the queue in this tab. */
+export function queueTurn(): number {
+  return turn;
+}
+
+/** Whether a delete of the record was queued in this tab after the given turn. */
+export function deletedAfter(after: number, entity: SyncEntity, uuid: string): boolean {
+  return (deleteTurns.get(`${entity}:${uuid}`) ?? -1) > after;
+}
+
+/** As `enqueueOps`, with the turn this write took. */
+export function enqueueOpsInTurn(ops: readonly QueuedOp[]): Promise<{ texts: string[]; turn: number }> {
   const texts = ops.map((op) => JSON.stringify(op.toJson()));
-  if (ops.length === 0) return Promise.resolve(texts);
+  if (ops.length === 0) return Promise.resolve({ texts, turn });
   return mutateQueue((queue) => {
+    const now = ++turn;
+    for (const op of ops) {
+      if (op.type !== 'delete') continue;
+      const key = `${op.entity}:${op.uuid}`;
+      deleteTurns.delete(key);
+      deleteTurns.set(key, now);
+      if (deleteTurns.size > DELETE_TURNS_KEPT) deleteTurns.delete(deleteTurns.keys().next().value!);
+    }
     const slots = new Map<string, JsonMap>();
     for (const entry of queue) slots.set(slot(entry), entry);
     const sizes: number[] = [];
@@ -146,7 +188,7 @@ export function enqueueOps(ops: readonly QueuedOp[]): Promise<string[]> {
     ops.forEach((op, i) =>
       debugLog(`SyncService: queued ${op.type}/${op.entity} ${op.uuid} (queue size: ${sizes[i]})`),
     );
-    return { next: [...slots.values()], result: texts };
+    return { next: [...slots.values()], result: { texts, turn: now } };
   });
 }
 

@@ -1,13 +1,15 @@
 // Offline queue, push, flush, delta sync and the attention list. Every change is stored in the
 // queue before it is sent, and leaves it only when the server has it or has refused it for good.
-import { Anlegg, Enhet } from '../../models/anlegg_model';
+// When the server says the session was taken over or the app is outdated, sending pauses and the
+// queue waits as it is until the session is claimed back or the app is updated.
+import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { connectivity, isOnline } from '../../platform/connectivity';
 import { locks } from '../../platform/locks';
 import { debugLog } from '../../utils/debug_log';
 import { ApiResponse, ApiService, errorText } from '../api_service';
 import { HiveService } from '../hive_service';
 import * as attention from './sync_attention';
-import { type Rejection } from './sync_attention';
+import { flushOnce, settle, type FlushContext } from './sync_flush';
 import {
   isInteger,
   isJsonMap,
@@ -15,18 +17,23 @@ import {
   normaliseEnhetJson,
   type JsonMap,
 } from './sync_normalise';
+import { parentKeys, queuedParents, upsertKeys } from './sync_parents';
 import {
+  currentQueue,
+  deletedAfter,
   enqueueOps,
+  enqueueOpsInTurn,
   pendingUpsertUuids,
+  pendingUuids,
   QueuedOp,
   readQueue,
   removeProcessed,
-  settleQueue,
-  snapshotQueue,
   type SyncEntity,
 } from './sync_queue';
+import { reconcileQueueWithStore } from './sync_reconcile';
 import { RecordGate, recordKey } from './sync_record_gate';
 import { fullSyncRun, getLastSyncTs, setLastSyncTs, type SyncResult } from './sync_pull';
+import { applyVersion, medGjeldandeVersjon } from './sync_versions';
 
 export { QueuedOp, OFFLINE_QUEUE_KEY, type QueuedOpType, type SyncEntity } from './sync_queue';
 export { ATTENTION_KEY } from './sync_attention';
@@ -35,16 +42,11 @@ export type { JsonMap } from './sync_normalise';
 
 const FLUSH_LOCK = 'sivra_offline_flush';
 
-/** A refused change with the stored text by which it leaves the queue. */
-interface Refusal extends Rejection {
-  text: string;
-}
+/** Replies after which nothing more is sent until the cause is gone; the queue keeps every change. */
+export const PAUSE_CODES: ReadonlySet<string> = new Set(['SESSION_TAKEN_OVER', 'CLIENT_OUTDATED']);
 
-/** An entry of the stored queue together with its stored text, by which it is removed. */
-interface Sent {
-  entry: JsonMap;
-  text: string;
-}
+/** Why sending is paused, as the text of a reply that was not sent. */
+export const SYNC_PAUSED = 'Sync paused';
 
 function serverRow(value: unknown): JsonMap | null {
   return isJsonMap(value) ? { ...value } : null;
@@ -52,8 +54,39 @@ function serverRow(value: unknown): JsonMap | null {
 
 export class SyncService {
   private static flushing = false;
+  private static flushAgain = false;
   private static gate = new RecordGate();
   private static connectivityCancel: (() => void) | null = null;
+  private static pause: string | null = null;
+  private static reconciled = false;
+
+  // ------------------------------------------------------------------ pause
+
+  /** The error code that paused sending, or null while changes are sent. */
+  static get pausedBy(): string | null {
+    return SyncService.pause;
+  }
+
+  /** Notes a reply that pauses sending; true when it did. */
+  static pauseFor(reply: ApiResponse): boolean {
+    const code = reply.errorCode;
+    if (code === null || !PAUSE_CODES.has(code)) return false;
+    if (SyncService.pause === null)
+      debugLog(`SyncService: ${code} — sending paused, ${readQueue().length} changes stay queued`);
+    SyncService.pause = code;
+    return true;
+  }
+
+  /** Sends again: the session is claimed back (a new session token) or the app was updated. */
+  static resume(): void {
+    if (SyncService.pause === null) return;
+    debugLog(`SyncService: sending resumed after ${SyncService.pause}`);
+    SyncService.pause = null;
+  }
+
+  private static pausedReply(): ApiResponse {
+    return new ApiResponse(0, { error: SYNC_PAUSED, error_code: SyncService.pause }, true);
+  }
 
   // ------------------------------------------------------------------ queue and push
 
@@ -67,6 +100,39 @@ export class SyncService {
     await enqueueOps(ops);
   }
 
+  /**
+   * Queues the changes, then stores the records: the queue is durable before anything counts as
+   * done, and a start-up after a crash in between writes the queued changes into the store.
+   */
+  static async queueThenStore(
+    ops: readonly QueuedOp[],
+    store: (overtaken: ReadonlySet<string>) => Promise<void>,
+  ): Promise<void> {
+    const { turn } = await enqueueOpsInTurn(ops);
+    // A delete of the record queued meanwhile (after this change) wins: storing the change now would
+    // bring back a record the user has just deleted, and a later edit of it would go with the delete.
+    const gone = new Set(
+      ops.filter((op) => op.type === 'upsert' && deletedAfter(turn, op.entity, op.uuid)).map((op) => op.uuid),
+    );
+    if (gone.size > 0 && ops.every((op) => op.type === 'upsert' && gone.has(op.uuid))) return;
+    await store(gone);
+  }
+
+  /**
+   * Once per start: writes queued changes that the store lacks into it (a page closed between the
+   * queue write and the store write). Returns how many records it wrote or removed.
+   */
+  static async reconcileOnce(): Promise<number> {
+    if (SyncService.reconciled) return 0;
+    SyncService.reconciled = true;
+    try {
+      return await reconcileQueueWithStore();
+    } catch (error) {
+      debugLog(`SyncService: queue and store not compared: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
   static async queueSize(): Promise<number> {
     return readQueue().length;
   }
@@ -75,11 +141,63 @@ export class SyncService {
     return pendingUpsertUuids(entity);
   }
 
+  static pendingDeleteUuids(entity: SyncEntity): Set<string> {
+    return pendingUuids('delete', entity);
+  }
+
   /** Queues the change first, then sends it; whatever happens, the change is either sent, refused or still queued. */
   static async pushOrQueue(op: QueuedOp, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
     const [text] = await enqueueOps([op]);
+    if (SyncService.pause !== null) return SyncService.pausedReply();
+    // A record whose installation, parent, building or room has not reached the server yet goes
+    // after it, with the queue: sent alone now it would be refused as pointing at nothing.
+    const entry = JSON.parse(text) as JsonMap;
+    const waiting = queuedParents(entry, upsertKeys(currentQueue()));
+    if (waiting.length > 0) return SyncService.sendAfterParents(text, waiting);
     // Not held back by a flush, unless that flush carries this very record.
     const release = await SyncService.gate.take(recordKey(op.entity, op.uuid));
+    return SyncService.sendHeld(entry, text, release, send);
+  }
+
+  /**
+   * Sends the upsert queued for a record, as it is queued once its turn comes, with the version
+   * stored then. Queued already by the caller, the change is never queued again here: an older copy
+   * queued by a push that waited its turn would put a newer change (the bulk road's) out of the queue.
+   */
+  static async pushQueued(
+    entity: SyncEntity,
+    uuid: string,
+    send: (data: JsonMap) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    if (SyncService.pause !== null) return SyncService.pausedReply();
+    const release = await SyncService.gate.take(recordKey(entity, uuid));
+    const queue = currentQueue();
+    const entry = queue.find((e) => e.type === 'upsert' && e.entity === entity && e.uuid === uuid);
+    if (!entry) {
+      // A flush took it meanwhile: it is on the server, refused, or no longer wanted.
+      release();
+      return new ApiResponse(200, {}, false);
+    }
+    const text = JSON.stringify(entry);
+    const waiting = queuedParents(entry, upsertKeys(queue));
+    if (waiting.length > 0) {
+      release();
+      return SyncService.sendAfterParents(text, waiting);
+    }
+    return SyncService.sendHeld(entry, text, release, () => send(medGjeldandeVersjon(entity, entry)));
+  }
+
+  /** Sends one queued change while its record is held, and ends it by the reply. */
+  private static async sendHeld(
+    entry: JsonMap,
+    text: string,
+    release: () => void,
+    send: () => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    const type = String(entry.type);
+    const entity = String(entry.entity);
+    const uuid = String(entry.uuid);
+    let ended = false;
     try {
       let reply: ApiResponse;
       try {
@@ -87,25 +205,49 @@ export class SyncService {
       } catch (error) {
         return ApiResponse.networkError(errorText(error));
       }
-      if (reply.statusCode === 200 || (op.type === 'delete' && reply.statusCode === 404)) {
+      if (SyncService.pauseFor(reply)) return reply;
+      if (reply.statusCode === 200 || (type === 'delete' && reply.statusCode === 404)) {
         await removeProcessed([text]);
         const version = reply.asMap.version;
-        if (op.type === 'upsert' && isInteger(version))
-          await SyncService.applyVersion(op.entity, op.uuid, version);
+        if (type === 'upsert' && isInteger(version)) await SyncService.applyVersion(entity, uuid, version);
+        await attention.clearAttentionFor([entry]);
+        ended = true;
         return reply;
       }
       if (SyncService.nonRetryable(reply)) {
-        const change = JSON.parse(text) as JsonMap;
+        ended = true;
         const server = serverRow(reply.asMap.server);
-        await SyncService.settle(
+        await settle(
           [],
-          [{ text, change, code: SyncService.codeFor(reply), error: reply.errorMessage, server }],
+          [{ text, change: entry, code: SyncService.codeFor(reply), error: reply.errorMessage, server }],
         );
       }
       return reply;
     } finally {
       release();
+      // Children that waited for this record go now: it is on the server, or refused for good.
+      if (ended && type === 'upsert' && SyncService.hasWaitingChildren(recordKey(entity, uuid)))
+        void SyncService.flushSoon();
     }
+  }
+
+  private static hasWaitingChildren(key: string): boolean {
+    return currentQueue().some((e) => parentKeys(e).includes(key));
+  }
+
+  private static flushSoon(): Promise<void> {
+    return SyncService.flushQueue().catch((error: unknown) =>
+      debugLog(`SyncService: flush failed: ${errorText(error)}`),
+    );
+  }
+
+  /** Sends the queue, which orders the change after its parents, and answers for the change. */
+  private static async sendAfterParents(text: string, waiting: string[]): Promise<ApiResponse> {
+    debugLog(`SyncService: ${waiting.join(', ')} not on the server yet — sending with the queue`);
+    await SyncService.flushSoon();
+    const still = currentQueue().some((e) => JSON.stringify(e) === text);
+    if (!still) return new ApiResponse(200, {}, false);
+    return ApiResponse.networkError(`Waiting for ${waiting.join(', ')} to reach the server`);
   }
 
   /** True when the reply refuses the change for good. */
@@ -113,7 +255,8 @@ export class SyncService {
     if (reply.isNetworkError) return false;
     const status = reply.statusCode;
     if (status < 400 || status > 499 || status === 401 || status === 429) return false;
-    return reply.errorCode !== 'ANLEGG_LOCKED';
+    const code = reply.errorCode;
+    return code !== 'ANLEGG_LOCKED' && (code === null || !PAUSE_CODES.has(code));
   }
 
   /** The attention code of a reply that refused a change. */
@@ -125,174 +268,62 @@ export class SyncService {
   }
 
   /** Stores a version that the server returned on the local record, also a lower one. */
-  static async applyVersion(entity: string, uuid: string, version: number): Promise<void> {
-    try {
-      const hive = HiveService.instance;
-      if (entity === 'enhet') {
-        const e = hive.getEnhet(uuid);
-        if (e && e.version !== version) await hive.saveEnhet(e.med({ version }));
-      } else if (entity === 'anlegg') {
-        const a = hive.getAnlegg(uuid);
-        if (a && a.version !== version) await hive.saveAnlegg(a.med({ version }));
-      }
-    } catch (error) {
-      debugLog(`SyncService.applyVersion: ${errorText(error)}`);
-    }
+  static applyVersion(entity: string, uuid: string, version: number): Promise<void> {
+    return applyVersion(entity, uuid, version);
   }
 
   /** A queued upsert's data with its version raised to the locally stored one; the queue keeps the old data. */
   static medGjeldandeVersjon(entity: string, change: JsonMap): JsonMap {
-    const copy: JsonMap = isJsonMap(change.data) ? { ...change.data } : {};
-    let local: number | undefined;
-    try {
-      const uuid = String(change.uuid);
-      const stored =
-        entity === 'enhet' ? HiveService.instance.getEnhet(uuid) : HiveService.instance.getAnlegg(uuid);
-      local = stored ? stored.version : undefined;
-    } catch {
-      local = undefined;
-    }
-    if (local !== undefined && !(isInteger(copy.version) && copy.version >= local)) {
-      copy.version = local;
-      copy.base_version = local;
-    }
-    return copy;
+    return medGjeldandeVersjon(entity, change);
   }
 
-  /** Sends the queue once. Returns at once while another flush runs, in this tab or another. */
+  /**
+   * Sends the queue. While another flush runs, in this tab or another, returns at once; the running
+   * flush in this tab then goes once more, so the changes of this call do not wait for the next sync.
+   */
   static async flushQueue(): Promise<void> {
-    if (SyncService.flushing) return;
+    if (SyncService.pause !== null) return;
+    if (SyncService.flushing) {
+      SyncService.flushAgain = true;
+      return;
+    }
     SyncService.flushing = true;
     try {
-      await locks().tryRequest(FLUSH_LOCK, () => SyncService.doFlush());
+      do {
+        SyncService.flushAgain = false;
+        await locks().tryRequest(FLUSH_LOCK, () => flushOnce(SyncService.flushContext));
+      } while (SyncService.flushAgain && SyncService.pause === null);
     } finally {
       SyncService.flushing = false;
     }
   }
 
-  private static async doFlush(): Promise<void> {
-    const stored: Sent[] = (await snapshotQueue()).map((entry) => ({ entry, text: JSON.stringify(entry) }));
-    if (stored.length === 0) return;
-    // Records that a single push is sending right now wait for the next flush.
-    const releases = new Map<string, () => void>();
-    const queue = stored.filter(({ entry }) => {
-      const key = recordKey(entry.entity, entry.uuid);
-      if (releases.has(key)) return true;
-      const release = SyncService.gate.tryTake(key);
-      if (release) releases.set(key, release);
-      else debugLog(`SyncService: ${String(entry.uuid)} is being sent on its own — left for the next flush`);
-      return release !== null;
-    });
-    try {
-      await SyncService.sendQueued(queue, stored.length);
-    } finally {
-      for (const release of releases.values()) release();
-    }
-  }
-
-  private static async sendQueued(queue: Sent[], storedCount: number): Promise<void> {
-    debugLog(`SyncService: flushing ${storedCount} queued ops`);
-    const processed: string[] = [];
-    const rejections: Refusal[] = [];
-    const reject = (sent: Sent, code: string, error: string, server: JsonMap | null = null) => {
-      rejections.push({ text: sent.text, change: sent.entry, code, error, server });
-    };
-    const of = (type: string, entity: string) =>
-      queue.filter((s) => s.entry.type === type && s.entry.entity === entity);
-
-    const anlegg = of('upsert', 'anlegg');
-    const enheter = of('upsert', 'enhet');
-    if (anlegg.length > 0 || enheter.length > 0) {
-      const reply = await ApiService.post('bulk_sync', {
-        anlegg: anlegg.map((s) => SyncService.medGjeldandeVersjon('anlegg', s.entry)),
-        enheter: enheter.map((s) => SyncService.medGjeldandeVersjon('enhet', s.entry)),
-        client_since: SyncService.getLastSyncTs(),
-      });
-      if (reply.statusCode === 200) {
-        const body = reply.asMap;
-        const failed = new Map<string, JsonMap>();
-        if (Array.isArray(body.failed)) {
-          for (const f of body.failed)
-            if (isJsonMap(f)) failed.set(`${String(f.entity)}:${String(f.uuid)}`, f);
-        }
-        const versions = isJsonMap(body.versions) ? body.versions : null;
-        for (const sent of [...anlegg, ...enheter]) {
-          const entity = String(sent.entry.entity);
-          const uuid = String(sent.entry.uuid);
-          const failure = failed.get(`${entity}:${uuid}`);
-          if (!failure) {
-            processed.push(sent.text);
-            const version = versions?.[uuid];
-            if (isInteger(version)) await SyncService.applyVersion(entity, uuid, version);
-          } else if (failure.code === 'locked') {
-            debugLog(`SyncService: ${uuid} låst (${String(failure.holder_name ?? '')}) — ventar`);
-          } else {
-            const code = failure.code == null ? 'error' : String(failure.code);
-            const error = failure.error == null ? '' : String(failure.error);
-            reject(sent, code, error, serverRow(failure.server));
-          }
-        }
-      } else if (SyncService.nonRetryable(reply)) {
-        const code = SyncService.codeFor(reply);
-        for (const sent of [...anlegg, ...enheter]) reject(sent, code, reply.errorMessage);
-      } else {
-        debugLog(`SyncService: bulk_sync failed (${reply.statusCode}) — keeping upserts in queue`);
-      }
-    }
-
-    for (const [entity, action] of [
-      ['bygning', 'save_bygning'],
-      ['rom', 'save_rom'],
-    ] as const) {
-      for (const sent of of('upsert', entity)) {
-        const data = isJsonMap(sent.entry.data) ? sent.entry.data : {};
-        const reply = await ApiService.post(action, data);
-        if (reply.statusCode === 200) processed.push(sent.text);
-        else if (SyncService.nonRetryable(reply))
-          reject(sent, SyncService.codeFor(reply), reply.errorMessage);
-        else debugLog(`SyncService: ${action} failed for ${String(sent.entry.uuid)} — keeping in queue`);
-      }
-    }
-
-    for (const entity of ['enhet', 'rom', 'bygning', 'anlegg']) {
-      for (const sent of of('delete', entity)) {
-        const reply = await ApiService.delete(`delete_${entity}`, { id: String(sent.entry.uuid) });
-        if (reply.statusCode === 200 || reply.statusCode === 404) processed.push(sent.text);
-        else if (SyncService.nonRetryable(reply))
-          reject(sent, SyncService.codeFor(reply), reply.errorMessage);
-        else debugLog(`SyncService: delete failed for ${String(sent.entry.uuid)} — keeping in queue`);
-      }
-    }
-
-    await SyncService.settle(processed, rejections);
-    const remaining = await SyncService.queueSize();
-    debugLog(
-      remaining > 0 ? `SyncService: ${remaining} ops remain in queue` : 'SyncService: queue fully flushed',
-    );
-  }
-
-  /** Removes the sent changes and keeps the refused ones that are still current in the attention list. */
-  private static async settle(done: string[], refused: Refusal[]): Promise<void> {
-    const superseded = await settleQueue(done, refused, (current) => attention.addAttention(current));
-    for (const r of superseded)
-      debugLog(
-        `SyncService: refused ${String(r.change.type)}/${String(r.change.entity)} ${String(r.change.uuid)} was replaced by a newer change — not kept`,
-      );
-  }
+  private static readonly flushContext: FlushContext = {
+    get gate() {
+      return SyncService.gate;
+    },
+    nonRetryable: (reply) => SyncService.nonRetryable(reply),
+    codeFor: (reply) => SyncService.codeFor(reply),
+    pausedBy: (reply) => SyncService.pauseFor(reply),
+  };
 
   // ------------------------------------------------------------------ delta sync
 
   /** Flushes, then brings the local store up to date with the server. Never throws. */
   static fullSync(progress: () => void = () => {}): Promise<SyncResult> {
-    return fullSyncRun(progress, () => SyncService.flushQueue());
+    return fullSyncRun(
+      progress,
+      () => SyncService.flushQueue(),
+      () => SyncService.pause,
+    );
   }
 
   static getLastSyncTs(): string {
     return getLastSyncTs();
   }
 
-  /** Stores the cursor: the given moment (default now) in UTC as "YYYY-MM-DD HH:MM:SS". */
-  static setLastSyncTs(at?: Date): Promise<void> {
+  /** Stores the cursor: the server's time as given, or a moment (default now) in UTC as "YYYY-MM-DD HH:MM:SS". */
+  static setLastSyncTs(at?: Date | string): Promise<void> {
     return setLastSyncTs(at);
   }
 
@@ -364,14 +395,15 @@ export class SyncService {
     return SyncService.pushOrQueue(op, () => ApiService.post(target.action, copy));
   }
 
-  /** Stores the server's row locally (installations and units), then drops the entry. */
+  /** Stores the server's row locally, then drops the entry. */
   static async resolveKeepServer(entry: JsonMap): Promise<void> {
     const server = entry.server;
+    const hive = HiveService.instance;
     if (isJsonMap(server)) {
-      if (entry.entity === 'enhet')
-        await HiveService.instance.saveEnhet(Enhet.fromJson(normaliseEnhetJson(server)));
-      else if (entry.entity === 'anlegg')
-        await HiveService.instance.saveAnlegg(Anlegg.fromJson(normaliseAnleggJson(server)));
+      if (entry.entity === 'enhet') await hive.saveEnhet(Enhet.fromJson(normaliseEnhetJson(server)));
+      else if (entry.entity === 'anlegg') await hive.saveAnlegg(Anlegg.fromJson(normaliseAnleggJson(server)));
+      else if (entry.entity === 'bygning') await hive.saveBygning(Bygning.fromJson(server));
+      else if (entry.entity === 'rom') await hive.saveRom(Rom.fromJson(server));
     }
     await attention.removeAttention(entry);
   }
@@ -379,6 +411,9 @@ export class SyncService {
   /** For tests: forget the in-process flush flag and the connectivity watch. */
   static resetForTest(): void {
     SyncService.flushing = false;
+    SyncService.flushAgain = false;
+    SyncService.pause = null;
+    SyncService.reconciled = false;
     SyncService.gate = new RecordGate();
     SyncService.stopConnectivityWatch();
   }

@@ -36,7 +36,7 @@ export const FUNKSJON_DEFS: readonly FunksjonDef[] = [
     tekst: 'Skann kursfortegnelse-bilete med optisk teikngjenkenning',
   },
   { key: 'samsvarserklaring', tittel: 'Samsvarserklæring', tekst: 'Generer samsvarserklæring etter NEK 400' },
-  { key: 'gps_kart', tittel: 'GPS og kart', tekst: 'GPS-lokasjon og kartvisning for einheitar og bygningar' },
+  { key: 'gps_kart', tittel: 'GPS og kart', tekst: 'GPS-lokasjon og kartvisning for einingar og bygningar' },
   { key: 'kabelnett_kart', tittel: 'Kabelnett på kart', tekst: 'Stigeledningsskjema vist på OpenStreetMap' },
   { key: 'enlinje_export', tittel: 'Enlinjeskjema eksport', tekst: 'Eksport av enlinjeskjema som bilde/PDF' },
 ];

@@ -73,9 +73,9 @@ function kort(): KortDef[] {
       Ikon: SchemaIcon,
       tittel: 'Enlinjeskjema — 4 visningsmodar',
       rader: [
-        ['Komplett', 'Alle einheitar med IEC-symbol, zoom/pan'],
+        ['Komplett', 'Alle einingar med IEC-symbol, zoom/pan'],
         ['Stigeledning', 'Berre tavler + filter ≥ X ampere'],
-        ['Veg til einheit', 'Veg frå inntak med kabelinfo per steg'],
+        ['Veg til eining', 'Veg frå inntak med kabelinfo per steg'],
         ['Full tre', 'Trevisning med bredde-basert layout'],
       ],
     },
@@ -108,7 +108,7 @@ function kort(): KortDef[] {
       Ikon: MapIcon,
       tittel: 'GPS og kart',
       rader: [
-        ['Prioritet 1', 'Eigen lagra GPS for einheiten/bygningen'],
+        ['Prioritet 1', 'Eigen lagra GPS for eininga/bygningen'],
         ['Prioritet 2', 'Anleggets GPS (fallbackPosition)'],
         ['Prioritet 3', 'Nettlesar-geolokasjon (navigator.geolocation)'],
         ['Prioritet 4', 'Noreg-standard 60.37, 6.15'],
@@ -121,7 +121,7 @@ function kort(): KortDef[] {
       tittel: 'Backend — 43 API-endepunkt / 14 tabellar',
       rader: [
         ['Auth', 'register_user · refresh_session · invalidate_session'],
-        ['Anlegg/Einheitar', 'CRUD + delta-sync + bulk_sync + tombstones'],
+        ['Anlegg/Einingar', 'CRUD + delta-sync + bulk_sync + tombstones'],
         ['Bygning/Rom', 'CRUD inkl. parent_rom_id, gps_lat/lon'],
         ['Grupper', 'create/invite/leave/share — fleirbrukar-deling'],
         ['Admin brukarar', 'stats · get_users · set_admin · delete_user'],
@@ -171,7 +171,7 @@ function kort(): KortDef[] {
       rader: [
         ['Faser', 'L1+N, L2+N, L3+N, L1-L2, L2-L3, L1-L3, 3-fase+N + eigendefinert V (AC/DC)'],
         ['PDF sideval', 'Heile anlegget / éin tavle / tilpassa seksjoner'],
-        ['QR-merkelapp', 'PDF med QR-kode per einheit til laminering'],
+        ['QR-merkelapp', 'PDF med QR-kode per eining til laminering'],
         ['Systembanner', 'get_aktive_varslar ved oppstart — varslar til brukar'],
         ['Funksjonssjekk', 'get_funksjonar ved oppstart — skjul av-skrudde funksjonar'],
         ['Single-device', 'session_token validering i requireAuth() — grunnlag finst'],

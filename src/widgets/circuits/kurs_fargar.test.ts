@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Theme } from '@mui/material/styles';
 import { lesbarFarge } from '../../theme/flate';
+import { kontrast } from '../../theme/palette';
+import { sivraLysTema, sivraMorkTema } from '../../theme/sivra_theme';
 import { faseFarge, FASE_ANNAN, kursPille, velgarUtsjaanad } from './kurs_fargar';
 
 const tema = { dempa: 'DEMPA', omriss: 'OMRISS' };
@@ -48,13 +49,18 @@ describe('phase colours', () => {
     expect(faseFarge(fase)).toBe(venta);
   });
 
-  const modus = (mode: 'light' | 'dark') => ({ palette: { mode } }) as Theme;
+  const tema = { light: sivraLysTema(), dark: sivraMorkTema() };
   it.each([
-    ['light keeps the colour', 'light', '#D32F2F', '#D32F2F'],
-    ['dark mixes black 45 % toward white (whole channels, cut)', 'dark', '#000000', 'rgb(114, 114, 114)'],
-    ['dark keeps white white', 'dark', '#FFFFFF', 'rgb(255, 255, 255)'],
-    ['dark lightens red channel by channel', 'dark', '#D32F2F', 'rgb(230, 140, 140)'],
+    ['light keeps a colour that reads on the card and its tint', 'light', '#0D47A1', '#0D47A1'],
+    ['dark keeps white white', 'dark', '#FFFFFF', '#FFFFFF'],
+    ['dark lightens red channel by channel', 'dark', '#D32F2F', '#E68C8C'],
   ] as const)('readable colour: %s', (_n, m, inn, ut) => {
-    expect(lesbarFarge(modus(m), inn)).toBe(ut);
+    expect(lesbarFarge(tema[m], inn)).toBe(ut);
+  });
+
+  it.each(['light', 'dark'] as const)('readable colour: every phase reads on the %s card', (m) => {
+    const t = tema[m];
+    for (const f of ['#000000', '#F9A825', faseFarge('L1'), faseFarge('L2'), faseFarge('L3'), FASE_ANNAN])
+      expect(kontrast(lesbarFarge(t, f), t.palette.background.paper)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -25,7 +25,7 @@ import { useKursLagring, useStabileKodar } from './kurs_lagring';
 
 // Norwegian in every language.
 const TOM_TITTEL = 'Ingen kursar registrert.';
-const TOM_TEKST = 'Legg til einheitar av typen «Kurs» under ei tavle.';
+const TOM_TEKST = 'Legg til einingar av typen «Kurs» under ei tavle.';
 
 const HOVUD_HOGD = 44;
 const KOLHOVUD_HOGD = 34;

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAnleggProvider, useAppFunksjonarProvider, useAuthProvider } from '../../app_context';
+import { naarPaaNett } from '../../platform/connectivity';
 import type { AuthProvider } from '../../providers/auth_provider';
 import { SyncService } from '../../services/sync/sync_service';
 import { useNotifier } from '../../utils/use_notifier';
@@ -37,6 +38,8 @@ export function AuthWrapper() {
   const location = useLocation();
   // The user whose data load has been started; cleared whenever nobody is signed in.
   const startedFor = useRef<string | null>(null);
+  // The feature switches of a start without network wait for it.
+  const ventarFunksjonar = useRef<(() => void) | null>(null);
   const view = gateView(auth);
   const uid = auth.user?.uid ?? null;
 
@@ -45,13 +48,16 @@ export function AuthWrapper() {
     if (view === 'outdated') dismissAllDialogs();
     else if (view === 'signedOut') {
       startedFor.current = null;
+      ventarFunksjonar.current?.();
+      ventarFunksjonar.current = null;
       SyncService.stopConnectivityWatch();
       anlegg.reset();
       dismissAllDialogs();
     } else if (view === 'ready' && uid !== null && startedFor.current !== uid) {
       startedFor.current = uid;
       void anlegg.loadData();
-      void funksjonar.load();
+      ventarFunksjonar.current?.();
+      ventarFunksjonar.current = naarPaaNett(() => void funksjonar.load());
       SyncService.startConnectivityWatch(() => void anlegg.loadData());
     }
   }, [view, uid, anlegg, funksjonar]);

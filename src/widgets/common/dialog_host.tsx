@@ -3,6 +3,7 @@ import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { tilbakeVakt } from './tilbake_vakt';
 
 // Dialogs and bottom sheets are opened from anywhere with a promise; one host at the app root renders them.
 //
@@ -46,6 +47,7 @@ interface Entry {
 let entries: Entry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+const openListeners = new Set<() => void>();
 
 function emit(): void {
   entries = [...entries];
@@ -67,17 +69,25 @@ function open<T>(
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
-    const close: CloseFn<unknown> = (value) => {
-      if (done) return;
+    const avslutt = (value: unknown) => {
+      if (done) return false;
       done = true;
       resolve(value as T | undefined);
       const entry = entries.find((e) => e.id === id);
-      if (!entry) return;
-      entry.open = false;
-      emit();
+      if (entry) {
+        entry.open = false;
+        emit();
+      }
+      return true;
+    };
+    // Back closes it like a tap outside does, and not at all when it must be answered.
+    const brukt = tilbakeVakt()?.opna(() => options.dismissible !== false && avslutt(undefined));
+    const close: CloseFn<unknown> = (value) => {
+      if (avslutt(value)) brukt?.();
     };
     entries.push({ id, kind, render: render as Entry['render'], options, open: true, close });
     emit();
+    for (const l of [...openListeners]) l();
   });
 }
 
@@ -98,6 +108,19 @@ export function showBottomSheet<T>(
 /** Closes every open dialog and sheet with undefined (sign-out, session loss). */
 export function dismissAllDialogs(): void {
   for (const e of [...entries]) e.close(undefined);
+}
+
+/** Calls `listener` whenever a dialog or sheet opens, closes or goes; returns the cancel. */
+export function onDialogsChanged(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
+/** Calls `listener` whenever a dialog or sheet opens; returns the cancel. */
+export function onDialogOpened(listener: () => void): () => void {
+  openListeners.add(listener);
+  return () => {
+    openListeners.delete(listener);
+  };
 }
 
 /** How many dialogs and sheets are showing (tests, and code that must not stack a second one). */

@@ -36,7 +36,7 @@ describe('installation files from the home menu', () => {
     picker.queueFile(fil());
     await choose('Import JSON');
     expect(
-      await screen.findByText('Importert 1 anlegg, 4 einheitar, 2 bygningar, 2 rom. Synkroniserer...'),
+      await screen.findByText('Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...'),
     ).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Hytte på fjellet' })).toBeInTheDocument();
     expect(picker.openCalls).toEqual([{ allowedExtensions: ['json'] }]);
@@ -52,7 +52,7 @@ describe('installation files from the home menu', () => {
     await choose('Import JSON');
     const dialog = await screen.findByRole('dialog', { name: 'Facility already exists' });
     expect(dialog).toHaveTextContent(
-      '1 of the facilities in the file already exist on this account. "Replace" overwrites them with the file contents. "Import as copy" creates new, independent copies.',
+      'One of the installations in the file already exists on this account. "Replace" overwrites it with the file contents. "Import as copy" creates a new, independent copy.',
     );
     expect(
       within(dialog)

@@ -10,10 +10,12 @@ import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import LanguageIcon from '@mui/icons-material/Language';
 import { useLocaleProvider } from '../../app_context';
-import type { AppLanguage } from '../../l10n/app_localizations';
+import { htmlLang, spraakEigeNamn, type AppLanguage } from '../../l10n/app_localizations';
 import { useNotifier } from '../../utils/use_notifier';
 import { showBottomSheet, type CloseFn } from './dialog_host';
 import { useL10n } from './l10n_context';
+
+const SPRAAK_REKKJEFYLGJE: readonly AppLanguage[] = ['no', 'en', 'sv', 'da'];
 
 export async function showLanguagePicker(): Promise<void> {
   await showBottomSheet<void>((close) => <LanguageSheet close={close} />);
@@ -26,6 +28,7 @@ function LanguageSheet({ close }: { close: CloseFn<void> }) {
   const tile = (code: AppLanguage | null, label: string) => (
     <ListItemButton
       key={code ?? 'device'}
+      lang={code === null ? undefined : htmlLang(code)}
       role="radio"
       aria-checked={current === code}
       onClick={() => {
@@ -52,10 +55,7 @@ function LanguageSheet({ close }: { close: CloseFn<void> }) {
       <List dense={false}>
         {tile(null, t.spraakEining)}
         <Divider component="li" />
-        {tile('no', t.spraakNorsk)}
-        {tile('en', t.spraakEngelsk)}
-        {tile('sv', t.spraakSvensk)}
-        {tile('da', t.spraakDansk)}
+        {SPRAAK_REKKJEFYLGJE.map((code) => tile(code, spraakEigeNamn[code]))}
       </List>
     </Box>
   );

@@ -26,6 +26,12 @@ export interface Skjermtabell {
   Enleder: ComponentType<EnlederArgs>;
   /** The single-line diagram as a full page over the current screen. */
   enlinje(anlegg: Anlegg): Promise<void>;
+  /** The physical diagram (the diagrams tab's third mode); loads on first use. */
+  Skjema: ComponentType<{ anlegg: Anlegg }>;
+  /** The network screen (the fourth mode). */
+  Nettverk: ComponentType<{ anlegg: Anlegg }>;
+  /** The signal and IO screen (the fifth mode). */
+  Signal: ComponentType<{ anlegg: Anlegg }>;
 }
 
 let tabell: Skjermtabell | null = null;

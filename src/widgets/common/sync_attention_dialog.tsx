@@ -14,7 +14,8 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { SyncService } from '../../services/sync/sync_service';
 import { debugLog } from '../../utils/debug_log';
-import { synk } from '../../theme/palette';
+import { KONTRAST_IKON, synk } from '../../theme/palette';
+import { lesbarFarge } from '../../theme/flate';
 
 // The list of changes that the server refused for good. The whole dialog is Norwegian in every language.
 
@@ -122,7 +123,7 @@ function KonfliktDiff({ entry }: { entry: Entry }) {
             mi {r.mine}
           </Box>
           {'  ·  '}
-          <Box component="span" sx={{ color: synk.merknad }}>
+          <Box component="span" sx={{ color: (t) => lesbarFarge(t, synk.merknad) }}>
             server {r.server}
           </Box>
         </Typography>
@@ -196,9 +197,9 @@ export function AttentionDialog({
                   >
                     <ListItemIcon sx={{ minWidth: 36, mt: 0.5 }}>
                       {conflict ? (
-                        <CallSplitIcon sx={{ color: synk.konflikt }} />
+                        <CallSplitIcon sx={{ color: (t) => lesbarFarge(t, synk.konflikt, KONTRAST_IKON) }} />
                       ) : (
-                        <ErrorIcon sx={{ color: synk.feil }} />
+                        <ErrorIcon sx={{ color: (t) => lesbarFarge(t, synk.feil, KONTRAST_IKON) }} />
                       )}
                     </ListItemIcon>
                     <ListItemText

@@ -126,6 +126,19 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   return p;
 }
 
+/** A TFM list read into the installation, after the user has seen what it would create. */
+export function importerTfmListe(
+  anlegg: Anlegg,
+  provider: AnleggProvider,
+  l10n: AppLocalizations,
+): Promise<void> {
+  return FileService.importTfmListe(anlegg, {
+    provider,
+    l10n,
+    bekreft: (plan) => TfmImportDialog.show(plan, l10n),
+  });
+}
+
 export async function handleMenu(
   verdi: MenyVerdi,
   anlegg: Anlegg,
@@ -173,11 +186,7 @@ export async function handleMenu(
       await FileService.exportIecMerking(anlegg, ctx.l10n);
       return;
     case 'import_tfm':
-      await FileService.importTfmListe(anlegg, {
-        provider: ctx.provider,
-        l10n: ctx.l10n,
-        bekreft: (plan) => TfmImportDialog.show(plan, ctx.l10n),
-      });
+      await importerTfmListe(anlegg, ctx.provider, ctx.l10n);
       return;
     case 'export_tfm':
       await FileService.exportTfmFdv(anlegg, ctx.l10n);

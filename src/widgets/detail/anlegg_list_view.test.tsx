@@ -52,6 +52,15 @@ describe('AnleggListView', () => {
     expect(screen.getByText('Ingen enheter å vise.')).toBeInTheDocument();
   });
 
+  it('an installation without units gets the way forward instead of an empty list', async () => {
+    const a = lagAnlegg('A', 'Tomt');
+    await lagre([a]);
+    renderView(env, <AnleggListView anleggUuid="A" anlegg={a} />);
+    const tomt = await screen.findByTestId('tomt-anlegg');
+    expect(within(tomt).getByRole('button', { name: 'New unit' })).toBeInTheDocument();
+    expect(screen.queryByText('Ingen enheter å vise.')).toBeNull();
+  });
+
   it('a card with children folds on tap and has no menu; a leaf opens the editor', async () => {
     const user = userEvent.setup();
     const opne = vi.spyOn(enhetEditor, 'opne').mockResolvedValue(undefined);

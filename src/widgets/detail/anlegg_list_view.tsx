@@ -25,7 +25,7 @@ import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, listeTypeFarge, typeChip } from '../common/enhet_ikon';
 import { VirtuellListe } from '../common/virtuell_liste';
-import { KVIT } from '../../theme/palette';
+import { TomtAnlegg } from './tomt_anlegg';
 
 // The units of one installation as indented cards, filtered by text and by one type.
 
@@ -164,7 +164,7 @@ export interface AnleggListViewProps {
 }
 
 export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
-  const { provider, units, kodar } = useAnleggEiningar(anleggUuid, anlegg);
+  const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -190,17 +190,30 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         size="small"
         clickable
         aria-pressed={valt}
-        icon={valt ? <Check sx={{ color: `${KVIT} !important` }} /> : <Ikon />}
+        icon={
+          valt ? <Check sx={{ color: (t) => `${t.palette.primary.contrastText} !important` }} /> : <Ikon />
+        }
         label={label}
         onClick={() => setType(verdi === null || valt ? null : verdi)}
         sx={{
           height: 30,
           flexShrink: 0,
-          ...(valt && { bgcolor: 'primary.main', color: KVIT, '&:hover': { bgcolor: 'primary.dark' } }),
+          ...(valt && {
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            '&:hover': { bgcolor: 'primary.main' },
+          }),
         }}
       />
     );
   };
+
+  if (units.length === 0 && vist)
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2 }}>
+        <TomtAnlegg anlegg={vist} />
+      </Box>
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>

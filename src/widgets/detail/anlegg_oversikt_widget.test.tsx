@@ -25,15 +25,30 @@ const circuit = (navn: string, a: string, q: string) =>
   kurs(navn, 'T', a, 'L1', { detaljer: { kvadrat: q } });
 
 describe('AnleggOversiktWidget', () => {
-  it('an installation without units shows zeroes, the green bar and only the type card title', async () => {
+  it('an installation without units shows zeroes, the way forward, no all-clear and only the type card title', async () => {
     await vis([]);
     expect(screen.getByTestId('stat-Units')).toHaveTextContent('0');
     expect(screen.getByTestId('stat-Sum of breakers')).toHaveTextContent('0A');
-    expect(screen.getByTestId('validering')).toHaveTextContent('NEK 400 — No deviations found');
+    expect(screen.getByTestId('validering')).toHaveTextContent('NEK 400 — No circuits have been checked yet');
+    expect(screen.getByTestId('validering')).not.toHaveTextContent('No deviations found');
+    expect(
+      within(screen.getByTestId('oversikt-tomt')).getByRole('button', { name: 'New unit' }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { expanded: false })).toBeNull();
     for (const id of ['fasebalanse', 'kabelstatistikk', 'bygningar', 'siste-endringar'])
       expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.getByTestId('typefordeling')).toHaveTextContent('Units by type');
+  });
+
+  it('units without circuits: nothing was checked, and no way-forward card', async () => {
+    await vis([enhet('T', 'Tavle')]);
+    expect(screen.getByTestId('validering')).toHaveTextContent('NEK 400 — No circuits have been checked yet');
+    expect(screen.queryByTestId('oversikt-tomt')).toBeNull();
+  });
+
+  it('circuits that pass the check give the all-clear', async () => {
+    await vis([enhet('T', 'Tavle'), circuit('a', '16', '2.5')]);
+    expect(screen.getByTestId('validering')).toHaveTextContent('NEK 400 — No deviations found');
   });
 
   it.each([
@@ -42,12 +57,12 @@ describe('AnleggOversiktWidget', () => {
       'three warnings',
       [circuit('a', '16', '1.5'), circuit('b', '16', '1.5'), circuit('c', '16', '1.5')],
       'NEK 400 — 3 warnings',
-      '#E65100',
+      '#C24E00',
     ],
     [
       'one of each',
       [circuit('a', '20', '1.5'), circuit('b', '16', '1.5')],
-      'NEK 400 — 1 faults, 1 warnings',
+      'NEK 400 — 1 fault, 1 warning',
       '#C62828',
     ],
   ])('%s', async (_name, circuits, text, colour) => {
@@ -85,7 +100,7 @@ describe('AnleggOversiktWidget', () => {
     const card = screen.getByTestId('bygningar');
     expect(card.textContent).toContain('Buildings & Rooms  (2)');
     expect(within(card).getAllByRole('button')).toHaveLength(1);
-    expect(card.textContent).toContain('0 rooms  ·  1 units');
+    expect(card.textContent).toContain('0 rooms  ·  1 unit');
     await user.click(within(card).getByRole('button'));
     expect(card.textContent).toContain('Stove  (1)');
   });

@@ -20,6 +20,7 @@ import {
   TypeFordelingKort,
   SisteEndringarKort,
 } from './oversikt_kort';
+import { TomtAnlegg } from './tomt_anlegg';
 
 export function AnleggOversiktWidget({ anlegg }: { anlegg: Anlegg }) {
   const provider = useNotifier(useAnleggProvider());
@@ -42,7 +43,17 @@ export function AnleggOversiktWidget({ anlegg }: { anlegg: Anlegg }) {
     <Box data-testid="oversikt" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 960, mx: 'auto', pb: 10 }}>
         <StatRad tal={tal} />
-        <ValideringsKort funn={tal.funn} feil={tal.feil} atvaringar={tal.atvaringar} />
+        {tal.einingar === 0 && (
+          <Kort testId="oversikt-tomt">
+            <TomtAnlegg anlegg={anlegg} />
+          </Kort>
+        )}
+        <ValideringsKort
+          funn={tal.funn}
+          feil={tal.feil}
+          atvaringar={tal.atvaringar}
+          kontrollerte={tal.kursar.length}
+        />
         {tal.tavleTal.length > 0 && (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>

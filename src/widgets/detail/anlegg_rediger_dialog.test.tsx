@@ -77,6 +77,7 @@ describe('edit dialog', () => {
     await userEvent.clear(namn);
     await userEvent.click(within(dialog).getByTestId('anleggLagre'));
     expect(dialog).toBeInTheDocument();
+    expect(namn).toHaveAccessibleDescription('You must enter a name');
 
     await userEvent.type(namn, '  Hytta på fjellet ');
     await userEvent.clear(within(dialog).getByTestId('anleggAdresse'));

@@ -22,6 +22,7 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { fargar } from '../../theme/palette';
+import { NamnFelt } from '../common/namn_felt';
 
 /** The installation's GPS point: "gps" must be a map holding both "lat" and "lon" as numbers. */
 export function gpsAv(lokasjon: JsonMap): GeoPunkt | null {
@@ -61,6 +62,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
   const t = useL10n();
   const provider = useAnleggProvider();
   const [namn, setNamn] = useState(anlegg.navn);
+  const [namnFeil, setNamnFeil] = useState<string | null>(null);
   const [adresse, setAdresse] = useState(() => {
     const a = anlegg.lokasjon.adresse;
     return typeof a === 'string' ? a : '';
@@ -90,7 +92,10 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
   };
 
   const lagre = () => {
-    if (namn.trim() === '') return;
+    if (namn.trim() === '') {
+      setNamnFeil(t.homeScreenManglarNamn);
+      return;
+    }
     void provider.updateAnlegg(redigertAnlegg(anlegg, { namn, adresse, skildring, posisjon }));
     close();
   };
@@ -100,10 +105,14 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
       <DialogTitle>{t.anleggRedigerDialogTittel}</DialogTitle>
       <DialogContent sx={{ width: 440, maxWidth: '100%' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <TextField
+          <NamnFelt
             label={t.anleggRedigerDialogNamn}
             value={namn}
-            onChange={(e) => setNamn(e.target.value)}
+            feil={namnFeil}
+            onChange={(e) => {
+              setNamn(e.target.value);
+              setNamnFeil(null);
+            }}
             autoFocus
             slotProps={{ htmlInput: { 'data-testid': 'anleggNamn', autoCapitalize: 'sentences' } }}
           />

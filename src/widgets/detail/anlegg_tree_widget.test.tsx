@@ -43,12 +43,47 @@ async function oppsett(opts: { readOnly?: boolean } = {}) {
 }
 
 describe('AnleggTreeWidget', () => {
-  it('shows only the empty text for an installation without units', async () => {
+  it('tells what to do next in an installation without units, and opens the editor for a new unit', async () => {
     const a = lagAnlegg(A, 'Tomt');
     await lagre([a]);
     renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} />);
-    expect(await screen.findByText('No units in tree view yet.')).toBeInTheDocument();
+    const tomt = await screen.findByTestId('tomt-anlegg');
+    expect(within(tomt).getByRole('heading', { name: 'No units yet' })).toBeInTheDocument();
+    expect(
+      within(tomt)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      'New unit',
+      'Scan circuit schedule',
+      'Import into this installation',
+      'Import TFM list (CSV)',
+    ]);
     expect(screen.queryByRole('textbox')).toBeNull();
+    await userEvent.click(within(tomt).getByRole('button', { name: 'New unit' }));
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('opens the scan of a circuit list from an empty installation, where it can make the board', async () => {
+    const a = lagAnlegg(A, 'Tomt');
+    await lagre([a]);
+    renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} />);
+    const tomt = await screen.findByTestId('tomt-anlegg');
+    await userEvent.click(within(tomt).getByRole('button', { name: 'Scan circuit schedule' }));
+    const side = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    expect(
+      (await within(side).findAllByRole('heading', { name: 'Scan circuit schedule' })).length,
+    ).toBeGreaterThan(0);
+    expect(within(side).getByRole('button', { name: 'New board' })).toBeInTheDocument();
+  });
+
+  it('offers a read-only member nothing to do in an empty installation', async () => {
+    const a = lagAnlegg(A, 'Tomt', { meta: { read_only: true } });
+    await lagre([a]);
+    renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} />);
+    const tomt = await screen.findByTestId('tomt-anlegg');
+    expect(tomt).toHaveTextContent('Nothing has been added to this installation yet.');
+    expect(within(tomt).queryByRole('button')).toBeNull();
   });
 
   it('shows the tree with status badge, collapses a node and switches to search results', async () => {

@@ -47,6 +47,7 @@ import { useMounted } from '../common/use_mounted';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { fargar, KVIT } from '../../theme/palette';
 import { Merkelapp } from '../common/merkelapp';
+import { TomtAnlegg } from './tomt_anlegg';
 
 // The unit tree of one installation: collapsible nodes, search, and long-press drag to a new parent.
 
@@ -285,7 +286,7 @@ export interface AnleggTreeWidgetProps {
 }
 
 export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) {
-  const { provider, units, kodar } = useAnleggEiningar(anleggUuid, anlegg);
+  const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -376,11 +377,15 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
 
   if (units.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
-        <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          <AccountTree sx={{ fontSize: 56, opacity: 0.5 }} />
-          <Typography sx={{ mt: 1 }}>{l10n.treIngenEiningar}</Typography>
-        </Box>
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2 }}>
+        {vist ? (
+          <TomtAnlegg anlegg={vist} />
+        ) : (
+          <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            <AccountTree sx={{ fontSize: 56, opacity: 0.5 }} />
+            <Typography sx={{ mt: 1 }}>{l10n.treIngenEiningar}</Typography>
+          </Box>
+        )}
       </Box>
     );
   }

@@ -25,7 +25,7 @@ export function useAnleggEiningar(anleggUuid: string, anlegg: Anlegg | null | un
     return provider.getEnheterForAnlegg(anleggUuid);
   }, [provider, anleggUuid, rev]);
   const kodar = useMemo(() => MerkingService.genererMerkekoder(units, { anlegg: vist }), [units, vist]);
-  return { provider, units, kodar };
+  return { provider, units, kodar, vist };
 }
 
 /** The folded nodes, and a callback that stays the same to fold or unfold one. */

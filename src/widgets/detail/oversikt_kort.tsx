@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import Apartment from '@mui/icons-material/Apartment';
 import Bolt from '@mui/icons-material/Bolt';
 import Cable from '@mui/icons-material/Cable';
@@ -21,7 +22,7 @@ import Warning from '@mui/icons-material/Warning';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useL10n, useStandardProvider } from '../../app_context';
 import { lysFlate } from '../../theme/flate';
-import { fargar, KVIT, merkevare, oversikt, tilstand } from '../../theme/palette';
+import { fargar, KONTRAST_IKON, KVIT, lesbarPaa, merkevare, oversikt, tilstand } from '../../theme/palette';
 import {
   fmtTs,
   kabelLengdeTekst,
@@ -102,16 +103,31 @@ export function ValideringsKort({
   funn,
   feil,
   atvaringar,
+  kontrollerte,
 }: {
   funn: FunnPost[];
   feil: number;
   atvaringar: number;
+  /** How many circuits the check went through; with none, there is no all-clear to give. */
+  kontrollerte: number;
 }) {
   const l10n = useL10n();
   const theme = useTheme();
   const standard = useNotifier(useStandardProvider()).standard.navn;
   const [open, setOpen] = useState(false);
   const ok = feil === 0 && atvaringar === 0;
+  if (ok && kontrollerte === 0)
+    return (
+      <Kort testId="validering">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
+          <HelpOutline sx={{ color: 'text.secondary' }} />
+          <Typography sx={{ color: 'text.secondary', fontWeight: 600, fontSize: 14 }}>
+            {l10n.oversiktIngenKontrollerte(standard)}
+          </Typography>
+        </Box>
+      </Kort>
+    );
+  const graaFlate = lysFlate(theme, oversikt.lysGraa);
   const farge = ok ? tilstand.ok : feil > 0 ? tilstand.feil : tilstand.advarsel;
   const tekst = ok ? l10n.oversiktIngenAvvik(standard) : l10n.oversiktAvvik(standard, feil, atvaringar);
   const innhald = (
@@ -142,13 +158,17 @@ export function ValideringsKort({
         </ButtonBase>
       )}
       {open && !ok && (
-        <Box sx={{ bgcolor: lysFlate(theme, oversikt.lysGraa), py: 0.5 }}>
+        <Box sx={{ bgcolor: graaFlate, py: 0.5 }}>
           {funn.map((f, i) => (
             <Box key={i} sx={{ display: 'flex', gap: 1.25, px: 2, py: 1 }}>
               {f.funn.severity === ValidationSeverity.error ? (
-                <ErrorIcon sx={{ color: oversikt.funn.feil, fontSize: 20 }} />
+                <ErrorIcon
+                  sx={{ color: lesbarPaa(oversikt.funn.feil, graaFlate, KONTRAST_IKON), fontSize: 20 }}
+                />
               ) : (
-                <WarningAmber sx={{ color: oversikt.funn.advarsel, fontSize: 20 }} />
+                <WarningAmber
+                  sx={{ color: lesbarPaa(oversikt.funn.advarsel, graaFlate, KONTRAST_IKON), fontSize: 20 }}
+                />
               )}
               <Box>
                 <Typography
@@ -256,7 +276,7 @@ export function FaseBalanseKort({ b }: { b: FaseBalanse }) {
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: oversikt.balansert.tekst,
+        color: lesbarPaa(oversikt.balansert.tekst, lysFlate(theme, oversikt.balansert.flate)),
         bgcolor: lysFlate(theme, oversikt.balansert.flate),
         border: `1px solid ${oversikt.balansert.kant}`,
         borderRadius: 2,
@@ -272,7 +292,7 @@ export function FaseBalanseKort({ b }: { b: FaseBalanse }) {
       sx={{
         fontSize: 12,
         fontWeight: 600,
-        color: oversikt.ubalanse.tekst,
+        color: lesbarPaa(oversikt.ubalanse.tekst, lysFlate(theme, oversikt.ubalanse.flate)),
         bgcolor: lysFlate(theme, oversikt.ubalanse.flate),
         border: `1px solid ${oversikt.ubalanse.kant}`,
         borderRadius: 2,
@@ -375,7 +395,7 @@ export function BygningRad({ rad }: { rad: BygningRadTal }) {
           flexShrink: 0,
         }}
       >
-        <Apartment sx={{ fontSize: 18, color: fargar.blaa }} />
+        <Apartment sx={{ fontSize: 18, color: (t) => lesbarFarge(t, fargar.blaa, KONTRAST_IKON) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
+import { prefs } from '../../platform/prefs';
+import { PDF_ARK_NOKKEL } from '../../services/documents/pdf_ark';
 import { PdfOptions, PdfService } from '../../services/pdf_service';
 import { detailEnv, lagAnlegg, renderView, type DetailEnv } from '../../test_support/detail_harness';
 import { enhet, kurs } from '../../test_support/detail_fixtures';
@@ -110,6 +112,19 @@ describe('document dialog', () => {
     await done;
     expect(handed().options.kartModus).toBe('perBygning');
     expect(handed().options.koordinattabell).toBe(false);
+  });
+
+  it('offers the sheet picker under the single-line options and stores the pick', async () => {
+    const user = userEvent.setup();
+    const { dialog } = await opne();
+    const chip = within(dialog).getByTestId('pdfArkVelgar');
+    expect(chip).toHaveTextContent('Paper: Auto');
+    await user.click(chip);
+    await user.click(await screen.findByRole('menuitem', { name: /^A3/ }));
+    expect(chip).toHaveTextContent('Paper: A3');
+    await waitFor(() => expect(prefs().getString(PDF_ARK_NOKKEL)).toBe('a3'));
+    await user.click(within(dialog).getByRole('switch', { name: /Include single-line diagram/ }));
+    expect(within(dialog).queryByTestId('pdfArkVelgar')).toBeNull();
   });
 
   it('Cancel builds nothing; a failing generator shows the red notice', async () => {

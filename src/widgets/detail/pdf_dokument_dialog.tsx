@@ -26,6 +26,7 @@ import { KartModus, PdfOptions, PdfService, type PdfOptionsFelt } from '../../se
 import { pdfTrygt } from '../../utils/pdf_trygt';
 import { enheterForValteTavler, indekser, tavleNivaa } from '../../utils/pdf_utval';
 import { showDialog, type CloseFn } from '../common/dialog_host';
+import { PdfArkVelgar } from '../documents/pdf_ark_velgar';
 
 // The handover report's document dialog: which units, which sections. Nothing is remembered; every
 // opening starts from the defaults.
@@ -250,6 +251,9 @@ function PdfDialogBody({ anlegg, enheter, kursar, close }: BodyProps) {
               valt={o.enlinjePerGren}
               onChange={() => set('enlinjePerGren')(true)}
             />
+            <Box sx={{ display: 'flex', mt: 0.5, mb: 0.5 }}>
+              <PdfArkVelgar />
+            </Box>
           </Box>
         )}
 

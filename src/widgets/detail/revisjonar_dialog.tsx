@@ -1,6 +1,7 @@
 // The server's revisions of one installation: list them, save one by hand with a note, or put the
 // installation back into the state of one (the server keeps the state before as a revision first).
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { darken } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -28,7 +29,7 @@ import { RevisjonService, type Revisjon } from '../../services/revisjon_service'
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
-import { fargar, KVIT } from '../../theme/palette';
+import { fargar, KVIT, tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
 
 export type { Revisjon } from '../../services/revisjon_service';
@@ -37,7 +38,8 @@ export const NOTE_MAX = 100;
 /** The same in every language. */
 export const AUTO_TITTEL = 'Auto';
 const MANUELL_FARGE = fargar.blaaMellom;
-const ORANSJE = fargar.oransje;
+// White text reads on the warning colour; the lighter oranges are too pale for it.
+const ORANSJE = tilstand.advarsel;
 
 const tekst = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -98,7 +100,7 @@ function BekreftGjenoppretting({ tid, close }: { tid: string; close: CloseFn<boo
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ bgcolor: ORANSJE, color: KVIT, '&:hover': { bgcolor: fargar.oransjeMork } }}
+          sx={{ bgcolor: ORANSJE, color: KVIT, '&:hover': { bgcolor: darken(ORANSJE, 0.15) } }}
         >
           {t.revisjonarGjenopprett}
         </Button>

@@ -1,22 +1,37 @@
-// The diagrams tab of the detail screen: five modes, of which the single-line diagram is built so far;
-// the others show the "coming later" page until their parts of the app arrive.
-import { Suspense } from 'react';
+// The diagrams tab of the detail screen: five modes, each fetched the first time it is chosen.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import Hub from '@mui/icons-material/Hub';
 import Input from '@mui/icons-material/Input';
 import Lan from '@mui/icons-material/Lan';
 import Schema from '@mui/icons-material/Schema';
 import Timeline from '@mui/icons-material/Timeline';
-import { KjemSeinare } from '../common/kjem_seinare';
 import { useL10n } from '../common/l10n_context';
 import { skjermar } from '../common/navigasjon';
 import type { DetaljSideProps } from '../detail/detalj_side';
 import { ModusFane } from '../detail/modus_fane';
 
+const Stigeskjema = lazy(() =>
+  import('./stigeskjema_widget').then((m) => ({ default: m.StigeledningSkjemaWidget })),
+);
+
+function Lastar({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={28} />
+        </Box>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
 export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
   const l10n = useL10n();
-  const { Enleder } = skjermar();
-  const seinare = () => <KjemSeinare l10n={l10n} />;
+  const { Enleder, Skjema, Nettverk, Signal } = skjermar();
   return (
     <ModusFane
       labels={[
@@ -30,20 +45,30 @@ export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
       onChanged={(i) => rapport({ skjemaModus: i })}
       pages={[
         () => (
-          <Suspense
-            fallback={
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress size={28} />
-              </Box>
-            }
-          >
+          <Lastar>
             <Enleder anlegg={anlegg} onValt={(u) => rapport({ enlinjeValt: u })} />
-          </Suspense>
+          </Lastar>
         ),
-        seinare,
-        seinare,
-        seinare,
-        seinare,
+        () => (
+          <Lastar>
+            <Stigeskjema anlegg={anlegg} />
+          </Lastar>
+        ),
+        () => (
+          <Lastar>
+            <Skjema anlegg={anlegg} />
+          </Lastar>
+        ),
+        () => (
+          <Lastar>
+            <Nettverk anlegg={anlegg} />
+          </Lastar>
+        ),
+        () => (
+          <Lastar>
+            <Signal anlegg={anlegg} />
+          </Lastar>
+        ),
       ]}
     />
   );

@@ -20,7 +20,8 @@ import type { Anlegg } from '../../models/anlegg_model';
 import { FileService } from '../../services/files/file_service';
 import type { FlyttHaldar, FlyttVal } from '../../services/files/flytt_til_gruppe';
 import { showDialog, type CloseFn } from '../common/dialog_host';
-import { gruppeFarge } from '../../theme/palette';
+import { gruppeFarge, KONTRAST_IKON } from '../../theme/palette';
+import { lesbarFarge } from '../../theme/flate';
 
 /** Moves the installation where the user chooses; the outcome is a notice. */
 export function flyttTilGruppe(anlegg: Anlegg, provider: FlyttHaldar, l10n: AppLocalizations): Promise<void> {
@@ -41,7 +42,12 @@ function Val(props: { ikon: ReactNode; tekst: string; gjeldande: boolean; onClic
     <ListItemButton disabled={props.gjeldande} onClick={props.onClick} sx={{ borderRadius: 2 }}>
       <ListItemIcon>{props.ikon}</ListItemIcon>
       <ListItemText primary={props.tekst} />
-      {props.gjeldande && <CheckCircleIcon sx={{ color: gruppeFarge.gjeldande }} aria-label="✓" />}
+      {props.gjeldande && (
+        <CheckCircleIcon
+          sx={{ color: (t) => lesbarFarge(t, gruppeFarge.gjeldande, KONTRAST_IKON) }}
+          aria-label="✓"
+        />
+      )}
     </ListItemButton>
   );
 }

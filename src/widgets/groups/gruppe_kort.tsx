@@ -18,10 +18,10 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FamilyRestroomIcon from '@mui/icons-material/FamilyRestroom';
 import GroupsIcon from '@mui/icons-material/Groups';
 import StarIcon from '@mui/icons-material/Star';
-import { lysFlate } from '../../theme/flate';
+import { lesbarFarge, lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useIsMobile } from '../common/use_screen_width';
-import { gruppeFarge } from '../../theme/palette';
+import { gruppeFarge, KONTRAST_IKON, lesbarPaa } from '../../theme/palette';
 import { andreLinje, forsteLinje, typeNamn, type GruppeOppforing } from './gruppe_oppforing';
 import { MedlemarPanel } from './medlemar_panel';
 
@@ -75,7 +75,14 @@ function Bilete({ gruppe }: { gruppe: GruppeOppforing }) {
     );
   const f = gruppe.erEigar ? gruppeFarge.eigar : gruppeFarge.medlem;
   return (
-    <Avatar sx={{ bgcolor: lysFlate(theme, f.flate), color: f.ikon, width: 44, height: 44 }}>
+    <Avatar
+      sx={{
+        bgcolor: lysFlate(theme, f.flate),
+        color: lesbarPaa(f.ikon, lysFlate(theme, f.flate), KONTRAST_IKON),
+        width: 44,
+        height: 44,
+      }}
+    >
       {gruppe.erEigar ? <StarIcon /> : typeIkon(gruppe.type)}
     </Avatar>
   );
@@ -134,7 +141,11 @@ export function GruppeKort(props: GruppeKortProps) {
                   px: 0.75,
                   py: 0.125,
                   borderRadius: 1,
-                  color: gruppe.type === 'firma' ? gruppeFarge.badge.firma : gruppeFarge.badge.annan,
+                  color: (t) =>
+                    lesbarFarge(
+                      t,
+                      gruppe.type === 'firma' ? gruppeFarge.badge.firma : gruppeFarge.badge.annan,
+                    ),
                   border: '1px solid',
                 }}
               >
@@ -143,7 +154,10 @@ export function GruppeKort(props: GruppeKortProps) {
             </Box>
             <Typography
               variant="body2"
-              sx={{ color: gruppe.erEigar ? gruppeFarge.eigar.tekst : 'text.secondary' }}
+              sx={{
+                color: (t) =>
+                  gruppe.erEigar ? lesbarFarge(t, gruppeFarge.eigar.tekst) : t.palette.text.secondary,
+              }}
               data-testid="gruppe-linje1"
             >
               {forsteLinje(gruppe, { eigar: t.grupperEigar, medlem: t.grupperMedlem })}
@@ -151,7 +165,11 @@ export function GruppeKort(props: GruppeKortProps) {
             <Typography
               variant="caption"
               component="div"
-              sx={{ color: linje2.hint ? gruppeFarge.utanProfil : 'text.secondary', minHeight: '1.2em' }}
+              sx={{
+                color: (t) =>
+                  linje2.hint ? lesbarFarge(t, gruppeFarge.utanProfil) : t.palette.text.secondary,
+                minHeight: '1.2em',
+              }}
               data-testid="gruppe-linje2"
             >
               {linje2.tekst}

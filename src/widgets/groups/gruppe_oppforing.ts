@@ -1,5 +1,6 @@
 // A group and a member as the group screen reads them from the server's replies, and the detail lines
 // their cards and rows show. Every key may be missing; the texts here are Norwegian in every language.
+import { tal as talOrd } from '../../l10n/tal_form';
 import { isJsonMap, type JsonMap } from '../../models/json_map';
 import { relativTid } from '../../utils/relativ_tid';
 
@@ -75,9 +76,9 @@ export function typeNamn(type: string | null): string {
 export function forsteLinje(g: GruppeOppforing, rolle: { eigar: string; medlem: string }): string {
   const delar = [g.erEigar ? rolle.eigar : rolle.medlem];
   if (!g.erEigar && ikkjeTom(g.eigarNamn)) delar.push(`eigar ${g.eigarNamn}`);
-  delar.push(`${g.medlemar} medlem${g.medlemar === 1 ? '' : 'er'}`);
+  delar.push(talOrd('no', g.medlemar, 'medlem', 'medlemer'));
   delar.push(`${g.anlegg} anlegg`);
-  if (g.einingar > 0) delar.push(`${g.einingar} einingar`);
+  if (g.einingar > 0) delar.push(talOrd('no', g.einingar, 'eining', 'einingar'));
   return delar.join(SKILJE);
 }
 

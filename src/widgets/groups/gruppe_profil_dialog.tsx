@@ -21,8 +21,9 @@ import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
-import { gruppeFarge } from '../../theme/palette';
+import { gruppeFarge, KONTRAST_IKON } from '../../theme/palette';
 import { SKILJE } from './gruppe_oppforing';
+import { lesbarFarge } from '../../theme/flate';
 
 const FELT = ['firma_namn', 'adresse', 'postnr', 'poststad', 'orgnr', 'telefon', 'epost'] as const;
 type Felt = (typeof FELT)[number];
@@ -115,7 +116,7 @@ function GruppeProfilDialog(props: { groupId: string; groupName: string; close: 
   return (
     <>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <BadgeIcon sx={{ color: gruppeFarge.profil }} />
+        <BadgeIcon sx={{ color: (t) => lesbarFarge(t, gruppeFarge.profil, KONTRAST_IKON) }} />
         <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {t.grupperFirmaprofil}
           {SKILJE}

@@ -16,10 +16,10 @@ import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import { GruppeService } from '../../services/gruppe_service';
-import { lysFlate } from '../../theme/flate';
+import { lesbarFarge, lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
-import { gruppeFarge } from '../../theme/palette';
+import { gruppeFarge, KONTRAST_IKON, lesbarPaa } from '../../theme/palette';
 import { forbokstav, lesMedlem, medlemLinje, type MedlemOppforing } from './gruppe_oppforing';
 import type { Tilgang } from './gruppe_skjerm_tilstand';
 
@@ -34,7 +34,12 @@ export interface MedlemarPanelProps {
 function RadKnapp(props: { tekst: string; farge: string; onClick: () => void; children: ReactNode }) {
   return (
     <Tooltip title={props.tekst}>
-      <IconButton size="small" aria-label={props.tekst} onClick={props.onClick} sx={{ color: props.farge }}>
+      <IconButton
+        size="small"
+        aria-label={props.tekst}
+        onClick={props.onClick}
+        sx={{ color: (t) => lesbarFarge(t, props.farge, KONTRAST_IKON) }}
+      >
         {props.children}
       </IconButton>
     </Tooltip>
@@ -109,7 +114,10 @@ export function MedlemarPanel({ groupId, erEigar, onInviter, onFjern, onOverfor 
                 height: 32,
                 fontSize: 15,
                 bgcolor: lysFlate(theme, flate),
-                color: eigar ? gruppeFarge.eigar.ikon : gruppeFarge.medlem.ikon,
+                color: lesbarPaa(
+                  eigar ? gruppeFarge.eigar.ikon : gruppeFarge.medlem.ikon,
+                  lysFlate(theme, flate),
+                ),
               }}
             >
               {forbokstav(m.namn)}

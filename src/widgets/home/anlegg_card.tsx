@@ -18,7 +18,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import BusinessIcon from '@mui/icons-material/Business';
@@ -45,6 +44,7 @@ import { TilbakeAppBar } from '../common/tilbake_app_bar';
 import { useMounted } from '../common/use_mounted';
 import { fargar, KVIT } from '../../theme/palette';
 import { flyttTilGruppe } from '../groups/flytt_til_gruppe_dialog';
+import { NamnFelt } from '../common/namn_felt';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -365,7 +365,7 @@ function MoveDialog({
             {t.homeScreenNyMappe}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-            <TextField
+            <NamnFelt
               size="small"
               fullWidth
               placeholder={t.homeScreenMappenamnHint}

@@ -62,24 +62,31 @@ describe('home menu', () => {
 });
 
 describe('language sheet', () => {
-  it('marks the device language first, switches the texts at once and can go back to the device', async () => {
+  it('marks the device language first, names each language in its own, switches the texts at once and can go back to the device', async () => {
     await renderHome(env);
     await choose('Language');
     let sheet = await screen.findByRole('radiogroup', { name: 'Language' });
     const rows = within(sheet).getAllByRole('radio');
     expect(rows.map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
       ['Use device language', 'true'],
-      ['Norwegian', 'false'],
+      ['Norsk', 'false'],
       ['English', 'false'],
-      ['Swedish', 'false'],
-      ['Danish', 'false'],
+      ['Svenska', 'false'],
+      ['Dansk', 'false'],
     ]);
-    await userEvent.click(within(sheet).getByRole('radio', { name: 'Swedish' }));
+    expect(rows.map((r) => r.getAttribute('lang'))).toEqual([null, 'nn', 'en', 'sv', 'da']);
+    await userEvent.click(within(sheet).getByRole('radio', { name: 'Svenska' }));
     expect(await screen.findByRole('heading', { name: 'Elanläggning' })).toBeInTheDocument();
     expect(prefs().getString('app_locale_override')).toBe('sv');
 
     await choose('Språk', 'Mer');
     sheet = await screen.findByRole('radiogroup', { name: 'Språk' });
+    // The same names in Swedish.
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['Använd enhetens språk', 'Norsk', 'English', 'Svenska', 'Dansk']);
     expect(within(sheet).getByRole('radio', { name: 'Svenska' })).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(within(sheet).getByRole('radio', { name: 'Använd enhetens språk' }));
     expect(await screen.findByRole('heading', { name: 'Electrical Installation' })).toBeInTheDocument();

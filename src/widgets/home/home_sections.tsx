@@ -14,7 +14,8 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FolderIcon from '@mui/icons-material/Folder';
 import { useL10n } from '../common/l10n_context';
-import { fargar } from '../../theme/palette';
+import { fargar, KONTRAST_IKON } from '../../theme/palette';
+import { lesbarFarge } from '../../theme/flate';
 
 export const SEKSJON_HOVUD_HOGDE = 44;
 export const MAPPE_HOVUD_HOGDE = 72;
@@ -89,7 +90,7 @@ export function MappeHovud(props: {
           height: 1,
         }}
       >
-        <FolderIcon sx={{ color: fargar.gul }} />
+        <FolderIcon sx={{ color: (t) => lesbarFarge(t, fargar.gul, KONTRAST_IKON) }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }} noWrap>
             {namn}
@@ -159,7 +160,7 @@ export function EmptyState({ searching, onCreate }: { searching: boolean; onCrea
       }}
     >
       <EmptyAnimation />
-      <Typography variant="h6" sx={{ fontWeight: 700, color: fargar.blaagraa, mt: 1 }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, color: (t) => lesbarFarge(t, fargar.blaagraa), mt: 1 }}>
         {searching ? t.homeScreenIngenTreff : t.homeScreenIngenAnlegg}
       </Typography>
       <Typography sx={{ color: 'text.secondary', mt: 1 }}>

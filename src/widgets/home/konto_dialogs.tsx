@@ -25,6 +25,7 @@ import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { NamnFelt } from '../common/namn_felt';
 
 function textForm(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -182,12 +183,11 @@ function EditProfileDialog({ auth, close }: { auth: AuthProvider; close: CloseFn
       <DialogTitle>{t.homeScreenRedigerProfil}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <TextField
+          <NamnFelt
             label={t.homeScreenNamn}
             value={namn}
             onChange={(e) => setNamn(e.target.value)}
-            error={errors.namn !== undefined}
-            helperText={errors.namn}
+            feil={errors.namn}
             autoComplete="name"
           />
           {emailUser && (

@@ -103,7 +103,6 @@ describe('rename and delete a folder', () => {
 
   it.each([
     ['the same name', 'Fritid', 'Save'],
-    ['blanks only', '   ', 'Save'],
     ['cancel', 'Noko anna', 'Cancel'],
   ])('changes nothing for %s', async (_label, text, button) => {
     await mappeKnapp('Fritid', 'Rename');
@@ -112,6 +111,20 @@ describe('rename and delete a folder', () => {
     await userEvent.clear(field);
     if (text !== '') await userEvent.type(field, text);
     await userEvent.click(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(env.server.calls('save_anlegg')).toHaveLength(0);
+    expect(mappeAv('p2')).toBe(' Fritid');
+  });
+
+  it('marks a name of blanks on the field and keeps the dialog; nothing changes', async () => {
+    await mappeKnapp('Fritid', 'Rename');
+    const dialog = await screen.findByRole('dialog', { name: 'Rename' });
+    const field = within(dialog).getByRole('textbox', { name: 'Folder name' });
+    await userEvent.clear(field);
+    await userEvent.type(field, '   ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(field).toHaveAccessibleDescription('You must enter a name');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(env.server.calls('save_anlegg')).toHaveLength(0);
     expect(mappeAv('p2')).toBe(' Fritid');

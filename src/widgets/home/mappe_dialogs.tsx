@@ -7,13 +7,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { Anlegg } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { mappeAv, seksjonNokkel } from '../../utils/home_grouping';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { NamnFelt } from '../common/namn_felt';
 
 /** A copy of the installation in the given folder (none or blank: out of every folder). */
 export function iMappe(anlegg: Readonly<Anlegg>, mappe: string | null): Anlegg {
@@ -44,22 +44,28 @@ export async function renameMappe(provider: AnleggProvider, mappe: string, seksj
 function RenameDialog({ current, close }: { current: string; close: CloseFn<string> }) {
   const t = useL10n();
   const [value, setValue] = useState(current);
+  const [feil, setFeil] = useState<string | null>(null);
   return (
     <form
       onSubmit={(e) => {
         e.preventDefault();
-        close(value.trim());
+        if (value.trim() === '') setFeil(t.homeScreenManglarNamn);
+        else close(value.trim());
       }}
     >
       <DialogTitle>{t.homeScreenGiNyttNavn}</DialogTitle>
       <DialogContent>
-        <TextField
+        <NamnFelt
           autoFocus
           fullWidth
           margin="dense"
           label={t.homeScreenMappeNamn}
           value={value}
-          onChange={(e) => setValue(e.target.value)}
+          feil={feil}
+          onChange={(e) => {
+            setValue(e.target.value);
+            setFeil(null);
+          }}
         />
       </DialogContent>
       <DialogActions>

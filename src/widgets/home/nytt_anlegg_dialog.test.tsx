@@ -25,6 +25,21 @@ async function openDialog() {
 const stored = () => HiveService.instance.getAllAnlegg();
 
 describe('new installation', () => {
+  it('takes no more of a name than the server does, and counts the last characters', async () => {
+    await renderHome(env);
+    const dialog = await openDialog();
+    const name = within(dialog).getByRole('textbox', { name: 'Installation name' });
+    await userEvent.click(name);
+    await userEvent.paste('x'.repeat(179));
+    expect(name).not.toHaveAccessibleDescription();
+    await userEvent.type(name, 'y');
+    expect(name).toHaveAccessibleDescription('180 / 200');
+    await userEvent.paste('z'.repeat(50));
+    expect(name).toHaveValue(`${'x'.repeat(179)}y${'z'.repeat(20)}`);
+    expect(name).toHaveAccessibleDescription('200 / 200');
+    expect(name).toHaveAttribute('aria-invalid', 'false');
+  });
+
   it('refuses a blank name and keeps the input; stores a trimmed name and no blank address', async () => {
     await renderHome(env);
     const dialog = await openDialog();
@@ -35,7 +50,11 @@ describe('new installation', () => {
     await userEvent.type(name, '   ');
     await userEvent.type(address, '   ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Create' }));
-    expect(await screen.findByText('You must enter a name')).toBeInTheDocument();
+    // The field says it, not a notice.
+    expect(name).toHaveAccessibleDescription('You must enter a name');
+    expect(name).toHaveAttribute('aria-invalid', 'true');
+    expect(name).toHaveFocus();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(dialog).toBeInTheDocument();
     expect(address).toHaveValue('   ');
 

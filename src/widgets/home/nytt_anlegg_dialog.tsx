@@ -1,13 +1,12 @@
 // The dialog behind "New Installation": name, address and, for users who may write in a group,
 // whether the installation is private or the group's.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import BusinessIcon from '@mui/icons-material/Business';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
@@ -21,6 +20,7 @@ import { melding } from '../../utils/melding';
 import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { NamnFelt } from '../common/namn_felt';
 import { useMounted } from '../common/use_mounted';
 
 export interface SkrivbarGruppe {
@@ -67,6 +67,8 @@ function NyttAnleggDialog(props: {
 }) {
   const t = useL10n();
   const [namn, setNamn] = useState('');
+  const [namnFeil, setNamnFeil] = useState<string | null>(null);
+  const namnRef = useRef<HTMLInputElement>(null);
   const [adresse, setAdresse] = useState('');
   const [gruppe, setGruppe] = useState<string | null>(props.start);
   const [posisjon, setPosisjon] = useState<GeoPunkt | null>(null);
@@ -85,7 +87,8 @@ function NyttAnleggDialog(props: {
   const opprett = () => {
     const trimmed = namn.trim();
     if (trimmed === '') {
-      melding.show({ text: t.homeScreenManglarNamn, kind: 'warning' });
+      setNamnFeil(t.homeScreenManglarNamn);
+      namnRef.current?.focus();
       return;
     }
     const lokasjon: JsonMap = {};
@@ -108,12 +111,17 @@ function NyttAnleggDialog(props: {
       <DialogTitle>{t.homeScreenNyttAnleggTittel}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <TextField
+          <NamnFelt
             label={t.homeScreenAnleggNamn}
             placeholder={t.homeScreenAnleggNamnHint}
             value={namn}
-            onChange={(e) => setNamn(e.target.value)}
+            feil={namnFeil}
+            onChange={(e) => {
+              setNamn(e.target.value);
+              setNamnFeil(null);
+            }}
             autoFocus
+            inputRef={namnRef}
             slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
           />
           <AdresseFelt value={adresse} onChange={setAdresse} />

@@ -39,7 +39,7 @@ describe('notices banner', () => {
     expect(ned).toHaveTextContent('VedlikehaldTenaren er nede i kveld');
     expect(getComputedStyle(info).backgroundColor).toBe('rgb(21, 101, 192)');
     expect(within(info).getByTestId('varsel-ikon-info')).toBeInTheDocument();
-    expect(getComputedStyle(adv).backgroundColor).toBe('rgb(255, 111, 0)');
+    expect(getComputedStyle(adv).backgroundColor).toBe('rgb(194, 78, 0)');
     expect(within(adv).getByTestId('varsel-ikon-advarsel')).toBeInTheDocument();
   });
 

@@ -84,7 +84,7 @@ describe('what the dialog shows', () => {
     ]);
     expect(rader(within(dialog).getByRole('group', { name: '—' }))).toEqual(['K2 Ute1 → 2name']);
     expect(within(dialog).getByTestId('retting-samandrag')).toHaveTextContent(
-      '3 circuits get a new number · 1 need your review',
+      '3 circuits get a new number · 1 needs your review',
     );
   });
 });
@@ -129,7 +129,7 @@ describe('fixing', () => {
       [enhet('T1', 'Tavle', null, { kursnummer: 1 }), kurs('K1 Lys', 'T1', '10', 'L1', { kursnummer: 2 })],
       { read_only: true },
     );
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Fix 1 circuits' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Fix 1 circuit' }));
     expect(await svar).toBe(0);
     expect(nr('K1 Lys')).toBe(2);
   });

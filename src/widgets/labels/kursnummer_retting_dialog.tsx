@@ -18,8 +18,9 @@ import {
 } from '../../services/labelling/kursnummer_retting';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
-import { fargar, tilstand } from '../../theme/palette';
+import { fargar, KONTRAST_IKON, tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
+import { lesbarFarge } from '../../theme/flate';
 
 const ORANSJE = tilstand.advarsel;
 const UTAN_FORELDER = '—';
@@ -98,7 +99,11 @@ function Rad({ r, grunn }: { r: KursnummerRetting; grunn: string }) {
         minHeight: 28,
       }}
     >
-      {sjekk && <WarningAmber sx={{ fontSize: 16, color: fargar.amber, flexShrink: 0 }} />}
+      {sjekk && (
+        <WarningAmber
+          sx={{ fontSize: 16, color: (t) => lesbarFarge(t, fargar.amber, KONTRAST_IKON), flexShrink: 0 }}
+        />
+      )}
       <Typography
         sx={{
           flex: 1,

@@ -218,8 +218,14 @@ describe('maintenance', () => {
       enheter[2].merkekode = 'T1.K2';
       const { dialog } = await opne(lagAnlegg('A', 'Skule'), enheter);
       await userEvent.click(within(dialog).getByRole('button', { name: 'Use physical labels as codes' }));
-      expect(await notis('No units have a physical label that differs from their code.')).toBeInTheDocument();
+      // Heard over the open dialog, and clear of its buttons, which stay in the actions row under the scroll.
+      const status = await screen.findByRole('status', {}, { timeout: 3000 });
+      expect(status).toHaveTextContent('No units have a physical label that differs from their code.');
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      for (const knapp of ['Cancel', 'Save'])
+        expect(
+          within(dialog).getByRole('button', { name: knapp }).closest('.MuiDialogActions-root'),
+        ).not.toBeNull();
     });
 
     it('asks with examples and adopts the codes', async () => {

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -28,7 +29,7 @@ import { useL10n } from '../common/l10n_context';
 import { bekreftMerking } from './merking_bekreft';
 import { skapRegister } from './skap_register_slot';
 import { TfmTabellDialog } from './tfm_tabell_dialog';
-import { KVIT, tilstand } from '../../theme/palette';
+import { tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
 
 const ORANSJE = tilstand.advarsel;
@@ -319,128 +320,137 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
   return (
     <Box
       data-testid="merke-innstillingar"
-      sx={{
-        width: 480,
-        maxWidth: '100%',
-        p: 2.5,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-      }}
+      sx={{ width: 480, maxWidth: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <LabelIcon color="primary" />
-        <Typography
-          component="h2"
-          id="merke-innstillingar-tittel"
-          sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
-        >
-          {t.merkeInnstillingarTittel}
-        </Typography>
-        <IconButton aria-label={t.commonLukk} onClick={() => close()} edge="end">
-          <CloseIcon />
-        </IconButton>
-      </Box>
-
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 15 }} id="auto-merking-tittel">
-            {t.merkeAutoMerking}
+      {/* The settings scroll; Cancel and Save stay in reach under them. */}
+      <Box sx={{ p: 2.5, pb: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto', minHeight: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <LabelIcon color="primary" />
+          <Typography
+            component="h2"
+            id="merke-innstillingar-tittel"
+            sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
+          >
+            {t.merkeInnstillingarTittel}
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{t.merkeAutoMerkingUnder}</Typography>
+          <IconButton aria-label={t.commonLukk} onClick={() => close()} edge="end">
+            <CloseIcon />
+          </IconButton>
         </Box>
-        <Switch
-          checked={auto}
-          onChange={(_e, v) => setAuto(v)}
-          slotProps={{ input: { 'aria-labelledby': 'auto-merking-tittel' } }}
-        />
-      </Box>
 
-      <Overskrift>{t.merkeSkjemaOverskrift}</Overskrift>
-      <Box
-        role="radiogroup"
-        aria-label={t.merkeSkjemaOverskrift}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        {skjemaar(t).map((s) => (
-          <SkjemaTile key={s.verdi} {...s} valt={skjema} onVel={auto ? setSkjema : null} />
-        ))}
-      </Box>
-      <Box sx={{ mt: 0.5 }}>
-        <Button
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600, fontSize: 15 }} id="auto-merking-tittel">
+              {t.merkeAutoMerking}
+            </Typography>
+            <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+              {t.merkeAutoMerkingUnder}
+            </Typography>
+          </Box>
+          <Switch
+            checked={auto}
+            onChange={(_e, v) => setAuto(v)}
+            slotProps={{ input: { 'aria-labelledby': 'auto-merking-tittel' } }}
+          />
+        </Box>
+
+        <Overskrift>{t.merkeSkjemaOverskrift}</Overskrift>
+        <Box
+          role="radiogroup"
+          aria-label={t.merkeSkjemaOverskrift}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {skjemaar(t).map((s) => (
+            <SkjemaTile key={s.verdi} {...s} valt={skjema} onVel={auto ? setSkjema : null} />
+          ))}
+        </Box>
+        <Box sx={{ mt: 0.5 }}>
+          <Button
+            size="small"
+            sx={{ textTransform: 'none', fontWeight: 600 }}
+            onClick={() => void TfmTabellDialog.show(held(provider, anlegg))}
+          >
+            {t.merkeTfmTabellKnapp}
+          </Button>
+        </Box>
+
+        <Overskrift>{t.merkeVedlikehald}</Overskrift>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Button
+            variant="outlined"
+            color="warning"
+            fullWidth
+            sx={knapp}
+            disabled={opptatt}
+            onClick={() => void renumber()}
+          >
+            {t.merkeRenumberKnapp}
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={knapp}
+            disabled={opptatt}
+            onClick={() => void rettKursnummer()}
+          >
+            {t.merkeRettKursnummerKnapp}
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={knapp}
+            disabled={opptatt}
+            onClick={() => void brukFysisk()}
+          >
+            {t.merkeFysiskKnapp}
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={knapp}
+            disabled={opptatt}
+            onClick={() => void genererIec()}
+          >
+            {t.merkeIecKnapp}
+          </Button>
+          <Button
+            variant="contained"
+            fullWidth
+            sx={knapp}
+            disabled={opptatt}
+            onClick={() => void genererMerking()}
+          >
+            {t.merkeGenererKnapp}
+          </Button>
+          <Button variant="outlined" fullWidth sx={knapp} onClick={() => void skapRegister.opne(anlegg.uuid)}>
+            {t.merkeSkapRegisterKnapp}
+          </Button>
+        </Box>
+
+        <Overskrift>{t.merkeSkapVisningOverskrift}</Overskrift>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
           size="small"
-          sx={{ textTransform: 'none', fontWeight: 600 }}
-          onClick={() => void TfmTabellDialog.show(held(provider, anlegg))}
+          color="primary"
+          value={skapVisning}
+          aria-label={t.merkeSkapVisningOverskrift}
+          onChange={(_e, v: string | null) => {
+            if (v !== null) setSkapVisning(v);
+          }}
+          sx={{ '& .MuiToggleButton-root': { textTransform: 'none', fontWeight: 600 } }}
         >
-          {t.merkeTfmTabellKnapp}
-        </Button>
+          <ToggleButton value="ramme">{t.merkeSkapRamme}</ToggleButton>
+          <ToggleButton value="badge">{t.merkeSkapBadge}</ToggleButton>
+          <ToggleButton value="av">{t.merkeSkapAv}</ToggleButton>
+        </ToggleButtonGroup>
       </Box>
-
-      <Overskrift>{t.merkeVedlikehald}</Overskrift>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Button
-          variant="outlined"
-          color="warning"
-          fullWidth
-          sx={knapp}
-          disabled={opptatt}
-          onClick={() => void renumber()}
-        >
-          {t.merkeRenumberKnapp}
-        </Button>
-        <Button
-          variant="outlined"
-          fullWidth
-          sx={knapp}
-          disabled={opptatt}
-          onClick={() => void rettKursnummer()}
-        >
-          {t.merkeRettKursnummerKnapp}
-        </Button>
-        <Button variant="outlined" fullWidth sx={knapp} disabled={opptatt} onClick={() => void brukFysisk()}>
-          {t.merkeFysiskKnapp}
-        </Button>
-        <Button variant="outlined" fullWidth sx={knapp} disabled={opptatt} onClick={() => void genererIec()}>
-          {t.merkeIecKnapp}
-        </Button>
-        <Button
-          variant="contained"
-          fullWidth
-          sx={knapp}
-          disabled={opptatt}
-          onClick={() => void genererMerking()}
-        >
-          {t.merkeGenererKnapp}
-        </Button>
-        <Button variant="outlined" fullWidth sx={knapp} onClick={() => void skapRegister.opne(anlegg.uuid)}>
-          {t.merkeSkapRegisterKnapp}
-        </Button>
-      </Box>
-
-      <Overskrift>{t.merkeSkapVisningOverskrift}</Overskrift>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        color="primary"
-        value={skapVisning}
-        aria-label={t.merkeSkapVisningOverskrift}
-        onChange={(_e, v: string | null) => {
-          if (v !== null) setSkapVisning(v);
-        }}
-        sx={{ '& .MuiToggleButton-root': { textTransform: 'none', fontWeight: 600 } }}
-      >
-        <ToggleButton value="ramme">{t.merkeSkapRamme}</ToggleButton>
-        <ToggleButton value="badge">{t.merkeSkapBadge}</ToggleButton>
-        <ToggleButton value="av">{t.merkeSkapAv}</ToggleButton>
-      </ToggleButtonGroup>
-
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
+      <DialogActions sx={{ px: 2.5, pb: 2, pt: 1 }}>
         <Button onClick={() => close()}>{t.commonAvbryt}</Button>
-        <Button variant="contained" onClick={lagre} sx={{ color: KVIT }}>
+        <Button variant="contained" onClick={lagre}>
           {t.commonLagre}
         </Button>
-      </Box>
+      </DialogActions>
     </Box>
   );
 }

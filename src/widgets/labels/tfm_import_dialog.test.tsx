@@ -1,7 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import {
+  AppLocalizationsDa,
+  AppLocalizationsEn,
+  AppLocalizationsNo,
+  AppLocalizationsSv,
+} from '../../l10n/app_localizations';
 import { Enhet } from '../../models/anlegg_model';
 import { TfmImport } from '../../services/labelling/tfm_import';
 import { detailEnv, renderView, type DetailEnv } from '../../test_support/detail_harness';
@@ -40,6 +45,27 @@ describe('texts', () => {
   });
 
   it.each([
+    [
+      AppLocalizationsEn,
+      '1 new unit in 1 system. 1 signal row becomes a port. 1 already exists and is skipped. 1 row without a TFM code.',
+    ],
+    [
+      AppLocalizationsNo,
+      '1 ny enhet i 1 system. 1 signalrad blir port. 1 finnes fra før og hoppes over. 1 rad uten TFM-kode.',
+    ],
+    [
+      AppLocalizationsSv,
+      '1 ny enhet i 1 system. 1 signalrad blir port. 1 finns redan och hoppas över. 1 rad utan TFM-kod.',
+    ],
+    [
+      AppLocalizationsDa,
+      '1 ny enhed i 1 system. 1 signalrække bliver en port. 1 findes allerede og springes over. 1 række uden TFM-kode.',
+    ],
+  ])('counts of one in the singular (%#)', (t, tekst) => {
+    expect(tfmSamandrag(t, plan(1, [1, 1, 1, 1]))).toBe(tekst);
+  });
+
+  it.each([
     [{ tfm_ref: '=433.001-FC001', tfm_system: '433.001' }, '=433.001-FC001  Lys · Kurs'],
     [{ tfm_system: '433.001' }, '433.001  Lys · Kurs'],
     [{}, '  Lys · Kurs'],
@@ -65,7 +91,7 @@ describe('review', () => {
   it('shows the summary with a disabled Import when every row exists already', async () => {
     const { dialog, svar } = await vis(plan(0, [1, 1, 4, 0]));
     expect(within(dialog).getByTestId('tfm-samandrag')).toHaveTextContent(
-      '0 new units in 1 systems. 1 signal rows become ports. 4 already exist and are skipped. 0 rows without a TFM code.',
+      '0 new units in 1 system. 1 signal row becomes a port. 4 already exist and are skipped. 0 rows without a TFM code.',
     );
     expect(within(dialog).getByRole('button', { name: 'Import' })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));

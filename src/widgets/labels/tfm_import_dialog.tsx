@@ -13,11 +13,13 @@ import { showDialog } from '../common/dialog_host';
 const FORHANDSVIS = 10;
 
 export function tfmSamandrag(t: AppLocalizations, p: TfmImport): string {
-  return (
-    `${p.einingar.length}${t.merkingFilNyeEnheterI}${p.system}${t.merkingFilSystem}` +
-    `${p.signalrader}${t.merkingFilSignalrader}${p.hoppaOver}${t.merkingFilFinst}` +
-    `${p.utanKode}${t.merkingFilUtanKode}`
-  );
+  return t.merkingFilSamandrag({
+    einingar: p.einingar.length,
+    system: p.system,
+    signalrader: p.signalrader,
+    hoppaOver: p.hoppaOver,
+    utanKode: p.utanKode,
+  });
 }
 
 function tekstAv(v: unknown): string {

@@ -18,6 +18,7 @@ import { arealTekst, byggBygning, namnGyldig } from '../../services/maps/lokasjo
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { IkonFelt, LokasjonSkjema, usePosisjon } from './lokasjon_skjema_felt';
+import { MAX_NAME_LENGTH } from '../../models/text_limits';
 
 export interface BygningDialogArgs {
   anleggId: string;
@@ -69,6 +70,7 @@ function BygningDialogBody(props: BygningDialogArgs & { close: CloseFn<Bygning> 
       <IkonFelt
         label={t.bygningDialogNamn}
         ikon={<BusinessIcon />}
+        maks={MAX_NAME_LENGTH}
         value={namn}
         onChange={setNamn}
         autoFocus

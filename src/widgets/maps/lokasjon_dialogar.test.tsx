@@ -101,3 +101,28 @@ describe('room dialog', () => {
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 });
+
+describe('name length', () => {
+  it.each([
+    [
+      'building',
+      'Building name *',
+      () => BygningDialog.show({ anleggId: 'a', bygning: null, anleggStart: null, parentBygningId: null }),
+    ],
+    [
+      'room',
+      'Room name *',
+      () =>
+        RomDialog.show({ anleggId: 'a', bygningId: 'b', rom: null, parentRomId: null, anleggStart: null }),
+    ],
+  ])("a %s name stops at the server's length and counts its last characters", async (_k, label, show) => {
+    void open(show as () => Promise<unknown>);
+    const namn = await screen.findByLabelText(label);
+    await userEvent.click(namn);
+    await userEvent.paste('x'.repeat(179));
+    expect(namn).not.toHaveAccessibleDescription();
+    await userEvent.paste('y'.repeat(40));
+    expect(namn).toHaveValue(`${'x'.repeat(179)}${'y'.repeat(21)}`);
+    expect(namn).toHaveAccessibleDescription('200 / 200');
+  });
+});

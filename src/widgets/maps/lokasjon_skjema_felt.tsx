@@ -12,6 +12,7 @@ import type { GeoPunkt } from '../../services/maps/gps_punkt';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { GpsPickerDialog } from './gps_picker_dialog';
+import { visTeljar } from '../common/namn_felt';
 
 /** The dialog's position, and the picker that changes it (a picker closed without a point changes nothing). */
 export function usePosisjon(start: GeoPunkt | null, anleggStart: GeoPunkt | null) {
@@ -64,11 +65,17 @@ export function IkonFelt(props: {
   autoFocus?: boolean;
   /** The name rule's message, shown under the field once a save was refused. */
   feil?: string | null;
+  /** The most characters the server takes; the field counts the last of them. */
+  maks?: number;
   fleirlinja?: boolean;
   inputMode?: 'numeric' | 'decimal';
   slutt?: ReactNode;
   flex?: boolean;
 }) {
+  const teljar =
+    props.maks !== undefined && visTeljar(props.value.length, props.maks)
+      ? `${props.value.length} / ${props.maks}`
+      : undefined;
   return (
     <TextField
       label={props.label}
@@ -76,12 +83,13 @@ export function IkonFelt(props: {
       autoFocus={props.autoFocus}
       onChange={(e) => props.onChange(e.target.value)}
       error={Boolean(props.feil)}
-      helperText={props.feil || undefined}
+      helperText={props.feil || teljar}
       multiline={props.fleirlinja}
       minRows={props.fleirlinja ? 2 : undefined}
       sx={props.flex ? { flex: 1 } : undefined}
       slotProps={{
-        htmlInput: props.inputMode ? { inputMode: props.inputMode } : undefined,
+        htmlInput: { inputMode: props.inputMode, maxLength: props.maks },
+        formHelperText: { sx: { textAlign: props.feil ? 'left' : 'right' } },
         input: {
           startAdornment: <InputAdornment position="start">{props.ikon}</InputAdornment>,
           endAdornment: props.slutt,

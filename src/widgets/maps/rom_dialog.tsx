@@ -25,6 +25,7 @@ import { lysFlate } from '../../theme/flate';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { IkonFelt, LokasjonSkjema, usePosisjon } from './lokasjon_skjema_felt';
+import { MAX_NAME_LENGTH } from '../../models/text_limits';
 
 export interface RomDialogArgs {
   anleggId: string;
@@ -85,6 +86,7 @@ function RomDialogBody(props: RomDialogArgs & { close: CloseFn<Rom> }) {
       <IkonFelt
         label={t.romDialogNamn}
         ikon={<MeetingRoomIcon />}
+        maks={MAX_NAME_LENGTH}
         value={namn}
         onChange={setNamn}
         autoFocus

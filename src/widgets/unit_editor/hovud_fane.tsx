@@ -26,6 +26,8 @@ import type { HovudInfo } from './hovud_info';
 import { LokasjonVelgar } from './lokasjon_velgar';
 import { SkapVelger } from './skap_dialogar';
 import { TypeSokDropdown } from './type_velgar';
+import { visTeljar } from '../common/namn_felt';
+import { MAX_NAME_LENGTH } from '../../models/text_limits';
 
 // The main tab: identity, place, phase, labels, cabinet and status. It holds nothing of its own; every
 // value comes from the working copy and every change goes back as an action.
@@ -146,7 +148,15 @@ export const HovudFane = memo(function HovudFane({
   const status = kopi.status;
   return (
     <Stack spacing={1.5} sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
-      {felt('navn', { label: t.editorNavn, required: true, name: 'navn' })}
+      {felt('navn', {
+        label: t.editorNavn,
+        required: true,
+        name: 'navn',
+        hjelp: visTeljar(kopi.tekst.navn.length)
+          ? `${kopi.tekst.navn.length} / ${MAX_NAME_LENGTH}`
+          : undefined,
+        slotProps: { htmlInput: { maxLength: MAX_NAME_LENGTH } },
+      })}
       {felt('beskrivelse', { label: t.editorBeskrivelse, multiline: true, minRows: 1, maxRows: 3 })}
       <TypeSokDropdown type={kopi.type} onChange={(type) => dispatch({ k: 'type', type })} />
       <ForelderVelgar

@@ -95,8 +95,14 @@ describe('saving through the holder', () => {
     expect(kopla).toEqual([
       expect.objectContaining({ fra: ny.uuid, fra_port: 'ut1', til_port: 'P1', type: 'nett' }),
     ]);
-    // The pushes go on after the save has returned.
-    await vi.waitFor(() => expect(env.server.calls('save_enhet').length).toBeGreaterThanOrEqual(2));
+    // The pushes go on after the save has returned: alone, or with the queue when the new unit's
+    // parent waits in it to be sent first.
+    const sendtEiningar = () =>
+      env.server.calls('save_enhet').length +
+      env.server
+        .calls('bulk_sync')
+        .reduce((n, c) => n + ((c.body as { enheter?: unknown[] }).enheter?.length ?? 0), 0);
+    await vi.waitFor(() => expect(sendtEiningar()).toBeGreaterThanOrEqual(2));
     const sendt = JSON.stringify(
       [...env.server.calls('save_enhet'), ...env.server.calls('bulk_sync')].map((c) => c.body),
     );

@@ -7,6 +7,7 @@ import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { NamnFelt } from '../common/namn_felt';
 import { nyTavle, startForsyning, tavleKjelder } from './ny_tavle';
 
 // A new distribution board in one step: its name and the unit that feeds it.
@@ -55,7 +56,7 @@ function NyTavle({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<Enhet> }) {
       <DialogTitle>{t.tavleNy}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
-          <TextField
+          <NamnFelt
             autoFocus
             fullWidth
             label={t.tavleNamn}

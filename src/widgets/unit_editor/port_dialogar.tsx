@@ -32,6 +32,7 @@ import {
   type KoplingsVal,
   type PortSvar,
 } from './port_ops';
+import { tal } from '../../l10n/tal_form';
 import { DomeneIkon } from './domene_ikon';
 import { SegmentVal } from './segment_val';
 
@@ -167,7 +168,7 @@ function KopleDialog({
                   renderRow={(i) => {
                     const e = kandidatar[i];
                     const n = lesPortarTrygt(e.detaljer).length;
-                    const under = [e.type, e.gammelMerke ?? '', n > 0 ? `${n} portar` : '']
+                    const under = [e.type, e.gammelMerke ?? '', n > 0 ? tal('no', n, 'port', 'portar') : '']
                       .filter((x) => x !== '')
                       .join(' · ');
                     return (
@@ -281,7 +282,7 @@ function MalDialog({ close }: { close: CloseFn<KomponentMal> }) {
               <ListItemButton key={m.id} dense onClick={() => close(m)}>
                 <ListItemText
                   primary={m.namn}
-                  secondary={[m.kategori, m.produsent ?? '', `${m.portar().length} portar`]
+                  secondary={[m.kategori, m.produsent ?? '', tal('no', m.portar().length, 'port', 'portar')]
                     .filter((x) => x !== '')
                     .join(' · ')}
                 />

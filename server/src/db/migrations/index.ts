@@ -1,6 +1,7 @@
 import { sql as initial } from './001_initial';
 import { sql as groupProfiles } from './002_group_profiles';
 import { sql as revisionsImages } from './003_revisions_images';
+import { sql as locationVersions } from './004_location_versions';
 import { sql as adminAuditUsage } from './005_admin_audit_usage';
 
 export interface Migration {
@@ -14,5 +15,6 @@ export const migrations: Migration[] = [
   { version: 1, name: 'initial', sql: initial },
   { version: 2, name: 'group_profiles', sql: groupProfiles },
   { version: 3, name: 'revisions_images', sql: revisionsImages },
+  { version: 4, name: 'location_versions', sql: locationVersions },
   { version: 5, name: 'admin_audit_usage', sql: adminAuditUsage },
 ];

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import type { Enhet } from '../../models/anlegg_model';
+import { anlegg, eining, somObjekt } from '../../test_support/einingar';
+import { KursnummerRettingService } from './kursnummer_retting';
+import { MerkingService } from './merking_service';
+import { planKursnummerMigrering, planKursnummerRetting, planRenumberAnlegg } from './merking_planar';
+
+// Physical labels are unique under a board: types that the prefix table does not know all read "E",
+// so their numbers are kept apart under one parent even though each type counts its own.
+
+const koder = (units: readonly Enhet[]) => somObjekt(MerkingService.genererMerkekoder(units));
+
+/** The units with the planned copies in their place. */
+function med(units: readonly Enhet[], endra: readonly Enhet[]): Enhet[] {
+  const ny = new Map(endra.map((e) => [e.uuid, e]));
+  return units.map((e) => ny.get(e.uuid) ?? e);
+}
+
+function dublettar(units: readonly Enhet[]): string[] {
+  const sett = new Map<string, number>();
+  for (const k of Object.values(koder(units))) sett.set(k, (sett.get(k) ?? 0) + 1);
+  return [...sett].filter(([, n]) => n > 1).map(([k]) => k);
+}
+
+describe('a new unit', () => {
+  const tavle = eining({ uuid: 't', type: 'Tavle' });
+  it.each([
+    ['a switch beside light 1 takes 2', [eining({ parent: 't', type: 'Lys', nr: 1 })], 'Bryter', 2],
+    [
+      'a network unit beside switch 1 and socket 2 takes 3',
+      [eining({ parent: 't', type: 'Bryter', nr: 1 }), eining({ parent: 't', type: 'Stikkontakt', nr: 2 })],
+      'Nettverk',
+      3,
+    ],
+    [
+      'a light beside light 1 and a socket 3 takes 2',
+      [eining({ parent: 't', type: 'Lys', nr: 1 }), eining({ parent: 't', type: 'Stikkontakt', nr: 3 })],
+      'Lys',
+      2,
+    ],
+    ['a cable beside light 1 takes 2', [eining({ parent: 't', type: 'Lys', nr: 1 })], 'Kabel', 2],
+    [
+      'a generator beside a standby generator 1 takes 2',
+      [eining({ parent: 't', type: 'Nødgenerator', nr: 1 })],
+      'Generator',
+      2,
+    ],
+    [
+      'a circuit beside light 1 takes 1 (its own prefix)',
+      [eining({ parent: 't', type: 'Lys', nr: 1 })],
+      'Kurs',
+      1,
+    ],
+    [
+      'a light beside a light under another board takes 1',
+      [eining({ parent: 'annan', type: 'Lys', nr: 1 })],
+      'Lys',
+      1,
+    ],
+  ])('%s', (_namn, andre, type, nr) => {
+    expect(MerkingService.nesteLedigeKursnummer([tavle, ...andre], 't', type)).toBe(nr);
+  });
+});
+
+describe('the one-time numbering', () => {
+  it('gives a network unit and a switch from an import different codes under one board', () => {
+    const units = [
+      eining({ uuid: 't', type: 'Tavle' }),
+      eining({ uuid: 'nett', navn: 'Ruter', parent: 't', type: 'Nettverk' }),
+      eining({ uuid: 'bryt', navn: 'Bryter gang', parent: 't', type: 'Bryter' }),
+      eining({ uuid: 'lys', navn: 'Lys', parent: 't', type: 'Lys', nr: 1 }),
+      eining({ uuid: 'kabel', parent: 't', type: 'Kabel', nr: 3 }),
+      eining({ uuid: 'k', navn: 'K1 Stikk', parent: 't' }),
+    ];
+    const plan = planKursnummerMigrering(units, anlegg())!;
+    const etter = med(units, plan.enheter);
+    expect(koder(etter)).toMatchObject({
+      lys: 'T1.E1',
+      bryt: 'T1.E2',
+      nett: 'T1.E4',
+      kabel: 'T1.E3',
+      k: 'T1.K1',
+    });
+    expect(dublettar(etter)).toEqual([]);
+  });
+});
+
+describe('renumbering the installation', () => {
+  it('numbers the units that read alike in one run, past the cables, and leaves the circuits as before', () => {
+    const units = [
+      eining({ uuid: 't', type: 'Tavle' }),
+      eining({ uuid: 'a', navn: 'a', parent: 't', type: 'Lys', nr: 1, sort: 1 }),
+      eining({ uuid: 'b', navn: 'b', parent: 't', type: 'Stikkontakt', nr: 1, sort: 2 }),
+      eining({ uuid: 'c', navn: 'c', parent: 't', type: 'Bryter', nr: 1, sort: 3 }),
+      eining({ uuid: 'kabel', parent: 't', type: 'Kabel', nr: 2 }),
+      eining({ uuid: 'k1', parent: 't', nr: 4, sort: 1 }),
+      eining({ uuid: 'k2', parent: 't', nr: 7, sort: 2 }),
+    ];
+    const etter = med(units, planRenumberAnlegg(units));
+    expect(koder(etter)).toMatchObject({ a: 'T1.E1', b: 'T1.E3', c: 'T1.E4', k1: 'T1.K1', k2: 'T1.K2' });
+    expect(dublettar(etter)).toEqual([]);
+  });
+});
+
+describe('the number fixing', () => {
+  it('moves only circuits, whose prefix no other type has, so it never makes two codes alike', () => {
+    const units = [
+      eining({ uuid: 't', type: 'Tavle' }),
+      eining({ uuid: 'lys', parent: 't', type: 'Lys', nr: 2 }),
+      eining({ uuid: 'a', navn: 'K2 Stue', parent: 't', nr: 1 }),
+      eining({ uuid: 'b', navn: 'Bad', parent: 't', nr: 2 }),
+    ];
+    const etter = med(units, planKursnummerRetting(KursnummerRettingService.foreslaa(units)));
+    expect(koder(etter)).toMatchObject({ a: 'T1.K2', b: 'T1.K1', lys: 'T1.E2' });
+    expect(dublettar(etter)).toEqual([]);
+  });
+});
+
+describe('an installation without such a clash', () => {
+  // One type of each prefix under each parent: every number and code stays as the old rules gave them.
+  const units = () => [
+    eining({ uuid: 't1', type: 'Tavle', nr: 1 }),
+    eining({ uuid: 't2', type: 'Fordeling', nr: 2, sort: 1 }),
+    eining({ uuid: 'lys1', parent: 't1', type: 'Lys', nr: 1, sort: 1 }),
+    eining({ uuid: 'lys2', parent: 't1', type: 'Lys', sort: 2 }),
+    eining({ uuid: 'stikk', parent: 't2', type: 'Stikkontakt' }),
+    eining({ uuid: 'kb', parent: 't1', type: 'Koblingsboks' }),
+    eining({ uuid: 'k1', navn: 'K3 Lys', parent: 't1' }),
+    eining({ uuid: 'k2', navn: 'Stikk', parent: 't1' }),
+    eining({ uuid: 'mot', parent: 't2', type: 'Motor', nr: 4 }),
+    eining({ uuid: 'kabel', parent: 't2', type: 'Kabel', nr: 2 }),
+  ];
+
+  it('keeps the one-time numbering and the codes', () => {
+    const plan = planKursnummerMigrering(units(), anlegg())!;
+    expect(Object.fromEntries(plan.enheter.map((e) => [e.uuid, e.kursnummer]))).toEqual({
+      lys2: 2,
+      stikk: 1,
+      kb: 1,
+      k1: 3,
+      k2: 1,
+    });
+  });
+
+  it('keeps the renumbering', () => {
+    expect(Object.fromEntries(planRenumberAnlegg(units()).map((e) => [e.uuid, e.kursnummer]))).toEqual({
+      lys2: 2,
+      stikk: 1,
+      kb: 1,
+      k1: 1,
+      k2: 2,
+      mot: 1,
+    });
+  });
+
+  it.each([
+    ['t1', 'Lys', 2],
+    ['t2', 'Stikkontakt', 1],
+    ['t2', 'Kabel', 3],
+    ['t1', 'Kurs', 1],
+    [null, 'Tavle', 3],
+  ])('keeps the next number under %s for a %s: %i', (parent, type, nr) => {
+    expect(MerkingService.nesteLedigeKursnummer(units(), parent, type)).toBe(nr);
+  });
+});

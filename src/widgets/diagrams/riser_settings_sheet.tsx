@@ -1,0 +1,119 @@
+import { Fragment, useState } from 'react';
+import { Box, Button, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
+import Tune from '@mui/icons-material/Tune';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { RiserSettings, type RiserFlagg } from '../../services/diagrams/riser_settings';
+import { showBottomSheet, type CloseFn } from '../common/dialog_host';
+import { useL10n } from '../common/l10n_context';
+
+// The riser diagram's settings as a sheet over most of the screen: a working copy of the nine flags,
+// applied only by "Apply".
+
+type Rad = keyof RiserFlagg | null;
+
+/** The rows in their order; null is a divider. */
+const RADER: readonly Rad[] = [
+  'visKabelSpec',
+  'visTypeBadge',
+  'visEtasjeBand',
+  'visInntak',
+  'visLegend',
+  null,
+  'visHovedsikring',
+  'visMerkekode',
+  'visBygning',
+  null,
+  'kompakt',
+];
+
+function tittel(k: keyof RiserFlagg, l: AppLocalizations): string {
+  switch (k) {
+    case 'visKabelSpec':
+      return l.riserKabelSpec;
+    case 'visTypeBadge':
+      return l.riserTypeBadge;
+    case 'visEtasjeBand':
+      return l.riserEtasjeBand;
+    case 'visInntak':
+      return l.riserInntak;
+    case 'visLegend':
+      return l.riserLegend;
+    case 'visHovedsikring':
+      return l.riserHovedsikring;
+    case 'visMerkekode':
+      return l.riserMerkekode;
+    case 'visBygning':
+      return l.riserBygning;
+    case 'kompakt':
+      return l.riserKompakt;
+  }
+}
+
+function RiserSettingsInnhald({ start, close }: { start: RiserSettings; close: CloseFn<RiserSettings> }) {
+  const l10n = useL10n();
+  const [s, setS] = useState(start);
+  return (
+    <Box
+      data-testid="riserSettings"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+        pt: 1,
+        pb: 2,
+        height: '70vh',
+        minHeight: '40vh',
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', alignSelf: 'center', mb: 1.5 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+        <Tune sx={{ fontSize: 20, color: 'primary.main' }} />
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
+          {l10n.riserTittel}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: 11, color: 'text.secondary', mb: 1.5 }}>{l10n.riserForklaring}</Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {RADER.map((k, i) =>
+          k === null ? (
+            <Divider key={`d${i}`} />
+          ) : (
+            <Fragment key={k}>
+              <FormControlLabel
+                sx={{ display: 'flex', m: 0, '& .MuiFormControlLabel-label': { fontSize: 13 } }}
+                control={
+                  <Checkbox
+                    size="small"
+                    checked={s[k]}
+                    onChange={(_e, v) => setS((f) => f.copyWith({ [k]: v }))}
+                  />
+                }
+                label={tittel(k, l10n)}
+              />
+            </Fragment>
+          ),
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+        <Button fullWidth variant="outlined" onClick={() => close()}>
+          {l10n.riserAvbryt}
+        </Button>
+        <Button fullWidth variant="contained" onClick={() => close(s)}>
+          {l10n.riserBruk}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export const RiserSettingsSheet = {
+  /** The chosen settings on "Apply"; nothing on "Cancel" or a dismissal. */
+  show(settings: RiserSettings): Promise<RiserSettings | undefined> {
+    return showBottomSheet<RiserSettings>(
+      (close) => <RiserSettingsInnhald start={settings} close={close} />,
+      {
+        paperSx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '95vh' },
+      },
+    );
+  },
+};
