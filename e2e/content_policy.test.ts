@@ -111,6 +111,8 @@ test('walking the main screens breaks nothing of the policy; the map and the pri
       return String.fromCharCode(...bytes.subarray(0, 5));
     });
     assert.equal(head, '%PDF-');
+    // The browser's PDF viewer stays loaded in the frame; it is not needed for the rest of the walk.
+    await page.evaluate(() => document.querySelector('iframe[data-testid="pdf-utskrift"]')?.remove());
 
     await page.goBack();
     await page.getByTestId('sync-button').waitFor();
