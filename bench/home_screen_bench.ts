@@ -145,6 +145,12 @@ async function main(): Promise<void> {
       await page.evaluate(`window.__benchAction('open-first')`);
       await page.waitForURL('**/anlegg/**');
       await page.waitForTimeout(1000);
+      // A device's first visit brings the guide, and Back would close it instead of leaving.
+      const guide = page.getByTestId('introSkjonar');
+      if (await guide.isVisible()) {
+        await guide.click();
+        await guide.waitFor({ state: 'detached' });
+      }
       render.push(await measure(page, 'back'));
       await page.getByTestId('mappe').first().waitFor();
       cards = await page.getByTestId('anlegg-kort').count();
