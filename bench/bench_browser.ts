@@ -74,12 +74,14 @@ export async function lagreBenkAnlegg(
   user: TestUser,
   anlegg: { uuid: string; navn: string },
   enheter: readonly { toJson(): Record<string, unknown> }[],
+  // Without the mark of the one-time numbering, the first opening numbers the units that have none.
+  { nummerert = true }: { nummerert?: boolean } = {},
 ): Promise<void> {
   const res = await user.call('save_anlegg', {
     body: {
       ...anlegg,
       lokasjon: {},
-      metadata: { kursnummer_migrert_v2: true },
+      metadata: nummerert ? { kursnummer_migrert_v2: true } : {},
       group_id: null,
       version: 1,
       base_version: 1,

@@ -4,24 +4,25 @@ import { Enhet } from '../src/models/anlegg_model';
 
 export const BENCH_ANLEGG = 'bench-anlegg-0000-4000-8000-000000005000';
 
-export function storeAnlegg(antal: number, anleggId = BENCH_ANLEGG): Enhet[] {
+/** `prefix` starts every unit id, so that two such installations can live side by side. */
+export function storeAnlegg(antal: number, anleggId = BENCH_ANLEGG, prefix = 'u'): Enhet[] {
   const units: Enhet[] = [];
   const add = (uuid: string, navn: string, type: string, parent: string | null) => {
     const e = new Enhet(uuid, anleggId, navn, type, parent);
     units.push(e);
     return e;
   };
-  const hovud = add('u-hovud', 'Hovudtavle', 'Tavle', null);
+  const hovud = add(`${prefix}-hovud`, 'Hovudtavle', 'Tavle', null);
   hovud.kursnummer = 1;
   const faser = ['L1', 'L2', 'L3', '3-fase', 'L1+N'];
   const kvadrat = ['1.5', '2.5', '4', '6', '10'];
   let t = 0;
   while (units.length < antal) {
     t++;
-    const tavle = add(`u-t${t}`, `Underfordeling ${t}`, 'Tavle', hovud.uuid);
+    const tavle = add(`${prefix}-t${t}`, `Underfordeling ${t}`, 'Tavle', hovud.uuid);
     tavle.kursnummer = t;
     for (let k = 1; k <= 24 && units.length < antal; k++) {
-      const kurs = add(`u-t${t}-k${k}`, `K${k} Kurs ${t}.${k}`, 'Kurs', tavle.uuid);
+      const kurs = add(`${prefix}-t${t}-k${k}`, `K${k} Kurs ${t}.${k}`, 'Kurs', tavle.uuid);
       kurs.kursnummer = k;
       kurs.phase = faser[k % faser.length];
       kurs.detaljer = {
@@ -39,7 +40,7 @@ export function storeAnlegg(antal: number, anleggId = BENCH_ANLEGG): Enhet[] {
         },
       ];
       if (k % 2 === 0 && units.length < antal)
-        add(`u-t${t}-k${k}-d`, `Stikk ${t}.${k}`, 'Stikkontakt', kurs.uuid);
+        add(`${prefix}-t${t}-k${k}-d`, `Stikk ${t}.${k}`, 'Stikkontakt', kurs.uuid);
     }
   }
   return units;

@@ -1,16 +1,20 @@
 // The home screen in Chromium with 1,000 installations in 30 folders (10 units each): the frames while
-// the screen builds its list, and while one keystroke in the search field filters it (a letter that no
-// name holds, so every installation's units are read). Aim: no frame over 50 ms.
+// the screen builds its list, while a sync that brings nothing new runs, and while one keystroke in the
+// search field filters it (a letter that no name holds, so every installation's units are read). Aim:
+// no frame over 50 ms. The longest frame of an idle page in the same rounds shows what the machine's
+// own load adds.
 // Run (after npm run build): npx tsx bench/home_screen_bench.ts
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
 import { signedInPage, withBenchApp } from './bench_browser';
+import { figure, median } from './bench_summary';
 
 const ANLEGG = Number(process.env.BENCH_ANLEGG ?? 1_000);
 const MAPPER = 30;
 const EININGAR = 10;
 const BUDGET_MS = 50;
+const RUNS = Number(process.env.SIVRA_BENCH_RUNS ?? 3);
 
 function fixture(): { anlegg: Anlegg[]; enheter: Enhet[] } {
   const anlegg: Anlegg[] = [];
@@ -43,19 +47,12 @@ interface Frames {
   max: number;
   over50: number;
   frames: number;
-  longestTask: number;
 }
 
 // Written as page source: the bundler that runs this script would otherwise wrap the inner
-// functions in helpers that do not exist inside the page.
-const MEASURE = `async (act) => {
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push(e.duration);
-  });
-  try {
-    observer.observe({ type: 'longtask', buffered: false });
-  } catch {}
+// functions in helpers that do not exist inside the page. The frames are counted from 100 ms before
+// the action until the page has been quiet a while after it (after `until` matches, when given).
+const MEASURE = `async ([act, until]) => {
   const frames = [];
   let last = performance.now();
   let running = true;
@@ -68,14 +65,18 @@ const MEASURE = `async (act) => {
   requestAnimationFrame(tick);
   await new Promise((r) => setTimeout(r, 100));
   window.__benchAction(act);
+  if (until) {
+    await new Promise((r) => setTimeout(r, 200));
+    const t0 = performance.now();
+    while (!document.querySelector(until) && performance.now() - t0 < 120000)
+      await new Promise((r) => setTimeout(r, 50));
+  }
   await new Promise((r) => setTimeout(r, 1500));
   running = false;
-  observer.disconnect();
   return {
     max: Math.max(...frames),
     over50: frames.filter((f) => f > 50).length,
     frames: frames.length,
-    longestTask: tasks.length ? Math.max(...tasks) : 0,
   };
 }`;
 
@@ -84,26 +85,30 @@ const ACTIONS = `() => {
     if (a === 'open-first') document.querySelector('[data-testid="anlegg-kort"] button').click();
     if (a === 'back') history.back();
     if (a === 'sync') document.querySelector('[data-testid="sync-button"]').click();
-    if (a === 'type') {
+    if (a === 'type' || a === 'clear') {
       const input = document.querySelector('[data-testid="home-sok"]');
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-      setter.call(input, input.value + 'q');
+      setter.call(input, a === 'type' ? input.value + 'q' : '');
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
   };
 }`;
 
-/** Frame gaps and long tasks while `action` runs in the page, until the page has been idle a while. */
-async function measure(page: Page, action: string): Promise<Frames> {
-  return (await page.evaluate(`(${MEASURE})(${JSON.stringify(action)})`)) as Frames;
+const SYNCED = '[data-testid="sync-button"][data-state="synced"]';
+
+/** Frame gaps while `action` runs in the page, until the page has been quiet a while. */
+async function measure(page: Page, action: string, until?: string): Promise<Frames> {
+  return (await page.evaluate(`(${MEASURE})(${JSON.stringify([action, until ?? null])})`)) as Frames;
 }
 
-function report(label: string, f: Frames): void {
+function report(label: string, runs: Frames[]): number {
+  const m = median(runs.map((f) => f.max));
   console.log(
-    `${label}: longest frame ${f.max.toFixed(1)} ms (${(f.max / BUDGET_MS).toFixed(2)} × the ${BUDGET_MS} ms budget), ` +
-      `longest task ${f.longestTask.toFixed(1)} ms (${(f.longestTask / BUDGET_MS).toFixed(2)} ×), ` +
-      `${f.over50} of ${f.frames} frames over ${BUDGET_MS} ms`,
+    `${label}: longest frame ${m.toFixed(1)} ms, median of ${runs.length} runs ` +
+      `(${(m / BUDGET_MS).toFixed(2)} × the ${BUDGET_MS} ms budget); each run ` +
+      runs.map((f) => `${f.max.toFixed(0)} ms (${f.over50} of ${f.frames} over)`).join(', '),
   );
+  return m;
 }
 
 async function main(): Promise<void> {
@@ -121,32 +126,53 @@ async function main(): Promise<void> {
 
     const { context, page } = await signedInPage(env);
     // Wait for the sync to have brought every installation and its units.
-    await page
-      .getByTestId('sync-button')
-      .and(page.locator('[data-state="synced"]'))
-      .waitFor({ timeout: 180_000 });
+    await page.locator(SYNCED).waitFor({ timeout: 180_000 });
     await page.getByTestId('mappe').first().waitFor();
 
     // The actions run inside the page, so that the measurement sees them from the first frame.
     await page.evaluate(`(${ACTIONS})()`);
 
-    // Render: back from a detail screen, the home screen builds its list from scratch.
-    await page.evaluate(`window.__benchAction('open-first')`);
-    await page.waitForURL('**/anlegg/**');
-    await page.waitForTimeout(1000);
-    const render = await measure(page, 'back');
-    await page.getByTestId('mappe').first().waitFor();
-    report(`render of ${ANLEGG} installations in ${MAPPER} folders`, render);
+    const idle: Frames[] = [];
+    const render: Frames[] = [];
+    const sync: Frames[] = [];
+    const search: Frames[] = [];
+    let cards = 0;
+    // Rounds of the same steps, so that a busy moment of the machine falls on one run, not one figure.
+    for (let round = 0; round < RUNS; round++) {
+      idle.push(await measure(page, 'none'));
 
-    await page.waitForTimeout(500);
-    const sync = await measure(page, 'sync');
-    report(`rebuilds of ${ANLEGG} installations during a sync`, sync);
+      // Render: back from a detail screen, the home screen builds its list from scratch.
+      await page.evaluate(`window.__benchAction('open-first')`);
+      await page.waitForURL('**/anlegg/**');
+      await page.waitForTimeout(1000);
+      // A device's first visit brings the guide, and Back would close it instead of leaving.
+      const guide = page.getByTestId('introSkjonar');
+      if (await guide.isVisible()) {
+        await guide.click();
+        await guide.waitFor({ state: 'detached' });
+      }
+      render.push(await measure(page, 'back'));
+      await page.getByTestId('mappe').first().waitFor();
+      cards = await page.getByTestId('anlegg-kort').count();
 
-    const cards = await page.getByTestId('anlegg-kort').count();
-    const search = await measure(page, 'type');
-    await page.getByText('No matches').waitFor();
-    report(`one keystroke of search over ${ANLEGG * EININGAR} units`, search);
+      await page.waitForTimeout(300);
+      sync.push(await measure(page, 'sync', SYNCED));
+
+      search.push(await measure(page, 'type'));
+      await page.getByText('No matches').waitFor();
+      await page.evaluate(`window.__benchAction('clear')`);
+      await page.getByTestId('mappe').first().waitFor();
+      await page.waitForTimeout(300);
+    }
+    const base = report('idle page (baseline: the machine, nothing asked of the app)', idle);
+    const r = report(`render of ${ANLEGG} installations in ${MAPPER} folders`, render);
+    const s = report(`rebuilds of ${ANLEGG} installations during a sync`, sync);
+    const k = report(`one keystroke of search over ${ANLEGG * EININGAR} units`, search);
     console.log(`(cards in the DOM after the build: ${cards} of ${ANLEGG})`);
+    figure('home: idle page, longest frame', base, null, 'ms');
+    figure(`home: build of ${ANLEGG} installations, longest frame`, r, BUDGET_MS, 'ms');
+    figure('home: rebuilds during a sync, longest frame', s, BUDGET_MS, 'ms');
+    figure('home: one search keystroke, longest frame', k, BUDGET_MS, 'ms');
     await context.close();
   });
 }

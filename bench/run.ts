@@ -1,8 +1,11 @@
-// Runs every benchmark script in this folder, one after another, and prints their figures.
-import { spawnSync } from 'node:child_process';
+// Runs every benchmark script in this folder, one after another, prints their output as it comes, and
+// ends with one table of every figure against its aim.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { FIGURE_TAG, summaryTable, type Figure } from './bench_summary';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
@@ -12,10 +15,31 @@ const scripts = fs
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
-let failed = 0;
+function run(script: string, figures: (Figure & { bench: string })[]): Promise<number> {
+  const bench = script.replace(/_bench\.ts$/, '');
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, script)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = readline.createInterface({ input: child.stdout });
+  lines.on('line', (line) => {
+    if (!line.startsWith(FIGURE_TAG)) {
+      console.log(line);
+      return;
+    }
+    const f = JSON.parse(line.slice(FIGURE_TAG.length)) as Figure;
+    figures.push({ ...f, bench });
+  });
+  return new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+}
+
+const figures: (Figure & { bench: string })[] = [];
+const failed: string[] = [];
 for (const script of scripts) {
   console.log(`\n== ${script}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(here, script)], { stdio: 'inherit' });
-  if (run.status !== 0) failed++;
+  if ((await run(script, figures)) !== 0) failed.push(script);
 }
-process.exit(failed ? 1 : 0);
+console.log('\n== summary\n');
+console.log(summaryTable(figures));
+if (failed.length > 0)
+  console.log(`\nexited non-zero (an error, or a figure past its aim): ${failed.join(', ')}`);
+process.exit(failed.length > 0 ? 1 : 0);

@@ -9,11 +9,13 @@ import zlib from 'node:zlib';
 import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startApp, type TestApp } from '../e2e/support';
+import { figure } from './bench_summary';
 
 const RUNS = Number(process.env.SIVRA_BENCH_RUNS ?? 5);
 const INSTALLATIONS = 200;
-const FIRST_SCREEN_AIM_MS = 1000;
-const JS_AIM_KB = 300;
+const FIRST_SCREEN_AIM_MS = 600;
+const JS_AIM_KB = 200;
+const FIRST_SYNC_AIM_MS = 4000;
 
 // Records, inside the page, when a selector first matches an enabled element (relative to navigation).
 // Plain text: functions handed over from here would carry the TypeScript loader's helpers with them.
@@ -167,6 +169,8 @@ async function main(): Promise<void> {
     const m = median(values);
     const ratio = aim ? `  (${(m / aim).toFixed(2)} × the ${aim} ${unit} aim)` : '';
     console.log(`${label.padEnd(58)} ${m.toFixed(unit === 'KB' ? 1 : 0).padStart(7)} ${unit}${ratio}`);
+    figure(label, m, aim ?? null, unit);
+    if (aim !== undefined && m > aim) process.exitCode = 1;
   };
   console.log(`startup_bench: median of ${RUNS} runs, ${INSTALLATIONS} installations`);
   row('navigation → first screen interactive (new device, cold)', firstScreen, 'ms', FIRST_SCREEN_AIM_MS);
@@ -174,7 +178,12 @@ async function main(): Promise<void> {
   row('gzipped JavaScript loaded before the login screen', jsKb, 'KB', JS_AIM_KB);
   row('sign-in → home screen', signInToHome, 'ms');
   row(`sign-in → list of ${INSTALLATIONS} installations shown`, signInToList, 'ms');
-  row('sign-in → first full sync ended', signInToSynced, 'ms');
+  row(
+    `sign-in → first full sync of ${INSTALLATIONS} installations ended`,
+    signInToSynced,
+    'ms',
+    FIRST_SYNC_AIM_MS,
+  );
   row(
     `reload, signed in, ${INSTALLATIONS} local installations → list shown`,
     reloadToList,

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { createTestUser, startTestServer, type TestUser } from '../server/src/test_support/test_user';
 import { QueuedOp, SyncService, type JsonMap } from '../src/services/sync/sync_service';
 import { SyncClient } from '../src/test_support/sync_client';
+import { figure } from './bench_summary';
 
 const UNITS = 5000;
 const ROOMS = 500;
@@ -110,6 +111,8 @@ async function barePost(baseUrl: string, user: TestUser, action: string, body: u
 }
 
 function report(label: string, ms: number, baseline: number): void {
+  figure(label, ms, null, 'ms');
+  figure(`${label}: ratio to bare fetches`, ms / baseline, null, 'x');
   console.log(
     `${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms   bare fetch ${baseline.toFixed(0).padStart(5)} ms   ratio ${(ms / baseline).toFixed(2)}x`,
   );

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import type { ServerSettings } from '../server/src/settings';
@@ -23,8 +23,46 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set SIVRA_CHROMIUM to its path');
 }
 
+/** A breach of the page's Content-Security-Policy, as the page reported it. */
+export interface PolicyViolation {
+  url: string;
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
+const violations: PolicyViolation[] = [];
+
+/** The breaches reported since the last call, in every context of this process; the list is emptied. */
+export function takePolicyViolations(): PolicyViolation[] {
+  return violations.splice(0);
+}
+
+// Every page reports each breach of the policy to the test process, so any journey that trips it fails.
+const policyWatch = `
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = window.__sivraPolicyViolation;
+    if (typeof report === 'function')
+      report({
+        url: e.documentURI,
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        source: e.sourceFile + ':' + e.lineNumber,
+        sample: e.sample,
+      });
+  });
+`;
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__sivraPolicyViolation', (_source, v: PolicyViolation) => {
+    violations.push(v);
+  });
+  await context.addInitScript({ content: policyWatch });
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -36,6 +74,20 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watchPolicy(context);
+    return context;
+  };
+  // A page of its own context, closed with it, as the browser's own newPage does.
+  browser.newPage = async (options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.on('close', () => void context.close());
+    return page;
+  };
+  return browser;
 }
 
 export interface TestApp {
@@ -96,6 +148,9 @@ export function withAppAndBrowser(
   after(async () => {
     await browser?.close();
     await app?.close();
+    const seen = takePolicyViolations();
+    if (seen.length > 0)
+      throw new Error(`the pages broke their content policy:\n${JSON.stringify(seen, null, 2)}`);
   });
   const started = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`the ${what} is not started: use it from a hook or a test`);

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
 import { AuthWrapper } from './widgets/common/auth_wrapper';
 import { DialogHost } from './widgets/common/dialog_host';
@@ -63,22 +63,53 @@ function medMenySkjermar<T>(last: () => Promise<T>): () => Promise<T> {
     });
 }
 
-const loadHome = medMenySkjermar(() =>
-  import('./screens/home_screen').then((m) => ({ default: m.HomeScreen })),
-);
-const HomeScreen = lazy(loadHome);
-const AnleggDetailScreen = lazy(
+/**
+ * A screen whose code loads on demand, like `lazy`; but once the code is there (fetched ahead), a new
+ * mount shows the screen at once instead of through a Suspense fallback, which React reveals only
+ * after a pause of its own.
+ */
+function framHenta(load: () => Promise<{ default: ComponentType }>): {
+  Skjerm: ComponentType;
+  hent: () => Promise<unknown>;
+} {
+  let lasta: ComponentType | null = null;
+  const hent = () =>
+    load().then((m) => {
+      lasta = m.default;
+      return m;
+    });
+  const Lat = lazy(hent);
+  function Skjerm() {
+    // Chosen once per mount: switching between the two would mount the screen anew.
+    const [Klar] = useState(() => lasta);
+    return Klar ? <Klar /> : <Lat />;
+  }
+  return { Skjerm, hent };
+}
+
+const detail = framHenta(
   medMenySkjermar(() =>
     import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetailScreen })),
   ),
 );
+const AnleggDetailScreen = detail.Skjerm;
+const home = framHenta(
+  medMenySkjermar(() =>
+    import('./screens/home_screen').then((m) => {
+      // The installation screen is the next one opened from here: its code comes after the list's.
+      clock().setTimeout(() => void detail.hent().catch(() => undefined), MENY_SKJERMAR_ETTER_MS);
+      return { default: m.HomeScreen };
+    }),
+  ),
+);
+const HomeScreen = home.Skjerm;
 const KartOversiktScreen = lazy(() =>
   import('./screens/kart_oversikt_screen').then((m) => ({ default: m.KartOversiktScreen })),
 );
 
 /** Fetches the home screen's code ahead of time (while the user types the password, say). */
 export function prefetchHomeScreen(): void {
-  void loadHome().catch(() => {
+  void home.hent().catch(() => {
     // fetched again when the route is shown
   });
 }

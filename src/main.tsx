@@ -16,8 +16,9 @@ import {
 import { appRoutes, prefetchHomeScreen } from './app_routes';
 import { htmlLang, type AppLanguage } from './l10n/app_localizations';
 import { authPlatform } from './platform/auth';
+import { initPrefs, prefs } from './platform/prefs';
+import { LAST_UID_KEY } from './providers/auth_provider';
 import { page } from './platform/page';
-import { initPrefs } from './platform/prefs';
 import { recordStore } from './platform/record_store';
 import { HiveService } from './services/hive_service';
 import { sivraLysTema, sivraMorkTema } from './theme/sivra_theme';
@@ -101,6 +102,9 @@ export async function main(): Promise<void> {
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
   await initPrefs();
+  // A device someone has signed in on most likely opens on the home screen: its code comes while the
+  // sign-in state and the store are read. A new device loads only what its first screens need.
+  if (prefs().getString(LAST_UID_KEY)) prefetchHomeScreen();
   // Writes still queued for the device go at once when the page is hidden or closed.
   page().onLeave(() => recordStore().flushNow());
   try {

@@ -14,6 +14,7 @@ import { IdentityError, isIdentityPath, registerIdentityRoutes } from './auth/id
 import { loadOrCreateSigningKey } from './auth/keys';
 import { MailOutbox } from './auth/outbox';
 import { LoginThrottle } from './auth/throttle';
+import { addContentPolicy } from './content_policy';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { ApiError } from './errors';
@@ -115,6 +116,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   contexts.set(app, ctx);
   app.addHook('onClose', async () => db.close());
   addCors(app);
+  addContentPolicy(app);
   addBodyParsers(app);
   app.setErrorHandler(sendError);
 

@@ -5,10 +5,27 @@ export interface DeviceLocale {
   subscribe(listener: () => void): () => void;
 }
 
+function readBrowserTag(): string | null {
+  return typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? null) : null;
+}
+
+// Every text lookup asks; the browser's answer is kept until it says the languages changed. The
+// keeper listens before any subscriber does, so subscribers read the new tag.
+let browserTag: { tag: string | null } | null = null;
+
+function keptBrowserTag(): { tag: string | null } {
+  if (browserTag === null) {
+    browserTag = { tag: readBrowserTag() };
+    if (typeof window !== 'undefined')
+      window.addEventListener('languagechange', () => (browserTag = { tag: readBrowserTag() }));
+  }
+  return browserTag;
+}
+
 export const browserDeviceLocale: DeviceLocale = {
-  current: () =>
-    typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? null) : null,
+  current: () => keptBrowserTag().tag,
   subscribe(listener) {
+    keptBrowserTag();
     if (typeof window === 'undefined') return () => {};
     window.addEventListener('languagechange', listener);
     return () => window.removeEventListener('languagechange', listener);

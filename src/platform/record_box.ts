@@ -48,11 +48,15 @@ function freezeDeep<T>(value: T): T {
 // Past this many new keys in one call it is cheaper to append and sort once than to insert one by one.
 const BULK_SORT_THRESHOLD = 64;
 
+// One counter for every box, so that a box opened anew never repeats a revision an older one had.
+let lastRevision = 0;
+
 export class Box<T> {
   private readonly records: Map<string, T>;
   private readonly sortedKeys: string[];
   private ordered: T[] | null = null;
   private open = true;
+  private _revision = ++lastRevision;
 
   /** `keys` must be in ascending code-unit order and match `values` one to one. */
   constructor(
@@ -74,6 +78,15 @@ export class Box<T> {
 
   get length(): number {
     return this.records.size;
+  }
+
+  /** Changes with every change of the box's records (ours or another tab's), so readers can tell that nothing did. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  private changed(): void {
+    this._revision = ++lastRevision;
   }
 
   get(key: string): T | undefined {
@@ -126,6 +139,7 @@ export class Box<T> {
         this.insertKeys(fresh);
         this.ordered = null;
       }
+      if (list.length > 0) this.changed();
       return this.store.enqueue(ops);
     } catch (error) {
       return Promise.reject(error);
@@ -146,7 +160,10 @@ export class Box<T> {
         if (this.records.delete(key)) gone.add(key);
       }
       this.removeKeys(gone);
-      if (gone.size > 0) this.ordered = null;
+      if (gone.size > 0) {
+        this.ordered = null;
+        this.changed();
+      }
       return ops.length ? this.store.enqueue(ops) : Promise.resolve();
     } catch (error) {
       return Promise.reject(error);
@@ -160,6 +177,7 @@ export class Box<T> {
     this.records.clear();
     this.sortedKeys.length = 0;
     this.ordered = [];
+    this.changed();
     await this.store.enqueue([{ kind: 'clear', box: this.name }]);
     return count;
   }
@@ -167,6 +185,7 @@ export class Box<T> {
   /** @internal Takes another tab's write into memory; nothing is written. `undefined` removes it. */
   applyOutside(key: string, value: T | undefined): void {
     if (frozenRecords) freezeDeep(value);
+    this.changed();
     if (value === undefined) {
       if (this.records.delete(key)) {
         this.removeKeys(new Set([key]));
@@ -186,6 +205,7 @@ export class Box<T> {
     this.records.clear();
     this.sortedKeys.length = 0;
     this.ordered = [];
+    this.changed();
   }
 
   /** @internal The store closes a box when it deletes it from the device. */
@@ -194,6 +214,7 @@ export class Box<T> {
     this.records.clear();
     this.sortedKeys.length = 0;
     this.ordered = [];
+    this.changed();
   }
 
   private orderedValues(): T[] {

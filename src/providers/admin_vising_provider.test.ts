@@ -47,6 +47,7 @@ const LESARAR = new Set([
   'isReadOnly',
   'kanEndre',
   '_lesBerre',
+  'lagraRevisjon',
   '_settAnleggListe',
   '_lesAlleAnlegg',
   '_hevVersjon',

@@ -18,6 +18,14 @@ export abstract class AnleggLesar extends ChangeNotifier {
   private _synlege: readonly Readonly<Anlegg>[] | null = null;
   protected _groupRoles: Map<string, string> = new Map();
   protected _groupNames: Map<string, string> = new Map();
+  // What the lists were last drawn from, and its number (see visingsRevisjon).
+  private _vising = {
+    anlegg: null as unknown,
+    roles: null as unknown,
+    names: null as unknown,
+    lagra: -1,
+    nr: 0,
+  };
 
   protected get hive(): HiveService {
     return HiveService.instance;
@@ -63,6 +71,45 @@ export abstract class AnleggLesar extends ChangeNotifier {
 
   getRomForAnlegg(anleggId: string): Readonly<Rom>[] {
     return this.hive.getRomForAnlegg(anleggId);
+  }
+
+  /**
+   * Changes when what a screen shows of the data may have changed: the held installations, anything
+   * stored (installations, units, buildings, rooms), the group roles or names. A notification for the
+   * sync's own flags (syncing, counters) leaves it, so a screen can keep what it computed from the data.
+   */
+  get visingsRevisjon(): number {
+    const v = this._vising;
+    const lagra = this.lagraRevisjon();
+    if (
+      v.anlegg !== this._anleggListe ||
+      v.roles !== this._groupRoles ||
+      v.names !== this._groupNames ||
+      v.lagra !== lagra
+    ) {
+      v.anlegg = this._anleggListe;
+      v.roles = this._groupRoles;
+      v.names = this._groupNames;
+      v.lagra = lagra;
+      v.nr++;
+    }
+    return v.nr;
+  }
+
+  // Box revisions come from one rising counter, so the largest changes whenever any box is written.
+  private lagraRevisjon(): number {
+    const hive = this.hive;
+    if (!hive.isInitialized) return -1;
+    try {
+      return Math.max(
+        hive.anleggBox.revision,
+        hive.enhetBox.revision,
+        hive.bygningBox.revision,
+        hive.romBox.revision,
+      );
+    } catch {
+      return -1;
+    }
   }
 
   /** Every stored unit of every installation; none while the store is not open. */
@@ -112,8 +159,10 @@ export abstract class AnleggLesar extends ChangeNotifier {
     return true;
   }
 
-  /** Replaces the held list (without notifying). */
+  /** Replaces the held list (without notifying); the same records in the same order keep the old one. */
   _settAnleggListe(liste: Readonly<Anlegg>[]): void {
+    const gamal = this._anleggListe;
+    if (liste.length === gamal.length && liste.every((a, i) => a === gamal[i])) return;
     this._anleggListe = liste;
     this._synlege = null;
   }

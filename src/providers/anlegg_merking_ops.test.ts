@@ -257,6 +257,22 @@ describe('migrerKursnummerForAnlegg', () => {
     expect(env.server.requests.length).toBe(requests);
   });
 
+  it('numbers a large installation (more units than one store write takes) completely, telling the screen once', async () => {
+    const kurs = Array.from({ length: 600 }, (_, i) =>
+      eining({ uuid: `k${String(i).padStart(3, '0')}`, navn: 'Lys', parent: 't', sort: i }),
+    );
+    await lagre('a1', eining({ uuid: 't', type: 'Tavle', nr: 1 }), ...kurs);
+    const base = env.notifications();
+    await env.provider.migrerKursnummerForAnlegg(held());
+    expect(env.notifications() - base).toBe(1);
+    expect(kurs.map((k) => stored(k.uuid).kursnummer)).toEqual(kurs.map((_, i) => i + 1));
+    await vi.waitFor(() => expect(env.server.calls('save_anlegg')).toHaveLength(1));
+    const sendt = bulk().flat();
+    expect(sendt.map(([uuid]) => uuid)).toEqual(kurs.map((k) => k.uuid));
+    expect(new Set(sendt.map(([, tekst]) => tekst))).toEqual(new Set(['Kursnummer auto-tildelt']));
+    expect(queue()).toEqual([]);
+  });
+
   it('gives a shared wanted number to nobody', async () => {
     await lagre(
       'a1',

@@ -15,7 +15,10 @@ import { debugLog } from '../utils/debug_log';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { AnleggLesar } from './anlegg_lesar';
 import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
-import * as merkingOps from './anlegg_merking_ops';
+import type { FrysOpts } from './anlegg_merking_ops';
+
+// The label planners are not needed to sign in or to show the list: they load with their first use.
+const merkingOps = () => import('./anlegg_merking_ops');
 import { lagreEndringar, type Endringar } from './anlegg_skriveveg';
 import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import { currentUid } from './session_user';
@@ -47,6 +50,8 @@ export class AnleggProvider extends AnleggLesar {
   // Each load gets a number: a load overtaken by a reset or a newer load leaves the flags alone.
   private lastaNr = 0;
   private disposed = false;
+  // What the listeners last heard of the data (visingsRevisjon at the last notification).
+  private varslaRevisjon = -1;
   // Another tab of the app wrote to the device store: show what it wrote. Only the app's own store is
   // shared by tabs (a holder reading a store of its own has not set it up yet at this point).
   private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
@@ -98,7 +103,9 @@ export class AnleggProvider extends AnleggLesar {
   // ---- state changes --------------------------------------------------------------------------------
 
   override notifyListeners(): void {
-    if (!this.disposed) super.notifyListeners();
+    if (this.disposed) return;
+    this.varslaRevisjon = this.visingsRevisjon;
+    super.notifyListeners();
   }
 
   private uidNo(): string | null {
@@ -195,7 +202,8 @@ export class AnleggProvider extends AnleggLesar {
   private syncFramgang(kept: string): void {
     if (this.uidNo() !== kept) return;
     this._settAnleggListe(this._lesAlleAnlegg());
-    this.notifyListeners();
+    // A step that stored nothing new (most of a sync with nothing to bring) need not redraw anyone.
+    if (this.visingsRevisjon !== this.varslaRevisjon) this.notifyListeners();
   }
 
   private async lesTeljarar(): Promise<void> {
@@ -559,32 +567,32 @@ export class AnleggProvider extends AnleggLesar {
 
   // ---- labels and numbering (anlegg_merking_ops) ----------------------------------------------------
 
-  frysMerking(anleggId: string, opts: merkingOps.FrysOpts = {}): Promise<number> {
-    return merkingOps.frysMerking(this, anleggId, opts);
+  async frysMerking(anleggId: string, opts: FrysOpts = {}): Promise<number> {
+    return (await merkingOps()).frysMerking(this, anleggId, opts);
   }
 
-  frysIecMerking(anleggId: string): Promise<[number, number]> {
-    return merkingOps.frysIecMerking(this, anleggId);
+  async frysIecMerking(anleggId: string): Promise<[number, number]> {
+    return (await merkingOps()).frysIecMerking(this, anleggId);
   }
 
-  brukFysiskMerke(anleggId: string): Promise<number> {
-    return merkingOps.brukFysiskMerke(this, anleggId);
+  async brukFysiskMerke(anleggId: string): Promise<number> {
+    return (await merkingOps()).brukFysiskMerke(this, anleggId);
   }
 
-  rettKursnummer(forslag: readonly KursnummerRetting[]): Promise<number> {
-    return merkingOps.rettKursnummer(this, forslag);
+  async rettKursnummer(forslag: readonly KursnummerRetting[]): Promise<number> {
+    return (await merkingOps()).rettKursnummer(this, forslag);
   }
 
-  renumberAnlegg(anleggId: string): Promise<void> {
-    return merkingOps.renumberAnlegg(this, anleggId);
+  async renumberAnlegg(anleggId: string): Promise<void> {
+    return (await merkingOps()).renumberAnlegg(this, anleggId);
   }
 
-  renumberTavle(anleggId: string, tavleUuid: string): Promise<void> {
-    return merkingOps.renumberTavle(this, anleggId, tavleUuid);
+  async renumberTavle(anleggId: string, tavleUuid: string): Promise<void> {
+    return (await merkingOps()).renumberTavle(this, anleggId, tavleUuid);
   }
 
-  migrerKursnummerForAnlegg(anlegg: Readonly<Anlegg>): Promise<void> {
-    return merkingOps.migrerKursnummerForAnlegg(this, anlegg);
+  async migrerKursnummerForAnlegg(anlegg: Readonly<Anlegg>): Promise<void> {
+    return (await merkingOps()).migrerKursnummerForAnlegg(this, anlegg);
   }
 
   _logResponse(action: string, res: ApiResponse): void {

@@ -85,9 +85,13 @@ describe('loadData', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it('notifies at the start, with local data, per progress call, at the end and when a counter changed', async () => {
+  it('notifies at the start, with local data, per progress call that stored something, at the end and when a counter changed', async () => {
     vi.spyOn(SyncService, 'fullSync').mockImplementation(async (progress) => {
+      await env.hive.saveAnlegg(lagAnlegg('a1'));
       progress?.();
+      await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+      progress?.();
+      // Nothing new since the last call: no redraw.
       progress?.();
       await SyncService.enqueue(QueuedOp.deleteRom('r1'));
       return result({ ok: true });
@@ -95,6 +99,25 @@ describe('loadData', () => {
     await env.provider.loadData();
     expect(env.notifications()).toBe(6);
     expect(env.provider.queueSize).toBe(1);
+  });
+
+  it('tells the data apart from the flags: visingsRevisjon moves with stored changes only', async () => {
+    await env.hive.saveAnlegg(lagAnlegg('a1'));
+    env.provider.reloadLocal();
+    const start = env.provider.visingsRevisjon;
+    const lista = env.provider.anlegg;
+    env.provider.setFirmContext('g1');
+    // The same records read again keep the held list.
+    env.provider.reloadLocal();
+    expect(env.provider.visingsRevisjon).toBe(start);
+    expect(env.provider.anlegg).toBe(lista);
+    await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+    const etterEnhet = env.provider.visingsRevisjon;
+    expect(etterEnhet).not.toBe(start);
+    await env.hive.saveAnlegg(lagAnlegg('a2'));
+    env.provider.reloadLocal();
+    expect(env.provider.anlegg).not.toBe(lista);
+    expect(env.provider.visingsRevisjon).not.toBe(etterEnhet);
   });
 
   it('does not show the data of an account that signed in during the sync', async () => {

@@ -7,8 +7,21 @@ import { debugLog } from '../utils/debug_log';
 
 export const LOCALE_OVERRIDE_KEY = 'app_locale_override';
 
+// Every text lookup asks for the language, so each tag is read once: a device has one or two.
+const lesneTaggar = new Map<string, string | null>();
+const KJENDE_MAKS = 64;
+
 /** The canonical language subtag of a locale tag ("nb-NO" → "nb", "iw" → "he"); null when unreadable. */
 export function canonicalLanguage(tag: string): string | null {
+  const kjend = lesneTaggar.get(tag);
+  if (kjend !== undefined) return kjend;
+  const language = lesSprak(tag);
+  if (lesneTaggar.size >= KJENDE_MAKS) lesneTaggar.clear();
+  lesneTaggar.set(tag, language);
+  return language;
+}
+
+function lesSprak(tag: string): string | null {
   const cleaned = tag.trim().replace(/_/g, '-');
   if (cleaned === '') return null;
   try {

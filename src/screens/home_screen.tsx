@@ -55,9 +55,11 @@ import {
   grupper,
   lagRader,
   seksjonDelt,
+  SokIndeks,
   type HomeRad,
 } from '../utils/home_grouping';
 import { useMounted } from '../widgets/common/use_mounted';
+import { iLedigTid } from '../widgets/common/etter_teikning';
 import { vaktBrukarHandling } from '../widgets/common/brukar_handling';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
@@ -87,6 +89,10 @@ function seksjonIkon(key: string) {
   if (key === seksjonDelt) return <ShareIcon fontSize="small" />;
   if (erGruppeSeksjon(key)) return <BusinessIcon fontSize="small" />;
   return <PersonIcon fontSize="small" />;
+}
+
+function radNokkel(rad: HomeRad): string {
+  return rad.key;
 }
 
 function radHogde(rad: HomeRad): number {
@@ -166,22 +172,32 @@ export function HomeScreen() {
       melding.show({ text: IKKJE_LAGRA_PREFIX + pushError, kind: 'error', durationMs: 6000 });
   }, [pushError, provider, shown]);
 
-  const revision = provider.getRevision();
-  const { rader, counts, tom } = useMemo(() => {
-    void revision;
-    const alle = provider.anlegg;
+  // Read again only when the data changed, not on every notice of the sync's own flags.
+  const vising = provider.visingsRevisjon;
+  const data = useMemo(() => {
+    void vising;
     const perAnlegg = enheterPerAnlegg(provider.alleEnheter());
-    const treff = filtrer(alle, query, (id) => perAnlegg.get(id));
-    const groupNames = Object.fromEntries(provider.groupNames);
+    return {
+      alle: provider.anlegg,
+      enheterFor: (id: string) => perAnlegg.get(id),
+      indeks: new SokIndeks(),
+      groupNames: Object.fromEntries(provider.groupNames),
+    };
+  }, [provider, vising]);
+  // The search texts are made in idle time, so the first keystroke finds them ready.
+  useEffect(() => iLedigTid((timeLeft) => data.indeks.varm(data.alle, data.enheterFor, timeLeft)), [data]);
+  const { rader, counts, tom } = useMemo(() => {
+    const { alle, enheterFor, indeks, groupNames } = data;
+    const treff = filtrer(alle, query, enheterFor, indeks);
     const gruppering = grupper(treff, alle, {
       privat: t.homeScreenPrivat,
       delt: t.homeScreenDeltMedMeg,
       groupNames,
     });
     const counts = new Map<string, number>();
-    for (const a of treff) counts.set(a.uuid, perAnlegg.get(a.uuid)?.length ?? 0);
+    for (const a of treff) counts.set(a.uuid, enheterFor(a.uuid)?.length ?? 0);
     return { rader: lagRader(gruppering, (k) => !collapsed.has(k)), counts, tom: treff.length === 0 };
-  }, [provider, revision, query, collapsed, t]);
+  }, [data, query, collapsed, t]);
 
   const toggle = useCallback((key: string) => {
     setCollapsed((prev) => {
@@ -209,7 +225,8 @@ export function HomeScreen() {
     [provider, counts, toggle, openFromCard],
   );
 
-  if (provider.isLoading)
+  // A reload with the list already there keeps it up: the spinner is for a list still to come.
+  if (provider.isLoading && provider.anlegg.length === 0)
     return (
       <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }} data-testid="home-loading">
         <CircularProgress />
@@ -301,7 +318,7 @@ export function HomeScreen() {
             <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 1.5 }}>
               <VirtualRows
                 rows={rader}
-                rowKey={(r) => r.key}
+                rowKey={radNokkel}
                 rowHeight={radHogde}
                 renderRow={renderRad}
                 view={view}

@@ -8,6 +8,7 @@ import {
   mappeAv,
   mapperPerSeksjon,
   seksjonNokkel,
+  SokIndeks,
   tekstForm,
   type SeksjonTitlar,
 } from './home_grouping';
@@ -152,6 +153,28 @@ describe('search', () => {
     ['ingenting', []],
     [' hovud', []],
   ])('query %j finds %j', (q, names) => expect(search(q)).toEqual(names));
+
+  it('finds the same through the search index, also for queries that would span two texts', () => {
+    const indeks = new SokIndeks();
+    const medIndeks = (q: string) =>
+      filtrer([a1, a2, a3], q, (id) => units.get(id), indeks).map((a) => a.navn);
+    // "kurs 1kurs" and "husetstorgata" run across the end of one text into the next.
+    for (const q of [
+      '',
+      'hovud',
+      'tromsø',
+      'pfsp',
+      'rj45',
+      '6.5',
+      'loft',
+      'kurs',
+      'kurs 1kurs',
+      'husetstorgata',
+    ])
+      expect(medIndeks(q), q).toEqual(search(q));
+    expect(medIndeks('1\u0000kurs')).toEqual([]);
+    expect(medIndeks('husetstorgata')).toEqual([]);
+  });
 
   it.each([
     [null, 'null'],

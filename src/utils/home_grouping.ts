@@ -98,9 +98,67 @@ export function filtrer(
   alle: readonly Anlegg[],
   query: string,
   enheterFor: (anleggId: string) => readonly Enhet[] | undefined,
+  indeks?: SokIndeks,
 ): Anlegg[] {
   if (query === '') return [...alle];
+  if (indeks && !query.includes(SOK_SKILJE))
+    return alle.filter((a) => {
+      const tekst = indeks.tekst(a, enheterFor);
+      return tekst.includes(query);
+    });
   return alle.filter((a) => sokTreff(a, query, enheterFor(a.uuid)));
+}
+
+// Between the texts of one installation in its search text: a query that holds it is searched the slow
+// way, so no match can span two texts.
+const SOK_SKILJE = '\u0000';
+
+/**
+ * The texts `sokTreff` reads of each installation, lower-cased one by one and joined, built on first
+ * use per installation: a keystroke then reads one text per installation instead of every unit's
+ * fields. Valid for as long as the installations and units it was built from; make a new one after.
+ */
+export class SokIndeks {
+  private readonly tekstar = new Map<string, string>();
+  private varma = 0;
+
+  /**
+   * Builds the texts ahead of the first keystroke, a batch at a time while `timeLeft` (ms) lasts;
+   * true once every installation of `alle` has its text.
+   */
+  varm(
+    alle: readonly Anlegg[],
+    enheterFor: (anleggId: string) => readonly Enhet[] | undefined,
+    timeLeft: () => number,
+  ): boolean {
+    while (this.varma < alle.length) {
+      for (const stopp = Math.min(alle.length, this.varma + 50); this.varma < stopp; this.varma++)
+        this.tekst(alle[this.varma], enheterFor);
+      if (timeLeft() < 1) break;
+    }
+    return this.varma >= alle.length;
+  }
+
+  tekst(anlegg: Anlegg, enheterFor: (anleggId: string) => readonly Enhet[] | undefined): string {
+    let tekst = this.tekstar.get(anlegg.uuid);
+    if (tekst === undefined) {
+      tekst = sokTekst(anlegg, enheterFor(anlegg.uuid));
+      this.tekstar.set(anlegg.uuid, tekst);
+    }
+    return tekst;
+  }
+}
+
+function sokTekst(anlegg: Anlegg, enheter: readonly Enhet[] | undefined): string {
+  const delar = [anlegg.navn.toLowerCase()];
+  const adresse = anlegg.lokasjon.adresse;
+  if (adresse !== undefined && adresse !== null) delar.push(tekstForm(adresse).toLowerCase());
+  for (const u of enheter ?? []) {
+    delar.push(u.navn.toLowerCase(), u.type.toLowerCase());
+    for (const key in u.lokasjon) delar.push(tekstForm(u.lokasjon[key]).toLowerCase());
+    for (const key in u.detaljer) delar.push(tekstForm(u.detaljer[key]).toLowerCase());
+  }
+  return delar.join(SOK_SKILJE);
 }
 
 export interface Mappe {

@@ -21,7 +21,6 @@ import { AdresseFelt } from '../common/adresse_felt';
 import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
-import { GpsPickerDialog } from '../maps/gps_picker_dialog';
 import { fargar } from '../../theme/palette';
 import { NamnFelt } from '../common/namn_felt';
 
@@ -87,6 +86,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
   };
 
   const velPaaKart = async () => {
+    const { GpsPickerDialog } = await import('../maps/gps_picker_dialog');
     const punkt = await GpsPickerDialog.show({ initial: posisjon, anleggStart: posisjon });
     if (punkt && mounted.current) setPosisjon(punkt);
   };

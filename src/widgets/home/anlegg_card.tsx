@@ -36,8 +36,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import type { StandardProvider } from '../../providers/standard_provider';
-import { FirmaProfilService } from '../../services/firma_profil_service';
-import { PdfService } from '../../services/pdf_service';
 import { pdfTrygt } from '../../utils/pdf_trygt';
 import { mappeAv } from '../../utils/home_grouping';
 import { showDialog, type CloseFn } from '../common/dialog_host';
@@ -83,6 +81,8 @@ export function AnleggCard(props: AnleggCardProps) {
   const t = useL10n();
   const { anlegg, provider } = props;
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu is there from its opening until it has faded out: a list of cards mounts no closed menus.
+  const [menuMounted, setMenuMounted] = useState(false);
   const adresse = adresseAv(anlegg);
   const count = props.enhetCount ?? provider.getEnheterForAnlegg(anlegg.uuid).length;
   const gruppe = provider.firmNavn(anlegg);
@@ -91,7 +91,7 @@ export function AnleggCard(props: AnleggCardProps) {
   const standard = useStandardProvider();
   const mounted = useMounted();
 
-  const menuChoice = (value: 'tree' | 'pdf' | 'move' | 'move_group' | 'edit' | 'delete') => {
+  const menuChoice = (value: KortValg) => {
     setMenuAnchor(null);
     if (value === 'tree') void showTree(anlegg);
     else if (value === 'pdf') void lastNedRapport(anlegg, provider, standard, t, () => mounted.current);
@@ -147,52 +147,86 @@ export function AnleggCard(props: AnleggCardProps) {
         <IconButton
           aria-label={t.homeScreenKortMeny}
           aria-haspopup="menu"
-          onClick={(e) => setMenuAnchor(e.currentTarget)}
+          onClick={(e) => {
+            setMenuAnchor(e.currentTarget);
+            setMenuMounted(true);
+          }}
         >
           <MoreVertIcon />
         </IconButton>
       </Box>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem onClick={() => menuChoice('tree')}>
-          <ListItemIcon>
-            <AccountTreeIcon fontSize="small" />
-          </ListItemIcon>
-          {t.homeScreenTrevisning}
-        </MenuItem>
-        <MenuItem onClick={() => menuChoice('pdf')}>
-          <ListItemIcon>
-            <PictureAsPdfIcon fontSize="small" />
-          </ListItemIcon>
-          {t.homeScreenLastNedPdf}
-        </MenuItem>
-        <MenuItem onClick={() => menuChoice('move')}>
-          <ListItemIcon>
-            <DriveFileMoveIcon fontSize="small" />
-          </ListItemIcon>
-          {t.homeScreenFlyttTilMappe}
-        </MenuItem>
-        {!readOnly && (
-          <MenuItem onClick={() => menuChoice('move_group')}>
-            <ListItemIcon>
-              <GroupsIcon fontSize="small" />
-            </ListItemIcon>
-            {t.detailMenyFlyttGruppe}
-          </MenuItem>
-        )}
-        <MenuItem onClick={() => menuChoice('edit')}>
-          <ListItemIcon>
-            <EditIcon fontSize="small" />
-          </ListItemIcon>
-          {t.commonRediger}
-        </MenuItem>
-        <MenuItem onClick={() => menuChoice('delete')} sx={{ color: 'error.main' }}>
-          <ListItemIcon sx={{ color: 'error.main' }}>
-            <DeleteIcon fontSize="small" />
-          </ListItemIcon>
-          {t.commonSlett}
-        </MenuItem>
-      </Menu>
+      {menuMounted && (
+        <KortMeny
+          anchor={menuAnchor}
+          readOnly={readOnly}
+          t={t}
+          onChoice={menuChoice}
+          onClose={() => setMenuAnchor(null)}
+          onExited={() => setMenuMounted(false)}
+        />
+      )}
     </Card>
+  );
+}
+
+type KortValg = 'tree' | 'pdf' | 'move' | 'move_group' | 'edit' | 'delete';
+
+function KortMeny({
+  anchor,
+  readOnly,
+  t,
+  onChoice,
+  onClose,
+  onExited,
+}: {
+  anchor: HTMLElement | null;
+  readOnly: boolean;
+  t: AppLocalizations;
+  onChoice: (value: KortValg) => void;
+  onClose: () => void;
+  onExited: () => void;
+}) {
+  return (
+    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ transition: { onExited } }}>
+      <MenuItem onClick={() => onChoice('tree')}>
+        <ListItemIcon>
+          <AccountTreeIcon fontSize="small" />
+        </ListItemIcon>
+        {t.homeScreenTrevisning}
+      </MenuItem>
+      <MenuItem onClick={() => onChoice('pdf')}>
+        <ListItemIcon>
+          <PictureAsPdfIcon fontSize="small" />
+        </ListItemIcon>
+        {t.homeScreenLastNedPdf}
+      </MenuItem>
+      <MenuItem onClick={() => onChoice('move')}>
+        <ListItemIcon>
+          <DriveFileMoveIcon fontSize="small" />
+        </ListItemIcon>
+        {t.homeScreenFlyttTilMappe}
+      </MenuItem>
+      {!readOnly && (
+        <MenuItem onClick={() => onChoice('move_group')}>
+          <ListItemIcon>
+            <GroupsIcon fontSize="small" />
+          </ListItemIcon>
+          {t.detailMenyFlyttGruppe}
+        </MenuItem>
+      )}
+      <MenuItem onClick={() => onChoice('edit')}>
+        <ListItemIcon>
+          <EditIcon fontSize="small" />
+        </ListItemIcon>
+        {t.commonRediger}
+      </MenuItem>
+      <MenuItem onClick={() => onChoice('delete')} sx={{ color: 'error.main' }}>
+        <ListItemIcon sx={{ color: 'error.main' }}>
+          <DeleteIcon fontSize="small" />
+        </ListItemIcon>
+        {t.commonSlett}
+      </MenuItem>
+    </Menu>
   );
 }
 
@@ -205,6 +239,11 @@ export async function lastNedRapport(
   vist: () => boolean,
 ): Promise<void> {
   const enheter = provider.getEnheterForAnlegg(anlegg.uuid);
+  // The document code is large and not needed to show the list: it loads with the first report.
+  const [{ PdfService }, { FirmaProfilService }] = await Promise.all([
+    import('../../services/pdf_service'),
+    import('../../services/firma_profil_service'),
+  ]);
   PdfService.standardNamn = standard.standard.navn;
   PdfService.firma = await FirmaProfilService.forAnlegg(anlegg);
   if (!vist()) return;

@@ -1,16 +1,23 @@
 // The scrolling area of the home screen: pull down to refresh, and a list of rows of known heights
 // that renders only what is near the viewport, so a thousand installations scroll and search smoothly.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { etterTeikning } from '../common/etter_teikning';
 
 const PULL_TRIGGER = 64;
 const PULL_MAX = 96;
 // jsdom and the first frame have no layout; render a screenful until the real height is known.
 const FALLBACK_HEIGHT = 900;
 
+function firstHeight(): number {
+  const vindauge = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return vindauge > 0 ? vindauge : FALLBACK_HEIGHT;
+}
+
 export interface ScrollView {
   scrollTop: number;
+  /** At least the visible height of the scrolling area. */
   height: number;
 }
 
@@ -24,15 +31,17 @@ export function PullToRefresh({
   testId?: string;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState<ScrollView>({ scrollTop: 0, height: FALLBACK_HEIGHT });
+  const [view, setView] = useState<ScrollView>(() => ({ scrollTop: 0, height: firstHeight() }));
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // The list draws at least the view's height. The first guess is the window's, which the area
+    // never exceeds, so the measurement on mounting draws nothing again; only a taller area does.
     const measure = () =>
-      setView((v) => ({ ...v, height: el.clientHeight > 0 ? el.clientHeight : FALLBACK_HEIGHT }));
+      setView((v) => (el.clientHeight > v.height ? { ...v, height: el.clientHeight } : v));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
@@ -100,7 +109,10 @@ export interface VirtualRowsProps<R> {
   overscanPx?: number;
 }
 
-export function VirtualRows<R>({
+/** Drawn again only when its rows, its view or its callbacks change (give it stable callbacks). */
+export const VirtualRows = memo(VirtualRowsAlle) as typeof VirtualRowsAlle;
+
+function VirtualRowsAlle<R>({
   rows,
   rowKey,
   rowHeight,
@@ -114,10 +126,16 @@ export function VirtualRows<R>({
     for (let i = 0; i < rows.length; i++) out[i + 1] = out[i] + rowHeight(rows[i]);
     return out;
   }, [rows, rowHeight]);
+  // The first drawing holds what is in view; the rows around it follow once that is on screen.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan >= overscanPx) return;
+    return etterTeikning(() => setOverscan(overscanPx));
+  }, [overscan, overscanPx]);
 
   const total = offsets[rows.length];
-  const top = Math.max(0, view.scrollTop - overscanPx);
-  const bottom = view.scrollTop + view.height + overscanPx;
+  const top = Math.max(0, view.scrollTop - overscan);
+  const bottom = view.scrollTop + view.height + overscan;
   // First row whose bottom edge lies below `top`.
   let lo = 0;
   let hi = rows.length;
@@ -126,22 +144,29 @@ export function VirtualRows<R>({
     if (offsets[mid + 1] <= top) lo = mid + 1;
     else hi = mid;
   }
+  // Places as inline styles: one style rule per row position would grow the sheet with every scroll.
   const visible: ReactNode[] = [];
   for (let i = lo; i < rows.length && offsets[i] < bottom; i++) {
     const row = rows[i];
     visible.push(
-      <Box
+      <div
         key={rowKey(row)}
         role="listitem"
-        sx={{ position: 'absolute', top: offsets[i], left: 0, right: 0, height: offsets[i + 1] - offsets[i] }}
+        style={{
+          position: 'absolute',
+          top: offsets[i],
+          left: 0,
+          right: 0,
+          height: offsets[i + 1] - offsets[i],
+        }}
       >
         {renderRow(row)}
-      </Box>,
+      </div>,
     );
   }
   return (
-    <Box role="list" sx={{ position: 'relative', height: total + footer }}>
+    <div role="list" style={{ position: 'relative', height: total + footer }}>
       {visible}
-    </Box>
+    </div>
   );
 }

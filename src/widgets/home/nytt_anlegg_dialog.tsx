@@ -22,7 +22,6 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { NamnFelt } from '../common/namn_felt';
 import { useMounted } from '../common/use_mounted';
-import { GpsPickerDialog } from '../maps/gps_picker_dialog';
 
 export interface SkrivbarGruppe {
   readonly id: string;
@@ -76,6 +75,8 @@ function NyttAnleggDialog(props: {
   const mounted = useMounted();
 
   const velPosisjon = async () => {
+    // The map and its library load with the first use, not with the screen that offers them.
+    const { GpsPickerDialog } = await import('../maps/gps_picker_dialog');
     const p = await GpsPickerDialog.show({
       initial: null,
       anleggStart: sisteAnleggPos(props.provider.anlegg),
