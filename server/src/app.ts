@@ -116,7 +116,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   contexts.set(app, ctx);
   app.addHook('onClose', async () => db.close());
   addCors(app);
-  addContentPolicy(app);
+  addContentPolicy(app, settings.policyOrigins);
   addBodyParsers(app);
   app.setErrorHandler(sendError);
 

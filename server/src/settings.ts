@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readPolicyOrigins } from './content_policy';
 
 // Settings of the stand-in server. The start command uses defaults under the project folder;
 // every value can be set through the environment when the server is hosted elsewhere.
@@ -36,6 +37,8 @@ export interface ServerSettings {
   geocodeUpstream?: string | null;
   /** User-Agent of the server's own requests to tile and geocoding services. */
   userAgent?: string;
+  /** Other origins the served app may load from and talk to (its content policy names them). */
+  policyOrigins?: string[];
 }
 
 export const DEFAULT_AUTH_PROJECT_ID = 'sivra-local';
@@ -65,5 +68,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     tileUpstream: optText(env.SIVRA_TILE_UPSTREAM),
     geocodeUpstream: optText(env.SIVRA_GEOCODE_UPSTREAM),
     userAgent: optText(env.SIVRA_USER_AGENT) ?? undefined,
+    policyOrigins: readPolicyOrigins(env.SIVRA_CSP_ORIGINS),
   };
 }
