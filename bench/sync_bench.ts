@@ -119,6 +119,12 @@ function report(label: string, ms: number, baseline: number): void {
   );
 }
 
+/** A new device of the user, with an empty local store. */
+function startClient(user: TestUser) {
+  const { uid, email, idToken } = user;
+  return SyncClient.start({ name: 'bench', baseUrl: server.baseUrl, uid, email, idToken });
+}
+
 const server = await startTestServer({ bodyLimit: 128 * 1024 * 1024 });
 try {
   // --- first full sync ---------------------------------------------------------------------
@@ -137,13 +143,7 @@ try {
     await bareGet(server.baseUrl, reader, 'get_rom_since', { anlegg_id: big.anleggId, ...since });
     syncBare.push(performance.now() - t);
 
-    const client = await SyncClient.start({
-      name: 'bench',
-      baseUrl: server.baseUrl,
-      uid: reader.uid,
-      email: reader.email,
-      idToken: reader.idToken,
-    });
+    const client = await startClient(reader);
     t = performance.now();
     const result = await SyncService.fullSync();
     syncTimes.push(performance.now() - t);
@@ -181,13 +181,7 @@ try {
         await bareGet(server.baseUrl, owner, action, { anlegg_id: m.anleggId });
     manyBare.push(performance.now() - t);
 
-    const client = await SyncClient.start({
-      name: 'bench',
-      baseUrl: server.baseUrl,
-      uid: owner.uid,
-      email: owner.email,
-      idToken: owner.idToken,
-    });
+    const client = await startClient(owner);
     t = performance.now();
     const result = await SyncService.fullSync();
     manyTimes.push(performance.now() - t);
@@ -206,13 +200,7 @@ try {
   const twin = installation('Tvilling');
   await seed(writer, mine.body);
   const twinVersions = await seed(writer, twin.body);
-  const client = await SyncClient.start({
-    name: 'bench',
-    baseUrl: server.baseUrl,
-    uid: writer.uid,
-    email: writer.email,
-    idToken: writer.idToken,
-  });
+  const client = await startClient(writer);
   if (!(await SyncService.fullSync()).ok) throw new Error('sync of the flush installations failed');
 
   const twinUnits = twin.body.enheter.map((e) => ({
