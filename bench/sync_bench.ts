@@ -1,6 +1,7 @@
 // Sync speed against the stand-in server: the first full sync of an installation with 5,000
-// units, 500 rooms and 50 buildings into the local store, and a flush of 5,000 queued unit
-// changes. Each is compared with a bare fetch of the same JSON in the same run.
+// units, 500 rooms and 50 buildings into the local store, the first full sync of 200 small
+// installations (aim: under 4 s), and a flush of 5,000 queued unit changes. Each is compared with
+// bare fetches of the same JSON, one after another, in the same run.
 //   npx tsx bench/sync_bench.ts
 import { performance } from 'node:perf_hooks';
 import { createTestUser, startTestServer, type TestUser } from '../server/src/test_support/test_user';
@@ -12,6 +13,9 @@ const UNITS = 5000;
 const ROOMS = 500;
 const BUILDINGS = 50;
 const RUNS = 3;
+const MANY = 200;
+const MANY_UNITS = 10;
+const MANY_AIM_MS = 4000;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -118,6 +122,12 @@ function report(label: string, ms: number, baseline: number): void {
   );
 }
 
+/** A new device of the user, with an empty local store. */
+function startClient(user: TestUser) {
+  const { uid, email, idToken } = user;
+  return SyncClient.start({ name: 'bench', baseUrl: server.baseUrl, uid, email, idToken });
+}
+
 const server = await startTestServer({ bodyLimit: 128 * 1024 * 1024 });
 try {
   // --- first full sync ---------------------------------------------------------------------
@@ -136,13 +146,7 @@ try {
     await bareGet(server.baseUrl, reader, 'get_rom_since', { anlegg_id: big.anleggId, ...since });
     syncBare.push(performance.now() - t);
 
-    const client = await SyncClient.start({
-      name: 'bench',
-      baseUrl: server.baseUrl,
-      uid: reader.uid,
-      email: reader.email,
-      idToken: reader.idToken,
-    });
+    const client = await startClient(reader);
     t = performance.now();
     const result = await SyncService.fullSync();
     syncTimes.push(performance.now() - t);
@@ -151,19 +155,55 @@ try {
       throw new Error(`sync incomplete: ${String(result)} ${stored.join()}`);
   }
 
+  // --- first full sync of 200 small installations ----------------------------------------
+  const owner = await createTestUser(server.baseUrl, 'bench-many@example.com');
+  const many = Array.from({ length: MANY }, (_, i) => installation(`Anlegg ${i + 1}`));
+  for (const one of many) {
+    one.body.enheter = one.body.enheter.slice(0, MANY_UNITS);
+    one.body.bygningar = one.body.bygningar.slice(0, 1);
+    one.body.rom = one.body.rom.slice(0, 2);
+    for (const e of one.body.enheter) {
+      e.bygning_id = one.body.bygningar[0].uuid;
+      e.rom_id = one.body.rom[0].uuid;
+    }
+    for (const r of one.body.rom) r.bygning_id = one.body.bygningar[0].uuid;
+  }
+  await seed(owner, {
+    anlegg: many.flatMap((m) => m.body.anlegg),
+    enheter: many.flatMap((m) => m.body.enheter),
+    bygningar: many.flatMap((m) => m.body.bygningar),
+    rom: many.flatMap((m) => m.body.rom),
+  });
+  const manyTimes: number[] = [];
+  const manyBare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    let t = performance.now();
+    await bareGet(server.baseUrl, owner, 'get_anlegg_since', { since: '1970-01-01 00:00:00' });
+    for (const m of many)
+      for (const action of ['get_enheter', 'get_bygningar', 'get_rom'])
+        await bareGet(server.baseUrl, owner, action, { anlegg_id: m.anleggId });
+    manyBare.push(performance.now() - t);
+
+    const client = await startClient(owner);
+    t = performance.now();
+    const result = await SyncService.fullSync();
+    manyTimes.push(performance.now() - t);
+    const stored = [
+      client.hive.getAllAnlegg().length,
+      client.hive.enhetBox.length,
+      client.hive.romBox.length,
+    ];
+    if (!result.ok || stored.join() !== `${MANY},${MANY * MANY_UNITS},${MANY * 2}`)
+      throw new Error(`sync of ${MANY} installations incomplete: ${String(result)} ${stored.join()}`);
+  }
+
   // --- flush of 5,000 queued unit changes --------------------------------------------------
   const writer = await createTestUser(server.baseUrl, 'bench-flush@example.com');
   const mine = installation('Flush-anlegg');
   const twin = installation('Tvilling');
   await seed(writer, mine.body);
   const twinVersions = await seed(writer, twin.body);
-  const client = await SyncClient.start({
-    name: 'bench',
-    baseUrl: server.baseUrl,
-    uid: writer.uid,
-    email: writer.email,
-    idToken: writer.idToken,
-  });
+  const client = await startClient(writer);
   if (!(await SyncService.fullSync()).ok) throw new Error('sync of the flush installations failed');
 
   const twinUnits = twin.body.enheter.map((e) => ({
@@ -200,6 +240,15 @@ try {
     `first full sync (${UNITS} units, ${ROOMS} rooms, ${BUILDINGS} buildings)`,
     median(syncTimes),
     median(syncBare),
+  );
+  report(
+    `first full sync (${MANY} installations of ${MANY_UNITS} units)`,
+    median(manyTimes),
+    median(manyBare),
+  );
+  const manyMs = median(manyTimes);
+  console.log(
+    `  ${MANY} installations: ${(manyMs / MANY_AIM_MS).toFixed(2)}x of the ${MANY_AIM_MS} ms aim (${manyMs <= MANY_AIM_MS ? 'met' : 'PAST AIM'})`,
   );
   report(`flush of ${UNITS} queued unit changes`, median(flushTimes), median(flushBare));
 } finally {

@@ -1,13 +1,16 @@
 // Installations fetched in full (new on the device: a group joined, a share, a move into a group),
-// full fetches cut short, and pulls that race with a delete made on the device.
+// full fetches cut short, pulls that race with a delete made on the device, and many installations
+// pulled a few at a time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
-import { fail, ok } from '../../test_support/fake_server';
+import { fail, ok, type FakeReply, type RecordedRequest } from '../../test_support/fake_server';
 import { gate } from '../../test_support/holder_env';
 import { anleggRow, enhetRow } from '../../test_support/sync_rows';
 import { syncEnv, type SyncEnv } from '../../test_support/sync_env';
 import { ApiResponse } from '../api_service';
+import { fullFetchPending } from './sync_cursor';
+import { PULLS_IN_FLIGHT } from './sync_pull';
 import { QueuedOp, SyncService } from './sync_service';
 
 let env: SyncEnv;
@@ -170,5 +173,90 @@ describe('a full fetch', () => {
     expect(env.server.calls('get_bygningar_since').map((r) => r.query.since)).toEqual([
       '2026-06-01 00:00:00',
     ]);
+  });
+});
+
+describe('many installations', () => {
+  const HELD = ['h0', 'h1', 'h2', 'h3'];
+  const NEW = Array.from({ length: 10 }, (_, i) => `n${i}`);
+  const CURSOR = '2026-06-01 00:00:00';
+  const SERVER_NOW = '2026-07-01 12:00:00';
+
+  /** A server that answers each installation's pulls after a short random delay, counting those under way. */
+  async function slowServer(failing: (r: RecordedRequest) => FakeReply | null = () => null) {
+    await prefs().setString('last_sync_ts', CURSOR);
+    for (const id of HELD) {
+      await storeAnlegg(id);
+      await env.hive.saveEnhet(Enhet.fromJson(enhetRow(`${id}-old`, id)));
+    }
+    env.server.on(
+      'get_anlegg_since',
+      ok({ updated: NEW.map((id) => anleggRow(id)), deleted: [], server_time: SERVER_NOW }),
+    );
+    const seen = { running: 0, most: 0 };
+    const slow = (reply: (id: string) => FakeReply) => async (r: RecordedRequest) => {
+      seen.running++;
+      seen.most = Math.max(seen.most, seen.running);
+      await new Promise((resolve) => setTimeout(resolve, 1 + Math.random() * 8));
+      seen.running--;
+      return failing(r) ?? reply(r.query.anlegg_id);
+    };
+    const none = () => ok({ updated: [], deleted: [] });
+    env.server.on(
+      'get_enheter_since',
+      slow((id) => ok({ updated: [enhetRow(`${id}-new`, id)], deleted: [] })),
+    );
+    env.server.on(
+      'get_enheter',
+      slow((id) => ok({ updated: [enhetRow(`${id}-1`, id), enhetRow(`${id}-2`, id)] })),
+    );
+    for (const action of ['get_bygningar_since', 'get_rom_since']) env.server.on(action, slow(none));
+    for (const action of ['get_bygningar', 'get_rom'])
+      env.server.on(
+        action,
+        slow(() => ok([])),
+      );
+    return seen;
+  }
+
+  const askedFor = (id: string) =>
+    env.server.requests.filter((r) => r.query.anlegg_id === id).map((r) => r.action);
+  const unitsOf = (id: string) => env.hive.getEnheterForAnlegg(id).length;
+
+  it('pulls them a few at a time, each in its own order, with every result counted', async () => {
+    const seen = await slowServer();
+    const result = await SyncService.fullSync();
+    expect(result.ok).toBe(true);
+    expect(seen.most).toBe(PULLS_IN_FLIGHT);
+    for (const id of HELD) {
+      expect(askedFor(id)).toEqual(['get_enheter_since', 'get_bygningar_since', 'get_rom_since']);
+      expect(unitsOf(id)).toBe(2);
+    }
+    for (const id of NEW) {
+      expect(askedFor(id)).toEqual(['get_enheter', 'get_bygningar', 'get_rom']);
+      expect(unitsOf(id)).toBe(2);
+    }
+    expect(result.enheterUpdated).toBe(HELD.length + 2 * NEW.length);
+    expect(SyncService.getLastSyncTs()).toBe(SERVER_NOW);
+    expect(fullFetchPending().size).toBe(0);
+  });
+
+  it.each([
+    ['a failed reply', () => fail(503, 'down'), null],
+    ['a reply that cannot be read', () => ok({ updated: [42] }), /not an object/],
+  ])("keeps the cursor on %s for one of them, and the others' records", async (_case, bad, err) => {
+    await slowServer((r) => (r.action === 'get_enheter' && r.query.anlegg_id === 'n1' ? bad() : null));
+    const result = await SyncService.fullSync();
+    expect(result.ok).toBe(false);
+    if (err === null) expect(result.err).toBeNull();
+    else expect(result.err).toMatch(err);
+    expect(SyncService.getLastSyncTs()).toBe(CURSOR);
+    expect(unitsOf('n1')).toBe(0);
+    expect([...fullFetchPending()]).toEqual(['n1']);
+    // Every other installation whose pulls began has them all stored (after a throw, no new one begins).
+    const begun = [...HELD, ...NEW].filter((id) => id !== 'n1' && askedFor(id).length > 0);
+    if (err === null) expect(begun).toHaveLength(HELD.length + NEW.length - 1);
+    else expect(begun.length).toBeGreaterThanOrEqual(PULLS_IN_FLIGHT - 1);
+    for (const id of begun) expect([id, unitsOf(id)]).toEqual([id, 2]);
   });
 });

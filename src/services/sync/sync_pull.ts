@@ -3,6 +3,7 @@
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { authPlatform } from '../../platform/auth';
 import { clock } from '../../utils/clock';
+import { forEachBounded } from '../../utils/bounded_pool';
 import { debugLog } from '../../utils/debug_log';
 import { ApiService, errorText } from '../api_service';
 import { HiveService } from '../hive_service';
@@ -269,6 +270,56 @@ function currentUid(): string | null {
   return authPlatform().currentUser()?.uid ?? null;
 }
 
+/** How many installations' pulls are under way at once. */
+export const PULLS_IN_FLIGHT = 6;
+
+/** Where an installation's pulls count what they brought, as each step ends. */
+interface PullTally {
+  add(updated: number, deleted: number): void;
+  failed(): void;
+}
+
+/**
+ * One installation's pulls, in order: the deltas of what the device holds of it, or (new here, or
+ * a full fetch of it cut short) a full fetch of its units, buildings and rooms under a durable mark.
+ */
+async function pullInstallation(
+  id: string,
+  since: string,
+  deltasOnly: boolean,
+  unitsHere: boolean,
+  into: PullTally,
+): Promise<void> {
+  if (deltasOnly) {
+    const d = await pullEnhetDelta(id, since);
+    if (!d.ok) into.failed();
+    into.add(d.updated, d.deleted);
+    if (!(await pullPlaceDelta('bygning', id, since)).ok) into.failed();
+    if (!(await pullPlaceDelta('rom', id, since)).ok) into.failed();
+    return;
+  }
+  // New here (a group joined, an installation moved into one): its buildings and rooms may be
+  // older than the cursor, so they come in full with its units.
+  await markFullFetchPending(id);
+  // What the device holds of it already learns of its deletes from the deltas (since the
+  // epoch too, which lists every delete): a full list says what is there, not what went.
+  if (unitsHere) {
+    const d = await pullEnhetDelta(id, since);
+    if (!d.ok) into.failed();
+    into.add(0, d.deleted);
+  }
+  if (holdsPlaces(id)) {
+    if (!(await pullPlaceDelta('bygning', id, since)).ok) into.failed();
+    if (!(await pullPlaceDelta('rom', id, since)).ok) into.failed();
+  }
+  const f = await fullFetchEnheter(id);
+  into.add(f.count, 0);
+  const bygningar = await fullFetchPlaces('bygning', id);
+  const rom = await fullFetchPlaces('rom', id);
+  if (!(f.ok && bygningar && rom)) into.failed();
+  else await clearFullFetchPending([id]);
+}
+
 export async function fullSyncRun(
   progress: () => void,
   flush: () => Promise<void>,
@@ -316,40 +367,26 @@ export async function fullSyncRun(
     const pending = fullFetchPending();
     const unitsHere = new Set(withUnits);
     for (const id of pending) withUnits.delete(id);
-    for (const a of hive.getAllAnlegg()) {
-      if (a.metadata?.admin_view === true) continue;
-      if (stale()) return result;
-      if (withUnits.has(a.uuid)) {
-        const d = await pullEnhetDelta(a.uuid, since);
-        if (!d.ok) ok = false;
-        result.enheterUpdated += d.updated;
-        result.enheterDeleted += d.deleted;
-        if (!(await pullPlaceDelta('bygning', a.uuid, since)).ok) ok = false;
-        if (!(await pullPlaceDelta('rom', a.uuid, since)).ok) ok = false;
-      } else {
-        // New here (a group joined, an installation moved into one): its buildings and rooms may be
-        // older than the cursor, so they come in full with its units.
-        await markFullFetchPending(a.uuid);
-        // What the device holds of it already learns of its deletes from the deltas (since the
-        // epoch too, which lists every delete): a full list says what is there, not what went.
-        if (unitsHere.has(a.uuid)) {
-          const d = await pullEnhetDelta(a.uuid, since);
-          if (!d.ok) ok = false;
-          result.enheterDeleted += d.deleted;
-        }
-        if (holdsPlaces(a.uuid)) {
-          if (!(await pullPlaceDelta('bygning', a.uuid, since)).ok) ok = false;
-          if (!(await pullPlaceDelta('rom', a.uuid, since)).ok) ok = false;
-        }
-        const f = await fullFetchEnheter(a.uuid);
-        result.enheterUpdated += f.count;
-        const bygningar = await fullFetchPlaces('bygning', a.uuid);
-        const rom = await fullFetchPlaces('rom', a.uuid);
-        if (!(f.ok && bygningar && rom)) ok = false;
-        else await clearFullFetchPending([a.uuid]);
-      }
-      progress();
-    }
+    const held = hive.getAllAnlegg().filter((a) => a.metadata?.admin_view !== true);
+    const into: PullTally = {
+      add: (updated, deleted) => {
+        result.enheterUpdated += updated;
+        result.enheterDeleted += deleted;
+      },
+      failed: () => {
+        ok = false;
+      },
+    };
+    // A few at a time: one after another, the round trips add up to most of a first sync.
+    await forEachBounded(
+      held,
+      PULLS_IN_FLIGHT,
+      async (a) => {
+        await pullInstallation(a.uuid, since, withUnits.has(a.uuid), unitsHere.has(a.uuid), into);
+        progress();
+      },
+      stale,
+    );
     if (stale()) return result;
     // Installations no longer held need no fetch (asked now: another sync may have pulled one since).
     await clearFullFetchPending([...fullFetchPending()].filter((id) => !hive.getAnlegg(id)));
