@@ -14,7 +14,7 @@ import {
 } from '../src/test_support/pdf_verktoy';
 import { lagPng } from '../src/test_support/png';
 import { fraUtskriftRamma, SHOTS, sjekk } from './dokument_hjelp';
-import { freshEmail, signedInDevice } from './journeys';
+import { enhetRad, freshEmail, signedInDevice } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // Documents in Chromium: the handover report from the document dialog, QR labels from the detail menu
@@ -62,23 +62,10 @@ async function seed(): Promise<void> {
     base_version: 1,
   });
   const enhet = (uuid: string, navn: string, type: string, parent: string | null, extra = {}) =>
-    save('save_enhet', {
-      uuid,
-      anlegg_id: ANLEGG,
-      parent_uuid: parent,
-      navn,
-      type,
-      phase: 'L1',
-      lokasjon: {},
-      detaljer: {},
-      tilkoblinger: [],
-      merke_kjelde: 'auto',
-      sort_order: 0,
-      version: 1,
-      base_version: 1,
-      change_description: 'Oppretta',
-      ...extra,
-    });
+    save(
+      'save_enhet',
+      enhetRad(uuid, ANLEGG, navn, type, { parent_uuid: parent, change_description: 'Oppretta', ...extra }),
+    );
   await enhet('d-t1', 'Hovudtavle kjøkken', 'Tavle', null, { kursnummer: 1, detaljer: { ampere: '63' } });
   await enhet('d-k1', 'Stikk kjøkkenbenk', 'Kurs', 'd-t1', {
     kursnummer: 1,

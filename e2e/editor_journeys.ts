@@ -27,31 +27,7 @@ export function anleggRad(uuid: string, navn: string, group: string | null): Rec
   };
 }
 
-export function enhetRad(
-  uuid: string,
-  anleggId: string,
-  navn: string,
-  type: string,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  return {
-    uuid,
-    anlegg_id: anleggId,
-    parent_uuid: null,
-    navn,
-    type,
-    phase: 'L1',
-    lokasjon: {},
-    detaljer: {},
-    tilkoblinger: [],
-    merke_kjelde: 'auto',
-    sort_order: 0,
-    version: 1,
-    base_version: 1,
-    change_description: 'Opprettet',
-    ...extra,
-  };
-}
+export { enhetRad } from './journeys';
 
 /** Opens the installation from the home screen (putting the first-visit guide away) on its tree. */
 export async function opneTre(page: Page, navn: string): Promise<void> {

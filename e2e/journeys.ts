@@ -162,23 +162,7 @@ export function lagrarFor(user: Pick<TestUser, 'call'>, anleggId: string): Lagra
         ...felt,
       }),
     enhet: (uuid, navn, type, parent, extra = {}) =>
-      save('save_enhet', {
-        uuid,
-        anlegg_id: anleggId,
-        parent_uuid: parent,
-        navn,
-        type,
-        phase: 'L1',
-        lokasjon: {},
-        detaljer: {},
-        tilkoblinger: [],
-        merke_kjelde: 'auto',
-        sort_order: 0,
-        version: 1,
-        base_version: 1,
-        change_description: 'Opprettet',
-        ...extra,
-      }),
+      save('save_enhet', enhetRad(uuid, anleggId, navn, type, { parent_uuid: parent, ...extra })),
   };
 }
 
@@ -201,4 +185,31 @@ export async function signedInTouchDevice(
   await signIn(page, user.email, user.password);
   await waitForHome(page);
   return { context, page };
+}
+
+/** A unit row as the server's save_enhet takes it: a new unit at the top of its installation. */
+export function enhetRad(
+  uuid: string,
+  anleggId: string,
+  navn: string,
+  type: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    uuid,
+    anlegg_id: anleggId,
+    parent_uuid: null,
+    navn,
+    type,
+    phase: 'L1',
+    lokasjon: {},
+    detaljer: {},
+    tilkoblinger: [],
+    merke_kjelde: 'auto',
+    sort_order: 0,
+    version: 1,
+    base_version: 1,
+    change_description: 'Opprettet',
+    ...extra,
+  };
 }
