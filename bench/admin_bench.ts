@@ -8,6 +8,7 @@ import { buildServer, serverContext } from '../server/src/app';
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { toStamp } from '../server/src/time';
+import { median } from './bench_summary';
 
 const USERS = 10_000;
 const UNITS = 100_000;
@@ -16,8 +17,6 @@ const CHANGES = 100_000;
 const GROUPS = 300;
 const RUNS = 9;
 const AIM_MS = 200;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const settings = testSettings({ adminEmail: 'admin@bench.no' });
 const app = await buildServer(settings);

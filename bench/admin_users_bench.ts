@@ -7,14 +7,13 @@ import { createTestUser } from '../server/src/test_support/test_user';
 import { toStamp } from '../server/src/time';
 import { launchBrowser, startApp } from '../e2e/support';
 import { signedInPage } from './bench_browser';
+import { median } from './bench_summary';
 
 const USERS = 10_000;
 const RUNS = 5;
 const AIM_MS = 1000;
 const FRAME_MS = 50;
 const ADMIN = `admin-users-${process.pid}@bench.no`;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const app = await startApp({ adminEmail: ADMIN });
 const browser = await launchBrowser();

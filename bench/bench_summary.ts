@@ -55,3 +55,10 @@ export function summaryTable(rows: readonly (Figure & { bench: string })[]): str
     `${rows.length} figures, ${pastCount} past their aim (ratio = value / aim; load = 1-minute load average)`,
   ].join('\n');
 }
+
+/** Milliseconds that `f` takes. */
+export function tid(f: () => void): number {
+  const t0 = performance.now();
+  f();
+  return performance.now() - t0;
+}

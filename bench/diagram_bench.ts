@@ -4,7 +4,6 @@
 // zooming (aim < 16 ms).
 // Run (after npm run build): npm run bench diagram
 import assert from 'node:assert/strict';
-import { performance } from 'node:perf_hooks';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
 import { lysDiagram } from '../src/drawing/diagram_fargar';
 import { nodeMaalar } from '../src/drawing/pdf/tekst_maaling_node';
@@ -20,21 +19,11 @@ import {
 import { MerkingService } from '../src/services/labelling/merking_service';
 import { lagreBenkAnlegg, opnaBenkAnlegg, ramer, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
+import { median, tid } from './bench_summary';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
 const RUNDAR = 15;
-
-function median(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function tid(f: () => void): number {
-  const t0 = performance.now();
-  f();
-  return performance.now() - t0;
-}
 
 /** Fresh unit records per run, as after a reload: no tile is handed back from the last run. */
 function friske(): Enhet[] {

@@ -4,7 +4,6 @@
 // riser diagram (aim < 16 ms).
 // Run (after npm run build): npm run bench diagrams2
 import assert from 'node:assert/strict';
-import { performance } from 'node:perf_hooks';
 import { lysDiagram } from '../src/drawing/diagram_fargar';
 import { nodeMaalar } from '../src/drawing/pdf/tekst_maaling_node';
 import { Anlegg, Bygning, Enhet, Rom } from '../src/models/anlegg_model';
@@ -16,22 +15,12 @@ import { teiknStigeskjema } from '../src/services/diagrams/stigeskjema_teikning'
 import { MerkingService } from '../src/services/labelling/merking_service';
 import { lagreBenkAnlegg, opnaBenkAnlegg, ramer, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
+import { median, tid } from './bench_summary';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
 const RUNDAR = 15;
 const ETASJAR = 8;
-
-function median(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function tid(f: () => void): number {
-  const t0 = performance.now();
-  f();
-  return performance.now() - t0;
-}
 
 const bygning = new Bygning('bench-bygg', BENCH_ANLEGG, 'Blokk A');
 const rom = Array.from(

@@ -12,14 +12,10 @@ import { FileService } from '../src/services/files/file_service';
 import { HiveService } from '../src/services/hive_service';
 import { freshStore } from '../src/test_support/store';
 import { setDebugSink } from '../src/utils/debug_log';
+import { median } from './bench_summary';
 
 const EININGAR = 5_000;
 const ROUNDS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function installasjon(): { anlegg: Anlegg; enheter: Enhet[]; bygningar: Bygning[]; rom: Rom[] } {
   const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;

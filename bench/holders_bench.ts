@@ -15,6 +15,7 @@ import { HIVE_SCHEMA_KEY, HIVE_SCHEMA_VERSION, HiveService } from '../src/servic
 import { SyncService } from '../src/services/sync/sync_service';
 import { FakeServer, ok } from '../src/test_support/fake_server';
 import { setDebugSink } from '../src/utils/debug_log';
+import { median } from './bench_summary';
 
 const UNITS = 20_000;
 const INSTALLATIONS = 40;
@@ -22,11 +23,6 @@ const RUNS = 7;
 const EDITS = 1_000;
 
 setDebugSink(() => {});
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 

@@ -13,9 +13,9 @@ import { renderKursliste, rowsRight } from '../server/src/test_support/kursliste
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestUser } from '../server/src/test_support/test_user';
 import { setDebugSink } from '../src/utils/debug_log';
+import { median } from './bench_summary';
 
 const RUNS = 5;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   execFileSync('tesseract', ['--version'], { stdio: 'ignore' });

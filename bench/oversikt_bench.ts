@@ -5,14 +5,10 @@ import { performance } from 'node:perf_hooks';
 import { MerkingService } from '../src/services/labelling/merking_service';
 import { reknOversikt } from '../src/services/detail/anlegg_oversikt_tal';
 import { storeAnlegg } from './detail_fixture';
+import { median } from './bench_summary';
 
 const UNITS = 5_000;
 const RUNS = 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(fn: () => unknown): number {
   const t0 = performance.now();

@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { buildServer } from '../server/src/app';
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestUser } from '../server/src/test_support/test_user';
+import { median } from './bench_summary';
 
 const UNITS = 5000;
 const RUNS = 7;
@@ -48,8 +49,6 @@ function units(anlegg: string, tag: string) {
     change_description: 'Oppdatert',
   }));
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function baseline(text: string): number {
   const times: number[] = [];

@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startApp, type TestApp } from '../e2e/support';
-import { figure } from './bench_summary';
+import { figure, median } from './bench_summary';
 
 const RUNS = Number(process.env.SIVRA_BENCH_RUNS ?? 5);
 const INSTALLATIONS = 200;
@@ -45,12 +45,6 @@ async function seen(page: Page, selector: string, timeout = 60_000): Promise<num
     { timeout, polling: 20 },
   );
   return page.evaluate((s) => (window as unknown as { __seen: Record<string, number> }).__seen[s], selector);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const key = 'sivra-local-key';

@@ -2,14 +2,10 @@
 // same rows measured in the same run.
 import { launchBrowser } from '../e2e/support';
 import { startHarness } from '../e2e/harness/serve';
+import { median } from './bench_summary';
 
 const COUNTS = { anlegg: 200, enheter: 20_000, big: 5_000, bygningar: 400, rom: 2_000 };
 const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const harness = await startHarness();
 const browser = await launchBrowser();

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { createTestUser, startTestServer, type TestUser } from '../server/src/test_support/test_user';
 import { QueuedOp, SyncService, type JsonMap } from '../src/services/sync/sync_service';
 import { SyncClient } from '../src/test_support/sync_client';
-import { figure } from './bench_summary';
+import { figure, median } from './bench_summary';
 
 const UNITS = 5000;
 const ROOMS = 500;
@@ -16,8 +16,6 @@ const RUNS = 3;
 const MANY = 200;
 const MANY_UNITS = 10;
 const MANY_AIM_MS = 4000;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function installation(navn: string) {
   const anleggId = crypto.randomUUID();

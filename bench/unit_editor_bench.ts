@@ -10,12 +10,12 @@ import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness/serve';
 import { dismissGuide, lagreBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
+import { median } from './bench_summary';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
 const RUNDER = 5;
 
-const median = (l: number[]) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 const editor = (page: Page) =>
