@@ -376,52 +376,27 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
 
         <Overskrift>{t.merkeVedlikehald}</Overskrift>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Button
-            variant="outlined"
-            color="warning"
-            fullWidth
-            sx={knapp}
-            disabled={opptatt}
-            onClick={() => void renumber()}
-          >
-            {t.merkeRenumberKnapp}
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            sx={knapp}
-            disabled={opptatt}
-            onClick={() => void rettKursnummer()}
-          >
-            {t.merkeRettKursnummerKnapp}
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            sx={knapp}
-            disabled={opptatt}
-            onClick={() => void brukFysisk()}
-          >
-            {t.merkeFysiskKnapp}
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            sx={knapp}
-            disabled={opptatt}
-            onClick={() => void genererIec()}
-          >
-            {t.merkeIecKnapp}
-          </Button>
-          <Button
-            variant="contained"
-            fullWidth
-            sx={knapp}
-            disabled={opptatt}
-            onClick={() => void genererMerking()}
-          >
-            {t.merkeGenererKnapp}
-          </Button>
+          {(
+            [
+              [t.merkeRenumberKnapp, renumber, 'outlined', 'warning'],
+              [t.merkeRettKursnummerKnapp, rettKursnummer, 'outlined', 'primary'],
+              [t.merkeFysiskKnapp, brukFysisk, 'outlined', 'primary'],
+              [t.merkeIecKnapp, genererIec, 'outlined', 'primary'],
+              [t.merkeGenererKnapp, genererMerking, 'contained', 'primary'],
+            ] as const
+          ).map(([tekst, handling, variant, color]) => (
+            <Button
+              key={tekst}
+              variant={variant}
+              color={color}
+              fullWidth
+              sx={knapp}
+              disabled={opptatt}
+              onClick={() => void handling()}
+            >
+              {tekst}
+            </Button>
+          ))}
           <Button variant="outlined" fullWidth sx={knapp} onClick={() => void skapRegister.opne(anlegg.uuid)}>
             {t.merkeSkapRegisterKnapp}
           </Button>
