@@ -175,9 +175,11 @@ test(
 
     // Without network the saved data is there at once, and nothing is sent until the network is back.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    // Counted from the offline page on: the page before it may still be finishing its sync.
     const sent: string[] = [];
+    let offlinePage = false;
     page.on('request', (r) => {
-      if (r.url().includes('/api.php')) sent.push(r.url());
+      if (offlinePage && r.url().includes('/api.php')) sent.push(r.url());
     });
     await page.addInitScript(() => {
       new MutationObserver(() => {
@@ -186,6 +188,10 @@ test(
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     await context.setOffline(true);
+    // The new document is committed before any of its scripts run.
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) offlinePage = true;
+    });
     await page.reload();
     await page.getByRole('button', { name: 'Verkstad', exact: true }).waitFor({ timeout: 10_000 });
     const ms = await page.evaluate(() => performance.now());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bygning, Rom, type JsonMap } from '../models/anlegg_model';
+import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { prefs } from '../platform/prefs';
 import { OFFLINE_QUEUE_KEY } from '../services/sync/sync_service';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
@@ -66,6 +67,29 @@ describe('LokasjonProvider', () => {
     await vi.waitFor(() => expect(h.isSyncing).toBe(false));
     expect(h.bygningar.map((b) => b.uuid)).toEqual(['b1', 'b2']);
     expect(seen.at(-1)).toEqual(['b1', 'b2']);
+  });
+
+  it('offline, shows the stored lists and asks the server only once the network is back', async () => {
+    const net = new MemoryConnectivity(['none']);
+    const restore = setConnectivity(net);
+    try {
+      await env.hive.saveBygning(bygning('b1'));
+      let asked = 0;
+      env.server.on('get_bygningar', () => {
+        asked++;
+        return ok([bygning('b2').toJson()]);
+      });
+      const h = new LokasjonProvider('a1', env.provider);
+      holders.push(h);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(asked).toBe(0);
+      expect(h.bygningar.map((b) => b.uuid)).toEqual(['b1']);
+      net.set(['wifi']);
+      await vi.waitFor(() => expect(h.bygningar.map((b) => b.uuid)).toEqual(['b1', 'b2']));
+      expect(asked).toBe(1);
+    } finally {
+      restore();
+    }
   });
 
   it('keeps a building that exists only locally, and survives a malformed reply', async () => {

@@ -2,6 +2,7 @@
 // store has at once, then fetches the server's lists; every write saves, reloads and pushes or queues.
 
 import { Bygning, type Enhet, type JsonMap, Rom } from '../models/anlegg_model';
+import { naarPaaNett } from '../platform/connectivity';
 import { ApiService, errorText } from '../services/api_service';
 import { BYGNING_BOX, HiveService, ROM_BOX } from '../services/hive_service';
 import { bygningSletting, underRomAlle } from '../services/maps/lokasjon_tre';
@@ -67,8 +68,14 @@ export class LokasjonProvider extends ChangeNotifier {
     super();
     this.lager = opts.lager ?? null;
     this._loadLocal();
-    if (opts.fraServer !== false) void this.sync();
+    // Offline, the server's lists are asked for once the network is back, not sent to fail.
+    if (opts.fraServer !== false)
+      this.avbrytVentPaaNett = naarPaaNett(() => {
+        if (!this.disposed) void this.sync();
+      });
   }
+
+  private avbrytVentPaaNett: (() => void) | null = null;
 
   private get hive(): HiveService {
     return this.lager ?? HiveService.instance;
@@ -91,6 +98,7 @@ export class LokasjonProvider extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.avbrytVentPaaNett?.();
     this.stopOutside();
     this.disposed = true;
   }
