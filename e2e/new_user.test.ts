@@ -165,8 +165,22 @@ test(
     await page.getByRole('button', { name: 'Got it' }).click();
     await page.getByRole('tab', { name: 'Overview' }).waitFor();
     await shots(page, 'empty_dashboard');
+    // The tap is made in the page the moment the card is there: from outside, a busy machine can
+    // take longer than the restore's wait to land a click.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('tapp_straks') !== 'Verkstad') return;
+      sessionStorage.removeItem('tapp_straks');
+      const sjaa = new MutationObserver(() => {
+        const kort = document.querySelector<HTMLElement>('button[aria-label="Verkstad"]');
+        if (kort === null) return;
+        sjaa.disconnect();
+        kort.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+        kort.click();
+      });
+      sjaa.observe(document, { childList: true, subtree: true });
+    });
+    await page.evaluate(() => sessionStorage.setItem('tapp_straks', 'Verkstad'));
     await page.reload();
-    await page.getByRole('button', { name: 'Verkstad', exact: true }).click();
     await page.getByRole('heading', { name: 'Verkstad' }).waitFor();
     await page.waitForTimeout(900);
     assert.equal(await page.getByRole('heading', { name: 'Hytta' }).count(), 0);

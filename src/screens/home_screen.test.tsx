@@ -19,6 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   env.done();
 });
 
@@ -148,6 +149,7 @@ describe('opening an installation', () => {
     // The restore's 500 ms wait is held until the test lets it go, so that the user acts inside it.
     let slepp: () => void = () => {};
     let attende: () => void = () => {};
+    let venter: () => number = () => 0;
     beforeEach(async () => {
       const halde: Array<() => void> = [];
       const haldne = new Set<unknown>();
@@ -163,6 +165,7 @@ describe('opening an installation', () => {
         clearTimeout: (h) => (haldne.has(h) ? haldne.delete(h) : systemClock.clearTimeout(h)),
       });
       slepp = () => act(() => halde.splice(0).forEach((f) => f()));
+      venter = () => haldne.size;
       await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' }), lagAnlegg('Verkstad', { uuid: 'u-verkstad' })]);
       await prefs().setString(LAST_ANLEGG_UUID_KEY, 'u-hytta');
     });
@@ -195,6 +198,22 @@ describe('opening an installation', () => {
       expect(
         screen.getByRole('heading', { name: 'Electrical Installation', hidden: true }),
       ).toBeInTheDocument();
+    });
+
+    it('counts its wait from when the cards are there, however long the local load takes', async () => {
+      let lastaFerdig: () => void = () => {};
+      vi.spyOn(SyncService, 'reconcileOnce').mockImplementation(
+        () => new Promise<void>((r) => (lastaFerdig = r)),
+      );
+      await renderHome(env, { title: null });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByRole('button', { name: 'Hytta' })).toBeNull();
+      expect(venter()).toBe(0);
+      await act(async () => lastaFerdig());
+      await screen.findByRole('button', { name: 'Hytta' });
+      expect(venter()).toBe(1);
+      slepp();
+      expect(await screen.findByRole('heading', { name: 'DETAIL u-hytta' })).toBeInTheDocument();
     });
 
     it('still opens the last one when the user did nothing', async () => {

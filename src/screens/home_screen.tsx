@@ -101,6 +101,20 @@ function radHogde(rad: HomeRad): number {
   return kortHogde(rad.anlegg) + (rad.mappe !== null && rad.sistIMappe ? 8 : 0);
 }
 
+/** Whether the installation is in the list once the local load is over. */
+function naarKortetFinst(p: AnleggProvider, uuid: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const sjekk = () => {
+      const finst = p.anlegg.some((a) => a.uuid === uuid);
+      if (!finst && p.isLoading) return;
+      p.removeListener(sjekk);
+      resolve(finst);
+    };
+    p.addListener(sjekk);
+    sjekk();
+  });
+}
+
 export function HomeScreen() {
   const provider = useNotifier(useAnleggProvider());
   const funksjonar = useNotifier(useAppFunksjonarProvider());
@@ -152,6 +166,8 @@ export function HomeScreen() {
       if (uuid === null || !shown.current) return;
       const vakt = vaktBrukarHandling();
       try {
+        // The wait counts from when the cards can be tapped, not from when their loading began.
+        if (!(await naarKortetFinst(providerRef.current, uuid))) return;
         await delay(RESTORE_WAIT_MS);
         if (!shown.current || vakt.handla || locationKeyRef.current !== startKey) return;
       } finally {
