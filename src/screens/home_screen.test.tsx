@@ -203,7 +203,7 @@ describe('opening an installation', () => {
     it('counts its wait from when the cards are there, however long the local load takes', async () => {
       let lastaFerdig: () => void = () => {};
       vi.spyOn(SyncService, 'reconcileOnce').mockImplementation(
-        () => new Promise<void>((r) => (lastaFerdig = r)),
+        () => new Promise<number>((r) => (lastaFerdig = () => r(0))),
       );
       await renderHome(env, { title: null });
       await new Promise((r) => setTimeout(r, 50));
