@@ -226,7 +226,9 @@ describe('unit editor', () => {
     const lesar = await signedIn(les, { width: 390, height: 844, colorScheme: 'dark' });
     await opneTre(lesar.page, 'Felles lager');
     assert.equal(await lesar.page.getByRole('button', { name: 'New unit' }).count(), 0);
-    await redigerNode(lesar.page, 'l-t1').catch(() => undefined);
+    // A reader's Edit brings a notice, not the editor.
+    await lesar.page.getByTestId('tre-node-l-t1').getByRole('button', { name: 'Unit menu' }).click();
+    await lesar.page.getByRole('menuitem', { name: 'Edit' }).click();
     const notis = lesar.page
       .getByRole('dialog')
       .filter({ hasText: 'You only have read access to this installation and cannot edit units.' });
