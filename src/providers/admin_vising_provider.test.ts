@@ -51,6 +51,7 @@ const LESARAR = new Set([
   '_settAnleggListe',
   '_lesAlleAnlegg',
   '_hevVersjon',
+  '_hevAnleggVersjon',
   '_enhetPayload',
   '_afterPush',
   '_logResponse',

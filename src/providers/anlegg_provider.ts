@@ -321,8 +321,7 @@ export class AnleggProvider extends AnleggLesar {
 
   async updateAnlegg(endra: Anlegg): Promise<void> {
     if (this._lesBerre(endra.uuid)) return;
-    const stored = this.hive.getAnlegg(endra.uuid);
-    const a = stored && stored.version > endra.version ? endra.med({ version: stored.version }) : endra;
+    const a = this._hevAnleggVersjon(endra);
     await this._lagreAnleggLokalt(a);
     this.notifyListeners();
     await this._pushAnlegg(a);
@@ -366,8 +365,9 @@ export class AnleggProvider extends AnleggLesar {
   }
 
   async _pushAnlegg(a: Readonly<Anlegg>): Promise<void> {
+    // Sent at the version stored when its turn comes, as the queue would send it.
     const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
-      ApiService.post('save_anlegg', a.toJson()),
+      ApiService.post('save_anlegg', this._hevAnleggVersjon(a).toJson()),
     );
     this._logResponse('save_anlegg', res);
     await this._afterPush(res);
@@ -376,13 +376,16 @@ export class AnleggProvider extends AnleggLesar {
   // A change is queued before it is stored: a page closed in between leaves a queued change, which
   // the next start writes into the store (SyncService.reconcileOnce), never a stored one that is not sent.
 
+  // Raised again when stored: a reply to an earlier push may have raised the version during the queue write.
   private lagraAnlegg(a: Anlegg): Promise<void> {
-    return SyncService.queueThenStore([QueuedOp.upsertAnlegg(a.toJson())], () => this.hive.saveAnlegg(a));
+    return SyncService.queueThenStore([QueuedOp.upsertAnlegg(a.toJson())], () =>
+      this.hive.saveAnlegg(this._hevAnleggVersjon(a)),
+    );
   }
 
   private lagraEnhet(e: Enhet, tekst: string): Promise<void> {
     return SyncService.queueThenStore([QueuedOp.upsertEnhet(this._enhetPayload(e, tekst))], () =>
-      this.hive.saveEnhet(e),
+      this.hive.saveEnhet(this._hevVersjon(e)),
     );
   }
 
@@ -513,6 +516,11 @@ export class AnleggProvider extends AnleggLesar {
   _hevVersjon(e: Enhet): Enhet {
     const stored = this.hive.getEnhet(e.uuid);
     return stored && stored.version > e.version ? e.med({ version: stored.version }) : e;
+  }
+
+  private _hevAnleggVersjon(a: Readonly<Anlegg>): Anlegg {
+    const stored = this.hive.getAnlegg(a.uuid);
+    return stored && stored.version > a.version ? a.med({ version: stored.version }) : a;
   }
 
   _enhetPayload(e: Readonly<Enhet>, tekst: string): JsonMap {

@@ -3,6 +3,7 @@ import type { Enhet, JsonMap } from '../models/anlegg_model';
 import { locks, setLocks } from '../platform/locks';
 import { MemoryPrefs, prefs, setPrefs } from '../platform/prefs';
 import { OFFLINE_QUEUE_KEY, SyncService } from '../services/sync/sync_service';
+import { applyVersion } from '../services/sync/sync_versions';
 import { fail, ok, type RecordedRequest } from '../test_support/fake_server';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
 
@@ -146,6 +147,30 @@ describe('versions', () => {
     const stale = lagEnhet('e1', 'a1');
     await env.provider.bulkUpdateEnheter([stale]);
     expect(env.hive.getEnhet('e1')!.version).toBe(9);
+  });
+
+  // An earlier push's reply raises the stored version while this change's queue write is under way;
+  // storing the change at the version it started from would make its own push a conflict.
+  describe('keeps a version the server gave while the change was being queued', () => {
+    it.each<[string, 'enhet' | 'anlegg', (h: HolderEnv) => Promise<unknown>]>([
+      ['updateEnhet', 'enhet', (h) => h.provider.updateEnhet(lagEnhet('e1', 'a1'))],
+      ['bulkUpdateEnheter', 'enhet', (h) => h.provider.bulkUpdateEnheter([lagEnhet('e1', 'a1')])],
+      ['updateAnlegg', 'anlegg', (h) => h.provider.updateAnlegg(lagAnlegg('a1'))],
+    ])('%s', async (_namn, kind, write) => {
+      await env.hive.saveEnhet(lagEnhet('e1', 'a1'));
+      const uuid = kind === 'enhet' ? 'e1' : 'a1';
+      const stored = () => (kind === 'enhet' ? env.hive.getEnhet(uuid) : env.hive.getAnlegg(uuid))!;
+      expect(stored().version).toBe(1);
+      const skriv = write(env);
+      await applyVersion(kind, uuid, 2);
+      await skriv;
+      expect(stored().version).toBe(2);
+      const sendt = [
+        ...bodies(kind === 'enhet' ? 'save_enhet' : 'save_anlegg'),
+        ...bodies('bulk_sync').flatMap((b) => (kind === 'enhet' ? b.enheter : b.anlegg) as JsonMap[]),
+      ];
+      expect(sendt.at(-1)).toMatchObject({ base_version: 2 });
+    });
   });
 });
 

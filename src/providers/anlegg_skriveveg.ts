@@ -41,7 +41,11 @@ export async function lagreEndringar(p: Skrivehaldar, endringar: Endringar): Pro
   // the units in transactions of a bounded size: done means both are on the device.
   await SyncService.queueThenStore(
     lagra.map((e) => QueuedOp.upsertEnhet(p._enhetPayload(e, logg))),
-    (sletta) => hive.saveEnheter(sletta.size > 0 ? lagra.filter((e) => !sletta.has(e.uuid)) : lagra),
+    // Raised again: a reply to an earlier push may have raised a version during the queue write.
+    (sletta) =>
+      hive.saveEnheter(
+        (sletta.size > 0 ? lagra.filter((e) => !sletta.has(e.uuid)) : lagra).map((e) => p._hevVersjon(e)),
+      ),
   );
   if (anlegg) await p._lagreAnleggLokalt(anlegg);
   p.notifyListeners();

@@ -3,6 +3,7 @@ import { Bygning, Rom, type JsonMap } from '../models/anlegg_model';
 import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { prefs } from '../platform/prefs';
 import { OFFLINE_QUEUE_KEY } from '../services/sync/sync_service';
+import { applyVersion } from '../services/sync/sync_versions';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
 import { ok } from '../test_support/fake_server';
 import { LokasjonProvider } from './lokasjon_provider';
@@ -229,6 +230,23 @@ describe('LokasjonProvider', () => {
     expect(h.getBygning('b1')!.namn).toBe('Hovudbygg');
     expect(env.server.calls('save_bygning')[0].body).toMatchObject({ uuid: 'b1', namn: 'Hovudbygg' });
     expect(queue()).toEqual([]);
+  });
+
+  // An earlier push's reply raising the version while this change is being queued must not be undone.
+  it.each<[string, 'bygning' | 'rom']>([
+    ['building', 'bygning'],
+    ['room', 'rom'],
+  ])('keeps a version the server gave to a %s while its change was being queued', async (_namn, kind) => {
+    const h = await holder();
+    await env.hive.saveBygning(bygning('b1'));
+    await env.hive.saveRom(rom('r1', 'b1'));
+    const lagra =
+      kind === 'bygning' ? h.saveBygning(bygning('b1', 'Nytt namn')) : h.saveRom(rom('r1', 'b1', '', 'Nytt'));
+    await applyVersion(kind, kind === 'bygning' ? 'b1' : 'r1', 2);
+    await lagra;
+    const stored = kind === 'bygning' ? env.hive.bygningBox.get('b1') : env.hive.romBox.get('r1');
+    expect(stored!.version).toBe(2);
+    expect(env.server.calls(`save_${kind}`).at(-1)!.body).toMatchObject({ base_version: 2 });
   });
 });
 

@@ -302,7 +302,10 @@ export class LokasjonProvider extends ChangeNotifier {
 
   private async lagraBygning(given: Readonly<Bygning>): Promise<void> {
     const b = LokasjonProvider.hevVersjon(given as Bygning, this.hive.bygningBox.get(given.uuid));
-    await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () => this.hive.saveBygning(b));
+    // Raised again when stored: a reply to an earlier push may have raised it during the queue write.
+    await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () =>
+      this.hive.saveBygning(LokasjonProvider.hevVersjon(b, this.hive.bygningBox.get(b.uuid))),
+    );
     this._loadLocal();
     const now = () => LokasjonProvider.hevVersjon(b, this.hive.bygningBox.get(b.uuid)).toJson();
     await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
@@ -312,7 +315,9 @@ export class LokasjonProvider extends ChangeNotifier {
 
   private async lagraRom(given: Readonly<Rom>): Promise<void> {
     const r = LokasjonProvider.hevVersjon(given as Rom, this.hive.romBox.get(given.uuid));
-    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(r));
+    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () =>
+      this.hive.saveRom(LokasjonProvider.hevVersjon(r, this.hive.romBox.get(r.uuid))),
+    );
     this._loadLocal();
     const now = () => LokasjonProvider.hevVersjon(r, this.hive.romBox.get(r.uuid)).toJson();
     await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () => ApiService.post('save_rom', now()));
