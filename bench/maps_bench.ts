@@ -94,6 +94,12 @@ async function open(page: Page, navn: string): Promise<void> {
   await page.getByRole('button', { name: navn }).first().click();
 }
 
+/** Waits until the installation's screen has built its first pages: that work is the opening's, not the map's. */
+async function settled(page: Page, navn: string): Promise<void> {
+  await page.getByRole('heading', { name: navn }).waitFor();
+  await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 3000 })));
+}
+
 async function markers(page: Page, atLeast: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.sivra-markor').length >= n, atLeast, {
     polling: 100,
@@ -170,6 +176,7 @@ async function main(): Promise<void> {
       .getByTestId('introSkjonar')
       .click({ timeout: 5000 })
       .catch(() => undefined);
+    await settled(page, 'Eitt anlegg');
     const baseOpen = await recorded(page, async () => {
       await page.getByRole('tab', { name: 'Map' }).click();
       await page.getByTestId('kart-anlegg').waitFor();
@@ -189,6 +196,7 @@ async function main(): Promise<void> {
     await page.getByTestId('sync-button').waitFor();
 
     await open(page, 'Kartanlegg');
+    await settled(page, 'Kartanlegg');
     const tab = await recorded(page, async () => {
       await page.getByRole('tab', { name: 'Map' }).click();
       await markers(page, EININGAR + 1);
