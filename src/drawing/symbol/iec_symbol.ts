@@ -152,7 +152,9 @@ interface SistNode {
   b: NodeBoks;
   g: GruppePrim;
 }
-const nodeMinne = new WeakMap<TekstMaalar, Map<string, SistNode>>();
+// The last two looks of each node: a screen that shows two views of the same units (the complete view
+// and the tree) hands each its own groups back when the user switches between them.
+const nodeMinne = new WeakMap<TekstMaalar, Map<string, [SistNode, SistNode?]>>();
 
 function likeBadges(a: readonly ValidationBadge[], b: readonly ValidationBadge[]): boolean {
   if (a.length !== b.length) return false;
@@ -255,10 +257,18 @@ export const IecSymbolPainter = {
   ): GruppePrim {
     const m = minneFor(nodeMinne, maalar);
     const sist = m.get(id);
-    if (sist && likeInndata(sist, e, cx, cy, v, b)) return sist.g;
+    if (sist) {
+      if (likeInndata(sist[0], e, cx, cy, v, b)) return sist[0].g;
+      const forrige = sist[1];
+      if (forrige && likeInndata(forrige, e, cx, cy, v, b)) {
+        m.set(id, [forrige, sist[0]]);
+        return forrige.g;
+      }
+    }
     const g = nyNode(id, e, cx, cy, v, maalar, b);
     const d = e.detaljer;
-    m.set(id, { type: e.type, navn: e.navn, kabel: d['tverrsnitt'], kabelQ: d['kvadrat'], cx, cy, v, b, g });
+    const ny = { type: e.type, navn: e.navn, kabel: d['tverrsnitt'], kabelQ: d['kvadrat'], cx, cy, v, b, g };
+    m.set(id, [ny, sist?.[0]]);
     return g;
   },
 };
