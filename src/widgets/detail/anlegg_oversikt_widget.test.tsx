@@ -1,10 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Bygning, Rom } from '../../models/anlegg_model';
+import { Bygning, Rom, type Anlegg } from '../../models/anlegg_model';
 import { HiveService } from '../../services/hive_service';
 import { detailEnv, lagAnlegg, lagre, renderView, type DetailEnv } from '../../test_support/detail_harness';
 import { enhet, kurs } from '../../test_support/detail_fixtures';
+import { SideSynleg } from '../common/side_synleg';
 import { AnleggOversiktWidget } from './anlegg_oversikt_widget';
 
 let env: DetailEnv;
@@ -103,5 +105,31 @@ describe('AnleggOversiktWidget', () => {
     expect(card.textContent).toContain('0 rooms  ·  1 unit');
     await user.click(within(card).getByRole('button'));
     expect(card.textContent).toContain('Stove  (1)');
+  });
+
+  // Kept alive behind another tab, the page must not redraw for every save made there.
+  it('hidden behind another tab keeps what it showed through changes, and catches up when shown', async () => {
+    const a = lagAnlegg('A', 'Hus');
+    await lagre([a], [enhet('T', 'Tavle')]);
+    let vis: (synleg: boolean, anlegg: Anlegg) => void = () => {};
+    function Fane() {
+      const [s, setS] = useState({ synleg: true, anlegg: a });
+      vis = (synleg, anlegg) => act(() => setS({ synleg, anlegg }));
+      return (
+        <SideSynleg value={s.synleg}>
+          <AnleggOversiktWidget anlegg={s.anlegg} />
+        </SideSynleg>
+      );
+    }
+    renderView(env, <Fane />);
+    await screen.findByTestId('validering');
+    expect(screen.getByTestId('stat-Units')).toHaveTextContent('1');
+    vis(false, a);
+    await act(() => env.app.anlegg.addEnhet(kurs('K1', 'T', '16', 'L1')));
+    // The installation record changes too (a label freeze stores it), as a new copy.
+    vis(false, a.med({ navn: 'Hus 2' }));
+    expect(screen.getByTestId('stat-Units')).toHaveTextContent('1');
+    vis(true, a.med({ navn: 'Hus 2' }));
+    await waitFor(() => expect(screen.getByTestId('stat-Units')).toHaveTextContent('2'));
   });
 });
