@@ -111,11 +111,16 @@ export async function dismissGuide(page: Page): Promise<void> {
 /** Opens the benchmark installation from home once the sync has brought all its units, past the guide. */
 export async function opnaBenkAnlegg(page: Page, navn: string, antal: number): Promise<void> {
   await page.getByRole('button', { name: navn }).first().click();
+  await einingarVist(page, antal);
+  await dismissGuide(page);
+}
+
+/** Until the open installation's overview counts all its units. */
+export async function einingarVist(page: Page, antal: number): Promise<void> {
   await page
     .getByTestId('stat-Units')
     .filter({ hasText: String(antal) })
     .waitFor({ timeout: 120_000 });
-  await dismissGuide(page);
 }
 
 /**

@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { Enhet } from '../src/models/anlegg_model';
 import { renderKursliste } from '../server/src/test_support/kursliste_fixture';
 import type { TestUser } from '../server/src/test_support/test_user';
-import { signedInPage, withBenchApp } from './bench_browser';
+import { einingarVist, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 
 const STOR = 'bench-anlegg-0000-4000-8000-000000000300';
@@ -133,10 +133,7 @@ async function main(): Promise<void> {
 
     // The 5,000-unit installation: the tree as the baseline, then the all-boards page.
     await opne(page, NAVN_5000, true);
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor({ timeout: 120_000 });
+    await einingarVist(page, UNITS);
     await page.getByRole('tab', { name: 'Tree' }).click();
     await page.getByTestId('tre-node-u-hovud').waitFor();
     const tre = await scrollFrames(page, 'tre-liste');

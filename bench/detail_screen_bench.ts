@@ -3,7 +3,14 @@
 // frame over 50 ms while scrolling.
 // Run (after npm run build): npx tsx bench/detail_screen_bench.ts
 import type { Page } from 'playwright-core';
-import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, synkronisert, withBenchApp } from './bench_browser';
+import {
+  einingarVist,
+  lagreBenkAnlegg,
+  opnaBenkAnlegg,
+  signedInPage,
+  synkronisert,
+  withBenchApp,
+} from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 import { figure } from './bench_summary';
 
@@ -63,10 +70,7 @@ async function main(): Promise<void> {
 
     let t0 = Date.now();
     await page.getByRole('button', { name: NAVN }).first().click();
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor();
+    await einingarVist(page, UNITS);
     const openMs = Date.now() - t0;
 
     t0 = Date.now();
@@ -86,10 +90,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('sync-button').waitFor();
     await page.getByRole('button', { name: NUMMERERING }).first().click();
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor({ timeout: 120_000 });
+    await einingarVist(page, UNITS);
     await page.getByRole('tab', { name: 'Tree' }).click();
     await page.getByTestId('tre-node-n-hovud').waitFor();
     const numberingScroll = await scrollFrames(page, 'tre-liste');

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness/serve';
-import { dismissGuide, lagreBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
 import { median } from './bench_summary';
 
@@ -46,12 +46,7 @@ async function editorOgLagring(): Promise<{ scaleShare: (scaleMs: number) => voi
       const f = /EnhetEditDialog: lagra \S+ på ([\d.]+) ms \(frysing ([\d.]+) ms\)/.exec(m.text());
       if (f) lagringar.push({ total: Number(f[1]), frys: Number(f[2]) });
     });
-    await page.getByRole('button', { name: NAVN }).first().click();
-    await page
-      .getByTestId('stat-Units')
-      .filter({ hasText: String(UNITS) })
-      .waitFor({ timeout: 120_000 });
-    await dismissGuide(page);
+    await opnaBenkAnlegg(page, NAVN, UNITS);
 
     const tre: number[] = [];
     for (let i = 0; i < RUNDER; i++) {

@@ -8,6 +8,7 @@ import { callApi, identityCall } from '../server/src/test_support/test_user';
 import {
   acceptConsent,
   chooseFromHomeMenu,
+  enhetRad,
   freshEmail,
   newDevice,
   signIn,
@@ -140,22 +141,9 @@ describe('home screen', () => {
       'Garasjen',
     );
     const saved = await callApi(env.app.baseUrl, await idTokenOf(email, PASSWORD), 'save_enhet', {
-      body: {
-        uuid: 'e2e-kurs-0001-0000-000000000001',
-        anlegg_id: garasjen!.uuid,
-        parent_uuid: null,
-        navn: 'Kurs 1',
-        type: 'Kurs',
-        phase: 'L1',
-        lokasjon: {},
+      body: enhetRad('e2e-kurs-0001-0000-000000000001', garasjen!.uuid, 'Kurs 1', 'Kurs', {
         detaljer: { kabeltype: 'PFSP 3x2,5' },
-        tilkoblinger: [],
-        merke_kjelde: 'auto',
-        sort_order: 0,
-        version: 1,
-        base_version: 1,
-        change_description: 'Opprettet',
-      },
+      }),
     });
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
     await page.getByTestId('sync-button').click();

@@ -10,6 +10,7 @@ import { prefs } from '../platform/prefs';
 import { ApiResponse, ApiService, errorText } from '../services/api_service';
 import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
+import { hevTilLagra } from '../services/sync/sync_versions';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
@@ -514,13 +515,11 @@ export class AnleggProvider extends AnleggLesar {
 
   /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
   _hevVersjon(e: Enhet): Enhet {
-    const stored = this.hive.getEnhet(e.uuid);
-    return stored && stored.version > e.version ? e.med({ version: stored.version }) : e;
+    return hevTilLagra(e, this.hive.getEnhet(e.uuid));
   }
 
   private _hevAnleggVersjon(a: Readonly<Anlegg>): Anlegg {
-    const stored = this.hive.getAnlegg(a.uuid);
-    return stored && stored.version > a.version ? a.med({ version: stored.version }) : a;
+    return hevTilLagra(a, this.hive.getAnlegg(a.uuid));
   }
 
   _enhetPayload(e: Readonly<Enhet>, tekst: string): JsonMap {

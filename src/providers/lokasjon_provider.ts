@@ -7,6 +7,7 @@ import { ApiService, errorText } from '../services/api_service';
 import { BYGNING_BOX, HiveService, ROM_BOX } from '../services/hive_service';
 import { bygningSletting, underRomAlle } from '../services/maps/lokasjon_tre';
 import { QueuedOp, SyncService } from '../services/sync/sync_service';
+import { hevTilLagra } from '../services/sync/sync_versions';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { visLesetilgangAvvist } from '../utils/melding';
@@ -289,37 +290,29 @@ export class LokasjonProvider extends ChangeNotifier {
     for (const r of flytta) await this.lagraRom(r);
   }
 
-  /** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
-  private static hevVersjon<T extends { version: number; med(e: { version: number }): T }>(
-    record: T,
-    stored: Readonly<{ version: number }> | undefined,
-  ): T {
-    return stored && stored.version > record.version ? record.med({ version: stored.version }) : record;
-  }
-
-  // The change is queued before it is stored, then pushed at the version stored at that moment; the
-  // version the server gives back reaches the stored record.
+  // The change is queued before it is stored, then pushed; each step takes the version stored at its
+  // moment, since a reply to an earlier push may raise it meanwhile. The version the server gives back
+  // reaches the stored record.
 
   private async lagraBygning(given: Readonly<Bygning>): Promise<void> {
-    const b = LokasjonProvider.hevVersjon(given as Bygning, this.hive.bygningBox.get(given.uuid));
-    // Raised again when stored: a reply to an earlier push may have raised it during the queue write.
+    const no = (x: Bygning) => hevTilLagra(x, this.hive.bygningBox.get(x.uuid));
+    const b = no(given as Bygning);
     await SyncService.queueThenStore([QueuedOp.upsertBygning(b.toJson())], () =>
-      this.hive.saveBygning(LokasjonProvider.hevVersjon(b, this.hive.bygningBox.get(b.uuid))),
+      this.hive.saveBygning(no(b)),
     );
     this._loadLocal();
-    const now = () => LokasjonProvider.hevVersjon(b, this.hive.bygningBox.get(b.uuid)).toJson();
     await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
-      ApiService.post('save_bygning', now()),
+      ApiService.post('save_bygning', no(b).toJson()),
     );
   }
 
   private async lagraRom(given: Readonly<Rom>): Promise<void> {
-    const r = LokasjonProvider.hevVersjon(given as Rom, this.hive.romBox.get(given.uuid));
-    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () =>
-      this.hive.saveRom(LokasjonProvider.hevVersjon(r, this.hive.romBox.get(r.uuid))),
-    );
+    const no = (x: Rom) => hevTilLagra(x, this.hive.romBox.get(x.uuid));
+    const r = no(given as Rom);
+    await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(no(r)));
     this._loadLocal();
-    const now = () => LokasjonProvider.hevVersjon(r, this.hive.romBox.get(r.uuid)).toJson();
-    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () => ApiService.post('save_rom', now()));
+    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () =>
+      ApiService.post('save_rom', no(r).toJson()),
+    );
   }
 }

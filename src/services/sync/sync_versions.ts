@@ -46,6 +46,14 @@ const KINDS: Record<string, Kind> = {
   },
 };
 
+/** Never lowers a version: a change made on an older copy takes the stored one (as a copy). */
+export function hevTilLagra<T extends { version: number; med(e: { version: number }): T }>(
+  record: T,
+  stored: Readonly<Stored> | null | undefined,
+): T {
+  return stored && stored.version > record.version ? record.med({ version: stored.version }) : record;
+}
+
 /** The locally stored version of a record; undefined when it is not stored or the store fails. */
 export function localVersion(entity: string, uuid: string): number | undefined {
   const kind = KINDS[entity];

@@ -171,6 +171,22 @@ export function AnleggCard(props: AnleggCardProps) {
 
 type KortValg = 'tree' | 'pdf' | 'move' | 'move_group' | 'edit' | 'delete';
 
+const KORT_VAL: readonly {
+  val: KortValg;
+  Ikon: typeof EditIcon;
+  tekst: (t: AppLocalizations) => string;
+  /** Left out of a read-only installation's menu. */
+  skriv?: true;
+  farleg?: true;
+}[] = [
+  { val: 'tree', Ikon: AccountTreeIcon, tekst: (t) => t.homeScreenTrevisning },
+  { val: 'pdf', Ikon: PictureAsPdfIcon, tekst: (t) => t.homeScreenLastNedPdf },
+  { val: 'move', Ikon: DriveFileMoveIcon, tekst: (t) => t.homeScreenFlyttTilMappe },
+  { val: 'move_group', Ikon: GroupsIcon, tekst: (t) => t.detailMenyFlyttGruppe, skriv: true },
+  { val: 'edit', Ikon: EditIcon, tekst: (t) => t.commonRediger },
+  { val: 'delete', Ikon: DeleteIcon, tekst: (t) => t.commonSlett, farleg: true },
+];
+
 function KortMeny({
   anchor,
   readOnly,
@@ -188,44 +204,14 @@ function KortMeny({
 }) {
   return (
     <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ transition: { onExited } }}>
-      <MenuItem onClick={() => onChoice('tree')}>
-        <ListItemIcon>
-          <AccountTreeIcon fontSize="small" />
-        </ListItemIcon>
-        {t.homeScreenTrevisning}
-      </MenuItem>
-      <MenuItem onClick={() => onChoice('pdf')}>
-        <ListItemIcon>
-          <PictureAsPdfIcon fontSize="small" />
-        </ListItemIcon>
-        {t.homeScreenLastNedPdf}
-      </MenuItem>
-      <MenuItem onClick={() => onChoice('move')}>
-        <ListItemIcon>
-          <DriveFileMoveIcon fontSize="small" />
-        </ListItemIcon>
-        {t.homeScreenFlyttTilMappe}
-      </MenuItem>
-      {!readOnly && (
-        <MenuItem onClick={() => onChoice('move_group')}>
-          <ListItemIcon>
-            <GroupsIcon fontSize="small" />
+      {KORT_VAL.filter((v) => !(v.skriv && readOnly)).map(({ val, Ikon, tekst, farleg }) => (
+        <MenuItem key={val} onClick={() => onChoice(val)} sx={farleg ? { color: 'error.main' } : undefined}>
+          <ListItemIcon sx={farleg ? { color: 'error.main' } : undefined}>
+            <Ikon fontSize="small" />
           </ListItemIcon>
-          {t.detailMenyFlyttGruppe}
+          {tekst(t)}
         </MenuItem>
-      )}
-      <MenuItem onClick={() => onChoice('edit')}>
-        <ListItemIcon>
-          <EditIcon fontSize="small" />
-        </ListItemIcon>
-        {t.commonRediger}
-      </MenuItem>
-      <MenuItem onClick={() => onChoice('delete')} sx={{ color: 'error.main' }}>
-        <ListItemIcon sx={{ color: 'error.main' }}>
-          <DeleteIcon fontSize="small" />
-        </ListItemIcon>
-        {t.commonSlett}
-      </MenuItem>
+      ))}
     </Menu>
   );
 }
