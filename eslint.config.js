@@ -148,6 +148,7 @@ const floors = [
 
 // Widgets and screens take their colours from theme/palette.ts or the theme's roles, never as hex literals.
 const HEX = '/(^|[\\s(,])#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b/';
+const GENERIC_FACE = '/\\b(monospace|serif|sans-serif|system-ui)\\b/';
 const noHexColours = {
   files: ['src/widgets/**', 'src/screens/**', 'src/main.tsx', 'src/app_routes.tsx'],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -160,6 +161,11 @@ const noHexColours = {
           message: 'colours come from theme/palette.ts or the theme, not hex literals',
         }),
       ),
+      // A face the machine happens to have draws differently elsewhere: text uses the app's own faces.
+      ...[`Literal[value=${GENERIC_FACE}]`, `TemplateElement[value.raw=${GENERIC_FACE}]`].map((selector) => ({
+        selector,
+        message: 'text uses the shipped faces (the theme font, sivraMonoFamily), not a generic face',
+      })),
     ],
   },
 };

@@ -53,7 +53,12 @@ export default defineConfig({
       workbox: {
         // The whole app shell, lazy chunks and the document faces included, so that the installed app
         // opens and makes documents offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,json}', 'fonts/NotoSans-*.ttf', 'fonts/Sivra*.ttf'],
+        globPatterns: [
+          '**/*.{js,css,html,svg,png,json}',
+          'fonts/*.woff2',
+          'fonts/NotoSans-*.ttf',
+          'fonts/Sivra*.ttf',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page itself comes from the network first, so that a reload after "CLIENT_OUTDATED"
         // gets the new build; offline, the cached shell answers.

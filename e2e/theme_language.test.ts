@@ -6,17 +6,25 @@ import { acceptConsent, chooseFromHomeMenu, freshEmail, newDevice, signUp, waitF
 
 const env = withAppAndBrowser();
 
-const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+// The body fades between themes: wait for the colour it settles on rather than read it mid-fade.
+async function waitForBackground(page: Page, colour: string): Promise<void> {
+  await page
+    .waitForFunction((c) => getComputedStyle(document.body).backgroundColor === c, colour, { timeout: 5000 })
+    .catch(async () => {
+      const seen = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      throw new Error(`the page's background settled on ${seen}, not ${colour}`);
+    });
+}
 
 test('switching theme and language takes effect at once and survives a reload', async () => {
   const { context, page } = await newDevice(env.browser, env.app.baseUrl);
   await acceptConsent(page);
   await signUp(page, 'Tema', freshEmail('tema'), 'hemmeleg1');
   await waitForHome(page);
-  assert.equal(await background(page), 'rgb(248, 250, 251)');
+  await waitForBackground(page, 'rgb(248, 250, 251)');
 
   await chooseFromHomeMenu(page, 'Dark theme');
-  await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(18, 18, 18)');
+  await waitForBackground(page, 'rgb(18, 18, 18)');
 
   await chooseFromHomeMenu(page, 'Language');
   await page.getByRole('radio', { name: 'Norsk' }).click();
@@ -26,7 +34,7 @@ test('switching theme and language takes effect at once and survives a reload', 
   await page.reload();
   await waitForHome(page);
   await page.getByRole('button', { name: 'Mer', exact: true }).waitFor();
-  assert.equal(await background(page), 'rgb(18, 18, 18)');
+  await waitForBackground(page, 'rgb(18, 18, 18)');
   await context.close();
 });
 

@@ -21,7 +21,7 @@ import { LAST_UID_KEY } from './providers/auth_provider';
 import { page } from './platform/page';
 import { recordStore } from './platform/record_store';
 import { HiveService } from './services/hive_service';
-import { sivraLysTema, sivraMorkTema } from './theme/sivra_theme';
+import { sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
 import './theme/fonts.css';
 import { debugLog } from './utils/debug_log';
 import { melding } from './utils/melding';
@@ -55,6 +55,14 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', dark ? morkSkjema.surface : lysSkjema.appBar);
   }, [language, dark]);
+
+  useEffect(() => {
+    // Two frames: the first paint has happened in the chosen theme, so only later switches fade.
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => document.body.setAttribute(TEMA_TONING_ATTR, ''));
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
 
   return (
     <MuiThemeProvider theme={theme}>
@@ -91,6 +99,8 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.style.cssText =
+    // The app's faces may be what failed to load: this one message uses the machine's own.
+    // eslint-disable-next-line no-restricted-syntax
     'font-family:sans-serif;max-width:420px;margin:20vh auto;padding:24px;text-align:center';
   box.textContent = `SIVRA could not start: ${error instanceof Error ? error.message : String(error)}`;
   root.appendChild(box);

@@ -11,7 +11,7 @@ export interface TekstMaalar {
 
 export const NOTO_ASCENT = 1.069;
 export const NOTO_DESCENT = 0.293;
-/** Advance of a monospace glyph in em; the code badges use the platform's monospace face. */
+/** Advance of a glyph of the shipped mono face (Noto Sans Mono) in em, as the code badges use it. */
 export const MONO_FRAMSTEG = 0.6;
 /** Weights from this value up use the bold face. */
 export const FEIT_FRA = 600;

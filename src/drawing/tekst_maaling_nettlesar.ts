@@ -5,7 +5,8 @@ import type { TekstStil } from './display_list';
 import { erFeit, fastMaalar, medMinne, type TekstMaalar } from './tekst_maaling';
 
 export const SANS_FAMILIE = '"NotoSans", "SivraSymbolsMath", "SivraSymbols2", sans-serif';
-export const MONO_FAMILIE = 'monospace';
+// The shipped mono face, so badges measure and draw alike on every machine; `monospace` only while it loads.
+export const MONO_FAMILIE = '"NotoSansMono", "SivraSymbolsMath", "SivraSymbols2", monospace';
 
 const MAAL_STORLEIK = 100;
 
@@ -34,12 +35,16 @@ export function nettlesarMaalar(): TekstMaalar {
 
 let lasting: Promise<void> | null = null;
 
-/** Loads the two Noto faces (declared in the app's font sheet) through the font loading API. */
+/** Loads the Noto faces (declared in the app's font sheet) through the font loading API. */
 export function lastFontar(): Promise<void> {
   if (!lasting) {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     lasting = fonts
-      ? Promise.all([fonts.load(cssFont({ storleik: 12 })), fonts.load(cssFont({ storleik: 12, vekt: 700 }))])
+      ? Promise.all(
+          [{}, { vekt: 700 }, { familie: 'mono' as const }, { familie: 'mono' as const, vekt: 700 }].map(
+            (s) => fonts.load(cssFont({ storleik: 12, ...s })),
+          ),
+        )
           .then(() => undefined)
           // A face that fails leaves the fallback measured: drawn text then matches it too.
           .catch(() => undefined)

@@ -32,6 +32,7 @@ import {
 } from '../services/diagrams/nettverk_vising';
 import { useNotifier } from '../utils/use_notifier';
 import { KabelTabell, NettIkon, NettTom, NettToppBar, opne, PortNamn } from '../widgets/diagrams/nett_delar';
+import { sivraMonoFamily } from '../theme/sivra_theme';
 
 // The IO registry of one installation: for every IO module its signal ports with their IO address,
 // function and what each is wired to, and the signal and control cables. Only reads.
@@ -59,7 +60,7 @@ function IoTabell({ modul, rader, io }: { modul: Enhet; rader: readonly PortRad[
         <TableBody>
           {linjer.map(({ r, m }, i) => (
             <TableRow key={i}>
-              <TableCell sx={{ fontFamily: 'monospace' }}>
+              <TableCell sx={{ fontFamily: sivraMonoFamily }}>
                 {r.port ? io.adresse(modul, r.port.id) : ''}
               </TableCell>
               <TableCell>

@@ -1,4 +1,5 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { MONO_FAMILIE } from '../drawing/tekst_maaling_nettlesar';
 import { KVIT, lysSkjema, merkevare, morkSkjema, SVART, type SivraScheme } from './palette';
 
 export type { SivraScheme } from './palette';
@@ -15,6 +16,12 @@ declare module '@mui/material/styles' {
 export const sivraFontFamily = ['NotoSans', 'SivraSymbolsMath', 'SivraSymbols2', 'system-ui', 'sans-serif']
   .map((f) => (f.includes('-') || f === 'system-ui' || f === 'sans-serif' ? f : `"${f}"`))
   .join(', ');
+
+/** Set on the body once the page has drawn in its theme: from then on a theme switch fades. */
+export const TEMA_TONING_ATTR = 'data-tema-toning';
+
+/** The shipped mono face for codes and numbers that line up; never the machine's own `monospace`. */
+export const sivraMonoFamily = MONO_FAMILIE;
 
 function byggTema(dark: boolean): Theme {
   const s = dark ? morkSkjema : lysSkjema;
@@ -36,8 +43,8 @@ function byggTema(dark: boolean): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          // Theme switches fade rather than snap.
-          body: { transition: 'background-color 200ms, color 200ms' },
+          // Theme switches fade rather than snap; the first drawing of a page does not fade in.
+          [`body[${TEMA_TONING_ATTR}]`]: { transition: 'background-color 200ms, color 200ms' },
         },
       },
       MuiAppBar: {

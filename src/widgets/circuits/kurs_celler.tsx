@@ -33,6 +33,7 @@ import type { KolonneBreidd, TabellKolonne } from '../common/redigerbar_tabell';
 import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
 import { faseFarge, kursPille, kursTabellFarge, merkeFarge, type Pille } from './kurs_fargar';
 import { VerdiVelgar } from './verdi_velgar';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The columns of the per-board circuit table, as data for the table kit: what each shows, how it is
 // edited and where an edit is written. Picks and dialogs save at once, typing saves as a quick edit.
@@ -74,7 +75,7 @@ function Graa({ tekst, mono, size }: { tekst: string; mono?: boolean; size?: num
   return (
     <span
       className="kt-ein kt-graa"
-      style={mono || size ? { fontFamily: mono ? 'monospace' : undefined, fontSize: size } : undefined}
+      style={mono || size ? { fontFamily: mono ? sivraMonoFamily : undefined, fontSize: size } : undefined}
     >
       {tekst}
     </span>
@@ -218,7 +219,7 @@ export function MerkePille({ e, kodar }: { e: Enhet; kodar: ReadonlyMap<string, 
     <span
       data-testid="merkekode"
       className="kt-pille"
-      style={{ background: f.bg, color: f.fg, borderRadius: 4, fontFamily: 'monospace', fontWeight: 700 }}
+      style={{ background: f.bg, color: f.fg, borderRadius: 4, fontFamily: sivraMonoFamily, fontWeight: 700 }}
     >
       {info.kode}
     </span>
@@ -502,7 +503,7 @@ function MerkeKnapp({
         bgcolor: f.bg,
         color: f.fg,
         border: `1px solid ${alpha(f.fg, 0.4)}`,
-        fontFamily: 'monospace',
+        fontFamily: sivraMonoFamily,
         fontWeight: 700,
         fontSize: 11,
         maxWidth: '100%',

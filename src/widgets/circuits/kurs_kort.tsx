@@ -13,6 +13,7 @@ import { useLangtrykkDra } from '../common/langtrykk_dra';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { enhetEditor } from '../detail/enhet_editor_slot';
 import { opneKursnummerDialog } from './kurs_dialogar';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The circuits as cards on a phone. In edit mode with a board, a card can be dragged by its handle,
 // moved one place with its arrows, and its number box opens the number dialog.
@@ -162,7 +163,7 @@ function KortInner({
             <Typography noWrap sx={{ fontSize: 15, fontWeight: 600 }}>
               {e.navn}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', fontFamily: 'monospace' }}>
+            <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', fontFamily: sivraMonoFamily }}>
               {kode}
               {e.gammelMerke && (
                 <Box component="span" sx={{ fontSize: 10, fontStyle: 'italic', ml: kode ? 0.75 : 0 }}>

@@ -18,6 +18,7 @@ import { VirtuellListe } from '../common/virtuell_liste';
 import { RedigeringsmodusMerke, kursKolonne, type KolonneOppsett } from './kurs_celler';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { useKursLagring, useStabileKodar } from './kurs_lagring';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The all-boards page: every board in tree order with its circuits below it, on one scrolling page that
 // renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
@@ -236,7 +237,13 @@ function TavleHovudInner({
       {kode && (
         <Box
           component="span"
-          sx={{ fontFamily: 'monospace', fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: alpha(kvit, 0.2) }}
+          sx={{
+            fontFamily: sivraMonoFamily,
+            fontSize: 11,
+            px: 0.75,
+            borderRadius: 1,
+            bgcolor: alpha(kvit, 0.2),
+          }}
         >
           {kode}
         </Box>

@@ -40,6 +40,7 @@ import { useMounted } from '../common/use_mounted';
 import { useScreenWidth } from '../common/use_screen_width';
 import { kursTabellFarge } from './kurs_fargar';
 import { KurstabellRask } from './skann_tabell';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The review of a scanned (or typed) circuit list: correct, add, remove and select rows, then save the
 // selected ones as circuits under the board. A row whose circuit was created is marked as saved and is
@@ -258,7 +259,7 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
             px: 2,
             py: 1,
             fontSize: 11,
-            fontFamily: 'monospace',
+            fontFamily: sivraMonoFamily,
             userSelect: 'text',
             bgcolor: 'background.paper',
             flexShrink: 0,

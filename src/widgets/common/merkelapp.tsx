@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 export type MerkelappStorleik = 'tilstand' | 'verdi' | 'kode';
 
@@ -36,7 +37,7 @@ const STORLEIK: Record<
       borderRadius: '4px',
       px: '5px',
       py: '2px',
-      fontFamily: 'monospace',
+      fontFamily: sivraMonoFamily,
       fontWeight: 700,
       lineHeight: 1.2,
       whiteSpace: 'nowrap',

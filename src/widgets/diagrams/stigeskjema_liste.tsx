@@ -11,6 +11,7 @@ import {
   type StigeTavle,
 } from '../../services/diagrams/stigeskjema';
 import { useL10n } from '../common/l10n_context';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The riser view's list mode: one card per board in tree order, indented by depth, with the riser cables
 // it sends out. The settings do not apply here.
@@ -86,7 +87,7 @@ function Kort({
             {stad}
           </Typography>
           {tavle.merkekode !== '' && (
-            <Typography sx={{ fontSize: 12, fontFamily: 'monospace', color: 'text.secondary' }}>
+            <Typography sx={{ fontSize: 12, fontFamily: sivraMonoFamily, color: 'text.secondary' }}>
               {tavle.merkekode}
             </Typography>
           )}

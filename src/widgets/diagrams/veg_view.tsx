@@ -19,6 +19,7 @@ import {
 import { useL10n } from '../common/l10n_context';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useDiagramFargar } from './diagram_flate';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The "Route" mode: the boards and circuits on the left; on the right the chain from the service
 // entrance down to the chosen unit, with the feed between the steps and the units beside it.
@@ -184,7 +185,7 @@ function Koplar({ djupne, neste }: { djupne: number; neste: Enhet }) {
     <Box sx={{ ml: `${28 + 16 * djupne}px` }}>
       {bar}
       {harKabelInfo(neste) && (
-        <Typography sx={{ color: 'text.disabled', fontSize: 10, fontFamily: 'monospace', ml: '10px' }}>
+        <Typography sx={{ color: 'text.disabled', fontSize: 10, fontFamily: sivraMonoFamily, ml: '10px' }}>
           {kabelInfo(neste)}
         </Typography>
       )}

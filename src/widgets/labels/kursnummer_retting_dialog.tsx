@@ -21,6 +21,7 @@ import { useL10n } from '../common/l10n_context';
 import { fargar, KONTRAST_IKON, tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
 import { lesbarFarge } from '../../theme/flate';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 const ORANSJE = tilstand.advarsel;
 const UTAN_FORELDER = '—';
@@ -120,7 +121,7 @@ function Rad({ r, grunn }: { r: KursnummerRetting; grunn: string }) {
           width: 70,
           flexShrink: 0,
           textAlign: 'right',
-          fontFamily: 'monospace',
+          fontFamily: sivraMonoFamily,
           fontWeight: 700,
           fontSize: 13,
         }}

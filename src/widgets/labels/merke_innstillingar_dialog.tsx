@@ -31,6 +31,7 @@ import { skapRegister } from './skap_register_slot';
 import { TfmTabellDialog } from './tfm_tabell_dialog';
 import { tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 const ORANSJE = tilstand.advarsel;
 const MAKS_KOLLISJONSLINJER = 12;
@@ -118,7 +119,7 @@ function SkjemaTile({ verdi, valt, onVel, tittel, eksempel, tekst }: SkjemaTileP
         </Typography>
         <Typography
           sx={{
-            fontFamily: 'monospace',
+            fontFamily: sivraMonoFamily,
             fontSize: 12.5,
             color: av ? 'text.disabled' : 'text.primary',
             mt: 0.25,
@@ -238,7 +239,7 @@ function MerkeInnstillingarBody({ anlegg, close }: { anlegg: Anlegg; close: Clos
                   <Typography
                     key={i}
                     data-testid="iec-kollisjon"
-                    sx={{ fontFamily: 'monospace', fontSize: 12.5, color: ORANSJE }}
+                    sx={{ fontFamily: sivraMonoFamily, fontSize: 12.5, color: ORANSJE }}
                   >
                     {l}
                   </Typography>

@@ -27,6 +27,7 @@ import { useMounted } from '../common/use_mounted';
 import { KartGrunnlag, KartTrykk, StorleikVakt } from './kart_grunnlag';
 import { LiveLocationLayer } from './live_location_layer';
 import { PortalMarkor } from './portal_markor';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 export interface GpsPickerOpts {
   /** The item's own current position; it starts out chosen. */
@@ -251,7 +252,7 @@ function GpsPickerSide(props: {
           </Typography>
         </Box>
         {valt && (
-          <Typography variant="body2" data-testid="gps-koordinatar" sx={{ fontFamily: 'monospace' }}>
+          <Typography variant="body2" data-testid="gps-koordinatar" sx={{ fontFamily: sivraMonoFamily }}>
             {punktTekst(valt, 6)}
           </Typography>
         )}

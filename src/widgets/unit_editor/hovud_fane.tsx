@@ -28,6 +28,7 @@ import { SkapVelger } from './skap_dialogar';
 import { TypeSokDropdown } from './type_velgar';
 import { visTeljar } from '../common/namn_felt';
 import { MAX_NAME_LENGTH } from '../../models/text_limits';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 // The main tab: identity, place, phase, labels, cabinet and status. It holds nothing of its own; every
 // value comes from the working copy and every change goes back as an action.
@@ -237,7 +238,7 @@ export const HovudFane = memo(function HovudFane({
       {info.iec && (
         <Box>
           <Typography
-            sx={{ fontFamily: 'monospace', fontSize: 12, color: 'text.secondary', userSelect: 'text' }}
+            sx={{ fontFamily: sivraMonoFamily, fontSize: 12, color: 'text.secondary', userSelect: 'text' }}
           >{`IEC 81346: ${info.iec.ref}`}</Typography>
           {info.iec.sammeSom !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -277,7 +278,7 @@ export const HovudFane = memo(function HovudFane({
             <Typography
               sx={{
                 mt: 0.5,
-                fontFamily: 'monospace',
+                fontFamily: sivraMonoFamily,
                 fontSize: 12,
                 color: 'text.secondary',
                 userSelect: 'text',
