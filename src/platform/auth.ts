@@ -122,9 +122,10 @@ class FirebaseAuthPlatform implements AuthPlatform {
     if (this.auth) return this.auth;
     this.app = getApps()[0] ?? initializeApp(config.firebase);
     const inBrowser = typeof window !== 'undefined';
+    // No popup resolver here: given at start, it loads Google's popup frame on every page load. The
+    // Google sign-in passes it itself, so that frame loads only when someone asks for it.
     this.auth = initializeAuth(this.app, {
       persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
-      popupRedirectResolver: inBrowser ? browserPopupRedirectResolver : undefined,
     });
     if (config.authEmulatorUrl)
       connectAuthEmulator(this.auth, config.authEmulatorUrl, { disableWarnings: true });
@@ -167,7 +168,9 @@ class FirebaseAuthPlatform implements AuthPlatform {
 
   async signInWithGoogle(): Promise<AuthUser | null> {
     try {
-      return toAuthUser((await signInWithPopup(this.ensure(), new GoogleAuthProvider())).user);
+      return toAuthUser(
+        (await signInWithPopup(this.ensure(), new GoogleAuthProvider(), browserPopupRedirectResolver)).user,
+      );
     } catch (error) {
       const mappedError = asAuthError(error);
       if (mappedError instanceof AuthError && CANCELLED_POPUP.has(mappedError.code)) return null;
@@ -195,7 +198,7 @@ class FirebaseAuthPlatform implements AuthPlatform {
 
   async reauthenticateWithGoogle(): Promise<boolean> {
     try {
-      await reauthenticateWithPopup(this.user(), new GoogleAuthProvider());
+      await reauthenticateWithPopup(this.user(), new GoogleAuthProvider(), browserPopupRedirectResolver);
       return true;
     } catch (error) {
       const mappedError = asAuthError(error);
