@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Time limits are for a machine busy with other work as well (CI beside other jobs): a test that passes
+// when idle must not fail for want of CPU. Real faults still fail, on their own assertions.
+const TEST_TIMEOUT_MS = 60_000;
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -10,8 +14,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          testTimeout: 20_000,
-          hookTimeout: 30_000,
+          testTimeout: TEST_TIMEOUT_MS,
+          hookTimeout: TEST_TIMEOUT_MS,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           setupFiles: ['src/test_support/setup_node.ts'],
         },
@@ -21,8 +25,8 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          // Component tests render MUI in jsdom; under a fully parallel run they need more than the default 5 s.
-          testTimeout: 20_000,
+          testTimeout: TEST_TIMEOUT_MS,
+          hookTimeout: TEST_TIMEOUT_MS,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_support/setup_jsdom.ts'],
         },

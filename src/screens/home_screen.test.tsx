@@ -134,9 +134,7 @@ describe('opening an installation', () => {
     await lagre([lagAnlegg('Hytta', { uuid: 'u-hytta' })]);
     await prefs().setString(LAST_ANLEGG_UUID_KEY, 'u-hytta');
     await renderHome(env);
-    expect(
-      await screen.findByRole('heading', { name: 'DETAIL u-hytta' }, { timeout: 3000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'DETAIL u-hytta' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     await screen.findByRole('button', { name: 'Hytta' });
     // Back on the list, it is not opened again, and the key stays for the next start.

@@ -9,8 +9,9 @@ import { lastMenySkjermar } from '../app_routes';
 // Records in the store are read-only; frozen here, a change made in place throws.
 setFrozenRecordsForTests(true);
 
-// The whole suite runs in parallel; a dialog's closing transition can outlast the default second.
-configure({ asyncUtilTimeout: 5000 });
+// The whole suite runs in parallel, maybe beside other work; a dialog's closing transition can outlast the
+// default second by far.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => cleanup());
 

@@ -282,7 +282,7 @@ describe('the user sheet and the viewer', () => {
     expect(HiveService.instance.getEnheterForAnlegg('a-kunde')).toEqual([]);
     expect(await SyncService.queueSize()).toBe(0);
     expect(env.server.actions.filter((a) => /^(save|delete)_|bulk_sync/.test(a))).toEqual([]);
-  }, 40_000);
+  });
 
   it('a failed fetch of the installation is told, and nothing opens', async () => {
     const { fane } = await brukarFane();

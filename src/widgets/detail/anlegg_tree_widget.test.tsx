@@ -61,7 +61,7 @@ describe('AnleggTreeWidget', () => {
     ]);
     expect(screen.queryByRole('textbox')).toBeNull();
     await userEvent.click(within(tomt).getByRole('button', { name: 'New unit' }));
-    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', {})).toBeInTheDocument();
   });
 
   it('opens the scan of a circuit list from an empty installation, where it can make the board', async () => {
@@ -70,7 +70,7 @@ describe('AnleggTreeWidget', () => {
     renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} />);
     const tomt = await screen.findByTestId('tomt-anlegg');
     await userEvent.click(within(tomt).getByRole('button', { name: 'Scan circuit schedule' }));
-    const side = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const side = await screen.findByRole('dialog', {});
     expect(
       (await within(side).findAllByRole('heading', { name: 'Scan circuit schedule' })).length,
     ).toBeGreaterThan(0);

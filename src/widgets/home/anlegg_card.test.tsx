@@ -144,7 +144,7 @@ describe('card', () => {
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Tree view' }));
     const page = await screen.findByRole('dialog');
     expect(within(page).getByRole('heading', { name: 'Hytta' })).toBeInTheDocument();
-    expect(await within(page).findByTestId('tre-node-e-tavle', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await within(page).findByTestId('tre-node-e-tavle', {})).toBeInTheDocument();
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -39,7 +39,7 @@ async function opne(a: Anlegg, enheter: Enhet[] = tavleMedKurs()) {
 }
 
 const stored = (uuid = 'A') => HiveService.instance.getAnlegg(uuid)!;
-const notis = (tekst: string | RegExp) => screen.findByText(tekst, {}, { timeout: 3000 });
+const notis = (tekst: string | RegExp) => screen.findByText(tekst, {});
 
 async function svar(knapp: string) {
   const sporsmaal = await screen.findByRole('dialog', { name: (n) => n !== '' && !/Label settings/.test(n) });
@@ -111,7 +111,7 @@ describe('settings', () => {
     act(() => env.app.anlegg.reloadLocal());
     await userEvent.click(within(dialog).getByRole('button', { name: 'Manage cabinet register' }));
     expect(opne_).toHaveBeenCalledWith('A');
-    const register = await screen.findByRole('dialog', { name: 'Cabinet register' }, { timeout: 5000 });
+    const register = await screen.findByRole('dialog', { name: 'Cabinet register' });
     expect(within(register).getByText('Hovudskap')).toBeInTheDocument();
   });
 });
@@ -219,7 +219,7 @@ describe('maintenance', () => {
       const { dialog } = await opne(lagAnlegg('A', 'Skule'), enheter);
       await userEvent.click(within(dialog).getByRole('button', { name: 'Use physical labels as codes' }));
       // Heard over the open dialog, and clear of its buttons, which stay in the actions row under the scroll.
-      const status = await screen.findByRole('status', {}, { timeout: 3000 });
+      const status = await screen.findByRole('status', {});
       expect(status).toHaveTextContent('No units have a physical label that differs from their code.');
       expect(screen.getAllByRole('dialog')).toHaveLength(1);
       for (const knapp of ['Cancel', 'Save'])
