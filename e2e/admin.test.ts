@@ -241,6 +241,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
 
     // The moderator looks at the users and can change nothing.
     const m = await device(mod, { width: 390, height: 844 });
+    const avvist: string[] = [];
+    m.page.on('response', (r) => {
+      if (r.status() === 403) avvist.push(r.url());
+    });
     panel = await opnePanel(m.page);
     await panel.getByRole('heading', { name: 'Admin panel · moderator' }).waitFor();
     const modListe = panel.getByTestId('admin-brukarar');
@@ -249,6 +253,8 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     assert.equal(await modListe.getByRole('button', { name: /^More/ }).count(), 0);
     await modListe.getByTestId(`brukar-${kunde.uid}`).getByRole('button', { name: 'Opne anlegg' }).waitFor();
     await bilete(m.page, 'moderator_phone_light');
+    // The panel asks only for what a moderator may see: nothing refused, nothing logged.
+    assert.deepEqual(avvist, []);
     await m.context.close();
   });
 
@@ -268,12 +274,23 @@ describe('the admin panel', { timeout: 180_000 }, () => {
         await fane(panel, 'Notifications');
         await panel.getByTestId('varsel-kort').first().waitFor();
         await bilete(page, `notices_${breidd}_${colorScheme}`);
+        // Both dates of a new notice are readable whole, also on a phone.
+        await panel.getByRole('button', { name: 'New notice' }).click();
+        const ny = page.getByRole('dialog', { name: 'New notice' });
+        for (const felt of ['varsel-fra-felt', 'varsel-til-felt']) {
+          const inn = ny.getByTestId(felt).locator('input');
+          const [synleg, heil] = await inn.evaluate((el) => [el.clientWidth, el.scrollWidth]);
+          assert.ok(heil <= synleg, `${felt} at ${width} px: ${heil} > ${synleg}`);
+        }
+        await bilete(page, `notice_dialog_${breidd}_${colorScheme}`);
+        await ny.getByRole('button', { name: 'Cancel' }).click();
+        await ny.waitFor({ state: 'detached' });
         await fane(panel, 'Features');
         await panel.getByRole('switch', { name: 'PDF-eksport' }).waitFor();
         await bilete(page, `features_${breidd}_${colorScheme}`);
-        await fane(panel, 'Firma');
+        await fane(panel, 'Companies');
         await panel.getByText('Firma/grupper').first().waitFor();
-        await fane(panel, 'Bruk');
+        await fane(panel, 'Usage');
         await panel.getByText('Total lagring').waitFor();
         await bilete(page, `usage_${breidd}_${colorScheme}`);
         await fane(panel, 'About the app');
