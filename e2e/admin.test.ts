@@ -184,6 +184,20 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await vising.getByRole('tab', { name: /Tree/ }).click();
     await vising.getByTestId(`tre-node-${einingUuid(KUNDE_ANLEGG, 1)}`).waitFor();
     await bilete(a.page, 'viewer_tablet_light');
+    // Every tab of the installation screen, over the copy, with nothing to edit.
+    await vising.getByRole('tab', { name: /Circuits/ }).click();
+    await vising.getByRole('tabpanel', { name: 'Circuits' }).getByText('Stikk stove').first().waitFor();
+    assert.equal(await vising.getByRole('button', { name: 'Edit', exact: true }).count(), 0);
+    await bilete(a.page, 'viewer_circuits_tablet_light');
+    for (const [fane, innhald] of [
+      ['Diagrams', 'Hovudtavle'],
+      ['Buildings', 'No buildings registered'],
+      ['Map', 'No GPS coordinates'],
+    ] as const) {
+      await vising.getByRole('tab', { name: new RegExp(fane) }).click();
+      await vising.getByRole('tabpanel', { name: fane }).getByText(innhald).first().waitFor();
+    }
+    await bilete(a.page, 'viewer_map_tablet_light');
     await vising.getByRole('button', { name: 'Back' }).click();
     await vising.waitFor({ state: 'detached' });
     await a.page.keyboard.press('Escape');

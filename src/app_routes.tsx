@@ -34,6 +34,9 @@ fyllSkjermtabell({
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
+  AnleggDetalj: lazy(() =>
+    import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetaljVisning })),
+  ),
   Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),

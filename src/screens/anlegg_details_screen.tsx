@@ -101,7 +101,7 @@ export function AnleggDetailScreen() {
       </Box>
     );
   }
-  return <DetailInnhald key={eigen.uuid} eigen={eigen} />;
+  return <AnleggDetaljVisning key={eigen.uuid} eigen={eigen} />;
 }
 
 function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Readonly<Anlegg> | null {
@@ -109,7 +109,11 @@ function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefin
   return provider.finnAnlegg(uuid);
 }
 
-function DetailInnhald({ eigen }: { eigen: Anlegg }) {
+/**
+ * The screen of one installation as the holder above it shows it: the app's own, or the admin
+ * viewer's read-only copy, which hands its own holder down and closes the page through `onTilbake`.
+ */
+export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTilbake?: () => void }) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const mobil = useIsMobile();
@@ -125,6 +129,9 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   }, [provider, eigen.uuid, rev]);
   const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
   const lesBerre = provider.isReadOnly(vist);
+  // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
+  // about it, and the menu offers only what works on the viewer's copy.
+  const adminVisning = vist.metadata?.admin_view === true;
 
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
@@ -172,13 +179,13 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
     let vist = true;
     const id = requestAnimationFrame(() => {
       void provider.migrerKursnummerForAnlegg(eigen);
-      void visAnleggIntroForsteGong(() => vist);
+      if (!adminVisning) void visAnleggIntroForsteGong(() => vist);
     });
     return () => {
       vist = false;
       cancelAnimationFrame(id);
     };
-  }, [provider, eigen]);
+  }, [provider, eigen, adminVisning]);
 
   // A change the server refused is told once, by whichever screen sees it first.
   useEffect(() => {
@@ -198,7 +205,8 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   };
 
   const tilbake = () => {
-    if (location.key !== 'default') navigate(-1);
+    if (onTilbake) onTilbake();
+    else if (location.key !== 'default') navigate(-1);
     else navigate('/');
   };
 
@@ -228,7 +236,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             </Typography>
             {under && <Undertittel under={under} />}
           </Box>
-          <SyncButton anleggProvider={provider} />
+          {!adminVisning && <SyncButton anleggProvider={provider} />}
           {lesBerre ? (
             <Chip
               icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
@@ -268,7 +276,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               </Tooltip>
             </>
           )}
-          {!mobil && (
+          {!mobil && !adminVisning && (
             <Tooltip title={l10n.detailMerking}>
               <IconButton
                 color="inherit"
@@ -284,6 +292,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             enheter={enheter}
             kursar={kursar}
             lesBerre={lesBerre}
+            adminVisning={adminVisning}
             mobil={mobil}
             provider={provider}
           />

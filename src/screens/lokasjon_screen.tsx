@@ -14,7 +14,6 @@ import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
 import { useAnleggProvider, useL10n } from '../app_context';
 import type { Anlegg, Bygning, Rom } from '../models/anlegg_model';
-import { LokasjonProvider } from '../providers/lokasjon_provider';
 import { gpsAv } from '../services/maps/gps_punkt';
 import { kartFarge } from '../theme/palette';
 import {
@@ -52,7 +51,8 @@ function bekreftSletting(tittel: string, tekst: string, slett: string, avbryt: s
 export function LokasjonScreen({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const t = useL10n();
   const anleggProvider = useNotifier(useAnleggProvider());
-  const [provider] = useState(() => new LokasjonProvider(anlegg.uuid, anleggProvider));
+  // Through the installation holder, so the admin viewer's copy is read from its own store.
+  const [provider] = useState(() => anleggProvider.lokasjonFor(anlegg.uuid));
   useEffect(() => () => provider.dispose(), [provider]);
   // A sync (or a delete here) that changed the store shows at once, without pulling again.
   useEffect(() => anleggProvider.subscribe(() => provider._loadLocal()), [anleggProvider, provider]);
