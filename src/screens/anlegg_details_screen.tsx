@@ -27,6 +27,7 @@ import type { Anlegg } from '../models/anlegg_model';
 import type { AnleggProvider } from '../providers/anlegg_provider';
 import { RedigeringKontroll } from '../providers/redigering_kontroll';
 import { keepaliveSender } from '../services/lock_service';
+import { type OpneEnhetState } from '../utils/djuplenke';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { DetailMeny } from '../widgets/detail/anlegg_detail_meny';
@@ -132,6 +133,11 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
   // about it, and the menu offers only what works on the viewer's copy.
   const adminVisning = vist.metadata?.admin_view === true;
+  const [lenkaEnhet, setLenkaEnhet] = useState<string | null>(
+    () => (location.state as Partial<OpneEnhetState> | null)?.opneEnhet ?? null,
+  );
+  // Arriving from a label, the user came for the unit: the first-visit guide waits for another visit.
+  const [fraLenke] = useState(() => lenkaEnhet !== null);
 
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
@@ -179,13 +185,29 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     let vist = true;
     const id = requestAnimationFrame(() => {
       void provider.migrerKursnummerForAnlegg(eigen);
-      if (!adminVisning) void visAnleggIntroForsteGong(() => vist);
+      if (!adminVisning && !fraLenke) void visAnleggIntroForsteGong(() => vist);
     });
     return () => {
       vist = false;
       cancelAnimationFrame(id);
     };
-  }, [provider, eigen, adminVisning]);
+  }, [provider, eigen, adminVisning, fraLenke]);
+
+  // A label's link names a unit: its editor opens once the unit is held, or the user hears that it is
+  // gone once a finished load has not brought it.
+  const lastaFerdig = provider.harLasta && !provider.isLoading && !provider.isSyncing;
+  useEffect(() => {
+    if (lenkaEnhet === null) return;
+    void rev;
+    const e = provider.getEnhet(lenkaEnhet);
+    const funnen = e !== null && e.anleggId === eigen.uuid;
+    if (!funnen && !lastaFerdig) return;
+    setLenkaEnhet(null);
+    // Back or a reload must not open it again.
+    navigate(location.pathname, { replace: true, state: null });
+    if (funnen) void enhetEditor.opne({ anleggId: eigen.uuid, eksisterendeEnhet: e });
+    else melding.show({ text: l10nRef.current.djuplenkeEiningBorte, kind: 'warning' });
+  }, [lenkaEnhet, rev, lastaFerdig, provider, eigen.uuid, navigate, location.pathname]);
 
   // A change the server refused is told once, by whichever screen sees it first.
   useEffect(() => {
