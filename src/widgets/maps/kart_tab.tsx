@@ -299,7 +299,10 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
                 lag={-1}
                 testId="kart-anlegg"
               >
-                <Box sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
+                <Box
+                  className="sivra-treff"
+                  sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+                >
                   <HomeWorkIcon
                     sx={{
                       fontSize: 36,
