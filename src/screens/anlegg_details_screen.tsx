@@ -133,8 +133,8 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
   // about it, and the menu offers only what works on the viewer's copy.
   const adminVisning = vist.metadata?.admin_view === true;
-  const [lenkaEnhet, setLenkaEnhet] = useState<string | null>(
-    () => (location.state as Partial<OpneEnhetState> | null)?.opneEnhet ?? null,
+  const [lenkaEnhet, setLenkaEnhet] = useState<string | null>(() =>
+    adminVisning ? null : ((location.state as Partial<OpneEnhetState> | null)?.opneEnhet ?? null),
   );
   // Arriving from a label, the user came for the unit: the first-visit guide waits for another visit.
   const [fraLenke] = useState(() => lenkaEnhet !== null);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Enhet } from '../models/anlegg_model';
@@ -45,13 +45,18 @@ function opne(enhet: string, anlegg = A) {
 const editoren = (namn: string) => screen.findByRole('dialog', { name: `Edit ${namn}` }, { timeout: 15_000 });
 
 describe("a QR label's link", () => {
-  it('opens the unit in its installation, leaving nothing that would open it again on a reload', async () => {
+  it('opens the unit in its installation once, with the installations under it for "Back"', async () => {
     await medAnlegg();
     const { router } = opne(KURS);
     expect(await editoren('Stikk stove')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Kundens hus', hidden: true })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe(`/anlegg/${A}`);
     expect(router.state.location.state).toBeNull();
+    // "Back" leads to the user's installations, not out of the app.
+    await userEvent.click(within(await editoren('Stikk stove')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('HOME')).toBeInTheDocument();
   }, 30_000);
 
   it('leads a signed-out user through the login to the unit', async () => {

@@ -27,7 +27,9 @@ export function DjuplenkeScreen() {
     if (!mal) navigate('/', { replace: true });
     else if (anlegg) {
       const state: OpneEnhetState = { opneEnhet: mal.enhetUuid };
-      navigate(anleggPath(anlegg.uuid), { replace: true, state });
+      // The home screen goes under it, so that "Back" leads to the user's installations, not out of the app.
+      navigate('/', { replace: true });
+      navigate(anleggPath(anlegg.uuid), { state });
     }
   }, [mal, anlegg, navigate]);
 
