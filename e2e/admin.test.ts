@@ -184,6 +184,20 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await vising.getByRole('tab', { name: /Tree/ }).click();
     await vising.getByTestId(`tre-node-${einingUuid(KUNDE_ANLEGG, 1)}`).waitFor();
     await bilete(a.page, 'viewer_tablet_light');
+    // Every tab of the installation screen, over the copy, with nothing to edit.
+    await vising.getByRole('tab', { name: /Circuits/ }).click();
+    await vising.getByRole('tabpanel', { name: 'Circuits' }).getByText('Stikk stove').first().waitFor();
+    assert.equal(await vising.getByRole('button', { name: 'Edit', exact: true }).count(), 0);
+    await bilete(a.page, 'viewer_circuits_tablet_light');
+    for (const [fane, innhald] of [
+      ['Diagrams', 'Hovudtavle'],
+      ['Buildings', 'No buildings registered'],
+      ['Map', 'No GPS coordinates'],
+    ] as const) {
+      await vising.getByRole('tab', { name: new RegExp(fane) }).click();
+      await vising.getByRole('tabpanel', { name: fane }).getByText(innhald).first().waitFor();
+    }
+    await bilete(a.page, 'viewer_map_tablet_light');
     await vising.getByRole('button', { name: 'Back' }).click();
     await vising.waitFor({ state: 'detached' });
     await a.page.keyboard.press('Escape');
@@ -241,6 +255,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
 
     // The moderator looks at the users and can change nothing.
     const m = await device(mod, { width: 390, height: 844 });
+    const avvist: string[] = [];
+    m.page.on('response', (r) => {
+      if (r.status() === 403) avvist.push(r.url());
+    });
     panel = await opnePanel(m.page);
     await panel.getByRole('heading', { name: 'Admin panel · moderator' }).waitFor();
     const modListe = panel.getByTestId('admin-brukarar');
@@ -249,6 +267,8 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     assert.equal(await modListe.getByRole('button', { name: /^More/ }).count(), 0);
     await modListe.getByTestId(`brukar-${kunde.uid}`).getByRole('button', { name: 'Opne anlegg' }).waitFor();
     await bilete(m.page, 'moderator_phone_light');
+    // The panel asks only for what a moderator may see: nothing refused, nothing logged.
+    assert.deepEqual(avvist, []);
     await m.context.close();
   });
 
@@ -268,12 +288,23 @@ describe('the admin panel', { timeout: 180_000 }, () => {
         await fane(panel, 'Notifications');
         await panel.getByTestId('varsel-kort').first().waitFor();
         await bilete(page, `notices_${breidd}_${colorScheme}`);
+        // Both dates of a new notice are readable whole, also on a phone.
+        await panel.getByRole('button', { name: 'New notice' }).click();
+        const ny = page.getByRole('dialog', { name: 'New notice' });
+        for (const felt of ['varsel-fra-felt', 'varsel-til-felt']) {
+          const inn = ny.getByTestId(felt).locator('input');
+          const [synleg, heil] = await inn.evaluate((el) => [el.clientWidth, el.scrollWidth]);
+          assert.ok(heil <= synleg, `${felt} at ${width} px: ${heil} > ${synleg}`);
+        }
+        await bilete(page, `notice_dialog_${breidd}_${colorScheme}`);
+        await ny.getByRole('button', { name: 'Cancel' }).click();
+        await ny.waitFor({ state: 'detached' });
         await fane(panel, 'Features');
         await panel.getByRole('switch', { name: 'PDF-eksport' }).waitFor();
         await bilete(page, `features_${breidd}_${colorScheme}`);
-        await fane(panel, 'Firma');
+        await fane(panel, 'Companies');
         await panel.getByText('Firma/grupper').first().waitFor();
-        await fane(panel, 'Bruk');
+        await fane(panel, 'Usage');
         await panel.getByText('Total lagring').waitFor();
         await bilete(page, `usage_${breidd}_${colorScheme}`);
         await fane(panel, 'About the app');

@@ -137,7 +137,9 @@ test('buildings and rooms: create, move by long press, delete, and the other dev
 
     await menu(p, 'Hovudbygg', 'Delete');
     const dialog = p.getByRole('dialog', { name: 'Delete building?' });
-    await dialog.getByText('"Hovudbygg" has 2 rooms that will also be deleted.').waitFor();
+    await dialog.getByText('"Hovudbygg" has 1 room and 1 sub-room that will also be deleted.').waitFor();
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${SHOTS}/buildings-delete-390-light.png` });
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await node(p, 'Hovudbygg').waitFor({ state: 'detached' });
     assert.deepEqual(await tree(p), ['Anneks', '  Gang']);
@@ -146,6 +148,13 @@ test('buildings and rooms: create, move by long press, delete, and the other dev
     await node(q, 'Hovudbygg').waitFor({ state: 'detached' });
     assert.deepEqual(await tree(q), ['Anneks', '  Gang']);
     await q.screenshot({ path: `${SHOTS}/buildings-1024-dark.png` });
+    await menu(q, 'Anneks', 'Delete');
+    const spurt = q.getByRole('dialog', { name: 'Delete building?' });
+    await spurt.getByText('"Anneks" has 1 room that will also be deleted.').waitFor();
+    await q.waitForTimeout(400);
+    await q.screenshot({ path: `${SHOTS}/buildings-delete-1024-dark.png` });
+    await spurt.getByRole('button', { name: 'Cancel' }).click();
+    await spurt.waitFor({ state: 'detached' });
   } finally {
     await a.context.close();
     await b.context.close();

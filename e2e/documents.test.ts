@@ -14,7 +14,15 @@ import {
 } from '../src/test_support/pdf_verktoy';
 import { lagPng } from '../src/test_support/png';
 import { fraUtskriftRamma, SHOTS, sjekk } from './dokument_hjelp';
-import { enhetRad, freshEmail, signedInDevice } from './journeys';
+import {
+  acceptConsent,
+  enhetRad,
+  freshEmail,
+  newDevice,
+  signedInDevice,
+  signIn,
+  waitForHome,
+} from './journeys';
 import { withAppAndBrowser } from './support';
 
 // Documents in Chromium: the handover report from the document dialog, QR labels from the detail menu
@@ -150,6 +158,40 @@ describe('documents', { skip: !harPdfVerktoy() && 'the PDF tools (qpdf, poppler-
       );
     }
     await context.close();
+  });
+
+  // The link a label prints (its form is checked above, read from the printed codes).
+  test("a label's link opens its unit, after the login when signed out; a stranger is told", async () => {
+    const lenke = `/app#/e/${ANLEGG}/d-k1`;
+    const d = await newDevice(env.browser, env.app.baseUrl, { width: 390, height: 844 });
+    await d.page.goto(lenke);
+    await acceptConsent(d.page);
+    await signIn(d.page, owner.email, owner.password);
+    const editor = d.page.getByRole('dialog').filter({ hasText: 'Edit Stikk kjøkkenbenk' });
+    await editor.waitFor({ timeout: 30_000 });
+    await d.page.screenshot({ path: `${SHOTS}/djuplenke_eining.png` });
+    await editor.getByRole('button', { name: 'Cancel' }).click();
+    await d.page.getByRole('heading', { name: NAVN }).waitFor();
+    await d.context.close();
+
+    const fremmed = await createTestUser(env.app.baseUrl, freshEmail('fremmed'));
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const f = await signedInDevice(env.browser, env.app.baseUrl, fremmed, {
+        width: 1024,
+        height: 768,
+        colorScheme,
+      });
+      await f.page.goto(lenke);
+      await f.page
+        .getByText(
+          'You have no access to the installation on this label. Ask its owner to share it with you.',
+        )
+        .waitFor({ timeout: 30_000 });
+      await f.page.screenshot({ path: `${SHOTS}/djuplenke_ingen_tilgang_${colorScheme}.png` });
+      await f.page.getByRole('button', { name: 'To my installations' }).click();
+      await waitForHome(f.page);
+      await f.context.close();
+    }
   });
 
   test('"Download PDF" on the installation card, downloaded where no PDF can be shown', async () => {

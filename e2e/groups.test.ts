@@ -110,6 +110,7 @@ describe('groups with two people', { timeout: 120_000 }, () => {
     const invitasjon = a.page.getByRole('dialog', { name: 'Invite to company' });
     await invitasjon.getByLabel('Email address').fill(kollega.email);
     await invitasjon.getByRole('button', { name: 'Read' }).click();
+    await a.page.screenshot({ path: `${SHOTS}/groups_invite_tablet_light.png` });
     await invitasjon.getByRole('button', { name: 'Send invitation' }).click();
     await notis(a.page, `Invitation sent to ${kollega.email}`);
     await a.page.getByRole('button', { name: 'Back' }).click();

@@ -159,6 +159,16 @@ test('the map tab: switches, "Centre", a name with markup as text, and a unit\'s
     assert.equal(await p.getByTestId('kart-detalj').count(), 0, 'a hidden selection closes the card');
     await marker(p, 'k1').waitFor();
 
+    // The installation's own marker has its card too.
+    // Its top left: the markers above it cover its middle and foot here.
+    await p
+      .getByTestId('kart-anlegg')
+      .locator('.sivra-treff')
+      .click({ position: { x: 10, y: 12 } });
+    await p.getByTestId('kart-anlegg-detalj').getByText('Bryggen 1').waitFor();
+    await shots(p, 'kart-tab-anlegg');
+    await p.getByTestId('kart-anlegg-detalj').getByRole('button', { name: 'Close' }).click();
+
     await p.getByTestId('live-posisjon').waitFor();
     await p.getByRole('button', { name: 'Centre', exact: true }).click();
     await p.waitForTimeout(600);

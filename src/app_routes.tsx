@@ -34,6 +34,9 @@ fyllSkjermtabell({
   standardar: async () => (await standardarSkjerm()).StandardarScreen.vis(),
   grupper: async () => (await grupperSkjerm()).GroupManagementScreen.vis(),
   Login: LoginScreen,
+  AnleggDetalj: lazy(() =>
+    import('./screens/anlegg_details_screen').then((m) => ({ default: m.AnleggDetaljVisning })),
+  ),
   Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
   enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
@@ -103,6 +106,9 @@ const home = framHenta(
   ),
 );
 const HomeScreen = home.Skjerm;
+const DjuplenkeScreen = lazy(() =>
+  import('./screens/djuplenke_screen').then((m) => ({ default: m.DjuplenkeScreen })),
+);
 const KartOversiktScreen = lazy(() =>
   import('./screens/kart_oversikt_screen').then((m) => ({ default: m.KartOversiktScreen })),
 );
@@ -133,6 +139,8 @@ export const appRoutes: RouteObject[] = [
       { path: 'home', element: <HomeScreen /> },
       { path: 'anlegg/:uuid', element: <AnleggDetailScreen /> },
       { path: 'kart', element: <KartOversiktScreen /> },
+      // The links of the QR labels.
+      { path: 'app', element: <DjuplenkeScreen /> },
       // The gate shows the login screen whenever nobody is signed in; signed in, "/login" means home.
       { path: 'login', element: <Navigate to="/" replace /> },
       { path: '*', element: <Navigate to="/" replace /> },

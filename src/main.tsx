@@ -25,6 +25,7 @@ import { sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_the
 import './theme/fonts.css';
 import { debugLog } from './utils/debug_log';
 import { melding } from './utils/melding';
+import { Djuplenke } from './utils/djuplenke';
 import { useNotifier } from './utils/use_notifier';
 import { withTimeout } from './utils/with_timeout';
 import { lysSkjema, morkSkjema } from './theme/palette';
@@ -109,7 +110,10 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
 export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('main: no #root element');
-  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+  // The app starts on the sign-in gate whatever address the page was opened on, except a label's link,
+  // whose unit opens once signed in.
+  const { pathname, hash } = window.location;
+  if (pathname !== '/' && !Djuplenke.les(pathname, hash)) window.history.replaceState(null, '', '/');
 
   await initPrefs();
   // A device someone has signed in on most likely opens on the home screen: its code comes while the

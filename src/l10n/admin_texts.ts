@@ -10,6 +10,8 @@ export interface AdminTexts {
   /** The users tab, and the label of the users card. */
   readonly adminFaneBrukarar: string;
   readonly adminFaneVarslar: string;
+  readonly adminFaneBruk: string;
+  readonly adminFaneFirma: string;
   readonly adminFaneFunksjonar: string;
   readonly adminFaneOmAppen: string;
   readonly adminIngenTilgang: string;
@@ -78,6 +80,8 @@ export const adminTextsNo: AdminTexts = {
   adminFaneOversikt: 'Oversikt',
   adminFaneBrukarar: 'Brukarar',
   adminFaneVarslar: 'Varslar',
+  adminFaneBruk: 'Bruk',
+  adminFaneFirma: 'Firma',
   adminFaneFunksjonar: 'Funksjonar',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen tilgang.',
@@ -146,6 +150,8 @@ export const adminTextsEn: AdminTexts = {
   adminFaneOversikt: 'Overview',
   adminFaneBrukarar: 'Users',
   adminFaneVarslar: 'Notifications',
+  adminFaneBruk: 'Usage',
+  adminFaneFirma: 'Companies',
   adminFaneFunksjonar: 'Features',
   adminFaneOmAppen: 'About the app',
   adminIngenTilgang: 'No access.',
@@ -213,6 +219,8 @@ export const adminTextsDa: AdminTexts = {
   adminFaneOversikt: 'Oversigt',
   adminFaneBrukarar: 'Brugere',
   adminFaneVarslar: 'Notifikationer',
+  adminFaneBruk: 'Brug',
+  adminFaneFirma: 'Firmaer',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen adgang.',
@@ -280,6 +288,8 @@ export const adminTextsSv: AdminTexts = {
   adminFaneOversikt: 'Översikt',
   adminFaneBrukarar: 'Användare',
   adminFaneVarslar: 'Aviseringar',
+  adminFaneBruk: 'Användning',
+  adminFaneFirma: 'Företag',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen åtkomst.',

@@ -53,6 +53,12 @@ export interface DetailTexts {
   readonly detailMenyBrukarinfo: string;
   readonly detailBrukarinfoTittel: string;
   readonly detailUkjent: string;
+  // Opening a unit from the link of its QR label
+  readonly djuplenkeOpnar: string;
+  readonly djuplenkeIngenTilgang: string;
+  readonly djuplenkeIkkjeHer: string;
+  readonly djuplenkeTilAnlegga: string;
+  readonly djuplenkeEiningBorte: string;
 }
 
 export const detailTextsEn: DetailTexts = {
@@ -107,6 +113,13 @@ export const detailTextsEn: DetailTexts = {
   detailMenyBrukarinfo: 'User info',
   detailBrukarinfoTittel: 'User information',
   detailUkjent: 'Unknown',
+  djuplenkeOpnar: 'Opening the unit on the label…',
+  djuplenkeIngenTilgang:
+    'You have no access to the installation on this label. Ask its owner to share it with you.',
+  djuplenkeIkkjeHer:
+    'The installation on this label is not on this device yet. Connect to the network and open the label again.',
+  djuplenkeTilAnlegga: 'To my installations',
+  djuplenkeEiningBorte: 'The unit on this label is no longer in the installation.',
 };
 
 export const detailTextsNo: DetailTexts = {
@@ -161,6 +174,12 @@ export const detailTextsNo: DetailTexts = {
   detailMenyBrukarinfo: 'Brukerinfo',
   detailBrukarinfoTittel: 'Brukerinformasjon',
   detailUkjent: 'Ukjent',
+  djuplenkeOpnar: 'Opnar eininga på merket …',
+  djuplenkeIngenTilgang: 'Du har ikkje tilgang til anlegget på dette merket. Be eigaren dele det med deg.',
+  djuplenkeIkkjeHer:
+    'Anlegget på dette merket er ikkje lasta ned hit enno. Kople til nettet og opne merket på nytt.',
+  djuplenkeTilAnlegga: 'Til anlegga mine',
+  djuplenkeEiningBorte: 'Eininga på dette merket finst ikkje lenger i anlegget.',
 };
 
 export const detailTextsSv: DetailTexts = {
@@ -215,6 +234,13 @@ export const detailTextsSv: DetailTexts = {
   detailMenyBrukarinfo: 'Användarinfo',
   detailBrukarinfoTittel: 'Användarinformation',
   detailUkjent: 'Okänt',
+  djuplenkeOpnar: 'Öppnar enheten på etiketten …',
+  djuplenkeIngenTilgang:
+    'Du har inte åtkomst till anläggningen på den här etiketten. Be ägaren att dela den med dig.',
+  djuplenkeIkkjeHer:
+    'Anläggningen på den här etiketten finns inte här ännu. Anslut till nätet och öppna etiketten igen.',
+  djuplenkeTilAnlegga: 'Till mina anläggningar',
+  djuplenkeEiningBorte: 'Enheten på den här etiketten finns inte längre i anläggningen.',
 };
 
 export const detailTextsDa: DetailTexts = {
@@ -269,4 +295,11 @@ export const detailTextsDa: DetailTexts = {
   detailMenyBrukarinfo: 'Brugerinfo',
   detailBrukarinfoTittel: 'Brugerinformation',
   detailUkjent: 'Ukendt',
+  djuplenkeOpnar: 'Åbner enheden på etiketten …',
+  djuplenkeIngenTilgang:
+    'Du har ikke adgang til anlægget på denne etiket. Bed ejeren om at dele det med dig.',
+  djuplenkeIkkjeHer:
+    'Anlægget på denne etiket er ikke hentet hertil endnu. Opret forbindelse til netværket, og åbn etiketten igen.',
+  djuplenkeTilAnlegga: 'Til mine anlæg',
+  djuplenkeEiningBorte: 'Enheden på denne etiket findes ikke længere i anlægget.',
 };

@@ -23,6 +23,7 @@ export interface KartTexts {
   readonly kartSentrer: string;
   readonly kartEndreAnleggPos: string;
   readonly kartVentarGps: string;
+  readonly kartIngenPosisjonFunnen: string;
   readonly kartIngenGps: string;
   readonly kartIngenGpsHint: string;
   readonly kartInnkomande: (namn: string) => string;
@@ -79,6 +80,8 @@ export const kartTextsEn: KartTexts = {
   kartSentrer: 'Centre',
   kartEndreAnleggPos: 'Edit installation position',
   kartVentarGps: 'Waiting for GPS position…',
+  kartIngenPosisjonFunnen:
+    'No position was found. Check that location is switched on and allowed for this app.',
   kartIngenGps: 'No GPS coordinates',
   kartIngenGpsHint: 'Add GPS to units, buildings\nor the installation to show them on the map.',
   kartInnkomande: (n) => `Incoming from: ${n}`,
@@ -135,6 +138,8 @@ export const kartTextsNo: KartTexts = {
   kartSentrer: 'Sentrer',
   kartEndreAnleggPos: 'Endre anleggsposisjon',
   kartVentarGps: 'Ventar på GPS-posisjon…',
+  kartIngenPosisjonFunnen:
+    'Fann ingen posisjon. Sjekk at posisjonstenester er slått på og tillatne for appen.',
   kartIngenGps: 'Ingen GPS-koordinatar',
   kartIngenGpsHint: 'Legg til GPS på einingar, bygningar\neller anlegget for å vise dei på kart.',
   kartInnkomande: (n) => `Innkomande frå: ${n}`,
@@ -189,6 +194,8 @@ export const kartTextsSv: KartTexts = {
   kartSentrer: 'Centrera',
   kartEndreAnleggPos: 'Ändra anläggningsposition',
   kartVentarGps: 'Väntar på GPS-position…',
+  kartIngenPosisjonFunnen:
+    'Ingen position hittades. Kontrollera att platstjänster är på och tillåtna för appen.',
   kartIngenGps: 'Inga GPS-koordinater',
   kartIngenGpsHint: 'Lägg till GPS på enheter, byggnader\neller anläggningen för att visa dem på kartan.',
   kartInnkomande: (n) => `Inkommande från: ${n}`,
@@ -245,6 +252,8 @@ export const kartTextsDa: KartTexts = {
   kartSentrer: 'Centrer',
   kartEndreAnleggPos: 'Rediger anlægsposition',
   kartVentarGps: 'Venter på GPS-position…',
+  kartIngenPosisjonFunnen:
+    'Der blev ikke fundet nogen position. Kontrollér, at placering er slået til og tilladt for appen.',
   kartIngenGps: 'Ingen GPS-koordinater',
   kartIngenGpsHint: 'Tilføj GPS til enheder, bygninger\neller anlægget for at vise dem på kortet.',
   kartInnkomande: (n) => `Indgående fra: ${n}`,

@@ -1,6 +1,27 @@
 // Texts of the buildings-and-rooms tab and its building and room dialogs.
 
-import { tal } from './tal_form';
+import { liste, tal } from './tal_form';
+
+/** What a delete takes with it besides the record itself. */
+export interface SlettTal {
+  readonly bygningar: number;
+  readonly rom: number;
+  readonly underrom: number;
+}
+
+type Ord = readonly [eintal: string, fleirtal: string];
+
+/** The kinds that are there, each with its count, listed: "2 sub-buildings and 3 rooms". */
+function slettDelar(
+  spraak: 'da' | 'en' | 'no' | 'sv',
+  c: SlettTal,
+  ord: { bygningar: Ord; rom: Ord; underrom: Ord },
+): string {
+  const delar = (['bygningar', 'rom', 'underrom'] as const)
+    .filter((k) => c[k] > 0)
+    .map((k) => tal(spraak, c[k], ...ord[k]));
+  return liste(spraak, delar);
+}
 
 export interface LokasjonTexts {
   readonly lokasjonTittel: string;
@@ -19,7 +40,8 @@ export interface LokasjonTexts {
   readonly lokasjonSlettBygningTittel: string;
   readonly lokasjonSlettRomTittel: string;
   readonly lokasjonSlettSporsmaal: (namn: string) => string;
-  readonly lokasjonSlettMedRom: (namn: string, tal: number) => string;
+  /** The confirmation of a delete that takes other records with it, each kind with its count. */
+  readonly lokasjonSlettMed: (namn: string, tal: SlettTal) => string;
   readonly lokasjonBygningSykel: string;
   readonly lokasjonRomSykel: string;
   readonly lokasjonLesBerre: string;
@@ -64,7 +86,8 @@ export const lokasjonTextsEn: LokasjonTexts = {
   lokasjonSlettBygningTittel: 'Delete building?',
   lokasjonSlettRomTittel: 'Delete room?',
   lokasjonSlettSporsmaal: (n) => `Delete "${n}"?`,
-  lokasjonSlettMedRom: (n, c) => `"${n}" has ${tal('en', c, 'room', 'rooms')} that will also be deleted.`,
+  lokasjonSlettMed: (n, c) =>
+    `"${n}" has ${slettDelar('en', c, { bygningar: ['sub-building', 'sub-buildings'], rom: ['room', 'rooms'], underrom: ['sub-room', 'sub-rooms'] })} that will also be deleted.`,
   lokasjonBygningSykel: 'Nesting a building under its own descendant is not allowed.',
   lokasjonRomSykel: 'Nesting a room under its own descendant is not allowed.',
   lokasjonLesBerre: 'Read only: buildings and rooms cannot be changed.',
@@ -108,7 +131,8 @@ export const lokasjonTextsNo: LokasjonTexts = {
   lokasjonSlettBygningTittel: 'Slett bygning?',
   lokasjonSlettRomTittel: 'Slett rom?',
   lokasjonSlettSporsmaal: (n) => `Slett "${n}"?`,
-  lokasjonSlettMedRom: (n, c) => `"${n}" har ${c} rom som også vil bli slettet.`,
+  lokasjonSlettMed: (n, c) =>
+    `"${n}" har ${slettDelar('no', c, { bygningar: ['underbygg', 'underbygg'], rom: ['rom', 'rom'], underrom: ['underrom', 'underrom'] })} som også vil bli slettet.`,
   lokasjonBygningSykel: 'Å nøste ei bygning under sin eigen etterkomar er ikkje tillate.',
   lokasjonRomSykel: 'Å nøste eit rom under sin eigen etterkomar er ikkje tillate.',
   lokasjonLesBerre: 'Berre lesetilgang: bygningar og rom kan ikkje endrast.',
@@ -152,7 +176,8 @@ export const lokasjonTextsSv: LokasjonTexts = {
   lokasjonSlettBygningTittel: 'Radera byggnad?',
   lokasjonSlettRomTittel: 'Radera rum?',
   lokasjonSlettSporsmaal: (n) => `Radera "${n}"?`,
-  lokasjonSlettMedRom: (n, c) => `"${n}" har ${c} rum som också raderas.`,
+  lokasjonSlettMed: (n, c) =>
+    `"${n}" har ${slettDelar('sv', c, { bygningar: ['underbyggnad', 'underbyggnader'], rom: ['rum', 'rum'], underrom: ['underrum', 'underrum'] })} som också raderas.`,
   lokasjonBygningSykel: 'Att placera en byggnad under sin egen underordnade är inte tillåtet.',
   lokasjonRomSykel: 'Att placera ett rum under sin egen underordnade är inte tillåtet.',
   lokasjonLesBerre: 'Endast läsbehörighet: byggnader och rum kan inte ändras.',
@@ -196,7 +221,8 @@ export const lokasjonTextsDa: LokasjonTexts = {
   lokasjonSlettBygningTittel: 'Slet bygning?',
   lokasjonSlettRomTittel: 'Slet rum?',
   lokasjonSlettSporsmaal: (n) => `Slet "${n}"?`,
-  lokasjonSlettMedRom: (n, c) => `"${n}" har ${c} rum, som også slettes.`,
+  lokasjonSlettMed: (n, c) =>
+    `"${n}" har ${slettDelar('da', c, { bygningar: ['underbygning', 'underbygninger'], rom: ['rum', 'rum'], underrom: ['underrum', 'underrum'] })}, som også slettes.`,
   lokasjonBygningSykel: 'At placere en bygning under sin egen efterkommer er ikke tilladt.',
   lokasjonRomSykel: 'At placere et rum under sin egen efterkommer er ikke tilladt.',
   lokasjonLesBerre: 'Kun læseadgang: bygninger og rum kan ikke ændres.',

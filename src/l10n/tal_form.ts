@@ -26,6 +26,11 @@ export function tal(spraak: Spraak, n: number, eintal: string, fleirtal: string)
   return `${n} ${ordForm(spraak, n, eintal, fleirtal)}`;
 }
 
+/** Parts joined the way the language lists them: "a, b and c". */
+export function liste(spraak: Spraak, deler: readonly string[]): string {
+  return new Intl.ListFormat(TAG[spraak], { type: 'conjunction' }).format(deler);
+}
+
 /** `tal` and `ordForm` bound to one language, for a catalogue of that language. */
 export function talFor(spraak: Spraak): {
   tal: (n: number, eintal: string, fleirtal: string) => string;

@@ -42,6 +42,9 @@ export class AnleggProvider extends AnleggLesar {
   private _isLoading = false;
   private _loadError: string | null = null;
   private _isSyncing = false;
+  // A load has run to its end (with the server's lists, or with the device's alone when offline) for
+  // the user signed in now: what is not held then is not this user's to see.
+  private _harLasta = false;
   private _firmContext: string | null = null;
   private _queueSize = 0;
   private _lastPushError: string | null = null;
@@ -79,6 +82,10 @@ export class AnleggProvider extends AnleggLesar {
 
   get isSyncing(): boolean {
     return this._isSyncing;
+  }
+
+  get harLasta(): boolean {
+    return this._harLasta;
   }
 
   get loadError(): string | null {
@@ -152,6 +159,7 @@ export class AnleggProvider extends AnleggLesar {
     const frakopla = uid !== null && !erPaaNett();
     this._isSyncing = uid !== null && !frakopla;
     this._isLoading = false;
+    if (!this._isSyncing) this._harLasta = true;
     if ((uid === null || frakopla) && lokalFeil !== null && this._anleggListe.length === 0) {
       this._loadError = `Kunne ikke laste data: ${errorText(lokalFeil)}`;
     }
@@ -196,6 +204,7 @@ export class AnleggProvider extends AnleggLesar {
     }
     if (nr !== this.lastaNr) return;
     this._isSyncing = false;
+    this._harLasta = true;
     this.notifyListeners();
     await this.lesTeljarar();
   }
@@ -275,6 +284,7 @@ export class AnleggProvider extends AnleggLesar {
     this._groupNames = new Map();
     this._isLoading = false;
     this._isSyncing = false;
+    this._harLasta = false;
     // The next user must not see the previous user's refused push.
     this._lastPushError = null;
     this.notifyListeners();

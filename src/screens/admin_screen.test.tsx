@@ -10,7 +10,7 @@ vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 let env: AdminEnv;
 afterEach(() => env.done());
 
-const FANER = ['Overview', 'Users', 'Bruk', 'Firma', 'Notifications', 'Features', 'About the app'];
+const FANER = ['Overview', 'Users', 'Usage', 'Companies', 'Notifications', 'Features', 'About the app'];
 
 describe('the panel frame', () => {
   it('gives an administrator seven tabs and the refresh', async () => {
@@ -29,8 +29,9 @@ describe('the panel frame', () => {
     expect(within(mod.side).queryAllByRole('tab')).toEqual([]);
     expect(within(mod.side).queryByRole('button', { name: 'Refresh' })).toBeNull();
     await within(mod.side).findByTestId('admin-brukarar');
-    // The statistics are still asked for; what comes back is never shown.
-    await waitFor(() => expect(env.server.calls('admin_stats')).toHaveLength(1));
+    // A moderator may not read the statistics, so the panel does not ask (a refusal would be logged).
+    await waitFor(() => expect(env.server.calls('admin_get_users')).not.toHaveLength(0));
+    expect(env.server.calls('admin_stats')).toHaveLength(0);
   });
 
   it('follows the roles: losing them while open turns the panel into the moderator view, then a refusal', async () => {

@@ -1,5 +1,6 @@
 // The administrators' and moderators' panel. An administrator gets seven tabs behind one statistics
-// request; a moderator the users alone, to look at; anybody else a refusal. The roles are read anew
+// request; a moderator the users alone, to look at, without asking for the statistics; anybody else a
+// refusal. The roles are read anew
 // whenever the sign-in holder tells of a change.
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
@@ -56,8 +57,8 @@ const FANER: readonly AdminFane[] = [
     innhald: (s) => <OversiktFane stats={s} />,
   },
   { id: 'brukarar', label: (t) => t.adminFaneBrukarar, Ikon: PeopleIcon, innhald: () => <BrukararFane /> },
-  { id: 'bruk', label: () => 'Bruk', Ikon: InsightsIcon, innhald: () => <AdminBrukTab /> },
-  { id: 'firma', label: () => 'Firma', Ikon: BusinessIcon, innhald: () => <AdminFirmaTab /> },
+  { id: 'bruk', label: (t) => t.adminFaneBruk, Ikon: InsightsIcon, innhald: () => <AdminBrukTab /> },
+  { id: 'firma', label: (t) => t.adminFaneFirma, Ikon: BusinessIcon, innhald: () => <AdminFirmaTab /> },
   {
     id: 'varslar',
     label: (t) => t.adminFaneVarslar,
@@ -101,10 +102,12 @@ export function AdminScreen({ onBack }: { onBack: () => void }) {
     setLastar(false);
   }, [visast]);
 
-  // Sent whatever the roles; only the administrator's view shows what came back.
+  // Only an administrator may read the statistics: a moderator does not ask for what would be refused
+  // (and logged as a refusal); one who becomes an administrator while the panel is open gets them then.
+  const erAdmin = auth.isAdmin;
   useEffect(() => {
-    void lastStats();
-  }, [lastStats]);
+    if (erAdmin) void lastStats();
+  }, [lastStats, erAdmin]);
 
   const ramme = (tittel: string, innhald: ReactNode, handlingar?: ReactNode, faner?: ReactNode) => (
     <Box

@@ -27,6 +27,7 @@ import type { Anlegg } from '../models/anlegg_model';
 import type { AnleggProvider } from '../providers/anlegg_provider';
 import { RedigeringKontroll } from '../providers/redigering_kontroll';
 import { keepaliveSender } from '../services/lock_service';
+import { type OpneEnhetState } from '../utils/djuplenke';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { DetailMeny } from '../widgets/detail/anlegg_detail_meny';
@@ -101,7 +102,7 @@ export function AnleggDetailScreen() {
       </Box>
     );
   }
-  return <DetailInnhald key={eigen.uuid} eigen={eigen} />;
+  return <AnleggDetaljVisning key={eigen.uuid} eigen={eigen} />;
 }
 
 function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefined): Readonly<Anlegg> | null {
@@ -109,7 +110,11 @@ function finn(uuid: string, provider: AnleggProvider, fraOpnar: Anlegg | undefin
   return provider.finnAnlegg(uuid);
 }
 
-function DetailInnhald({ eigen }: { eigen: Anlegg }) {
+/**
+ * The screen of one installation as the holder above it shows it: the app's own, or the admin
+ * viewer's read-only copy, which hands its own holder down and closes the page through `onTilbake`.
+ */
+export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTilbake?: () => void }) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const mobil = useIsMobile();
@@ -125,6 +130,14 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   }, [provider, eigen.uuid, rev]);
   const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
   const lesBerre = provider.isReadOnly(vist);
+  // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
+  // about it, and the menu offers only what works on the viewer's copy.
+  const adminVisning = vist.metadata?.admin_view === true;
+  const [lenkaEnhet, setLenkaEnhet] = useState<string | null>(() =>
+    adminVisning ? null : ((location.state as Partial<OpneEnhetState> | null)?.opneEnhet ?? null),
+  );
+  // Arriving from a label, the user came for the unit: the first-visit guide waits for another visit.
+  const [fraLenke] = useState(() => lenkaEnhet !== null);
 
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
@@ -172,13 +185,29 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
     let vist = true;
     const id = requestAnimationFrame(() => {
       void provider.migrerKursnummerForAnlegg(eigen);
-      void visAnleggIntroForsteGong(() => vist);
+      if (!adminVisning && !fraLenke) void visAnleggIntroForsteGong(() => vist);
     });
     return () => {
       vist = false;
       cancelAnimationFrame(id);
     };
-  }, [provider, eigen]);
+  }, [provider, eigen, adminVisning, fraLenke]);
+
+  // A label's link names a unit: its editor opens once the unit is held, or the user hears that it is
+  // gone once a finished load has not brought it.
+  const lastaFerdig = provider.harLasta && !provider.isLoading && !provider.isSyncing;
+  useEffect(() => {
+    if (lenkaEnhet === null) return;
+    void rev;
+    const e = provider.getEnhet(lenkaEnhet);
+    const funnen = e !== null && e.anleggId === eigen.uuid;
+    if (!funnen && !lastaFerdig) return;
+    setLenkaEnhet(null);
+    // Back or a reload must not open it again.
+    navigate(location.pathname, { replace: true, state: null });
+    if (funnen) void enhetEditor.opne({ anleggId: eigen.uuid, eksisterendeEnhet: e });
+    else melding.show({ text: l10nRef.current.djuplenkeEiningBorte, kind: 'warning' });
+  }, [lenkaEnhet, rev, lastaFerdig, provider, eigen.uuid, navigate, location.pathname]);
 
   // A change the server refused is told once, by whichever screen sees it first.
   useEffect(() => {
@@ -198,7 +227,8 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   };
 
   const tilbake = () => {
-    if (location.key !== 'default') navigate(-1);
+    if (onTilbake) onTilbake();
+    else if (location.key !== 'default') navigate(-1);
     else navigate('/');
   };
 
@@ -228,7 +258,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             </Typography>
             {under && <Undertittel under={under} />}
           </Box>
-          <SyncButton anleggProvider={provider} />
+          {!adminVisning && <SyncButton anleggProvider={provider} />}
           {lesBerre ? (
             <Chip
               icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
@@ -268,7 +298,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               </Tooltip>
             </>
           )}
-          {!mobil && (
+          {!mobil && !adminVisning && (
             <Tooltip title={l10n.detailMerking}>
               <IconButton
                 color="inherit"
@@ -284,6 +314,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             enheter={enheter}
             kursar={kursar}
             lesBerre={lesBerre}
+            adminVisning={adminVisning}
             mobil={mobil}
             provider={provider}
           />

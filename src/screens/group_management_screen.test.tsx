@@ -97,6 +97,9 @@ describe('group screen', () => {
     await userEvent.click(await within(side).findByRole('button', { name: 'Invite' }));
     let dialog = await screen.findByRole('dialog', { name: 'Invite to company' });
     await userEvent.type(within(dialog).getByLabelText('Email address'), 'per@example.com');
+    // The access segments read as written, not shouted in capitals.
+    for (const namn of ['Write', 'Read'])
+      expect(getComputedStyle(within(dialog).getByRole('button', { name: namn })).textTransform).toBe('none');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Read' }));
     expect(within(dialog).getByText('Can only view installations, not edit')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Send invitation' }));

@@ -25,7 +25,8 @@ afterEach(() => env.done());
 const A = 'anlegg-lok';
 const bygg = (uuid: string, namn: string, parent: string | null = null) =>
   Object.assign(new Bygning(uuid, A, namn), { parentBygningId: parent });
-const rom = (uuid: string, bygningId: string, namn: string) => new Rom(uuid, bygningId, namn, '', null, A);
+const rom = (uuid: string, bygningId: string, namn: string, parent: string | null = null) =>
+  new Rom(uuid, bygningId, namn, '', null, A, parent);
 
 async function vis(meta: Record<string, unknown> = {}, bygningar: Bygning[] = [], romListe: Rom[] = []) {
   const a = lagAnlegg(A, 'Tunet', { meta });
@@ -60,7 +61,7 @@ describe('buildings tab', () => {
     expect(screen.getByRole('button', { name: 'New building' })).toBeTruthy();
   });
 
-  it('counts every room a building delete takes along, and deletes only on "Delete"', async () => {
+  it('names what a building delete takes along, and deletes only on "Delete"', async () => {
     await vis(
       {},
       [bygg('b1', 'Hovudbygg'), bygg('b2', 'Anneks', 'b1')],
@@ -70,7 +71,9 @@ describe('buildings tab', () => {
     await userEvent.click(meny());
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete building?' });
-    expect(within(dialog).getByText('"Hovudbygg" has 2 rooms that will also be deleted.')).toBeTruthy();
+    expect(
+      within(dialog).getByText('"Hovudbygg" has 1 sub-building and 2 rooms that will also be deleted.'),
+    ).toBeTruthy();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(HiveService.instance.bygningBox.length).toBe(2);
@@ -80,6 +83,36 @@ describe('buildings tab', () => {
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await screen.findByText('No buildings registered');
     expect(HiveService.instance.romBox.length).toBe(0);
+  });
+
+  // Two buildings deep, rooms with sub-rooms two deep: every kind that goes is named with its count.
+  it.each([
+    [
+      'Hovudbygg',
+      'Delete building?',
+      '"Hovudbygg" has 2 sub-buildings, 3 rooms, and 2 sub-rooms that will also be deleted.',
+    ],
+    ['Anneks', 'Delete building?', '"Anneks" has 1 sub-building and 2 rooms that will also be deleted.'],
+    ['Bod', 'Delete building?', '"Bod" has 1 room that will also be deleted.'],
+    ['Gang', 'Delete room?', '"Gang" has 2 sub-rooms that will also be deleted.'],
+    ['Kott', 'Delete room?', '"Kott" has 1 sub-room that will also be deleted.'],
+    ['Skap', 'Delete room?', 'Delete "Skap"?'],
+  ])('the confirmation for %s says what goes with it', async (namn, tittel, tekst) => {
+    await vis(
+      {},
+      [bygg('b1', 'Hovudbygg'), bygg('b2', 'Anneks', 'b1'), bygg('b3', 'Bod', 'b2')],
+      [
+        rom('r1', 'b1', 'Gang'),
+        rom('r2', 'b1', 'Kott', 'r1'),
+        rom('r3', 'b1', 'Skap', 'r2'),
+        rom('r4', 'b2', 'Lager'),
+        rom('r5', 'b3', 'Verkstad'),
+      ],
+    );
+    await userEvent.click(within(tile(namn)).getByRole('button', { name: 'More' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', { name: tittel });
+    expect(within(dialog).getByText(tekst)).toBeTruthy();
   });
 
   it('refuses a building dropped on its own descendant and ignores one dropped on a room', async () => {

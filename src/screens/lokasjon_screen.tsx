@@ -14,10 +14,14 @@ import AddIcon from '@mui/icons-material/Add';
 import BusinessIcon from '@mui/icons-material/Business';
 import { useAnleggProvider, useL10n } from '../app_context';
 import type { Anlegg, Bygning, Rom } from '../models/anlegg_model';
-import { LokasjonProvider } from '../providers/lokasjon_provider';
 import { gpsAv } from '../services/maps/gps_punkt';
 import { kartFarge } from '../theme/palette';
-import { bygningSletting, type Flytting } from '../services/maps/lokasjon_tre';
+import {
+  bygningSlettOmfang,
+  romSlettOmfang,
+  type Flytting,
+  type SlettOmfang,
+} from '../services/maps/lokasjon_tre';
 import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { showDialog } from '../widgets/common/dialog_host';
@@ -47,7 +51,8 @@ function bekreftSletting(tittel: string, tekst: string, slett: string, avbryt: s
 export function LokasjonScreen({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const t = useL10n();
   const anleggProvider = useNotifier(useAnleggProvider());
-  const [provider] = useState(() => new LokasjonProvider(anlegg.uuid, anleggProvider));
+  // Through the installation holder, so the admin viewer's copy is read from its own store.
+  const [provider] = useState(() => anleggProvider.lokasjonFor(anlegg.uuid));
   useEffect(() => () => provider.dispose(), [provider]);
   // A sync (or a delete here) that changed the store shows at once, without pulling again.
   useEffect(() => anleggProvider.subscribe(() => provider._loadLocal()), [anleggProvider, provider]);
@@ -63,6 +68,9 @@ export function LokasjonScreen({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const bygningar = provider.bygningar;
   const rom = provider.rom;
   const kjelde = useMemo(() => ({ bygningar, rom }), [bygningar, rom]);
+  // Everything that goes with the record is named, so that nothing is deleted the user was not told of.
+  const slettTekst = (namn: string, o: SlettOmfang) =>
+    o.bygningar + o.rom + o.underrom === 0 ? t.lokasjonSlettSporsmaal(namn) : t.lokasjonSlettMed(namn, o);
 
   async function redigerBygning(b: Readonly<Bygning> | null, parentBygningId: string | null) {
     const ny = await BygningDialog.show({
@@ -82,8 +90,7 @@ export function LokasjonScreen({ anlegg }: { anlegg: Readonly<Anlegg> }) {
       void redigerBygning(null, parentId);
     },
     async slettBygning(b) {
-      const tal = bygningSletting(provider, b.uuid).rom.length;
-      const tekst = tal === 0 ? t.lokasjonSlettSporsmaal(b.namn) : t.lokasjonSlettMedRom(b.namn, tal);
+      const tekst = slettTekst(b.namn, bygningSlettOmfang(provider, b.uuid));
       if (await bekreftSletting(t.lokasjonSlettBygningTittel, tekst, t.lokasjonSlett, t.commonAvbryt))
         await provider.deleteBygning(b.uuid);
     },
@@ -97,7 +104,7 @@ export function LokasjonScreen({ anlegg }: { anlegg: Readonly<Anlegg> }) {
       if (
         await bekreftSletting(
           t.lokasjonSlettRomTittel,
-          t.lokasjonSlettSporsmaal(r.namn),
+          slettTekst(r.namn, romSlettOmfang(provider, r.uuid)),
           t.lokasjonSlett,
           t.commonAvbryt,
         )

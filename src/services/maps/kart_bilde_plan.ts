@@ -5,10 +5,14 @@
 export const BILDE_BREIDD = 1500;
 export const BILDE_HOGD = 1050;
 export const TILE = 256;
-const MAKS_ZOOM = 18;
+// The deepest zoom the tile service has; its window is the least the picture shows, a few hundred
+// metres across, so the points of one building spread over the picture instead of one corner of it.
+const MAKS_ZOOM = 19;
 const MIN_ZOOM = 3;
-const MARG_DEL = 0.15;
-const MARG_FAST = 0.00002;
+// Room kept free round the points, in pixels of the picture: a label runs up to about 250 pixels to
+// the right of its marker, and a marker's ring and label stick out above and below it.
+export const KANT_X = 260;
+export const KANT_Y = 60;
 // Mercator has no finite y at the poles; the usual web-map edge of the world stands in for ±90.
 const MAKS_BREIDDE = 85.05112878;
 
@@ -36,7 +40,10 @@ export interface BildeRamme {
   readonly top: number;
 }
 
-/** Frames the points with a margin and picks the deepest zoom at which the frame fits; none for no point. */
+/**
+ * Frames the points: the deepest zoom at which their spread fits the picture inside the room kept for
+ * the labels, centred on them; none for no point.
+ */
 export function planleggRamme(punkt: readonly Punkt[]): BildeRamme | null {
   const ok = punkt.filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lon));
   if (ok.length === 0) return null;
@@ -52,14 +59,14 @@ export function planleggRamme(punkt: readonly Punkt[]): BildeRamme | null {
     minY = Math.min(minY, y);
     maxY = Math.max(maxY, y);
   }
-  const fx = maxX - minX + 2 * ((maxX - minX) * MARG_DEL + MARG_FAST);
-  const fy = maxY - minY + 2 * ((maxY - minY) * MARG_DEL + MARG_FAST);
+  const fx = maxX - minX;
+  const fy = maxY - minY;
   const cx = (minX + maxX) / 2;
   const cy = (minY + maxY) / 2;
   let zoom = MIN_ZOOM;
   for (let z = MAKS_ZOOM; z >= MIN_ZOOM; z--) {
     const w = TILE * 2 ** z;
-    if (fx * w <= BILDE_BREIDD && fy * w <= BILDE_HOGD) {
+    if (fx * w <= BILDE_BREIDD - 2 * KANT_X && fy * w <= BILDE_HOGD - 2 * KANT_Y) {
       zoom = z;
       break;
     }
@@ -106,4 +113,40 @@ export function tileAdresse(mal: string, z: number, x: number, y: number): strin
     .replace('{x}', String(x))
     .replace('{y}', String(y))
     .replace('{s}', 'a');
+}
+
+export interface EtikettBoks {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+const overlappar = (a: EtikettBoks, b: EtikettBoks) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+// A label that would cover one placed before it moves a row down or up, the nearest free row first;
+// markers at one spot (an installation and its building) then show both names.
+const RAD_FORSOK = [1, -1, 2, -2, 3, -3];
+const RAD_LUFT = 2;
+
+/** Vertical shifts, in list order, that keep each label box off the ones before it where a near row is free. */
+export function etikettSkift(boksar: readonly EtikettBoks[]): number[] {
+  const plassert: EtikettBoks[] = [];
+  return boksar.map((b) => {
+    const fri = (dy: number) => {
+      const flytt = { ...b, y: b.y + dy };
+      return plassert.every((p) => !overlappar(flytt, p)) ? flytt : null;
+    };
+    let dy = 0;
+    let stad = fri(0);
+    for (const k of RAD_FORSOK) {
+      if (stad) break;
+      dy = k * (b.h + RAD_LUFT);
+      stad = fri(dy);
+    }
+    if (!stad) dy = 0;
+    plassert.push({ ...b, y: b.y + dy });
+    return dy;
+  });
 }

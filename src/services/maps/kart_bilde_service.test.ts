@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { pngSignature, RecordingCanvas, setCanvasFactory, type DrawOp } from '../../platform/canvas';
 import { setHttpTransport, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { captureDebugLog } from '../../utils/debug_log';
-import { bildePunkt, kortEtikett, planleggRamme, tileJobbar, verdY } from './kart_bilde_plan';
+import { bildePunkt, KANT_X, KANT_Y, kortEtikett, planleggRamme, tileJobbar, verdY } from './kart_bilde_plan';
 import { KartBildeService, KartKabel, KartMarkor } from './kart_bilde_service';
 
 const PNG = { status: 200, headers: {}, body: new Uint8Array([...pngSignature, 0, 0]) };
@@ -40,21 +40,42 @@ afterEach(() => {
 const ops = (kind: DrawOp['op']) => canvas.surfaces[0].ops.filter((o) => o.op === kind);
 
 describe('frame and zoom', () => {
-  it('puts a single marker at the centre at zoom 16', () => {
+  it('puts a single marker at the centre at the deepest zoom, 19', () => {
     const r = planleggRamme([{ lat: 60.39, lon: 5.32 }])!;
-    expect(r.zoom).toBe(16);
+    expect(r.zoom).toBe(19);
     const p = bildePunkt(r, { lat: 60.39, lon: 5.32 });
     expect(p.x).toBeCloseTo(750, 6);
     expect(p.y).toBeCloseTo(525, 6);
   });
 
-  it('gives zoom 16 for two markers 0.01° apart in longitude', () => {
+  // 0.01° is about 930 pixels at zoom 17: inside the 980 left between the label margins.
+  it('gives zoom 17 for two markers 0.01° apart in longitude', () => {
     expect(
       planleggRamme([
         { lat: 60, lon: 10 },
         { lat: 60, lon: 10.01 },
       ])!.zoom,
-    ).toBe(16);
+    ).toBe(17);
+  });
+
+  // One building: points some tens of metres apart used to share about a hundred pixels at zoom 16.
+  it('spreads the points of one building over the picture, clear of the label margins', () => {
+    const punkt = [
+      { lat: 60.3901, lon: 5.3201 },
+      { lat: 60.3903, lon: 5.3209 },
+      { lat: 60.3906, lon: 5.3204 },
+      { lat: 60.3904, lon: 5.3212 },
+    ];
+    const r = planleggRamme(punkt)!;
+    const xs = punkt.map((p) => bildePunkt(r, p).x);
+    const ys = punkt.map((p) => bildePunkt(r, p).y);
+    // About 60 m across: some 50 pixels at the old zoom 16, over 400 at 19.
+    expect(r.zoom).toBe(19);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(400);
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(KANT_X);
+    expect(Math.max(...xs)).toBeLessThanOrEqual(1500 - KANT_X);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(KANT_Y);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(1050 - KANT_Y);
   });
 
   it('falls back to zoom 3 when nothing fits', () => {
@@ -89,7 +110,7 @@ describe('frame and zoom', () => {
 
   it('requests columns past 180° by their wrapped number', () => {
     const jobbar = tileJobbar(planleggRamme([{ lat: 0, lon: 179.9999 }])!);
-    expect(jobbar.some((j) => j.c >= 2 ** 16 && j.x === j.c - 2 ** 16)).toBe(true);
+    expect(jobbar.some((j) => j.c >= 2 ** 19 && j.x === j.c - 2 ** 19)).toBe(true);
   });
 
   it.each([
@@ -118,7 +139,7 @@ describe('KartBildeService.byggKart', () => {
     expect(ops('disc').map((d) => (d as { radius: number }).radius)).toEqual([8.6, 7, 8.6, 7]);
     expect(ops('text')).toHaveLength(1);
     expect(canvas.closed).toBe(canvas.decoded);
-    expect(requests.every((r) => /^http:\/\/tiles\.test\/16\/\d+\/\d+\.png$/.test(r.url))).toBe(true);
+    expect(requests.every((r) => /^http:\/\/tiles\.test\/17\/\d+\/\d+\.png$/.test(r.url))).toBe(true);
   });
 
   it('puts the label box at (x + 8, y − 8) and the text at (x + 11, y − 7) of its marker', async () => {
@@ -127,6 +148,20 @@ describe('KartBildeService.byggKart', () => {
     const [text] = ops('text') as Array<{ x: number; y: number }>;
     expect([box.x, box.y]).toEqual([758, 517]);
     expect([text.x, text.y]).toEqual([761, 518]);
+  });
+
+  // An installation and its building at one spot: both names must be readable.
+  it('keeps the labels of markers at one spot off each other', async () => {
+    await KartBildeService.byggKart(
+      [],
+      ['Kundens hus', 'Hovudbygg', 'Hovudtavle'].map((l) => new KartMarkor(60, 10, RAUD, l)),
+    );
+    const boksar = ops('roundRect') as Array<{ x: number; y: number; w: number; h: number }>;
+    expect(boksar).toHaveLength(3);
+    for (const [i, a] of boksar.entries())
+      for (const b of boksar.slice(i + 1))
+        expect(a.y + a.h <= b.y || b.y + b.h <= a.y, `${a.y} and ${b.y}`).toBe(true);
+    expect(boksar[0]).toMatchObject({ x: 758, y: 517 });
   });
 
   it('still gives a picture of background, lines and markers when every tile fails', async () => {

@@ -13,6 +13,7 @@ import {
   BILDE_HOGD,
   TILE,
   bildePunkt,
+  etikettSkift,
   kortEtikett,
   planleggRamme,
   tileAdresse,
@@ -91,10 +92,17 @@ export class KartBildeService {
         flate.disc(p.x, p.y, RING_R, rgba(kartFarge.kvit));
         flate.disc(p.x, p.y, MARKOR_R, argbCss(m.colour));
       });
-      markorar.forEach((m, i) => {
+      const etikettar = markorar.flatMap((m, i) => {
         const p = stader[i];
-        if (m.label !== '' && ok(p)) KartBildeService._teiknEtikett(flate, m.label, p.x + 10, p.y - 7);
+        if (m.label === '' || !ok(p)) return [];
+        const tekst = kortEtikett(m.label);
+        const w = flate.measureText(tekst, ETIKETT_STIL) + 6;
+        return [{ tekst, x: p.x + 10, y: p.y - 7, w }];
       });
+      const skift = etikettSkift(
+        etikettar.map((e) => ({ x: e.x - 2, y: e.y - 1, w: e.w, h: ETIKETT_LINJE + 3 })),
+      );
+      etikettar.forEach((e, i) => KartBildeService._teiknEtikett(flate, e.tekst, e.x, e.y + skift[i]));
       return await flate.toPng();
     } finally {
       flate.release();

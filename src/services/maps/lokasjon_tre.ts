@@ -224,3 +224,34 @@ export function bygningSletting(k: LokasjonKjelde, id: string): { bygningar: str
   }
   return { bygningar, rom: [...rom] };
 }
+
+/** What a delete takes along besides the record itself, counted for its confirmation. */
+export interface SlettOmfang {
+  readonly bygningar: number;
+  /** Rooms whose parent room is not deleted with them (top-level rooms of the buildings). */
+  readonly rom: number;
+  /** Rooms under another room that is deleted with them. */
+  readonly underrom: number;
+}
+
+function talRom(k: LokasjonKjelde, romIds: readonly string[]): { rom: number; underrom: number } {
+  const sett = new Set(romIds);
+  const perId = new Map(k.rom.map((r) => [r.uuid, r]));
+  let underrom = 0;
+  for (const id of romIds) {
+    const forelder = perId.get(id)?.parentRomId;
+    if (harForelder(forelder) && sett.has(forelder)) underrom++;
+  }
+  return { rom: romIds.length - underrom, underrom };
+}
+
+/** Everything a building delete takes with it: child buildings at any depth, their rooms and sub-rooms. */
+export function bygningSlettOmfang(k: LokasjonKjelde, id: string): SlettOmfang {
+  const plan = bygningSletting(k, id);
+  return { bygningar: plan.bygningar.length - 1, ...talRom(k, plan.rom) };
+}
+
+/** The sub-rooms, at any depth, that a room delete takes with it. */
+export function romSlettOmfang(k: LokasjonKjelde, id: string): SlettOmfang {
+  return { bygningar: 0, rom: 0, underrom: underRomAlle(k.rom, id).length };
+}

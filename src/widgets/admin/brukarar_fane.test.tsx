@@ -222,8 +222,8 @@ describe('the user sheet and the viewer', () => {
       { uuid: 'k-t', anlegg_id: 'a-kunde', navn: 'Hovudtavle', type: 'Tavle', parent_uuid: null },
       { uuid: 'k-k', anlegg_id: 'a-kunde', navn: 'Stikk stove', type: 'Kurs', parent_uuid: 'k-t' },
     ],
-    bygningar: [],
-    rom: [],
+    bygningar: [{ uuid: 'k-b', anlegg_id: 'a-kunde', namn: 'Hovudhuset', parent_bygning_id: null }],
+    rom: [{ uuid: 'k-r', bygning_id: 'k-b', anlegg_id: 'a-kunde', namn: 'Kjellarstova', etasje: 'Kjeller' }],
     eigar_namn: 'Kari Kunde',
     gruppe_namn: null,
   };
@@ -254,7 +254,22 @@ describe('the user sheet and the viewer', () => {
 
     await userEvent.click(within(ark).getByTestId('admin-anlegg-a-kunde'));
     const side = await screen.findByTestId('admin-anlegg-side');
-    expect(within(side).getByRole('heading', { name: 'Kundens hus' })).toBeInTheDocument();
+    expect(await within(side).findByRole('heading', { name: 'Kundens hus' })).toBeInTheDocument();
+    // The ordinary installation screen, every tab of it, with nothing to edit.
+    expect(
+      within(side)
+        .getAllByRole('tab')
+        .map((f) => f.textContent),
+    ).toEqual(['Overview', 'Tree', 'Circuits', 'Diagrams', 'Map', 'Buildings', 'Scan']);
+    expect(within(side).queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(within(side).queryByTestId('raskKursFab')).toBeNull();
+    await userEvent.click(within(side).getByRole('tab', { name: /Circuits/ }));
+    expect(await within(side).findByText('Stikk stove', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await userEvent.click(within(side).getByRole('tab', { name: /Buildings/ }));
+    const bygg = await within(side).findByTestId('fane-5');
+    expect(await within(bygg).findByText('Kjellarstova', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(within(bygg).queryByRole('button', { name: 'New building' })).toBeNull();
+    await userEvent.click(within(side).getByRole('tab', { name: /Overview/ }));
     expect(within(side).getByTestId('undertittel').textContent).toBe(
       'Admin-visning (lese) · eigar: Kari Kunde',
     );
@@ -282,6 +297,9 @@ describe('the user sheet and the viewer', () => {
     expect(HiveService.instance.getEnheterForAnlegg('a-kunde')).toEqual([]);
     expect(await SyncService.queueSize()).toBe(0);
     expect(env.server.actions.filter((a) => /^(save|delete)_|bulk_sync/.test(a))).toEqual([]);
+    // The buildings came with the copy: nothing of the customer's was pulled into the app's store.
+    expect(env.server.calls('get_bygningar')).toHaveLength(0);
+    expect(HiveService.instance.getBygningarForAnlegg('a-kunde')).toEqual([]);
   });
 
   it('a failed fetch of the installation is told, and nothing opens', async () => {

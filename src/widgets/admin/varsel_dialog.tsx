@@ -126,7 +126,8 @@ function VarselDialog({
               htmlInput: { maxLength: 4000 },
             }}
           />
-          <Box sx={{ display: 'flex', gap: 1 }}>
+          {/* Side by side where both dates fit whole, one under the other on a phone. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             <DatoFelt
               label={t.varselFra}
               Ikon={CalendarTodayIcon}
@@ -215,7 +216,7 @@ function DatoFelt({
     }
   };
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <Box sx={{ position: 'relative', flex: '1 1 170px', minWidth: 0 }}>
       <TextField
         fullWidth
         size="small"

@@ -4,6 +4,7 @@ import { useAnleggProvider, useAppFunksjonarProvider, useAuthProvider } from '..
 import { naarPaaNett } from '../../platform/connectivity';
 import type { AuthProvider } from '../../providers/auth_provider';
 import { SyncService } from '../../services/sync/sync_service';
+import { Djuplenke } from '../../utils/djuplenke';
 import { useNotifier } from '../../utils/use_notifier';
 import { dismissAllDialogs } from './dialog_host';
 import {
@@ -62,11 +63,13 @@ export function AuthWrapper() {
     }
   }, [view, uid, anlegg, funksjonar]);
 
-  // Back to the first route when nobody is signed in, so that signing in again starts on the home screen.
+  // Back to the first route when nobody is signed in, so that signing in again starts on the home screen;
+  // a label's link stays, so that signing in leads on to its unit.
   const path = location.pathname;
+  const lenke = Djuplenke.les(path, location.hash) !== null;
   useEffect(() => {
-    if (view === 'signedOut' && path !== '/') navigate('/', { replace: true });
-  }, [view, path, navigate]);
+    if (view === 'signedOut' && path !== '/' && !lenke) navigate('/', { replace: true });
+  }, [view, path, lenke, navigate]);
 
   switch (view) {
     case 'outdated':

@@ -35,6 +35,9 @@ export interface DialogOptions {
   paperSx?: SxProps<Theme>;
 }
 
+/** Wraps what a dialog shows: a view with holders of its own hands them to the dialogs it opens. */
+export type DialogRamme = (innhald: ReactNode) => ReactNode;
+
 interface Entry {
   id: number;
   kind: 'dialog' | 'sheet';
@@ -42,9 +45,11 @@ interface Entry {
   options: DialogOptions;
   open: boolean;
   close: CloseFn<unknown>;
+  ramme: DialogRamme | null;
 }
 
 let entries: Entry[] = [];
+const rammer: DialogRamme[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 const openListeners = new Set<() => void>();
@@ -85,7 +90,8 @@ function open<T>(
     const close: CloseFn<unknown> = (value) => {
       if (avslutt(value)) brukt?.();
     };
-    entries.push({ id, kind, render: render as Entry['render'], options, open: true, close });
+    const ramme = rammer.at(-1) ?? null;
+    entries.push({ id, kind, render: render as Entry['render'], options, open: true, close, ramme });
     emit();
     for (const l of [...openListeners]) l();
   });
@@ -103,6 +109,19 @@ export function showBottomSheet<T>(
   options: Omit<DialogOptions, 'fullScreen' | 'maxWidth' | 'fullWidth'> = {},
 ): Promise<T | undefined> {
   return open('sheet', render, options);
+}
+
+/**
+ * While a view that reads through holders of its own is shown (the admin viewer's copy), the dialogs
+ * opened from it are wrapped in them too, since the host renders them at the app root. Returns the
+ * cancel, for when the view goes.
+ */
+export function dialogRamme(ramme: DialogRamme): () => void {
+  rammer.push(ramme);
+  return () => {
+    const i = rammer.lastIndexOf(ramme);
+    if (i >= 0) rammer.splice(i, 1);
+  };
 }
 
 /** Closes every open dialog and sheet with undefined (sign-out, session loss). */
@@ -132,6 +151,11 @@ function remove(id: number): void {
   const before = entries.length;
   entries = entries.filter((e) => e.id !== id);
   if (entries.length !== before) emit();
+}
+
+function innhald(e: Entry): ReactNode {
+  const inni = e.render(e.close);
+  return e.ramme ? e.ramme(inni) : inni;
 }
 
 export function DialogHost() {
@@ -164,7 +188,7 @@ export function DialogHost() {
                 transition: { onExited: () => remove(e.id) },
               }}
             >
-              <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>{e.render(e.close)}</Box>
+              <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>{innhald(e)}</Box>
             </Drawer>
           );
         return (
@@ -178,7 +202,7 @@ export function DialogHost() {
             aria-label={e.options.ariaLabel}
             slotProps={{ transition: { onExited: () => remove(e.id) }, paper: { sx: e.options.paperSx } }}
           >
-            {e.render(e.close)}
+            {innhald(e)}
           </Dialog>
         );
       })}

@@ -20,6 +20,11 @@ export interface Skjermtabell {
   standardar(): Promise<void>;
   /** The login screen that the sign-in gate shows. */
   Login: ComponentType;
+  /**
+   * The screen of one installation over whatever holder is handed down (the admin viewer's copy);
+   * `onTilbake` closes the page it sits in.
+   */
+  AnleggDetalj: ComponentType<{ eigen: Anlegg; onTilbake: () => void }>;
   /** The buildings-and-rooms tab of an installation. */
   Lokasjon: ComponentType<{ anlegg: Readonly<Anlegg> }>;
   /** The single-line diagram of one installation (the diagrams tab's first mode); loads on first use. */

@@ -82,12 +82,23 @@ export interface MenyPost {
 export interface MenyTilstand {
   anlegg: Anlegg;
   lesBerre: boolean;
+  /** The admin viewer's copy: only the entries that work on it without the app's store or sync. */
+  adminVisning?: boolean;
   mobil: boolean;
   pdfEksport: boolean;
   gruppeSamarbeid: boolean;
   enlinjeExport: boolean;
   standardNamn: string;
 }
+
+// The documents and the full-screen diagram draw from the records handed to them; the files, the
+// history and the revisions go through the app's own store and sync, which never hold the copy.
+const ADMIN_VISING_POSTAR: ReadonlySet<MenyVerdi> = new Set<MenyVerdi>([
+  'fullscreen_diagram',
+  'pdf',
+  'qr_labels',
+  'intro',
+]);
 
 /** The entries in menu order for the current state. */
 export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] {
@@ -123,7 +134,7 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   p.push({ verdi: 'revisjonar', tittel: l10n.detailMenyRevisjonar, ikon: <HistoryToggleOff /> });
   p.push({ verdi: 'intro', tittel: l10n.detailMenyIntro, ikon: <HelpIcon /> });
   p.push({ verdi: 'user_info', tittel: l10n.detailMenyBrukarinfo, ikon: <Person /> });
-  return p;
+  return t.adminVisning ? p.filter((x) => ADMIN_VISING_POSTAR.has(x.verdi)) : p;
 }
 
 /** A TFM list read into the installation, after the user has seen what it would create. */
@@ -241,11 +252,13 @@ export interface DetailMenyProps {
   enheter: readonly Enhet[];
   kursar: readonly Enhet[];
   lesBerre: boolean;
+  adminVisning?: boolean;
   mobil: boolean;
   provider: AnleggProvider;
 }
 
-export function DetailMeny({ anlegg, enheter, kursar, lesBerre, mobil, provider }: DetailMenyProps) {
+export function DetailMeny(props: DetailMenyProps) {
+  const { anlegg, enheter, kursar, lesBerre, adminVisning, mobil, provider } = props;
   const l10n = useL10n();
   const auth = useAuthProvider();
   const funksjonar = useNotifier(useAppFunksjonarProvider());
@@ -256,6 +269,7 @@ export function DetailMeny({ anlegg, enheter, kursar, lesBerre, mobil, provider 
         {
           anlegg,
           lesBerre,
+          adminVisning,
           mobil,
           pdfEksport: funksjonar.pdfEksport,
           gruppeSamarbeid: funksjonar.gruppeSamarbeid,

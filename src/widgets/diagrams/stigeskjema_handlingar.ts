@@ -4,7 +4,6 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
-import { LokasjonProvider } from '../../providers/lokasjon_provider';
 import type { RiserSettings } from '../../services/diagrams/riser_settings';
 import { planleggFlyttTilEtasje, planleggSettForelder } from '../../services/diagrams/stigeskjema_redigering';
 import { PdfService } from '../../services/pdf_service';
@@ -57,7 +56,7 @@ export async function flyttTilEtasje(k: StigeKontekst, dratt: string, etasje: st
     return;
   }
   if (plan.nyttRom) {
-    const lokasjon = new LokasjonProvider(k.anlegg.uuid, k.provider);
+    const lokasjon = k.provider.lokasjonFor(k.anlegg.uuid);
     try {
       await lokasjon.saveRom(plan.nyttRom);
     } finally {

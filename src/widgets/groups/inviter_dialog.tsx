@@ -74,11 +74,11 @@ function InviterDialog({ tilstand, close }: { tilstand: GruppeSkjermTilstand; cl
             if (v !== null) setTilgang(v);
           }}
         >
-          <ToggleButton value="skriv" sx={{ gap: 1 }}>
+          <ToggleButton value="skriv" sx={{ gap: 1, textTransform: 'none' }}>
             <EditIcon fontSize="small" />
             {t.medlemSkriv}
           </ToggleButton>
-          <ToggleButton value="les" sx={{ gap: 1 }}>
+          <ToggleButton value="les" sx={{ gap: 1, textTransform: 'none' }}>
             <VisibilityIcon fontSize="small" />
             {t.medlemLes}
           </ToggleButton>

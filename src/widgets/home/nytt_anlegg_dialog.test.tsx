@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeocodingService } from '../../services/geocoding_service';
 import { HiveService } from '../../services/hive_service';
+import { GpsPickerDialog } from '../maps/gps_picker_dialog';
 import { ok } from '../../test_support/fake_server';
 import { homeEnv, renderHome, type HomeEnv } from '../../test_support/home_harness';
 
@@ -12,7 +14,10 @@ beforeEach(async () => {
   env = await homeEnv();
   env.server.on('save_anlegg', ok({ version: 1 }));
 });
-afterEach(() => env.done());
+afterEach(() => {
+  vi.restoreAllMocks();
+  env.done();
+});
 
 const groups = (...list: [string, string, string][]) =>
   ok(list.map(([group_id, group_name, role]) => ({ group_id, group_name, role })));
@@ -132,5 +137,21 @@ describe('new installation', () => {
     const heime = stored().find((a) => a.navn === 'Heime')!;
     expect(heime.groupId).toBe('default');
     expect(heime.lokasjon).toEqual({ adresse: 'Fjordvegen 2' });
+  });
+
+  it.each([
+    ['Bryggen 1, Bergen', { lat: 60.3975, lon: 5.3236 }, { lat: 60.3975, lon: 5.3236 }],
+    ['Nowhere 99', null, null],
+    ['  ', null, null],
+  ])('opens the map at the typed address "%s" where it can be found', async (adresse, funne, start) => {
+    const geocode = vi.spyOn(GeocodingService.instance, 'geocode').mockResolvedValue(funne);
+    const picker = vi.spyOn(GpsPickerDialog, 'show').mockResolvedValue(null);
+    await renderHome(env);
+    const dialog = await openDialog();
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Address' }), adresse);
+    await userEvent.click(within(dialog).getByTestId('nyttAnleggPosisjon'));
+    await waitFor(() => expect(picker).toHaveBeenCalledWith({ initial: null, anleggStart: start }));
+    if (adresse.trim() === '') expect(geocode).not.toHaveBeenCalled();
+    else expect(geocode).toHaveBeenCalledWith(adresse);
   });
 });

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -14,6 +15,7 @@ import MapIcon from '@mui/icons-material/Map';
 import PersonIcon from '@mui/icons-material/Person';
 import { Anlegg, type JsonMap } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
+import { GeocodingService } from '../../services/geocoding_service';
 import { gpsAv, punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
 import { startEigar } from '../../services/maps/kart_oversikt_modell';
 import { melding } from '../../utils/melding';
@@ -74,12 +76,23 @@ function NyttAnleggDialog(props: {
   const [posisjon, setPosisjon] = useState<GeoPunkt | null>(null);
   const mounted = useMounted();
 
+  const [finn, setFinn] = useState(false);
+
   const velPosisjon = async () => {
+    if (finn) return;
+    // The map starts at the typed address where it can be found, else at the last installation's place.
+    const q = adresse.trim();
+    setFinn(true);
     // The map and its library load with the first use, not with the screen that offers them.
-    const { GpsPickerDialog } = await import('../maps/gps_picker_dialog');
+    const [{ GpsPickerDialog }, fraAdresse] = await Promise.all([
+      import('../maps/gps_picker_dialog'),
+      q === '' ? Promise.resolve(null) : GeocodingService.instance.geocode(q),
+    ]);
+    if (!mounted.current) return;
+    setFinn(false);
     const p = await GpsPickerDialog.show({
       initial: null,
-      anleggStart: sisteAnleggPos(props.provider.anlegg),
+      anleggStart: fraAdresse ?? sisteAnleggPos(props.provider.anlegg),
     });
     if (p && mounted.current) setPosisjon(p);
   };
@@ -159,7 +172,8 @@ function NyttAnleggDialog(props: {
             fullWidth
             variant="outlined"
             data-testid="nyttAnleggPosisjon"
-            startIcon={posisjon ? <LocationOnIcon /> : <MapIcon />}
+            disabled={finn}
+            startIcon={finn ? <CircularProgress size={18} /> : posisjon ? <LocationOnIcon /> : <MapIcon />}
             onClick={() => void velPosisjon()}
             sx={{ textTransform: 'none', justifyContent: 'flex-start' }}
           >

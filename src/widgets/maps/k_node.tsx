@@ -9,9 +9,11 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import BusinessIcon from '@mui/icons-material/Business';
 import CloseIcon from '@mui/icons-material/Close';
 import ElectricalServicesIcon from '@mui/icons-material/ElectricalServices';
+import HomeWorkIcon from '@mui/icons-material/HomeWork';
 import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import PlaceIcon from '@mui/icons-material/Place';
 import SpeedIcon from '@mui/icons-material/Speed';
+import { punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
 import { rgba } from '../../services/maps/kart_fargar';
 import { kartFarge } from '../../theme/palette';
 import {
@@ -199,6 +201,37 @@ export function KNodeDetalj(props: {
           {t.kartNedstrums(nedstrums)}
         </Typography>
       )}
+    </Box>
+  );
+}
+
+/** The card of the installation's own marker: its name, address and position. */
+export function AnleggDetalj(props: {
+  navn: string;
+  adresse: string | null;
+  pos: GeoPunkt;
+  onLukk: () => void;
+}) {
+  const { navn, adresse, pos, onLukk } = props;
+  const t = useL10n();
+  return (
+    <Box
+      data-testid="kart-anlegg-detalj"
+      sx={{ p: 1.5, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <HomeWorkIcon sx={{ color: kartFarge.raud700 }} />
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }} noWrap>
+          {navn}
+        </Typography>
+        <IconButton size="small" aria-label={t.commonLukk} onClick={onLukk}>
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      </Box>
+      {adresse && <Typography sx={{ fontSize: 14 }}>{adresse}</Typography>}
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', fontFamily: 'monospace' }}>
+        {punktTekst(pos, 5)}
+      </Typography>
     </Box>
   );
 }

@@ -43,19 +43,18 @@ import {
   type KLine,
 } from '../../services/maps/kart_tab_modell';
 import { debugLog } from '../../utils/debug_log';
-import { melding } from '../../utils/melding';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
 import { useFrosenNarSkjult, useSideSynleg } from '../common/side_synleg';
 import { useMounted } from '../common/use_mounted';
 import { GpsPickerDialog } from './gps_picker_dialog';
-import { KNodeDetalj, KNodeMarkor } from './k_node';
+import { AnleggDetalj, KNodeDetalj, KNodeMarkor } from './k_node';
 import { KartGrunnlag, KartRef, KartTrykk, StorleikVakt } from './kart_grunnlag';
 import { LiveLocationLayer } from './live_location_layer';
 import { PortalMarkor } from './portal_markor';
+import { useSentrerPaaMeg } from './use_sentrer_paa_meg';
 import { useGradvis } from './use_gradvis';
 
-const VENT_MS = 2000;
 const SENTRER_ZOOM = 18;
 
 function lesStad(
@@ -153,6 +152,8 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const mounted = useMounted();
   const [b, setB] = useState<KartBrytarar>(standardBrytarar);
   const [valt, setValt] = useState<string | null>(null);
+  // The installation's own marker has a card of its own; one selection at a time.
+  const [anleggValt, setAnleggValt] = useState(false);
   const fix = useRef<GpsFix | null>(null);
   const kart = useRef<LeafletMap | null>(null);
   const onKart = useCallback((m: LeafletMap | null) => {
@@ -189,7 +190,14 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   const primar = theme.palette.primary.main;
   const visKart = vising.noder.length > 0 || vising.anleggPos !== null;
 
-  const vel = useCallback((uuid: string) => setValt((v) => (v === uuid ? null : uuid)), []);
+  const vel = useCallback((uuid: string) => {
+    setAnleggValt(false);
+    setValt((v) => (v === uuid ? null : uuid));
+  }, []);
+  const velAnlegg = () => {
+    setValt(null);
+    setAnleggValt((v) => !v);
+  };
   const flipp = (k: keyof KartBrytarar) => setB((p) => ({ ...p, [k]: !p[k] }));
 
   const endrePos = async () => {
@@ -199,14 +207,7 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
     void provider.updateAnlegg(anleggMedPosisjon(provider.finnAnlegg(anlegg.uuid) ?? anlegg, p));
   };
 
-  const sentrer = () => {
-    const f = fix.current;
-    if (!f) {
-      melding.show({ text: t.kartVentarGps, durationMs: VENT_MS });
-      return;
-    }
-    kart.current?.setView([f.pos.lat, f.pos.lon], SENTRER_ZOOM);
-  };
+  const sentrer = useSentrerPaaMeg(fix, (f) => kart.current?.setView([f.pos.lat, f.pos.lon], SENTRER_ZOOM));
 
   const brytarar1: Array<[keyof KartBrytarar, ReactNode, string]> = [
     ['bygg', <BusinessIcon key="i" />, t.kartBygg],
@@ -268,7 +269,12 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
             <KartGrunnlag />
             <StorleikVakt />
             <KartRef onKart={onKart} />
-            <KartTrykk onTrykk={() => setValt(null)} />
+            <KartTrykk
+              onTrykk={() => {
+                setValt(null);
+                setAnleggValt(false);
+              }}
+            />
             {linjegrupper.map((g) => (
               <Polyline
                 key={g.key}
@@ -288,10 +294,15 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
                 breidd={48}
                 hogd={48}
                 tittel={anlegg.navn}
+                namn={anlegg.navn}
+                onTap={velAnlegg}
                 lag={-1}
                 testId="kart-anlegg"
               >
-                <Box sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}>
+                <Box
+                  className="sivra-treff"
+                  sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+                >
                   <HomeWorkIcon
                     sx={{
                       fontSize: 36,
@@ -327,6 +338,17 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
             </Typography>
           </Box>
         </Box>
+      )}
+      {anleggValt && vising.anleggPos && (
+        <>
+          <Divider />
+          <AnleggDetalj
+            navn={anlegg.navn}
+            adresse={typeof anlegg.lokasjon.adresse === 'string' ? anlegg.lokasjon.adresse : null}
+            pos={vising.anleggPos}
+            onLukk={() => setAnleggValt(false)}
+          />
+        </>
       )}
       {vising.valt && (
         <>

@@ -9,7 +9,7 @@ import MeetingRoom from '@mui/icons-material/MeetingRoom';
 import MyLocation from '@mui/icons-material/MyLocation';
 import Place from '@mui/icons-material/Place';
 import { useAnleggProvider } from '../../app_context';
-import { LokasjonProvider } from '../../providers/lokasjon_provider';
+import type { LokasjonProvider } from '../../providers/lokasjon_provider';
 import { lysFlate } from '../../theme/flate';
 import { lesbarFarge as lesbar } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
@@ -36,7 +36,7 @@ function useLokasjon(anleggId: string): LokasjonProvider | null {
   const anlegg = useAnleggProvider();
   const [l, setL] = useState<LokasjonProvider | null>(null);
   useEffect(() => {
-    const p = new LokasjonProvider(anleggId, anlegg);
+    const p = anlegg.lokasjonFor(anleggId);
     setL(p);
     return () => p.dispose();
   }, [anleggId, anlegg]);
