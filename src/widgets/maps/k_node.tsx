@@ -16,6 +16,7 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import { punktTekst, type GeoPunkt } from '../../services/maps/gps_punkt';
 import { rgba } from '../../services/maps/kart_fargar';
 import { kartFarge } from '../../theme/palette';
+import { sivraMonoFamily } from '../../theme/sivra_theme';
 import {
   erFjerna,
   erPlanlagt,
@@ -229,7 +230,7 @@ export function AnleggDetalj(props: {
         </IconButton>
       </Box>
       {adresse && <Typography sx={{ fontSize: 14 }}>{adresse}</Typography>}
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', fontFamily: 'monospace' }}>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', fontFamily: sivraMonoFamily }}>
         {punktTekst(pos, 5)}
       </Typography>
     </Box>
