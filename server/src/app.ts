@@ -110,7 +110,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     outbox: new MailOutbox(),
     throttle: new LoginThrottle(),
   };
-  if (settings.adminEmail) ctx.accounts.makeAdmin(settings.adminEmail);
+  if (settings.adminEmail) ctx.accounts.grantFirstAdmin(settings.adminEmail);
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
   contexts.set(app, ctx);

@@ -1,4 +1,4 @@
-import { randomToken, sha256 } from '../auth/accounts';
+import { LAST_ADMIN_MESSAGE, randomToken, sha256 } from '../auth/accounts';
 import { CREDENTIAL_TOO_OLD, isRecentSignIn } from '../auth/tokens';
 import { ApiError } from '../errors';
 import type { ActionTable } from '../api/action';
@@ -98,6 +98,7 @@ export const accountActions: ActionTable = {
     run(ctx) {
       if (!isRecentSignIn(ctx.authTime))
         throw new ApiError(403, CREDENTIAL_TOO_OLD, 'Sign in again before deleting the account');
+      if (ctx.server.accounts.isLastAdmin(ctx.uid)) throw new ApiError(409, 'LAST_ADMIN', LAST_ADMIN_MESSAGE);
       handOverOwnedGroups(ctx.server.db, ctx.uid);
       purgeUserData(ctx.server, ctx.uid, ctx.now);
       return { ok: true };

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/utils/clock';
 import { addMember, createGroup, shareAnlegg } from '../cli_commands';
-import { createTestUser, startTestServer, type TestServer, type TestUser } from '../test_support/test_user';
+import {
+  createTestAdmin,
+  createTestUser,
+  startTestServer,
+  type TestServer,
+  type TestUser,
+} from '../test_support/test_user';
 import { recordOcrUsage } from './usage_figures';
 
 // What the admin actions answer and keep: searches and notices as data, notices and switches
@@ -24,8 +30,10 @@ const count = (sql: string, ...args: unknown[]) =>
   ).n;
 
 beforeAll(async () => {
-  server = await startTestServer({ adminEmail: 'admin@example.no' });
-  admin = await createTestUser(server.baseUrl, 'admin@example.no', { displayName: 'Ada Admin' });
+  server = await startTestServer();
+  admin = await createTestAdmin(server.baseUrl, server.ctx.db, 'admin@example.no', {
+    displayName: 'Ada Admin',
+  });
   ola = await createTestUser(server.baseUrl, 'ola@example.no', { displayName: 'Øyvind Ølberg' });
   kari = await createTestUser(server.baseUrl, 'kari_100%@example.no', { displayName: "Kari O'Neil" });
   groupId = createGroup(db(), 'Byggfirma AS', 'firma', ola.email);
