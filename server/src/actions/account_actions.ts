@@ -4,7 +4,6 @@ import { ApiError } from '../errors';
 import type { ActionTable } from '../api/action';
 import { purgeUserData } from '../records/purge';
 import { todayUtc } from '../time';
-import { handOverOwnedGroups } from './group_store';
 
 const MAX_NAME_LENGTH = 200;
 
@@ -99,7 +98,6 @@ export const accountActions: ActionTable = {
       if (!isRecentSignIn(ctx.authTime))
         throw new ApiError(403, CREDENTIAL_TOO_OLD, 'Sign in again before deleting the account');
       if (ctx.server.accounts.isLastAdmin(ctx.uid)) throw new ApiError(409, 'LAST_ADMIN', LAST_ADMIN_MESSAGE);
-      handOverOwnedGroups(ctx.server.db, ctx.uid);
       purgeUserData(ctx.server, ctx.uid, ctx.now);
       return { ok: true };
     },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGroupServer, type GroupServer } from '../test_support/group_server';
-import { createTestUser, TEST_APP_VERSION, type TestUser } from '../test_support/test_user';
+import { createTestUser, identityCall, TEST_APP_VERSION, type TestUser } from '../test_support/test_user';
 
 // What the group actions do to the members' access and what they report: a member who joins
 // sees the group's installations at the next pull, one who leaves or is removed loses them, a
@@ -115,6 +115,46 @@ describe('membership and access', () => {
     expect(invite.status).toBe(403);
     expect((await gs.les.call('leave_group', { body: { group_id: g } })).status).toBe(409);
     expect((await gs.owner.call('leave_group', { body: { group_id: g } })).status).toBe(200);
+  });
+
+  it('hands the installations over with the group: only the new owner takes them out', async () => {
+    const g = (await gs.owner.call('create_group', { body: { name: 'Arvingen', type: 'firma' } })).body
+      .group_id;
+    await gs.owner.call('invite_user', { body: { email: gs.skriv.email, group_id: g, tilgang: 'skriv' } });
+    const uuids = ['eigars', 'skrivars'];
+    for (const [i, by] of [gs.owner, gs.skriv].entries())
+      expect(
+        (await by.call('save_anlegg', { body: { uuid: uuids[i], navn: 'A', group_id: g } })).status,
+      ).toBe(200);
+    await gs.owner.call('transfer_group_ownership', { body: { group_id: g, new_owner_uid: gs.skriv.uid } });
+    const makePrivate = (u: TestUser, uuid: string) =>
+      u.call('move_anlegg_to_group', { body: { anlegg_uuid: uuid, group_id: null } });
+    expect(await makePrivate(gs.owner, 'eigars')).toMatchObject({ status: 403 });
+    expect((await members(gs.skriv, g)).find((m: { uid: string }) => m.uid === gs.skriv.uid)).toMatchObject({
+      role: 'owner',
+      anlegg_count: 2,
+    });
+    expect((await makePrivate(gs.skriv, 'eigars')).status).toBe(200);
+    expect((await pulled(gs.skriv)).updated).toContain('eigars');
+    expect(
+      (await gs.skriv.call('save_anlegg', { body: { uuid: 'eigars', navn: 'Mitt no', force: true } })).status,
+    ).toBe(200);
+    expect((await gs.owner.call('get_enheter', { query: { anlegg_id: 'eigars' } })).status).toBe(403);
+  });
+
+  it('gives a group an owner when its owner leaves by deleting the sign-in account alone', async () => {
+    const leaving = await createTestUser(gs.srv.baseUrl, `gar-${++n}@test.no`);
+    const g = (await leaving.call('create_group', { body: { name: 'Forlaten', type: 'firma' } })).body
+      .group_id;
+    await leaving.call('invite_user', { body: { email: gs.les.email, group_id: g, tilgang: 'les' } });
+    await leaving.call('save_anlegg', { body: { uuid: `forlate-${n}`, navn: 'F', group_id: g } });
+    expect((await identityCall(gs.srv.baseUrl, 'delete', { idToken: leaving.idToken })).status).toBe(200);
+    expect((await members(gs.les, g)).map((m: { uid: string; role: string }) => [m.uid, m.role])).toEqual([
+      [gs.les.uid, 'owner'],
+    ]);
+    expect(
+      (await gs.les.call('save_anlegg', { body: { uuid: `forlate-${n}`, navn: 'Vår', force: true } })).status,
+    ).toBe(200);
   });
 });
 
