@@ -175,6 +175,7 @@ export const imageActions: ActionTable = {
 
   delete_image: {
     method: 'GET',
+    writes: true,
     run(ctx, f) {
       const name = f.text('filename');
       const s = q(ctx.server.db);

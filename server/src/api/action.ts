@@ -33,6 +33,8 @@ export interface ActionDef {
   method: HttpMethod;
   /** Runs even when the request carries a replaced session token (the calls that open a new session). */
   sessionExempt?: boolean;
+  /** A GET that changes data; every POST and DELETE counts as one anyway. */
+  writes?: boolean;
   /** Reads the input itself (a multipart upload) instead of the query or the JSON body. */
   readInput?(request: FastifyRequest, server: ServerContext): Promise<Fields>;
   /** Query parameters (GET, DELETE) or the JSON body (POST); returns the reply body. */

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { ApiError } from '../errors';
 import { AccessChecker } from '../records/access';
 import { nowStamp } from '../time';
-import { RawJson, type ActionContext, type ActionTable } from './action';
+import { RawJson, type ActionContext, type ActionDef, type ActionTable } from './action';
 import { isOutdated } from './app_version';
 import { Fields } from './input';
 
@@ -28,6 +28,16 @@ function authenticate(ctx: ServerContext, request: FastifyRequest): { user: User
     if (e.problem === 'expired') throw new ApiError(401, 'TOKEN_EXPIRED', 'The ID token has expired');
     throw new ApiError(401, 'INVALID_TOKEN', 'The ID token is not valid');
   }
+}
+
+/**
+ * A request with the account's current session token holds the session. One without a token is
+ * served before any session is open, and afterwards only to read: leaving the header out must not
+ * let a replaced device write past the device that took the session over.
+ */
+function sessionHolds(def: ActionDef, sessionToken: string | null, user: UserRow): boolean {
+  if (sessionToken !== null) return sha256(sessionToken) === user.session_token_hash;
+  return user.session_token_hash === null || (def.method === 'GET' && def.writes !== true);
 }
 
 function inputOf(request: FastifyRequest): Fields {
@@ -62,7 +72,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         );
       const { user, authTime } = authenticate(ctx, request);
       const sessionToken = header(request, 'x-session-token') || null;
-      if (!def.sessionExempt && sessionToken !== null && sha256(sessionToken) !== user.session_token_hash)
+      if (!def.sessionExempt && !sessionHolds(def, sessionToken, user))
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
       const input = def.readInput ? await def.readInput(request, ctx) : inputOf(request);
 
