@@ -112,7 +112,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   if (settings.adminEmail) ctx.accounts.grantFirstAdmin(settings.adminEmail);
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  const trusted = settings.trustProxy ?? [];
+  // The client address (request.ip), scheme and host come from the forwarded headers only when a
+  // named proxy sent them.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: trusted.length > 0 ? trusted : false,
+  });
   contexts.set(app, ctx);
   app.addHook('onClose', async () => db.close());
   addCors(app);

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readTrustedProxies } from './client_address';
 import { readPolicyOrigins } from './content_policy';
 
 // Settings of the stand-in server. The start command uses defaults under the project folder;
@@ -39,6 +40,8 @@ export interface ServerSettings {
   userAgent?: string;
   /** Other origins the served app may load from and talk to (its content policy names them). */
   policyOrigins?: string[];
+  /** Reverse proxies whose forwarded client address is believed; none believes no forwarded address. */
+  trustProxy?: string[];
 }
 
 export const DEFAULT_AUTH_PROJECT_ID = 'sivra-local';
@@ -69,5 +72,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     geocodeUpstream: optText(env.SIVRA_GEOCODE_UPSTREAM),
     userAgent: optText(env.SIVRA_USER_AGENT) ?? undefined,
     policyOrigins: readPolicyOrigins(env.SIVRA_CSP_ORIGINS),
+    trustProxy: readTrustedProxies(env.SIVRA_TRUST_PROXY),
   };
 }
