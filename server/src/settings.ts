@@ -19,6 +19,9 @@ export interface ServerSettings {
   adminEmail: string | null;
   /** Largest accepted photo upload in bytes (10 MB when not set). */
   imageMaxBytes?: number;
+  /** Uploads (photos and logos) one user may make in a day, and their megabytes; a client address gets four times each. */
+  uploadsPerDay?: number;
+  uploadMbPerDay?: number;
   /** Project id written into the ID tokens ("aud", and "iss" after the token service address). */
   authProjectId?: string;
   /** Circuit-list reader: false turns it off (SIVRA_OCR=off). */
@@ -61,6 +64,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     minAppVersion: env.SIVRA_MIN_APP_VERSION ?? '0.0.0',
     adminEmail: env.SIVRA_ADMIN_EMAIL?.trim().toLowerCase() || null,
     imageMaxBytes: env.SIVRA_IMAGE_MAX_BYTES ? Number(env.SIVRA_IMAGE_MAX_BYTES) : undefined,
+    uploadsPerDay: optNumber(env.SIVRA_UPLOADS_PER_DAY),
+    uploadMbPerDay: optNumber(env.SIVRA_UPLOAD_MB_PER_DAY),
     authProjectId: env.SIVRA_AUTH_PROJECT_ID?.trim() || DEFAULT_AUTH_PROJECT_ID,
     ocrEnabled: !/^(off|0|false|no)$/i.test(env.SIVRA_OCR?.trim() ?? ''),
     ocrCommand: optText(env.SIVRA_TESSERACT) ?? undefined,

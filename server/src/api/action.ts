@@ -22,6 +22,8 @@ export interface ActionContext {
   sessionToken: string | null;
   /** Scheme, host and port the request came to, for addresses in replies. */
   origin: string;
+  /** The client's address: the socket's, or the one a trusted proxy forwarded. */
+  clientAddress: string;
 }
 
 /** Reply text that is already JSON (built from stored JSON columns); sent as it is. */

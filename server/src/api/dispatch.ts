@@ -86,6 +86,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         access: new AccessChecker(ctx.records, user),
         sessionToken,
         origin: `${request.protocol}://${request.host}`,
+        clientAddress: request.ip,
       };
       const transaction = ctx.db.transaction(() => def.run(actionCtx, input));
       const result = def.method === 'GET' ? transaction.deferred() : transaction.immediate();
