@@ -37,6 +37,8 @@ export interface ServerSettings {
   tileDir?: string | null;
   /** Tile service address template with {z}, {x} and {y}; its tiles are cached under the data folder. */
   tileUpstream?: string | null;
+  /** Largest size of that cache in megabytes (500 when not set). */
+  tileCacheMb?: number;
   /** Base address of a Nominatim service that address lookups are forwarded to. */
   geocodeUpstream?: string | null;
   /** User-Agent of the server's own requests to tile and geocoding services. */
@@ -74,6 +76,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     ocrPerMinute: optNumber(env.SIVRA_OCR_PER_MINUTE),
     tileDir: optText(env.SIVRA_TILE_DIR),
     tileUpstream: optText(env.SIVRA_TILE_UPSTREAM),
+    tileCacheMb: optNumber(env.SIVRA_TILE_CACHE_MB),
     geocodeUpstream: optText(env.SIVRA_GEOCODE_UPSTREAM),
     userAgent: optText(env.SIVRA_USER_AGENT) ?? undefined,
     policyOrigins: readPolicyOrigins(env.SIVRA_CSP_ORIGINS),
