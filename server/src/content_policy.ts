@@ -40,6 +40,14 @@ export function readPolicyOrigins(value: string | undefined): string[] {
   return list;
 }
 
+/** Reads SIVRA_PUBLIC_ORIGIN: one origin, without a path; refused at start otherwise. */
+export function readPublicOrigin(value: string | undefined): string | null {
+  const origin = value?.trim().replace(/\/+$/, '') ?? '';
+  if (origin === '') return null;
+  if (!ORIGIN.test(origin)) throw new Error(`SIVRA_PUBLIC_ORIGIN: not an origin: ${JSON.stringify(origin)}`);
+  return new URL(origin).origin;
+}
+
 /** Every answer carries the policy, unless its route set a stricter one of its own (photos). */
 export function addContentPolicy(app: FastifyInstance, origins: readonly string[] = []): void {
   const policy = contentSecurityPolicy(origins);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { readTrustedProxies } from './client_address';
-import { readPolicyOrigins } from './content_policy';
+import { readPolicyOrigins, readPublicOrigin } from './content_policy';
 
 // Settings of the stand-in server. The start command uses defaults under the project folder;
 // every value can be set through the environment when the server is hosted elsewhere.
@@ -43,6 +43,11 @@ export interface ServerSettings {
   geocodeUpstream?: string | null;
   /** User-Agent of the server's own requests to tile and geocoding services. */
   userAgent?: string;
+  /**
+   * The origin users reach this server at (https://sivra.example.no), for the addresses of uploads
+   * in replies; without it each reply uses the origin its request came to.
+   */
+  publicOrigin?: string | null;
   /** Other origins the served app may load from and talk to (its content policy names them). */
   policyOrigins?: string[];
   /** Reverse proxies whose forwarded client address is believed; none believes no forwarded address. */
@@ -79,6 +84,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     tileCacheMb: optNumber(env.SIVRA_TILE_CACHE_MB),
     geocodeUpstream: optText(env.SIVRA_GEOCODE_UPSTREAM),
     userAgent: optText(env.SIVRA_USER_AGENT) ?? undefined,
+    publicOrigin: readPublicOrigin(env.SIVRA_PUBLIC_ORIGIN),
     policyOrigins: readPolicyOrigins(env.SIVRA_CSP_ORIGINS),
     trustProxy: readTrustedProxies(env.SIVRA_TRUST_PROXY),
   };

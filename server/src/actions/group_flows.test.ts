@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGroupServer, type GroupServer } from '../test_support/group_server';
 import { createTestUser, identityCall, TEST_APP_VERSION, type TestUser } from '../test_support/test_user';
@@ -269,6 +270,79 @@ describe('the company logo', () => {
       expect(res, bad).toMatchObject({ status: 400, body: { error_code: 'INVALID_LOGO' } });
     }
     expect((await save(42)).status).toBe(400);
+  });
+
+  it("gives the members the logo at this server's own address, whatever host its saver named", async () => {
+    const name = (await upload(gs.owner)).split('/').pop()!;
+    // A request sent straight to the server with a Host header of its choosing.
+    const body = JSON.stringify({
+      group_id: gs.groupId,
+      firma_namn: 'Elektro AS',
+      logo_url: `http://evil.example/uploads/${name}`,
+    });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${gs.srv.baseUrl}/api.php?action=save_group_profile`,
+        {
+          method: 'POST',
+          headers: {
+            Host: 'evil.example',
+            Authorization: `Bearer ${gs.owner.idToken}`,
+            'X-App-Version': TEST_APP_VERSION,
+            'Content-Type': 'application/json',
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(status).toBe(200);
+    expect(await stored()).toBe(`${gs.srv.baseUrl}/uploads/${name}`);
+    const groups = (await gs.les.call('get_my_groups')).body;
+    expect(groups.find((g: { group_id: string }) => g.group_id === gs.groupId).logo_url).toBe(
+      `${gs.srv.baseUrl}/uploads/${name}`,
+    );
+  });
+
+  it('builds every upload address from the public origin once one is set', async () => {
+    const other = await startGroupServer({ publicOrigin: 'https://sivra.example.no' });
+    try {
+      const form = new FormData();
+      form.append(
+        'image',
+        new Blob([
+          Uint8Array.from([
+            0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+          ]),
+        ]),
+        'logo.png',
+      );
+      const res = await fetch(`${other.srv.baseUrl}/api.php?action=upload_image`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${other.owner.idToken}`, 'X-App-Version': TEST_APP_VERSION },
+        body: form,
+      });
+      const url = ((await res.json()) as { url: string }).url;
+      expect(url).toMatch(/^https:\/\/sivra\.example\.no\/uploads\/[0-9a-f]{32}\.png$/);
+      const saved = await other.owner.call('save_group_profile', {
+        body: { group_id: other.groupId, logo_url: url },
+      });
+      expect(saved.status).toBe(200);
+      // The address the request came to is not this server's public one.
+      const local = url.replace('https://sivra.example.no', other.srv.baseUrl);
+      expect(
+        (await other.owner.call('save_group_profile', { body: { group_id: other.groupId, logo_url: local } }))
+          .body.error_code,
+      ).toBe('INVALID_LOGO');
+      const profile = await other.les.call('get_group_profile', { query: { group_id: other.groupId } });
+      expect(profile.body.logo_url).toBe(url);
+    } finally {
+      await other.srv.close();
+    }
   });
 });
 

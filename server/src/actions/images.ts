@@ -12,6 +12,7 @@ import { assertUnlocked } from '../records/access';
 import { writableAnlegg } from '../records/operations';
 import type { ServerSettings } from '../settings';
 import { DAY_MS, UsageWindow } from '../usage_window';
+import { requireFeature } from './feature_actions';
 import { detectImageKind } from './image_types';
 import { isoStamp } from './revisions';
 
@@ -153,6 +154,8 @@ function upload(ctx: ActionContext, f: Fields) {
   } else if (enhetId !== null) {
     throw badRequest('"enhet_id" needs "anlegg_id"');
   }
+  // A photo belongs to an installation; an upload without one is a company's logo.
+  requireFeature(ctx.server.db, anleggId !== null ? 'bilete_opplasting' : 'gruppe_samarbeid');
 
   const bytes = f.raw(IMAGE_PART);
   if (!Buffer.isBuffer(bytes) || bytes.length === 0)

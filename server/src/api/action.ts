@@ -20,7 +20,7 @@ export interface ActionContext {
   access: AccessChecker;
   /** The "X-Session-Token" the request carried, if any. */
   sessionToken: string | null;
-  /** Scheme, host and port the request came to, for addresses in replies. */
+  /** The origin for addresses in replies: the configured public one, else the one the request came to. */
   origin: string;
   /** The client's address: the socket's, or the one a trusted proxy forwarded. */
   clientAddress: string;

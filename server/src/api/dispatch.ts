@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireFeatureOf } from '../actions/feature_actions';
 import { sha256, type UserRow } from '../auth/accounts';
 import { IdTokenRejected, userForIdToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -74,6 +75,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
       const sessionToken = header(request, 'x-session-token') || null;
       if (!def.sessionExempt && !sessionHolds(def, sessionToken, user))
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
+      requireFeatureOf(ctx.db, name);
       const input = def.readInput ? await def.readInput(request, ctx) : inputOf(request);
 
       const actionCtx: ActionContext = {
@@ -85,7 +87,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         now: nowStamp(),
         access: new AccessChecker(ctx.records, user),
         sessionToken,
-        origin: `${request.protocol}://${request.host}`,
+        origin: ctx.settings.publicOrigin ?? `${request.protocol}://${request.host}`,
         clientAddress: request.ip,
       };
       const transaction = ctx.db.transaction(() => def.run(actionCtx, input));
