@@ -48,11 +48,15 @@ export function readPublicOrigin(value: string | undefined): string | null {
   return new URL(origin).origin;
 }
 
-/** Every answer carries the policy, unless its route set a stricter one of its own (photos). */
+/**
+ * Every answer carries the policy, unless its route set a stricter one of its own (photos), and is
+ * taken as the type it says it is, never sniffed into a page or a script.
+ */
 export function addContentPolicy(app: FastifyInstance, origins: readonly string[] = []): void {
   const policy = contentSecurityPolicy(origins);
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', policy);
+    reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
 }
