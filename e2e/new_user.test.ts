@@ -54,7 +54,16 @@ async function createAnlegg(page: Page, navn: string): Promise<void> {
 
 test('a new user on a phone', { timeout: 150_000 }, async () => {
   const { context, page } = await newDevice(env.browser, env.app.baseUrl, PHONE);
+  // The privacy and terms links open the server's own pages, in the app's language.
+  const opened = async (click: () => Promise<void>, heading: string) => {
+    const [tab] = await Promise.all([context.waitForEvent('page'), click()]);
+    await tab.getByRole('heading', { name: heading, level: 1 }).waitFor();
+    assert.equal(await tab.locator('html').getAttribute('lang'), 'en');
+    await tab.close();
+  };
+  await opened(() => page.getByRole('button', { name: 'privacy policy' }).click(), 'Privacy');
   await acceptConsent(page);
+  await opened(() => page.getByRole('button', { name: 'Vilkår' }).click(), 'Terms of use');
 
   // Sign-up keeps its mode and fields when the phone turns across the wide layout's breakpoint.
   await page.getByRole('button', { name: 'Sign up' }).click();

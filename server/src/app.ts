@@ -18,6 +18,7 @@ import { LoginThrottle } from './auth/throttle';
 import { addContentPolicy } from './content_policy';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
+import { registerInfoPages } from './delivery/info_pages';
 import { registerRobots } from './delivery/robots';
 import { registerStaticFiles } from './delivery/static_files';
 import { ApiError } from './errors';
@@ -156,6 +157,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: 'Not found', error_code: 'NOT_FOUND' });
   registerRobots(app);
+  registerInfoPages(app);
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
     await registerStaticFiles(app, settings.staticDir);
     // The app routes in the browser: unknown paths get the app shell.
