@@ -8,6 +8,7 @@ import {
   type TestServer,
   type TestUser,
 } from '../test_support/test_user';
+import { migrations } from '../db/migrations';
 import { recordOcrUsage } from './usage_figures';
 
 // What the admin actions answer and keep: searches and notices as data, notices and switches
@@ -203,6 +204,14 @@ describe('figures', () => {
     const enheter = stats.db_tables.find((t: { table_name: string }) => t.table_name === 'enheter');
     expect(enheter).toEqual({ table_name: 'enheter', table_rows: 3, size_kb: expect.any(Number) });
     expect(enheter.size_kb).toBeGreaterThan(0);
+    // What this server is, not what another backend would be.
+    expect(stats.server).toEqual({
+      runtime: `Node.js ${process.versions.node}`,
+      framework: expect.stringMatching(/^Fastify \d+\.\d+\.\d+$/),
+      database: expect.stringMatching(/^SQLite 3\.\d+\.\d+$/),
+      schema_version: migrations.length,
+      latest_migration: `${String(migrations.length).padStart(3, '0')}_${migrations.at(-1)!.name}`,
+    });
   });
 
   it('counts the circuit-list readings by outcome and day, at no cost', async () => {
