@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './server/src/delivery/precompress';
 import { lysSkjema } from './src/theme/palette';
 
 // The stand-in server answers the API, the sign-in endpoints, photos, address lookups and map tiles;
@@ -85,6 +86,7 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    precompress(),
   ],
   server: {
     proxy: {

@@ -1,4 +1,4 @@
-// The admin panel in the browser. The first administrator (made by the server's admin address setting)
+// The admin panel in the browser. The first administrator (made on the command line, as sign-up grants no role)
 // publishes a notice, turns a feature off, makes a moderator, looks at a customer's installation
 // read-only and deletes a user; the customer then sees the notice as text and no groups button, and the
 // moderator sees the users and can change nothing. Bad input on the way: searches with SQL and markup,
@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
-import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { createTestAdmin, createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { chooseFromHomeMenu, freshEmail, signedInDevice, type Device, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
 
@@ -20,7 +20,7 @@ const EIGE_ANLEGG = 'ad000000-0000-4000-8000-0000000000a1';
 const TITTEL = '<b>Vedlikehald</b> i kveld';
 const TEKST = '<img src=x onerror="window.__xss=1">Serveren er nede 22–23';
 
-const env = withAppAndBrowser({ settings: { adminEmail: ADMIN_EPOST }, setUp });
+const env = withAppAndBrowser({ setUp });
 let admin: TestUser;
 let kunde: TestUser;
 let mod: TestUser;
@@ -68,7 +68,7 @@ async function lagreAnlegg(user: TestUser, uuid: string, navn: string, einingar:
 
 async function setUp(): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  admin = await createTestUser(env.app.baseUrl, ADMIN_EPOST, { displayName: 'Ada Admin' });
+  admin = await createTestAdmin(env.app.baseUrl, db(), ADMIN_EPOST, { displayName: 'Ada Admin' });
   kunde = await createTestUser(env.app.baseUrl, freshEmail('kunde'), { displayName: 'Kari Kunde' });
   mod = await createTestUser(env.app.baseUrl, freshEmail('mod'), { displayName: 'Mona Moderator' });
   offer = await createTestUser(env.app.baseUrl, freshEmail('offer'), { displayName: 'Otto Offer' });

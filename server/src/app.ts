@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import { debugLog } from '../../src/utils/debug_log';
 import { allActions } from './actions';
 import { registerImageRoutes } from './actions/images';
@@ -17,6 +18,9 @@ import { LoginThrottle } from './auth/throttle';
 import { addContentPolicy } from './content_policy';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
+import { registerInfoPages } from './delivery/info_pages';
+import { registerRobots } from './delivery/robots';
+import { registerStaticFiles } from './delivery/static_files';
 import { ApiError } from './errors';
 import { prepareRecordStatements } from './records/store';
 import { DEFAULT_AUTH_PROJECT_ID, type ServerSettings } from './settings';
@@ -110,11 +114,30 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     outbox: new MailOutbox(),
     throttle: new LoginThrottle(),
   };
-  if (settings.adminEmail) ctx.accounts.makeAdmin(settings.adminEmail);
+  if (settings.adminEmail) ctx.accounts.grantFirstAdmin(settings.adminEmail);
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  const trusted = settings.trustProxy ?? [];
+  // The client address (request.ip), scheme and host come from the forwarded headers only when a
+  // named proxy sent them.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: trusted.length > 0 ? trusted : false,
+  });
   contexts.set(app, ctx);
   app.addHook('onClose', async () => db.close());
+  // First, so that every route after it compresses its replies (the app's files come pre-compressed).
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Replies are compressed as they go, on the one thread that serves every request: low levels
+    // already shrink record lists tenfold at a small part of the cost of the higher ones.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
+    zlibOptions: { level: 4 },
+    // Request bodies are read as sent: a small compressed body must not unpack past the body limit.
+    globalDecompression: false,
+  });
   addCors(app);
   addContentPolicy(app, settings.policyOrigins);
   addBodyParsers(app);
@@ -133,8 +156,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: 'Not found', error_code: 'NOT_FOUND' });
+  registerRobots(app);
+  registerInfoPages(app);
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/' });
+    await registerStaticFiles(app, settings.staticDir);
     // The app routes in the browser: unknown paths get the app shell.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith(API_PATH) && !isIdentityPath(request.url))

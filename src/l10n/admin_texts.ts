@@ -29,7 +29,8 @@ export interface AdminTexts {
   readonly adminToppBrukarar: string;
   /** Follows a top user's number of installations. */
   readonly adminAnleggSuffiks: string;
-  readonly adminDbTabellar: string;
+  /** The table list's heading after the database the server names ("SQLite 3.46.1"). */
+  readonly adminDbTabellar: (database: string) => string;
   readonly adminTabell: string;
   readonly adminRader: string;
   readonly adminStorleik: string;
@@ -97,7 +98,7 @@ export const adminTextsNo: AdminTexts = {
   adminEiningstypar: 'Einingstypar i databasen',
   adminToppBrukarar: 'Brukarar med flest anlegg',
   adminAnleggSuffiks: ' anlegg',
-  adminDbTabellar: 'MySQL — database-tabellar',
+  adminDbTabellar: (database) => `${database} — database-tabellar`,
   adminTabell: 'Tabell',
   adminRader: 'Rader',
   adminStorleik: 'Storleik',
@@ -167,7 +168,7 @@ export const adminTextsEn: AdminTexts = {
   adminEiningstypar: 'Device types in the database',
   adminToppBrukarar: 'Users with most installations',
   adminAnleggSuffiks: ' installations',
-  adminDbTabellar: 'MySQL — database tables',
+  adminDbTabellar: (database) => `${database} — database tables`,
   adminTabell: 'Table',
   adminRader: 'Rows',
   adminStorleik: 'Size',
@@ -236,7 +237,7 @@ export const adminTextsDa: AdminTexts = {
   adminEiningstypar: 'Enhedstyper i databasen',
   adminToppBrukarar: 'Brugere med flest anlæg',
   adminAnleggSuffiks: ' anlæg',
-  adminDbTabellar: 'MySQL — databasetabeller',
+  adminDbTabellar: (database) => `${database} — databasetabeller`,
   adminTabell: 'Tabel',
   adminRader: 'Rækker',
   adminStorleik: 'Størrelse',
@@ -305,7 +306,7 @@ export const adminTextsSv: AdminTexts = {
   adminEiningstypar: 'Enhetstyper i databasen',
   adminToppBrukarar: 'Användare med flest anläggningar',
   adminAnleggSuffiks: ' anläggningar',
-  adminDbTabellar: 'MySQL — databastabeller',
+  adminDbTabellar: (database) => `${database} — databastabeller`,
   adminTabell: 'Tabell',
   adminRader: 'Rader',
   adminStorleik: 'Storlek',

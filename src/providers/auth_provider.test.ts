@@ -140,6 +140,24 @@ describe('a start without network', () => {
     expect(server.calls('register_user')).toHaveLength(1);
   });
 
+  it('holds the re-sync back until the session is open, since writes without it are refused', async () => {
+    env.net.set(['none']);
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    await prefs().setString(LAST_UID_KEY, 'u1');
+    const h = create();
+    await ready(h, 'u1');
+    const tokenWhenOpen: (string | null)[] = [];
+    const open = h.naarOktaErOpen().then(() => tokenWhenOpen.push(h.sessionToken));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(tokenWhenOpen).toEqual([]);
+    env.net.set(['wifi']);
+    await open;
+    expect(tokenWhenOpen).toEqual(['sess-1']);
+    expect(ApiService.sessionToken).toBe('sess-1');
+    // Nothing waits once the work is done.
+    await expect(h.naarOktaErOpen()).resolves.toBeUndefined();
+  });
+
   it('keeps the gate rules once it can ask: an outdated app, a session taken over', async () => {
     server
       .on('refresh_session', fail(409, 'taken', 'SESSION_TAKEN_OVER'))

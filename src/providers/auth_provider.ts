@@ -113,6 +113,9 @@ export class AuthProvider extends ChangeNotifier {
   private loadingTimer: unknown;
   // The start-up work of a user who came back offline, waiting for the network.
   private ventarPaaNett: (() => void) | null = null;
+  // Until that work has opened the session, the server refuses writes sent without it.
+  private oppstartVentar: Promise<void> | null = null;
+  private oppstartFerdig: (() => void) | null = null;
 
   constructor() {
     super();
@@ -137,6 +140,18 @@ export class AuthProvider extends ChangeNotifier {
   private sluttAVente(): void {
     this.ventarPaaNett?.();
     this.ventarPaaNett = null;
+    this.oppstartSlutt();
+  }
+
+  private oppstartSlutt(): void {
+    this.oppstartFerdig?.();
+    this.oppstartFerdig = null;
+    this.oppstartVentar = null;
+  }
+
+  /** Resolves once the start-up work of a start without network is done (at once when none waits). */
+  naarOktaErOpen(): Promise<void> {
+    return this.oppstartVentar ?? Promise.resolve();
   }
 
   get varslar(): readonly JsonMap[] {
@@ -193,12 +208,17 @@ export class AuthProvider extends ChangeNotifier {
 
   private ventPaaNett(user: AuthUser): void {
     debugLog('AuthProvider: offline — the start-up work waits for the network');
+    const ventar = new Promise<void>((resolve) => (this.oppstartFerdig = resolve));
+    this.oppstartVentar = ventar;
+    const slutt = () => {
+      if (this.oppstartVentar === ventar) this.oppstartSlutt();
+    };
     this.ventarPaaNett = naarPaaNett(() => {
       this.ventarPaaNett = null;
-      if (!this.isStill(user)) return;
-      void this._onLogin(user).catch((error: unknown) =>
-        debugLog(`AuthProvider: _onLogin feila: ${errorText(error)}`),
-      );
+      if (!this.isStill(user)) return slutt();
+      void this._onLogin(user)
+        .catch((error: unknown) => debugLog(`AuthProvider: _onLogin feila: ${errorText(error)}`))
+        .finally(slutt);
     });
   }
 

@@ -149,7 +149,48 @@ describe('the overview', () => {
         .map((r) => r.textContent),
     ).toEqual(['TableRowsSize', 'enheter1001024 KB', 'users01.0 MB']);
     expect(within(tabell).getByTestId('tabellar-sum').textContent).toBe('2.0 MB');
+    expect(within(tabell).getByText('SQLite — database tables')).toBeInTheDocument();
   });
+});
+
+describe('what the server is', () => {
+  const server = {
+    runtime: 'Node.js 20.19.5',
+    framework: 'Fastify 5.12.10',
+    database: 'SQLite 3.46.1',
+    schema_version: 5,
+    latest_migration: '005_admin_audit_usage',
+  };
+
+  it.each([
+    {
+      reply: { db_tables: [{ table_name: 'users', size_kb: 4 }], server },
+      heading: 'SQLite 3.46.1 — database tables',
+      backend: /^Node\.js 20\.19\.5 \+ Fastify 5\.12\.10, SQLite 3\.46\.1 — /,
+      migrations:
+        'server/src/db/migrations — nummererte, køyrer sjølv ved oppstart; skjema 5 (005_admin_audit_usage)',
+    },
+    {
+      reply: { db_tables: [{ table_name: 'users', size_kb: 4 }] },
+      heading: 'SQLite — database tables',
+      backend: /^Node\.js \+ Fastify, SQLite — /,
+      migrations: 'server/src/db/migrations — nummererte, køyrer sjølv ved oppstart',
+    },
+  ])(
+    'names its runtime, database and migrations: $heading',
+    async ({ reply, heading, backend, migrations }) => {
+      env = await adminEnv();
+      env.server.on('admin_stats', ok(reply));
+      const { side } = await opnePanel(env);
+      const oversikt = await within(side).findByTestId('admin-oversikt');
+      expect(within(oversikt).getByText(heading)).toBeInTheDocument();
+      await velFane(side, 'About the app');
+      const om = await within(side).findByTestId('admin-om');
+      expect(within(om).getByText('Backend').nextSibling?.textContent).toMatch(backend);
+      expect(within(om).getByText('Migrasjonar').nextSibling?.textContent).toBe(migrations);
+      expect(om.textContent).not.toMatch(/PHP|MySQL|\.htaccess|migrate\.php/);
+    },
+  );
 });
 
 describe('the feature switches', () => {

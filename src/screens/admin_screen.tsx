@@ -71,7 +71,12 @@ const FANER: readonly AdminFane[] = [
     Ikon: ToggleOnIcon,
     innhald: () => <FunksjonarFane />,
   },
-  { id: 'om', label: (t) => t.adminFaneOmAppen, Ikon: InfoOutlinedIcon, innhald: () => <OmAppenFane /> },
+  {
+    id: 'om',
+    label: (t) => t.adminFaneOmAppen,
+    Ikon: InfoOutlinedIcon,
+    innhald: (s) => <OmAppenFane stats={s} />,
+  },
 ];
 
 export function AdminScreen({ onBack }: { onBack: () => void }) {

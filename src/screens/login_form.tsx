@@ -30,7 +30,7 @@ import { useNotifier } from '../utils/use_notifier';
 import { withTimeout } from '../utils/with_timeout';
 import { useMounted } from '../widgets/common/use_mounted';
 import { showDialog } from '../widgets/common/dialog_host';
-import { makerLinks } from '../maker_links';
+import { iSpraak, makerLinks } from '../maker_links';
 import { googleLogo } from '../theme/palette';
 import { FooterLink, OtherAppsBlock } from './login_delar';
 import { NamnFelt } from '../widgets/common/namn_felt';
@@ -489,15 +489,15 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
           mt: 3,
         }}
       >
-        <FooterLink label="Appane våre" onTap={() => openUrl(makerLinks.apps)} />
+        <FooterLink label="Appane våre" onTap={() => openUrl(iSpraak(makerLinks.apps, l10n.localeName))} />
         <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
           ·
         </Typography>
-        <FooterLink label="Personvern" onTap={() => openUrl(makerLinks.privacy)} />
+        <FooterLink label="Personvern" onTap={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))} />
         <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
           ·
         </Typography>
-        <FooterLink label="Vilkår" onTap={() => openUrl(makerLinks.terms)} />
+        <FooterLink label="Vilkår" onTap={() => openUrl(iSpraak(makerLinks.terms, l10n.localeName))} />
       </Box>
       <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'grey.500' }}>
         SIVRA v{config.appVersion}

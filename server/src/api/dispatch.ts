@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireFeatureOf } from '../actions/feature_actions';
 import { sha256, type UserRow } from '../auth/accounts';
 import { IdTokenRejected, userForIdToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { ApiError } from '../errors';
 import { AccessChecker } from '../records/access';
 import { nowStamp } from '../time';
-import { RawJson, type ActionContext, type ActionTable } from './action';
+import { RawJson, type ActionContext, type ActionDef, type ActionTable } from './action';
 import { isOutdated } from './app_version';
 import { Fields } from './input';
 
@@ -28,6 +29,16 @@ function authenticate(ctx: ServerContext, request: FastifyRequest): { user: User
     if (e.problem === 'expired') throw new ApiError(401, 'TOKEN_EXPIRED', 'The ID token has expired');
     throw new ApiError(401, 'INVALID_TOKEN', 'The ID token is not valid');
   }
+}
+
+/**
+ * A request with the account's current session token holds the session. One without a token is
+ * served before any session is open, and afterwards only to read: leaving the header out must not
+ * let a replaced device write past the device that took the session over.
+ */
+function sessionHolds(def: ActionDef, sessionToken: string | null, user: UserRow): boolean {
+  if (sessionToken !== null) return sha256(sessionToken) === user.session_token_hash;
+  return user.session_token_hash === null || (def.method === 'GET' && def.writes !== true);
 }
 
 function inputOf(request: FastifyRequest): Fields {
@@ -62,8 +73,9 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         );
       const { user, authTime } = authenticate(ctx, request);
       const sessionToken = header(request, 'x-session-token') || null;
-      if (!def.sessionExempt && sessionToken !== null && sha256(sessionToken) !== user.session_token_hash)
+      if (!def.sessionExempt && !sessionHolds(def, sessionToken, user))
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
+      requireFeatureOf(ctx.db, name);
       const input = def.readInput ? await def.readInput(request, ctx) : inputOf(request);
 
       const actionCtx: ActionContext = {
@@ -75,7 +87,8 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         now: nowStamp(),
         access: new AccessChecker(ctx.records, user),
         sessionToken,
-        origin: `${request.protocol}://${request.host}`,
+        origin: ctx.settings.publicOrigin ?? `${request.protocol}://${request.host}`,
+        clientAddress: request.ip,
       };
       const transaction = ctx.db.transaction(() => def.run(actionCtx, input));
       const result = def.method === 'GET' ? transaction.deferred() : transaction.immediate();

@@ -311,7 +311,8 @@ function readers(ctx: ActionContext, groupId: string | null, owner: string): Set
 /**
  * Moves an installation into a group or makes it private. A personal one is moved by its owner only;
  * one is taken out of its group only by the group's owner or by the member who made it (with write
- * access still); and the caller needs write access in the target group too. Every move ends the
+ * access still), until a transfer of the group hands every installation in it to the new owner; and
+ * the caller needs write access in the target group too. Every move ends the
  * installation's direct shares. Members who lose the installation see it under "deleted" in their
  * next pull.
  */

@@ -1,5 +1,5 @@
 // The admin panel's about page: a fixed reference of the system for administrators, the same in every
-// language. It loads nothing.
+// language. It loads nothing: what the server is made of comes with the statistics the panel loaded.
 import type { ComponentType } from 'react';
 import { Box, Card, Typography, type SvgIconProps } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -16,6 +16,8 @@ import StorageIcon from '@mui/icons-material/Storage';
 import TabIcon from '@mui/icons-material/Tab';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { config } from '../../config';
+import type { JsonMap } from '../../models/json_map';
+import { tenarFakta, type TenarFakta } from '../../services/admin/admin_tal';
 
 // What the app is made of, named after the parts it really uses.
 const LAGER = 'IndexedDB';
@@ -39,14 +41,14 @@ interface KortDef {
   rader: readonly Rad[];
 }
 
-function kort(): KortDef[] {
+function kort(tenar: TenarFakta): KortDef[] {
   return [
     {
       Ikon: ElectricalServicesIcon,
       tittel: 'SIVRA v4.12.95',
       undertittel: 'SIVRA — dokumentasjon etter NEK 400',
       rader: [
-        ['Backend', `PHP/MySQL — ${domene()}`],
+        ['Backend', `${tenar.runtime} + ${tenar.framework}, ${tenar.database} — ${domene()}`],
         ['Frontend', FRONTEND],
         ['Auth', 'Firebase Auth (RS256 JWT)'],
         ['Lokal lagring', `${LAGER} (offline-first), preferansar i ${LAGER}`],
@@ -149,7 +151,7 @@ function kort(): KortDef[] {
       tittel: 'Auth-flyt',
       rader: [
         ['1. onAuthStateChanged', '_authReady = false, notifyListeners()'],
-        ['2. _onLogin()', 'registerUser + refresh_session (MySQL)'],
+        ['2. _onLogin()', 'registerUser + refresh_session (SQLite)'],
         ['3. _authReady = true', 'AuthWrapper triggar loadData() éin gong'],
         ['session_token', '64-char hex i DB — basis for single-device'],
         ['Uid-endring', `${LAGER} + kø + session wiped automatisk`],
@@ -159,10 +161,13 @@ function kort(): KortDef[] {
       Ikon: DnsIcon,
       tittel: 'Serveroppsett',
       rader: [
-        ['.htaccess', 'RewriteRule .* - [E=HTTP_AUTHORIZATION:%{HTTP:Authorization}]'],
-        ['migrate.php', 'Idempotent — køyr, deretter slett frå server'],
-        ['Admin-aktivering', "UPDATE users SET is_admin=1 WHERE email='...'"],
-        ['Firebase project', 'Verifiser FIREBASE_PROJECT_ID i auth_middleware.php'],
+        ['Tenar', `${tenar.runtime} + ${tenar.framework}: app, API og innlogging i éin prosess (npm start)`],
+        [
+          'Migrasjonar',
+          `server/src/db/migrations — nummererte, køyrer sjølv ved oppstart${tenar.migrasjonar ? `; skjema ${tenar.migrasjonar}` : ''}`,
+        ],
+        ['Admin-aktivering', 'SIVRA_ADMIN_EMAIL ved oppstart, eller npm run server -- make-admin <e-post>'],
+        ['Firebase project', 'SIVRA_AUTH_PROJECT_ID — aud og iss i ID-tokena'],
       ],
     },
     {
@@ -181,13 +186,14 @@ function kort(): KortDef[] {
   ];
 }
 
-export function OmAppenFane() {
+export function OmAppenFane({ stats = {} }: { stats?: JsonMap }) {
+  const tenar = tenarFakta(stats);
   const theme = useTheme();
   const p = theme.palette.primary.main;
   return (
     <Box data-testid="admin-om" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
       <Box sx={{ maxWidth: 820, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {kort().map((k) => (
+        {kort(tenar).map((k) => (
           <InfoKort key={k.tittel} {...k} />
         ))}
         <Box
@@ -208,9 +214,11 @@ export function OmAppenFane() {
               {['sivra v4', config.kjeldeStorleik ?? '–', '43 API-endepunkt'].join('  ·  ')}
             </Typography>
             <Typography sx={{ fontSize: 12, color: alpha(p, 0.7), overflowWrap: 'anywhere' }}>
-              {[['React/Vite', 'PHP/MySQL', 'Firebase Auth'].join(' + '), domene(), 'Mars 2026'].join(
-                '  —  ',
-              )}
+              {[
+                ['React/Vite', 'Node.js/Fastify/SQLite', 'Firebase Auth'].join(' + '),
+                domene(),
+                'Mars 2026',
+              ].join('  —  ')}
             </Typography>
           </Box>
         </Box>

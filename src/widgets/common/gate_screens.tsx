@@ -10,7 +10,7 @@ import LoginIcon from '@mui/icons-material/Login';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { useAnleggProvider, useAuthProvider, useL10n } from '../../app_context';
-import { hostingFirm, makerLinks } from '../../maker_links';
+import { hostingFirm, iSpraak, makerLinks } from '../../maker_links';
 import { page } from '../../platform/page';
 import { prefs } from '../../platform/prefs';
 import { openUrl } from '../../platform/url_opener';
@@ -86,7 +86,7 @@ function ConsentPage({ onAccept }: { onAccept: () => void }) {
           <Link
             component="button"
             type="button"
-            onClick={() => openUrl(makerLinks.privacy)}
+            onClick={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))}
             sx={{ verticalAlign: 'baseline', fontSize: 'inherit' }}
           >
             {l10n.gdprGatePersonvern}
