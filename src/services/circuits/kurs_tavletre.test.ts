@@ -61,13 +61,30 @@ describe('the rows of a choice', () => {
     expect(ids(kursarForTavle(valt, units))).toEqual(venta);
   });
 
-  it('sorts equal sort orders by name', () => {
+  it('rows whose sort orders tie read in number order, unnumbered ones last by name', () => {
+    // A scanned list of 1–8 saved before each circuit got its own sort order.
     const l = [
       t('T'),
+      ...[3, 5, 1, 6, 4, 2, 8, 7].map((nr) =>
+        eining({ uuid: `k${nr}`, navn: `Kurs ${9 - nr}`, nr, parent: 'T' }),
+      ),
       eining({ uuid: 'b', navn: 'b', parent: 'T' }),
       eining({ uuid: 'a', navn: 'B', parent: 'T' }),
+      eining({ uuid: 'fyrst', navn: 'Z', nr: 9, sort: -1, parent: 'T' }),
     ];
-    expect(ids(kursarForTavle('T', l))).toEqual(['a', 'b']);
+    expect(ids(kursarForTavle('T', l))).toEqual([
+      'fyrst',
+      'k1',
+      'k2',
+      'k3',
+      'k4',
+      'k5',
+      'k6',
+      'k7',
+      'k8',
+      'a',
+      'b',
+    ]);
   });
 
   it.each<[string | null, string]>([

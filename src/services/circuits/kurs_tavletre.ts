@@ -3,6 +3,7 @@
 // as a board here; "fordeling" and "hovednett" are ordinary rows. Units are indexed by parent once per
 // call, so a large installation costs one pass, not one pass per board.
 import type { Enhet } from '../../models/anlegg_model';
+import { radOrden } from '../enhet_typar';
 
 export const UKJENT_TAVLE = 'Ukjent';
 
@@ -73,7 +74,7 @@ export function flatNodes(node: TavleNode): TavleNode[] {
 
 /**
  * The rows of the choice: without a board every unit that is not a board, in store order; with one,
- * every non-board unit under it, depth first, siblings by sort order then name. A sub-board and
+ * every non-board unit under it, depth first, siblings by sort order, then number, then name. A sub-board and
  * everything under it belong to that board's own table.
  */
 export function kursarForTavle(valt: string | null, units: readonly Enhet[]): Enhet[] {
@@ -82,9 +83,7 @@ export function kursarForTavle(valt: string | null, units: readonly Enhet[]): En
   const ut: Enhet[] = [];
   const sett = new Set<string>();
   const saml = (forelder: string) => {
-    const liste = (barn.get(forelder) ?? [])
-      .filter((e) => !erKursTavle(e))
-      .sort((a, b) => a.sortOrder - b.sortOrder || etterNamn(a, b));
+    const liste = (barn.get(forelder) ?? []).filter((e) => !erKursTavle(e)).sort(radOrden);
     for (const e of liste) {
       if (sett.has(e.uuid)) continue;
       sett.add(e.uuid);

@@ -114,6 +114,14 @@ describe('the inline quick add', () => {
     });
   });
 
+  it("is listed after the board's last row", () => {
+    const units = [kurs('a', 1), kurs('b', 2), kurs('c', 3, 'k')];
+    units[0].sortOrder = 3;
+    units[2].sortOrder = 9;
+    expect(inlineKurs(TEST_ANLEGG_ID, 'T', 'Lys', '16', false, units)?.sortOrder).toBe(4);
+    expect(inlineKurs(TEST_ANLEGG_ID, 'T', 'Lys', '16', false, [])?.sortOrder).toBe(0);
+  });
+
   it('a blank name gives nothing', () => {
     expect(inlineKurs(TEST_ANLEGG_ID, 'T', '   ', '16', false, [])).toBeNull();
   });

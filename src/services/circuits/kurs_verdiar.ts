@@ -4,6 +4,7 @@
 import { Enhet } from '../../models/anlegg_model';
 import { Schema } from '../../models/schema';
 import { detaljTekst } from '../detail/anlegg_oversikt_tal';
+import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 
 export const EIGE = '__eige__';
@@ -191,7 +192,10 @@ export function flyttRad(rader: readonly Enhet[], fra: number, til: number): Enh
 
 export const INLINE_AMPERE = ['6', '10', '13', '15', '16', '20', '25', '32', '40', '50', '63', '80', '100'];
 
-/** The inline quick add's circuit: directly under the board, numbered one above the board's highest. */
+/**
+ * The inline quick add's circuit: directly under the board, numbered one above the board's highest and
+ * listed after the board's last row.
+ */
 export function inlineKurs(
   anleggId: string,
   tavleUuid: string,
@@ -206,5 +210,6 @@ export function inlineKurs(
   k.detaljer = { ampere };
   k.rcdProtected = rcd;
   k.kursnummer = MerkingService.nesteLedigeKursnummer(units, tavleUuid, 'Kurs');
+  k.sortOrder = nesteSortOrder(units, tavleUuid);
   return k;
 }

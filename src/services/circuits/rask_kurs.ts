@@ -1,5 +1,6 @@
 // The quick circuit sheet's choices, what it remembers per installation, and the circuit it saves.
 import { Enhet, type Anlegg } from '../../models/anlegg_model';
+import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { kodeOrden } from './kurs_tavletre';
 
@@ -69,14 +70,18 @@ export function nesteRaskNr(units: readonly Enhet[], tavle: string | null): numb
   return MerkingService.nesteLedigeKursnummer(units, tavle, 'Kurs');
 }
 
-/** The circuit the sheet saves; an empty name gets the default name with its number. */
+/**
+ * The circuit the sheet saves, with the board's next number, listed after the board's last row; an empty
+ * name gets the default name with its number.
+ */
 export function raskKurs(
   anlegg: Pick<Anlegg, 'uuid'>,
   v: RaskVal,
   namn: string,
-  nr: number,
+  units: readonly Enhet[],
   standardNamn: (nr: number) => string,
 ): Enhet {
+  const nr = nesteRaskNr(units, v.tavle);
   const navn = namn.trim() !== '' ? namn.trim() : standardNamn(nr);
   const e = Enhet.create({
     anleggId: anlegg.uuid,
@@ -92,5 +97,6 @@ export function raskKurs(
     },
   });
   e.kursnummer = nr;
+  e.sortOrder = nesteSortOrder(units, v.tavle);
   return e;
 }

@@ -120,7 +120,7 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
     setBusy(true);
     try {
       const alle = provider.getEnheterForAnlegg(anlegg.uuid);
-      const k = raskKurs(anlegg, val, namn, nesteRaskNr(alle, val.tavle), l10n.raskKursNr);
+      const k = raskKurs(anlegg, val, namn, alle, l10n.raskKursNr);
       // The unit editor's road for a new unit: stored and queued, then the codes frozen as it does.
       await provider.addEnhet(k, { bakgrunn: true });
       await provider.frysMerking(anlegg.uuid, FRYS_ETTER_LAGRING);
