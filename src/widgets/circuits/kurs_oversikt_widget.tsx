@@ -51,7 +51,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
   const theme = useTheme();
   const aksent = theme.palette.primary.main;
   const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
-  const lagring = useKursLagring(provider, anlegg.uuid, null);
+  const lagring = useKursLagring(provider, anlegg.uuid);
   const redigerer = editing && !provider.isReadOnly(anlegg);
 
   const units = useMemo(() => {

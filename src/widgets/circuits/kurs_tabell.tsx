@@ -56,7 +56,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
   const visast = useMounted();
   const [kfg, setKfg] = useState<KursPdfKolonner>(KursPdfKolonner.standard);
   const [inlineOpen, setInlineOpen] = useState(false);
-  const lagring = useKursLagring(provider, anlegg.uuid, tavle?.uuid ?? null);
+  const lagring = useKursLagring(provider, anlegg.uuid);
   const lesBerre = provider.isReadOnly(anlegg);
   // The host never turns editing on for a read-only installation; should it be on, no cell edits.
   const redigerer = editing && !lesBerre;
