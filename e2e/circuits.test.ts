@@ -220,6 +220,13 @@ describe('circuit directory', () => {
     await chooseBoard(page, 'Garasjetavle', true);
     await page.getByTestId('kort-g1').waitFor();
 
+    // Opened over the second board's table, the quick sheet starts on that board.
+    await page.getByTestId('raskKursFab').click();
+    const forst = page.getByRole('dialog', { name: 'Quick circuit' });
+    await forst.locator('[aria-pressed="true"]').filter({ hasText: 'Garasjetavle' }).waitFor();
+    await page.keyboard.press('Escape');
+    await forst.waitFor({ state: 'detached' });
+
     await allBoards(page);
     await page.getByTestId('alle-tavler-tal').filter({ hasText: '2 boards' }).waitFor();
     await page.getByTestId('alle-rediger').click();

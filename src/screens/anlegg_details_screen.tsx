@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import {
   AppBar,
@@ -208,12 +208,24 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
   const utanFab =
     lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
   const fabMedTekst = fane <= 2;
+  // Opened over a board's circuit table, the sheet starts on that board.
+  const paaSkjerm = faneId === 'kurs' ? (faneRapport.kursTavle ?? null) : null;
   const opneRaskKurs = () =>
     void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
-      RaskKursArk.show(vist, provider, l10n),
+      RaskKursArk.show(vist, provider, l10n, undefined, paaSkjerm),
     );
   const toggleEditing = () => void kontroll.toggleEditing(vist);
-  const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
+  // One function for the screen's life, and no rebuild for a report that changes nothing: pages report
+  // from their effects.
+  const rapport = useCallback(
+    (endring: FaneRapport) =>
+      setRapport((r) =>
+        (Object.keys(endring) as (keyof FaneRapport)[]).every((k) => r[k] === endring[k])
+          ? r
+          : { ...r, ...endring },
+      ),
+    [],
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

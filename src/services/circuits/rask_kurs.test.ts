@@ -32,6 +32,15 @@ describe('the quick circuit sheet', () => {
     expect(lesHugs(lagra, raskTavler(tavler()))).toMatchObject(venta);
   });
 
+  it.each<[string, string | null, string]>([
+    ['the board on screen goes before the remembered one', 'f', 'f'],
+    ['no board on screen keeps the remembered one', null, 'b'],
+    ['a board on screen that the sheet does not offer keeps it too', 'borte', 'b'],
+  ])('%s', (_n, paaSkjerm, venta) => {
+    const v = lesHugs(['b', '20', 'D', 'L3', '', '1'], raskTavler(tavler()), paaSkjerm);
+    expect(v).toMatchObject({ tavle: venta, sikring: '20' });
+  });
+
   it('remembers what it read back', () => {
     const v = lesHugs(['b', '', 'B', 'L2', '1.5', '1'], raskTavler(tavler()));
     expect(hugsListe(v)).toEqual(['b', '', 'B', 'L2', '1.5', '1']);

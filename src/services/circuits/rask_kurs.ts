@@ -42,9 +42,14 @@ export const RASK_START: RaskVal = {
 
 /**
  * The remembered settings over the start values: a list of exactly six texts; a remembered board that
- * is gone gives way to the first board. Anything else is ignored as a whole.
+ * is gone gives way to the first board. Anything else is ignored as a whole. A board on screen (the
+ * sheet opened over its table) goes before the remembered one.
  */
-export function lesHugs(lagra: readonly string[] | null, tavler: readonly Enhet[]): RaskVal {
+export function lesHugs(
+  lagra: readonly string[] | null,
+  tavler: readonly Enhet[],
+  paaSkjerm: string | null = null,
+): RaskVal {
   let v: RaskVal = RASK_START;
   if (lagra && lagra.length === 6) {
     const [tavle, sikring, kurve, fase, tverrsnitt, rcd] = lagra;
@@ -57,6 +62,7 @@ export function lesHugs(lagra: readonly string[] | null, tavler: readonly Enhet[
       rcd: rcd === '1',
     };
   }
+  if (paaSkjerm !== null && tavler.some((t) => t.uuid === paaSkjerm)) v = { ...v, tavle: paaSkjerm };
   if (v.tavle === null && tavler.length > 0) v = { ...v, tavle: tavler[0].uuid };
   return v;
 }
