@@ -124,6 +124,9 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
     return provider.getEnheterForAnlegg(eigen.uuid);
   }, [provider, eigen.uuid, rev]);
   const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
+  // Read-only for the user's rights shows the "Read" chip; read-only while a colleague holds the lock
+  // keeps Edit (to try again or take over) but offers nothing else that changes the installation.
+  const rolleLesBerre = provider.harBerreLesetilgang(vist);
   const lesBerre = provider.isReadOnly(vist);
 
   const [fane, setFane] = useState(0);
@@ -149,6 +152,8 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
 
   useEffect(() => {
     kontroll.attach();
+    // A colleague editing it now is told at once, before anything is tried.
+    void kontroll.sjekkLaas(eigen);
     return () => kontroll.dispose(eigen);
   }, [kontroll, eigen]);
 
@@ -241,7 +246,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             {under && <Undertittel under={under} />}
           </Box>
           <SyncButton anleggProvider={provider} />
-          {lesBerre ? (
+          {rolleLesBerre ? (
             <Chip
               icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
               label={l10n.detailLes}
@@ -269,15 +274,17 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
               >
                 {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
               </Button>
-              <Tooltip title={l10n.detailNyEnhet}>
-                <IconButton
-                  color="inherit"
-                  aria-label={l10n.detailNyEnhet}
-                  onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
-                >
-                  <AddCircle />
-                </IconButton>
-              </Tooltip>
+              {!lesBerre && (
+                <Tooltip title={l10n.detailNyEnhet}>
+                  <IconButton
+                    color="inherit"
+                    aria-label={l10n.detailNyEnhet}
+                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+                  >
+                    <AddCircle />
+                  </IconButton>
+                </Tooltip>
+              )}
             </>
           )}
           {!mobil && (
@@ -296,6 +303,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
             enheter={enheter}
             kursar={kursar}
             lesBerre={lesBerre}
+            editing={kontroll.editing}
             mobil={mobil}
             provider={provider}
           />

@@ -82,6 +82,8 @@ export interface MenyPost {
 export interface MenyTilstand {
   anlegg: Anlegg;
   lesBerre: boolean;
+  /** Editing mode is on: the TFM import, which can add thousands of units, is offered only then. */
+  editing: boolean;
   mobil: boolean;
   pdfEksport: boolean;
   gruppeSamarbeid: boolean;
@@ -115,7 +117,8 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   p.push({ verdi: 'export_json', tittel: l10n.detailMenyExportJson, ikon: <Download /> });
   p.push({ verdi: 'import_hit', tittel: l10n.detailMenyImportHit, ikon: <UploadFile /> });
   p.push({ verdi: 'export_iec', tittel: l10n.detailMenyExportIec, ikon: <LabelIcon /> });
-  p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
+  if (t.editing && !t.lesBerre)
+    p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
   p.push({ verdi: 'export_tfm', tittel: l10n.detailMenyExportTfm, ikon: <TableView /> });
   if (t.gruppeSamarbeid && !t.lesBerre)
     p.push({ verdi: 'move_group', tittel: l10n.detailMenyFlyttGruppe, ikon: <DriveFileMove /> });
@@ -241,11 +244,12 @@ export interface DetailMenyProps {
   enheter: readonly Enhet[];
   kursar: readonly Enhet[];
   lesBerre: boolean;
+  editing: boolean;
   mobil: boolean;
   provider: AnleggProvider;
 }
 
-export function DetailMeny({ anlegg, enheter, kursar, lesBerre, mobil, provider }: DetailMenyProps) {
+export function DetailMeny({ anlegg, enheter, kursar, lesBerre, editing, mobil, provider }: DetailMenyProps) {
   const l10n = useL10n();
   const auth = useAuthProvider();
   const funksjonar = useNotifier(useAppFunksjonarProvider());
@@ -256,6 +260,7 @@ export function DetailMeny({ anlegg, enheter, kursar, lesBerre, mobil, provider 
         {
           anlegg,
           lesBerre,
+          editing,
           mobil,
           pdfEksport: funksjonar.pdfEksport,
           gruppeSamarbeid: funksjonar.gruppeSamarbeid,
