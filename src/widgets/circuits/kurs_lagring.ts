@@ -26,8 +26,11 @@ type Haldar = Pick<
 >;
 
 /**
- * The save roads over one installation. A new number or order is followed by the same silent freeze as
- * an editor save, so that the stored label codes follow the numbers; `ferdig` settles when both are done.
+ * The save roads over one installation. A new number is followed by the same silent freeze as an editor
+ * save, so that the stored label codes follow the numbers; `ferdig` settles when both are done. The
+ * freeze waits for the saves to reach the server and sends at once: a freeze still on its way would
+ * carry the old numbers after a renumbering that came meanwhile. A move changes only the order, which
+ * no code of a row depends on, so it freezes nothing.
  */
 export function kursLagring(
   provider: Haldar,
@@ -35,28 +38,30 @@ export function kursLagring(
 ): KursLagring & { ferdig: () => Promise<void> } {
   let siste: Promise<void> = Promise.resolve();
   const lagre = (e: Enhet) => void provider.updateEnhet(e);
-  const medFrysing = (kopiar: readonly Enhet[]) => {
-    if (kopiar.length === 0) return;
-    const lagra = Promise.all(kopiar.map((k) => provider.updateEnhet(k)));
-    siste = lagra
-      .then(() => provider.frysMerking(anleggId, FRYS_ETTER_LAGRING))
-      .then(
-        () => undefined,
-        (e: unknown) => debugLog(`KursTabell: nummer ikkje lagra: ${errorText(e)}`),
-      );
-  };
   const sisteAv = (e: Enhet) => provider.getEnhet(e.uuid) ?? e;
   return {
     lagre,
     lagreSnart: (e: Enhet) => void provider.updateEnhetSnart(e),
     siste: sisteAv,
-    nyttNummer: (e: Enhet, tekst: string) =>
-      medFrysing(nyttKursnummer(e, tekst, provider.getEnheterForAnlegg(anleggId))),
-    flytt: (rader: readonly Enhet[], fra: number, til: number) =>
-      medFrysing(flyttRad(rader.map(sisteAv), fra, til)),
+    nyttNummer: (e: Enhet, tekst: string) => {
+      const kopiar = nyttKursnummer(e, tekst, provider.getEnheterForAnlegg(anleggId));
+      if (kopiar.length === 0) return;
+      siste = Promise.all(kopiar.map((k) => provider.updateEnhet(k)))
+        .then(() => provider.frysMerking(anleggId, FRYS_STILLE))
+        .then(
+          () => undefined,
+          (feil: unknown) => debugLog(`KursTabell: nummer ikkje lagra: ${errorText(feil)}`),
+        );
+    },
+    flytt: (rader: readonly Enhet[], fra: number, til: number) => {
+      for (const k of flyttRad(rader.map(sisteAv), fra, til)) lagre(k);
+    },
     ferdig: () => siste,
   };
 }
+
+/** The editor's silent freeze (codes taken from an old label stay), sent before it is done. */
+const FRYS_STILLE = { behaldGammal: FRYS_ETTER_LAGRING.behaldGammal } as const;
 
 export function useKursLagring(provider: AnleggProvider, anleggId: string): KursLagring {
   return useMemo(() => kursLagring(provider, anleggId), [provider, anleggId]);
