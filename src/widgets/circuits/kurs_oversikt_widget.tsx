@@ -102,7 +102,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       k({ felt: 'mm2', heading: 'mm²', width: 70 }),
       k({ felt: 'lengde', heading: 'L(m)', width: 46 }),
       k({ felt: 'fase', heading: l10n.kolFase, width: 48 }),
-      k({ felt: 'rcd', heading: 'RCD', width: 50 }),
+      k({ felt: 'rcd', heading: 'RCD', width: 60 }),
       k({ felt: 'forbrukar', heading: l10n.alleTavlerLast, width: { flex: 2 } }),
       // The label code, headed as such (not "Note").
       k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
