@@ -154,6 +154,18 @@ describe('unit editor', () => {
     await page.getByRole('option', { name: 'Hovudhus' }).click();
     await editor(page).getByLabel('Floor').click();
     await page.getByRole('option', { name: '2. etg' }).click();
+    // Each field's label stands clear of its icon.
+    for (const namn of ['Building', 'Floor']) {
+      const felt = editor(page)
+        .getByLabel(namn, { exact: true })
+        .locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
+      const l = await felt.locator('.MuiInputLabel-root').boundingBox();
+      // Its first symbol, before the drop-down arrow.
+      const i = await felt.locator('svg').first().boundingBox();
+      assert.ok(l && i);
+      const over = l.x < i.x + i.width && i.x < l.x + l.width && l.y < i.y + i.height && i.y < l.y + l.height;
+      assert.equal(over, false, `the label "${namn}" over its icon`);
+    }
     await editor(page).getByLabel('Room / Location').click();
     assert.deepEqual(await page.getByRole('option').allTextContents(), ['— None —', 'Bad  ·  2. etg']);
     await page.getByRole('option', { name: 'Bad  ·  2. etg' }).click();

@@ -207,9 +207,10 @@ describe('renumbering', () => {
 
   it('numbers the whole installation per parent and category, unit by unit', async () => {
     await env.provider.renumberAnlegg('a1');
-    expect(nr()).toEqual([1, 2, 2, 1, 1, 9]);
-    // Groups follow the store order of their first unit; k2 and k3 keep their numbers and are not sent.
-    expect(env.server.calls('save_enhet').map((r) => (r.body as JsonMap).uuid)).toEqual(['k1', 't1', 't2']);
+    // The two boards tie on sort order and keep the order their numbers gave them.
+    expect(nr()).toEqual([2, 1, 2, 1, 1, 9]);
+    // Groups follow the store order of their first unit; the units that keep their numbers are not sent.
+    expect(env.server.calls('save_enhet').map((r) => (r.body as JsonMap).uuid)).toEqual(['k1', 't1']);
   });
 
   it('numbers the circuits of one board', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import {
   AppBar,
@@ -129,6 +129,9 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     return provider.getEnheterForAnlegg(eigen.uuid);
   }, [provider, eigen.uuid, rev]);
   const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
+  // Read-only for the user's rights shows the "Read" chip; read-only while a colleague holds the lock
+  // keeps Edit (to try again or take over) but offers nothing else that changes the installation.
+  const rolleLesBerre = provider.harBerreLesetilgang(vist);
   const lesBerre = provider.isReadOnly(vist);
   // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
   // about it, and the menu offers only what works on the viewer's copy.
@@ -162,6 +165,8 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
 
   useEffect(() => {
     kontroll.attach();
+    // A colleague editing it now is told at once, before anything is tried.
+    void kontroll.sjekkLaas(eigen);
     return () => kontroll.dispose(eigen);
   }, [kontroll, eigen]);
 
@@ -238,12 +243,24 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   const utanFab =
     lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
   const fabMedTekst = fane <= 2;
+  // Opened over a board's circuit table, the sheet starts on that board.
+  const paaSkjerm = faneId === 'kurs' ? (faneRapport.kursTavle ?? null) : null;
   const opneRaskKurs = () =>
     void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
-      RaskKursArk.show(vist, provider, l10n),
+      RaskKursArk.show(vist, provider, l10n, undefined, paaSkjerm),
     );
   const toggleEditing = () => void kontroll.toggleEditing(vist);
-  const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
+  // One function for the screen's life, and no rebuild for a report that changes nothing: pages report
+  // from their effects.
+  const rapport = useCallback(
+    (endring: FaneRapport) =>
+      setRapport((r) =>
+        (Object.keys(endring) as (keyof FaneRapport)[]).every((k) => r[k] === endring[k])
+          ? r
+          : { ...r, ...endring },
+      ),
+    [],
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -259,7 +276,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
             {under && <Undertittel under={under} />}
           </Box>
           {!adminVisning && <SyncButton anleggProvider={provider} />}
-          {lesBerre ? (
+          {rolleLesBerre ? (
             <Chip
               icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
               label={l10n.detailLes}
@@ -287,15 +304,17 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
               >
                 {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
               </Button>
-              <Tooltip title={l10n.detailNyEnhet}>
-                <IconButton
-                  color="inherit"
-                  aria-label={l10n.detailNyEnhet}
-                  onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
-                >
-                  <AddCircle />
-                </IconButton>
-              </Tooltip>
+              {!lesBerre && (
+                <Tooltip title={l10n.detailNyEnhet}>
+                  <IconButton
+                    color="inherit"
+                    aria-label={l10n.detailNyEnhet}
+                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+                  >
+                    <AddCircle />
+                  </IconButton>
+                </Tooltip>
+              )}
             </>
           )}
           {!mobil && !adminVisning && (
@@ -315,6 +334,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
             kursar={kursar}
             lesBerre={lesBerre}
             adminVisning={adminVisning}
+            editing={kontroll.editing}
             mobil={mobil}
             provider={provider}
           />

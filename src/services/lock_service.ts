@@ -10,6 +10,7 @@ export const lockActions = {
   takeover: 'takeover_lock',
   heartbeat: 'heartbeat_lock',
   release: 'release_lock',
+  status: 'lock_status',
 } as const;
 
 export class LockStatus {
@@ -89,6 +90,18 @@ export class LockService {
     LockService.heartbeatFailures++;
     debugLog(`LockService: heartbeat feila (${res.statusCode}), ${LockService.heartbeatFailures} på rad`);
     return LockService.heartbeatFailures < LockService.maxHeartbeatFailures;
+  }
+
+  /**
+   * Whether another user holds the lock now, and who: null when the question failed (offline, say), so
+   * that what is known stays as it was.
+   */
+  static async status(
+    anleggUuid: string,
+  ): Promise<{ heldByOther: boolean; holderName: string | null } | null> {
+    const res = await ApiService.post(lockActions.status, LockService.body(anleggUuid));
+    if (res.statusCode !== 200) return null;
+    return { heldByOther: res.asMap['held_by_other'] === true, holderName: holderNameOf(res) };
   }
 
   /** Gives the lock back; never fails. With a sender, the request goes through it (page unload). */

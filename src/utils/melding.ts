@@ -40,12 +40,17 @@ function show(m: { text: string; kind?: MeldingKind; durationMs?: number | null 
   for (const listener of [...listeners]) listener(melding);
 }
 
-export function visLesetilgangAvvist(): void {
+/** A write refused on a read-only installation; with a name, refused because that user holds the lock. */
+export function visLesetilgangAvvist(laastAv: string | null = null): void {
   const no = clock().now();
   if (sisteLesetilgang !== null && no.getTime() - sisteLesetilgang.getTime() < LESETILGANG_PAUSE_MS) return;
   // The pause starts even when nobody shows the notice.
   sisteLesetilgang = no;
-  show({ text: tekstar().meldingLesetilgangAvvist, kind: 'warning' });
+  const t = tekstar();
+  show({
+    text: laastAv === null ? t.meldingLesetilgangAvvist : t.anleggDetailsScreenLaastAv(laastAv),
+    kind: 'warning',
+  });
 }
 
 export const melding = {

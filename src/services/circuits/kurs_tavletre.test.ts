@@ -9,6 +9,7 @@ import {
   kursarPerTavle,
   lokSub,
   tavleTittel,
+  talKursar,
   type TavleNode,
 } from './kurs_tavletre';
 
@@ -61,13 +62,30 @@ describe('the rows of a choice', () => {
     expect(ids(kursarForTavle(valt, units))).toEqual(venta);
   });
 
-  it('sorts equal sort orders by name', () => {
+  it('rows whose sort orders tie read in number order, unnumbered ones last by name', () => {
+    // A scanned list of 1–8 saved before each circuit got its own sort order.
     const l = [
       t('T'),
+      ...[3, 5, 1, 6, 4, 2, 8, 7].map((nr) =>
+        eining({ uuid: `k${nr}`, navn: `Kurs ${9 - nr}`, nr, parent: 'T' }),
+      ),
       eining({ uuid: 'b', navn: 'b', parent: 'T' }),
       eining({ uuid: 'a', navn: 'B', parent: 'T' }),
+      eining({ uuid: 'fyrst', navn: 'Z', nr: 9, sort: -1, parent: 'T' }),
     ];
-    expect(ids(kursarForTavle('T', l))).toEqual(['a', 'b']);
+    expect(ids(kursarForTavle('T', l))).toEqual([
+      'fyrst',
+      'k1',
+      'k2',
+      'k3',
+      'k4',
+      'k5',
+      'k6',
+      'k7',
+      'k8',
+      'a',
+      'b',
+    ]);
   });
 
   it.each<[string | null, string]>([
@@ -96,9 +114,35 @@ describe('the all-boards page', () => {
       ['A', 'B', 'B1'],
     ],
     ['"T10" before "T2"', [t('T2'), t('T10')], ['T10', 'T2']],
-    ['only "tavle" counts', [t('F', null, 'F', 'Fordeling')], []],
+    ['a "fordeling" under a board is a row of it', [t('T'), t('F', 'T', 'F', 'Fordeling')], ['T']],
+    // A TFM import hangs its circuits under top-level system units.
+    [
+      'top-level units other than circuits head their own tables',
+      [t('HN', null, 'Hovednett', 'Hovednett'), t('T', 'HN'), k('TR', null, 0, 'Trafo'), k('laus', null)],
+      ['HN', 'T', 'TR'],
+    ],
   ])('%s', (_n, units, venta) => {
     expect(ids(flatTavlerITreorden(units))).toEqual(venta);
+  });
+
+  it('counts every circuit of the overview once, under a TFM-mapped "Hovednett" too', () => {
+    const units = [
+      t('HN', null, 'Hovednett', 'Hovednett'),
+      ...Array.from({ length: 5 }, (_, i) => k(`h${i}`, 'HN')),
+      t('T', 'HN'),
+      k('t0', 'T'),
+      k('kab', 't0', 0, 'Kabel'),
+      t('F', 'T', 'F', 'Fordeling'),
+      k('f0', 'F'),
+    ];
+    const hovud = flatTavlerITreorden(units);
+    const per = kursarPerTavle(hovud, units);
+    expect(hovud.map((h) => [h.uuid, talKursar(per.get(h.uuid)!)])).toEqual([
+      ['HN', 5],
+      ['T', 2],
+    ]);
+    expect(ids(per.get('T')!)).toEqual(['t0', 'kab', 'F', 'f0']);
+    expect(talKursar(units)).toBe(7);
   });
 
   it("a board's rows in store order, each followed by what hangs under it", () => {

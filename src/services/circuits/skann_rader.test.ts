@@ -33,6 +33,24 @@ describe('saving reviewed rows', () => {
     expect(plan.map((p) => p.enhet.kursnummer)).toEqual(venta);
   });
 
+  it("follows the board's last row in the order of the list", () => {
+    const units = [
+      eining({ parent: 'T', nr: 1, sort: 0 }),
+      eining({ parent: 'T', nr: 2, sort: 4 }),
+      kurs(3, 'Kurs', 'U'),
+    ];
+    const plan = lagraKursar(
+      ['8', '3', '5'].map((n) => rad(n)),
+      tavle,
+      units,
+    );
+    expect(plan.map((p) => [p.enhet.kursnummer, p.enhet.sortOrder])).toEqual([
+      [8, 5],
+      [3, 6],
+      [5, 7],
+    ]);
+  });
+
   it('builds the circuit: name, voltage, cross-section under "kvadrat" with a point', () => {
     const r = rad(' 3 ', { ampere: '16', tverrsnitt: '2,5', karakteristikk: 'C', fase: 'L2', rcd: true });
     const [{ enhet }] = lagraKursar([r], tavle, []);

@@ -3,6 +3,7 @@
 // an id of its own that becomes its circuit's uuid, so a row once saved is never created a second time.
 import { v4 as uuidv4 } from 'uuid';
 import { Enhet } from '../../models/anlegg_model';
+import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { KursfortegnelseParser, type ParsetKurs } from './kursfortegnelse_parser';
 
@@ -90,7 +91,8 @@ const punktum = (t: string) => t.replace(/,/g, '.');
 /**
  * The circuits of the rows to save, in row order. A row's own number is used when it reads as a whole
  * number not yet taken under the board, else the lowest free one; either way it is then taken, so an
- * earlier row's fallback may take the number a later row asks for.
+ * earlier row's fallback may take the number a later row asks for. They follow the board's last row in
+ * the order of the list.
  */
 export function lagraKursar(
   rader: readonly EditKurs[],
@@ -105,7 +107,8 @@ export function lagraKursar(
       u.kursnummer !== null
     )
       teke.add(u.kursnummer);
-  return tilLagring(rader).map((rad) => {
+  const forste = nesteSortOrder(units, tavle.uuid);
+  return tilLagring(rader).map((rad, i) => {
     const eige = /^\d+$/.test(rad.kursnr.trim()) ? Number(rad.kursnr.trim()) : null;
     let nr = eige;
     if (nr === null || !Number.isSafeInteger(nr) || teke.has(nr)) {
@@ -124,6 +127,7 @@ export function lagraKursar(
     e.phase = rad.fase;
     e.rcdProtected = rad.rcd;
     e.kursnummer = nr;
+    e.sortOrder = forste + i;
     e.detaljer = {
       ampere: rad.ampere,
       kvadrat: punktum(rad.tverrsnitt),

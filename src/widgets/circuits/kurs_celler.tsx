@@ -446,17 +446,19 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
   const B = (w: number, wEdit: number) => (a.editing ? wEdit : w);
   const alle: Array<[keyof KursPdfKolonner & string, KolonneOppsett]> = [
     ['nr', { felt: 'nr', heading: 'Nr', width: B(40, 50) }],
-    ['betegnelse', { felt: 'navn', id: 'betegnelse', heading: 'Betegnelse', width: { flex: 3 } }],
+    // The flexible columns keep a readable width; with many columns on, the table scrolls sideways.
+    ['betegnelse', { felt: 'navn', id: 'betegnelse', heading: 'Betegnelse', width: { flex: 3, min: 140 } }],
     ['ampere', { felt: 'ampere', heading: 'A', width: B(60, 76) }],
     ['karakteristikk', { felt: 'kar', id: 'karakteristikk', heading: 'Kar.', width: B(50, 68) }],
     ['tverrsnitt', { felt: 'mm2', id: 'tverrsnitt', heading: 'mm²', width: B(72, 84) }],
     ['lengde', { felt: 'lengde', heading: 'L (m)', width: B(50, 64) }],
     ['fase', { felt: 'fase', heading: 'Fase', width: B(46, 60) }],
-    ['rcd', { felt: 'rcd', heading: 'RCD', width: B(52, 68) }],
-    ['forbrukar', { felt: 'forbrukar', heading: 'Forbrukar', width: { flex: 2 } }],
+    // Wide enough for "300mA", a usual rating for fire protection, in view and in its picker.
+    ['rcd', { felt: 'rcd', heading: 'RCD', width: B(60, 78) }],
+    ['forbrukar', { felt: 'forbrukar', heading: 'Forbrukar', width: { flex: 2, min: 96 } }],
     ['merkekode', { felt: 'merke', id: 'merkekode', heading: 'Merk', width: B(64, 72), merkeDialog: true }],
     ['gammelMerke', { felt: 'gammelMerke', heading: 'Gml.merke', width: 70 }],
-    ['notat', { felt: 'notat', heading: 'Notat', width: { flex: 2 } }],
+    ['notat', { felt: 'notat', heading: 'Notat', width: { flex: 2, min: 96 } }],
   ];
   return alle.filter(([flagg]) => a.kfg[flagg]).map(([, o]) => kursKolonne(a, o));
 }

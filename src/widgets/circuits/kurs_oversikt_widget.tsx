@@ -7,7 +7,7 @@ import ListIcon from '@mui/icons-material/List';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import { useAnleggProvider } from '../../app_context';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
-import { flatTavlerITreorden, kursarPerTavle } from '../../services/circuits/kurs_tavletre';
+import { flatTavlerITreorden, kursarPerTavle, talKursar } from '../../services/circuits/kurs_tavletre';
 import { detaljTekst } from '../../services/detail/anlegg_oversikt_tal';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
@@ -52,7 +52,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
   const theme = useTheme();
   const aksent = theme.palette.primary.main;
   const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
-  const lagring = useKursLagring(provider, anlegg.uuid, null);
+  const lagring = useKursLagring(provider, anlegg.uuid);
   const redigerer = editing && !provider.isReadOnly(anlegg);
 
   const units = useMemo(() => {
@@ -74,7 +74,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
   const poster = useMemo(() => {
     const ut: Post[] = [];
     for (const g of grupper) {
-      ut.push({ kind: 'tavle', tavle: g.tavle, antal: g.kursar.length });
+      ut.push({ kind: 'tavle', tavle: g.tavle, antal: talKursar(g.kursar) });
       ut.push({ kind: 'kolonnar', tavle: g.tavle });
       g.kursar.forEach((k, i) => ut.push({ kind: 'kurs', kurs: k, index: i }));
       ut.push({ kind: 'rom', tavle: g.tavle });
@@ -103,7 +103,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       k({ felt: 'mm2', heading: 'mm²', width: 70 }),
       k({ felt: 'lengde', heading: 'L(m)', width: 46 }),
       k({ felt: 'fase', heading: l10n.kolFase, width: 48 }),
-      k({ felt: 'rcd', heading: 'RCD', width: 50 }),
+      k({ felt: 'rcd', heading: 'RCD', width: 60 }),
       k({ felt: 'forbrukar', heading: l10n.alleTavlerLast, width: { flex: 2 } }),
       // The label code, headed as such (not "Note").
       k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
@@ -132,7 +132,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       </Box>
     );
 
-  const kursTal = grupper.reduce((n, g) => n + g.kursar.length, 0);
+  const kursTal = grupper.reduce((n, g) => n + talKursar(g.kursar), 0);
   const lesBerre = provider.isReadOnly(anlegg);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

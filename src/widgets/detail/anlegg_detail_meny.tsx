@@ -84,6 +84,8 @@ export interface MenyTilstand {
   lesBerre: boolean;
   /** The admin viewer's copy: only the entries that work on it without the app's store or sync. */
   adminVisning?: boolean;
+  /** Editing mode is on: the TFM import, which can add thousands of units, is offered only then. */
+  editing: boolean;
   mobil: boolean;
   pdfEksport: boolean;
   gruppeSamarbeid: boolean;
@@ -126,7 +128,8 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   p.push({ verdi: 'export_json', tittel: l10n.detailMenyExportJson, ikon: <Download /> });
   p.push({ verdi: 'import_hit', tittel: l10n.detailMenyImportHit, ikon: <UploadFile /> });
   p.push({ verdi: 'export_iec', tittel: l10n.detailMenyExportIec, ikon: <LabelIcon /> });
-  p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
+  if (t.editing && !t.lesBerre)
+    p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
   p.push({ verdi: 'export_tfm', tittel: l10n.detailMenyExportTfm, ikon: <TableView /> });
   if (t.gruppeSamarbeid && !t.lesBerre)
     p.push({ verdi: 'move_group', tittel: l10n.detailMenyFlyttGruppe, ikon: <DriveFileMove /> });
@@ -253,12 +256,13 @@ export interface DetailMenyProps {
   kursar: readonly Enhet[];
   lesBerre: boolean;
   adminVisning?: boolean;
+  editing: boolean;
   mobil: boolean;
   provider: AnleggProvider;
 }
 
 export function DetailMeny(props: DetailMenyProps) {
-  const { anlegg, enheter, kursar, lesBerre, adminVisning, mobil, provider } = props;
+  const { anlegg, enheter, kursar, lesBerre, adminVisning, editing, mobil, provider } = props;
   const l10n = useL10n();
   const auth = useAuthProvider();
   const funksjonar = useNotifier(useAppFunksjonarProvider());
@@ -270,6 +274,7 @@ export function DetailMeny(props: DetailMenyProps) {
           anlegg,
           lesBerre,
           adminVisning,
+          editing,
           mobil,
           pdfEksport: funksjonar.pdfEksport,
           gruppeSamarbeid: funksjonar.gruppeSamarbeid,

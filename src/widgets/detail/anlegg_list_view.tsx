@@ -161,10 +161,13 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
 export interface AnleggListViewProps {
   anleggUuid: string;
   anlegg?: Anlegg | null;
+  /** The detail screen's editing mode: Delete is offered only while it is on. */
+  editing?: boolean;
 }
 
-export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
+export function AnleggListView({ anleggUuid, anlegg, editing }: AnleggListViewProps) {
   const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
+  const kanSlette = !(vist !== null && provider.isReadOnly(vist)) && editing !== false;
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -263,7 +266,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && (
+        {meny && kanSlette && (
           <MenuItem
             sx={{ color: 'error.main' }}
             onClick={() => {

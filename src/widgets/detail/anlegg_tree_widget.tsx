@@ -114,7 +114,8 @@ interface NodeProps {
   l10n: AppLocalizations;
   onPointerDown: (e: React.PointerEvent, uuid: string) => void;
   onToggle: (uuid: string) => void;
-  onLeggTil: (e: Enhet) => void;
+  /** Absent where nothing may be added. */
+  onLeggTil?: (e: Enhet) => void;
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }
 
@@ -188,9 +189,11 @@ const TreNode = memo(function TreNode({
           }}
         />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
-        <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
-          <Add fontSize="small" />
-        </IconButton>
+        {onLeggTil && (
+          <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
+            <Add fontSize="small" />
+          </IconButton>
+        )}
         {rad.harBarn && (
           <IconButton
             size="small"
@@ -283,10 +286,18 @@ function RotSone({ aktiv, l10n }: { aktiv: boolean; l10n: AppLocalizations }) {
 export interface AnleggTreeWidgetProps {
   anleggUuid: string;
   anlegg?: Anlegg | null;
+  /**
+   * The detail screen's editing mode: Delete is offered only while it is on. Without one (the home
+   * card's tree) Delete is offered as the installation allows.
+   */
+  editing?: boolean;
 }
 
-export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) {
+export function AnleggTreeWidget({ anleggUuid, anlegg, editing }: AnleggTreeWidgetProps) {
   const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
+  // Nothing to add or delete on a read-only installation, nor while a colleague holds the lock.
+  const lesBerre = vist !== null && provider.isReadOnly(vist);
+  const kanSlette = !lesBerre && editing !== false;
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -448,7 +459,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
                 l10n={l10n}
                 onPointerDown={onPointerDown}
                 onToggle={onToggle}
-                onLeggTil={onLeggTil}
+                onLeggTil={lesBerre ? undefined : onLeggTil}
                 onMeny={onMeny}
               />
             );
@@ -488,7 +499,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
         </Portal>
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && !sokModus && (
+        {meny && !sokModus && !lesBerre && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -501,7 +512,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.treLeggTilUnder}</ListItemText>
           </MenuItem>
         )}
-        {meny && meny.enhet.type.toLowerCase() === 'tavle' && (
+        {meny && !lesBerre && meny.enhet.type.toLowerCase() === 'tavle' && (
           <MenuItem
             onClick={() => {
               const tavle = meny.enhet;
@@ -528,8 +539,8 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && <Divider />}
-        {meny && (
+        {meny && kanSlette && <Divider />}
+        {meny && kanSlette && (
           <MenuItem
             onClick={() => {
               const e = meny.enhet;

@@ -8,6 +8,8 @@ export interface FaneRapport {
   skjemaModus?: number;
   /** The unit selected in the single-line diagram, or null. */
   enlinjeValt?: string | null;
+  /** The board whose table the circuits tab shows, or null (all circuits, or the tab not on screen). */
+  kursTavle?: string | null;
 }
 
 /** What every page is given. */

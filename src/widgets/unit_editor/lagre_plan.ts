@@ -4,7 +4,7 @@
 import { Enhet, type JsonMap } from '../../models/anlegg_model';
 import { skrivPortar } from '../../models/port';
 import { Tilkopling } from '../../models/tilkopling';
-import { typeKategori } from '../../services/enhet_typar';
+import { nesteSortOrder, typeKategori } from '../../services/enhet_typar';
 import { IecMerkingService } from '../../services/labelling/iec_merking_service';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { isJsonMap as erMap } from '../../models/json_map';
@@ -195,7 +195,7 @@ export function lagrePlan(
     enhet.changeLog = [...e.changeLog.map((m) => ({ ...m })), Enhet.makeLogEntry()];
     enhet.sortOrder = e.sortOrder;
     enhet.version = e.version;
-  }
+  } else enhet.sortOrder = nesteSortOrder(k.enheter, k.parentUuid);
 
   // The sibling and the other units are changed on one copy each, so that a sibling whose connections
   // also changed gets both changes.
