@@ -30,6 +30,8 @@ import { FlerlinjeScreen } from './flerlinje_screen';
 // register lacks are added to it.
 
 const LILLA = diagram.fysisk.lys.skapKant;
+// The drawing opens fitted below the part and merge buttons that lie over its top.
+const TILPASS = { topp: 44 };
 
 export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
   const provider = useNotifier(useAnleggProvider());
@@ -116,11 +118,14 @@ export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
         <DiagramFlate
+          // A new part opens fitted, as the whole installation did.
+          key={delIVerknad ?? ''}
           teikning={teikning}
           margin={100}
           fargar={fargar}
           valt={valt}
           onVel={setValt}
+          tilpass={TILPASS}
           testId="fysiskDiagram"
         >
           <Box sx={{ position: 'absolute', left: 8, top: 8 }}>
