@@ -13,6 +13,7 @@ import {
   type DeviceOptions,
 } from './journeys';
 import { harPdfVerktoy, pdfTekst } from '../src/test_support/pdf_verktoy';
+import { ingenDekteKnappar } from './dekte_knappar';
 import { withAppAndBrowser } from './support';
 
 // The circuit directory in Chromium: chosen columns that survive a reload, cell edits the circuit check
@@ -205,6 +206,13 @@ describe('circuit directory', () => {
     // The inline add: its number is one above the board's highest.
     await page.getByRole('button', { name: 'New circuit' }).click();
     await page.getByLabel('Designation').fill('Utelys');
+    // Nothing floats over the open add or the table, with the add at the foot of a table that scrolls.
+    for (const width of [1024, 1280]) {
+      await page.setViewportSize({ width, height: 600 });
+      await page.getByRole('button', { name: 'Add', exact: true }).scrollIntoViewIfNeeded();
+      await ingenDekteKnappar(page, `with the inline add open at ${width} px`);
+    }
+    await page.setViewportSize({ width: 1024, height: 768 });
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await ventTil(
       () => circuitsOf('t1').some((k) => k.navn === 'Utelys' && k.kursnummer === 5),

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, lagrarFor, signedInDevice, signedInTouchDevice, type DeviceOptions } from './journeys';
+import { ingenDekteKnappar } from './dekte_knappar';
 import { referansar } from './skjermbilete';
 import { withAppAndBrowser } from './support';
 
@@ -129,6 +130,7 @@ describe('single-line diagram', () => {
     await trykkPaa(page, 'u-k3');
     await panel.getByText('Varme', { exact: true }).waitFor();
     await panel.getByTestId('panelFeil').first().waitFor();
+    await ingenDekteKnappar(page, 'over the single-line panel at 1024 px');
     // The path runs from the circuit up through its board to the service entrance.
     const sti = page.getByTestId('enlederKomplett').locator('[stroke="rgb(26,58,92)"][stroke-width="3"]');
     assert.equal(await sti.count(), 2);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Close from '@mui/icons-material/Close';
@@ -6,10 +7,12 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import ViewStream from '@mui/icons-material/ViewStream';
 import type { Enhet } from '../../models/anlegg_model';
 import { tilkoplingarAv } from '../../services/diagrams/trygg_lesing';
+import { useFabLyft } from '../common/fab_plass';
 import { useL10n } from '../common/l10n_context';
 
 // The physical diagram's selection panel: what the unit is, and what can be done with it. An action the
-// user may not take (a read-only installation) is not offered.
+// user may not take (a read-only installation) is not offered. While it is shown, the page's floating
+// button stands above it.
 
 /** The grey line: type, code, network, phase and the number of connections. */
 export function lettPanelLinje(e: Enhet, nettTekst: string | null): string {
@@ -34,8 +37,11 @@ export interface LettPanelProps {
 
 export function LettPanel(p: LettPanelProps) {
   const l10n = useL10n();
+  const ref = useRef<HTMLDivElement>(null);
+  useFabLyft(ref);
   return (
     <Paper
+      ref={ref}
       data-testid="fysiskPanel"
       elevation={6}
       square
