@@ -81,6 +81,21 @@ async function skala(page: Page, testId: string): Promise<number> {
   return Number(m[1]);
 }
 
+/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
+async function alleISyn(page: Page, testId: string): Promise<void> {
+  const flate = page.getByTestId(testId);
+  const f = await flate.boundingBox();
+  assert.ok(f);
+  const boksar = await flate
+    .locator('g[data-id]')
+    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
+  assert.ok(boksar.length > 0);
+  const ute = boksar.filter(
+    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
+  );
+  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
+}
+
 async function trykkPaa(page: Page, uuid: string): Promise<void> {
   const boks = await page.locator(`g[data-id="${uuid}"]`).first().boundingBox();
   assert.ok(boks, `tile ${uuid} not on screen`);
@@ -153,6 +168,7 @@ describe('single-line diagram', () => {
 
     await page.getByRole('button', { name: 'Tree', exact: true }).click();
     await page.getByTestId('enlederTre').waitFor();
+    await alleISyn(page, 'enlederTre');
     await samanlikn(page, 'enlederTre', 'tre');
     await trykkPaa(page, 'u-k1');
     await panel.getByText('Stikk verkstad', { exact: true }).waitFor();

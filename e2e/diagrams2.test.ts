@@ -138,6 +138,21 @@ async function tileUnderKnapp(page: Page, testId: string, knapp: string): Promis
   return id;
 }
 
+/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
+async function alleISyn(page: Page, testId: string): Promise<void> {
+  const flate = page.getByTestId(testId);
+  const f = await flate.boundingBox();
+  assert.ok(f);
+  const boksar = await flate
+    .locator('g[data-id]')
+    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
+  assert.ok(boksar.length > 0);
+  const ute = boksar.filter(
+    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
+  );
+  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
+}
+
 async function serverEining(user: TestUser, anlegg: string, uuid: string): Promise<Record<string, unknown>> {
   const res = await user.call('get_enheter', { query: { anlegg_id: anlegg } });
   assert.equal(res.status, 200);
@@ -267,6 +282,8 @@ describe('physical diagram and multi-line page', () => {
   test('opens the multi-line page of a board', async () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
     await opnaModus(page, 'Solsida', 'Diagram 2');
+    await page.getByTestId('fysiskDiagram').locator('g[data-id]').first().waitFor();
+    await alleISyn(page, 'fysiskDiagram');
     await trykk(page, 'fysiskDiagram', `${VIS}-t101`);
     await ingenDekteKnappar(page, 'over the physical diagram panel at 1024 px');
     await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Multi-line' }).click();
