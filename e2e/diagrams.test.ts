@@ -132,7 +132,7 @@ describe('single-line diagram', () => {
     // The view previews the feeder PDF: with its default content only the boards and what leads to them.
     await page.locator('g[data-id="u-t2"]').waitFor();
     assert.equal(await page.locator('g[data-id="u-k1"]').count(), 0);
-    await page.getByTestId('pdfValBar').getByRole('button', { name: 'Complete' }).click();
+    await page.getByTestId('pdfValBar').getByRole('button', { name: 'All units' }).click();
     await page.locator('g[data-id="u-k1"]').waitFor();
     await samanlikn(page, 'enlederKomplett', 'komplett');
 
@@ -237,7 +237,7 @@ describe('single-line diagram', () => {
       for (const colorScheme of ['light', 'dark'] as const) {
         const { context, page } = await signedIn({ width, height, colorScheme });
         await openDiagram(page);
-        await page.getByTestId('pdfValBar').getByRole('button', { name: 'Complete' }).click();
+        await page.getByTestId('pdfValBar').getByRole('button', { name: 'All units' }).click();
         await page.locator('g[data-id="u-k3"]').waitFor();
         await trykkSynleg(page, 'enlederKomplett');
         await page.getByTestId('enlederPanel').waitFor();

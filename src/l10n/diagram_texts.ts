@@ -26,6 +26,8 @@ export interface DiagramTexts {
   readonly pdfInnhald: string;
   readonly pdfKunStige: string;
   readonly pdfPlussLedd: string;
+  /** The content of every unit; named apart from the view "Complete" beside it. */
+  readonly pdfAlleEiningar: string;
   readonly pdfAntal: string;
   readonly pdfTypar: string;
   readonly pdfTyparSkjult: (n: number) => string;
@@ -85,6 +87,7 @@ export const diagramTextsEn: DiagramTexts = {
   pdfInnhald: 'Content:',
   pdfKunStige: 'Feeders only',
   pdfPlussLedd: '+Nodes',
+  pdfAlleEiningar: 'All units',
   pdfAntal: 'count:',
   pdfTypar: 'Types',
   pdfTyparSkjult: (n) => `Types (${n} hidden)`,
@@ -142,6 +145,7 @@ export const diagramTextsNo: DiagramTexts = {
   pdfInnhald: 'Innhald:',
   pdfKunStige: 'Kun stige',
   pdfPlussLedd: '+Ledd',
+  pdfAlleEiningar: 'Alle einingar',
   pdfAntal: 'antal:',
   pdfTypar: 'Typar',
   pdfTyparSkjult: (n) => `Typar (${n} skjult)`,
@@ -198,6 +202,7 @@ export const diagramTextsSv: DiagramTexts = {
   pdfInnhald: 'Innehåll:',
   pdfKunStige: 'Endast stigare',
   pdfPlussLedd: '+Noder',
+  pdfAlleEiningar: 'Alla enheter',
   pdfAntal: 'antal:',
   pdfTypar: 'Typer',
   pdfTyparSkjult: (n) => `Typer (${n} dolda)`,
@@ -255,6 +260,7 @@ export const diagramTextsDa: DiagramTexts = {
   pdfInnhald: 'Indhold:',
   pdfKunStige: 'Kun stigeledning',
   pdfPlussLedd: '+Knuder',
+  pdfAlleEiningar: 'Alle enheder',
   pdfAntal: 'antal:',
   pdfTypar: 'Typer',
   pdfTyparSkjult: (n) => `Typer (${n} skjult)`,

@@ -201,7 +201,9 @@ describe('EnlederScreen', () => {
         .getAllByRole('button', { name: '1' })
         .map((b) => b.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true']);
-    await user.click(within(bar).getByRole('button', { name: 'Complete' }));
+    // The content of every unit is not called "Complete" like the view it is shown in.
+    expect(screen.getAllByRole('button', { name: 'Complete' })).toEqual([modus('Complete')]);
+    await user.click(within(bar).getByRole('button', { name: 'All units' }));
     expect(tiles()).toEqual(['Anna', 'Tavle B', 'K1', 'Lys']);
     // The depth chips do not change the view.
     await user.click(within(bar).getByRole('button', { name: '2' }));
