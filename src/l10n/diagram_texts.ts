@@ -47,6 +47,8 @@ export interface DiagramTexts {
   readonly vegTavler: string;
   readonly vegKursar: string;
   readonly vegVelTilVenstre: string;
+  /** The same where the list stands above the route (phones). */
+  readonly vegVelOver: string;
   readonly vegFraInntakTil: string;
   readonly vegInntak: string;
   readonly vegVald: string;
@@ -106,6 +108,7 @@ export const diagramTextsEn: DiagramTexts = {
   vegTavler: 'Boards',
   vegKursar: 'Circuits',
   vegVelTilVenstre: 'Select a unit on the left',
+  vegVelOver: 'Select a unit above',
   vegFraInntakTil: 'Path from service entrance to ',
   vegInntak: 'Service entrance',
   vegVald: 'Selected',
@@ -163,6 +166,7 @@ export const diagramTextsNo: DiagramTexts = {
   vegTavler: 'Tavler',
   vegKursar: 'Kursar',
   vegVelTilVenstre: 'Vel ei eining til venstre',
+  vegVelOver: 'Vel ei eining over',
   vegFraInntakTil: 'Veg frå inntak til ',
   vegInntak: 'Inntak',
   vegVald: 'Vald',
@@ -221,6 +225,7 @@ export const diagramTextsSv: DiagramTexts = {
   vegTavler: 'Centraler',
   vegKursar: 'Grupper',
   vegVelTilVenstre: 'Välj en enhet till vänster',
+  vegVelOver: 'Välj en enhet ovanför',
   vegFraInntakTil: 'Väg från inmatning till ',
   vegInntak: 'Inmatning',
   vegVald: 'Vald',
@@ -278,6 +283,7 @@ export const diagramTextsDa: DiagramTexts = {
   vegTavler: 'Tavler',
   vegKursar: 'Kredse',
   vegVelTilVenstre: 'Vælg en enhed til venstre',
+  vegVelOver: 'Vælg en enhed ovenfor',
   vegFraInntakTil: 'Vej fra indføring til ',
   vegInntak: 'Indføring',
   vegVald: 'Valgt',
