@@ -143,7 +143,7 @@ describe('riser model and layout', () => {
     expect(m.skiljeX).toEqual([108 + 340 + 35]);
     expect(tavle(m, 'B-hus').x).toBe(108 + 340 + 70);
     expect(m.breidde).toBe(108 + 340 + 70 + 150 + 40);
-    expect(m.inntak[0]).toEqual({ x: 203 + 75, y: 80, rom: 80 });
+    expect(m.inntak[0]).toEqual({ x: 203 + 75, y: 80, rom: 80, side: 'midt' });
   });
 
   it('relabels fuses in the left-to-right order of their targets: C, A, B; the list keeps names', () => {
@@ -377,6 +377,10 @@ describe('riser model and layout', () => {
         });
         const tekst = d.prim.find((p): p is TekstPrim => p.kind === 'tekst' && p.linjer[0] === 'INNTAK')!;
         expect(tekst.boks!.y).toBeGreaterThanOrEqual(tu.y + tu.hogd);
+        // Its label reaches away from the cable, not across it.
+        expect(inn.side).not.toBe('midt');
+        const b = tekst.boks!;
+        expect(kabel.start.x < b.x || kabel.start.x > b.x + b.w).toBe(true);
         const pil = d.prim.filter(
           (p): p is LinjePrim => p.kind === 'linje' && p.x1 === inn.x && p.x2 === inn.x && p.y2 === inn.y - 8,
         );

@@ -136,6 +136,11 @@ export interface StigeKabel {
 export interface Inntak extends Punkt {
   /** How high the arrow and its label may reach above the box before they meet a box on the row above. */
   readonly rom: number;
+  /**
+   * Which way its label reaches from the arrow: across it in the middle of the box, or away from the
+   * cables when the arrow stands aside at the box's left or right end.
+   */
+  readonly side: 'midt' | 'venstre' | 'hogre';
 }
 
 export interface StigeGruppe {
@@ -590,13 +595,17 @@ export function byggStigeskjema(kjelde: StigeskjemaKjelde, k: StigeskjemaKonstan
     const r = tavleBy.get(g.rot)!;
     const stig = kablar.filter((c) => c.fra === r.enhet.uuid && c.start.y === r.y).map((c) => c.start.x);
     const fri = (x: number) => stig.every((s) => Math.abs(s - x) >= INNTAK_KLAR);
-    const x = [r.x + r.breidde / 2, r.x + INNTAK_KANT, r.x + r.breidde - INNTAK_KANT].find(fri);
-    const ix = x ?? r.x + r.breidde / 2;
+    const stader = [
+      { x: r.x + r.breidde / 2, side: 'midt' as const },
+      { x: r.x + INNTAK_KANT, side: 'venstre' as const },
+      { x: r.x + r.breidde - INNTAK_KANT, side: 'hogre' as const },
+    ];
+    const { x: ix, side } = stader.find((p) => fri(p.x)) ?? stader[0];
     const over = ferdige.filter(
       (b) => b.rad < r.rad && b.x - INNTAK_KLAR < ix && b.x + b.breidde + INNTAK_KLAR > ix,
     );
     const rom = over.length === 0 ? r.y : r.y - Math.max(...over.map((b) => b.y + b.hogd));
-    return { x: ix, y: r.y, rom };
+    return { x: ix, y: r.y, rom, side };
   });
 
   return {

@@ -200,7 +200,9 @@ export function teiknRiserPapir(i: RiserPapirInput, s: number): Teikning {
     const stil = { storleik: 8 * s, vekt: 700 };
     for (const p of m.inntak)
       t.tekst(i.inntak, stil, R.inntak, {
-        x: p.x * s - 14 + 3,
+        // From just left of the arrow; where the arrow stands at a box's left end, towards the left.
+        x: p.side === 'venstre' ? p.x * s + 11 - 3 : p.x * s - 14 + 3,
+        anker: p.side === 'venstre' ? 'end' : 'start',
         topp: (p.y - 30) * s + 1,
         boks: {
           fyll: { farge: R.inntakFyll },

@@ -250,9 +250,10 @@ export function teiknStigeskjema(i: StigeTeikningInput) {
       t.linje(p.x, pilTopp, p.x, p.y - 8, strek);
       t.polylinje([p.x - 5, p.y - 13, p.x, p.y - 8, p.x + 5, p.y - 13], strek);
       t.tekst(i.tekstar.inntak, INNTAK, f.inntak, {
-        x: p.x,
+        // Beside the arrow, away from the cables, where the arrow stands aside.
+        x: p.side === 'venstre' ? p.x + 8 : p.side === 'hogre' ? p.x - 8 : p.x,
         topp: toppTekst,
-        anker: 'middle',
+        anker: p.side === 'venstre' ? 'end' : p.side === 'hogre' ? 'start' : 'middle',
         boks: { fyll: { farge: f.inntakFyll }, padX: 3, padY: 1, radius: 2 },
       });
     }
