@@ -254,6 +254,18 @@ describe('circuit directory', () => {
       await sheet.locator('[data-testid="raskKursLagreNeste"]:not([disabled])').waitFor();
       if (n === 4) await sheet.getByTestId('raskKursNamn').fill('Lader 2');
       await sheet.getByTestId('raskKursLagreNeste').click();
+      if (n === 3) {
+        // The notice of the save stands clear of the button pressed for the next one.
+        const notis = page.getByRole('status').filter({ hasText: 'Circuit 3' });
+        await notis.waitFor();
+        await page.waitForTimeout(400);
+        const [a, b] = [
+          await notis.boundingBox(),
+          await sheet.getByTestId('raskKursLagreNeste').boundingBox(),
+        ];
+        assert.ok(a && b);
+        assert.ok(a.y + a.height <= b.y || a.y >= b.y + b.height, 'the notice covers "Save and next"');
+      }
     }
     await sheet.getByTestId('raskKursNr').filter({ hasText: 'Circuit 8' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/circuits_quick_phone_light.png` });
