@@ -226,6 +226,12 @@ describe('single-line diagram', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(100);
     assert.ok((await skala(page, 'enlederTre')) > for_ * 2, 'a pinch outwards zooms in');
+
+    // On touch no tooltip stays after a press: not on the mode switch, nor over the next mode's title.
+    await page.getByRole('button', { name: 'Diagram 2', exact: true }).click();
+    await page.getByTestId('fysiskDiagram').waitFor();
+    await page.waitForTimeout(2000);
+    assert.deepEqual(await page.getByRole('tooltip').allTextContents(), []);
     await context.close();
   });
 
