@@ -13,6 +13,7 @@ import {
   type DeviceOptions,
 } from './journeys';
 import { harPdfVerktoy, pdfTekst } from '../src/test_support/pdf_verktoy';
+import { ingenDekteKnappar } from './dekte_knappar';
 import { withAppAndBrowser } from './support';
 
 // The circuit directory in Chromium: chosen columns that survive a reload, cell edits the circuit check
@@ -251,6 +252,13 @@ describe('circuit directory', () => {
     // The inline add: its number is one above the board's highest.
     await page.getByRole('button', { name: 'New circuit' }).click();
     await page.getByLabel('Designation').fill('Utelys');
+    // Nothing floats over the open add or the table, with the add at the foot of a table that scrolls.
+    for (const width of [1024, 1280]) {
+      await page.setViewportSize({ width, height: 600 });
+      await page.getByRole('button', { name: 'Add', exact: true }).scrollIntoViewIfNeeded();
+      await ingenDekteKnappar(page, `with the inline add open at ${width} px`);
+    }
+    await page.setViewportSize({ width: 1024, height: 768 });
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await ventTil(
       () => circuitsOf('t1').some((k) => k.navn === 'Utelys' && k.kursnummer === 5),
@@ -330,6 +338,18 @@ describe('circuit directory', () => {
       await sheet.locator('[data-testid="raskKursLagreNeste"]:not([disabled])').waitFor();
       if (n === 4) await sheet.getByTestId('raskKursNamn').fill('Lader 2');
       await sheet.getByTestId('raskKursLagreNeste').click();
+      if (n === 3) {
+        // The notice of the save stands clear of the button pressed for the next one.
+        const notis = page.getByRole('status').filter({ hasText: 'Circuit 3' });
+        await notis.waitFor();
+        await page.waitForTimeout(400);
+        const [a, b] = [
+          await notis.boundingBox(),
+          await sheet.getByTestId('raskKursLagreNeste').boundingBox(),
+        ];
+        assert.ok(a && b);
+        assert.ok(a.y + a.height <= b.y || a.y >= b.y + b.height, 'the notice covers "Save and next"');
+      }
     }
     await sheet.getByTestId('raskKursNr').filter({ hasText: 'Circuit 8' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/circuits_quick_phone_light.png` });

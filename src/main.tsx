@@ -21,7 +21,7 @@ import { LAST_UID_KEY } from './providers/auth_provider';
 import { page } from './platform/page';
 import { recordStore } from './platform/record_store';
 import { HiveService } from './services/hive_service';
-import { sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
+import { BEROERING_TEMA, sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
 import './theme/fonts.css';
 import { debugLog } from './utils/debug_log';
 import { melding } from './utils/melding';
@@ -38,12 +38,18 @@ const toolkitTexts: Record<AppLanguage, typeof enUS> = { da: daDK, en: enUS, no:
 function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> }) {
   const mode = useNotifier(useThemeProvider()).themeMode;
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const beroering = useMediaQuery('(hover: none)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   const language = useAppLanguage();
   const l10n = useL10n();
   const theme = useMemo(
-    () => createTheme(dark ? sivraMorkTema() : sivraLysTema(), toolkitTexts[language]),
-    [dark, language],
+    () =>
+      createTheme(
+        dark ? sivraMorkTema() : sivraLysTema(),
+        toolkitTexts[language],
+        beroering ? BEROERING_TEMA : {},
+      ),
+    [dark, language, beroering],
   );
 
   // Notices from code without a screen speak the language shown now.

@@ -26,6 +26,8 @@ export interface DiagramTexts {
   readonly pdfInnhald: string;
   readonly pdfKunStige: string;
   readonly pdfPlussLedd: string;
+  /** The content of every unit; named apart from the view "Complete" beside it. */
+  readonly pdfAlleEiningar: string;
   readonly pdfAntal: string;
   readonly pdfTypar: string;
   readonly pdfTyparSkjult: (n: number) => string;
@@ -45,6 +47,8 @@ export interface DiagramTexts {
   readonly vegTavler: string;
   readonly vegKursar: string;
   readonly vegVelTilVenstre: string;
+  /** The same where the list stands above the route (phones). */
+  readonly vegVelOver: string;
   readonly vegFraInntakTil: string;
   readonly vegInntak: string;
   readonly vegVald: string;
@@ -85,6 +89,7 @@ export const diagramTextsEn: DiagramTexts = {
   pdfInnhald: 'Content:',
   pdfKunStige: 'Feeders only',
   pdfPlussLedd: '+Nodes',
+  pdfAlleEiningar: 'All units',
   pdfAntal: 'count:',
   pdfTypar: 'Types',
   pdfTyparSkjult: (n) => `Types (${n} hidden)`,
@@ -103,6 +108,7 @@ export const diagramTextsEn: DiagramTexts = {
   vegTavler: 'Boards',
   vegKursar: 'Circuits',
   vegVelTilVenstre: 'Select a unit on the left',
+  vegVelOver: 'Select a unit above',
   vegFraInntakTil: 'Path from service entrance to ',
   vegInntak: 'Service entrance',
   vegVald: 'Selected',
@@ -142,6 +148,7 @@ export const diagramTextsNo: DiagramTexts = {
   pdfInnhald: 'Innhald:',
   pdfKunStige: 'Kun stige',
   pdfPlussLedd: '+Ledd',
+  pdfAlleEiningar: 'Alle einingar',
   pdfAntal: 'antal:',
   pdfTypar: 'Typar',
   pdfTyparSkjult: (n) => `Typar (${n} skjult)`,
@@ -159,6 +166,7 @@ export const diagramTextsNo: DiagramTexts = {
   vegTavler: 'Tavler',
   vegKursar: 'Kursar',
   vegVelTilVenstre: 'Vel ei eining til venstre',
+  vegVelOver: 'Vel ei eining over',
   vegFraInntakTil: 'Veg frå inntak til ',
   vegInntak: 'Inntak',
   vegVald: 'Vald',
@@ -198,6 +206,7 @@ export const diagramTextsSv: DiagramTexts = {
   pdfInnhald: 'Innehåll:',
   pdfKunStige: 'Endast stigare',
   pdfPlussLedd: '+Noder',
+  pdfAlleEiningar: 'Alla enheter',
   pdfAntal: 'antal:',
   pdfTypar: 'Typer',
   pdfTyparSkjult: (n) => `Typer (${n} dolda)`,
@@ -216,6 +225,7 @@ export const diagramTextsSv: DiagramTexts = {
   vegTavler: 'Centraler',
   vegKursar: 'Grupper',
   vegVelTilVenstre: 'Välj en enhet till vänster',
+  vegVelOver: 'Välj en enhet ovanför',
   vegFraInntakTil: 'Väg från inmatning till ',
   vegInntak: 'Inmatning',
   vegVald: 'Vald',
@@ -255,6 +265,7 @@ export const diagramTextsDa: DiagramTexts = {
   pdfInnhald: 'Indhold:',
   pdfKunStige: 'Kun stigeledning',
   pdfPlussLedd: '+Knuder',
+  pdfAlleEiningar: 'Alle enheder',
   pdfAntal: 'antal:',
   pdfTypar: 'Typer',
   pdfTyparSkjult: (n) => `Typer (${n} skjult)`,
@@ -272,6 +283,7 @@ export const diagramTextsDa: DiagramTexts = {
   vegTavler: 'Tavler',
   vegKursar: 'Kredse',
   vegVelTilVenstre: 'Vælg en enhed til venstre',
+  vegVelOver: 'Vælg en enhed ovenfor',
   vegFraInntakTil: 'Vej fra indføring til ',
   vegInntak: 'Indføring',
   vegVald: 'Valgt',

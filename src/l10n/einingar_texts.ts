@@ -113,7 +113,7 @@ export const einingarTextsDa: EiningarTexts = {
   treEtterkomar: 'En node kan ikke flyttes ind under sin egen efterkommer.',
   treFlytta: (namn, mal) => `Flyttede "${namn}" til ${mal ?? 'roden'}`,
   treSlettTittel: 'Slet enhed?',
-  treSlettTekst: (namn) => `Slet "${namn}" og alle underliggende?`,
+  treSlettTekst: (namn) => `Slet "${namn}" og alle underordnede?`,
   treTomSok: 'Ryd søgningen',
   treSkannTittel: (tavle) => `Scan: ${tavle}`,
   listeSokHint: 'Søg på navn eller type...',

@@ -6,7 +6,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  Fab,
   IconButton,
   Tab,
   Tabs,
@@ -17,7 +16,6 @@ import {
 import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Bolt from '@mui/icons-material/Bolt';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
@@ -37,6 +35,7 @@ import { DETALJ_FANER, FANER_FRAA_START } from '../widgets/detail/detalj_faner';
 import type { FaneRapport } from '../widgets/detail/detalj_side';
 import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
 import { LaastBanner } from '../widgets/detail/laast_banner';
+import { RaskKursFab } from '../widgets/detail/rask_kurs_fab';
 import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_dialog';
 import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
@@ -51,6 +50,8 @@ import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
+// The circuits tab's PDF bar ends this far above the foot.
+const KURS_BAR_BOTN = 8;
 
 function SideLastar() {
   return (
@@ -144,7 +145,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
 
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
-  // The diagrams tab's mode and single-line selection, as its page reports them.
+  // What a page reports of itself: the circuits tab's board on screen (the quick sheet starts there).
   const [faneRapport, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
@@ -239,9 +240,6 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
 
   const under = undertittel(vist, provider);
   const faneId = DETALJ_FANER[fane]?.id;
-  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
-  const utanFab =
-    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
   const fabMedTekst = fane <= 2;
   // Opened over a board's circuit table, the sheet starts on that board.
   const paaSkjerm = faneId === 'kurs' ? (faneRapport.kursTavle ?? null) : null;
@@ -392,56 +390,44 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
         />
       )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
-          besokte.has(i) ? (
-            <Box
-              key={id}
-              role="tabpanel"
-              data-testid={`fane-${i}`}
-              aria-label={label(l10n)}
-              sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
-            >
-              <SideSynleg value={i === fane}>
-                {Side ? (
-                  <Suspense fallback={<SideLastar />}>
-                    <Side
-                      anlegg={vist}
-                      editing={kontroll.editing}
-                      toggleEditing={toggleEditing}
-                      rapport={rapport}
-                    />
-                  </Suspense>
-                ) : (
-                  // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
-                  <KjemSeinare l10n={l10n} />
-                )}
-              </SideSynleg>
-            </Box>
-          ) : null,
-        )}
-        {!utanFab && (
-          <Tooltip title={l10n.detailRaskKursTips}>
-            <Fab
-              data-testid="raskKursFab"
-              color="secondary"
-              variant={fabMedTekst ? 'extended' : 'circular'}
-              aria-label={l10n.detailRaskKurs}
-              onClick={opneRaskKurs}
-              sx={{
-                position: 'absolute',
-                right: 16,
-                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
-                // clear of the review's save bar.
-                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
-                zIndex: 5,
-                textTransform: 'none',
-              }}
-            >
-              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
-              {fabMedTekst && l10n.detailRaskKurs}
-            </Fab>
-          </Tooltip>
-        )}
+        <RaskKursFab
+          skjult={lesBerre}
+          medTekst={fabMedTekst}
+          tekst={l10n.detailRaskKurs}
+          tips={l10n.detailRaskKursTips}
+          // Level with the circuits tab's PDF bar, which leaves it the corner; on the scan tab, clear of
+          // the review's save bar.
+          botn={faneId === 'kurs' ? KURS_BAR_BOTN : faneId === 'skann' ? 16 + 64 : 16}
+          onClick={opneRaskKurs}
+        >
+          {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
+            besokte.has(i) ? (
+              <Box
+                key={id}
+                role="tabpanel"
+                data-testid={`fane-${i}`}
+                aria-label={label(l10n)}
+                sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+              >
+                <SideSynleg value={i === fane}>
+                  {Side ? (
+                    <Suspense fallback={<SideLastar />}>
+                      <Side
+                        anlegg={vist}
+                        editing={kontroll.editing}
+                        toggleEditing={toggleEditing}
+                        rapport={rapport}
+                      />
+                    </Suspense>
+                  ) : (
+                    // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+                    <KjemSeinare l10n={l10n} />
+                  )}
+                </SideSynleg>
+              </Box>
+            ) : null,
+          )}
+        </RaskKursFab>
       </Box>
     </Box>
   );

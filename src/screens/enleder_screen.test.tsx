@@ -122,6 +122,23 @@ describe('EnlederScreen', () => {
     );
   });
 
+  it.each([
+    [390, 'column', 'Select a unit above'],
+    [1024, 'row', 'Select a unit on the left'],
+  ])('at %i px lays the route view out as a %s, and asks to "%s"', async (breidde, retning, hint) => {
+    const user = userEvent.setup();
+    const forrige = window.innerWidth;
+    window.innerWidth = breidde;
+    try {
+      await vis(ANLEGG(), TO_ROTTER());
+      await user.click(modus('Route'));
+      expect(getComputedStyle(screen.getByTestId('enlederVeg')).flexDirection).toBe(retning);
+      expect(screen.getByText(hint)).toBeInTheDocument();
+    } finally {
+      window.innerWidth = forrige;
+    }
+  });
+
   it('reports the selection once per change and clears it when leaving the route view', async () => {
     const user = userEvent.setup();
     const valt = vi.fn();
@@ -201,7 +218,9 @@ describe('EnlederScreen', () => {
         .getAllByRole('button', { name: '1' })
         .map((b) => b.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true']);
-    await user.click(within(bar).getByRole('button', { name: 'Complete' }));
+    // The content of every unit is not called "Complete" like the view it is shown in.
+    expect(screen.getAllByRole('button', { name: 'Complete' })).toEqual([modus('Complete')]);
+    await user.click(within(bar).getByRole('button', { name: 'All units' }));
     expect(tiles()).toEqual(['Anna', 'Tavle B', 'K1', 'Lys']);
     // The depth chips do not change the view.
     await user.click(within(bar).getByRole('button', { name: '2' }));

@@ -17,6 +17,7 @@ import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
+import { useFabPlass } from '../common/fab_plass';
 import { useL10n } from '../common/l10n_context';
 import { RedigerbarTabell, type TabellKolonne } from '../common/redigerbar_tabell';
 import { useMounted } from '../common/use_mounted';
@@ -57,6 +58,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
   const standard = useStandardProvider();
   const l10n = useL10n();
   const theme = useTheme();
+  const fab = useFabPlass();
   const mobil = useIsMobile();
   const visast = useMounted();
   const [kfg, setKfg] = useState<KursPdfKolonner>(KursPdfKolonner.standard);
@@ -305,9 +307,12 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         startIcon={<PictureAsPdf />}
         disabled={rader.length === 0}
         onClick={() => void lagPdf()}
-        sx={{ height: 46, mt: 1, textTransform: 'none', flexShrink: 0 }}
+        // The page's floating button stands at the bar's right end.
+        sx={{ height: 46, mt: 1, textTransform: 'none', flexShrink: 0, width: 'auto', mr: `${fab.hogre}px` }}
       >
-        {l10n.kursEksporterPdf(tittel)}
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {l10n.kursEksporterPdf(tittel)}
+        </Box>
       </Button>
     </Box>
   );

@@ -44,7 +44,9 @@ export function meldingBotn(
 }
 
 // The floating buttons, the action rows of dialogs and the papers of bottom sheets that are showing.
-const HINDRINGAR = '.MuiFab-root, .MuiDialog-root .MuiDialogActions-root, .MuiDrawer-paperAnchorBottom';
+// (A bottom sheet is told by its root's anchor class: the toolkit gives its paper no class of its own.)
+const HINDRINGAR =
+  '.MuiFab-root, .MuiDialog-root .MuiDialogActions-root, .MuiDrawer-anchorBottom > .MuiDrawer-paper';
 
 /** The boxes of the controls on screen that a notice must not cover (browser only). */
 export function hindringarPaaSkjermen(): Boks[] {

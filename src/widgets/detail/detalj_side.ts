@@ -2,7 +2,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { Anlegg } from '../../models/anlegg_model';
 
-/** What a page tells the screen about itself (the floating button follows the diagrams tab's state). */
+/** What a page tells the screen about itself. */
 export interface FaneRapport {
   /** The mode chosen in the diagrams tab: 0 single-line, 1 riser, 2 physical, 3 network, 4 signal and IO. */
   skjemaModus?: number;

@@ -91,7 +91,7 @@ export function PdfOptionsBar({ o, onEndring, onTypar }: PdfOptionsBarProps) {
           [
             [l10n.pdfKunStige, StigeledningInnhald.kunStige],
             [l10n.pdfPlussLedd, StigeledningInnhald.stigePlussLedd],
-            [l10n.enlederKomplett, StigeledningInnhald.komplett],
+            [l10n.pdfAlleEiningar, StigeledningInnhald.komplett],
           ] as const
         ).map(([label, v]) => (
           <Pille
