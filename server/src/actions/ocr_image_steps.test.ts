@@ -5,6 +5,7 @@ import {
   flattenLight,
   measureText,
   removeRules,
+  splitRow,
   threshold,
   type Grey,
   type Mask,
@@ -164,5 +165,18 @@ describe('measureText', () => {
     fillRect(m, 5, 5, 6, 14, 1);
     fillRect(m, 380, 280, 6, 14, 1);
     expect(measureText(m)).toEqual({ letter: 14, bounds: { left: 60, top: 100, width: 258, height: 74 } });
+  });
+});
+
+describe('splitRow', () => {
+  it('cuts between two lines near the middle, never through one', () => {
+    const m = blank(300, 300);
+    drawText(m, [20, 60, 100, 140, 180, 220, 260], 1, 30);
+    // Lines at 100–129 and 140–169 leave rows 130–139 empty: the cut is in that gap.
+    expect(splitRow(m, 8)).toBe(135);
+    expect(splitRow(m, 12)).toBeNull();
+    const dense = blank(300, 300);
+    drawText(dense, [0, 35, 70, 105, 140, 175, 210, 245], 1, 34);
+    expect(splitRow(dense, 2)).toBeNull();
   });
 });

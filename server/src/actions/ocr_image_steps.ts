@@ -316,23 +316,29 @@ export const SKEW_MIN_ANGLE = 0.1;
  */
 export function findSkew(mask: Mask): Skew {
   const { width: w, height: h, data } = mask;
-  // Every ink pixel of a sparse grid is enough for the profile and keeps the sweep quick.
-  const step = Math.max(1, Math.floor(Math.sqrt((w * h) / 1_500_000)));
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (let y = 0; y < h; y += step)
-    for (let x = 0; x < w; x += step)
-      if (data[y * w + x]) {
-        xs.push(x);
-        ys.push(y);
+  // Some forty thousand ink pixels, every so many in reading order, give the profile; more only cost
+  // time in each of the sweep's angles.
+  let ink = 0;
+  for (let i = 0; i < data.length; i++) ink += data[i];
+  if (ink < 200) return { angle: 0, confidence: 0 };
+  const every = Math.max(1, Math.ceil(ink / 40_000));
+  const xs = new Int32Array(Math.ceil(ink / every));
+  const ys = new Int32Array(xs.length);
+  let n = 0;
+  let seen = 0;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      if (data[y * w + x] && seen++ % every === 0) {
+        xs[n] = x;
+        ys[n] = y;
+        n++;
       }
-  if (xs.length < 200) return { angle: 0, confidence: 0 };
   const span = Math.ceil(h + w * Math.tan((SKEW_RANGE * Math.PI) / 180)) + 2;
   const bins = new Float64Array(span * 2);
   const score = (deg: number) => {
     const t = Math.tan((deg * Math.PI) / 180);
     bins.fill(0);
-    for (let i = 0; i < xs.length; i++) bins[Math.round(ys[i] - xs[i] * t) + span]++;
+    for (let i = 0; i < n; i++) bins[Math.round(ys[i] - xs[i] * t) + span]++;
     let s = 0;
     for (let i = 1; i < bins.length; i++) {
       const d = bins[i] - bins[i - 1];
@@ -491,16 +497,16 @@ export function removeRules(mask: Mask, minRun: number, maxThick: number): Mask 
       if (found[p + d * stride] & bit) return true;
     return false;
   };
-  for (let p = 0; p < out.length; p++) {
-    if (!out[p] || found[p]) continue;
-    const x = p % w;
-    const y = (p - x) / w;
-    if (
-      (down[p] <= maxThick && sameRun(p, w, maxThick, 1, y, h - 1 - y)) ||
-      (across[p] <= maxThick && sameRun(p, 1, maxThick, 2, x, w - 1 - x))
-    )
-      out[p] = 0;
-  }
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const p = y * w + x;
+      if (!out[p] || found[p]) continue;
+      if (
+        (down[p] <= maxThick && sameRun(p, w, maxThick, 1, y, h - 1 - y)) ||
+        (across[p] <= maxThick && sameRun(p, 1, maxThick, 2, x, w - 1 - x))
+      )
+        out[p] = 0;
+    }
   return { width: w, height: h, data: out };
 }
 
@@ -509,13 +515,13 @@ export function removeRules(mask: Mask, minRun: number, maxThick: number): Mask 
  * three letters each way, or longer than that and filled more than letters ever are (the table the
  * sheet lies on, the shadow along its edge: text has air between its strokes)
  * and, with `strays`, shapes taller than three letters (the remains of a frame) and specks too small to
- * be a dot or a comma, and small shapes touching `ruleNear` (where rules were taken out). Gives the mask and the box around the shapes that stay.
+ * be a dot or a comma, and small shapes beside `ruleTaken` (where rules were taken out). Gives the mask and the box around the shapes that stay.
  */
 export function dropNonText(
   mask: Mask,
   letter: number,
   strays: boolean,
-  ruleNear: Mask | null = null,
+  ruleTaken: Mask | null = null,
 ): { mask: Mask; bounds: { left: number; top: number; width: number; height: number } | null } {
   const { boxes, labels } = components(mask);
   const big = letter * 3;
@@ -525,10 +531,21 @@ export function dropNonText(
   let y0 = mask.height;
   let x1 = -1;
   let y1 = -1;
-  // Small shapes that touch where a rule was are what its crossings and frayed edges leave.
+  // Small shapes within two pixels of where a rule was are what its crossings and frayed edges leave.
   const stub = new Uint8Array(boxes.length + 1);
-  if (ruleNear)
-    for (let i = 0; i < labels.length; i++) if (labels[i] && ruleNear.data[i]) stub[labels[i]] = 1;
+  if (ruleTaken) {
+    const { width: w, height: h } = mask;
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        if (!ruleTaken.data[y * w + x]) continue;
+        for (let dy = -2; dy <= 2; dy++)
+          for (let dx = -2; dx <= 2; dx++) {
+            const yy = y + dy;
+            const xx = x + dx;
+            if (yy >= 0 && xx >= 0 && yy < h && xx < w) stub[labels[yy * w + xx]] = 1;
+          }
+      }
+  }
   const small = letter / 4;
   const thin = Math.max(2, Math.round(letter / 12));
   boxes.forEach((b, k) => {
@@ -622,4 +639,32 @@ export function whiteOutside(img: Grey, keep: Mask, radius: number): Grey {
   const out = new Uint8Array(img.data.length);
   for (let i = 0; i < out.length; i++) out[i] = near[i] ? img.data[i] : 255;
   return { width: img.width, height: img.height, data: out };
+}
+
+/**
+ * A row of paper near the middle of the picture, between two lines of text (the middle of the widest
+ * run of at least `minGap` empty rows within its middle third), where it can be cut in two; null when
+ * there is none.
+ */
+export function splitRow(mask: Mask, minGap: number): number | null {
+  const { width: w, height: h, data } = mask;
+  const from = Math.floor(h / 3);
+  const to = Math.ceil((2 * h) / 3);
+  let best: number | null = null;
+  let bestRun = 0;
+  let run = 0;
+  for (let y = from; y <= to; y++) {
+    let empty = y < to;
+    for (let x = 0; empty && x < w; x++) if (data[y * w + x]) empty = false;
+    if (empty) {
+      run++;
+      continue;
+    }
+    if (run >= minGap && run > bestRun) {
+      bestRun = run;
+      best = y - Math.ceil(run / 2);
+    }
+    run = 0;
+  }
+  return best;
 }

@@ -5,12 +5,13 @@ import {
   dropNonText,
   grown,
   measureText,
-  reach,
   removeRules,
+  splitRow,
   taken,
   threshold,
   whiteOutside,
   type Grey,
+  type Mask,
   type Rect,
 } from './ocr_image_steps';
 
@@ -37,10 +38,12 @@ const MAX_WORK_PIXELS = 9_000_000;
 // (0.6 mm) thick; no letter holds one.
 const RULE_MIN = Math.round(WORK_DPI / 3);
 const RULE_THICK = Math.round(WORK_DPI / 40);
+// Text this many letters high, or higher, is cut in two between lines.
+const SPLIT_LINES = 16;
 
 export interface PreparedImage {
-  /** Grey text on white, as PNG. */
-  png: Buffer;
+  /** Grey text on white, as PNG: the whole, or its upper and lower part cut between two lines. */
+  parts: Buffer[];
   width: number;
   height: number;
   /** Degrees the picture was turned back. */
@@ -134,18 +137,35 @@ export async function prepareForReading(
   if (skew.angle !== 0) flat = await rawGrey(fromGrey(flat).rotate(-skew.angle, { background: '#ffffff' }));
   const solid = dropNonText(threshold(flat), LETTER_PX, false).mask;
   const ruled = removeRules(solid, RULE_MIN, RULE_THICK);
-  const ruleNear = reach(taken(solid, ruled), 2);
-  const { mask: ink, bounds } = dropNonText(ruled, LETTER_PX, true, ruleNear);
+  const { mask: ink, bounds } = dropNonText(ruled, LETTER_PX, true, taken(solid, ruled));
   const page = whiteOutside(flat, ink, 2);
-  let out = fromGrey(page);
-  let outW = page.width;
-  let outH = page.height;
-  if (bounds) {
-    const box = grown(bounds, Math.round(WORK_DPI / 20), page.width, page.height);
-    out = out.extract(box);
-    outW = box.width;
-    outH = box.height;
-  }
-  const png = await out.png({ compressionLevel: 1 }).toBuffer();
-  return { png, width: outW, height: outH, deskewed: skew.angle, scale };
+  const box = bounds
+    ? grown(bounds, Math.round(WORK_DPI / 20), page.width, page.height)
+    : { left: 0, top: 0, width: page.width, height: page.height };
+  // A long list is read as two halves side by side: two Tesseracts take little more than half the time.
+  const cut = box.height >= LETTER_PX * SPLIT_LINES ? splitRow(cropMask(ink, box), LETTER_PX / 3) : null;
+  const boxes =
+    cut === null
+      ? [box]
+      : [
+          { ...box, height: cut },
+          { ...box, top: box.top + cut, height: box.height - cut },
+        ];
+  const parts = await Promise.all(
+    boxes.map((b) => fromGrey(page).extract(b).png({ compressionLevel: 1 }).toBuffer()),
+  );
+  return { parts, width: box.width, height: box.height, deskewed: skew.angle, scale };
+}
+
+function cropMask(mask: Mask, box: Rect): Mask {
+  const data = new Uint8Array(box.width * box.height);
+  for (let y = 0; y < box.height; y++)
+    data.set(
+      mask.data.subarray(
+        (box.top + y) * mask.width + box.left,
+        (box.top + y) * mask.width + box.left + box.width,
+      ),
+      y * box.width,
+    );
+  return { width: box.width, height: box.height, data };
 }

@@ -19,7 +19,7 @@ export class PrepareFailed extends Error {
 }
 
 interface Pending {
-  resolve: (png: Uint8Array) => void;
+  resolve: (parts: Uint8Array[]) => void;
   reject: (e: Error) => void;
 }
 
@@ -42,7 +42,7 @@ class PrepareWorker {
       const p = this.pending.get(a.id);
       if (!p) return;
       this.pending.delete(a.id);
-      if (a.ok) p.resolve(a.png);
+      if (a.ok) p.resolve(a.parts);
       else p.reject(new PrepareFailed(a.kind, a.message));
     });
     const fail = (e: Error) => {
@@ -54,8 +54,8 @@ class PrepareWorker {
     this.worker.on('exit', (code) => fail(new Error(`the worker stopped (${code})`)));
   }
 
-  run(job: PrepareJob, timeoutMs: number): Promise<Uint8Array> {
-    return new Promise<Uint8Array>((resolve, reject) => {
+  run(job: PrepareJob, timeoutMs: number): Promise<Uint8Array[]> {
+    return new Promise<Uint8Array[]>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(job.id);
         // A picture that takes this long is not waited for: the worker goes, and a new one comes.
@@ -63,9 +63,9 @@ class PrepareWorker {
         reject(new PrepareFailed('timedOut', `No picture within ${timeoutMs} ms`));
       }, timeoutMs);
       this.pending.set(job.id, {
-        resolve: (png) => {
+        resolve: (parts) => {
           clearTimeout(timer);
-          resolve(png);
+          resolve(parts);
         },
         reject: (e) => {
           clearTimeout(timer);
@@ -88,8 +88,11 @@ export class PreparePool {
 
   constructor(private readonly size: number) {}
 
-  /** The photo as the PNG Tesseract reads. At most `size` run at once: the caller keeps to that. */
-  async prepare(bytes: Uint8Array, maxPixels: number, timeoutMs: number): Promise<Uint8Array> {
+  /**
+   * The photo as the PNGs Tesseract reads, one after the other. At most `size` run at once: the caller
+   * keeps to that.
+   */
+  async prepare(bytes: Uint8Array, maxPixels: number, timeoutMs: number): Promise<Uint8Array[]> {
     for (let i = this.workers.length - 1; i >= 0; i--) if (this.workers[i].dead) this.workers.splice(i, 1);
     let worker = this.workers.find((w) => !w.busy);
     if (!worker) {

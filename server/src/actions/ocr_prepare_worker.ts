@@ -11,7 +11,7 @@ export interface PrepareJob {
 }
 
 export type PrepareAnswer =
-  | { id: number; ok: true; png: Uint8Array; deskewed: number }
+  | { id: number; ok: true; parts: Uint8Array[]; deskewed: number }
   | { id: number; ok: false; kind: 'tooLarge' | 'undecodable' | 'failed'; message: string };
 
 parentPort?.on('message', (job: PrepareJob) => {
@@ -20,7 +20,7 @@ parentPort?.on('message', (job: PrepareJob) => {
       parentPort!.postMessage({
         id: job.id,
         ok: true,
-        png: r.png,
+        parts: r.parts,
         deskewed: r.deskewed,
       } satisfies PrepareAnswer),
     (e: unknown) =>

@@ -160,7 +160,7 @@ export class OcrReader {
     }
   }
 
-  private async prepare(bytes: Uint8Array): Promise<Uint8Array> {
+  private async prepare(bytes: Uint8Array): Promise<Uint8Array[]> {
     const { maxPixels = DEFAULT_OCR_MAX_PIXELS, timeoutMs } = this.options;
     try {
       return await this.pool.prepare(bytes, maxPixels, timeoutMs);
@@ -173,14 +173,20 @@ export class OcrReader {
     }
   }
 
-  private async readFile(png: Uint8Array, languages: string): Promise<string> {
+  /** Each part read by a Tesseract of its own, side by side; their texts in order. */
+  private async readFile(parts: Uint8Array[], languages: string): Promise<string> {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'sivra-ocr-'));
     try {
       await fs.chmod(dir, 0o700);
-      const file = path.join(dir, 'bilete.png');
-      await fs.writeFile(file, png, { mode: 0o600, flag: 'wx' });
-      const args = [file, 'stdout', '-l', languages, ...READ_ARGS];
-      return (await run(this.options.command, args, this.options.timeoutMs)).stdout;
+      const texts = await Promise.all(
+        parts.map(async (png, i) => {
+          const file = path.join(dir, `bilete_${i}.png`);
+          await fs.writeFile(file, png, { mode: 0o600, flag: 'wx' });
+          const args = [file, 'stdout', '-l', languages, ...READ_ARGS];
+          return (await run(this.options.command, args, this.options.timeoutMs)).stdout;
+        }),
+      );
+      return texts.join('\n');
     } catch (e) {
       if (!(e instanceof RunFailed)) throw e;
       if (e.code === 'ENOENT') {
