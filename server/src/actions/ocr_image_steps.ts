@@ -378,27 +378,51 @@ export function findSkew(mask: Mask): Skew {
 function runLengths(mask: Mask, vertical: boolean, gap = 0): Uint16Array {
   const { width: w, height: h, data } = mask;
   const out = new Uint16Array(w * h);
-  const count = vertical ? w : h;
-  const length = vertical ? h : w;
-  const across = vertical ? 1 : w;
-  const along = vertical ? w : 1;
-  for (let i = 0; i < count; i++) {
-    const base = i * across;
-    let j = 0;
-    while (j < length) {
-      if (!data[base + j * along]) {
-        j++;
-        continue;
+  if (!vertical) {
+    for (let y = 0; y < h; y++) {
+      const row = y * w;
+      let x = 0;
+      while (x < w) {
+        if (!data[row + x]) {
+          x++;
+          continue;
+        }
+        const start = x;
+        let end = x;
+        while (x < w && x - end <= gap) {
+          if (data[row + x]) end = x + 1;
+          x++;
+        }
+        x = end;
+        const n = Math.min(end - start, 65535);
+        for (let k = start; k < end; k++) if (data[row + k]) out[row + k] = n;
       }
-      const start = j;
-      let end = j;
-      while (j < length && j - end <= gap) {
-        if (data[base + j * along]) end = j + 1;
-        j++;
-      }
-      j = end;
-      const n = Math.min(end - start, 65535);
-      for (let k = start; k < end; k++) if (data[base + k * along]) out[base + k * along] = n;
+    }
+    return out;
+  }
+  // Down the columns, but row by row, which keeps to the order the pixels lie in: first where each
+  // pixel's run starts, then, from the bottom up, where it ends.
+  const startOf = new Int32Array(w * h);
+  const start = new Int32Array(w).fill(-1);
+  const last = new Int32Array(w).fill(-1 - gap - 1);
+  for (let y = 0; y < h; y++) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      if (!data[row + x]) continue;
+      if (y - last[x] - 1 > gap) start[x] = y;
+      last[x] = y;
+      startOf[row + x] = start[x];
+    }
+  }
+  const end = new Int32Array(w);
+  const next = new Int32Array(w).fill(h + gap + 1);
+  for (let y = h - 1; y >= 0; y--) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      if (!data[row + x]) continue;
+      if (next[x] - y - 1 > gap) end[x] = y;
+      next[x] = y;
+      out[row + x] = Math.min(end[x] - startOf[row + x] + 1, 65535);
     }
   }
   return out;
@@ -423,64 +447,77 @@ export function removeRules(mask: Mask, minRun: number, maxThick: number): Mask 
   const downBridged = runLengths(mask, true, gapDown);
   const acrossBridged = runLengths(mask, false, gapAcross);
   const found = new Uint8Array(w * h);
-  // One pass per direction; `thick` is the run of ink through a pixel across the rule, and a crossing
-  // rule (`other`, found by the pass the other way) does not end a run.
-  const pass = (vertical: boolean, thick: Uint16Array, crossing: Uint16Array, bit: number, other: number) => {
-    const count = vertical ? w : h;
-    const length = vertical ? h : w;
-    const step = vertical ? w : 1;
-    const lineStep = vertical ? 1 : w;
-    const gap = vertical ? gapDown : gapAcross;
-    const close = (base: number, start: number, last: number, inked: number, crosses: boolean) => {
-      // Mostly ink along its length: a rule's gaps are few; a chance line-up of letters has many. A
-      // piece that a letter cut off from the rest of its rule counts while it meets a rule the other way.
-      const length = last - start + 1;
-      if (start < 0 || length < (crosses ? minRun / 3 : minRun) || inked < length * 0.8) return;
-      for (let k = start; k <= last; k++) {
-        const p = base + k * step;
-        if (data[p]) found[p] |= bit;
-      }
-    };
-    for (let i = 0; i < count; i++) {
-      const base = i * lineStep;
+  const half = minRun / 2;
+  // A pixel is part of a rule when it is thin across the rule, or where a rule the other way crosses
+  // (one found already, or ink running on across further than any letter, though a letter may have
+  // cut it short). A run counts when it is mostly ink along its length (a rule's gaps are few, a chance
+  // line-up of letters has many); a piece that a letter cut off from the rest of its rule counts while
+  // it meets a rule the other way.
+  const across_ = () => {
+    for (let y = 0; y < h; y++) {
+      const row = y * w;
       let start = -1;
       let last = -1;
       let inked = 0;
       let crosses = false;
-      for (let j = 0; j < length; j++) {
-        const p = base + j * step;
-        if (!data[p]) {
-          if (start >= 0 && j - last > gap) {
-            close(base, start, last, inked, crosses);
-            start = -1;
-          }
-          continue;
-        }
-        // Part of a rule: thin across it, or the crossing of a rule the other way (one found already,
-        // or ink running on across further than any letter, though a letter may have cut it short).
-        if (thick[p] <= maxThick || crossing[p] >= minRun / 2 || found[p] & other) {
+      for (let x = 0; x <= w; x++) {
+        const p = row + x;
+        const ink = x < w && data[p] === 1;
+        if (ink && (down[p] <= maxThick || downBridged[p] >= half || found[p] & 2)) {
           if (start < 0) {
-            start = j;
+            start = x;
             inked = 0;
             crosses = false;
           }
-          last = j;
+          last = x;
           inked++;
-          if (found[p] & other) crosses = true;
-        } else {
-          close(base, start, last, inked, crosses);
-          start = -1;
+          if (found[p] & 2) crosses = true;
+          continue;
         }
+        if (start < 0 || (!ink && x < w && x - last <= gapAcross)) continue;
+        const length = last - start + 1;
+        if (length >= (crosses ? minRun / 3 : minRun) && inked >= length * 0.8)
+          for (let k = row + start; k <= row + last; k++) if (data[k]) found[k] |= 1;
+        start = -1;
       }
-      close(base, start, last, inked, crosses);
+    }
+  };
+  // Down the columns, row by row, each column keeping its own run.
+  const downward = () => {
+    const start = new Int32Array(w).fill(-1);
+    const last = new Int32Array(w);
+    const inked = new Int32Array(w);
+    const crosses = new Uint8Array(w);
+    for (let y = 0; y <= h; y++) {
+      const row = y * w;
+      for (let x = 0; x < w; x++) {
+        const p = row + x;
+        const ink = y < h && data[p] === 1;
+        if (ink && (across[p] <= maxThick || acrossBridged[p] >= half || found[p] & 1)) {
+          if (start[x] < 0) {
+            start[x] = y;
+            inked[x] = 0;
+            crosses[x] = 0;
+          }
+          last[x] = y;
+          inked[x]++;
+          if (found[p] & 1) crosses[x] = 1;
+          continue;
+        }
+        if (start[x] < 0 || (!ink && y < h && y - last[x] <= gapDown)) continue;
+        const length = last[x] - start[x] + 1;
+        if (length >= (crosses[x] ? minRun / 3 : minRun) && inked[x] >= length * 0.8)
+          for (let k = start[x] * w + x; k <= last[x] * w + x; k += w) if (data[k]) found[k] |= 2;
+        start[x] = -1;
+      }
     }
   };
 
   // Across, down, and across again: a rule broken into short pieces ends the runs crossing it until the
   // first pass has found it.
-  pass(false, down, downBridged, 1, 2);
-  pass(true, across, acrossBridged, 2, 1);
-  pass(false, down, downBridged, 1, 2);
+  across_();
+  downward();
+  across_();
   const out = Uint8Array.from(data);
   for (let p = 0; p < out.length; p++) {
     const f = found[p];
@@ -489,23 +526,24 @@ export function removeRules(mask: Mask, minRun: number, maxThick: number): Mask 
     // letter touches it, the pixel was never part of a run.
     if (f === 3 || (f & 1 && down[p] <= maxThick) || (f & 2 && across[p] <= maxThick)) out[p] = 0;
   }
-  // The frayed edge of a rule: ink in the same thin run across the rule as a pixel of it.
-  const sameRun = (p: number, stride: number, steps: number, bit: number, before: number, after: number) => {
-    for (let d = 1; d <= steps && d <= before && data[p - d * stride]; d++)
-      if (found[p - d * stride] & bit) return true;
-    for (let d = 1; d <= steps && d <= after && data[p + d * stride]; d++)
-      if (found[p + d * stride] & bit) return true;
-    return false;
-  };
+  // The frayed edge of a rule: ink in the same thin run across the rule as a pixel of it goes too.
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       const p = y * w + x;
-      if (!out[p] || found[p]) continue;
-      if (
-        (down[p] <= maxThick && sameRun(p, w, maxThick, 1, y, h - 1 - y)) ||
-        (across[p] <= maxThick && sameRun(p, 1, maxThick, 2, x, w - 1 - x))
-      )
-        out[p] = 0;
+      const f = found[p];
+      if (!f) continue;
+      if (f & 1) {
+        for (let yy = y - 1; yy >= 0 && yy >= y - maxThick && data[yy * w + x]; yy--)
+          if (!found[yy * w + x] && down[yy * w + x] <= maxThick) out[yy * w + x] = 0;
+        for (let yy = y + 1; yy < h && yy <= y + maxThick && data[yy * w + x]; yy++)
+          if (!found[yy * w + x] && down[yy * w + x] <= maxThick) out[yy * w + x] = 0;
+      }
+      if (f & 2) {
+        for (let xx = x - 1; xx >= 0 && xx >= x - maxThick && data[y * w + xx]; xx--)
+          if (!found[y * w + xx] && across[y * w + xx] <= maxThick) out[y * w + xx] = 0;
+        for (let xx = x + 1; xx < w && xx <= x + maxThick && data[y * w + xx]; xx++)
+          if (!found[y * w + xx] && across[y * w + xx] <= maxThick) out[y * w + xx] = 0;
+      }
     }
   return { width: w, height: h, data: out };
 }
@@ -607,17 +645,22 @@ export function reach(mask: Mask, radius: number): Mask {
       if (last - x <= radius) across[row + x] = 1;
     }
   }
+  // Down the columns row by row: the last row with reach above each pixel, then below it.
   const out = new Uint8Array(w * h);
-  for (let x = 0; x < w; x++) {
-    let last = -Infinity;
-    for (let y = 0; y < h; y++) {
-      if (across[y * w + x]) last = y;
-      if (y - last <= radius) out[y * w + x] = 1;
+  const above = new Float64Array(w).fill(-Infinity);
+  for (let y = 0; y < h; y++) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      if (across[row + x]) above[x] = y;
+      if (y - above[x] <= radius) out[row + x] = 1;
     }
-    last = Infinity;
-    for (let y = h - 1; y >= 0; y--) {
-      if (across[y * w + x]) last = y;
-      if (last - y <= radius) out[y * w + x] = 1;
+  }
+  const below = new Float64Array(w).fill(Infinity);
+  for (let y = h - 1; y >= 0; y--) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      if (across[row + x]) below[x] = y;
+      if (below[x] - y <= radius) out[row + x] = 1;
     }
   }
   return { width: w, height: h, data: out };

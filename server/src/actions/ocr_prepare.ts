@@ -135,7 +135,9 @@ export async function prepareForReading(
   // Flattened before it is turned, so that the corners the turn fills in white meet white paper.
   let flat = flattenLight(grey, LETTER_PX * 4);
   if (skew.angle !== 0) flat = await rawGrey(fromGrey(flat).rotate(-skew.angle, { background: '#ffffff' }));
-  const solid = dropNonText(threshold(flat), LETTER_PX, false).mask;
+  // Solid patches (the table under the sheet, a hard shadow) are too thick to pass for rules, so they
+  // come through the rules' removal whole and go with the rest that is no text.
+  const solid = threshold(flat);
   const ruled = removeRules(solid, RULE_MIN, RULE_THICK);
   const { mask: ink, bounds } = dropNonText(ruled, LETTER_PX, true, taken(solid, ruled));
   const page = whiteOutside(flat, ink, 2);
