@@ -1,3 +1,4 @@
+import os from 'node:os';
 import sharp from 'sharp';
 import {
   findSkew,
@@ -19,6 +20,11 @@ import {
 // it, grey, cut to the text, the letters at the size the reader reads best, the light evened out, the
 // lines level, the table's ruling and everything else that is no text gone to white. sharp (libvips)
 // decodes, cuts, scales and turns; the pixel steps are our own (ocr_image_steps.ts).
+
+// libvips may start with a single thread where it cannot tell the machine's size; decoding, scaling
+// and turning a 12-megapixel photo take a third of the time on four (the two readings at a time share
+// them).
+sharp.concurrency(Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))));
 
 /** The picture is too large to decode safely. */
 export class ImageTooLarge extends Error {}
