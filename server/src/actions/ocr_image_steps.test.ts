@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { dropNonText, removeRules } from './ocr_rules';
 import {
-  dropNonText,
   findSkew,
   flattenLight,
   measureText,
-  removeRules,
   splitRow,
   threshold,
   type Grey,

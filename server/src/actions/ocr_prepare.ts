@@ -1,12 +1,11 @@
 import os from 'node:os';
 import sharp from 'sharp';
+import { dropNonText, removeRules } from './ocr_rules';
 import {
   findSkew,
   flattenLight,
-  dropNonText,
   grown,
   measureText,
-  removeRules,
   splitRow,
   taken,
   threshold,
