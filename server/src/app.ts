@@ -144,7 +144,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.setErrorHandler(sendError);
 
   await registerImageRoutes(app, ctx);
-  registerOcrLimit(app);
+  registerOcrLimit(app, ctx);
   registerApi(app, ctx, allActions);
   startLockSweep(app, db);
   registerIdentityRoutes(app, ctx);

@@ -8,6 +8,20 @@ const no = talFor('no');
 const sv = talFor('sv');
 const da = talFor('da');
 
+/** Row numbers as a list: "2, 4 and 6", a run of three or more as "7–9"; and whether it is several. */
+export function nummerListe(nr: readonly number[], og: string): { tekst: string; fleire: boolean } {
+  const bitar: string[] = [];
+  for (let i = 0; i < nr.length;) {
+    let j = i;
+    while (j + 1 < nr.length && nr[j + 1] === nr[j] + 1) j++;
+    if (j - i >= 2) bitar.push(`${nr[i]}–${nr[j]}`);
+    else for (let k = i; k <= j; k++) bitar.push(String(nr[k]));
+    i = j + 1;
+  }
+  const tekst = bitar.length < 2 ? bitar.join('') : `${bitar.slice(0, -1).join(', ')} ${og} ${bitar.at(-1)}`;
+  return { tekst, fleire: nr.length > 1 };
+}
+
 export interface SkannTexts {
   readonly skannUndertittel: string;
   readonly skannImportererTil: string;
@@ -30,6 +44,8 @@ export interface SkannTexts {
   readonly kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (t: string) => string;
   readonly skannIkkjeBilete: string;
   readonly skannIngenFunne: string;
+  /** The rows a reading missed, by their numbers. */
+  readonly skannManglarRader: (nr: readonly number[]) => string;
   readonly kursfortegnelseBildeWidgetFeil: (t: string) => string;
   readonly kursfortegnelseBildeWidgetKursarFunne: (n: number) => string;
   readonly kursfortegnelseBildeWidgetLeggTilManuelt: (t: string) => string;
@@ -47,7 +63,7 @@ export interface SkannTexts {
 
 export const skannTextsEn: SkannTexts = {
   skannUndertittel:
-    'Take a photo → AI reads the circuit schedule → circuits are created automatically under the distribution board',
+    'Take a photo → text recognition (OCR) reads the circuit schedule → circuits are created automatically under the distribution board',
   skannImportererTil: 'Importing to',
   skannIngenTavler: 'This site has no boards yet. Create one to scan the circuits into.',
   skannKnytTilTavle: 'Link to distribution board / consumer unit *',
@@ -73,6 +89,12 @@ export const skannTextsEn: SkannTexts = {
   kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (e) => `Could not read the image: ${e}`,
   skannIkkjeBilete: 'This file is not an image that can be read (JPEG, PNG, GIF or WebP).',
   skannIngenFunne: 'No circuits found in the image. Try better lighting or manual entry.',
+  skannManglarRader: (nr) => {
+    const { tekst, fleire } = nummerListe(nr, 'and');
+    return fleire
+      ? `Rows ${tekst} were not read — add them or check the photo`
+      : `Row ${tekst} was not read — add it or check the photo`;
+  },
   kursfortegnelseBildeWidgetFeil: (e) => `Error: ${e}`,
   kursfortegnelseBildeWidgetKursarFunne: (n) =>
     `${en.tal(n, 'circuit', 'circuits')} found — check and adjust`,
@@ -91,7 +113,8 @@ export const skannTextsEn: SkannTexts = {
 };
 
 export const skannTextsNo: SkannTexts = {
-  skannUndertittel: 'Ta bilete → AI les kursfortegnelsen → kursane blir oppretta automatisk under tavla',
+  skannUndertittel:
+    'Ta bilete → tekstattkjenning (OCR) les kursfortegnelsen → kursane blir oppretta automatisk under tavla',
   skannImportererTil: 'Importerer til',
   skannIngenTavler: 'Anlegget har ingen tavler enno. Lag ei for å skanne kursane inn i.',
   skannKnytTilTavle: 'Knyt til tavle / sikringsskap *',
@@ -117,6 +140,12 @@ export const skannTextsNo: SkannTexts = {
   kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (e) => `Kunne ikkje lese biletet: ${e}`,
   skannIkkjeBilete: 'Fila er ikkje eit bilete som kan lesast (JPEG, PNG, GIF eller WebP).',
   skannIngenFunne: 'Fann ingen kursar i biletet. Prøv betre lys eller manuell registrering.',
+  skannManglarRader: (nr) => {
+    const { tekst, fleire } = nummerListe(nr, 'og');
+    return fleire
+      ? `Radene ${tekst} vart ikkje lesne — legg dei til eller sjå over biletet`
+      : `Rad ${tekst} vart ikkje lesen — legg han til eller sjå over biletet`;
+  },
   kursfortegnelseBildeWidgetFeil: (e) => `Feil: ${e}`,
   kursfortegnelseBildeWidgetKursarFunne: (n) => `${no.tal(n, 'kurs', 'kursar')} funne — kontroller og juster`,
   kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Legg til kursar manuelt under "${t}"`,
@@ -135,7 +164,7 @@ export const skannTextsNo: SkannTexts = {
 
 export const skannTextsSv: SkannTexts = {
   skannUndertittel:
-    'Ta ett foto → AI läser gruppförteckningen → grupperna skapas automatiskt under centralen',
+    'Ta ett foto → textigenkänning (OCR) läser gruppförteckningen → grupperna skapas automatiskt under centralen',
   skannImportererTil: 'Importerar till',
   skannIngenTavler: 'Anläggningen har inga centraler ännu. Skapa en att skanna in grupperna i.',
   skannKnytTilTavle: 'Koppla till central / elcentral *',
@@ -161,6 +190,12 @@ export const skannTextsSv: SkannTexts = {
   kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (e) => `Kunde inte läsa bilden: ${e}`,
   skannIkkjeBilete: 'Filen är inte en bild som kan läsas (JPEG, PNG, GIF eller WebP).',
   skannIngenFunne: 'Inga grupper hittades i bilden. Prova bättre ljus eller manuell inmatning.',
+  skannManglarRader: (nr) => {
+    const { tekst, fleire } = nummerListe(nr, 'och');
+    return fleire
+      ? `Raderna ${tekst} lästes inte — lägg till dem eller kontrollera bilden`
+      : `Rad ${tekst} lästes inte — lägg till den eller kontrollera bilden`;
+  },
   kursfortegnelseBildeWidgetFeil: (e) => `Fel: ${e}`,
   kursfortegnelseBildeWidgetKursarFunne: (n) =>
     `${n} ${sv.form(n, 'grupp hittad', 'grupper hittade')} — kontrollera och justera`,
@@ -181,7 +216,7 @@ export const skannTextsSv: SkannTexts = {
 
 export const skannTextsDa: SkannTexts = {
   skannUndertittel:
-    'Tag et billede → AI læser gruppefortegnelsen → grupperne oprettes automatisk under tavlen',
+    'Tag et billede → tekstgenkendelse (OCR) læser gruppefortegnelsen → grupperne oprettes automatisk under tavlen',
   skannImportererTil: 'Importerer til',
   skannIngenTavler: 'Anlægget har ingen tavler endnu. Opret en at scanne grupperne ind i.',
   skannKnytTilTavle: 'Knyt til tavle / gruppetavle *',
@@ -207,6 +242,12 @@ export const skannTextsDa: SkannTexts = {
   kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (e) => `Kunne ikke læse billedet: ${e}`,
   skannIkkjeBilete: 'Filen er ikke et billede, der kan læses (JPEG, PNG, GIF eller WebP).',
   skannIngenFunne: 'Ingen grupper fundet i billedet. Prøv bedre lys eller manuel indtastning.',
+  skannManglarRader: (nr) => {
+    const { tekst, fleire } = nummerListe(nr, 'og');
+    return fleire
+      ? `Rækkerne ${tekst} blev ikke læst — tilføj dem, eller tjek billedet`
+      : `Række ${tekst} blev ikke læst — tilføj den, eller tjek billedet`;
+  },
   kursfortegnelseBildeWidgetFeil: (e) => `Fejl: ${e}`,
   kursfortegnelseBildeWidgetKursarFunne: (n) =>
     `${da.tal(n, 'gruppe', 'grupper')} fundet — kontrollér og justér`,

@@ -68,14 +68,14 @@ export function KurstabellRask({
     if (!/[\r\n]/.test(lima)) return;
     e.preventDefault();
     const el = e.currentTarget;
-    const ny =
-      el.value.slice(0, el.selectionStart ?? el.value.length) +
-      lima +
-      el.value.slice(el.selectionEnd ?? el.value.length);
+    const foran = el.value.slice(0, el.selectionStart ?? el.value.length);
+    const etter = el.value.slice(el.selectionEnd ?? el.value.length);
     setRader((l) => {
-      const r = limInn(l, i, ny);
+      // The pasted lines are read on their own; the cell's own text stays with its row.
+      const r = limInn(l, i, lima, foran + etter);
       if (r.kind === 'rader') return r.rader;
-      if (r.kind === 'tekst') return l.map((x, j) => (j === i ? { ...x, beskriving: ny } : x));
+      if (r.kind === 'tekst')
+        return l.map((x, j) => (j === i ? { ...x, beskriving: foran + lima + etter } : x));
       return l;
     });
   };
