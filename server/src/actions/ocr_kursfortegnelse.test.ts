@@ -75,6 +75,15 @@ function tesseractInstalled(): boolean {
 const hasTesseract = tesseractInstalled();
 if (!hasTesseract) console.warn('Tesseract is not installed: the real reading of a circuit list is SKIPPED');
 
+// The reader's folders go under a temporary root of this file's own, so that readings of other processes
+// on the machine (a benchmark, another test run) cannot come and go in what these tests count.
+const machineTmp = os.tmpdir();
+const ownTmp = fs.mkdtempSync(path.join(machineTmp, 'sivra-ocr-tests-root-'));
+process.env.TMPDIR = ownTmp;
+afterAll(() => {
+  process.env.TMPDIR = machineTmp;
+  fs.rmSync(ownTmp, { recursive: true, force: true });
+});
 const ocrTempDirs = () => new Set(fs.readdirSync(os.tmpdir()).filter((n) => n.startsWith('sivra-ocr-')));
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'sivra-ocr-test-'));
