@@ -83,7 +83,7 @@ export const einingarTextsSv: EiningarTexts = {
   trePlanlagt: 'Planerad',
   treFjerna: 'Borttagen',
   treLeggTilUnder: 'Lägg till under',
-  treSkann: 'Skanna gruppförteckning',
+  treSkann: 'Skanna kretsförteckning',
   treSleppRot: 'Släpp här för att göra till rotnod',
   treEtterkomar: 'Det går inte att flytta en nod under sin egen ättling.',
   treFlytta: (namn, mal) => `Flyttade "${namn}" till ${mal ?? 'roten'}`,
@@ -97,7 +97,7 @@ export const einingarTextsSv: EiningarTexts = {
   listeFald: 'Fäll ut eller ihop',
   tomtAnleggTittel: 'Inga enheter än',
   tomtAnleggTekst:
-    'Börja med centralen: lägg till den som en ny enhet och sedan grupperna under den, eller hämta in enheterna från en fil.',
+    'Börja med centralen: lägg till den som en ny enhet och sedan kretsarna under den, eller hämta in enheterna från en fil.',
   tomtAnleggLesTekst: 'Inget har lagts till i den här anläggningen än.',
 };
 
@@ -122,6 +122,6 @@ export const einingarTextsDa: EiningarTexts = {
   listeFald: 'Fold ud eller sammen',
   tomtAnleggTittel: 'Ingen enheder endnu',
   tomtAnleggTekst:
-    'Start med tavlen: tilføj den som en ny enhed og derefter grupperne under den, eller hent enhederne ind fra en fil.',
+    'Start med tavlen: tilføj den som en ny enhed og derefter kredsene under den, eller hent enhederne ind fra en fil.',
   tomtAnleggLesTekst: 'Der er ikke tilføjet noget til dette anlæg endnu.',
 };
