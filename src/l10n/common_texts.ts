@@ -18,6 +18,8 @@ export interface CommonTexts {
   readonly commonIngenNett: string;
   readonly commonKopier: string;
   readonly commonSok: string;
+  /** A change the server refused, with its reason. */
+  readonly commonIkkjeLagra: (feil: string) => string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -38,6 +40,7 @@ export const commonTextsEn: CommonTexts = {
   commonIngenNett: 'No network connection',
   commonKopier: 'Copy',
   commonSok: 'Search',
+  commonIkkjeLagra: (feil) => `Not saved on the server: ${feil}`,
 };
 
 export const commonTextsNo: CommonTexts = {
@@ -58,6 +61,7 @@ export const commonTextsNo: CommonTexts = {
   commonIngenNett: 'Ingen nettilkopling',
   commonKopier: 'Kopier',
   commonSok: 'Søk',
+  commonIkkjeLagra: (feil) => `Ikkje lagra på serveren: ${feil}`,
 };
 
 export const commonTextsSv: CommonTexts = {
@@ -78,6 +82,7 @@ export const commonTextsSv: CommonTexts = {
   commonIngenNett: 'Ingen nätverksanslutning',
   commonKopier: 'Kopiera',
   commonSok: 'Sök',
+  commonIkkjeLagra: (feil) => `Inte sparat på servern: ${feil}`,
 };
 
 export const commonTextsDa: CommonTexts = {
@@ -98,4 +103,5 @@ export const commonTextsDa: CommonTexts = {
   commonIngenNett: 'Ingen netværksforbindelse',
   commonKopier: 'Kopiér',
   commonSok: 'Søg',
+  commonIkkjeLagra: (feil) => `Ikke gemt på serveren: ${feil}`,
 };

@@ -1,6 +1,5 @@
 // Texts of the installation detail screen: tabs, app bar, editing and the edit lock, the menu and the
-// user-information dialog. "Prøv igjen", "Lukk" and the push-error prefix are the same in every language
-// and live in the screen.
+// user-information dialog.
 
 export interface DetailTexts {
   readonly detailFaneOversikt: string;

@@ -128,6 +128,8 @@ describe('AnleggDetailScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Edit' }));
       const banner = await screen.findByTestId('laast-banner');
       expect(banner).toHaveTextContent('Kari is editing this installation right now');
+      for (const name of ['Try again', 'Close'])
+        expect(within(banner).getByRole('button', { name })).toBeVisible();
       await user.click(within(banner).getByRole('button', { name: 'TAKE OVER' }));
       expect(
         await screen.findByText('Could not start editing: No write access to this installation'),
@@ -172,7 +174,7 @@ describe('AnleggDetailScreen', () => {
     await renderDetail(env, a);
     env.server.on('save_anlegg', fail(422, 'Bad data', 'INVALID_INPUT'));
     await act(() => env.app.anlegg.updateAnlegg(a));
-    expect(await screen.findByText('Ikkje lagra på serveren: Bad data')).toBeInTheDocument();
+    expect(await screen.findByText('Not saved on the server: Bad data')).toBeInTheDocument();
     expect(env.app.anlegg.lastPushError).toBeNull();
   });
 

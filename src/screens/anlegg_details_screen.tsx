@@ -40,7 +40,6 @@ import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_
 import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
-import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
 import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
@@ -186,7 +185,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
       const feil = provider.lastPushError;
       if (!feil) return;
       provider.clearPushError();
-      melding.show({ text: `${IKKJE_LAGRA_PREFIX}${feil}`, kind: 'error', durationMs: PUSH_FEIL_MS });
+      melding.show({ text: l10nRef.current.commonIkkjeLagra(feil), kind: 'error', durationMs: PUSH_FEIL_MS });
     };
     sjekk();
     return provider.subscribe(sjekk);

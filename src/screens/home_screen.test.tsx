@@ -243,8 +243,8 @@ describe('server refusals', () => {
     await act(async () => {
       await app.anlegg.updateAnlegg(lagAnlegg('Hytta 2', { uuid: 'u-hytta' }));
     });
-    await waitFor(() => expect(screen.getByText(/^Ikkje lagra på serveren: /)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(/^Not saved on the server: /)).toBeInTheDocument());
     expect(app.anlegg.lastPushError).toBeNull();
-    expect(screen.getAllByText(/^Ikkje lagra på serveren: /)).toHaveLength(1);
+    expect(screen.getAllByText(/^Not saved on the server: /)).toHaveLength(1);
   });
 });
