@@ -38,7 +38,7 @@ export const NORSKE_ORD = ordListe(NORSKE);
 // Words that are spelt alike in Norwegian and the other language: they may stand in its texts, and a text
 // made only of them may read the same as the Norwegian one.
 const SAMME_EN = `
-  ampere diagram full legacy ocr override pdf radio rcd signal standard system tfm type uid
+  ampere diagram full legacy ocr override pdf radio rcd server signal standard system tfm type uid
 `;
 const SAMME_SV = `
   aktiv alltid ampere annan ant antal appen avbryt blir diagram fram ocr djup elektrisk elektriker enhet enheter enlinje e-post
@@ -50,7 +50,7 @@ const SAMME_SV = `
 `;
 const SAMME_DA = `
   adresse aktiv aktive alle allerede denne dette fra nye også patch tekst første ampere andre antal appen areal beskrivelse bestemt betegnelse
-  breddegrad byggeår bygning bygningsnavn cat dato diagram eks elektrisk elektriker elektrikerens
+  breddegrad byggeår bygning bygningsnavn cat dato diagram eks element elektrisk elektriker elektrikerens
   eller familie fase firma firmanavn firmaprofil fjern flerlinje flytte flyttet forside forsyning
   først generelt generer gps gruppe gruppenavn grupper gyldig hent hente hoved husstand hvor iec ikke
   importerer inaktiv ingen inviter io-liste jeg kabeltype kabler kar kompakt komponent kunne lat ledere
@@ -58,7 +58,7 @@ const SAMME_DA = `
   nummer når ocr overfør pdf per planlagt pos port portliste postnr privat profil prøv radio ramme
   rcd rediger redigering side signal signalkabler signatur signaturside sikring skjul skriv skal slette
   slettet sorvalen standard starte stigekabel stigeledn stigeledning strøm styring synk synkroniserer
-  system tavle tavlen tavler tekniske teknisk telefon tema tfm tfm-system tidspunkt til tilpasset
+  synkronisere system tavle tavlen tavler tekniske teknisk telefon tema tfm tfm-system tidspunkt til tilpasset
   topologi trafo type uid ugyldig ukendt valideringsrapport vil vilkår vis vise visning være
 `;
 
