@@ -147,7 +147,7 @@ describe('home screen', () => {
     });
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
     await page.getByTestId('sync-button').click();
-    await card(page, 'Garasjen').getByText('1 enhet', { exact: true }).waitFor();
+    await card(page, 'Garasjen').getByText('1 unit', { exact: true }).waitFor();
     await page.getByTestId('home-sok').fill('pfsp 3x2');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="anlegg-kort"]').length === 1);
     assert.deepEqual(await cardNames(page), ['Garasjen']);

@@ -108,6 +108,8 @@ export interface HomeTexts {
   readonly standardPickerTittel: string;
   readonly standardPickerTittelAnlegg: string;
   readonly standardPickerKvaBetyr: string;
+  /** The unit count of an installation's card, here and on the map. */
+  readonly anleggCardEiningar: (n: number) => string;
 }
 
 export const homeTextsEn: HomeTexts = {
@@ -209,6 +211,7 @@ export const homeTextsEn: HomeTexts = {
   standardPickerTittel: 'Electrical standard',
   standardPickerTittelAnlegg: 'Electrical standard for this installation',
   standardPickerKvaBetyr: 'What does this mean?',
+  anleggCardEiningar: (n) => tal('en', n, 'unit', 'units'),
 };
 
 export const homeTextsNo: HomeTexts = {
@@ -309,6 +312,7 @@ export const homeTextsNo: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard for dette anlegget',
   standardPickerKvaBetyr: 'Kva betyr dette?',
+  anleggCardEiningar: (n) => tal('no', n, 'enhet', 'enheter'),
 };
 
 export const homeTextsSv: HomeTexts = {
@@ -409,6 +413,7 @@ export const homeTextsSv: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard för den här anläggningen',
   standardPickerKvaBetyr: 'Vad betyder detta?',
+  anleggCardEiningar: (n) => tal('sv', n, 'enhet', 'enheter'),
 };
 
 export const homeTextsDa: HomeTexts = {
@@ -509,4 +514,5 @@ export const homeTextsDa: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard for dette anlæg',
   standardPickerKvaBetyr: 'Hvad betyder det?',
+  anleggCardEiningar: (n) => tal('da', n, 'enhed', 'enheder'),
 };
