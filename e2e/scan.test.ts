@@ -218,7 +218,7 @@ describe('circuit-list scan', () => {
     // Only the three read rows go; the blank ones are left out.
     for (const i of [0, 4, 5, 6]) await page.getByTestId(`skann-rad-${i}`).getByRole('checkbox').uncheck();
     await page.screenshot({ path: `${SHOTS}/scan_paste_tablet_dark.png` });
-    await page.getByRole('button', { name: 'Lagre 3 kursar' }).click();
+    await page.getByRole('button', { name: 'Save 3 circuits' }).click();
     await page.getByText('3 circuits saved under "Tavle P"').waitFor();
     await ventTil(() => circuitsOf('s-t2').length === 3, 'the three circuits');
     assert.deepEqual(
@@ -238,7 +238,7 @@ describe('circuit-list scan', () => {
     await page.getByRole('button', { name: 'Manual entry' }).click();
     await page.getByTestId('skann-kort-1').getByLabel('Description / load').fill('Lys');
     await page.screenshot({ path: `${SHOTS}/scan_manual_phone_light.png` });
-    await page.getByRole('button', { name: 'Lagre 5 kursar' }).click();
+    await page.getByRole('button', { name: 'Save 5 circuits' }).click();
     await page
       .getByText('You only have read access to this installation – the change was not saved.')
       .waitFor();

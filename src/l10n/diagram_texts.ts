@@ -1,6 +1,13 @@
 // Texts of the single-line diagram screen and its views, its PDF options and the sheet picker. "Cancel",
 // "Edit", "Delete" and "Close" are the common words; the delete question is the tree's.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface DiagramTexts {
   readonly enlederTittel: (namn: string) => string;
   readonly enlederIndikatorar: string;
@@ -59,6 +66,8 @@ export interface DiagramTexts {
   readonly rein63: string;
   readonly reinAlleKursar: string;
   readonly reinIngenTavler: string;
+  /** The feeder view's count line: boards, and the circuits at or above the threshold when there is one. */
+  readonly reinTalLinje: (tavler: number, kursar: number | null) => string;
 }
 
 export const diagramTextsEn: DiagramTexts = {
@@ -116,6 +125,8 @@ export const diagramTextsEn: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'All circuits',
   reinIngenTavler: 'No distribution boards in the installation.',
+  reinTalLinje: (b, k) =>
+    `${en.tal(b, 'board', 'boards')}${k === null ? '' : `  ·  ${en.tal(k, 'circuit', 'circuits')}`}`,
 };
 
 export const diagramTextsNo: DiagramTexts = {
@@ -172,6 +183,8 @@ export const diagramTextsNo: DiagramTexts = {
   rein63: '≥ 63A',
   reinAlleKursar: 'Alle kursar',
   reinIngenTavler: 'Ingen tavler i anlegget.',
+  reinTalLinje: (b, k) =>
+    `${no.tal(b, 'tavle', 'tavler')}${k === null ? '' : `  ·  ${no.tal(k, 'kurs', 'kursar')}`}`,
 };
 
 export const diagramTextsSv: DiagramTexts = {
@@ -229,6 +242,8 @@ export const diagramTextsSv: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'Alla kretsar',
   reinIngenTavler: 'Inga centraler i anläggningen.',
+  reinTalLinje: (b, k) =>
+    `${sv.tal(b, 'central', 'centraler')}${k === null ? '' : `  ·  ${sv.tal(k, 'krets', 'kretsar')}`}`,
 };
 
 export const diagramTextsDa: DiagramTexts = {
@@ -285,4 +300,6 @@ export const diagramTextsDa: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'Alle kredse',
   reinIngenTavler: 'Ingen tavler i anlægget.',
+  reinTalLinje: (b, k) =>
+    `${da.tal(b, 'tavle', 'tavler')}${k === null ? '' : `  ·  ${da.tal(k, 'kreds', 'kredse')}`}`,
 };

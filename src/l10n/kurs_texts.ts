@@ -86,6 +86,8 @@ export interface KursTexts {
   readonly raskBileteFeil: (t: string) => string;
   readonly raskIngenTavler: string;
   readonly raskForslag: readonly string[];
+  readonly alleTavlerTomTittel: string;
+  readonly alleTavlerTomTekst: string;
 }
 
 export const kursTextsEn: KursTexts = {
@@ -179,6 +181,8 @@ export const kursTextsEn: KursTexts = {
     'EV charger',
     'Ventilation',
   ],
+  alleTavlerTomTittel: 'No circuits registered.',
+  alleTavlerTomTekst: 'Add units of type «Circuit» under a board.',
 };
 
 export const kursTextsNo: KursTexts = {
@@ -272,6 +276,8 @@ export const kursTextsNo: KursTexts = {
     'Elbillading',
     'Ventilasjon',
   ],
+  alleTavlerTomTittel: 'Ingen kursar registrert.',
+  alleTavlerTomTekst: 'Legg til einingar av typen «Kurs» under ei tavle.',
 };
 
 export const kursTextsSv: KursTexts = {
@@ -365,6 +371,8 @@ export const kursTextsSv: KursTexts = {
     'Elbilsladdning',
     'Ventilation',
   ],
+  alleTavlerTomTittel: 'Inga kretsar registrerade.',
+  alleTavlerTomTekst: 'Lägg till enheter av typen «Krets» under en central.',
 };
 
 export const kursTextsDa: KursTexts = {
@@ -458,4 +466,6 @@ export const kursTextsDa: KursTexts = {
     'Elbilopladning',
     'Ventilation',
   ],
+  alleTavlerTomTittel: 'Ingen kredse registreret.',
+  alleTavlerTomTekst: 'Tilføj enheder af typen «Kreds» under en tavle.',
 };

@@ -43,6 +43,7 @@ export interface SkannTexts {
   readonly skannLeggTilRad: string;
   readonly skannLagra: string;
   readonly skannFannIkkjeAnlegg: string;
+  readonly skannLagreKursar: (n: number) => string;
 }
 
 export const skannTextsEn: SkannTexts = {
@@ -88,6 +89,7 @@ export const skannTextsEn: SkannTexts = {
   skannLeggTilRad: 'Add row  (↵)',
   skannLagra: 'Saved',
   skannFannIkkjeAnlegg: 'Installation not found.',
+  skannLagreKursar: (n) => `Save ${en.tal(n, 'circuit', 'circuits')}`,
 };
 
 export const skannTextsNo: SkannTexts = {
@@ -131,6 +133,7 @@ export const skannTextsNo: SkannTexts = {
   skannLeggTilRad: 'Legg til rad  (↵)',
   skannLagra: 'Lagra',
   skannFannIkkjeAnlegg: 'Fann ikkje anlegget.',
+  skannLagreKursar: (n) => `Lagre ${no.tal(n, 'kurs', 'kursar')}`,
 };
 
 export const skannTextsSv: SkannTexts = {
@@ -177,6 +180,7 @@ export const skannTextsSv: SkannTexts = {
   skannLeggTilRad: 'Lägg till rad  (↵)',
   skannLagra: 'Sparad',
   skannFannIkkjeAnlegg: 'Anläggningen hittades inte.',
+  skannLagreKursar: (n) => `Spara ${sv.tal(n, 'krets', 'kretsar')}`,
 };
 
 export const skannTextsDa: SkannTexts = {
@@ -221,4 +225,5 @@ export const skannTextsDa: SkannTexts = {
   skannLeggTilRad: 'Tilføj række  (↵)',
   skannLagra: 'Gemt',
   skannFannIkkjeAnlegg: 'Anlægget blev ikke fundet.',
+  skannLagreKursar: (n) => `Gem ${da.tal(n, 'kreds', 'kredse')}`,
 };

@@ -48,9 +48,6 @@ import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 const TABELL_OVER = 700;
 
-/** "Lagre 3 kursar" in every language. */
-export const lagreTekst = (n: number) => `Lagre ${n} kurs${n === 1 ? '' : 'ar'}`;
-
 function KursRadEditor({
   rad,
   pos,
@@ -312,7 +309,7 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
           startIcon={lagrar ? <CircularProgress size={16} color="inherit" /> : <Save />}
           sx={{ flex: 2, textTransform: 'none' }}
         >
-          {lagrar ? l10n.kursLagrar : lagreTekst(tal)}
+          {lagrar ? l10n.kursLagrar : l10n.skannLagreKursar(tal)}
         </Button>
       </Box>
     </Box>
