@@ -180,7 +180,7 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await ark.getByTestId(`admin-anlegg-${KUNDE_ANLEGG}`).click();
     const vising = a.page.getByTestId('admin-anlegg-side');
     await vising.getByRole('heading', { name: 'Kundens hus' }).waitFor();
-    await vising.getByText('Admin-visning (lese) · eigar: Kari Kunde').waitFor();
+    await vising.getByText('Admin view (read only) · owner: Kari Kunde').waitFor();
     await vising.getByRole('tab', { name: /Tree/ }).click();
     await vising.getByTestId(`tre-node-${einingUuid(KUNDE_ANLEGG, 1)}`).waitFor();
     await bilete(a.page, 'viewer_tablet_light');

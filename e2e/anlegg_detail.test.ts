@@ -185,7 +185,7 @@ describe('installation detail screen', () => {
     const { context, page } = await signedIn(les, { width: 390, height: 844 });
     await openAnlegg(page);
     await page.getByText('Read', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.getByTestId('undertittel').filter({ hasText: 'Les · Elektro AS' }).waitFor();
+    await page.getByTestId('undertittel').filter({ hasText: 'Read · Elektro AS' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Edit' }).count(), 0);
     await context.close();
   });

@@ -52,6 +52,8 @@ export interface DetailTexts {
   readonly detailMenyBrukarinfo: string;
   readonly detailBrukarinfoTittel: string;
   readonly detailUkjent: string;
+  /** The subtitle of an installation opened from the admin screen. */
+  readonly detailAdminVising: (eigar: string) => string;
 }
 
 export const detailTextsEn: DetailTexts = {
@@ -106,6 +108,7 @@ export const detailTextsEn: DetailTexts = {
   detailMenyBrukarinfo: 'User info',
   detailBrukarinfoTittel: 'User information',
   detailUkjent: 'Unknown',
+  detailAdminVising: (eigar) => `Admin view (read only) · owner: ${eigar}`,
 };
 
 export const detailTextsNo: DetailTexts = {
@@ -160,6 +163,7 @@ export const detailTextsNo: DetailTexts = {
   detailMenyBrukarinfo: 'Brukerinfo',
   detailBrukarinfoTittel: 'Brukerinformasjon',
   detailUkjent: 'Ukjent',
+  detailAdminVising: (eigar) => `Admin-visning (lese) · eigar: ${eigar}`,
 };
 
 export const detailTextsSv: DetailTexts = {
@@ -214,6 +218,7 @@ export const detailTextsSv: DetailTexts = {
   detailMenyBrukarinfo: 'Användarinfo',
   detailBrukarinfoTittel: 'Användarinformation',
   detailUkjent: 'Okänt',
+  detailAdminVising: (eigar) => `Adminvy (endast läsning) · ägare: ${eigar}`,
 };
 
 export const detailTextsDa: DetailTexts = {
@@ -268,4 +273,5 @@ export const detailTextsDa: DetailTexts = {
   detailMenyBrukarinfo: 'Brugerinfo',
   detailBrukarinfoTittel: 'Brugerinformation',
   detailUkjent: 'Ukendt',
+  detailAdminVising: (eigar) => `Adminvisning (kun læsning) · ejer: ${eigar}`,
 };

@@ -70,7 +70,7 @@ describe('AnleggDetailScreen', () => {
   // The marks before the text are icons: their emoji are missing from many fonts.
   it.each([
     ['skriv', 'firma', 'Elektro AS'],
-    ['les', 'les', 'Les · Elektro AS'],
+    ['les', 'les', 'Read · Elektro AS'],
   ])('a group installation with role %s has the %s mark and the subtitle %s', async (role, ikon, tekst) => {
     env.server.on('get_my_groups', groups(role));
     const a = lagAnlegg('A', 'Skulen', { groupId: 'g1' });
@@ -87,7 +87,7 @@ describe('AnleggDetailScreen', () => {
     const a = lagAnlegg('A', 'Kopi', { meta: { admin_view: true, read_only: true } });
     await lagre([a]);
     await renderDetail(env, a);
-    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin-visning \(lese\) · eigar: \?$/);
+    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin view \(read only\) · owner: \?$/);
     expect(screen.getByTestId('undertittel-ikon-admin')).toBeInTheDocument();
   });
 

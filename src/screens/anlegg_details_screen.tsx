@@ -201,7 +201,7 @@ function DetailInnhald({ eigen }: { eigen: Anlegg }) {
     else navigate('/');
   };
 
-  const under = undertittel(vist, provider);
+  const under = undertittel(vist, provider, l10n);
   const faneId = DETALJ_FANER[fane]?.id;
   // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
   const utanFab =

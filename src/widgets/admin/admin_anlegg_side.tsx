@@ -45,7 +45,7 @@ export function AdminAnleggSide({ kopi, onBack }: { kopi: AdminKopi; onBack: () 
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set([0]));
   const a = kopi.anlegg;
-  const under = undertittel(a, vising);
+  const under = undertittel(a, vising, l10n);
 
   const vel = (i: number) => {
     setFane(i);

@@ -256,7 +256,7 @@ describe('the user sheet and the viewer', () => {
     const side = await screen.findByTestId('admin-anlegg-side');
     expect(within(side).getByRole('heading', { name: 'Kundens hus' })).toBeInTheDocument();
     expect(within(side).getByTestId('undertittel').textContent).toBe(
-      'Admin-visning (lese) · eigar: Kari Kunde',
+      'Admin view (read only) · owner: Kari Kunde',
     );
     expect(await within(side).findByTestId('oversikt')).toBeInTheDocument();
     await userEvent.click(within(side).getByRole('tab', { name: /Tree/ }));
