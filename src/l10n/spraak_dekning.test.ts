@@ -20,6 +20,19 @@ describe('every text in the chosen language', () => {
     expect(katalogFunn(spraak, katalog)).toEqual({ norske: [], som_norsk: [] });
   });
 
+  // A text that throws for every argument would slip through the checks above unseen.
+  it.each([AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv, AppLocalizationsDa])(
+    'every text of $localeName can be built',
+    (katalog) => {
+      const alle = katalog as unknown as Record<string, unknown>;
+      // The standards' countries are looked up by id; their own test names them.
+      const daude = Object.keys(alle)
+        .filter((k) => k !== 'standardLand')
+        .filter((k) => tekstarAv(alle[k]).every((s) => s === null));
+      expect(daude).toEqual([]);
+    },
+  );
+
   it.each(['en', 'sv', 'da'] as const)('the %s standards page holds no Norwegian word', (spraak) => {
     const tekstar = (standardarDelar[spraak] as readonly StandardDel[]).flatMap((d) => [
       d.tittel ?? '',
