@@ -71,6 +71,13 @@ import {
 } from './grupper_texts';
 import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
+  type AdminBrukTexts,
+  adminBrukTextsDa,
+  adminBrukTextsEn,
+  adminBrukTextsNo,
+  adminBrukTextsSv,
+} from './admin_bruk_texts';
+import {
   type MerkingTexts,
   merkingTextsDa,
   merkingTextsEn,
@@ -149,7 +156,8 @@ export interface AppLocalizations
     RiserTexts,
     FysiskTexts,
     NettverkTexts,
-    AdminTexts {
+    AdminTexts,
+    AdminBrukTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -182,6 +190,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...filerTextsDa,
   ...grupperTextsDa,
   ...adminTextsDa,
+  ...adminBrukTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -213,6 +222,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...filerTextsEn,
   ...grupperTextsEn,
   ...adminTextsEn,
+  ...adminBrukTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -244,6 +254,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...filerTextsNo,
   ...grupperTextsNo,
   ...adminTextsNo,
+  ...adminBrukTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -275,6 +286,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...filerTextsSv,
   ...grupperTextsSv,
   ...adminTextsSv,
+  ...adminBrukTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -20,6 +20,8 @@ export interface CommonTexts {
   readonly commonSok: string;
   /** A change the server refused, with its reason. */
   readonly commonIkkjeLagra: (feil: string) => string;
+  /** A failure's own text after "Error: ". */
+  readonly commonFeilMed: (feil: string) => string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -41,6 +43,7 @@ export const commonTextsEn: CommonTexts = {
   commonKopier: 'Copy',
   commonSok: 'Search',
   commonIkkjeLagra: (feil) => `Not saved on the server: ${feil}`,
+  commonFeilMed: (feil) => `Error: ${feil}`,
 };
 
 export const commonTextsNo: CommonTexts = {
@@ -62,6 +65,7 @@ export const commonTextsNo: CommonTexts = {
   commonKopier: 'Kopier',
   commonSok: 'Søk',
   commonIkkjeLagra: (feil) => `Ikkje lagra på serveren: ${feil}`,
+  commonFeilMed: (feil) => `Feil: ${feil}`,
 };
 
 export const commonTextsSv: CommonTexts = {
@@ -83,6 +87,7 @@ export const commonTextsSv: CommonTexts = {
   commonKopier: 'Kopiera',
   commonSok: 'Sök',
   commonIkkjeLagra: (feil) => `Inte sparat på servern: ${feil}`,
+  commonFeilMed: (feil) => `Fel: ${feil}`,
 };
 
 export const commonTextsDa: CommonTexts = {
@@ -104,4 +109,5 @@ export const commonTextsDa: CommonTexts = {
   commonKopier: 'Kopiér',
   commonSok: 'Søg',
   commonIkkjeLagra: (feil) => `Ikke gemt på serveren: ${feil}`,
+  commonFeilMed: (feil) => `Fejl: ${feil}`,
 };

@@ -38,10 +38,10 @@ export const NORSKE_ORD = ordListe(NORSKE);
 // Words that are spelt alike in Norwegian and the other language: they may stand in its texts, and a text
 // made only of them may read the same as the Norwegian one.
 const SAMME_EN = `
-  ampere diagram full legacy ocr override pdf radio rcd server signal standard system tfm type uid
+  ampere diagram full legacy moderator ocr override pdf radio rcd server signal standard system tfm type uid
 `;
 const SAMME_SV = `
-  aktiv alltid ampere annan ant antal appen avbryt blir diagram fram ocr djup elektrisk elektriker enhet enheter enlinje e-post
+  aktiv alltid ampere annan ant antal appen avbryt blir diagram fram lagring moderator ocr skanning total djup elektrisk elektriker enhet enheter enlinje e-post
   flerlinje flytta full gps grupper inaktiv inga ingen kabel kablar kar kartutskrift kompakt komplett
   komponent koordinattabell eller kvar lagrar ledig logga loggar manuell medlem mer min minst mindre moduler
   namn namnet nummer nytt org pdf port pos post postnr privat rader radio rapport rcd redigerar signal
@@ -49,7 +49,7 @@ const SAMME_SV = `
   valfritt valideringsrapport
 `;
 const SAMME_DA = `
-  adresse aktiv aktive alle allerede denne dette fra nye også patch tekst første ampere andre antal appen areal beskrivelse bestemt betegnelse
+  adresse aktiv aktive alle allerede denne dette eksport fra lagring moderator nye også patch tekst første ampere andre antal appen areal beskrivelse bestemt betegnelse
   breddegrad byggeår bygning bygningsnavn cat dato diagram eks element elektrisk elektriker elektrikerens
   eller familie fase firma firmanavn firmaprofil fjern flerlinje flytte flyttet forside forsyning
   først generelt generer gps gruppe gruppenavn grupper gyldig hent hente hoved husstand hvor iec ikke
