@@ -22,6 +22,8 @@ export interface CommonTexts {
   readonly commonIkkjeLagra: (feil: string) => string;
   /** A failure's own text after "Error: ". */
   readonly commonFeilMed: (feil: string) => string;
+  /** A request that never reached the server, with its failure. */
+  readonly commonNettverksfeil: (feil: string) => string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -44,6 +46,7 @@ export const commonTextsEn: CommonTexts = {
   commonSok: 'Search',
   commonIkkjeLagra: (feil) => `Not saved on the server: ${feil}`,
   commonFeilMed: (feil) => `Error: ${feil}`,
+  commonNettverksfeil: (feil) => `Network error: ${feil}`,
 };
 
 export const commonTextsNo: CommonTexts = {
@@ -66,6 +69,7 @@ export const commonTextsNo: CommonTexts = {
   commonSok: 'Søk',
   commonIkkjeLagra: (feil) => `Ikkje lagra på serveren: ${feil}`,
   commonFeilMed: (feil) => `Feil: ${feil}`,
+  commonNettverksfeil: (feil) => `Nettverksfeil: ${feil}`,
 };
 
 export const commonTextsSv: CommonTexts = {
@@ -88,6 +92,7 @@ export const commonTextsSv: CommonTexts = {
   commonSok: 'Sök',
   commonIkkjeLagra: (feil) => `Inte sparat på servern: ${feil}`,
   commonFeilMed: (feil) => `Fel: ${feil}`,
+  commonNettverksfeil: (feil) => `Nätverksfel: ${feil}`,
 };
 
 export const commonTextsDa: CommonTexts = {
@@ -110,4 +115,5 @@ export const commonTextsDa: CommonTexts = {
   commonSok: 'Søg',
   commonIkkjeLagra: (feil) => `Ikke gemt på serveren: ${feil}`,
   commonFeilMed: (feil) => `Fejl: ${feil}`,
+  commonNettverksfeil: (feil) => `Netværksfejl: ${feil}`,
 };

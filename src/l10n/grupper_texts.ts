@@ -92,6 +92,7 @@ export interface GrupperTexts {
   readonly tidMinSidan: (n: number) => string;
   readonly tidTimarSidan: (n: number) => string;
   readonly tidDagarSidan: (n: number) => string;
+  readonly grupperFeilHenting: string;
 }
 
 export const grupperTextsNo: GrupperTexts = {
@@ -176,6 +177,7 @@ export const grupperTextsNo: GrupperTexts = {
   tidMinSidan: (n) => `for ${n} min sidan`,
   tidTimarSidan: (n) => `for ${n} t sidan`,
   tidDagarSidan: (n) => `for ${n} d sidan`,
+  grupperFeilHenting: 'Feil ved henting: ',
 };
 
 export const grupperTextsEn: GrupperTexts = {
@@ -261,6 +263,7 @@ export const grupperTextsEn: GrupperTexts = {
   tidMinSidan: (n) => `${n} min ago`,
   tidTimarSidan: (n) => `${n} h ago`,
   tidDagarSidan: (n) => `${n} d ago`,
+  grupperFeilHenting: 'Error fetching: ',
 };
 
 export const grupperTextsDa: GrupperTexts = {
@@ -345,6 +348,7 @@ export const grupperTextsDa: GrupperTexts = {
   tidMinSidan: (n) => `for ${n} min. siden`,
   tidTimarSidan: (n) => `for ${n} t. siden`,
   tidDagarSidan: (n) => `for ${n} d. siden`,
+  grupperFeilHenting: 'Fejl ved hentning: ',
 };
 
 export const grupperTextsSv: GrupperTexts = {
@@ -430,4 +434,5 @@ export const grupperTextsSv: GrupperTexts = {
   tidMinSidan: (n) => `för ${n} min sedan`,
   tidTimarSidan: (n) => `för ${n} tim sedan`,
   tidDagarSidan: (n) => `för ${n} d sedan`,
+  grupperFeilHenting: 'Fel vid hämtning: ',
 };
