@@ -100,6 +100,9 @@ export interface EditorTexts {
   readonly tavleIngenForsyning: string;
   readonly tavleLag: string;
   readonly tavleFeila: (feil: string) => string;
+  /** The parent field's text for the root level, and for a parent that is no longer there. */
+  readonly editorForelderRotKort: string;
+  readonly editorForelderUkjent: string;
 }
 
 export const editorTextsEn: EditorTexts = {
@@ -201,6 +204,8 @@ export const editorTextsEn: EditorTexts = {
   tavleIngenForsyning: 'None – top of the site',
   tavleLag: 'Create board',
   tavleFeila: (feil) => `Could not create the board: ${feil}`,
+  editorForelderRotKort: 'Root level',
+  editorForelderUkjent: '(unknown)',
 };
 
 export const editorTextsNo: EditorTexts = {
@@ -301,6 +306,8 @@ export const editorTextsNo: EditorTexts = {
   tavleIngenForsyning: 'Ingen – øvst i anlegget',
   tavleLag: 'Lag tavle',
   tavleFeila: (feil) => `Kunne ikkje lage tavla: ${feil}`,
+  editorForelderRotKort: 'Rotnivå',
+  editorForelderUkjent: '(ukjent)',
 };
 
 export const editorTextsDa: EditorTexts = {
@@ -402,6 +409,8 @@ export const editorTextsDa: EditorTexts = {
   tavleIngenForsyning: 'Ingen – øverst i anlægget',
   tavleLag: 'Opret tavle',
   tavleFeila: (feil) => `Kunne ikke oprette tavlen: ${feil}`,
+  editorForelderRotKort: 'Rodniveau',
+  editorForelderUkjent: '(ukendt)',
 };
 
 export const editorTextsSv: EditorTexts = {
@@ -502,4 +511,6 @@ export const editorTextsSv: EditorTexts = {
   tavleIngenForsyning: 'Ingen – överst i anläggningen',
   tavleLag: 'Skapa central',
   tavleFeila: (feil) => `Kunde inte skapa centralen: ${feil}`,
+  editorForelderRotKort: 'Rotnivå',
+  editorForelderUkjent: '(okänd)',
 };

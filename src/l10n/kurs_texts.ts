@@ -88,6 +88,14 @@ export interface KursTexts {
   readonly raskForslag: readonly string[];
   readonly alleTavlerTomTittel: string;
   readonly alleTavlerTomTekst: string;
+  /** The title of a board that is no longer there. */
+  readonly kursUkjentTavle: string;
+  /** The pick lists' entry for a value of one's own. */
+  readonly kursEigeVerdi: string;
+  // The per-board table's short headings and cell hints
+  readonly kolMerkKort: string;
+  readonly kolGammelMerkeKort: string;
+  readonly kolGammelHint: string;
 }
 
 export const kursTextsEn: KursTexts = {
@@ -183,6 +191,11 @@ export const kursTextsEn: KursTexts = {
   ],
   alleTavlerTomTittel: 'No circuits registered.',
   alleTavlerTomTekst: 'Add units of type «Circuit» under a board.',
+  kursUkjentTavle: 'Unknown',
+  kursEigeVerdi: 'Custom…',
+  kolMerkKort: 'Label',
+  kolGammelMerkeKort: 'Old label',
+  kolGammelHint: 'Old',
 };
 
 export const kursTextsNo: KursTexts = {
@@ -278,6 +291,11 @@ export const kursTextsNo: KursTexts = {
   ],
   alleTavlerTomTittel: 'Ingen kursar registrert.',
   alleTavlerTomTekst: 'Legg til einingar av typen «Kurs» under ei tavle.',
+  kursUkjentTavle: 'Ukjent',
+  kursEigeVerdi: 'Eige…',
+  kolMerkKort: 'Merk',
+  kolGammelMerkeKort: 'Gml.merke',
+  kolGammelHint: 'Gml',
 };
 
 export const kursTextsSv: KursTexts = {
@@ -373,6 +391,11 @@ export const kursTextsSv: KursTexts = {
   ],
   alleTavlerTomTittel: 'Inga kretsar registrerade.',
   alleTavlerTomTekst: 'Lägg till enheter av typen «Krets» under en central.',
+  kursUkjentTavle: 'Okänd',
+  kursEigeVerdi: 'Eget…',
+  kolMerkKort: 'Märkn.',
+  kolGammelMerkeKort: 'Gml. märkn.',
+  kolGammelHint: 'Gml',
 };
 
 export const kursTextsDa: KursTexts = {
@@ -468,4 +491,9 @@ export const kursTextsDa: KursTexts = {
   ],
   alleTavlerTomTittel: 'Ingen kredse registreret.',
   alleTavlerTomTekst: 'Tilføj enheder af typen «Kreds» under en tavle.',
+  kursUkjentTavle: 'Ukendt',
+  kursEigeVerdi: 'Andet…',
+  kolMerkKort: 'Mærke',
+  kolGammelMerkeKort: 'Gl. mærke',
+  kolGammelHint: 'Gl.',
 };

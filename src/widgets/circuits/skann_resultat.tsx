@@ -116,7 +116,7 @@ function KursRadEditor({
           />
           <TextField
             size="small"
-            label="Kar."
+            label={l10n.alleTavlerKar}
             value={rad.karakteristikk}
             disabled={rad.lagra}
             onChange={(e) => onEndra({ karakteristikk: e.target.value })}

@@ -45,11 +45,11 @@ describe('AnleggListView', () => {
     expect(kort()).toEqual(['Hovudtavle', 'Kabel 1', 'Stikk stue', 'Lampe']);
   });
 
-  it('shows the Norwegian empty text when nothing passes the filter', async () => {
+  it('shows the empty text when nothing passes the filter', async () => {
     const user = userEvent.setup();
     await oppsett();
     await user.type(screen.getByRole('textbox'), 'zzz');
-    expect(screen.getByText('Ingen enheter å vise.')).toBeInTheDocument();
+    expect(screen.getByText('No units to show.')).toBeInTheDocument();
   });
 
   it('an installation without units gets the way forward instead of an empty list', async () => {

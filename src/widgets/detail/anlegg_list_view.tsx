@@ -231,7 +231,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'text.secondary', p: 4 }}>
           <Box sx={{ textAlign: 'center' }}>
             <ElectricalServices sx={{ fontSize: 48, opacity: 0.6 }} />
-            <Typography sx={{ mt: 1 }}>Ingen enheter å vise.</Typography>
+            <Typography sx={{ mt: 1 }}>{l10n.listeIngenEiningar}</Typography>
           </Box>
         </Box>
       ) : (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
 import { Anlegg, Rom } from '../../models/anlegg_model';
 import { AnleggSkapRegister } from '../../models/skap';
 import { eining } from '../../test_support/einingar';
@@ -60,11 +61,12 @@ describe('parent picker', () => {
   });
 
   it.each([
-    [null, 'Rotnivå'],
-    ['t', 'Tavle'],
-    ['borte', '(ukjent)'],
-  ])('field name for %s', (p, venta) => {
-    expect(forelderNamn(tre, p)).toBe(venta);
+    [null, 'Rotnivå', 'Root level'],
+    ['t', 'Tavle', 'Tavle'],
+    ['borte', '(ukjent)', '(unknown)'],
+  ])('field name for %s', (p, norsk, english) => {
+    expect(forelderNamn(tre, p, AppLocalizationsNo)).toBe(norsk);
+    expect(forelderNamn(tre, p, AppLocalizationsEn)).toBe(english);
   });
 });
 
