@@ -156,9 +156,9 @@ describe('circuit directory', () => {
     await navn.fill('Lys gang');
     await navn.press('Tab');
     await ventTil(() => stored('k2').navn === 'Lys gang', 'the new name on the server');
-    await expectFinding(page, /Lys gang: Kabelen \(1\.5 mm²\) er for tynn for 20A sikring/, true);
+    await expectFinding(page, /Lys gang: The cable \(1\.5 mm²\) is too thin for a 20A fuse/, true);
     await pick(page, 'k2', 'mm²', '2.5');
-    await expectFinding(page, /Lys gang: Kabelen/, false);
+    await expectFinding(page, /Lys gang: The cable/, false);
     const d = JSON.parse(stored('k2').detaljer);
     assert.deepEqual([d.ampere, d.karakteristikk, d.kvadrat], ['20', 'D', '2.5']);
     await page.screenshot({ path: `${SHOTS}/circuits_edit_tablet_light.png` });

@@ -119,7 +119,7 @@ describe('unit editor', () => {
     await editor(page).getByLabel('Lengde (m)').fill('40');
     await editor(page)
       .getByTestId('kurs-funn')
-      .getByText('Lys stue: Kabelen (1.5 mm²) er for tynn for 20A sikring.')
+      .getByText('Lys stue: The cable (1.5 mm²) is too thin for a 20A fuse.')
       .waitFor();
     await editor(page).getByTestId('spenningsfall').getByText('Voltage drop: 18.67 V (8.1%)').waitFor();
     await bilde(page, 'editor_check_tablet_light');

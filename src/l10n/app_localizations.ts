@@ -52,6 +52,13 @@ import {
   historikkTextsSv,
 } from './historikk_texts';
 import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import {
+  type KursSjekkTexts,
+  kursSjekkTextsDa,
+  kursSjekkTextsEn,
+  kursSjekkTextsNo,
+  kursSjekkTextsSv,
+} from './kurs_sjekk_texts';
 import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
@@ -147,6 +154,7 @@ export interface AppLocalizations
     KartTexts,
     LokasjonTexts,
     KursTexts,
+    KursSjekkTexts,
     SkannTexts,
     EditorTexts,
     EditorFaneTexts,
@@ -183,6 +191,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...kartTextsDa,
   ...lokasjonTextsDa,
   ...kursTextsDa,
+  ...kursSjekkTextsDa,
   ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
@@ -215,6 +224,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...kartTextsEn,
   ...lokasjonTextsEn,
   ...kursTextsEn,
+  ...kursSjekkTextsEn,
   ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
@@ -247,6 +257,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...kartTextsNo,
   ...lokasjonTextsNo,
   ...kursTextsNo,
+  ...kursSjekkTextsNo,
   ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
@@ -279,6 +290,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...kartTextsSv,
   ...lokasjonTextsSv,
   ...kursTextsSv,
+  ...kursSjekkTextsSv,
   ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,

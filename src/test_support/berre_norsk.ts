@@ -41,7 +41,8 @@ const SAMME_EN = `
   ampere diagram full legacy moderator ocr override pdf radio rcd server signal standard system tfm type uid
 `;
 const SAMME_SV = `
-  aktiv alltid ampere annan ant antal appen avbryt blir diagram fram lagring moderator ocr skanning total djup elektrisk elektriker enhet enheter enlinje e-post
+  aktiv alltid ampere annan ant antal appen avbryt blir diagram fram gml lagring moderator ocr rotnivå skanning
+  total djup elektrisk elektriker enhet enheter enlinje e-post
   flerlinje flytta full gps grupper inaktiv inga ingen kabel kablar kar kartutskrift kompakt komplett
   komponent koordinattabell eller kvar lagrar ledig logga loggar manuell medlem mer min minst mindre moduler
   namn namnet nummer nytt org pdf port pos post postnr privat rader radio rapport rcd redigerar signal
@@ -55,7 +56,7 @@ const SAMME_DA = `
   først generelt generer gps gruppe gruppenavn grupper gyldig hent hente hoved husstand hvor iec ikke
   importerer inaktiv ingen inviter io-liste jeg kabeltype kabler kar kompakt komponent kunne lat ledere
   ledig liste lys lyst mappe mappenavn markering medlem min mindre mine minst moduler motor mørkt navn
-  nummer når ocr overfør pdf per planlagt pos port portliste postnr privat profil prøv radio ramme
+  marginalt nummer når ocr overfør pdf per planlagt pos port portliste postnr privat profil prøv radio ramme
   rcd rediger redigering side signal signalkabler signatur signaturside sikring skjul skriv skal slette
   slettet sorvalen standard starte stigekabel stigeledn stigeledning strøm styring synk synkroniserer
   synkronisere system tavle tavlen tavler tekniske teknisk telefon tema tfm tfm-system tidspunkt til tilpasset

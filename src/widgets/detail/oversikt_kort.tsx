@@ -173,8 +173,8 @@ export function ValideringsKort({
               <Box>
                 <Typography
                   sx={{ fontSize: 13, fontWeight: 600 }}
-                >{`${f.enhet}: ${f.funn.message}`}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{f.funn.hint}</Typography>
+                >{`${f.enhet}: ${f.funn.message(l10n)}`}</Typography>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{f.funn.hint(l10n)}</Typography>
               </Box>
             </Box>
           ))}

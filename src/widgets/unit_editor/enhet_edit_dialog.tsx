@@ -388,7 +388,7 @@ function Editor({
                 ) : (
                   <WarningAmber sx={{ fontSize: 18, color: lesbar(theme, AATVARING) }} />
                 )}
-                <Typography sx={{ fontSize: 13 }}>{f.message}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{f.message(t)}</Typography>
               </Box>
             );
           })}

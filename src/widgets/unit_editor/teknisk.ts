@@ -110,8 +110,6 @@ export function spenningsfall(detaljer: Readonly<JsonMap>): Spenningsfall | null
   return { volt, prosent: (volt / 230) * 100 };
 }
 
-export const DENNE_KURSEN = 'Denne kursen';
-
 /** The findings of the circuit check; only units of type "kurs" are checked. */
 export function kursFunn(
   type: string,
@@ -126,7 +124,7 @@ export function kursFunn(
     forbruker === undefined || forbruker === null ? null : String(forbruker),
     somDesimal(tverrsnittVerdi(detaljer)),
     somDesimal(detaljer['lengde']),
-    navn.trim() === '' ? DENNE_KURSEN : navn,
+    navn.trim() === '' ? null : navn,
     rcdProtected,
   );
 }
