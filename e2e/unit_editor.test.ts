@@ -92,7 +92,7 @@ describe('unit editor', () => {
     await editor(page).getByRole('heading', { name: 'New component' }).waitFor();
     await bilde(page, 'editor_new_tablet_light');
     await editor(page).getByLabel('Name / Designation').fill('Hovudtavle');
-    await velType(page, 'tavle', /Tavle \/ Sikringsskap/);
+    await velType(page, 'tavle', /Board \/ Fuse box/);
     await lagreEditor(page);
     const tavle = await nodeMedNamn(page, 'Hovudtavle');
 
@@ -137,7 +137,7 @@ describe('unit editor', () => {
     // A second board, then Stikk stue moves under it with the parent picker.
     await page.getByRole('button', { name: 'New unit' }).click();
     await editor(page).getByLabel('Name / Designation').fill('Underfordeling');
-    await velType(page, 'tavle', /Tavle \/ Sikringsskap/);
+    await velType(page, 'tavle', /Board \/ Fuse box/);
     await lagreEditor(page);
     const uf = await nodeMedNamn(page, 'Underfordeling');
     const stikk = await nodeMedNamn(page, 'Stikk stue');
@@ -217,7 +217,7 @@ describe('unit editor', () => {
     await bilde(page, 'editor_errors_phone_dark');
     await editor(page).getByLabel('Number').fill('');
     await editor(page).getByLabel('Function (=)').fill('=LYS');
-    await velType(page, 'kurs', /Kurs \/ Sikring/);
+    await velType(page, 'kurs', /Circuit \/ Fuse/);
     await bilde(page, 'editor_main_phone_dark');
     await lagreEditor(page);
     await page.locator('[data-testid^="tre-node-"]').filter({ hasText: '<b>x</b>yyy' }).first().waitFor();

@@ -53,6 +53,13 @@ import {
 } from './historikk_texts';
 import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
 import {
+  type EnhetTyparTexts,
+  enhetTyparTextsDa,
+  enhetTyparTextsEn,
+  enhetTyparTextsNo,
+  enhetTyparTextsSv,
+} from './enhet_typar_texts';
+import {
   type KursSjekkTexts,
   kursSjekkTextsDa,
   kursSjekkTextsEn,
@@ -155,6 +162,7 @@ export interface AppLocalizations
     LokasjonTexts,
     KursTexts,
     KursSjekkTexts,
+    EnhetTyparTexts,
     SkannTexts,
     EditorTexts,
     EditorFaneTexts,
@@ -192,6 +200,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...lokasjonTextsDa,
   ...kursTextsDa,
   ...kursSjekkTextsDa,
+  ...enhetTyparTextsDa,
   ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
@@ -225,6 +234,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...lokasjonTextsEn,
   ...kursTextsEn,
   ...kursSjekkTextsEn,
+  ...enhetTyparTextsEn,
   ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
@@ -258,6 +268,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...lokasjonTextsNo,
   ...kursTextsNo,
   ...kursSjekkTextsNo,
+  ...enhetTyparTextsNo,
   ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
@@ -291,6 +302,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...lokasjonTextsSv,
   ...kursTextsSv,
   ...kursSjekkTextsSv,
+  ...enhetTyparTextsSv,
   ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,

@@ -38,29 +38,35 @@ export const NORSKE_ORD = ordListe(NORSKE);
 // Words that are spelt alike in Norwegian and the other language: they may stand in its texts, and a text
 // made only of them may read the same as the Norwegian one.
 const SAMME_EN = `
-  ampere diagram full legacy moderator ocr override pdf radio rcd server signal standard system tfm type uid
+  adam ampere data diagram downlight full legacy moderator motor nym ocr override pdf port radio rcd
+  server signal spd standard system tele tfm type uid ups
 `;
 const SAMME_SV = `
-  aktiv alltid ampere annan ant antal appen avbryt blir diagram fram gml lagring moderator ocr rotnivå skanning
-  total djup elektrisk elektriker enhet enheter enlinje e-post
-  flerlinje flytta full gps grupper inaktiv inga ingen kabel kablar kar kartutskrift kompakt komplett
-  komponent koordinattabell eller kvar lagrar ledig logga loggar manuell medlem mer min minst mindre moduler
-  namn namnet nummer nytt org pdf port pos post postnr privat rader radio rapport rcd redigerar signal
-  signatur skriv språk standard synk system tabell teknisk telefon tfm topologi uid under utan val vald
-  valfritt valideringsrapport
+  adam aktiv alltid ampere annan ant antal appen avbryt blir data diagram djup downlight e-post effekt
+  elektriker elektrisk eller enhet enheter enlinje flerlinje flytta fram full gml gps grupper inaktiv
+  inga ingen kabel kablar kamera kar kartutskrift kompakt komplett komponent kontaktor koordinattabell
+  kvar lagrar lagring ledig logga loggar magnetlås manuell medlem mer min mindre minst moderator moduler
+  motor namn namnet nummer nvr nym nytt ocr org pdf port portar pos post postnr privat rader radio
+  rapport rcd redigerar rotnivå serienummer signal signatur skanning skriv spd språk standard switch synk
+  system tabell teknisk tele telefon tfm topologi total uid under ups utan val vald valfritt
+  valideringsrapport videoserver
 `;
 const SAMME_DA = `
-  adresse aktiv aktive alle allerede denne dette eksport fra lagring moderator nye også patch tekst første ampere andre antal appen areal beskrivelse bestemt betegnelse
-  breddegrad byggeår bygning bygningsnavn cat dato diagram eks element elektrisk elektriker elektrikerens
-  eller familie fase firma firmanavn firmaprofil fjern flerlinje flytte flyttet forside forsyning
-  først generelt generer gps gruppe gruppenavn grupper gyldig hent hente hoved husstand hvor iec ikke
-  importerer inaktiv ingen inviter io-liste jeg kabeltype kabler kar kompakt komponent kunne lat ledere
-  ledig liste lys lyst mappe mappenavn markering medlem min mindre mine minst moduler motor mørkt navn
-  marginalt nummer når ocr overfør pdf per planlagt pos port portliste postnr privat profil prøv radio ramme
-  rcd rediger redigering side signal signalkabler signatur signaturside sikring skjul skriv skal slette
-  slettet sorvalen standard starte stigekabel stigeledn stigeledning strøm styring synk synkroniserer
-  synkronisere system tavle tavlen tavler tekniske teknisk telefon tema tfm tfm-system tidspunkt til tilpasset
-  topologi trafo type uid ugyldig ukendt valideringsrapport vil vilkår vis vise visning være
+  adam adresse aggregat aktiv aktive alle allerede ampere andre antal antenne appen areal armatur
+  beskrivelse bestemt betalingsterminal betegnelse breddegrad byggeår bygning bygningsnavn cat data dato
+  denne dette diagram downlight effekt eks eksport elektriker elektrikerens elektrisk element eller
+  familie fase firma firmanavn firmaprofil fjern flerlinje flytte flyttet forside forsyning fra først
+  første generelt generer gps gruppe gruppenavn grupper gyldig hent hente hoved hovedsikring husstand
+  hvor iec ikke importerer inaktiv ingen inverter inviter io-liste jeg kabel kabeltype kabler kamera kar
+  kasseapparat kompakt komponent kontaktor kunne lagring lat ledere ledig liste lys lyst magnetlås mappe
+  mappenavn marginalt markering medlem min mindre mine minst moderator moduler motor måler mørkt navn
+  nummer nvr nye nym når nødgen nødgenerator nødlys ocr også overfør panelovn patch pdf per planlagt poe
+  port portliste pos postnr privat profil prøv radio radiolink ramme rcd rediger redigering serienummer
+  side signal signalkabler signatur signaturside sikring skal skjul skriv slette slettet solcelle
+  sorvalen spd standard starte stigekabel stigeledn stigeledning stikkontakt strøm styring switch synk
+  synkronisere synkroniserer system tavle tavlen tavler teknisk tekniske tekst tele telefon tema tfm
+  tfm-system tidspunkt til tilpasset topologi trafo type ugyldig uid ukendt uplink ups valideringsrapport
+  varmekabel varmeovn varmepumpe videoserver vil vilkår vis vise visning være
 `;
 
 export type AnnaSpraak = 'en' | 'sv' | 'da';
@@ -74,7 +80,10 @@ const samme: Record<AnnaSpraak, ReadonlySet<string>> = {
 /** The words of a text, lower case; a hyphenated word counts whole and by its parts. */
 export function ordI(tekst: string): string[] {
   const ut: string[] = [];
-  for (const o of tekst.toLowerCase().match(/(?<![0-9a-zæøåäöéü])[a-zæøåäöéü]+(?:-[a-zæøåäöéü]+)*/g) ?? []) {
+  for (const rått of tekst.match(/(?<![0-9a-zæøåäöéü])[a-zæøåäöéü]+(?:-[a-zæøåäöéü]+)*/gi) ?? []) {
+    // Units and codes such as "kVA" or "mA" are no words.
+    if (/[a-zæøåäöéü][A-ZÆØÅÄÖÉÜ]/.test(rått)) continue;
+    const o = rått.toLowerCase();
     ut.push(o);
     if (o.includes('-')) ut.push(...o.split('-'));
   }

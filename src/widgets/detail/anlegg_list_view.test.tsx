@@ -37,11 +37,11 @@ describe('AnleggListView', () => {
     const user = userEvent.setup();
     await oppsett();
     const chips = screen.getAllByRole('button', { pressed: false }).map((c) => c.textContent);
-    expect(chips).toEqual(['Tavle', 'Kabel', 'Kurs', 'Lys']);
-    await user.click(screen.getByRole('button', { name: 'Kurs' }));
+    expect(chips).toEqual(['Board', 'Cable', 'Circuit', 'Light']);
+    await user.click(screen.getByRole('button', { name: 'Circuit' }));
     expect(kort()).toEqual(['Stikk stue']);
-    expect(screen.getByRole('button', { name: 'Kurs', pressed: true })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Kurs' }));
+    expect(screen.getByRole('button', { name: 'Circuit', pressed: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Circuit' }));
     expect(kort()).toEqual(['Hovudtavle', 'Kabel 1', 'Stikk stue', 'Lampe']);
   });
 
@@ -67,7 +67,7 @@ describe('AnleggListView', () => {
     await oppsett();
     const tavle = screen.getByTestId('liste-kort-Hovudtavle');
     expect(within(tavle).queryByRole('button', { name: 'Unit menu' })).toBeNull();
-    expect(within(screen.getByTestId('liste-kort-Kabel 1')).getByText('Kabel')).toBeInTheDocument();
+    expect(within(screen.getByTestId('liste-kort-Kabel 1')).getByText('Cable')).toBeInTheDocument();
     await user.click(tavle);
     expect(kort()).toEqual(['Hovudtavle']);
     await user.click(tavle);

@@ -15,13 +15,24 @@ describe('type picker', () => {
     ['SPD', ['Overspenningsvern']],
     ['zzz', []],
   ])('search %s', (sok, keys) => {
-    expect(filtrerTypar(sok).map((t) => t.key)).toEqual(keys);
+    expect(filtrerTypar(sok, AppLocalizationsNo).map((t) => t.key)).toEqual(keys);
+  });
+
+  it('searches the names of the language shown, and the stored keys', () => {
+    const heat = ['Varmepumpe', 'Varmtvassbereder', 'Panelovn', 'Varmekabel'];
+    expect(filtrerTypar('heat', AppLocalizationsEn).map((t) => t.key)).toEqual(heat);
+    expect(filtrerTypar('heat', AppLocalizationsNo)).toEqual([]);
+    expect(filtrerTypar('varmepumpe', AppLocalizationsEn).map((t) => t.key)).toEqual(['Varmepumpe']);
   });
 
   it('has 37 types and shows unknown or lower-case types as stored', () => {
     expect(TYPE_TABELL).toHaveLength(37);
-    expect(typeVisning('Kurs')).toBe('⚡ Kurs / Sikring');
-    expect([typeVisning('kurs'), typeVisning('Ukjent')]).toEqual(['kurs', 'Ukjent']);
+    expect(typeVisning('Kurs', AppLocalizationsNo)).toBe('⚡ Kurs / Sikring');
+    expect(typeVisning('Kurs', AppLocalizationsEn)).toBe('⚡ Circuit / Fuse');
+    expect([typeVisning('kurs', AppLocalizationsEn), typeVisning('Ukjent', AppLocalizationsEn)]).toEqual([
+      'kurs',
+      'Ukjent',
+    ]);
   });
 });
 
