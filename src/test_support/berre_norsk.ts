@@ -67,6 +67,7 @@ const SAMME_DA = `
   synkronisere synkroniserer system tavle tavlen tavler teknisk tekniske tekst tele telefon tema tfm
   tfm-system tidspunkt til tilpasset topologi trafo type ugyldig uid ukendt uplink ups valideringsrapport
   varmekabel varmeovn varmepumpe videoserver vil vilkår vis vise visning være
+  ugyldige
 `;
 
 export type AnnaSpraak = 'en' | 'sv' | 'da';
@@ -92,7 +93,8 @@ export function ordI(tekst: string): string[] {
 
 /** The words of `tekst` that a reader of `spraak` would take for Norwegian, in the order they stand. */
 export function norskeOrdI(tekst: string, spraak: AnnaSpraak): string[] {
-  return ordI(tekst).filter((o) => NORSKE_ORD.has(o) && !samme[spraak].has(o));
+  // A word in straight quotes is a key or a stored name the text speaks of ("anlegg", "version").
+  return ordI(tekst.replace(/"[^"]*"/g, ' ')).filter((o) => NORSKE_ORD.has(o) && !samme[spraak].has(o));
 }
 
 /** Whether a word is the same in Norwegian and `spraak` (its list above), for texts equal in both. */
