@@ -152,7 +152,7 @@ describe('circuit-list scan', () => {
       [
         'HEIC',
         { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: heic },
-        /HEIC-bilete er ikkje støtta/,
+        /HEIC images are not supported/,
       ],
       [
         'text named .png',
@@ -167,7 +167,7 @@ describe('circuit-list scan', () => {
       [
         '30 MB',
         { name: 'stor.png', mimeType: 'image/png', buffer: stor },
-        /Biletet er for stort \(30\.0 MB\)/,
+        /The image is too large \(30\.0 MB\)/,
       ],
     ];
     for (const [what, file, melding] of cases) {

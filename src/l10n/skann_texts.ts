@@ -44,6 +44,14 @@ export interface SkannTexts {
   readonly skannLagra: string;
   readonly skannFannIkkjeAnlegg: string;
   readonly skannLagreKursar: (n: number) => string;
+  // Why a reading of a circuit list failed
+  readonly skannOcrHeic: string;
+  readonly skannOcrUventaSvar: string;
+  readonly skannOcrMidlertidig: string;
+  readonly skannOcrFeilaNo: string;
+  readonly skannOcrIngenKontakt: string;
+  readonly skannOcrForStort: (mb: string, maksMb: number) => string;
+  readonly skannOcrUtilgjengeleg: string;
 }
 
 export const skannTextsEn: SkannTexts = {
@@ -90,6 +98,16 @@ export const skannTextsEn: SkannTexts = {
   skannLagra: 'Saved',
   skannFannIkkjeAnlegg: 'Installation not found.',
   skannLagreKursar: (n) => `Save ${en.tal(n, 'circuit', 'circuits')}`,
+  skannOcrHeic:
+    'HEIC images are not supported. On iPhone: Settings → Camera → Formats → Most Compatible (JPEG), or take a new photo directly in the app.',
+  skannOcrUventaSvar: 'The OCR returned an unexpected reply. Try again, or type it in by hand.',
+  skannOcrMidlertidig:
+    'The OCR service is temporarily unavailable. Try again later, or type in the circuits by hand.',
+  skannOcrFeilaNo: 'The OCR failed just now. Try again, or type it in by hand.',
+  skannOcrIngenKontakt: 'No contact with the server. Check the network and try again.',
+  skannOcrForStort: (mb, maks) =>
+    `The image is too large (${mb} MB). Use a smaller image (max ${maks} MB) or take a new photo at a lower resolution.`,
+  skannOcrUtilgjengeleg: 'The OCR service is unavailable right now. Type in the circuits by hand.',
 };
 
 export const skannTextsNo: SkannTexts = {
@@ -134,6 +152,16 @@ export const skannTextsNo: SkannTexts = {
   skannLagra: 'Lagra',
   skannFannIkkjeAnlegg: 'Fann ikkje anlegget.',
   skannLagreKursar: (n) => `Lagre ${no.tal(n, 'kurs', 'kursar')}`,
+  skannOcrHeic:
+    'HEIC-bilete er ikkje støtta. På iPhone: Innstillingar → Kamera → Formater → Mest kompatibelt (JPEG), eller ta nytt bilde direkte i appen.',
+  skannOcrUventaSvar: 'OCR returnerte uventa svar. Prøv igjen, eller skriv inn manuelt.',
+  skannOcrMidlertidig:
+    'OCR-tenesta er midlertidig utilgjengeleg. Prøv igjen seinare, eller skriv inn kursane manuelt.',
+  skannOcrFeilaNo: 'OCR feila akkurat no. Prøv igjen, eller skriv inn manuelt.',
+  skannOcrIngenKontakt: 'Ingen kontakt med serveren. Sjekk nettet og prøv igjen.',
+  skannOcrForStort: (mb, maks) =>
+    `Biletet er for stort (${mb} MB). Bruk eit mindre bilde (maks ${maks} MB) eller ta nytt foto med lågare oppløysing.`,
+  skannOcrUtilgjengeleg: 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.',
 };
 
 export const skannTextsSv: SkannTexts = {
@@ -181,6 +209,16 @@ export const skannTextsSv: SkannTexts = {
   skannLagra: 'Sparad',
   skannFannIkkjeAnlegg: 'Anläggningen hittades inte.',
   skannLagreKursar: (n) => `Spara ${sv.tal(n, 'krets', 'kretsar')}`,
+  skannOcrHeic:
+    'HEIC-bilder stöds inte. På iPhone: Inställningar → Kamera → Format → Mest kompatibel (JPEG), eller ta ett nytt foto direkt i appen.',
+  skannOcrUventaSvar: 'OCR gav ett oväntat svar. Försök igen, eller skriv in manuellt.',
+  skannOcrMidlertidig:
+    'OCR-tjänsten är tillfälligt otillgänglig. Försök igen senare, eller skriv in kretsarna manuellt.',
+  skannOcrFeilaNo: 'OCR misslyckades nyss. Försök igen, eller skriv in manuellt.',
+  skannOcrIngenKontakt: 'Ingen kontakt med servern. Kontrollera nätverket och försök igen.',
+  skannOcrForStort: (mb, maks) =>
+    `Bilden är för stor (${mb} MB). Använd en mindre bild (max ${maks} MB) eller ta ett nytt foto med lägre upplösning.`,
+  skannOcrUtilgjengeleg: 'OCR-tjänsten är inte tillgänglig just nu. Skriv in kretsarna manuellt.',
 };
 
 export const skannTextsDa: SkannTexts = {
@@ -226,4 +264,14 @@ export const skannTextsDa: SkannTexts = {
   skannLagra: 'Gemt',
   skannFannIkkjeAnlegg: 'Anlægget blev ikke fundet.',
   skannLagreKursar: (n) => `Gem ${da.tal(n, 'kreds', 'kredse')}`,
+  skannOcrHeic:
+    'HEIC-billeder understøttes ikke. På iPhone: Indstillinger → Kamera → Formater → Mest kompatibel (JPEG), eller tag et nyt billede direkte i appen.',
+  skannOcrUventaSvar: 'OCR returnerede et uventet svar. Prøv igen, eller skriv det ind manuelt.',
+  skannOcrMidlertidig:
+    'OCR-tjenesten er midlertidigt utilgængelig. Prøv igen senere, eller skriv kredsene ind manuelt.',
+  skannOcrFeilaNo: 'OCR fejlede lige nu. Prøv igen, eller skriv det ind manuelt.',
+  skannOcrIngenKontakt: 'Ingen kontakt med serveren. Tjek netværket, og prøv igen.',
+  skannOcrForStort: (mb, maks) =>
+    `Billedet er for stort (${mb} MB). Brug et mindre billede (maks. ${maks} MB), eller tag et nyt foto med lavere opløsning.`,
+  skannOcrUtilgjengeleg: 'OCR-tjenesten er utilgængelig lige nu. Skriv kredsene ind manuelt.',
 };
