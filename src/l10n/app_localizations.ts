@@ -85,6 +85,13 @@ import {
 } from './grupper_texts';
 import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
 import {
+  type OmAppenTexts,
+  omAppenTextsDa,
+  omAppenTextsEn,
+  omAppenTextsNo,
+  omAppenTextsSv,
+} from './om_appen_texts';
+import {
   type AdminBrukTexts,
   adminBrukTextsDa,
   adminBrukTextsEn,
@@ -173,7 +180,8 @@ export interface AppLocalizations
     FysiskTexts,
     NettverkTexts,
     AdminTexts,
-    AdminBrukTexts {
+    AdminBrukTexts,
+    OmAppenTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -209,6 +217,7 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...grupperTextsDa,
   ...adminTextsDa,
   ...adminBrukTextsDa,
+  ...omAppenTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -243,6 +252,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...grupperTextsEn,
   ...adminTextsEn,
   ...adminBrukTextsEn,
+  ...omAppenTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -277,6 +287,7 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...grupperTextsNo,
   ...adminTextsNo,
   ...adminBrukTextsNo,
+  ...omAppenTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -311,6 +322,7 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...grupperTextsSv,
   ...adminTextsSv,
   ...adminBrukTextsSv,
+  ...omAppenTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

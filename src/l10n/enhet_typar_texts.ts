@@ -120,6 +120,13 @@ export interface EnhetTyparTexts {
   readonly komponentMalPortar: (n: number) => string;
 }
 
+/** The short name of a stored type, compared in lower case; null for a type the app does not know. */
+export function typeKortAv(type: string, t: Pick<EnhetTyparTexts, 'enhetType'>): string | null {
+  const s = type.toLowerCase();
+  const key = (Object.keys(t.enhetType) as EnhetTypeNokkel[]).find((k) => k.toLowerCase() === s);
+  return key === undefined ? null : t.enhetType[key].kort;
+}
+
 export const enhetTyparTextsEn: EnhetTyparTexts = {
   enhetType: {
     Hovednett: { namn: 'Mains supply', kort: 'Mains' },

@@ -62,6 +62,18 @@ describe('every text in the chosen language', () => {
     expect(laant).toEqual([]);
   });
 
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['sv', AppLocalizationsSv],
+    ['da', AppLocalizationsDa],
+  ] as const)('the %s about page names its cards and rows in the language', (spraak, t) => {
+    const v = { lager: 'IndexedDB', frontend: 'React', kart: 'Leaflet', domene: 'x' };
+    const kort = t.omAppenKort(v);
+    expect(kort).toHaveLength(AppLocalizationsNo.omAppenKort(v).length);
+    const namn = kort.flatMap((k) => [k.tittel, k.undertittel ?? '', ...k.rader.map(([label]) => label)]);
+    expect(namn.filter((n) => norskeOrdI(n, spraak).length > 0)).toEqual([]);
+  });
+
   it('the word lists catch what they are for', () => {
     expect(norskeOrdI('15 usynkroniserte — trykk for å synkronisere', 'en')).toEqual([
       'usynkroniserte',

@@ -82,7 +82,10 @@ describe('the panel frame', () => {
     env = await adminEnv();
     const { side } = await opnePanel(env);
     await velFane(side, 'About the app');
-    await within(side).findByTestId('admin-om');
+    const om = await within(side).findByTestId('admin-om');
+    // The reference speaks the language shown, card by card.
+    for (const tittel of ['Tabs (AnleggDetailScreen)', 'Planned features (TODO)'])
+      expect(within(om).getByRole('heading', { name: tittel })).toBeInTheDocument();
     await userEvent.click(within(side).getByRole('button', { name: 'Refresh' }));
     expect(await within(side).findByTestId('admin-om')).toBeInTheDocument();
     expect(within(side).getByRole('tab', { name: 'About the app' })).toHaveAttribute('aria-selected', 'true');

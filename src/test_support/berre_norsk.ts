@@ -5,27 +5,30 @@ import { type AppLocalizations, AppLocalizationsNo } from '../l10n/app_localizat
 // share many of them, so each of those languages has its own list of words it spells the same way.
 
 const NORSKE = `
-  adressa allereie allerede alltid anlegg anlegga anlegget anleggets anna annan annen annet antall appane
-  arva avslutt avvist bakgrunn berre bilete biletet biletfila bli blir blei ble bokstavar brukar brukarar
-  brukaren bruker brukere brukeren byrj bytt bygningar dagar dagleg dei deira deg denne dette difor eigar
-  eigarskap eige eigen eiga ein eining eininga einingane einingar eit eksisterande ekte elektrisk eller
-  endra endrar endre endring endringa endringar endringen endringer enheter enhetene enno ennå epost e-post
-  etasjar etter etterpå fann fant feil feila feilet feilmelding fila fleire flytt flytta flytte flyttet
-  forbrukar forelder forklaring forlat forsøk fortsett framfor fram frå først første gale gikk gjekk gjeld
-  gjelder gjenopprett gjer gjere gløymt godta godteke gruppa handlinga hald halde hent henta hente hentar
-  heile heiltal hvor høyre igjen ikke ikkje inga ingenting innanfor innhald innlogging innstillingar
-  internettforbindelsen kablar kabler kjelde klarte kople kopling koplingar korleis kunne kursane kursar
-  kursen kurser kva kvar lagra lagrar lagre lagret lasta lastar laste legg leggje leiarar lenkja likevel
-  logga loggar lågare manglar mappa meir mellom merka merknad minst mindre namn namna namnet navn nedanfor
-  nettilkopling nettverksfeil noe noen noko nokon nokre noverande nye nytt når nåværende også opne oppdater
-  oppdatert oppretta opprettast opprette opprettet oppretting overordna passord passordet prøv påkravd
-  påkrevd rekkjefølge rett retta rettleiing seinare sidan sist siste sjå sjølv skal skildring skjul skrive
-  skrivetilgang slett sletta slette slettet spenning storleik straum strøm synk synkroniser synkronisere
-  synkroniserte tavla tavle tavlen tavler tavlene teikn tenesta tilbake tilgang tilgangen tilkopling
-  tilkoplingar tilkobling tilkoblinger tilhøyrer trykk trykke typane typar ugyldig ugyldige ukjend ukjent
-  usynka usynkronisert usynkroniserte utan uten utilgjengeleg uventa val vald valde valfritt vart velg
-  velje venleg vennligst ver verdi verdiar verkar versjon vert vil vise visning vær være økta øydelagd åpne
-  åtvaring åtvaringar
+  adressa allerede allereie alltid anlegg anlegga anlegget anleggets anna annan annen annet antall appane
+  arva avbryt avslutt avvist bakgrunn berre betegnelse bilete biletet biletfila ble blei bli blir
+  bokstavar bruk brukar brukarar brukaren bruker brukere brukeren bygning bygningar bygningen byrj bytt
+  dagar dagleg deg dei deira denne dette difor e-post eiga eigar eigarskap eige eigen ein eining eininga
+  einingane einingar eit eksisterande ekte elektrisk eller endra endrar endre endring endringa endringar
+  endringen endringer enhetene enheter enno ennå epost etasjar etasje etter etterpå fann fant feil feila
+  feilet feilmelding fila firma fleire flytt flytta flytte flyttet forbrukar forbruker fordeling forelder
+  forklaring forlat forsøk fortsett fram framfor frå først første gale gikk gjekk gjeld gjelder
+  gjenopprett gjer gjere gløymt godta godteke gruppa gruppe grupper hald halde handlinga heile heiltal
+  hent henta hentar hente hovedtavle hovudtavle hvor høyre igjen ikke ikkje inga ingenting innanfor
+  innhald innlogging innstillingar inntak internettforbindelsen kablar kabler karakteristikk kjelde
+  klarte kople kopling koplingar korleis kunne kurs kursane kursar kursen kurser kursnummer kva kvar
+  lagra lagrar lagre lagret lagring lasta lastar laste legg leggje leiarar lengde lenkja likevel logga
+  loggar lukk lys lågare manglar mappa medlem meir mellom merka merke merkekode merket merknad mindre
+  minst namn namna namnet navn nedanfor nettilkopling nettverksfeil noe noen noko nokon nokre notat
+  noverande nye nytt når nåværende også opne oppdater oppdatert oppretta opprettast opprette opprettet
+  oppretting overordna passord passordet prøv påkravd påkrevd rekkjefølge rett retta rettleiing seinare
+  sidan sikring sist siste sjå sjølv skal skap skildring skjul skrive skrivetilgang slett sletta slette
+  slettet spenning stikk storleik straum strøm synk synkroniser synkronisere synkroniserte tavla tavle
+  tavlen tavlene tavler teikn teljar tenesta tilbake tilgang tilgangen tilhøyrer tilkobling tilkoblinger
+  tilkopling tilkoplingar trykk trykke tverrsnitt typane typar ugyldig ugyldige ukjend ukjent usynka
+  usynkronisert usynkroniserte utan uten utilgjengeleg uventa val vald valde valfritt vart velg velje
+  venleg vennligst ver verdi verdiar verkar versjon vert vil vise visning vær være åpne åtvaring
+  åtvaringar økta øydelagd
 `;
 
 function ordListe(tekst: string): ReadonlySet<string> {
@@ -68,6 +71,7 @@ const SAMME_DA = `
   tfm-system tidspunkt til tilpasset topologi trafo type ugyldig uid ukendt uplink ups valideringsrapport
   varmekabel varmeovn varmepumpe videoserver vil vilkår vis vise visning være
   ugyldige
+  hovedtavle
 `;
 
 export type AnnaSpraak = 'en' | 'sv' | 'da';
@@ -107,24 +111,22 @@ const toKvaSomHelst: unknown = new Proxy(
   {},
   { get: (_m, namn) => (namn === Symbol.toPrimitive ? () => 2 : namn === 'length' ? 2 : toKvaSomHelst) },
 );
-const ARGUMENT_SETT: readonly unknown[][] = [
-  [0, 0, 0],
-  [1, 1, 1],
-  [toKvaSomHelst, toKvaSomHelst, toKvaSomHelst],
-  ['Åsgard', 'Åsgard', 'Åsgard'],
-];
+const ARGUMENT_SETT: readonly unknown[][] = [0, 1, toKvaSomHelst, 'Åsgard'].map((a) => Array(6).fill(a));
 
 /** The texts one entry of a catalogue can give: its own, or what it says for each set of arguments. */
 export function tekstarAv(verdi: unknown): (string | null)[] {
   if (typeof verdi === 'string') return [verdi];
   if (typeof verdi === 'function')
-    return ARGUMENT_SETT.map((a) => {
+    return ARGUMENT_SETT.flatMap((a) => {
+      let r: unknown;
       try {
-        const r: unknown = (verdi as (...x: unknown[]) => unknown)(...a);
-        return typeof r === 'string' ? r.replaceAll('Åsgard', '') : null;
+        r = (verdi as (...x: unknown[]) => unknown)(...a);
       } catch {
-        return null;
+        return [null];
       }
+      // A text built of parts (cards, rows) counts by its parts.
+      if (r !== null && typeof r === 'object') return tekstarAv(r);
+      return [typeof r === 'string' ? r.replaceAll('Åsgard', '') : null];
     });
   if (verdi !== null && typeof verdi === 'object')
     return Object.keys(verdi).flatMap((k) => tekstarAv((verdi as Record<string, unknown>)[k]));
@@ -138,6 +140,8 @@ const ordAv = (tekst: string) => ordI(tekst).filter((o) => o.length > 2 && !o.in
 const KODE_TEKSTAR: ReadonlySet<string> = new Set([
   // The phase list shows the stored phases ("3-fase", "3-fase+N"); the legacy one reads like them.
   'editorFaseLegacy',
+  // The about page names the code's own fields and actions; its prose has a check of its own.
+  'omAppenKort',
 ]);
 
 export function katalogFunn(

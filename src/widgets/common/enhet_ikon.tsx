@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { EnhetTypeNokkel } from '../../l10n/enhet_typar_texts';
+import { typeKortAv } from '../../l10n/enhet_typar_texts';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import Air from '@mui/icons-material/Air';
 import BatteryChargingFull from '@mui/icons-material/BatteryChargingFull';
@@ -118,9 +118,7 @@ const chipIkon: Record<string, SvgIconComponent> = {
 
 /** The short name of a stored type for chips and rows, compared in lower case; null for an unknown one. */
 export function typeKort(type: string, t: Pick<AppLocalizations, 'enhetType'>): string | null {
-  const s = type.toLowerCase();
-  const key = (Object.keys(t.enhetType) as EnhetTypeNokkel[]).find((k) => k.toLowerCase() === s);
-  return key === undefined ? null : t.enhetType[key].kort;
+  return typeKortAv(type, t);
 }
 
 /** Label and icon of a filter chip for a lower-cased type; an unknown type shows as it is stored. */
