@@ -161,7 +161,9 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await sok(panel, 'mona');
     await liste.getByTestId(`brukar-${mod.uid}`).waitFor();
     await liste.getByTestId(`brukar-${mod.uid}`).getByRole('button').click();
-    await a.page.getByRole('menuitem', { name: 'Grant moderator access (see everything, change nothing)' }).click();
+    await a.page
+      .getByRole('menuitem', { name: 'Grant moderator access (see everything, change nothing)' })
+      .click();
     await liste.getByTestId(`brukar-${mod.uid}`).getByText('MODERATOR', { exact: true }).waitFor();
     assert.equal(
       rad<{ is_moderator: number }>('SELECT is_moderator FROM users WHERE uid = ?', mod.uid)?.is_moderator,
@@ -247,7 +249,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await modListe.getByTestId(`brukar-${kunde.uid}`).waitFor();
     assert.equal(await panel.getByRole('tab').count(), 0);
     assert.equal(await modListe.getByRole('button', { name: /^More/ }).count(), 0);
-    await modListe.getByTestId(`brukar-${kunde.uid}`).getByRole('button', { name: 'Open installations' }).waitFor();
+    await modListe
+      .getByTestId(`brukar-${kunde.uid}`)
+      .getByRole('button', { name: 'Open installations' })
+      .waitFor();
     await bilete(m.page, 'moderator_phone_light');
     await m.context.close();
   });

@@ -142,15 +142,15 @@ describe('circuit directory', () => {
     await page.getByRole('tab', { name: 'Circuits' }).click();
     await chooseBoard(page, 'Hovudtavle', false);
     await page.getByRole('columnheader', { name: 'L (m)' }).waitFor();
-    await page.getByRole('columnheader', { name: 'Fase' }).waitFor();
+    await page.getByRole('columnheader', { name: 'Phase' }).waitFor();
 
     await page.getByTestId('kurs-rediger').click();
     await page.getByTestId('kurs-rediger').filter({ hasText: 'Saving...' }).waitFor();
 
     // 20 A on 1.5 mm² is too thin; a new name shows in the finding; 2.5 mm² mends it.
     await pick(page, 'k2', 'A', '20A');
-    await pick(page, 'k2', 'Kar.', 'D');
-    const navn = page.getByTestId('rad-k2').getByLabel('Betegnelse');
+    await pick(page, 'k2', 'Char.', 'D');
+    const navn = page.getByTestId('rad-k2').getByLabel('Designation');
     // A cell becomes a field when it is focused.
     await navn.click();
     await navn.fill('Lys gang');
@@ -204,7 +204,7 @@ describe('circuit directory', () => {
 
     // The inline add: its number is one above the board's highest.
     await page.getByRole('button', { name: 'New circuit' }).click();
-    await page.getByLabel('Designation').fill('Utelys');
+    await page.getByTestId('inline-ny-kurs').getByLabel('Designation').fill('Utelys');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await ventTil(
       () => circuitsOf('t1').some((k) => k.navn === 'Utelys' && k.kursnummer === 5),

@@ -319,7 +319,10 @@ describe('home screen', () => {
     await dialog.getByLabel('Password').fill('feil-passord');
     await dialog.getByRole('checkbox').check();
     await slett.click();
-    await dialog.getByRole('alert').filter({ hasText: 'Could not delete account: Feil passord.' }).waitFor();
+    await dialog
+      .getByRole('alert')
+      .filter({ hasText: 'Could not delete account: Wrong password.' })
+      .waitFor();
     await dialog.getByLabel('Password').fill('nytt-passord');
     await slett.click();
     await page.getByRole('heading', { name: 'Log in' }).waitFor({ timeout: 15_000 });

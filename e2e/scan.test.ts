@@ -82,11 +82,11 @@ async function upload(page: Page, file: { name: string; mimeType: string; buffer
 async function rowValues(page: Page, i: number) {
   const rad = page.getByTestId(`skann-rad-${i}`);
   return {
-    kursnr: await rad.getByLabel('Nr').inputValue(),
+    kursnr: await rad.getByLabel('No.').inputValue(),
     beskrivelse: await rad.getByLabel('Description / load').inputValue(),
     ampere: await rad.getByLabel('A', { exact: true }).inputValue(),
     tverrsnitt: await rad.getByLabel('mm²').inputValue(),
-    karakteristikk: await rad.getByLabel('Kar.').inputValue(),
+    karakteristikk: await rad.getByLabel('Char.').inputValue(),
     rcd: await rad.getByLabel('RCD').isChecked(),
   };
 }
@@ -119,7 +119,7 @@ describe('circuit-list scan', () => {
     assert.ok(rette.length >= 7, `${rette.length} of 8 rows right: ${JSON.stringify(rader)}`);
     await page.screenshot({ path: `${SHOTS}/scan_review_tablet_light.png` });
 
-    await page.getByRole('button', { name: `Lagre ${n} kursar` }).click();
+    await page.getByRole('button', { name: `Save ${n} circuits` }).click();
     await page.getByText(`${n} circuits saved under "Tavle S"`).waitFor();
     await page.getByRole('button', { name: 'Upload photo from gallery' }).waitFor();
     await ventTil(() => circuitsOf('s-t1').length === n, 'the saved circuits');

@@ -96,9 +96,9 @@ describe('unit editor', () => {
     await lagreEditor(page);
     const tavle = await nodeMedNamn(page, 'Hovudtavle');
 
-    await nyKurs(page, tavle, 'Lys 10A', 'Lys stue');
-    await nyKurs(page, tavle, 'Stikkontakt 16A', 'Stikk stue');
-    await nyKurs(page, tavle, 'Komfyr 20A', 'Komfyr');
+    await nyKurs(page, tavle, 'Lighting 10A', 'Lys stue');
+    await nyKurs(page, tavle, 'Socket outlet 16A', 'Stikk stue');
+    await nyKurs(page, tavle, 'Cooker 20A', 'Komfyr');
     for (const [namn, kode] of [
       ['Lys stue', 'T1.K1'],
       ['Stikk stue', 'T1.K2'],
@@ -115,8 +115,8 @@ describe('unit editor', () => {
     await redigerNode(page, lys);
     await editor(page).getByRole('tab', { name: 'Technical' }).click();
     await editor(page).getByLabel('Ampere (A)').fill('20');
-    await editor(page).getByLabel('Tverrsnitt (mm²)').fill('1.5');
-    await editor(page).getByLabel('Lengde (m)').fill('40');
+    await editor(page).getByLabel('Cross-section (mm²)').fill('1.5');
+    await editor(page).getByLabel('Length (m)').fill('40');
     await editor(page)
       .getByTestId('kurs-funn')
       .getByText('Lys stue: The cable (1.5 mm²) is too thin for a 20A fuse.')
