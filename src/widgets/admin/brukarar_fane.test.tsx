@@ -151,7 +151,9 @@ describe('the users tab', () => {
     env.server.on('admin_set_moderator', ok({ ok: true, moderator: 1 }));
     await userEvent.click(within(await rad(fane, 'u-tekst')).getByRole('button'));
     await userEvent.click(
-      await screen.findByRole('menuitem', { name: 'Grant moderator access (see everything, change nothing)' }),
+      await screen.findByRole('menuitem', {
+        name: 'Grant moderator access (see everything, change nothing)',
+      }),
     );
     await waitFor(() =>
       expect(env.server.calls('admin_set_moderator')[0]?.body).toEqual({
