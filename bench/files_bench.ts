@@ -122,7 +122,7 @@ for (let round = 0; round < ROUNDS; round++) {
 // The share of the record store: the same records written in one go, on their own.
 const lagring: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const innhald = lesEksportFil(bytes);
+  const innhald = lesEksportFil(bytes, AppLocalizationsEn);
   hive = await freshStore();
   const t = performance.now();
   await hive.saveAlle(innhald);

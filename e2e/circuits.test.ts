@@ -163,7 +163,7 @@ describe('circuit directory', () => {
     await page.getByRole('tab', { name: 'Circuits' }).click();
     await chooseBoard(page, 'Hovudtavle', false);
     await page.getByRole('columnheader', { name: 'L (m)' }).waitFor();
-    await page.getByRole('columnheader', { name: 'Fase' }).waitFor();
+    await page.getByRole('columnheader', { name: 'Phase' }).waitFor();
     // "300mA" is shown whole.
     const rcd = page.getByTestId('rad-k3').getByText('300mA', { exact: true });
     assert.equal(await rcd.evaluate(cut), false);
@@ -173,16 +173,16 @@ describe('circuit directory', () => {
 
     // 20 A on 1.5 mm² is too thin; a new name shows in the finding; 2.5 mm² mends it.
     await pick(page, 'k2', 'A', '20A');
-    await pick(page, 'k2', 'Kar.', 'D');
-    const navn = page.getByTestId('rad-k2').getByLabel('Betegnelse');
+    await pick(page, 'k2', 'Char.', 'D');
+    const navn = page.getByTestId('rad-k2').getByLabel('Designation');
     // A cell becomes a field when it is focused.
     await navn.click();
     await navn.fill('Lys gang');
     await navn.press('Tab');
     await ventTil(() => stored('k2').navn === 'Lys gang', 'the new name on the server');
-    await expectFinding(page, /Lys gang: Kabelen \(1\.5 mm²\) er for tynn for 20A sikring/, true);
+    await expectFinding(page, /Lys gang: The cable \(1\.5 mm²\) is too thin for a 20A fuse/, true);
     await pick(page, 'k2', 'mm²', '2.5');
-    await expectFinding(page, /Lys gang: Kabelen/, false);
+    await expectFinding(page, /Lys gang: The cable/, false);
     const d = JSON.parse(stored('k2').detaljer);
     assert.deepEqual([d.ampere, d.karakteristikk, d.kvadrat], ['20', 'D', '2.5']);
     await page.screenshot({ path: `${SHOTS}/circuits_edit_tablet_light.png` });
@@ -251,7 +251,7 @@ describe('circuit directory', () => {
 
     // The inline add: its number is one above the board's highest.
     await page.getByRole('button', { name: 'New circuit' }).click();
-    await page.getByLabel('Designation').fill('Utelys');
+    await page.getByTestId('inline-ny-kurs').getByLabel('Designation').fill('Utelys');
     // Nothing floats over the open add or the table, with the add at the foot of a table that scrolls.
     for (const width of [1024, 1280]) {
       await page.setViewportSize({ width, height: 600 });

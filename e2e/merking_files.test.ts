@@ -197,7 +197,7 @@ describe('labelling in the browser', { timeout: 120_000 }, () => {
     const dato = new Date().toLocaleDateString('sv-SE');
 
     await meny('Export O&M list (TFM, Excel)');
-    await notis(`Eksportert: Skule_Øst_FDV_TFM_${dato}.csv`);
+    await notis(`Exported: Skule_Øst_FDV_TFM_${dato}.csv`);
     const [fdv] = await lagraFiler();
     assert.equal(fdv.name, `Skule_Øst_FDV_TFM_${dato}.csv`);
     const auto = MerkingService.genererMerkekoder(enheter, { anlegg });

@@ -87,11 +87,11 @@ async function upload(page: Page, file: { name: string; mimeType: string; buffer
 async function rowValues(page: Page, i: number) {
   const rad = page.getByTestId(`skann-rad-${i}`);
   return {
-    kursnr: await rad.getByLabel('Nr').inputValue(),
+    kursnr: await rad.getByLabel('No.').inputValue(),
     beskrivelse: await rad.getByLabel('Description / load').inputValue(),
     ampere: await rad.getByLabel('A', { exact: true }).inputValue(),
     tverrsnitt: await rad.getByLabel('mm²').inputValue(),
-    karakteristikk: await rad.getByLabel('Kar.').inputValue(),
+    karakteristikk: await rad.getByLabel('Char.').inputValue(),
     rcd: await rad.getByLabel('RCD').isChecked(),
   };
 }
@@ -124,7 +124,7 @@ describe('circuit-list scan', () => {
     assert.ok(rette.length >= 7, `${rette.length} of 8 rows right: ${JSON.stringify(rader)}`);
     await page.screenshot({ path: `${SHOTS}/scan_review_tablet_light.png` });
 
-    await page.getByRole('button', { name: `Lagre ${n} kursar` }).click();
+    await page.getByRole('button', { name: `Save ${n} circuits` }).click();
     await page.getByText(`${n} circuits saved under "Tavle S"`).waitFor();
     await page.getByRole('button', { name: 'Upload photo from gallery' }).waitFor();
     await ventTil(() => circuitsOf('s-t1').length === n, 'the saved circuits');
@@ -187,7 +187,7 @@ describe('circuit-list scan', () => {
       [
         'HEIC',
         { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: heic },
-        /HEIC-bilete er ikkje støtta/,
+        /HEIC images are not supported/,
       ],
       [
         'text named .png',
@@ -202,7 +202,7 @@ describe('circuit-list scan', () => {
       [
         '30 MB',
         { name: 'stor.png', mimeType: 'image/png', buffer: stor },
-        /Biletet er for stort \(30\.0 MB\)/,
+        /The image is too large \(30\.0 MB\)/,
       ],
     ];
     for (const [what, file, melding] of cases) {
@@ -263,7 +263,7 @@ describe('circuit-list scan', () => {
     // Only the three read rows go: the four blank ones are no circuits and are not counted.
     await page.getByText('3 circuits found — check and adjust').waitFor();
     await page.screenshot({ path: `${SHOTS}/scan_paste_tablet_dark.png` });
-    await page.getByRole('button', { name: 'Lagre 3 kursar' }).click();
+    await page.getByRole('button', { name: 'Save 3 circuits' }).click();
     await page.getByText('3 circuits saved under "Tavle P"').waitFor();
     await ventTil(() => circuitsOf('s-t2').length === 3, 'the three circuits');
     assert.deepEqual(
@@ -284,7 +284,7 @@ describe('circuit-list scan', () => {
     await page.getByTestId('skann-kort-1').getByLabel('Description / load').fill('Lys');
     await page.screenshot({ path: `${SHOTS}/scan_manual_phone_light.png` });
     // Only the row filled in goes: the four left blank are no circuits.
-    await page.getByRole('button', { name: 'Lagre 1 kurs' }).click();
+    await page.getByRole('button', { name: 'Save 1 circuit' }).click();
     await page
       .getByText('You only have read access to this installation – the change was not saved.')
       .waitFor();

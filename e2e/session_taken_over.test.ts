@@ -21,7 +21,7 @@ test('signing in on a second device raises the overlay on the first, which can t
   // The first device learns of it with its next request.
   await first.page.getByTestId('sync-button').click();
   await first.page.getByRole('heading', { name: 'Session taken over' }).waitFor();
-  await first.page.getByText(/Du \(eller nokon\) logga inn på ei anna eining\./).waitFor();
+  await first.page.getByText(/You \(or someone else\) signed in on another device\./).waitFor();
 
   await first.page.getByRole('button', { name: 'Log in here again' }).click();
   await first.page.getByRole('heading', { name: 'Session taken over' }).waitFor({ state: 'detached' });

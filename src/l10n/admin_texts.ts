@@ -1,6 +1,6 @@
 // Texts of the admin panel: its frame and tabs, the overview figures, the notices and feature switches
-// tabs, and the users tab with its dialogs. The detail sheet, the viewer, the usage, companies and about
-// pages, and the error texts are Norwegian in every language and live with the widgets.
+// tabs, and the users tab with its dialogs. The usage and companies tabs, the detail sheet and the
+// failures have theirs in admin_bruk_texts.
 
 export interface AdminTexts {
   /** The panel's title and the home menu's entry. */

@@ -52,6 +52,20 @@ import {
   historikkTextsSv,
 } from './historikk_texts';
 import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
+import {
+  type EnhetTyparTexts,
+  enhetTyparTextsDa,
+  enhetTyparTextsEn,
+  enhetTyparTextsNo,
+  enhetTyparTextsSv,
+} from './enhet_typar_texts';
+import {
+  type KursSjekkTexts,
+  kursSjekkTextsDa,
+  kursSjekkTextsEn,
+  kursSjekkTextsNo,
+  kursSjekkTextsSv,
+} from './kurs_sjekk_texts';
 import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
 import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
 import {
@@ -70,6 +84,20 @@ import {
   grupperTextsSv,
 } from './grupper_texts';
 import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
+import {
+  type OmAppenTexts,
+  omAppenTextsDa,
+  omAppenTextsEn,
+  omAppenTextsNo,
+  omAppenTextsSv,
+} from './om_appen_texts';
+import {
+  type AdminBrukTexts,
+  adminBrukTextsDa,
+  adminBrukTextsEn,
+  adminBrukTextsNo,
+  adminBrukTextsSv,
+} from './admin_bruk_texts';
 import {
   type MerkingTexts,
   merkingTextsDa,
@@ -140,6 +168,8 @@ export interface AppLocalizations
     KartTexts,
     LokasjonTexts,
     KursTexts,
+    KursSjekkTexts,
+    EnhetTyparTexts,
     SkannTexts,
     EditorTexts,
     EditorFaneTexts,
@@ -149,7 +179,9 @@ export interface AppLocalizations
     RiserTexts,
     FysiskTexts,
     NettverkTexts,
-    AdminTexts {
+    AdminTexts,
+    AdminBrukTexts,
+    OmAppenTexts {
   readonly localeName: AppLanguage;
 }
 
@@ -175,6 +207,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...kartTextsDa,
   ...lokasjonTextsDa,
   ...kursTextsDa,
+  ...kursSjekkTextsDa,
+  ...enhetTyparTextsDa,
   ...skannTextsDa,
   ...editorTextsDa,
   ...editorFaneTextsDa,
@@ -182,6 +216,8 @@ export const AppLocalizationsDa: AppLocalizations = Object.freeze({
   ...filerTextsDa,
   ...grupperTextsDa,
   ...adminTextsDa,
+  ...adminBrukTextsDa,
+  ...omAppenTextsDa,
 });
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -206,6 +242,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...kartTextsEn,
   ...lokasjonTextsEn,
   ...kursTextsEn,
+  ...kursSjekkTextsEn,
+  ...enhetTyparTextsEn,
   ...skannTextsEn,
   ...editorTextsEn,
   ...editorFaneTextsEn,
@@ -213,6 +251,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...filerTextsEn,
   ...grupperTextsEn,
   ...adminTextsEn,
+  ...adminBrukTextsEn,
+  ...omAppenTextsEn,
 });
 
 export const AppLocalizationsNo: AppLocalizations = Object.freeze({
@@ -237,6 +277,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...kartTextsNo,
   ...lokasjonTextsNo,
   ...kursTextsNo,
+  ...kursSjekkTextsNo,
+  ...enhetTyparTextsNo,
   ...skannTextsNo,
   ...editorTextsNo,
   ...editorFaneTextsNo,
@@ -244,6 +286,8 @@ export const AppLocalizationsNo: AppLocalizations = Object.freeze({
   ...filerTextsNo,
   ...grupperTextsNo,
   ...adminTextsNo,
+  ...adminBrukTextsNo,
+  ...omAppenTextsNo,
 });
 
 export const AppLocalizationsSv: AppLocalizations = Object.freeze({
@@ -268,6 +312,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...kartTextsSv,
   ...lokasjonTextsSv,
   ...kursTextsSv,
+  ...kursSjekkTextsSv,
+  ...enhetTyparTextsSv,
   ...skannTextsSv,
   ...editorTextsSv,
   ...editorFaneTextsSv,
@@ -275,6 +321,8 @@ export const AppLocalizationsSv: AppLocalizations = Object.freeze({
   ...filerTextsSv,
   ...grupperTextsSv,
   ...adminTextsSv,
+  ...adminBrukTextsSv,
+  ...omAppenTextsSv,
 });
 
 const catalogues: Record<AppLanguage, AppLocalizations> = {

@@ -18,6 +18,12 @@ export interface CommonTexts {
   readonly commonIngenNett: string;
   readonly commonKopier: string;
   readonly commonSok: string;
+  /** A change the server refused, with its reason. */
+  readonly commonIkkjeLagra: (feil: string) => string;
+  /** A failure's own text after "Error: ". */
+  readonly commonFeilMed: (feil: string) => string;
+  /** A request that never reached the server, with its failure. */
+  readonly commonNettverksfeil: (feil: string) => string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -38,6 +44,9 @@ export const commonTextsEn: CommonTexts = {
   commonIngenNett: 'No network connection',
   commonKopier: 'Copy',
   commonSok: 'Search',
+  commonIkkjeLagra: (feil) => `Not saved on the server: ${feil}`,
+  commonFeilMed: (feil) => `Error: ${feil}`,
+  commonNettverksfeil: (feil) => `Network error: ${feil}`,
 };
 
 export const commonTextsNo: CommonTexts = {
@@ -58,6 +67,9 @@ export const commonTextsNo: CommonTexts = {
   commonIngenNett: 'Ingen nettilkopling',
   commonKopier: 'Kopier',
   commonSok: 'Søk',
+  commonIkkjeLagra: (feil) => `Ikkje lagra på serveren: ${feil}`,
+  commonFeilMed: (feil) => `Feil: ${feil}`,
+  commonNettverksfeil: (feil) => `Nettverksfeil: ${feil}`,
 };
 
 export const commonTextsSv: CommonTexts = {
@@ -78,6 +90,9 @@ export const commonTextsSv: CommonTexts = {
   commonIngenNett: 'Ingen nätverksanslutning',
   commonKopier: 'Kopiera',
   commonSok: 'Sök',
+  commonIkkjeLagra: (feil) => `Inte sparat på servern: ${feil}`,
+  commonFeilMed: (feil) => `Fel: ${feil}`,
+  commonNettverksfeil: (feil) => `Nätverksfel: ${feil}`,
 };
 
 export const commonTextsDa: CommonTexts = {
@@ -98,4 +113,7 @@ export const commonTextsDa: CommonTexts = {
   commonIngenNett: 'Ingen netværksforbindelse',
   commonKopier: 'Kopiér',
   commonSok: 'Søg',
+  commonIkkjeLagra: (feil) => `Ikke gemt på serveren: ${feil}`,
+  commonFeilMed: (feil) => `Fejl: ${feil}`,
+  commonNettverksfeil: (feil) => `Netværksfejl: ${feil}`,
 };

@@ -1,6 +1,5 @@
 // Texts of the installation detail screen: tabs, app bar, editing and the edit lock, the menu and the
-// user-information dialog. "Prøv igjen", "Lukk" and the push-error prefix are the same in every language
-// and live in the screen.
+// user-information dialog.
 
 export interface DetailTexts {
   readonly detailFaneOversikt: string;
@@ -59,6 +58,8 @@ export interface DetailTexts {
   readonly djuplenkeIkkjeHer: string;
   readonly djuplenkeTilAnlegga: string;
   readonly djuplenkeEiningBorte: string;
+  /** The subtitle of an installation opened from the admin screen. */
+  readonly detailAdminVising: (eigar: string) => string;
 }
 
 export const detailTextsEn: DetailTexts = {
@@ -120,6 +121,7 @@ export const detailTextsEn: DetailTexts = {
     'The installation on this label is not on this device yet. Connect to the network and open the label again.',
   djuplenkeTilAnlegga: 'To my installations',
   djuplenkeEiningBorte: 'The unit on this label is no longer in the installation.',
+  detailAdminVising: (eigar) => `Admin view (read only) · owner: ${eigar}`,
 };
 
 export const detailTextsNo: DetailTexts = {
@@ -180,12 +182,13 @@ export const detailTextsNo: DetailTexts = {
     'Anlegget på dette merket er ikkje lasta ned hit enno. Kople til nettet og opne merket på nytt.',
   djuplenkeTilAnlegga: 'Til anlegga mine',
   djuplenkeEiningBorte: 'Eininga på dette merket finst ikkje lenger i anlegget.',
+  detailAdminVising: (eigar) => `Admin-visning (lese) · eigar: ${eigar}`,
 };
 
 export const detailTextsSv: DetailTexts = {
   detailFaneOversikt: 'Översikt',
   detailFaneTre: 'Träd',
-  detailFaneKurs: 'Grupper',
+  detailFaneKurs: 'Kretsar',
   detailFaneSkjema: 'Scheman',
   detailFaneKart: 'Karta',
   detailFaneBygg: 'Byggnader',
@@ -203,8 +206,8 @@ export const detailTextsSv: DetailTexts = {
   detailNyEnhet: 'Ny enhet',
   detailMerking: 'Märkning (HF/UF · auto/manuell)',
   detailMeny: 'Mer',
-  detailRaskKurs: 'Snabb grupp',
-  detailRaskKursTips: 'Registrera grupper med några få tryck, direkt vid centralen',
+  detailRaskKurs: 'Snabb krets',
+  detailRaskKursTips: 'Registrera kretsar med några få tryck, direkt vid centralen',
   detailKjemSeinare: 'Kommer i en senare version',
   detailKjemSeinareTekst: 'Den här vyn finns inte i den här versionen av appen än.',
   detailIkkjeFunne: 'Anläggningen hittades inte.',
@@ -241,12 +244,13 @@ export const detailTextsSv: DetailTexts = {
     'Anläggningen på den här etiketten finns inte här ännu. Anslut till nätet och öppna etiketten igen.',
   djuplenkeTilAnlegga: 'Till mina anläggningar',
   djuplenkeEiningBorte: 'Enheten på den här etiketten finns inte längre i anläggningen.',
+  detailAdminVising: (eigar) => `Adminvy (endast läsning) · ägare: ${eigar}`,
 };
 
 export const detailTextsDa: DetailTexts = {
   detailFaneOversikt: 'Oversigt',
   detailFaneTre: 'Træ',
-  detailFaneKurs: 'Grupper',
+  detailFaneKurs: 'Kredse',
   detailFaneSkjema: 'Diagrammer',
   detailFaneKart: 'Kort',
   detailFaneBygg: 'Bygninger',
@@ -264,8 +268,8 @@ export const detailTextsDa: DetailTexts = {
   detailNyEnhet: 'Ny enhed',
   detailMerking: 'Mærkning (HF/UF · auto/manuel)',
   detailMeny: 'Mere',
-  detailRaskKurs: 'Hurtig gruppe',
-  detailRaskKursTips: 'Registrér grupper med få tryk, lige foran tavlen',
+  detailRaskKurs: 'Hurtig kreds',
+  detailRaskKursTips: 'Registrér kredse med få tryk, lige foran tavlen',
   detailKjemSeinare: 'Kommer i en senere version',
   detailKjemSeinareTekst: 'Denne visning er ikke med i denne version af appen endnu.',
   detailIkkjeFunne: 'Installationen blev ikke fundet.',
@@ -302,4 +306,5 @@ export const detailTextsDa: DetailTexts = {
     'Anlægget på denne etiket er ikke hentet hertil endnu. Opret forbindelse til netværket, og åbn etiketten igen.',
   djuplenkeTilAnlegga: 'Til mine anlæg',
   djuplenkeEiningBorte: 'Enheden på denne etiket findes ikke længere i anlægget.',
+  detailAdminVising: (eigar) => `Adminvisning (kun læsning) · ejer: ${eigar}`,
 };

@@ -1,6 +1,13 @@
 // Texts of the single-line diagram screen and its views, its PDF options and the sheet picker. "Cancel",
 // "Edit", "Delete" and "Close" are the common words; the delete question is the tree's.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface DiagramTexts {
   readonly enlederTittel: (namn: string) => string;
   readonly enlederIndikatorar: string;
@@ -63,6 +70,8 @@ export interface DiagramTexts {
   readonly rein63: string;
   readonly reinAlleKursar: string;
   readonly reinIngenTavler: string;
+  /** The feeder view's count line: boards, and the circuits at or above the threshold when there is one. */
+  readonly reinTalLinje: (tavler: number, kursar: number | null) => string;
 }
 
 export const diagramTextsEn: DiagramTexts = {
@@ -122,6 +131,8 @@ export const diagramTextsEn: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'All circuits',
   reinIngenTavler: 'No distribution boards in the installation.',
+  reinTalLinje: (b, k) =>
+    `${en.tal(b, 'board', 'boards')}${k === null ? '' : `  ·  ${en.tal(k, 'circuit', 'circuits')}`}`,
 };
 
 export const diagramTextsNo: DiagramTexts = {
@@ -180,6 +191,8 @@ export const diagramTextsNo: DiagramTexts = {
   rein63: '≥ 63A',
   reinAlleKursar: 'Alle kursar',
   reinIngenTavler: 'Ingen tavler i anlegget.',
+  reinTalLinje: (b, k) =>
+    `${no.tal(b, 'tavle', 'tavler')}${k === null ? '' : `  ·  ${no.tal(k, 'kurs', 'kursar')}`}`,
 };
 
 export const diagramTextsSv: DiagramTexts = {
@@ -223,22 +236,24 @@ export const diagramTextsSv: DiagramTexts = {
   vegVelEining: 'Välj enhet',
   vegViserVeg: 'Visar väg från inmatning',
   vegTavler: 'Centraler',
-  vegKursar: 'Grupper',
+  vegKursar: 'Kretsar',
   vegVelTilVenstre: 'Välj en enhet till vänster',
   vegVelOver: 'Välj en enhet ovanför',
   vegFraInntakTil: 'Väg från inmatning till ',
   vegInntak: 'Inmatning',
   vegVald: 'Vald',
-  vegAndreKursar: (n) => `Andra grupper på samma central (${n})`,
-  reinKursarOver: (a) => `Grupper ≥ ${a} A`,
-  reinBerreTavlerTittel: 'Endast centraler (inga grupper)',
+  vegAndreKursar: (n) => `Andra kretsar på samma central (${n})`,
+  reinKursarOver: (a) => `Kretsar ≥ ${a} A`,
+  reinBerreTavlerTittel: 'Endast centraler (inga kretsar)',
   reinIngen: 'Inga',
   reinBerreTavler: 'Endast centraler',
   rein16: '≥ 16 A',
   rein32: '≥ 32 A',
   rein63: '≥ 63 A',
-  reinAlleKursar: 'Alla grupper',
+  reinAlleKursar: 'Alla kretsar',
   reinIngenTavler: 'Inga centraler i anläggningen.',
+  reinTalLinje: (b, k) =>
+    `${sv.tal(b, 'central', 'centraler')}${k === null ? '' : `  ·  ${sv.tal(k, 'krets', 'kretsar')}`}`,
 };
 
 export const diagramTextsDa: DiagramTexts = {
@@ -297,4 +312,6 @@ export const diagramTextsDa: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'Alle kredse',
   reinIngenTavler: 'Ingen tavler i anlægget.',
+  reinTalLinje: (b, k) =>
+    `${da.tal(b, 'tavle', 'tavler')}${k === null ? '' : `  ·  ${da.tal(k, 'kreds', 'kredse')}`}`,
 };

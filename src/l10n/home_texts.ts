@@ -108,6 +108,13 @@ export interface HomeTexts {
   readonly standardPickerTittel: string;
   readonly standardPickerTittelAnlegg: string;
   readonly standardPickerKvaBetyr: string;
+  /** The unit count of an installation's card, here and on the map. */
+  readonly anleggCardEiningar: (n: number) => string;
+  // Why signing in again for a profile change or the account deletion failed
+  readonly homeScreenPassordKrevst: string;
+  readonly homeScreenPassordKrevstSletting: string;
+  readonly homeScreenLoggInnPaaNytt: string;
+  readonly homeScreenAvbroten: string;
 }
 
 export const homeTextsEn: HomeTexts = {
@@ -209,6 +216,11 @@ export const homeTextsEn: HomeTexts = {
   standardPickerTittel: 'Electrical standard',
   standardPickerTittelAnlegg: 'Electrical standard for this installation',
   standardPickerKvaBetyr: 'What does this mean?',
+  anleggCardEiningar: (n) => tal('en', n, 'unit', 'units'),
+  homeScreenPassordKrevst: 'A password is needed.',
+  homeScreenPassordKrevstSletting: 'A password is needed to delete the account.',
+  homeScreenLoggInnPaaNytt: 'Log in again and try once more.',
+  homeScreenAvbroten: 'Cancelled.',
 };
 
 export const homeTextsNo: HomeTexts = {
@@ -309,6 +321,11 @@ export const homeTextsNo: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard for dette anlegget',
   standardPickerKvaBetyr: 'Kva betyr dette?',
+  anleggCardEiningar: (n) => tal('no', n, 'enhet', 'enheter'),
+  homeScreenPassordKrevst: 'Passord krevst.',
+  homeScreenPassordKrevstSletting: 'Passord krevst for å slette kontoen.',
+  homeScreenLoggInnPaaNytt: 'Logg inn på nytt og prøv igjen.',
+  homeScreenAvbroten: 'Avbroten.',
 };
 
 export const homeTextsSv: HomeTexts = {
@@ -409,6 +426,11 @@ export const homeTextsSv: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard för den här anläggningen',
   standardPickerKvaBetyr: 'Vad betyder detta?',
+  anleggCardEiningar: (n) => tal('sv', n, 'enhet', 'enheter'),
+  homeScreenPassordKrevst: 'Lösenord krävs.',
+  homeScreenPassordKrevstSletting: 'Lösenord krävs för att radera kontot.',
+  homeScreenLoggInnPaaNytt: 'Logga in igen och försök på nytt.',
+  homeScreenAvbroten: 'Avbrutet.',
 };
 
 export const homeTextsDa: HomeTexts = {
@@ -509,4 +531,9 @@ export const homeTextsDa: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard for dette anlæg',
   standardPickerKvaBetyr: 'Hvad betyder det?',
+  anleggCardEiningar: (n) => tal('da', n, 'enhed', 'enheder'),
+  homeScreenPassordKrevst: 'Adgangskode kræves.',
+  homeScreenPassordKrevstSletting: 'Adgangskode kræves for at slette kontoen.',
+  homeScreenLoggInnPaaNytt: 'Log ind igen, og prøv en gang til.',
+  homeScreenAvbroten: 'Annulleret.',
 };

@@ -522,7 +522,7 @@ export const pdfTextsSv: PdfTexts = {
   dokGenerert: 'Genererad ',
   dokSideAv: ' av ',
   dokKursarSivra: ' kretsar · SIVRA',
-  dokKursfortegnelseTittel: (t) => `Gruppförteckning — ${t}`,
+  dokKursfortegnelseTittel: (t) => `Kretsförteckning — ${t}`,
   dokKartHeile: 'Hela anläggningen',
   dokKartPerBygning: 'Per byggnad',
   dokKartHovudtavler: 'Endast huvudcentraler',

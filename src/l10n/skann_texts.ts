@@ -59,6 +59,15 @@ export interface SkannTexts {
   readonly skannLeggTilRad: string;
   readonly skannLagra: string;
   readonly skannFannIkkjeAnlegg: string;
+  readonly skannLagreKursar: (n: number) => string;
+  // Why a reading of a circuit list failed
+  readonly skannOcrHeic: string;
+  readonly skannOcrUventaSvar: string;
+  readonly skannOcrMidlertidig: string;
+  readonly skannOcrFeilaNo: string;
+  readonly skannOcrIngenKontakt: string;
+  readonly skannOcrForStort: (mb: string, maksMb: number) => string;
+  readonly skannOcrUtilgjengeleg: string;
 }
 
 export const skannTextsEn: SkannTexts = {
@@ -110,6 +119,17 @@ export const skannTextsEn: SkannTexts = {
   skannLeggTilRad: 'Add row  (↵)',
   skannLagra: 'Saved',
   skannFannIkkjeAnlegg: 'Installation not found.',
+  skannLagreKursar: (n) => `Save ${en.tal(n, 'circuit', 'circuits')}`,
+  skannOcrHeic:
+    'HEIC images are not supported. On iPhone: Settings → Camera → Formats → Most Compatible (JPEG), or take a new photo directly in the app.',
+  skannOcrUventaSvar: 'The OCR returned an unexpected reply. Try again, or type it in by hand.',
+  skannOcrMidlertidig:
+    'The OCR service is temporarily unavailable. Try again later, or type in the circuits by hand.',
+  skannOcrFeilaNo: 'The OCR failed just now. Try again, or type it in by hand.',
+  skannOcrIngenKontakt: 'No contact with the server. Check the network and try again.',
+  skannOcrForStort: (mb, maks) =>
+    `The image is too large (${mb} MB). Use a smaller image (max ${maks} MB) or take a new photo at a lower resolution.`,
+  skannOcrUtilgjengeleg: 'The OCR service is unavailable right now. Type in the circuits by hand.',
 };
 
 export const skannTextsNo: SkannTexts = {
@@ -160,19 +180,30 @@ export const skannTextsNo: SkannTexts = {
   skannLeggTilRad: 'Legg til rad  (↵)',
   skannLagra: 'Lagra',
   skannFannIkkjeAnlegg: 'Fann ikkje anlegget.',
+  skannLagreKursar: (n) => `Lagre ${no.tal(n, 'kurs', 'kursar')}`,
+  skannOcrHeic:
+    'HEIC-bilete er ikkje støtta. På iPhone: Innstillingar → Kamera → Formater → Mest kompatibelt (JPEG), eller ta nytt bilde direkte i appen.',
+  skannOcrUventaSvar: 'OCR returnerte uventa svar. Prøv igjen, eller skriv inn manuelt.',
+  skannOcrMidlertidig:
+    'OCR-tenesta er midlertidig utilgjengeleg. Prøv igjen seinare, eller skriv inn kursane manuelt.',
+  skannOcrFeilaNo: 'OCR feila akkurat no. Prøv igjen, eller skriv inn manuelt.',
+  skannOcrIngenKontakt: 'Ingen kontakt med serveren. Sjekk nettet og prøv igjen.',
+  skannOcrForStort: (mb, maks) =>
+    `Biletet er for stort (${mb} MB). Bruk eit mindre bilde (maks ${maks} MB) eller ta nytt foto med lågare oppløysing.`,
+  skannOcrUtilgjengeleg: 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.',
 };
 
 export const skannTextsSv: SkannTexts = {
   skannUndertittel:
-    'Ta ett foto → textigenkänning (OCR) läser gruppförteckningen → grupperna skapas automatiskt under centralen',
+    'Ta ett foto → textigenkänning (OCR) läser kretsförteckningen → kretsarna skapas automatiskt under centralen',
   skannImportererTil: 'Importerar till',
-  skannIngenTavler: 'Anläggningen har inga centraler ännu. Skapa en att skanna in grupperna i.',
+  skannIngenTavler: 'Anläggningen har inga centraler ännu. Skapa en att skanna in kretsarna i.',
   skannKnytTilTavle: 'Koppla till central / elcentral *',
   skannVelTavleHint: 'Välj central',
-  skannLesLista: 'Läser gruppförteckningen...',
+  skannLesLista: 'Läser kretsförteckningen...',
   skannAnalyserer: 'OCR analyserar texten i bilden.',
   skannNokreSekund: 'Det tar några sekunder.',
-  skannTaBilete: 'Fotografera gruppförteckningen',
+  skannTaBilete: 'Fotografera kretsförteckningen',
   skannLesAutomatisk: 'OCR läser automatiskt',
   skannLastOpp: 'Ladda upp foto från galleriet',
   skannUtanOcr: 'eller utan OCR',
@@ -189,7 +220,7 @@ export const skannTextsSv: SkannTexts = {
   skannKunneIkkjeLeseFila: 'Kunde inte läsa bildfilen.',
   kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (e) => `Kunde inte läsa bilden: ${e}`,
   skannIkkjeBilete: 'Filen är inte en bild som kan läsas (JPEG, PNG, GIF eller WebP).',
-  skannIngenFunne: 'Inga grupper hittades i bilden. Prova bättre ljus eller manuell inmatning.',
+  skannIngenFunne: 'Inga kretsar hittades i bilden. Prova bättre ljus eller manuell inmatning.',
   skannManglarRader: (nr) => {
     const { tekst, fleire } = nummerListe(nr, 'och');
     return fleire
@@ -198,12 +229,12 @@ export const skannTextsSv: SkannTexts = {
   },
   kursfortegnelseBildeWidgetFeil: (e) => `Fel: ${e}`,
   kursfortegnelseBildeWidgetKursarFunne: (n) =>
-    `${n} ${sv.form(n, 'grupp hittad', 'grupper hittade')} — kontrollera och justera`,
-  kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Lägg till grupper manuellt under "${t}"`,
+    `${n} ${sv.form(n, 'krets hittad', 'kretsar hittade')} — kontrollera och justera`,
+  kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Lägg till kretsar manuellt under "${t}"`,
   kursfortegnelseBildeWidgetKursarLagra: (n, t) =>
-    `${n} ${sv.form(n, 'grupp sparad', 'grupper sparade')} under "${t}"`,
+    `${n} ${sv.form(n, 'krets sparad', 'kretsar sparade')} under "${t}"`,
   skannVisOcr: 'Visa OCR-text',
-  skannLeggTilKurs: 'Lägg till grupp',
+  skannLeggTilKurs: 'Lägg till krets',
   skannBeskriving: 'Beskrivning / last',
   skannBeskrivingHovud: 'Beskrivning / Last',
   skannFase: 'Fas:',
@@ -212,19 +243,30 @@ export const skannTextsSv: SkannTexts = {
   skannLeggTilRad: 'Lägg till rad  (↵)',
   skannLagra: 'Sparad',
   skannFannIkkjeAnlegg: 'Anläggningen hittades inte.',
+  skannLagreKursar: (n) => `Spara ${sv.tal(n, 'krets', 'kretsar')}`,
+  skannOcrHeic:
+    'HEIC-bilder stöds inte. På iPhone: Inställningar → Kamera → Format → Mest kompatibel (JPEG), eller ta ett nytt foto direkt i appen.',
+  skannOcrUventaSvar: 'OCR gav ett oväntat svar. Försök igen, eller skriv in manuellt.',
+  skannOcrMidlertidig:
+    'OCR-tjänsten är tillfälligt otillgänglig. Försök igen senare, eller skriv in kretsarna manuellt.',
+  skannOcrFeilaNo: 'OCR misslyckades nyss. Försök igen, eller skriv in manuellt.',
+  skannOcrIngenKontakt: 'Ingen kontakt med servern. Kontrollera nätverket och försök igen.',
+  skannOcrForStort: (mb, maks) =>
+    `Bilden är för stor (${mb} MB). Använd en mindre bild (max ${maks} MB) eller ta ett nytt foto med lägre upplösning.`,
+  skannOcrUtilgjengeleg: 'OCR-tjänsten är inte tillgänglig just nu. Skriv in kretsarna manuellt.',
 };
 
 export const skannTextsDa: SkannTexts = {
   skannUndertittel:
-    'Tag et billede → tekstgenkendelse (OCR) læser gruppefortegnelsen → grupperne oprettes automatisk under tavlen',
+    'Tag et billede → tekstgenkendelse (OCR) læser kredsfortegnelsen → kredsene oprettes automatisk under tavlen',
   skannImportererTil: 'Importerer til',
-  skannIngenTavler: 'Anlægget har ingen tavler endnu. Opret en at scanne grupperne ind i.',
-  skannKnytTilTavle: 'Knyt til tavle / gruppetavle *',
+  skannIngenTavler: 'Anlægget har ingen tavler endnu. Opret en at scanne kredsene ind i.',
+  skannKnytTilTavle: 'Knyt til tavle / undertavle *',
   skannVelTavleHint: 'Vælg tavle',
-  skannLesLista: 'Læser gruppefortegnelsen...',
+  skannLesLista: 'Læser kredsfortegnelsen...',
   skannAnalyserer: 'OCR analyserer teksten i billedet.',
   skannNokreSekund: 'Det tager et par sekunder.',
-  skannTaBilete: 'Tag et billede af gruppefortegnelsen',
+  skannTaBilete: 'Tag et billede af kredsfortegnelsen',
   skannLesAutomatisk: 'OCR læser automatisk',
   skannLastOpp: 'Upload foto fra galleriet',
   skannUtanOcr: 'eller uden OCR',
@@ -241,7 +283,7 @@ export const skannTextsDa: SkannTexts = {
   skannKunneIkkjeLeseFila: 'Kunne ikke læse billedfilen.',
   kursfortegnelseBildeWidgetKunneIkkjeLeseBilde: (e) => `Kunne ikke læse billedet: ${e}`,
   skannIkkjeBilete: 'Filen er ikke et billede, der kan læses (JPEG, PNG, GIF eller WebP).',
-  skannIngenFunne: 'Ingen grupper fundet i billedet. Prøv bedre lys eller manuel indtastning.',
+  skannIngenFunne: 'Ingen kredse fundet i billedet. Prøv bedre lys eller manuel indtastning.',
   skannManglarRader: (nr) => {
     const { tekst, fleire } = nummerListe(nr, 'og');
     return fleire
@@ -250,11 +292,11 @@ export const skannTextsDa: SkannTexts = {
   },
   kursfortegnelseBildeWidgetFeil: (e) => `Fejl: ${e}`,
   kursfortegnelseBildeWidgetKursarFunne: (n) =>
-    `${da.tal(n, 'gruppe', 'grupper')} fundet — kontrollér og justér`,
-  kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Tilføj grupper manuelt under "${t}"`,
-  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${da.tal(n, 'gruppe', 'grupper')} gemt under "${t}"`,
+    `${da.tal(n, 'kreds', 'kredse')} fundet — kontrollér og justér`,
+  kursfortegnelseBildeWidgetLeggTilManuelt: (t) => `Tilføj kredse manuelt under "${t}"`,
+  kursfortegnelseBildeWidgetKursarLagra: (n, t) => `${da.tal(n, 'kreds', 'kredse')} gemt under "${t}"`,
   skannVisOcr: 'Vis OCR-tekst',
-  skannLeggTilKurs: 'Tilføj gruppe',
+  skannLeggTilKurs: 'Tilføj kreds',
   skannBeskriving: 'Beskrivelse / forbruger',
   skannBeskrivingHovud: 'Beskrivelse / Forbruger',
   skannFase: 'Fase:',
@@ -263,4 +305,15 @@ export const skannTextsDa: SkannTexts = {
   skannLeggTilRad: 'Tilføj række  (↵)',
   skannLagra: 'Gemt',
   skannFannIkkjeAnlegg: 'Anlægget blev ikke fundet.',
+  skannLagreKursar: (n) => `Gem ${da.tal(n, 'kreds', 'kredse')}`,
+  skannOcrHeic:
+    'HEIC-billeder understøttes ikke. På iPhone: Indstillinger → Kamera → Formater → Mest kompatibel (JPEG), eller tag et nyt billede direkte i appen.',
+  skannOcrUventaSvar: 'OCR returnerede et uventet svar. Prøv igen, eller skriv det ind manuelt.',
+  skannOcrMidlertidig:
+    'OCR-tjenesten er midlertidigt utilgængelig. Prøv igen senere, eller skriv kredsene ind manuelt.',
+  skannOcrFeilaNo: 'OCR fejlede lige nu. Prøv igen, eller skriv det ind manuelt.',
+  skannOcrIngenKontakt: 'Ingen kontakt med serveren. Tjek netværket, og prøv igen.',
+  skannOcrForStort: (mb, maks) =>
+    `Billedet er for stort (${mb} MB). Brug et mindre billede (maks. ${maks} MB), eller tag et nyt foto med lavere opløsning.`,
+  skannOcrUtilgjengeleg: 'OCR-tjenesten er utilgængelig lige nu. Skriv kredsene ind manuelt.',
 };

@@ -13,6 +13,7 @@ import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service
 import { hevTilLagra } from '../services/sync/sync_versions';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
+import { melding } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { AnleggLesar } from './anlegg_lesar';
 import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
@@ -161,7 +162,7 @@ export class AnleggProvider extends AnleggLesar {
     this._isLoading = false;
     if (!this._isSyncing) this._harLasta = true;
     if ((uid === null || frakopla) && lokalFeil !== null && this._anleggListe.length === 0) {
-      this._loadError = `Kunne ikke laste data: ${errorText(lokalFeil)}`;
+      this._loadError = melding.tekstar().anleggProviderLastFeil(errorText(lokalFeil));
     }
     this.notifyListeners();
     if (uid === null) return;
@@ -185,7 +186,7 @@ export class AnleggProvider extends AnleggLesar {
         if (!(error instanceof TimeoutError)) throw error;
         // The sync itself goes on in the background; its progress calls still check the account.
         result = new SyncResult();
-        result.err = 'tidsavbrot';
+        result.err = melding.tekstar().anleggProviderTidsavbrot;
       }
       debugLog(`AnleggProvider: ${result.toString()}`);
       if (this.uidNo() !== kept || nr !== this.lastaNr) {
@@ -196,11 +197,12 @@ export class AnleggProvider extends AnleggLesar {
       }
       this._settAnleggListe(this._lesAlleAnlegg());
       if (!result.ok && result.err && this._anleggListe.length === 0) {
-        this._loadError = `Kunne ikkje laste data frå server: ${result.err}`;
+        this._loadError = melding.tekstar().anleggProviderLastFeilServer(result.err);
       }
     } catch (error) {
       debugLog(`AnleggProvider: loadData sync-feil: ${errorText(error)}\n${stackOf(error)}`);
-      if (this._anleggListe.length === 0) this._loadError = `Kunne ikke laste data: ${errorText(error)}`;
+      if (this._anleggListe.length === 0)
+        this._loadError = melding.tekstar().anleggProviderLastFeil(errorText(error));
     }
     if (nr !== this.lastaNr) return;
     this._isSyncing = false;

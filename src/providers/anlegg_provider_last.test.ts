@@ -139,11 +139,11 @@ describe('loadData', () => {
       'a failed sync with an empty store',
       false,
       result({ err: 'HTTP 500' }),
-      'Kunne ikkje laste data frå server: HTTP 500',
+      'Could not load data from the server: HTTP 500',
     ],
     ['a failed sync with installations stored', true, result({ err: 'HTTP 500' }), null],
     ['a sync that failed without a reason', false, result({ ok: false }), null],
-    ['a sync that throws', false, new Error('boom'), 'Kunne ikke laste data: boom'],
+    ['a sync that throws', false, new Error('boom'), 'Could not load data: boom'],
   ])('sets loadError after %s', async (_label, stored, outcome, expected) => {
     if (stored) await env.hive.saveAnlegg(lagAnlegg('a1'));
     vi.spyOn(SyncService, 'fullSync').mockImplementation(async () => {
@@ -155,7 +155,7 @@ describe('loadData', () => {
     expect(env.provider.isSyncing).toBe(false);
   });
 
-  it('gives up waiting after 180 s with "tidsavbrot" while the sync runs on', async () => {
+  it('gives up waiting after 180 s with "timed out" while the sync runs on', async () => {
     vi.useFakeTimers();
     const hold = gate();
     let finished = false;
@@ -167,9 +167,9 @@ describe('loadData', () => {
     const load = env.provider.loadData();
     await vi.advanceTimersByTimeAsync(180_000);
     await load;
-    expect(env.provider.loadError).toBe('Kunne ikkje laste data frå server: tidsavbrot');
+    expect(env.provider.loadError).toBe('Could not load data from the server: timed out');
     expect(env.log).toContain(
-      'AnleggProvider: SyncResult(ok=false, anlegg +0 -0, enheter +0 -0, err=tidsavbrot)',
+      'AnleggProvider: SyncResult(ok=false, anlegg +0 -0, enheter +0 -0, err=timed out)',
     );
     expect(finished).toBe(false);
     hold.open();

@@ -293,10 +293,7 @@ describe('account deletion and re-authentication', () => {
     const h = create();
     await ready(h, 'u1');
     const before = server.requests.length;
-    await expect(h.reauthForDeletion('')).rejects.toMatchObject({
-      code: 'missing-password',
-      message: 'Passord krevst for å slette kontoen.',
-    });
+    await expect(h.reauthForDeletion('')).rejects.toMatchObject({ code: 'missing-password' });
     expect(server.requests.length).toBe(before);
   });
 

@@ -414,8 +414,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!user) throw new AuthError('no-current-user');
     switch (this.primaryProviderId()) {
       case PASSWORD_PROVIDER_ID:
-        if (!user.email || !password)
-          throw new AuthError('missing-password', 'Passord krevst for å slette kontoen.');
+        if (!user.email || !password) throw new AuthError('missing-password');
         await authPlatform().reauthenticateWithPassword(user.email, password);
         return;
       case GOOGLE_PROVIDER_ID:

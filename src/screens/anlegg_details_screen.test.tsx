@@ -71,7 +71,7 @@ describe('AnleggDetailScreen', () => {
   // The marks before the text are icons: their emoji are missing from many fonts.
   it.each([
     ['skriv', 'firma', 'Elektro AS'],
-    ['les', 'les', 'Les · Elektro AS'],
+    ['les', 'les', 'Read · Elektro AS'],
   ])('a group installation with role %s has the %s mark and the subtitle %s', async (role, ikon, tekst) => {
     env.server.on('get_my_groups', groups(role));
     const a = lagAnlegg('A', 'Skulen', { groupId: 'g1' });
@@ -88,7 +88,7 @@ describe('AnleggDetailScreen', () => {
     const a = lagAnlegg('A', 'Kopi', { meta: { admin_view: true, read_only: true } });
     await lagre([a]);
     await renderDetail(env, a);
-    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin-visning \(lese\) · eigar: \?$/);
+    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin view \(read only\) · owner: \?$/);
     expect(screen.getByTestId('undertittel-ikon-admin')).toBeInTheDocument();
   });
 
@@ -129,6 +129,8 @@ describe('AnleggDetailScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Edit' }));
       const banner = await screen.findByTestId('laast-banner');
       expect(banner).toHaveTextContent('Kari is editing this installation right now');
+      for (const name of ['Try again', 'Close'])
+        expect(within(banner).getByRole('button', { name })).toBeVisible();
       await user.click(within(banner).getByRole('button', { name: 'TAKE OVER' }));
       expect(
         await screen.findByText('Could not start editing: No write access to this installation'),
@@ -212,7 +214,7 @@ describe('AnleggDetailScreen', () => {
     await renderDetail(env, a);
     env.server.on('save_anlegg', fail(422, 'Bad data', 'INVALID_INPUT'));
     await act(() => env.app.anlegg.updateAnlegg(a));
-    expect(await screen.findByText('Ikkje lagra på serveren: Bad data')).toBeInTheDocument();
+    expect(await screen.findByText('Not saved on the server: Bad data')).toBeInTheDocument();
     expect(env.app.anlegg.lastPushError).toBeNull();
   });
 

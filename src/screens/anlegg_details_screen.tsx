@@ -40,7 +40,6 @@ import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_
 import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
-import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
 import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
@@ -221,7 +220,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
       const feil = provider.lastPushError;
       if (!feil) return;
       provider.clearPushError();
-      melding.show({ text: `${IKKJE_LAGRA_PREFIX}${feil}`, kind: 'error', durationMs: PUSH_FEIL_MS });
+      melding.show({ text: l10nRef.current.commonIkkjeLagra(feil), kind: 'error', durationMs: PUSH_FEIL_MS });
     };
     sjekk();
     return provider.subscribe(sjekk);
@@ -238,7 +237,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     else navigate('/');
   };
 
-  const under = undertittel(vist, provider);
+  const under = undertittel(vist, provider, l10n);
   const faneId = DETALJ_FANER[fane]?.id;
   const fabMedTekst = fane <= 2;
   // Opened over a board's circuit table, the sheet starts on that board.

@@ -150,7 +150,7 @@ describe('EnlederScreen', () => {
     expect(within(panel).getByText('K1')).toBeInTheDocument();
     // Type, phase, rating, cross-section; the circuit's error in red.
     expect(within(panel).getByText('16A')).toBeInTheDocument();
-    expect(within(panel).getByTestId('panelFeil')).toHaveTextContent('for tynn');
+    expect(within(panel).getByTestId('panelFeil')).toHaveTextContent('too thin');
     await waitFor(() => expect(valt).toHaveBeenLastCalledWith('K1'));
     expect(valt).toHaveBeenCalledTimes(1);
     await user.click(modus('Tree'));

@@ -91,9 +91,9 @@ describe('the rows of a choice', () => {
   it.each<[string | null, string]>([
     [null, 'All circuits'],
     ['T', 'T'],
-    ['borte', 'Ukjent'],
+    ['borte', 'Unknown'],
   ])('title of %s is %s', (valt, venta) => {
-    expect(tavleTittel(valt, units, 'All circuits')).toBe(venta);
+    expect(tavleTittel(valt, units, { alleKursar: 'All circuits', ukjent: 'Unknown' })).toBe(venta);
   });
 
   it('subtitle of a board: place and voltage, or none', () => {

@@ -5,8 +5,6 @@
 import type { Enhet } from '../../models/anlegg_model';
 import { radOrden } from '../enhet_typar';
 
-export const UKJENT_TAVLE = 'Ukjent';
-
 export interface TavleNode {
   readonly tavle: Enhet;
   readonly djupn: number;
@@ -100,10 +98,14 @@ export function finnTavleEnhet(uuid: string | null, units: readonly Enhet[]): En
   return units.find((e) => e.uuid === uuid) ?? null;
 }
 
-/** The table's title: "All circuits" without a choice, the board's name, or "Ukjent" for a lost one. */
-export function tavleTittel(valt: string | null, units: readonly Enhet[], alleKursar: string): string {
-  if (valt === null) return alleKursar;
-  return finnTavleEnhet(valt, units)?.navn ?? UKJENT_TAVLE;
+/** The table's title: "All circuits" without a choice, the board's name, or "Unknown" for a lost one. */
+export function tavleTittel(
+  valt: string | null,
+  units: readonly Enhet[],
+  t: { alleKursar: string; ukjent: string },
+): string {
+  if (valt === null) return t.alleKursar;
+  return finnTavleEnhet(valt, units)?.navn ?? t.ukjent;
 }
 
 function tekstAv(v: unknown): string {

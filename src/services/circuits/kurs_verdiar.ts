@@ -8,8 +8,6 @@ import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 
 export const EIGE = '__eige__';
-/** Norwegian in every language. */
-export const EIGE_ETIKETT = 'Eige…';
 
 export const AMPERE_VAL = [
   '6',
@@ -88,17 +86,20 @@ export interface Val {
   readonly label: string;
 }
 
-/** A pick list with its suffix, ending in the own-value entry. */
-export function dropVal(liste: readonly string[], suffix = ''): Val[] {
-  return [...liste.map((v) => ({ value: v, label: `${v}${suffix}` })), { value: EIGE, label: EIGE_ETIKETT }];
+/** A pick list with its suffix, ending in the own-value entry named `eige`. */
+export function dropVal(liste: readonly string[], suffix: string, eige: string): Val[] {
+  return [...liste.map((v) => ({ value: v, label: `${v}${suffix}` })), { value: EIGE, label: eige }];
 }
 
-export const RCD_VAL: readonly Val[] = [
-  { value: RCD_INGEN, label: '—' },
-  { value: '30', label: '30mA' },
-  { value: '100', label: '100mA' },
-  { value: RCD_EIGE, label: EIGE_ETIKETT },
-];
+/** The RCD choices, ending in the own-value entry named `eige`. */
+export function rcdVal(eige: string): readonly Val[] {
+  return [
+    { value: RCD_INGEN, label: '—' },
+    { value: '30', label: '30mA' },
+    { value: '100', label: '100mA' },
+    { value: RCD_EIGE, label: eige },
+  ];
+}
 
 type Les = Pick<Enhet, 'detaljer'>;
 

@@ -2,9 +2,10 @@
 // any order a description, a fuse, a curve letter, a cable or cross-section, a phase and an RCD word.
 // Pure on purpose: the review table in the app and the server's reader share these exact rules.
 import { debugLog } from '../../utils/debug_log';
-import { OCR_FEIL_UTILGJENGELEG, ParsetKurs, ParsetKursfortegnelse, type KursFelt } from './parset_kurs';
+import { melding } from '../../utils/melding';
+import { ParsetKurs, ParsetKursfortegnelse, type KursFelt } from './parset_kurs';
 
-export { OCR_FEIL_UTILGJENGELEG, ParsetKurs, ParsetKursfortegnelse, type KursFelt };
+export { ParsetKurs, ParsetKursfortegnelse, type KursFelt };
 
 const SIKRINGSSTORLEIKAR: ReadonlySet<number> = new Set([
   6, 10, 13, 16, 20, 25, 32, 40, 50, 63, 80, 100, 125, 160, 200, 250, 315, 400,
@@ -45,7 +46,7 @@ export class KursfortegnelseParser {
       debugLog(
         `KursfortegnelseParser: reading failed: ${error instanceof Error ? error.message : String(error)}`,
       );
-      result = ParsetKursfortegnelse.feila(OCR_FEIL_UTILGJENGELEG);
+      result = ParsetKursfortegnelse.feila(melding.tekstar().skannOcrUtilgjengeleg);
     }
     if (result.feil !== null || result.kursar.length === 0)
       debugLog(`KursfortegnelseParser: no rows: ${result.feil ?? 'tom'}`);

@@ -169,8 +169,8 @@ describe('cabinets, on paper and on screen', () => {
   });
 
   it('badges the units that name their own cabinet: as stored on paper, trimmed on screen', () => {
-    expect(tekstar(papir('badge')).filter((x) => x === 'Hovudskap' || x === 'Skap')).toEqual([
-      'Skap',
+    expect(tekstar(papir('badge')).filter((x) => x === 'Hovudskap' || x === 'Cabinet')).toEqual([
+      'Cabinet',
       'Hovudskap',
     ]);
     expect(tekstar(skjerm('badge'))).toEqual(['🗄 S2', '🗄 Hovudskap']);

@@ -3,6 +3,7 @@
 // hangs under it), or a small badge over each tile that names its own cabinet. The views differ in their
 // box size and margins; the printed single-line also in its rules (`papir`): solid frames named from the
 // register or "Skap", badges from the unit's own untrimmed id, and only "ramme" or "badge" show marks.
+import { melding } from '../../utils/melding';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { DiagramFargar } from '../../drawing/diagram_fargar';
 import type { Rekt } from '../../drawing/display_list';
@@ -37,9 +38,6 @@ export interface SkapPapir {
   readonly rammeTekst: number;
   readonly badgeTekst: number;
 }
-
-/** What the printed marks call a cabinet the register does not name. */
-export const SKAP_UTAN_NAMN = 'Skap';
 
 export const SKAP_IKON = '🗄 ';
 
@@ -117,7 +115,8 @@ function loftOver(t: Teiknar, r: Rekt, tekst: string, andre: readonly Rekt[]): R
 
 function skapNamn(anlegg: Anlegg, id: string, papir: boolean): string {
   const namn = AnleggSkapRegister.skapNavn(anlegg, id);
-  if (papir) return namn === null || namn === '' ? SKAP_UTAN_NAMN : namn;
+  // What the printed marks call a cabinet the register does not name, in the language shown.
+  if (papir) return namn === null || namn === '' ? melding.tekstar().dokSkapUtanNamn : namn;
   return SKAP_IKON + (namn ?? id);
 }
 

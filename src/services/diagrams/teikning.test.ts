@@ -22,12 +22,14 @@ function anlegg(visning?: string, skap: Array<{ id: string; navn: string }> = []
   return a;
 }
 
+const FUNN_VERDIAR = { namn: 'K', ampere: '', tverrsnitt: '', minimum: '', fall: '', forslag: '' };
+
 function enleder(
   enheter: Enhet[],
   o: { valt?: string; anlegg?: Anlegg; feil?: string[]; synlege?: Set<string> } = {},
 ) {
   const valKart = new Map(
-    (o.feil ?? []).map((u) => [u, [new ValidationResult(ValidationSeverity.error, 'x', '')]]),
+    (o.feil ?? []).map((u) => [u, [new ValidationResult(ValidationSeverity.error, 'forTynn', FUNN_VERDIAR)]]),
   );
   return teiknEnleder({
     lyt: StigeLyt.build(enheter, o.synlege),
@@ -177,8 +179,8 @@ describe('tree view', () => {
       [
         'l',
         [
-          new ValidationResult(ValidationSeverity.warning, 'a', ''),
-          new ValidationResult(ValidationSeverity.error, 'b', ''),
+          new ValidationResult(ValidationSeverity.warning, 'marginal', FUNN_VERDIAR),
+          new ValidationResult(ValidationSeverity.error, 'utanRcd', FUNN_VERDIAR),
         ],
       ],
     ]);

@@ -118,7 +118,7 @@ describe('findings', () => {
     [{ sikring: 20, tverrsnitt: 1.5 }, 1],
   ])('of a circuit with %j: %i', (detaljer, n) => {
     const k = eining({ uuid: 'k', navn: 'K', type: 'Kurs', detaljer });
-    expect(rapportFunn([k])).toHaveLength(n);
+    expect(rapportFunn([k], AppLocalizationsEn)).toHaveLength(n);
   });
 });
 

@@ -45,7 +45,7 @@ function desimal(t: string | null): number | null {
 }
 
 /** Every finding of every circuit, in circuit order and the checker's order. */
-export function rapportFunn(kursar: readonly Enhet[]): Funn[] {
+export function rapportFunn(kursar: readonly Enhet[], l10n: AppLocalizations): Funn[] {
   const ut: Funn[] = [];
   for (const k of kursar) {
     const d = k.detaljer;
@@ -58,7 +58,7 @@ export function rapportFunn(kursar: readonly Enhet[]): Funn[] {
       k.navn,
       k.rcdProtected,
     ))
-      ut.push({ enhet: k.navn, severity: r.severity, message: r.message, hint: r.hint });
+      ut.push({ enhet: k.navn, severity: r.severity, message: r.message(l10n), hint: r.hint(l10n) });
   }
   return ut;
 }
@@ -143,7 +143,7 @@ export class HandoverRapport {
     const tavler = enheter.filter((e) => e.type.toLowerCase() === 'tavle');
     const kodar = PdfRamme._anleggKodar(anlegg, enheter);
     const dato = PdfRamme._datoNoFmt();
-    const funn = rapportFunn(kursar);
+    const funn = rapportFunn(kursar, l10n);
     const byUuid = new Map<string, Enhet>();
     for (const e of enheter) byUuid.set(e.uuid, e);
 

@@ -1,6 +1,7 @@
 // The GPS map printout of the report: the real map image (from the map service), the vector diagram of
 // the relative positions, and the table of coordinates.
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { typeKortAv } from '../../l10n/enhet_typar_texts';
 import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
 import { bileteStorleik } from '../../pdf/bilete_storleik';
 import type { PdfDokument } from '../../pdf/dokument';
@@ -87,6 +88,15 @@ export function gpsGrenser(punkt: readonly GpsPunkt[]): {
 }
 
 /** A name of more than 18 characters is cut to 17 and "…". */
+/** A point's kind in the coordinate table: the installation, a building, a board, or the unit's type. */
+export function punktKind(kind: string, l10n: AppLocalizations): string {
+  const k = kind.toLowerCase();
+  if (k === 'anlegg') return l10n.dokKartAnlegg;
+  if (k === 'bygning') return l10n.dokKartBygning;
+  if (k === 'hovudtavle') return l10n.dokKartTavle;
+  return typeKortAv(kind, l10n) ?? kind;
+}
+
 export function kortNamn(navn: string): string {
   const t = Array.from(navn);
   return t.length > 18 ? `${t.slice(0, 17).join('')}…` : navn;
@@ -262,7 +272,7 @@ export class Kartutskrift {
         { breidd: { flex: 2 } },
       ],
       hovud: [l10n.dokKartNamn, l10n.dokKartType, l10n.dokKartLat, l10n.dokKartLon],
-      rader: punkt.map((p) => [p.navn, p.kind, p.lat.toFixed(6), p.lon.toFixed(6)]),
+      rader: punkt.map((p) => [p.navn, punktKind(p.kind, l10n), p.lat.toFixed(6), p.lon.toFixed(6)]),
       stil: {
         tekst: { storleik: 9 },
         hovud: { storleik: 9, feit: true, farge: KVIT },

@@ -1,5 +1,6 @@
 // The installation export file: its layout, its names, the strict reader of what comes back, and the
 // rewriting of ids and links when an import gives records new ids.
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Anlegg, Bygning, Enhet, kindOf, localIsoTimestamp, Rom } from '../../models/anlegg_model';
 import { isJsonMap, type JsonMap } from '../../models/json_map';
 import { clock } from '../../utils/clock';
@@ -103,6 +104,23 @@ export function brukUuidMap(
 
 // ---- reading ---------------------------------------------------------------------------------------
 
+/** The texts of what can be wrong with a file. */
+export type Tekstar = Pick<
+  AppLocalizations,
+  | 'filFeilIkkjeTekst'
+  | 'filFeilTom'
+  | 'filFeilForStor'
+  | 'filFeilUtf8'
+  | 'filFeilJson'
+  | 'filFeilIkkjeObjekt'
+  | 'filFeilUtanVersjon'
+  | 'filFeilUkjendVersjon'
+  | 'filFeilIkkjeListe'
+  | 'filFeilIkkjeObjektStad'
+  | 'filFeilUtanUuid'
+  | 'filFeilHtml'
+>;
+
 const MB = 1024 * 1024;
 const megabyte = (n: number) => `${(n / MB).toFixed(1).replace('.', ',')} MB`;
 
@@ -113,63 +131,55 @@ const MARKUP = /<\/?[a-zA-Z][\w:-]*(\s[^<>]*)?\/?>|<!--/;
  * NUL never appears in JSON text: such a file is an image, an archive or the like. Looked for only once
  * the file has failed, so a good file is not read one time more.
  */
-function binaerEller(bytes: Uint8Array, melding: string): EksportFilFeil {
-  return new EksportFilFeil(
-    bytes.includes(0) ? 'Fila er ikkje tekst, så ho kan ikkje vere ei JSON-eksportfil.' : melding,
-  );
+function binaerEller(bytes: Uint8Array, melding: string, t: Tekstar): EksportFilFeil {
+  return new EksportFilFeil(bytes.includes(0) ? t.filFeilIkkjeTekst : melding);
 }
 
-function dekod(bytes: Uint8Array): string {
-  if (bytes.length === 0) throw new EksportFilFeil('Fila er tom.');
+function dekod(bytes: Uint8Array, t: Tekstar): string {
+  if (bytes.length === 0) throw new EksportFilFeil(t.filFeilTom);
   if (bytes.length > IMPORT_MAKS_BYTES)
-    throw new EksportFilFeil(
-      `Fila er for stor (${megabyte(bytes.length)}). Største fil som kan importerast er ${IMPORT_MAKS_BYTES / MB} MB.`,
-    );
+    throw new EksportFilFeil(t.filFeilForStor(megabyte(bytes.length), IMPORT_MAKS_BYTES / MB));
   let tekst: string;
   try {
     tekst = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw binaerEller(bytes, 'Fila er ikkje gyldig UTF-8-tekst.');
+    throw binaerEller(bytes, t.filFeilUtf8, t);
   }
-  if (tekst.trim() === '') throw new EksportFilFeil('Fila er tom.');
+  if (tekst.trim() === '') throw new EksportFilFeil(t.filFeilTom);
   return tekst;
 }
 
-function tolk(tekst: string, bytes: Uint8Array): JsonMap {
+function tolk(tekst: string, bytes: Uint8Array, t: Tekstar): JsonMap {
   let verdi: unknown;
   try {
     verdi = JSON.parse(tekst);
   } catch (error) {
     const grunn = error instanceof Error ? error.message : String(error);
-    throw binaerEller(bytes, `Fila er ikkje gyldig JSON (${grunn}).`);
+    throw binaerEller(bytes, t.filFeilJson(grunn), t);
   }
-  if (!isJsonMap(verdi))
-    throw new EksportFilFeil(
-      `Fila inneheld ${kindOf(verdi) === 'list' ? 'ei liste' : 'ein enkeltverdi'}, ikkje ei eksportfil frå SIVRA (eit JSON-objekt med "version" og "anlegg").`,
-    );
+  if (!isJsonMap(verdi)) throw new EksportFilFeil(t.filFeilIkkjeObjekt(kindOf(verdi) === 'list'));
   return verdi;
 }
 
-function migrer(dok: JsonMap): JsonMap {
+function migrer(dok: JsonMap, t: Tekstar): JsonMap {
   const versjon = dok.version;
-  if (versjon === undefined || versjon === null)
-    throw new EksportFilFeil('Fila manglar "version", så ho er ikkje ei eksportfil frå SIVRA.');
+  if (versjon === undefined || versjon === null) throw new EksportFilFeil(t.filFeilUtanVersjon);
   const steg =
     typeof versjon === 'string' && Object.hasOwn(MIGRERINGAR, versjon) ? MIGRERINGAR[versjon] : null;
   if (steg === null)
     throw new EksportFilFeil(
-      `Ukjend filversjon ${JSON.stringify(versjon)}. Denne appen les eksportfiler av versjon ${Object.keys(MIGRERINGAR).join(', ')}.`,
+      t.filFeilUkjendVersjon(JSON.stringify(versjon), Object.keys(MIGRERINGAR).join(', ')),
     );
   return steg(dok);
 }
 
 /** A list member: a list as it is, absent or null as none; "anlegg" also takes a single value. */
-function liste(dok: JsonMap, key: string, einskildOk: boolean): unknown[] {
+function liste(dok: JsonMap, key: string, einskildOk: boolean, t: Tekstar): unknown[] {
   const v = dok[key];
   if (v === undefined || v === null) return [];
   if (Array.isArray(v)) return v;
   if (einskildOk) return [v];
-  throw new EksportFilFeil(`"${key}" i fila er ikkje ei liste (fann ${kindOf(v)}).`);
+  throw new EksportFilFeil(t.filFeilIkkjeListe(key, kindOf(v)));
 }
 
 function les<T>(
@@ -177,16 +187,17 @@ function les<T>(
   key: string,
   lesar: (json: JsonMap) => T,
   namn: (r: T) => string,
+  t: Tekstar,
   einskildOk = false,
 ): T[] {
   const ut: T[] = [];
-  liste(dok, key, einskildOk).forEach((el, i) => {
+  liste(dok, key, einskildOk, t).forEach((el, i) => {
     if (el === null && einskildOk) return;
     const stad = `${key}[${i}]`;
-    if (!isJsonMap(el)) throw new EksportFilFeil(`${stad} er ikkje eit objekt (fann ${kindOf(el)}).`);
+    if (!isJsonMap(el)) throw new EksportFilFeil(t.filFeilIkkjeObjektStad(stad, kindOf(el)));
     // Without its own id a record cannot be linked to, nor found again by a second import.
     if (el.uuid === undefined || el.uuid === null || el.uuid === '')
-      throw new EksportFilFeil(`${stad} manglar "uuid".`);
+      throw new EksportFilFeil(t.filFeilUtanUuid(stad));
     let rec: T;
     try {
       rec = lesar(el);
@@ -195,20 +206,19 @@ function les<T>(
     }
     const n = namn(rec);
     const tag = MARKUP.exec(n);
-    if (tag)
-      throw new EksportFilFeil(`${stad} har HTML-kode i namnet (${tag[0]}). Namn skal vere rein tekst.`);
+    if (tag) throw new EksportFilFeil(t.filFeilHtml(stad, tag[0]));
     ut.push(rec);
   });
   return ut;
 }
 
 /** Reads an export file whole, or throws an `EksportFilFeil` naming the first thing wrong with it. */
-export function lesEksportFil(bytes: Uint8Array): EksportInnhald {
-  const dok = migrer(tolk(dekod(bytes), bytes));
+export function lesEksportFil(bytes: Uint8Array, t: Tekstar): EksportInnhald {
+  const dok = migrer(tolk(dekod(bytes, t), bytes, t), t);
   return {
-    anlegg: les(dok, 'anlegg', Anlegg.fromJson, (a) => a.navn, true),
-    enheter: les(dok, 'enheter', Enhet.fromJson, (e) => e.navn),
-    bygningar: les(dok, 'bygningar', Bygning.fromJson, (b) => b.namn),
-    rom: les(dok, 'rom', Rom.fromJson, (r) => r.namn),
+    anlegg: les(dok, 'anlegg', Anlegg.fromJson, (a) => a.navn, t, true),
+    enheter: les(dok, 'enheter', Enhet.fromJson, (e) => e.navn, t),
+    bygningar: les(dok, 'bygningar', Bygning.fromJson, (b) => b.namn, t),
+    rom: les(dok, 'rom', Rom.fromJson, (r) => r.namn, t),
   };
 }

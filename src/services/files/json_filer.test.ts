@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { MemoryFilePicker, setFilePicker } from '../../platform/file_picker';
 import { FIX, filFixture } from '../../test_support/fil_fixture';
@@ -150,7 +150,7 @@ describe('export', () => {
     ]);
     // Buildings by name, as the store gives them.
     expect(dok.bygningar.map((b: { namn: string }) => b.namn)).toEqual(['Anneks', 'Hovudhus']);
-    expect(tekstar()).toEqual([`Eksportert: ${fil.fileName}`]);
+    expect(tekstar()).toEqual([`Exported: ${fil.fileName}`]);
   });
 
   it.each([
@@ -182,7 +182,7 @@ describe('export', () => {
     expect(dok.enheter).toHaveLength(5);
     picker.cancelNextSave = true;
     await FileService.exportToWebJson(AppLocalizationsEn);
-    expect(tekstar()).toEqual([`Eksportert: elektro_backup_${lokalDato()}.json`]);
+    expect(tekstar()).toEqual([`Exported: elektro_backup_${lokalDato()}.json`]);
   });
 
   it('reports a failed save', async () => {
@@ -217,7 +217,7 @@ describe('import as new and as copy', () => {
       ny.enheter.map((e) => e.uuid).sort(),
     );
     expect(tekstar().slice(1)).toEqual([
-      'Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...',
+      'Imported 1 installation, 4 units, 2 buildings, 2 rooms. Syncing...',
     ]);
     expect(o.provider.loadData).toHaveBeenCalledTimes(1);
   });
@@ -265,7 +265,7 @@ describe('import as new and as copy', () => {
     env.server.on('bulk_sync', { networkError: 'offline' });
     await FileService._processImportBytes(fil, opts());
     expect(tekstar().at(-1)).toBe(
-      'Importen er lagra lokalt, men synken til serveren feila (0). Prøv på nytt når du er på nett.',
+      'The import is saved on this device, but the sync to the server failed (0). Try again when you are online.',
     );
     const forste = hive.getAllAnlegg().map((a) => a.uuid);
     env.server.on('bulk_sync', ok({ failed: [], versions: {} }));
@@ -326,11 +326,11 @@ describe('replace', () => {
     const o = opts({ velModus: vi.fn(async () => 'erstatt' as const) });
     await FileService._processImportBytes(filAv(filFixture()), o);
     expect(o.visAvvising).toHaveBeenCalledWith(
-      'Serveren avviste 4 av 9 element',
-      'Anlegget er låst av ein annan brukar (redigerer no) — 2 stk\nT.d.: Låst av Per\n\n' +
-        'gone — 1 stk\nT.d.: The unit has been deleted\n\n' +
-        '? — 1 stk\nT.d.: rart\n\n' +
-        'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.',
+      'The server refused 4 of 9 items',
+      'The installation is locked by another user (editing now) — 2\nE.g.: Låst av Per\n\n' +
+        'gone — 1\nE.g.: The unit has been deleted\n\n' +
+        '? — 1\nE.g.: rart\n\n' +
+        'What was accepted has been saved. The import can be run again — whatever already exists is skipped.',
     );
   });
 });
@@ -418,7 +418,7 @@ describe('merge', () => {
     expect(hive.getEnheterForAnlegg(MAAL).filter((e) => e.parentUuid === 't-finst')).toHaveLength(3);
     expect(bulk()[0].anlegg).toEqual([]);
     expect(tekstar()).toEqual([
-      'Importert inn i «Målet»: 3 einingar, 2 bygningar, 2 rom (1 fanst frå før). Synkroniserer...',
+      'Imported into «Målet»: 3 units, 2 buildings, 2 rooms (1 already there). Syncing...',
     ]);
   });
 
@@ -438,55 +438,55 @@ describe('bad files create nothing', () => {
     med({ enheter: [...gyldig.enheter, { ...gyldig.enheter[0], uuid: 'siste', ...over }] });
 
   it.each([
-    ['an empty file', new Uint8Array(0), 'Fila er tom.'],
-    ['blanks only', tekst(' \n\t '), 'Fila er tom.'],
+    ['an empty file', new Uint8Array(0), 'The file is empty.'],
+    ['blanks only', tekst(' \n\t '), 'The file is empty.'],
     [
       'a binary file',
       new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
-      'ikkje tekst',
+      'is not text',
     ],
-    ['text that is not UTF-8', new Uint8Array([0x7b, 0x22, 0xe6, 0x22, 0x7d]), 'ikkje gyldig UTF-8'],
-    ['broken JSON', tekst('{"version": "4.1", "anlegg": ['), 'ikkje gyldig JSON'],
-    ['a JSON array', tekst('[{"uuid": "a"}]'), 'Fila inneheld ei liste, ikkje ei eksportfil frå SIVRA'],
-    ['a file of another app', tekst('{"name": "web", "dependencies": {"react": "19"}}'), 'manglar "version"'],
+    ['text that is not UTF-8', new Uint8Array([0x7b, 0x22, 0xe6, 0x22, 0x7d]), 'not valid UTF-8'],
+    ['broken JSON', tekst('{"version": "4.1", "anlegg": ['), 'not valid JSON'],
+    ['a JSON array', tekst('[{"uuid": "a"}]'), 'The file holds a list, not an export file from SIVRA'],
+    ['a file of another app', tekst('{"name": "web", "dependencies": {"react": "19"}}'), 'lacks "version"'],
     [
       'the labelling export',
       tekst(JSON.stringify({ v: 1, kjelde: 'SIVRA', anlegg: { id: FIX.anlegg, namn: 'X' }, einingar: [] })),
-      'manglar "version"',
+      'lacks "version"',
     ],
     [
       'a version it does not know',
       med({ version: '5.0' }),
-      'Ukjend filversjon "5.0". Denne appen les eksportfiler av versjon 4.1.',
+      'Unknown file version "5.0". This app reads export files of version 4.1.',
     ],
-    ['a version that is a number', med({ version: 4.1 }), 'Ukjend filversjon 4.1.'],
+    ['a version that is a number', med({ version: 4.1 }), 'Unknown file version 4.1.'],
     [
       '"enheter" that is no list',
       med({ enheter: { uuid: 'x' } }),
-      '"enheter" i fila er ikkje ei liste (fann map).',
+      '"enheter" in the file is not a list (found map).',
     ],
     [
       'a record that is no object',
       med({ rom: [...gyldig.rom, 'rom'] }),
-      'rom[2] er ikkje eit objekt (fann string).',
+      'rom[2] is not an object (found string).',
     ],
-    ['a record without uuid', medEining({ uuid: undefined }), 'enheter[4] manglar "uuid".'],
+    ['a record without uuid', medEining({ uuid: undefined }), 'enheter[4] lacks "uuid".'],
     ['a member of the wrong kind', medEining({ navn: 7 }), 'enheter[4]: Enhet.fromJson: "navn" must be text'],
     [
       'markup in a name',
       medEining({ navn: 'Kurs <img src=x onerror=alert(1)>' }),
-      'enheter[4] har HTML-kode i namnet (<img src=x onerror=alert(1)>). Namn skal vere rein tekst.',
+      'enheter[4] has HTML code in its name (<img src=x onerror=alert(1)>). Names must be plain text.',
     ],
     [
       'a 50 MB file',
       new Uint8Array(50 * 1024 * 1024).fill(0x20),
-      'Fila er for stor (50,0 MB). Største fil som kan importerast er 32 MB.',
+      'The file is too large (50,0 MB). The largest file that can be imported is 32 MB.',
     ],
   ])('%s: a clear message', async (_slag, bytes, melding_) => {
     await FileService._processImportBytes(bytes, opts());
     expect(notices).toHaveLength(1);
     expect(notices[0].kind).toBe('error');
-    expect(notices[0].text.startsWith('Import feilet: ')).toBe(true);
+    expect(notices[0].text.startsWith('Import failed: ')).toBe(true);
     expect(notices[0].text).toContain(melding_);
     expect(alt()).toEqual({ anlegg: [], enheter: [], bygningar: [], rom: [] });
     expect(bulk()).toEqual([]);
@@ -515,5 +515,20 @@ describe('bad files create nothing', () => {
     await FileService._processImportBytes(filAv(filFixture()), opts());
     expect(tekstar().at(-1)).toContain('(500)');
     expect(hive.enhetBox.length).toBe(4);
+  });
+});
+
+describe('the import texts in Norwegian', () => {
+  it('keep their words and count in the plural', () => {
+    const t = AppLocalizationsNo;
+    expect(t.importResultat(1, null, 4, 2, 2, 0)).toBe(
+      'Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...',
+    );
+    expect(t.importResultat(0, 'Målet', 1, 1, 0, 1)).toBe(
+      'Importert inn i «Målet»: 1 eining, 1 bygning (1 fanst frå før). Synkroniserer...',
+    );
+    expect(t.importPerKode(t.importKode.locked, 2, 'Låst av Per')).toBe(
+      'Anlegget er låst av ein annan brukar (redigerer no) — 2 stk\nT.d.: Låst av Per',
+    );
   });
 });

@@ -2,7 +2,6 @@
 // into one installation. The file is read whole and checked before anything is stored; the records are
 // then stored and sent in one "bulk_sync" (`lagreOgLastOpp`, the one place where an import writes).
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { tal } from '../../l10n/tal_form';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { isJsonMap } from '../../models/json_map';
 import { authPlatform } from '../../platform/auth';
@@ -18,20 +17,9 @@ import { ImportOkt } from './import_okter';
 
 export type ImportModus = 'ny' | 'kopi' | 'erstatt' | 'flett';
 
-/** Every text of the import past the file dialog is Norwegian in every language. */
-export const IMPORT_FEILA = 'Import feilet: ';
-export const AVVIST_SLUTT =
-  'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.';
-
-const KODE_TEKST: Readonly<Record<string, string>> = {
-  locked: 'Anlegget er låst av ein annan brukar (redigerer no)',
-  conflict: 'Endra av nokon andre sidan sist synk',
-  access: 'Manglar skrivetilgang til anlegget',
-  error: 'Ugyldige data (avvist av databasen)',
-};
-
-export function kodeTekst(kode: string): string {
-  return KODE_TEKST[kode] ?? kode;
+/** What a refusal's code means; an unknown code shows as it is. */
+export function kodeTekst(kode: string, t: Pick<AppLocalizations, 'importKode'>): string {
+  return Object.hasOwn(t.importKode, kode) ? t.importKode[kode as keyof typeof t.importKode] : kode;
 }
 
 /** Metadata that belongs to someone else's copy: an installation of one's own carries none of it. */
@@ -98,7 +86,7 @@ export async function importFromJson(opts: ImportOpts): Promise<void> {
     if (!fil || !vist()) return;
     await processImportBytes(fil.bytes, opts);
   } catch (error) {
-    debugLog(`${IMPORT_FEILA}${errorText(error)}`);
+    debugLog(`FileService: import failed: ${errorText(error)}`);
     melding.show({ text: `${opts.l10n.merkingFilImportFeila}${errorText(error)}`, kind: 'error' });
   }
 }
@@ -108,7 +96,7 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
   const vist = opts.erVist ?? (() => true);
   const target = opts.inn ?? null;
   try {
-    const innhald = lesEksportFil(bytes);
+    const innhald = lesEksportFil(bytes, opts.l10n);
     const hive = HiveService.instance;
     await hive.ensureInitialized();
     const lagra = new Set(hive.anleggBox.keys());
@@ -136,7 +124,7 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
     }
 
     const svar = await lagreOgLastOpp(innhald, (t) =>
-      melding.show({ text: resultatTekst(t, target, funne), kind: 'success' }),
+      melding.show({ text: resultatTekst(t, target, funne, opts.l10n), kind: 'success' }),
     );
     const t = teljingAv(innhald);
     if (svar.status === 200) {
@@ -144,16 +132,13 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
         melding.hide();
         if (vist())
           await opts.visAvvising(
-            `Serveren avviste ${svar.failed.length} av ${t.anlegg + t.enheter + t.bygningar + t.rom} element`,
-            `${avvisingsTekst(svar.failed)}\n\n${AVVIST_SLUTT}`,
+            opts.l10n.importAvvisingTittel(svar.failed.length, t.anlegg + t.enheter + t.bygningar + t.rom),
+            `${avvisingsTekst(svar.failed, opts.l10n)}\n\n${opts.l10n.importAvvistSlutt}`,
           );
       } else await okt?.ferdig();
     } else {
       melding.hide();
-      melding.show({
-        text: `Importen er lagra lokalt, men synken til serveren feila (${svar.status}). Prøv på nytt når du er på nett.`,
-        kind: 'error',
-      });
+      melding.show({ text: opts.l10n.importSynkFeila(svar.status), kind: 'error' });
     }
     opts.provider.reloadLocal();
     void opts.provider.loadData();
@@ -163,9 +148,9 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
     );
   } catch (error) {
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    debugLog(`${IMPORT_FEILA}${errorText(error)}\n${stack}`);
+    debugLog(`FileService: import failed: ${errorText(error)}\n${stack}`);
     melding.hide();
-    melding.show({ text: `${IMPORT_FEILA}${errorText(error)}`, kind: 'error' });
+    melding.show({ text: `${opts.l10n.merkingFilImportFeila}${errorText(error)}`, kind: 'error' });
   }
 }
 
@@ -238,17 +223,20 @@ function lesFeil(f: unknown): FeilaPost {
 
 // ---- texts -------------------------------------------------------------------------------------------
 
-export function resultatTekst(t: Teljing, target: Pick<Anlegg, 'navn'> | null, funne: number): string {
-  let s = target === null ? `Importert ${t.anlegg} anlegg, ` : `Importert inn i «${target.navn}»: `;
-  s += tal('no', t.enheter, 'eining', 'einingar');
-  if (t.bygningar > 0) s += `, ${tal('no', t.bygningar, 'bygning', 'bygningar')}`;
-  if (t.rom > 0) s += `, ${t.rom} rom`;
-  if (funne > 0) s += ` (${funne} fanst frå før)`;
-  return `${s}. Synkroniserer...`;
+export function resultatTekst(
+  t: Teljing,
+  target: Pick<Anlegg, 'navn'> | null,
+  funne: number,
+  l10n: Pick<AppLocalizations, 'importResultat'>,
+): string {
+  return l10n.importResultat(t.anlegg, target?.navn ?? null, t.enheter, t.bygningar, t.rom, funne);
 }
 
 /** One summary per code, in the order the codes first occur: explanation, count and a first example. */
-export function avvisingsTekst(failed: readonly FeilaPost[]): string {
+export function avvisingsTekst(
+  failed: readonly FeilaPost[],
+  t: Pick<AppLocalizations, 'importKode' | 'importPerKode'>,
+): string {
   const perKode = new Map<string, string[]>();
   for (const f of failed) {
     const liste = perKode.get(f.code);
@@ -256,6 +244,6 @@ export function avvisingsTekst(failed: readonly FeilaPost[]): string {
     else perKode.set(f.code, [f.error]);
   }
   return [...perKode]
-    .map(([kode, feil]) => `${kodeTekst(kode)} — ${feil.length} stk\nT.d.: ${feil[0]}`)
+    .map(([kode, feil]) => t.importPerKode(kodeTekst(kode, t), feil.length, feil[0] ?? ''))
     .join('\n\n');
 }

@@ -15,7 +15,6 @@ import { dekodTfmFil, TfmImportPlan, type TfmImport } from './tfm_import';
 import { TfmService } from './tfm_service';
 
 export const TFM_IMPORT_LOGG = 'TFM-import';
-export const EKSPORTERT = 'Eksportert: ';
 export const TFM_FILTYPAR: readonly string[] = ['csv', 'txt', 'tsv'];
 
 /**
@@ -85,7 +84,7 @@ export async function lastNed(bytes: Uint8Array, filnamn: string): Promise<void>
   const punkt = filnamn.lastIndexOf('.');
   const ending = punkt >= 0 ? filnamn.slice(punkt + 1) : 'json';
   const stad = await filePicker().saveFile({ fileName: filnamn, bytes, allowedExtensions: [ending] });
-  if (stad !== null) visOk(`${EKSPORTERT}${filnamn}`);
+  if (stad !== null) visOk(melding.tekstar().filEksportert(filnamn));
 }
 
 async function eksporter(lag: () => Uint8Array, namn: () => string, l10n: AppLocalizations): Promise<void> {

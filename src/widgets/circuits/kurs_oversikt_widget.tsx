@@ -24,10 +24,6 @@ import { sivraMonoFamily } from '../../theme/sivra_theme';
 // renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
 // quick edit everywhere (the load field too), picks save at once.
 
-// Norwegian in every language.
-const TOM_TITTEL = 'Ingen kursar registrert.';
-const TOM_TEKST = 'Legg til einingar av typen «Kurs» under ei tavle.';
-
 const HOVUD_HOGD = 44;
 const KOLHOVUD_HOGD = 34;
 const RAD_VIS = 40;
@@ -126,8 +122,8 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
         <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
           <TableChartOutlined sx={{ fontSize: 56, opacity: 0.5 }} />
-          <Typography sx={{ mt: 1, fontWeight: 600 }}>{TOM_TITTEL}</Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 14 }}>{TOM_TEKST}</Typography>
+          <Typography sx={{ mt: 1, fontWeight: 600 }}>{l10n.alleTavlerTomTittel}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14 }}>{l10n.alleTavlerTomTekst}</Typography>
         </Box>
       </Box>
     );

@@ -183,7 +183,7 @@ export function KursfortegnelseWidget({
       </Box>
     );
 
-  const tittel = tavleTittel(valt, units, l10n.kursAlleKursar);
+  const tittel = tavleTittel(valt, units, { alleKursar: l10n.kursAlleKursar, ukjent: l10n.kursUkjentTavle });
   const tabell = (
     <KursTabell
       anlegg={anlegg}

@@ -45,13 +45,13 @@ describe('saving reviewed rows', () => {
     const add = vi.spyOn(holder, 'addEnhet');
     add.mockImplementationOnce(ekte).mockRejectedValueOnce(new Error('disken er full'));
 
-    await user.click(screen.getByRole('button', { name: 'Lagre 3 kursar' }));
+    await user.click(screen.getByRole('button', { name: 'Save 3 circuits' }));
     await screen.findByText('Error: disken er full');
     expect(kursar()).toEqual(['1 Lys']);
     expect(screen.getAllByTestId('skann-lagra')).toHaveLength(1);
     expect(ferdig).not.toHaveBeenCalled();
 
-    await user.click(screen.getByRole('button', { name: 'Lagre 2 kursar' }));
+    await user.click(screen.getByRole('button', { name: 'Save 2 circuits' }));
     await waitFor(() => expect(ferdig).toHaveBeenCalled());
     expect(kursar()).toEqual(['1 Lys', '2 Stikk', '3 Komfyr']);
     expect(add).toHaveBeenCalledTimes(4);
@@ -60,12 +60,12 @@ describe('saving reviewed rows', () => {
   it('a read-only installation creates nothing, says so, and keeps the rows', async () => {
     const user = userEvent.setup();
     const ferdig = await oppsett(lagAnlegg('A', 'Hus', { meta: { read_only: true } }));
-    await user.click(screen.getByRole('button', { name: 'Lagre 3 kursar' }));
+    await user.click(screen.getByRole('button', { name: 'Save 3 circuits' }));
     await screen.findByText('You only have read access to this installation – the change was not saved.');
     expect(kursar()).toEqual([]);
     expect(ferdig).not.toHaveBeenCalled();
     expect(screen.queryByText(/circuits saved under/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Lagre 3 kursar' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Save 3 circuits' })).toBeEnabled();
   });
 });
 

@@ -50,9 +50,6 @@ import { sivraMonoFamily } from '../../theme/sivra_theme';
 
 const TABELL_OVER = 700;
 
-/** "Lagre 3 kursar" in every language. */
-export const lagreTekst = (n: number) => `Lagre ${n} kurs${n === 1 ? '' : 'ar'}`;
-
 function KursRadEditor({
   rad,
   pos,
@@ -123,7 +120,7 @@ function KursRadEditor({
           />
           <TextField
             size="small"
-            label="Kar."
+            label={l10n.alleTavlerKar}
             value={rad.karakteristikk}
             disabled={rad.lagra}
             onChange={(e) => onEndra({ karakteristikk: e.target.value })}
@@ -349,7 +346,7 @@ export function ResultatPanel({
           startIcon={lagrar ? <CircularProgress size={16} color="inherit" /> : <Save />}
           sx={{ flex: 2, textTransform: 'none' }}
         >
-          {lagrar ? l10n.kursLagrar : lagreTekst(tal)}
+          {lagrar ? l10n.kursLagrar : l10n.skannLagreKursar(tal)}
         </Button>
       </Box>
     </Box>

@@ -95,7 +95,7 @@ export function KurstabellRask({
     breidd?: number;
     modus?: 'numeric' | 'decimal';
   }> = [
-    { celle: 'nr', felt: 'kursnr', namn: 'Nr', hint: '', breidd: BREIDD.nr },
+    { celle: 'nr', felt: 'kursnr', namn: l10n.alleTavlerNr, hint: '', breidd: BREIDD.nr },
     { celle: 'beskriving', felt: 'beskriving', namn: l10n.skannBeskriving, hint: l10n.skannBeskriving },
     { celle: 'ampere', felt: 'ampere', namn: 'A', hint: 'A', breidd: BREIDD.a, modus: 'numeric' },
     {
@@ -106,7 +106,13 @@ export function KurstabellRask({
       breidd: BREIDD.mm2,
       modus: 'decimal',
     },
-    { celle: 'karakteristikk', felt: 'karakteristikk', namn: 'Kar.', hint: 'B', breidd: BREIDD.kar },
+    {
+      celle: 'karakteristikk',
+      felt: 'karakteristikk',
+      namn: l10n.alleTavlerKar,
+      hint: 'B',
+      breidd: BREIDD.kar,
+    },
   ];
   const kol = (w: number) => ({
     flex: `0 0 ${w}px`,
@@ -137,12 +143,12 @@ export function KurstabellRask({
         }}
       >
         {hovud('', BREIDD.val)}
-        {hovud('Nr', BREIDD.nr)}
+        {hovud(l10n.alleTavlerNr, BREIDD.nr)}
         {hovud(l10n.skannBeskrivingHovud)}
         {hovud('A', BREIDD.a)}
         {hovud('mm²', BREIDD.mm2)}
-        {hovud('Kar.', BREIDD.kar)}
-        {hovud('Fase', BREIDD.fase)}
+        {hovud(l10n.alleTavlerKar, BREIDD.kar)}
+        {hovud(l10n.kolFase, BREIDD.fase)}
         {hovud('RCD', BREIDD.rcd)}
         {hovud('', BREIDD.slett)}
       </Box>

@@ -36,7 +36,7 @@ describe('installation files from the home menu', () => {
     picker.queueFile(fil());
     await choose('Import JSON');
     expect(
-      await screen.findByText('Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...'),
+      await screen.findByText('Imported 1 installation, 4 units, 2 buildings, 2 rooms. Syncing...'),
     ).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Hytte på fjellet' })).toBeInTheDocument();
     expect(picker.openCalls).toEqual([{ allowedExtensions: ['json'] }]);
@@ -68,10 +68,10 @@ describe('installation files from the home menu', () => {
     await renderHome(env);
     picker.queueFile(fil());
     await choose('Import JSON');
-    const dialog = await screen.findByRole('dialog', { name: 'Serveren avviste 1 av 9 element' });
+    const dialog = await screen.findByRole('dialog', { name: 'The server refused 1 of 9 items' });
     expect(within(dialog).getByTestId('import-avvising').textContent).toBe(
-      'Manglar skrivetilgang til anlegget — 1 stk\nT.d.: No write access in that group\n\n' +
-        'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.',
+      'No write access to the installation — 1\nE.g.: No write access in that group\n\n' +
+        'What was accepted has been saved. The import can be run again — whatever already exists is skipped.',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -86,6 +86,6 @@ describe('installation files from the home menu', () => {
     const dok = JSON.parse(new TextDecoder().decode(picker.saved[0].bytes));
     expect(dok.anlegg.map((a: { navn: string }) => a.navn)).toEqual(['Hytte på fjellet']);
     expect(dok.enheter).toHaveLength(4);
-    expect(await screen.findByText(/^Eksportert: elektro_backup_\d{4}-\d{2}-\d{2}\.json$/)).toBeVisible();
+    expect(await screen.findByText(/^Exported: elektro_backup_\d{4}-\d{2}-\d{2}\.json$/)).toBeVisible();
   });
 });

@@ -40,7 +40,7 @@ import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from '
 import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
-import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
+import { enhetIkon, treTypeFarge, typeKort } from '../common/enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from '../common/langtrykk_dra';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useMounted } from '../common/use_mounted';
@@ -62,8 +62,13 @@ interface Stad {
 }
 
 /** The node's second line: type, voltage, amperes, RCD, building and room, where present. */
-export function treUndertittel(e: Enhet, stad: Stad, medSpenning = true): string {
-  const deler: string[] = [e.type];
+export function treUndertittel(
+  e: Enhet,
+  stad: Stad,
+  t: Pick<AppLocalizations, 'enhetType'>,
+  medSpenning = true,
+): string {
+  const deler: string[] = [typeKort(e.type, t) ?? e.type];
   if (medSpenning && e.spenning) deler.push(e.spenning);
   const a = e.detaljer['ampere'];
   if (a !== undefined && a !== null && String(a) !== '') deler.push(`${String(a)}A`);
@@ -175,7 +180,7 @@ const TreNode = memo(function TreNode({
         <EiningTekst
           enhet={e}
           kodar={kodar}
-          undertittel={treUndertittel(e, stad)}
+          undertittel={treUndertittel(e, stad, l10n)}
           merke={
             e.erPlanlagt ? (
               <GhostBadge tekst={l10n.trePlanlagt} farge={fargar.amber} />
@@ -248,7 +253,7 @@ function SokResultat({
         }}
       >
         <TypeBoks type={e.type} />
-        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, false)} />
+        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, l10n, false)} />
         <IconButton size="small" aria-label={l10n.listeMeny} onClick={(ev) => onMeny(ev.currentTarget, e)}>
           <MoreVert fontSize="small" />
         </IconButton>

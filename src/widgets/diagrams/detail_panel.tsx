@@ -133,7 +133,7 @@ export function DetailPanel({ enhet, kodar, funn, onLeggTil, onRediger, onSlett,
               color: theme.palette.mode === 'dark' ? farge.light : farge.dark,
             }}
           >
-            {f.message}
+            {f.message(l10n)}
           </Box>
         );
       })}

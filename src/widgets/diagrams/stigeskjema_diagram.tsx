@@ -81,7 +81,7 @@ export function StigeskjemaDiagram(p: StigeskjemaDiagramProps) {
       uf: l10n.stigeLegendUf,
       fn: l10n.stigeLegendFn,
       stige: l10n.stigeLegendStige,
-      inntak: 'INNTAK',
+      inntak: l10n.dokRiserInntak,
       hovedsikring: l10n.stigeHovedsikring,
     }),
     [l10n],

@@ -54,7 +54,7 @@ describe('the group list', () => {
     env.server.on('get_my_groups', fail(500, 'db down'));
     await s.fetchGroups();
     expect(s.grupper).toHaveLength(1);
-    expect([s.feil, s.travel]).toEqual(['Feil ved henting: db down', false]);
+    expect([s.feil, s.travel]).toEqual(['Error fetching: db down', false]);
   });
 
   it('drops a reply that arrives after the screen closed', async () => {

@@ -12,10 +12,6 @@ import { lesGruppe, type GruppeOppforing } from './gruppe_oppforing';
 export type GruppeType = 'firma' | 'familie' | 'gruppe';
 export type Tilgang = GruppeTilgang;
 
-/** The fetch's own failure texts are Norwegian in every language. */
-export const FEIL_VED_HENTING = 'Feil ved henting: ';
-export const NETTVERKSFEIL_NO = 'Nettverksfeil: ';
-
 /** How often the open screen takes the counts again: colleagues join and installations move meanwhile. */
 export const GRUPPE_OPPFRISK_MS = 30_000;
 
@@ -144,9 +140,9 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
       if (res.statusCode === 200) {
         this.set({ grupper: res.asList.map(lesGruppe) });
         this.dep.provider.brukGrupper(res.body);
-      } else this.set({ feil: FEIL_VED_HENTING + res.errorMessage });
+      } else this.set({ feil: this.t.grupperFeilHenting + res.errorMessage });
     } catch (error) {
-      this.set({ feil: NETTVERKSFEIL_NO + errorText(error) });
+      this.set({ feil: this.t.grupperNettverksfeil + errorText(error) });
     } finally {
       this.set({ travel: false });
     }

@@ -49,6 +49,17 @@ describe('EnhetEditDialog', () => {
     expect(stored('K')!.spenning).toBeNull();
   });
 
+  it('names the quick templates and the technical fields in the language shown', async () => {
+    const user = userEvent.setup();
+    await opne({ anleggId: 'A', parentUuid: 'T' });
+    const malar = await screen.findByRole('group', { name: 'Quick templates' });
+    await user.click(within(malar).getByText('💡 Lighting 10A B-10, 1.5mm²'));
+    expect(within(malar).getByText('🚗 EV charger 32A C-32, 6mm²')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: /Technical/ }));
+    for (const felt of ['Characteristic', 'Cross-section (mm²)', 'Length (m)', 'Load / Room'])
+      expect(await screen.findByLabelText(felt)).toBeInTheDocument();
+  });
+
   it('re-choosing the type that is set keeps the technical values', async () => {
     const user = userEvent.setup();
     const { lukka, stored } = await opne(() => ({
@@ -58,7 +69,7 @@ describe('EnhetEditDialog', () => {
     await user.click(await screen.findByTestId('type-velgar'));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Type' })).getByRole('button', {
-        name: /Kurs \/ Sikring/,
+        name: /Circuit \/ Fuse/,
       }),
     );
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Type' })).toBeNull());

@@ -318,8 +318,8 @@ function Editor({
         >
           {enhetTemplates.map((m) => (
             <Chip
-              key={m.label}
-              label={`${m.icon} ${m.label}`}
+              key={m.kode}
+              label={`${m.icon} ${t.hurtigmal[m.kode]}`}
               variant="outlined"
               onClick={() => dispatch({ k: 'hurtigmal', mal: m })}
               sx={{ flexShrink: 0 }}
@@ -388,7 +388,7 @@ function Editor({
                 ) : (
                   <WarningAmber sx={{ fontSize: 18, color: lesbar(theme, AATVARING) }} />
                 )}
-                <Typography sx={{ fontSize: 13 }}>{f.message}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{f.message(t)}</Typography>
               </Box>
             );
           })}
