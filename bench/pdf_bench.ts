@@ -6,7 +6,7 @@
 //   npm run bench pdf
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import { AppLocalizationsNo } from '../src/l10n/app_localizations';
+import { AppLocalizationsNo } from '../src/l10n/app_localizations_alle';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
 import type { PdfDokument } from '../src/pdf/dokument';
 import type { Kommando, LagdDokument, TekstKommando } from '../src/pdf/pdf_typar';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { supportedLanguages } from './app_localizations';
+import { lookupAppLocalizations } from './sprak_katalogar';
 import {
   AppLocalizationsDa,
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-  lookupAppLocalizations,
-  supportedLanguages,
-} from './app_localizations';
+} from './app_localizations_alle';
 
 const all = [AppLocalizationsDa, AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv];
 

@@ -11,6 +11,8 @@ export interface CommonTexts {
   readonly commonJa: string;
   readonly commonNei: string;
   readonly commonProvIgjen: string;
+  /** The texts of a newly chosen language could not be fetched (offline on a device that never had them). */
+  readonly commonSpraakIkkjeLasta: string;
   readonly commonTilbake: string;
   readonly commonFerdig: string;
   readonly commonLastar: string;
@@ -37,6 +39,7 @@ export const commonTextsEn: CommonTexts = {
   commonJa: 'Yes',
   commonNei: 'No',
   commonProvIgjen: 'Try again',
+  commonSpraakIkkjeLasta: 'The language could not be loaded. Check the connection and try again.',
   commonTilbake: 'Back',
   commonFerdig: 'Done',
   commonLastar: 'Loading…',
@@ -60,6 +63,7 @@ export const commonTextsNo: CommonTexts = {
   commonJa: 'Ja',
   commonNei: 'Nei',
   commonProvIgjen: 'Prøv igjen',
+  commonSpraakIkkjeLasta: 'Språket kunne ikkje lastast. Sjekk tilkoplinga og prøv igjen.',
   commonTilbake: 'Tilbake',
   commonFerdig: 'Ferdig',
   commonLastar: 'Lastar…',
@@ -83,6 +87,7 @@ export const commonTextsSv: CommonTexts = {
   commonJa: 'Ja',
   commonNei: 'Nej',
   commonProvIgjen: 'Försök igen',
+  commonSpraakIkkjeLasta: 'Språket kunde inte laddas. Kontrollera anslutningen och försök igen.',
   commonTilbake: 'Tillbaka',
   commonFerdig: 'Klar',
   commonLastar: 'Laddar…',
@@ -106,6 +111,7 @@ export const commonTextsDa: CommonTexts = {
   commonJa: 'Ja',
   commonNei: 'Nej',
   commonProvIgjen: 'Prøv igen',
+  commonSpraakIkkjeLasta: 'Sproget kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
   commonTilbake: 'Tilbage',
   commonFerdig: 'Færdig',
   commonLastar: 'Indlæser…',

@@ -7,7 +7,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-} from './app_localizations';
+} from './app_localizations_alle';
 import { standardarDelar, type StandardDel } from './standardar_texts';
 import { katalogFunn, norskeOrdI, tekstarAv } from '../test_support/berre_norsk';
 import { kjeldeTekstar } from '../test_support/kjelde_tekstar';

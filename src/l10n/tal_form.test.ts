@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { type AppLocalizations } from './app_localizations';
 import {
   AppLocalizationsDa,
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-  type AppLocalizations,
-} from './app_localizations';
+} from './app_localizations_alle';
 import { tal } from './tal_form';
 
 const alle = [AppLocalizationsDa, AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv];

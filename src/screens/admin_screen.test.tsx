@@ -171,13 +171,13 @@ describe('what the server is', () => {
       heading: 'SQLite 3.46.1 — database tables',
       backend: /^Node\.js 20\.19\.5 \+ Fastify 5\.12\.10, SQLite 3\.46\.1 — /,
       migrations:
-        'server/src/db/migrations — nummererte, køyrer sjølv ved oppstart; skjema 5 (005_admin_audit_usage)',
+        'server/src/db/migrations — numbered, run by themselves at start; schema 5 (005_admin_audit_usage)',
     },
     {
       reply: { db_tables: [{ table_name: 'users', size_kb: 4 }] },
       heading: 'SQLite — database tables',
       backend: /^Node\.js \+ Fastify, SQLite — /,
-      migrations: 'server/src/db/migrations — nummererte, køyrer sjølv ved oppstart',
+      migrations: 'server/src/db/migrations — numbered, run by themselves at start',
     },
   ])(
     'names its runtime, database and migrations: $heading',
@@ -190,7 +190,7 @@ describe('what the server is', () => {
       await velFane(side, 'About the app');
       const om = await within(side).findByTestId('admin-om');
       expect(within(om).getByText('Backend').nextSibling?.textContent).toMatch(backend);
-      expect(within(om).getByText('Migrasjonar').nextSibling?.textContent).toBe(migrations);
+      expect(within(om).getByText('Migrations').nextSibling?.textContent).toBe(migrations);
       expect(om.textContent).not.toMatch(/PHP|MySQL|\.htaccess|migrate\.php/);
     },
   );

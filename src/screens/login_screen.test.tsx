@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../platform/auth';
 import { renderWithHolders, shellEnv, type ShellEnv } from '../test_support/app_harness';
 import { LoginScreen, mapAuthError } from './login_screen';
-import { AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv } from '../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv } from '../l10n/app_localizations_alle';
 
 describe('mapAuthError', () => {
   it.each([

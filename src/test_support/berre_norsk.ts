@@ -1,4 +1,5 @@
-import { type AppLocalizations, AppLocalizationsNo } from '../l10n/app_localizations';
+import { type AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsNo } from '../l10n/app_localizations_alle';
 
 // Words that give a Norwegian text away, for the tests that look for Norwegian on the English, Swedish and
 // Danish screens. Nynorsk and Bokmål forms alike; no word here is also an English word. Swedish and Danish

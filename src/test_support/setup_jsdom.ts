@@ -3,6 +3,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setFrozenRecordsForTests } from '../platform/record_store';
+// Tests speak every language without waiting for a catalogue to be fetched.
+import '../l10n/app_localizations_alle';
 // The routes file fills the table of screens that widgets open; the app fetches them with the first screen.
 import { lastMenySkjermar } from '../app_routes';
 

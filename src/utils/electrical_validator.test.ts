@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn as en, AppLocalizationsNo as no } from '../l10n/app_localizations';
+import { AppLocalizationsEn as en, AppLocalizationsNo as no } from '../l10n/app_localizations_alle';
 import { ElectricalValidator as V, ValidationSeverity as S } from './electrical_validator';
 
 const kort = (r: ReturnType<typeof V.validateKurs>) => r.map((f) => [f.severity, f.message(no), f.hint(no)]);

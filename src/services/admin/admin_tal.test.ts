@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { ApiResponse } from '../api_service';
 import { dagEtikett, feilTekst, fmtBytes, fmtKb, fyllDagar, kInt, kNum } from './admin_tal';
 

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn as en } from '../../l10n/app_localizations';
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_alle';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthPlatform, setAuthPlatform } from '../../platform/auth';
 import { FakeServer, fail, ok, type FakeReply } from '../../test_support/fake_server';

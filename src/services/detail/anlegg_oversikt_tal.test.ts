@@ -1,4 +1,4 @@
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { describe, expect, it } from 'vitest';
 import { Bygning, Rom } from '../../models/anlegg_model';
 import { enhet, kurs } from '../../test_support/detail_fixtures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { lysDiagram } from '../../drawing/diagram_fargar';
 import type { Primitiv, TekstPrim } from '../../drawing/display_list';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import type { Enhet } from '../../models/anlegg_model';
 import { eining, fixturEiningar } from '../../test_support/dokument_fixtur';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { setAppFilLesar } from '../../platform/app_filer';
 import { PdfDokument } from '../../pdf/dokument';
 import { captureDebugLog } from '../../utils/debug_log';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import type { LinjePrim, Primitiv, RektPrim, TekstPrim } from '../../drawing/display_list';
 import { nodeMaalar } from '../../drawing/pdf/tekst_maaling_node';

@@ -8,7 +8,7 @@ import {
 } from '../../../server/src/test_support/test_user';
 import { CREATED_VERSION } from '../../../server/src/records/operations';
 import { config } from '../../config';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { FakeAuthPlatform, setAuthPlatform } from '../../platform/auth';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { MemoryLocks, setLocks } from '../../platform/locks';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
 import { MemoryFilePicker, setFilePicker } from '../../platform/file_picker';
 import { holderEnv, type HolderEnv } from '../../test_support/holder_env';

@@ -75,11 +75,11 @@ describe('rows typed in by hand', () => {
     const blanke = Array.from({ length: 5 }, blankRad);
     const ferdig = await oppsett(lagAnlegg('A', 'Hus'), blanke);
     screen.getByText('Add circuits manually under "Tavle"');
-    expect(screen.getByRole('button', { name: 'Lagre 0 kursar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save 0 circuits' })).toBeDisabled();
 
     await user.type(within(screen.getByTestId('skann-rad-1')).getByLabelText('Description / load'), 'Lys');
     screen.getByText('1 circuit found — check and adjust');
-    await user.click(screen.getByRole('button', { name: 'Lagre 1 kurs' }));
+    await user.click(screen.getByRole('button', { name: 'Save 1 circuit' }));
     await waitFor(() => expect(ferdig).toHaveBeenCalled());
     expect(kursar()).toEqual(['1 Lys']);
   });

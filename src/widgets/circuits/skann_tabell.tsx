@@ -226,7 +226,7 @@ export function KurstabellRask({
               disableUnderline
               value={(SKANN_FASAR as readonly string[]).includes(r.fase) ? r.fase : ''}
               disabled={r.lagra}
-              inputProps={{ 'aria-label': 'Fase' }}
+              inputProps={{ 'aria-label': l10n.kolFase }}
               onChange={(e) => onEndra(i, { fase: String(e.target.value) })}
               sx={{ fontSize: 12, width: '100%', '& .MuiSelect-select': { py: 0.5, pl: 1 } }}
             >

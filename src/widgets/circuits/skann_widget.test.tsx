@@ -93,7 +93,7 @@ describe('the review of a reading', () => {
 
     await user.click(screen.getByRole('button', { name: /Add row/ }));
     const ny = screen.getByTestId('skann-rad-6');
-    await user.type(within(ny).getByLabelText('Nr'), '2');
+    await user.type(within(ny).getByLabelText('No.'), '2');
     expect(screen.getByTestId('skann-manglar')).toHaveTextContent(
       'Row 4 was not read — add it or check the photo',
     );
@@ -104,7 +104,7 @@ describe('the review of a reading', () => {
     await opne([]);
     await user.click(screen.getByRole('button', { name: 'Manual entry' }));
     const ny = await screen.findByTestId('skann-rad-0');
-    await user.type(within(ny).getByLabelText('Nr'), '3');
+    await user.type(within(ny).getByLabelText('No.'), '3');
     expect(screen.queryByTestId('skann-manglar')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api_service';
 import { OFFLINE_QUEUE_KEY } from '../../services/sync/sync_queue';
 import { fail, ok } from '../../test_support/fake_server';
 import { renderShell, renderWithHolders, shellEnv, type ShellEnv } from '../../test_support/app_harness';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { gateView } from './auth_wrapper';
 import { GDPR_ACCEPTED_KEY, UPDATE_RELOAD_KEY, UpdateRequiredScreen } from './gate_screens';
 

@@ -6,7 +6,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-} from '../../l10n/app_localizations';
+} from '../../l10n/app_localizations_alle';
 import { prefs } from '../../platform/prefs';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { ATTENTION_KEY } from '../../services/sync/sync_attention';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '../../l10n/app_localizations';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/sprak_katalogar';
 import { enhet } from '../../test_support/detail_fixtures';
 import { detailEnv, renderView, type DetailEnv } from '../../test_support/detail_harness';
 import { bekreftSlettEnhet } from '../detail/slett_enhet_dialog';

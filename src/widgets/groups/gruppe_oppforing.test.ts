@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn as en, AppLocalizationsNo as no } from '../../l10n/app_localizations';
+import { AppLocalizationsEn as en, AppLocalizationsNo as no } from '../../l10n/app_localizations_alle';
 import { relativTid } from '../../utils/relativ_tid';
 import {
   andreLinje,

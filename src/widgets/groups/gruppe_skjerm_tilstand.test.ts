@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { fail, ok } from '../../test_support/fake_server';
 import { gate } from '../../test_support/holder_env';
 import { syncEnv, type SyncEnv } from '../../test_support/sync_env';

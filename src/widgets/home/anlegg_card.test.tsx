@@ -2,7 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
-import { AppLocalizationsDa, AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import {
+  AppLocalizationsDa,
+  AppLocalizationsEn,
+  AppLocalizationsNo,
+} from '../../l10n/app_localizations_alle';
 import { FirmaProfilService } from '../../services/firma_profil_service';
 import { HiveService } from '../../services/hive_service';
 import { PdfService } from '../../services/pdf_service';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../../platform/auth';
 import { fail } from '../../test_support/fake_server';
 import { homeEnv, renderHome, USER, type HomeEnv } from '../../test_support/home_harness';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { deleteErrText } from './konto_dialogs';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));

@@ -6,7 +6,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-} from '../../l10n/app_localizations';
+} from '../../l10n/app_localizations_alle';
 import { Enhet } from '../../models/anlegg_model';
 import { TfmImport } from '../../services/labelling/tfm_import';
 import { detailEnv, renderView, type DetailEnv } from '../../test_support/detail_harness';

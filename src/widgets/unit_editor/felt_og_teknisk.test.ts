@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { describe, expect, it } from 'vitest';
 import { lagKopi, type EnhetEditTekstar } from './enhet_edit_kopi';
 import { feltFeil, type FeltFeilKart } from './felt_sjekk';

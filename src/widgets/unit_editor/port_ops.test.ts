@@ -1,4 +1,4 @@
-import { AppLocalizationsEn as en } from '../../l10n/app_localizations';
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_alle';
 import { describe, expect, it } from 'vitest';
 import { Port } from '../../models/port';
 import { Tilkopling } from '../../models/tilkopling';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Rom } from '../../models/anlegg_model';
 import { AnleggSkapRegister } from '../../models/skap';
 import { eining } from '../../test_support/einingar';
