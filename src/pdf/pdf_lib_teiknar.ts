@@ -1,8 +1,19 @@
 // The one back end: draws laid-out pages with pdf-lib. pdf-lib holds the document, the embedded faces
 // (subsets, each only when a page uses it) and the images (once each); the page content is written here
 // as operator text, which is far cheaper than one operator object per number for pages of big tables.
+// The page tree is built here too: pdf-lib's addPage walks the whole tree on every page, which makes a
+// document of thousands of pages cost the square of its page count.
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, PDFName, type PDFFont, type PDFImage, type PDFPage, type PDFRef } from 'pdf-lib';
+import {
+  PDFDocument,
+  PDFName,
+  PDFNumber,
+  PDFPageLeaf,
+  PDFPageTree,
+  type PDFFont,
+  type PDFImage,
+  type PDFRef,
+} from 'pdf-lib';
 import type { FontSett } from './fontar';
 import type { Farge, Kommando, LagdDokument, LinjeKommando, StiSegment } from './pdf_typar';
 
@@ -10,6 +21,8 @@ export interface TeiknValg {
   readonly tittel?: string;
   /** Told about an image that could not be embedded; its commands are then left out. */
   readonly bileteFeil?: (indeks: number, feil: unknown) => void;
+  /** Told after each page is written (1-based) of how many; may throw to stop the document. */
+  readonly framdrift?: (side: number, av: number) => void;
 }
 
 const K = 0.5522847498; // control-point factor of a quarter circle
@@ -110,7 +123,7 @@ class SideTeiknar {
   private linjeOpen: LinjeKommando | null = null;
 
   constructor(
-    private readonly side: PDFPage,
+    private readonly side: PDFPageLeaf,
     private readonly hogd: number,
     private readonly fontar: readonly (Andlet | null)[],
     private readonly bilete: readonly (PDFImage | null)[],
@@ -141,7 +154,7 @@ class SideTeiknar {
     let nm = this.fontNamn.get(i);
     if (!nm) {
       const f = this.fontar[i]!.font;
-      nm = this.side.node.newFontDictionary(f.name, f.ref).toString();
+      nm = this.side.newFontDictionary(f.name, f.ref).toString();
       this.fontNamn.set(i, nm);
     }
     return nm;
@@ -260,7 +273,7 @@ class SideTeiknar {
         if (!bilete) return;
         let nm = this.bileteNamn.get(k.bilete);
         if (!nm) {
-          nm = this.side.node.newXObject('Image', bilete.ref).toString();
+          nm = this.side.newXObject('Image', bilete.ref).toString();
           this.bileteNamn.set(k.bilete, nm);
         }
         o.push('q', `${n(k.b)} 0 0 ${n(k.h)} ${n(k.x)} ${this.y(k.y + k.h)} cm`, `${nm} Do`, 'Q');
@@ -297,23 +310,73 @@ class SideTeiknar {
   }
 }
 
-type Pakkar = (tekst: string) => Promise<Uint8Array | null>;
+type Pakkar = (bytes: Uint8Array) => Promise<Uint8Array | null>;
 
-/** Deflate with the platform's own compressor where there is one (browsers and Node alike). */
-const pakk: Pakkar = async (tekst) => {
+/**
+ * Deflate with the platform's own compressor where there is one (browsers and Node alike). The bytes
+ * go straight into the stream's writer: wrapping them in a Blob first cost a tenth of a big document.
+ */
+const pakk: Pakkar = async (bytes) => {
   const CS = (globalThis as { CompressionStream?: typeof CompressionStream }).CompressionStream;
   if (!CS) return null;
-  const bytes = new TextEncoder().encode(tekst);
-  const stream = new Blob([bytes]).stream().pipeThrough(new CS('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  const straum = new CS('deflate');
+  const skrivar = straum.writable.getWriter();
+  void skrivar.write(bytes as Uint8Array<ArrayBuffer>);
+  void skrivar.close();
+  return new Uint8Array(await new Response(straum.readable).arrayBuffer());
 };
 
+const kodar = new TextEncoder();
+
 async function innhaldStraum(pdf: PDFDocument, tekst: string): Promise<PDFRef> {
-  const pakka = await pakk(tekst);
+  const pakka = await pakk(kodar.encode(tekst));
   const stream = pakka
     ? pdf.context.stream(pakka, { Filter: 'FlateDecode' })
     : pdf.context.flateStream(tekst);
   return pdf.context.register(stream);
+}
+
+/** Kids per intermediate page node; bigger only when two levels would not hold every page. */
+export const SIDER_PER_NODE = 64;
+
+/**
+ * The page leaves of the document under its root page node, at most two levels deep: up to
+ * `SIDER_PER_NODE` pages hang straight under the root, more go under intermediate nodes of that many
+ * each (or of the square root of the count, when that is larger). Nothing here walks earlier pages.
+ */
+export function byggSidetre(
+  pdf: PDFDocument,
+  storleikar: readonly (readonly [number, number])[],
+): PDFPageLeaf[] {
+  const ctx = pdf.context;
+  const rotRef = pdf.catalog.get(PDFName.of('Pages')) as PDFRef;
+  const rot = pdf.catalog.Pages();
+  const n = storleikar.length;
+  const perNode = Math.max(SIDER_PER_NODE, Math.ceil(Math.sqrt(n)));
+  const blad: PDFPageLeaf[] = [];
+  const heng = (forelder: PDFPageTree, forelderRef: PDFRef, fra: number, til: number) => {
+    const born = forelder.Kids();
+    for (let i = fra; i < til; i++) {
+      const side = PDFPageLeaf.withContextAndParent(ctx, forelderRef);
+      side.set(PDFName.of('MediaBox'), ctx.obj([0, 0, storleikar[i][0], storleikar[i][1]]));
+      born.push(ctx.register(side));
+      blad.push(side);
+    }
+    forelder.set(PDFName.of('Count'), PDFNumber.of(til - fra));
+  };
+  if (n <= perNode) {
+    heng(rot, rotRef, 0, n);
+    return blad;
+  }
+  const born = rot.Kids();
+  for (let fra = 0; fra < n; fra += perNode) {
+    const node = PDFPageTree.withContext(ctx, rotRef);
+    const ref = ctx.register(node);
+    heng(node, ref, fra, Math.min(n, fra + perNode));
+    born.push(ref);
+  }
+  rot.set(PDFName.of('Count'), PDFNumber.of(n));
+  return blad;
 }
 
 /** The PDF file of a laid-out document. */
@@ -355,16 +418,25 @@ export async function teiknPdf(
     }
   }
 
+  const blad = byggSidetre(
+    pdf,
+    dok.sider.map((s) => [s.breidd, s.hogd] as const),
+  );
   // Pages are compressed side by side: the compressor works off the main thread where it can.
   const ventar: Promise<void>[] = [];
-  for (const s of dok.sider) {
-    const side = pdf.addPage([s.breidd, s.hogd]);
+  const av = dok.sider.length;
+  for (let i = 0; i < av; i++) {
+    const s = dok.sider[i];
+    const side = blad[i];
     const t = new SideTeiknar(side, s.hogd, andlet, bilete);
     t.teikn(s.kommandoar);
     const tekst = t.innhald();
     if (tekst !== '')
-      ventar.push(innhaldStraum(pdf, tekst).then((ref) => side.node.set(PDFName.of('Contents'), ref)));
+      ventar.push(innhaldStraum(pdf, tekst).then((ref) => side.set(PDFName.of('Contents'), ref)));
+    valg.framdrift?.(i + 1, av);
   }
   await Promise.all(ventar);
-  return pdf.save();
+  // Written in one go: the document is made off the screen's thread, so pausing every 50 objects only
+  // added timer waits (thousands of them for a big report).
+  return pdf.save({ addDefaultPage: false, objectsPerTick: Number.POSITIVE_INFINITY });
 }
