@@ -8,12 +8,11 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { AppLocalizationsNo } from '../src/l10n/app_localizations';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
-import type { PdfDokument } from '../src/pdf/dokument';
+import { PdfDokument } from '../src/pdf/dokument';
 import type { Kommando, LagdDokument, TekstKommando } from '../src/pdf/pdf_typar';
 import { setAppFilLesar } from '../src/platform/app_filer';
 import { setPdfUtskrift, type PdfUtskrift } from '../src/platform/print';
 import { teiknPdf } from '../src/pdf/pdf_lib_teiknar';
-import { PdfRamme } from '../src/services/documents/pdf_ramme';
 import { PdfTilstand } from '../src/services/documents/pdf_tilstand';
 import { FirmaProfilService } from '../src/services/firma_profil_service';
 import { PdfService } from '../src/services/pdf_service';
@@ -193,11 +192,10 @@ setPdfUtskrift(mottak);
 FirmaProfilService.forAnlegg = async () => null;
 // The document that goes to the back end, kept for the baseline.
 let sisteLagd: LagdDokument | null = null;
-const utgi = PdfRamme._utgi.bind(PdfRamme);
-PdfRamme._utgi = async (dok: PdfDokument, namn: string, l10n) => {
-  const ferdig = dok.ferdig.bind(dok);
-  dok.ferdig = () => (sisteLagd = ferdig());
-  await utgi(dok, namn, l10n);
+const ferdig = PdfDokument.prototype.ferdig;
+PdfDokument.prototype.ferdig = function (this: PdfDokument) {
+  sisteLagd = ferdig.call(this);
+  return sisteLagd;
 };
 
 const l10n = AppLocalizationsNo;
