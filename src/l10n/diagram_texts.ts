@@ -23,7 +23,7 @@ export interface DiagramTexts {
   readonly pdfHeileTreet: string;
   readonly pdfDjup: string;
   readonly pdfAlle: string;
-  readonly pdfInnhald: string;
+  readonly pdfInnhaldEtikett: string;
   readonly pdfKunStige: string;
   readonly pdfPlussLedd: string;
   readonly pdfAntal: string;
@@ -82,7 +82,7 @@ export const diagramTextsEn: DiagramTexts = {
   pdfHeileTreet: 'Whole tree',
   pdfDjup: 'Depth:',
   pdfAlle: 'All',
-  pdfInnhald: 'Content:',
+  pdfInnhaldEtikett: 'Content:',
   pdfKunStige: 'Feeders only',
   pdfPlussLedd: '+Nodes',
   pdfAntal: 'count:',
@@ -139,7 +139,7 @@ export const diagramTextsNo: DiagramTexts = {
   pdfHeileTreet: 'Heile treet',
   pdfDjup: 'Djup:',
   pdfAlle: 'Alle',
-  pdfInnhald: 'Innhald:',
+  pdfInnhaldEtikett: 'Innhald:',
   pdfKunStige: 'Kun stige',
   pdfPlussLedd: '+Ledd',
   pdfAntal: 'antal:',
@@ -195,7 +195,7 @@ export const diagramTextsSv: DiagramTexts = {
   pdfHeileTreet: 'Hela trädet',
   pdfDjup: 'Djup:',
   pdfAlle: 'Alla',
-  pdfInnhald: 'Innehåll:',
+  pdfInnhaldEtikett: 'Innehåll:',
   pdfKunStige: 'Endast stigare',
   pdfPlussLedd: '+Noder',
   pdfAntal: 'antal:',
@@ -252,7 +252,7 @@ export const diagramTextsDa: DiagramTexts = {
   pdfHeileTreet: 'Hele træet',
   pdfDjup: 'Dybde:',
   pdfAlle: 'Alle',
-  pdfInnhald: 'Indhold:',
+  pdfInnhaldEtikett: 'Indhold:',
   pdfKunStige: 'Kun stigeledning',
   pdfPlussLedd: '+Knuder',
   pdfAntal: 'antal:',
