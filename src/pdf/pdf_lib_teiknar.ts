@@ -27,19 +27,117 @@ export interface TeiknValg {
 
 const K = 0.5522847498; // control-point factor of a quarter circle
 
-/** A number as PDF content writes it: at most three decimals, no exponent. */
-function n(v: number): string {
-  const r = Math.round(v * 1000) / 1000;
-  return r === 0 ? '0' : String(r);
+/**
+ * Page content as bytes, written straight into one growing buffer: a big report writes millions of
+ * numbers, and building them as strings first cost more than everything else put together.
+ */
+class Bytar {
+  private buf = new Uint8Array(1 << 16);
+  len = 0;
+
+  private plass(n: number): void {
+    if (this.len + n <= this.buf.length) return;
+    let storleik = this.buf.length * 2;
+    while (storleik < this.len + n) storleik *= 2;
+    const ny = new Uint8Array(storleik);
+    ny.set(this.buf.subarray(0, this.len));
+    this.buf = ny;
+  }
+
+  /** ASCII text (operators, names, numbers already formatted). */
+  ascii(t: string): this {
+    this.plass(t.length);
+    for (let i = 0; i < t.length; i++) this.buf[this.len++] = t.charCodeAt(i);
+    return this;
+  }
+
+  bytes(b: Uint8Array): this {
+    this.plass(b.length);
+    this.buf.set(b, this.len);
+    this.len += b.length;
+    return this;
+  }
+
+  byte(b: number): this {
+    this.plass(1);
+    this.buf[this.len++] = b;
+    return this;
+  }
+
+  /** A number with at most two decimals (a hundredth of a point), no exponent, then a blank. */
+  tal(v: number): this {
+    let r = Math.round(v * 100);
+    this.plass(24);
+    if (r === 0 || !Number.isFinite(r)) {
+      this.buf[this.len++] = 0x30;
+      this.buf[this.len++] = 0x20;
+      return this;
+    }
+    if (r < 0) {
+      this.buf[this.len++] = 0x2d;
+      r = -r;
+    }
+    const heil = Math.floor(r / 100);
+    const brok = r - heil * 100;
+    let siffer = 1;
+    for (let h = heil; h >= 10; h = Math.floor(h / 10)) siffer++;
+    this.len += siffer;
+    let p = this.len - 1;
+    let h = heil;
+    do {
+      this.buf[p--] = 0x30 + (h % 10);
+      h = Math.floor(h / 10);
+    } while (h > 0);
+    if (brok !== 0) {
+      this.buf[this.len++] = 0x2e;
+      this.buf[this.len++] = 0x30 + Math.floor(brok / 10);
+      if (brok % 10 !== 0) this.buf[this.len++] = 0x30 + (brok % 10);
+    }
+    this.buf[this.len++] = 0x20;
+    return this;
+  }
+
+  /** The glyph codes of a text (two bytes each) as a literal string, escaped where PDF needs it. */
+  glyfar(kodar: Uint8Array): this {
+    this.plass(2 + kodar.length * 2);
+    this.buf[this.len++] = 0x28;
+    for (let i = 0; i < kodar.length; i++) {
+      const c = kodar[i];
+      if (c === 0x28 || c === 0x29 || c === 0x5c) {
+        this.buf[this.len++] = 0x5c;
+        this.buf[this.len++] = c;
+      } else if (c === 0x0d) {
+        // A raw carriage return in a string is read as a line feed.
+        this.buf[this.len++] = 0x5c;
+        this.buf[this.len++] = 0x72;
+      } else this.buf[this.len++] = c;
+    }
+    this.buf[this.len++] = 0x29;
+    return this;
+  }
+
+  /** The bytes written so far, copied out; the buffer is then empty for the next page. */
+  ta(): Uint8Array {
+    const ut = this.buf.slice(0, this.len);
+    this.len = 0;
+    return ut;
+  }
 }
 
-const fargeMinne = new Map<Farge, string>();
-function rgb(f: Farge): string {
+const ascii = (t: string) => Uint8Array.from(t, (c) => c.charCodeAt(0));
+
+const fargeMinne = new Map<Farge, Uint8Array>();
+/** A colour as the three numbers of rg/RG, with their trailing blank. */
+function rgb(f: Farge): Uint8Array {
   let c = fargeMinne.get(f);
   if (c === undefined) {
     const h = f.startsWith('#') ? f.slice(1) : f;
     const v = parseInt(h.length === 3 ? h.replace(/./g, (x) => x + x) : h, 16);
-    c = `${n(((v >> 16) & 255) / 255)} ${n(((v >> 8) & 255) / 255)} ${n((v & 255) / 255)}`;
+    const b = new Bytar();
+    b.tal(((v >> 16) & 255) / 255)
+      .tal(((v >> 8) & 255) / 255)
+      .tal((v & 255) / 255);
+    c = b.ta();
     fargeMinne.set(f, c);
   }
   return c;
@@ -58,36 +156,47 @@ interface SubsetInnside {
  * the glyph ids. Layout measured one glyph per code point with its plain advance; this writes the same
  * mapping, remembered per code point, and tells the subset which glyphs it must hold.
  */
-function glyfKodar(f: PDFFont): (tekst: string) => string {
+function glyfKodar(f: PDFFont): (tekst: string) => Uint8Array {
   const emb = (f as unknown as { embedder?: Partial<SubsetInnside> }).embedder;
-  if (!emb || !emb.font || !emb.subset || !emb.glyphs || !emb.glyphIdMap || !emb.glyphCache)
-    return (tekst) => f.encodeText(tekst).asString();
+  if (!emb || !emb.font || !emb.subset || !emb.glyphs || !emb.glyphIdMap || !emb.glyphCache) {
+    return (tekst) => {
+      const hex = f.encodeText(tekst).asString().replace(/[<>]/g, '');
+      const ut = new Uint8Array(hex.length / 2);
+      for (let i = 0; i < ut.length; i++) ut[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+      return ut;
+    };
+  }
   const e = emb as SubsetInnside;
-  const hex = new Map<number, string>();
+  const idar = new Map<number, number>();
+  // Texts repeat (headings, units, the same values in every row): their codes are remembered.
+  const tekstar = new Map<string, Uint8Array>();
   return (tekst) => {
-    let s = '';
+    let ut = tekstar.get(tekst);
+    if (ut) return ut;
+    const kodar: number[] = [];
     for (let i = 0; i < tekst.length; i++) {
       const kp = tekst.codePointAt(i)!;
       if (kp > 0xffff) i++;
-      let h = hex.get(kp);
-      if (h === undefined) {
+      let id = idar.get(kp);
+      if (id === undefined) {
         const glyf = e.font.glyphForCodePoint(kp);
-        const id = e.subset.includeGlyph(glyf);
+        id = e.subset.includeGlyph(glyf);
         e.glyphs[id - 1] = glyf;
         e.glyphIdMap.set(glyf.id, id);
         e.glyphCache.invalidate();
-        h = id.toString(16).toUpperCase().padStart(4, '0');
-        hex.set(kp, h);
+        idar.set(kp, id);
       }
-      s += h;
+      kodar.push(id >> 8, id & 255);
     }
-    return s;
+    ut = Uint8Array.from(kodar);
+    if (tekstar.size < 50_000) tekstar.set(tekst, ut);
+    return ut;
   };
 }
 
 interface Andlet {
   readonly font: PDFFont;
-  readonly kode: (tekst: string) => string;
+  readonly kode: (tekst: string) => Uint8Array;
 }
 
 function brukt(kommandoar: readonly Kommando[], fontar: Set<number>, bilete: Set<number>): void {
@@ -112,31 +221,34 @@ function likeLinjer(a: LinjeKommando, b: LinjeKommando): boolean {
 }
 
 class SideTeiknar {
-  private readonly ut: string[] = [];
-  private readonly fontNamn = new Map<number, string>();
-  private readonly bileteNamn = new Map<number, string>();
+  private readonly fontNamn = new Map<number, Uint8Array>();
+  private readonly bileteNamn = new Map<number, Uint8Array>();
   private iTekst = false;
   private tekstFont = -1;
   private tekstStorleik = -1;
   private tekstFarge = '';
   private tekstAvstand = 0;
+  /** Where the last text line started, in page space; texts move relative to it (Td). */
+  private tekstX = 0;
+  private tekstY = 0;
   private linjeOpen: LinjeKommando | null = null;
 
   constructor(
+    private readonly ut: Bytar,
     private readonly side: PDFPageLeaf,
     private readonly hogd: number,
     private readonly fontar: readonly (Andlet | null)[],
     private readonly bilete: readonly (PDFImage | null)[],
   ) {}
 
-  private y(v: number): string {
-    return n(this.hogd - v);
+  private op(t: string): void {
+    this.ut.ascii(t).byte(0x0a);
   }
 
   private sluttTekst(): void {
     if (!this.iTekst) return;
-    if (this.tekstAvstand !== 0) this.ut.push('0 Tc');
-    this.ut.push('ET');
+    if (this.tekstAvstand !== 0) this.op('0 Tc');
+    this.op('ET');
     this.iTekst = false;
     this.tekstAvstand = 0;
     this.tekstFont = -1;
@@ -146,15 +258,16 @@ class SideTeiknar {
 
   private sluttLinjer(): void {
     if (!this.linjeOpen) return;
-    this.ut.push('S', 'Q');
+    this.op('S');
+    this.op('Q');
     this.linjeOpen = null;
   }
 
-  private font(i: number): string {
+  private font(i: number): Uint8Array {
     let nm = this.fontNamn.get(i);
     if (!nm) {
       const f = this.fontar[i]!.font;
-      nm = this.side.newFontDictionary(f.name, f.ref).toString();
+      nm = ascii(`${this.side.newFontDictionary(f.name, f.ref).toString()} `);
       this.fontNamn.set(i, nm);
     }
     return nm;
@@ -164,27 +277,50 @@ class SideTeiknar {
     const rr = Math.min(r, b / 2, h / 2);
     const o = this.ut;
     if (rr <= 0) {
-      o.push(`${n(x)} ${n(y)} ${n(b)} ${n(h)} re`);
+      o.tal(x).tal(y).tal(b).tal(h);
+      this.op('re');
       return;
     }
     const k = rr * K;
-    const c = (x1: number, y1: number, x2: number, y2: number, x3: number, y3: number) =>
-      o.push(`${n(x1)} ${n(y1)} ${n(x2)} ${n(y2)} ${n(x3)} ${n(y3)} c`);
-    o.push(`${n(x + rr)} ${n(y)} m`, `${n(x + b - rr)} ${n(y)} l`);
+    const c = (x1: number, y1: number, x2: number, y2: number, x3: number, y3: number) => {
+      o.tal(x1).tal(y1).tal(x2).tal(y2).tal(x3).tal(y3);
+      this.op('c');
+    };
+    o.tal(x + rr).tal(y);
+    this.op('m');
+    o.tal(x + b - rr).tal(y);
+    this.op('l');
     c(x + b - rr + k, y, x + b, y + rr - k, x + b, y + rr);
-    o.push(`${n(x + b)} ${n(y + h - rr)} l`);
+    o.tal(x + b).tal(y + h - rr);
+    this.op('l');
     c(x + b, y + h - rr + k, x + b - rr + k, y + h, x + b - rr, y + h);
-    o.push(`${n(x + rr)} ${n(y + h)} l`);
+    o.tal(x + rr).tal(y + h);
+    this.op('l');
     c(x + rr - k, y + h, x, y + h - rr + k, x, y + h - rr);
-    o.push(`${n(x)} ${n(y + rr)} l`);
+    o.tal(x).tal(y + rr);
+    this.op('l');
     c(x, y + rr - k, x + rr - k, y, x + rr, y);
-    o.push('h');
+    this.op('h');
+  }
+
+  private strekMonster(monster: readonly number[]): void {
+    this.ut.byte(0x5b);
+    for (const m of monster) this.ut.tal(m);
+    this.op('] 0 d');
   }
 
   private maling(fyll?: Farge, strek?: Farge, breidd?: number, monster?: readonly number[]): string {
-    if (fyll) this.ut.push(`${rgb(fyll)} rg`);
-    if (strek) this.ut.push(`${rgb(strek)} RG`, `${n(breidd ?? 1)} w`);
-    if (strek && monster) this.ut.push(`[${monster.map(n).join(' ')}] 0 d`);
+    if (fyll) {
+      this.ut.bytes(rgb(fyll));
+      this.op('rg');
+    }
+    if (strek) {
+      this.ut.bytes(rgb(strek));
+      this.op('RG');
+      this.ut.tal(breidd ?? 1);
+      this.op('w');
+    }
+    if (strek && monster) this.strekMonster(monster);
     return fyll && strek ? 'B' : fyll ? 'f' : strek ? 'S' : 'n';
   }
 
@@ -198,24 +334,38 @@ class SideTeiknar {
       this.sluttLinjer();
       const fi = this.fontar[k.font] ? k.font : 0;
       if (!this.iTekst) {
-        o.push('BT');
+        this.op('BT');
         this.iTekst = true;
+        // BT starts the text line at the origin.
+        this.tekstX = 0;
+        this.tekstY = 0;
       }
       if (fi !== this.tekstFont || k.storleik !== this.tekstStorleik) {
-        o.push(`${this.font(fi)} ${n(k.storleik)} Tf`);
+        o.bytes(this.font(fi)).tal(k.storleik);
+        this.op('Tf');
         this.tekstFont = fi;
         this.tekstStorleik = k.storleik;
       }
       if (k.farge !== this.tekstFarge) {
-        o.push(`${rgb(k.farge)} rg`);
+        o.bytes(rgb(k.farge));
+        this.op('rg');
         this.tekstFarge = k.farge;
       }
       const avstand = k.bokstavAvstand ?? 0;
       if (avstand !== this.tekstAvstand) {
-        o.push(`${n(avstand)} Tc`);
+        o.tal(avstand);
+        this.op('Tc');
         this.tekstAvstand = avstand;
       }
-      o.push(`1 0 0 1 ${n(k.x)} ${this.y(k.y)} Tm`, `<${this.fontar[fi]!.kode(k.tekst)}> Tj`);
+      // Rounded as written, so that the relative moves add up to the exact place.
+      const x = Math.round(k.x * 100) / 100;
+      const y = Math.round((this.hogd - k.y) * 100) / 100;
+      o.tal(x - this.tekstX).tal(y - this.tekstY);
+      this.op('Td');
+      this.tekstX = x;
+      this.tekstY = y;
+      o.glyfar(this.fontar[fi]!.kode(k.tekst));
+      this.op(' Tj');
       return;
     }
     this.sluttTekst();
@@ -223,49 +373,81 @@ class SideTeiknar {
       // Runs of lines in one style (table grids above all) share one path and one stroke.
       if (this.linjeOpen && !likeLinjer(this.linjeOpen, k)) this.sluttLinjer();
       if (!this.linjeOpen) {
-        o.push('q', `${rgb(k.farge)} RG`, `${n(k.breidd)} w`);
-        if (k.runde) o.push('1 J');
-        if (k.strekMonster) o.push(`[${k.strekMonster.map(n).join(' ')}] 0 d`);
+        this.op('q');
+        o.bytes(rgb(k.farge));
+        this.op('RG');
+        o.tal(k.breidd);
+        this.op('w');
+        if (k.runde) this.op('1 J');
+        if (k.strekMonster) this.strekMonster(k.strekMonster);
         this.linjeOpen = k;
       }
-      o.push(`${n(k.x1)} ${this.y(k.y1)} m`, `${n(k.x2)} ${this.y(k.y2)} l`);
+      o.tal(k.x1).tal(this.hogd - k.y1);
+      this.op('m');
+      o.tal(k.x2).tal(this.hogd - k.y2);
+      this.op('l');
       return;
     }
     this.sluttLinjer();
     switch (k.k) {
       case 'rekt': {
         if (!k.fyll && !k.strek) return;
-        o.push('q');
+        this.op('q');
         const op = this.maling(k.fyll, k.strek, k.strekBreidd, k.strekMonster);
         this.rundRekt(k.x, this.hogd - k.y - k.h, k.b, k.h, k.radius ?? 0);
-        o.push(op, 'Q');
+        this.op(op);
+        this.op('Q');
         return;
       }
       case 'sirkel': {
         if (!k.fyll && !k.strek) return;
-        o.push('q');
+        this.op('q');
         const op = this.maling(k.fyll, k.strek, k.strekBreidd, k.strekMonster);
         const cx = k.cx;
         const cy = this.hogd - k.cy;
         const r = k.r;
         const c = r * K;
-        o.push(
-          `${n(cx + r)} ${n(cy)} m`,
-          `${n(cx + r)} ${n(cy + c)} ${n(cx + c)} ${n(cy + r)} ${n(cx)} ${n(cy + r)} c`,
-          `${n(cx - c)} ${n(cy + r)} ${n(cx - r)} ${n(cy + c)} ${n(cx - r)} ${n(cy)} c`,
-          `${n(cx - r)} ${n(cy - c)} ${n(cx - c)} ${n(cy - r)} ${n(cx)} ${n(cy - r)} c`,
-          `${n(cx + c)} ${n(cy - r)} ${n(cx + r)} ${n(cy - c)} ${n(cx + r)} ${n(cy)} c`,
-          'h',
-          op,
-          'Q',
-        );
+        o.tal(cx + r).tal(cy);
+        this.op('m');
+        o.tal(cx + r)
+          .tal(cy + c)
+          .tal(cx + c)
+          .tal(cy + r)
+          .tal(cx)
+          .tal(cy + r);
+        this.op('c');
+        o.tal(cx - c)
+          .tal(cy + r)
+          .tal(cx - r)
+          .tal(cy + c)
+          .tal(cx - r)
+          .tal(cy);
+        this.op('c');
+        o.tal(cx - r)
+          .tal(cy - c)
+          .tal(cx - c)
+          .tal(cy - r)
+          .tal(cx)
+          .tal(cy - r);
+        this.op('c');
+        o.tal(cx + c)
+          .tal(cy - r)
+          .tal(cx + r)
+          .tal(cy - c)
+          .tal(cx + r)
+          .tal(cy);
+        this.op('c');
+        this.op('h');
+        this.op(op);
+        this.op('Q');
         return;
       }
       case 'sti': {
-        o.push('q');
+        this.op('q');
         const op = this.maling(k.fyll, k.strek, k.strekBreidd, k.strekMonster);
-        for (const s of k.segment) o.push(this.segment(s));
-        o.push(op, 'Q');
+        for (const seg of k.segment) this.segment(seg);
+        this.op(op);
+        this.op('Q');
         return;
       }
       case 'bilete': {
@@ -273,40 +455,70 @@ class SideTeiknar {
         if (!bilete) return;
         let nm = this.bileteNamn.get(k.bilete);
         if (!nm) {
-          nm = this.side.newXObject('Image', bilete.ref).toString();
+          nm = ascii(`${this.side.newXObject('Image', bilete.ref).toString()} `);
           this.bileteNamn.set(k.bilete, nm);
         }
-        o.push('q', `${n(k.b)} 0 0 ${n(k.h)} ${n(k.x)} ${this.y(k.y + k.h)} cm`, `${nm} Do`, 'Q');
+        this.op('q');
+        o.tal(k.b)
+          .ascii('0 0 ')
+          .tal(k.h)
+          .tal(k.x)
+          .tal(this.hogd - k.y - k.h);
+        this.op('cm');
+        o.bytes(nm);
+        this.op('Do');
+        this.op('Q');
         return;
       }
       case 'klipp': {
-        o.push('q', `${n(k.x)} ${this.y(k.y + k.h)} ${n(k.b)} ${n(k.h)} re`, 'W', 'n');
+        this.op('q');
+        o.tal(k.x)
+          .tal(this.hogd - k.y - k.h)
+          .tal(k.b)
+          .tal(k.h);
+        this.op('re');
+        this.op('W');
+        this.op('n');
         this.teikn(k.innhald);
         this.sluttTekst();
         this.sluttLinjer();
-        o.push('Q');
+        this.op('Q');
         return;
       }
     }
   }
 
-  private segment(s: StiSegment): string {
+  private segment(s: StiSegment): void {
+    const o = this.ut;
     switch (s[0]) {
       case 'M':
-        return `${n(s[1])} ${this.y(s[2])} m`;
+        o.tal(s[1]).tal(this.hogd - s[2]);
+        this.op('m');
+        return;
       case 'L':
-        return `${n(s[1])} ${this.y(s[2])} l`;
+        o.tal(s[1]).tal(this.hogd - s[2]);
+        this.op('l');
+        return;
       case 'C':
-        return `${n(s[1])} ${this.y(s[2])} ${n(s[3])} ${this.y(s[4])} ${n(s[5])} ${this.y(s[6])} c`;
+        o.tal(s[1])
+          .tal(this.hogd - s[2])
+          .tal(s[3])
+          .tal(this.hogd - s[4])
+          .tal(s[5])
+          .tal(this.hogd - s[6]);
+        this.op('c');
+        return;
       case 'Z':
-        return 'h';
+        this.op('h');
+        return;
     }
   }
 
-  innhald(): string {
+  /** The page's content, or none when nothing was drawn. */
+  innhald(): Uint8Array | null {
     this.sluttTekst();
     this.sluttLinjer();
-    return this.ut.join('\n');
+    return this.ut.len === 0 ? null : this.ut.ta();
   }
 }
 
@@ -326,13 +538,11 @@ const pakk: Pakkar = async (bytes) => {
   return new Uint8Array(await new Response(straum.readable).arrayBuffer());
 };
 
-const kodar = new TextEncoder();
-
-async function innhaldStraum(pdf: PDFDocument, tekst: string): Promise<PDFRef> {
-  const pakka = await pakk(kodar.encode(tekst));
+async function innhaldStraum(pdf: PDFDocument, bytes: Uint8Array): Promise<PDFRef> {
+  const pakka = await pakk(bytes);
   const stream = pakka
     ? pdf.context.stream(pakka, { Filter: 'FlateDecode' })
-    : pdf.context.flateStream(tekst);
+    : pdf.context.flateStream(bytes);
   return pdf.context.register(stream);
 }
 
@@ -425,14 +635,15 @@ export async function teiknPdf(
   // Pages are compressed side by side: the compressor works off the main thread where it can.
   const ventar: Promise<void>[] = [];
   const av = dok.sider.length;
+  const bytar = new Bytar();
   for (let i = 0; i < av; i++) {
     const s = dok.sider[i];
     const side = blad[i];
-    const t = new SideTeiknar(side, s.hogd, andlet, bilete);
+    const t = new SideTeiknar(bytar, side, s.hogd, andlet, bilete);
     t.teikn(s.kommandoar);
-    const tekst = t.innhald();
-    if (tekst !== '')
-      ventar.push(innhaldStraum(pdf, tekst).then((ref) => side.set(PDFName.of('Contents'), ref)));
+    const innhald = t.innhald();
+    if (innhald)
+      ventar.push(innhaldStraum(pdf, innhald).then((ref) => side.set(PDFName.of('Contents'), ref)));
     valg.framdrift?.(i + 1, av);
   }
   await Promise.all(ventar);

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import type { FontBytes } from '../../pdf/fontar';
 import { setClock, systemClock } from '../../utils/clock';
-import { byggDokument } from './dokument_bygg';
+import { byggDokument, fontSettFor } from './dokument_bygg';
 import { gjenopplivJobb, type DokumentOppdrag } from './dokument_jobb';
 import type { DokumentListe, FraArbeidar, TilArbeidar } from './dokument_meldingar';
 
@@ -24,6 +24,8 @@ export function dokumentArbeidar(
   return async (m) => {
     if (m.t === 'fontar') {
       fontar = m.fontar;
+      // Parsed now: the faces often come ahead of the document, while the user still picks options.
+      fontSettFor(fontar);
       return;
     }
     if (m.t === 'bit') {

@@ -110,6 +110,16 @@ describe('a document made on its own thread', () => {
     for (const [m, overfor] of ferdige) expect(overfor).toEqual([m.t === 'ferdig' && m.bytes!.buffer]);
   });
 
+  it('can be got ready ahead: the thread starts with the faces before the user asks for the document', async () => {
+    await DokumentKoyrar.forvarm(AppLocalizationsNo);
+    expect(tradar).toHaveLength(1);
+    expect(tradar[0].sendt.map((m) => m.t)).toEqual(['fontar']);
+    await PdfService.genererHandoverRapport(fixturAnlegg(), null, fixturEiningar(), AppLocalizationsNo);
+    expect(tradar).toHaveLength(1);
+    expect(tradar[0].sendt.filter((m) => m.t === 'fontar')).toHaveLength(1);
+    expect(miljo.ut.utskrivne).toHaveLength(1);
+  });
+
   it('tells how far it has come: pages laid out, then page n of all, the last one always', async () => {
     const sett: string[] = [];
     const lytt = () => {

@@ -7,9 +7,11 @@ import type { Enhet } from '../../models/anlegg_model';
 import type { FontBytes } from '../../pdf/fontar';
 import { dokumentTrad, type DokumentTrad, type DokumentTradFabrikk } from '../../platform/dokument_trad';
 import { delay } from '../../utils/clock';
+import { debugLog } from '../../utils/debug_log';
 import { dokumentAvbrote } from '../../utils/pdf_trygt';
 import { dokumentFramdrift } from './dokument_framdrift';
 import type { DokumentOppdrag } from './dokument_jobb';
+import { PdfForebu } from './pdf_forebu';
 import {
   EININGAR_PER_BIT,
   type DokumentListe,
@@ -133,6 +135,28 @@ export class DokumentKoyrar {
     });
     ko = jobb.catch(() => undefined);
     return jobb;
+  }
+
+  /**
+   * Starts the document thread and hands it the faces ahead of a document (when the document dialog
+   * opens), so that the document itself does not wait for the thread to load and parse them.
+   */
+  static async forvarm(l10n: AppLocalizations): Promise<void> {
+    const fabrikk = dokumentTrad();
+    if (!fabrikk) return;
+    try {
+      const fontar = await PdfForebu._fontBytes(l10n);
+      const a = (arbeidar ??= { trad: fabrikk(), fontar: null });
+      if (a.fontar !== fontar) {
+        a.trad.post({ t: 'fontar', fontar } satisfies TilArbeidar);
+        a.fontar = fontar;
+      }
+    } catch (e) {
+      // The document itself says what failed, when the user asks for it.
+      debugLog(
+        `PdfService: dokumenttråden kunne ikkje førebuast (${e instanceof Error ? e.message : String(e)})`,
+      );
+    }
   }
 
   /** Ends the document thread (tests, and a page that goes away). */

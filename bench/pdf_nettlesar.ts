@@ -1,0 +1,70 @@
+// The handover report in Chromium as the user starts it: the installation synced to a fresh device and
+// opened, "Export PDF report", "Generate PDF", until the file reaches the print frame. Timed inside the
+// page (from the click to the frame), with the longest task the screen's thread ran meanwhile.
+import type { Page } from 'playwright-core';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { skalaAnlegg } from './skala_fixture';
+
+export interface RapportMaaling {
+  readonly einingar: number;
+  /** From the click on "Generate PDF" to the file in the print frame. */
+  readonly ms: number;
+  /** The longest task on the screen's thread in that time. */
+  readonly lengsteOppgaveMs: number;
+  readonly bytes: number;
+}
+
+async function maal(page: Page): Promise<{ ms: number; lengste: number; bytes: number }> {
+  await page.evaluate(`(() => {
+    window.__oppgaver = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__oppgaver.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: false });
+    window.__ramme = null;
+    new MutationObserver(() => {
+      if (window.__ramme === null && document.querySelector('iframe[data-testid="pdf-utskrift"]'))
+        window.__ramme = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('click', (e) => {
+      if (e.target instanceof Element && e.target.closest('button')?.textContent?.includes('Generate PDF'))
+        window.__klikk = performance.now();
+    }, true);
+  })()`);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Export PDF report' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Complete report').waitFor();
+  await dialog.getByRole('button', { name: 'Generate PDF' }).click();
+  const ramme = page.locator('iframe[data-testid="pdf-utskrift"]');
+  await ramme.waitFor({ state: 'attached', timeout: 600_000 });
+  const r = (await page.evaluate(`(async () => {
+    const el = document.querySelector('iframe[data-testid="pdf-utskrift"]');
+    const bytes = (await (await fetch(el.src)).arrayBuffer()).byteLength;
+    el.remove();
+    const t0 = window.__klikk, t1 = window.__ramme;
+    const lengste = Math.max(0, ...window.__oppgaver.filter(([s, d]) => s + d > t0 && s < t1).map(([, d]) => d));
+    console.log(JSON.stringify(performance.getEntriesByType('mark').map(m => [m.name, Math.round(m.startTime - t0)])));
+    return { ms: t1 - t0, lengste, bytes };
+  })()`)) as { ms: number; lengste: number; bytes: number };
+  return r;
+}
+
+/** One fresh server, browser and user per size, so no size inherits the last one's store. */
+export async function rapportIChromium(storleikar: readonly number[]): Promise<RapportMaaling[]> {
+  const ut: RapportMaaling[] = [];
+  for (const n of storleikar) {
+    await withBenchApp(`pdf${n}`, async (env) => {
+      const { anlegg, enheter } = skalaAnlegg(n);
+      await lagreBenkAnlegg(env.user, { uuid: anlegg.uuid, navn: anlegg.navn }, enheter);
+      const { context, page } = await signedInPage(env);
+      page.on('console', (m) => { if (m.text().startsWith('[[')) console.log(m.text().slice(0, 3000)); });
+      try {
+        await opnaBenkAnlegg(page, anlegg.navn, n);
+        const r = await maal(page);
+        ut.push({ einingar: n, ms: r.ms, lengsteOppgaveMs: r.lengste, bytes: r.bytes });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+  return ut;
+}
