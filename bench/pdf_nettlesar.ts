@@ -2,7 +2,7 @@
 // opened, "Export PDF report", "Generate PDF", until the file reaches the print frame. Timed inside the
 // page (from the click to the frame), with the longest task the screen's thread ran meanwhile.
 import type { Page } from 'playwright-core';
-import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, withBenchApp } from './bench_browser';
+import { lagreBenkAnlegg, opnaBenkAnlegg, signedInPage, synkronisert, withBenchApp } from './bench_browser';
 import { skalaAnlegg } from './skala_fixture';
 
 export interface RapportMaaling {
@@ -33,16 +33,27 @@ async function maal(page: Page): Promise<{ ms: number; lengste: number; bytes: n
   await page.getByRole('menuitem', { name: 'Export PDF report' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText('Complete report').waitFor();
+  // The user reads the dialog before pressing "Generate PDF"; meanwhile the app gets the thread ready.
+  await page.waitForTimeout(1000);
+  const cdp = process.env.PDF_PROFIL ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await dialog.getByRole('button', { name: 'Generate PDF' }).click();
   const ramme = page.locator('iframe[data-testid="pdf-utskrift"]');
   await ramme.waitFor({ state: 'attached', timeout: 600_000 });
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    (await import('node:fs')).writeFileSync(process.env.PDF_PROFIL!, JSON.stringify(profile));
+  }
   const r = (await page.evaluate(`(async () => {
     const el = document.querySelector('iframe[data-testid="pdf-utskrift"]');
     const bytes = (await (await fetch(el.src)).arrayBuffer()).byteLength;
     el.remove();
     const t0 = window.__klikk, t1 = window.__ramme;
     const lengste = Math.max(0, ...window.__oppgaver.filter(([s, d]) => s + d > t0 && s < t1).map(([, d]) => d));
-    console.log(JSON.stringify(performance.getEntriesByType('mark').map(m => [m.name, Math.round(m.startTime - t0)])));
     return { ms: t1 - t0, lengste, bytes };
   })()`)) as { ms: number; lengste: number; bytes: number };
   return r;
@@ -56,9 +67,11 @@ export async function rapportIChromium(storleikar: readonly number[]): Promise<R
       const { anlegg, enheter } = skalaAnlegg(n);
       await lagreBenkAnlegg(env.user, { uuid: anlegg.uuid, navn: anlegg.navn }, enheter);
       const { context, page } = await signedInPage(env);
-      page.on('console', (m) => { if (m.text().startsWith('[[')) console.log(m.text().slice(0, 3000)); });
       try {
         await opnaBenkAnlegg(page, anlegg.navn, n);
+        // Whatever the opening queued has gone to the server before the report is timed.
+        await synkronisert(page);
+        await page.waitForTimeout(1000);
         const r = await maal(page);
         ut.push({ einingar: n, ms: r.ms, lengsteOppgaveMs: r.lengste, bytes: r.bytes });
       } finally {

@@ -52,9 +52,10 @@ export function skalaAnlegg(antal: number): { anlegg: Anlegg; enheter: Enhet[] }
         forbruker: k % 3 === 0 ? 'Bad' : 'Lys',
         lengde: String(5 + ((k * 7) % 40)),
       };
-      if (k % 4 === 0 && enheter.length < antal) ny('Kabel', kurs.uuid, null, `W${t}.${k}`);
+      // Numbered as the app numbers them, so that opening the installation has nothing to number.
+      if (k % 4 === 0 && enheter.length < antal) ny('Kabel', kurs.uuid, 1, `W${t}.${k}`);
       if (k % 2 === 0 && enheter.length < antal)
-        ny(k % 4 === 0 ? 'Stikkontakt' : 'Lys', kurs.uuid, null, `Punkt ${t}.${k}`);
+        ny(k % 4 === 0 ? 'Stikkontakt' : 'Lys', kurs.uuid, 1, `Punkt ${t}.${k}`);
     }
   }
   // Fill up to the size with circuits on the main board.

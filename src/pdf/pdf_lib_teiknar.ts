@@ -23,6 +23,8 @@ export interface TeiknValg {
   readonly bileteFeil?: (indeks: number, feil: unknown) => void;
   /** Told after each page is written (1-based) of how many; may throw to stop the document. */
   readonly framdrift?: (side: number, av: number) => void;
+  /** Deflates a page's content (it may take the bytes over); none means: leave it to pdf-lib. */
+  readonly pakk?: (bytes: Uint8Array) => Promise<Uint8Array | null>;
 }
 
 const K = 0.5522847498; // control-point factor of a quarter circle
@@ -538,11 +540,13 @@ const pakk: Pakkar = async (bytes) => {
   return new Uint8Array(await new Response(straum.readable).arrayBuffer());
 };
 
-async function innhaldStraum(pdf: PDFDocument, bytes: Uint8Array): Promise<PDFRef> {
-  const pakka = await pakk(bytes);
+async function innhaldStraum(pdf: PDFDocument, bytes: Uint8Array, pakkar: Pakkar): Promise<PDFRef> {
+  // The compressor may take the bytes over: pdf-lib's own compressor gets a copy to fall back on.
+  const reserve = pakkar === pakk ? bytes : bytes.slice();
+  const pakka = await pakkar(bytes);
   const stream = pakka
     ? pdf.context.stream(pakka, { Filter: 'FlateDecode' })
-    : pdf.context.flateStream(bytes);
+    : pdf.context.flateStream(reserve);
   return pdf.context.register(stream);
 }
 
@@ -643,7 +647,9 @@ export async function teiknPdf(
     t.teikn(s.kommandoar);
     const innhald = t.innhald();
     if (innhald)
-      ventar.push(innhaldStraum(pdf, innhald).then((ref) => side.set(PDFName.of('Contents'), ref)));
+      ventar.push(
+        innhaldStraum(pdf, innhald, valg.pakk ?? pakk).then((ref) => side.set(PDFName.of('Contents'), ref)),
+      );
     valg.framdrift?.(i + 1, av);
   }
   await Promise.all(ventar);

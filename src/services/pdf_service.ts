@@ -114,10 +114,10 @@ export class PdfService {
     await DokumentStart.qrMerkelappar(anlegg, enheter, l10n);
   }
 
-  /** Gets the document thread ready while the user picks the options of a document. */
-  static async forvarm(l10n: AppLocalizations): Promise<void> {
-    const { DokumentKoyrar } = await import('./documents/dokument_koyrar');
-    await DokumentKoyrar.forvarm(l10n);
+  /** Gets the document thread ready while the user picks the options of the installation's document. */
+  static async forvarm(anlegg: Anlegg, l10n: AppLocalizations): Promise<void> {
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.forvarm(anlegg, l10n);
   }
 
   /** Whether the units have network connections worth a section of the report. */

@@ -17,6 +17,8 @@ const FRAMDRIFT_MS = 100;
 export function dokumentArbeidar(
   post: Post,
   no: () => number = () => performance.now(),
+  /** Compresses page contents on helper threads; none compresses here. */
+  pakk?: (bytes: Uint8Array) => Promise<Uint8Array | null>,
 ): (m: TilArbeidar) => Promise<void> {
   let fontar: FontBytes | null = null;
   let lister: Record<DokumentListe, Enhet[]> = { enheter: [], kode: [] };
@@ -46,12 +48,18 @@ export function dokumentArbeidar(
       const tilbake = setClock({ ...systemClock, now: () => new Date(o.ramme.naa) });
       let sist = -Infinity;
       try {
-        const bytes = await byggDokument(o, lookupAppLocalizations(o.spraak), fontar, (fase, side, av) => {
-          const t = no();
-          if (t - sist < FRAMDRIFT_MS && side !== av) return;
-          sist = t;
-          post({ t: 'framdrift', fase, side, av });
-        });
+        const bytes = await byggDokument(
+          o,
+          lookupAppLocalizations(o.spraak),
+          fontar,
+          (fase, side, av) => {
+            const t = no();
+            if (t - sist < FRAMDRIFT_MS && side !== av) return;
+            sist = t;
+            post({ t: 'framdrift', fase, side, av });
+          },
+          pakk,
+        );
         post({ t: 'ferdig', bytes }, bytes ? [bytes.buffer] : []);
       } finally {
         tilbake();

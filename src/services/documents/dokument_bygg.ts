@@ -36,6 +36,8 @@ export async function byggDokument(
   l10n: AppLocalizations,
   bytes: FontBytes,
   framdrift?: Framdrift,
+  /** Compresses a page's content elsewhere (helper threads); by default here. */
+  pakk?: (bytes: Uint8Array) => Promise<Uint8Array | null>,
 ): Promise<Uint8Array | null> {
   const fontar = fontSettFor(bytes);
   PdfRamme.bruk(o.ramme);
@@ -71,5 +73,6 @@ export async function byggDokument(
     tittel: o.namn,
     bileteFeil: (_i, e) => debugLog(`PdfService: eit bilete vart utelate (${String(e)})`),
     framdrift: framdrift && ((side, av) => framdrift('skriv', side, av)),
+    pakk,
   });
 }

@@ -34,10 +34,14 @@ function feilFraArbeidar(namn: string, melding: string): Error {
   return e;
 }
 
+/**
+ * `enheter` are the document's units, known at once; they go over while `forebu` still gathers the
+ * rest (it must give the same list as the job's units).
+ */
 async function iTrad(
   fabrikk: DokumentTradFabrikk,
-  o: DokumentOppdrag,
-  fontar: FontBytes,
+  enheter: readonly Enhet[],
+  forebu: Promise<ForebuttDokument>,
   signal: AbortSignal,
 ): Promise<Uint8Array | null> {
   const a = (arbeidar ??= { trad: fabrikk(), fontar: null });
@@ -67,10 +71,6 @@ async function iTrad(
       }
     };
     const send = async () => {
-      if (a.fontar !== fontar) {
-        post({ t: 'fontar', fontar });
-        a.fontar = fontar;
-      }
       const bitar = async (liste: DokumentListe, einingar: readonly Enhet[]) => {
         for (let i = 0; i < einingar.length && !ferdig; i += EININGAR_PER_BIT) {
           post({ t: 'bit', liste, einingar: einingar.slice(i, i + EININGAR_PER_BIT) });
@@ -78,7 +78,14 @@ async function iTrad(
           if (i + EININGAR_PER_BIT < einingar.length) await delay(0);
         }
       };
-      await bitar('enheter', o.jobb.enheter);
+      const sendt = bitar('enheter', enheter);
+      const [{ oppdrag: o, fontar }] = await Promise.all([forebu, sendt]);
+      if (ferdig) return;
+      if (o.jobb.enheter !== enheter) throw new Error('the job’s units are not the ones sent');
+      if (a.fontar !== fontar) {
+        post({ t: 'fontar', fontar });
+        a.fontar = fontar;
+      }
       if (o.ramme.kodeEiningar) await bitar('kode', o.ramme.kodeEiningar);
       if (ferdig) return;
       post({
@@ -115,20 +122,24 @@ export interface ForebuttDokument {
 
 export class DokumentKoyrar {
   /**
-   * Gathers the document (`forebu`: the device's part, already under the progress notice), then makes
-   * it. The finished file, or none when the document has no pages; a Cancel rejects with an AbortError.
+   * Gathers the document (`forebu`: the device's part, already under the progress notice) while its
+   * units go over, then makes it. The finished file, or none when the document has no pages; a Cancel
+   * rejects with an AbortError.
    */
-  static lag(forebu: () => Promise<ForebuttDokument>, l10n: AppLocalizations): Promise<Uint8Array | null> {
+  static lag(
+    enheter: readonly Enhet[],
+    forebu: () => Promise<ForebuttDokument>,
+    l10n: AppLocalizations,
+  ): Promise<Uint8Array | null> {
     const jobb = ko.then(async () => {
       const stopp = new AbortController();
       dokumentFramdrift.start(() => stopp.abort());
       try {
+        const fabrikk = dokumentTrad();
+        if (fabrikk) return await iTrad(fabrikk, enheter, forebu(), stopp.signal);
         const { oppdrag, fontar } = await forebu();
         if (stopp.signal.aborted) throw dokumentAvbrote();
-        const fabrikk = dokumentTrad();
-        return fabrikk
-          ? await iTrad(fabrikk, oppdrag, fontar, stopp.signal)
-          : await her(oppdrag, l10n, fontar, stopp.signal);
+        return await her(oppdrag, l10n, fontar, stopp.signal);
       } finally {
         dokumentFramdrift.slutt();
       }

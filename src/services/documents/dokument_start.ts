@@ -25,17 +25,30 @@ async function lagOgUtgi(
   lesArk: boolean,
   jobb: Tillegg,
 ): Promise<void> {
-  const bytes = await DokumentKoyrar.lag(async () => {
-    const { ramme, fontar } = await PdfForebu.ramme(anlegg, enheter, l10n, { lesArk });
-    return {
-      oppdrag: { jobb: await jobb({ anlegg, enheter }), ramme, spraak: l10n.localeName, namn },
-      fontar,
-    };
-  }, l10n);
+  const bytes = await DokumentKoyrar.lag(
+    enheter,
+    async () => {
+      const { ramme, fontar } = await PdfForebu.ramme(anlegg, enheter, l10n, { lesArk });
+      return {
+        oppdrag: { jobb: await jobb({ anlegg, enheter }), ramme, spraak: l10n.localeName, namn },
+        fontar,
+      };
+    },
+    l10n,
+  );
   await PdfForebu._utgi(bytes, namn, l10n);
 }
 
 export class DokumentStart {
+  /**
+   * Gets the document thread, its faces, the installation's company profile and its change log ready
+   * ahead, while the user picks the report's options.
+   */
+  static async forvarm(anlegg: Anlegg, l10n: AppLocalizations): Promise<void> {
+    RapportLogg.forhent(anlegg);
+    await Promise.all([DokumentKoyrar.forvarm(l10n), PdfForebu._lastFirma(anlegg)]);
+  }
+
   static async handoverRapport(
     anlegg: Anlegg,
     elektriker: string | null,
