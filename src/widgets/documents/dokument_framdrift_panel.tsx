@@ -61,6 +61,8 @@ export function DokumentFramdriftPanel() {
         transform: 'translateX(-50%)',
         bottom: `calc(${botn}px + env(safe-area-inset-bottom))`,
         width: 'min(420px, calc(100vw - 32px))',
+        // Its updates (ten a second) stay inside it: a big screen behind it is not laid out again.
+        contain: 'layout paint',
         zIndex: (t) => t.zIndex.snackbar,
         borderRadius: '10px',
         px: 2,
