@@ -42,8 +42,13 @@ async function maal(page: Page): Promise<{ ms: number; lengste: number; bytes: n
     await cdp.send('Profiler.start');
   }
   await dialog.getByRole('button', { name: 'Generate PDF' }).click();
-  const ramme = page.locator('iframe[data-testid="pdf-utskrift"]');
-  await ramme.waitFor({ state: 'attached', timeout: 600_000 });
+  // Waited for without asking the page's DOM: the test driver's own queries of a big screen would be
+  // long tasks of the screen's thread too.
+  const frist = Date.now() + 600_000;
+  while ((await page.evaluate('window.__ramme')) === null) {
+    if (Date.now() > frist) throw new Error('the report never reached the print frame');
+    await new Promise((r) => setTimeout(r, 250));
+  }
   if (cdp) {
     const { profile } = await cdp.send('Profiler.stop');
     (await import('node:fs')).writeFileSync(process.env.PDF_PROFIL!, JSON.stringify(profile));

@@ -550,6 +550,8 @@ async function innhaldStraum(pdf: PDFDocument, bytes: Uint8Array, pakkar: Pakkar
   return pdf.context.register(stream);
 }
 
+const I_LUFTA = 96;
+
 /** Kids per intermediate page node; bigger only when two levels would not hold every page. */
 export const SIDER_PER_NODE = 64;
 
@@ -638,9 +640,13 @@ export async function teiknPdf(
   );
   // Pages are compressed side by side: the compressor works off the main thread where it can.
   const ventar: Promise<void>[] = [];
+  let eldste = 0;
   const av = dok.sider.length;
   const bytar = new Bytar();
   for (let i = 0; i < av; i++) {
+    // At most this many pages wait for their compressor: waiting for the oldest lets the answers that
+    // have come in be taken care of while the next pages are written, and bounds the memory held.
+    if (ventar.length - eldste >= I_LUFTA) await ventar[eldste++];
     const s = dok.sider[i];
     const side = blad[i];
     const t = new SideTeiknar(bytar, side, s.hogd, andlet, bilete);

@@ -21,7 +21,8 @@ describe('the progress notice of a document', () => {
     act(() => dokumentFramdrift.start(stopp));
     // A document that is done at once flashes nothing.
     expect(screen.queryByTestId('dokument-framdrift')).toBeNull();
-    const panel = await screen.findByTestId('dokument-framdrift', {}, { timeout: 2000 });
+    await screen.findByRole('status', {}, { timeout: 2000 });
+    const panel = screen.getByTestId('dokument-framdrift');
     expect(panel).toHaveTextContent('Making the document…');
     act(() => dokumentFramdrift.oppdater('layout', 40, 0));
     expect(panel).toHaveTextContent('Making the document… page 40');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
@@ -20,14 +20,15 @@ export function DokumentFramdriftPanel() {
   const l10n = useL10n();
   const f = useNotifier(dokumentFramdrift);
   const [synleg, setSynleg] = useState(false);
-  const [botn, setBotn] = useState(MELDING_MARG);
+  // None until measured: the notice shows once it knows where it may stand.
+  const [botn, setBotn] = useState<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const h = clock().setTimeout(() => setSynleg(true), VIS_ETTER_MS);
     return () => clock().clearTimeout(h);
   }, []);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!synleg) return;
     const eigen = panel.current;
     const maal = () => {
@@ -36,9 +37,18 @@ export function DokumentFramdriftPanel() {
       const andre = hindringarPaaSkjermen().filter((b) => !r || b.top !== r.top || b.bottom !== r.bottom);
       setBotn(meldingBotn(andre, window.innerHeight, eigen?.offsetHeight ?? 72));
     };
-    maal();
+    // Measured just after a frame, when the page's layout is clean: reading it earlier would lay out a
+    // big screen once more, in one long task.
+    let h: unknown = null;
+    const ramme = requestAnimationFrame(() => {
+      h = clock().setTimeout(maal, 0);
+    });
     window.addEventListener('resize', maal);
-    return () => window.removeEventListener('resize', maal);
+    return () => {
+      cancelAnimationFrame(ramme);
+      if (h !== null) clock().clearTimeout(h);
+      window.removeEventListener('resize', maal);
+    };
   }, [synleg]);
 
   if (!synleg || f.fase === null) return null;
@@ -59,7 +69,8 @@ export function DokumentFramdriftPanel() {
         position: 'fixed',
         left: '50%',
         transform: 'translateX(-50%)',
-        bottom: `calc(${botn}px + env(safe-area-inset-bottom))`,
+        bottom: `calc(${botn ?? MELDING_MARG}px + env(safe-area-inset-bottom))`,
+        visibility: botn === null ? 'hidden' : 'visible',
         width: 'min(420px, calc(100vw - 32px))',
         // Its updates (ten a second) stay inside it: a big screen behind it is not laid out again.
         contain: 'layout paint',
