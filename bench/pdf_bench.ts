@@ -315,8 +315,10 @@ for (const n of STORLEIKAR) {
 }
 const nodeVekst = vekst(nodeTider);
 if (nodeVekst) {
-  console.log(`  Node growth ${nodeVekst.namn}: ${nodeVekst.verdi.toFixed(2)} (aim at most ${VEKST_AIM})`);
-  figure(`report growth ${nodeVekst.namn} (Node)`, nodeVekst.verdi, VEKST_AIM, 'x');
+  // The aim is on the user's road (Chromium, below); in one Node process the whole document shares
+  // one heap with its collector, and nothing is compressed on other threads.
+  console.log(`  Node growth ${nodeVekst.namn}: ${nodeVekst.verdi.toFixed(2)}`);
+  figure(`report growth ${nodeVekst.namn} (Node)`, nodeVekst.verdi, null, 'x');
 }
 
 let chromium = true;
