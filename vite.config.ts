@@ -77,14 +77,11 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app shell, lazy chunks and the document faces included, so that the installed app
-        // opens and makes documents offline.
-        globPatterns: [
-          '**/*.{js,css,html,svg,png,json}',
-          'fonts/*.woff2',
-          'fonts/NotoSans-*.ttf',
-          'fonts/Sivra*.ttf',
-        ],
+        // The whole app shell, its lazy chunks and the screens' faces, so that the installed app opens
+        // offline. The document faces (the full TTFs, about a megabyte) are not part of a first visit: the
+        // font route below keeps them once the first document has fetched them, and documents work offline
+        // from then on.
+        globPatterns: ['**/*.{js,css,html,svg,png,json}', 'fonts/*.woff2'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page itself comes from the network first, so that a reload after "CLIENT_OUTDATED"
         // gets the new build; offline, the cached shell answers.
@@ -124,6 +121,8 @@ export default defineConfig({
       '/tiles': serverUrl,
     },
   },
+  // The document worker is a module worker (the content policy allows workers from 'self' only).
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: true,

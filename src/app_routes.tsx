@@ -3,6 +3,7 @@ import { Navigate, type RouteObject } from 'react-router';
 import { AuthWrapper } from './widgets/common/auth_wrapper';
 import { DialogHost } from './widgets/common/dialog_host';
 import { MeldingHost } from './widgets/common/melding_host';
+import { DokumentFramdriftHost } from './widgets/documents/dokument_framdrift_host';
 import { fyllSkjermtabell } from './widgets/common/navigasjon';
 import { kartPosisjonVelgar } from './widgets/unit_editor/kart_posisjon_slot';
 import { LoginScreen } from './screens/login_screen';
@@ -126,6 +127,7 @@ function AppShell() {
       <AuthWrapper />
       <DialogHost />
       <MeldingHost />
+      <DokumentFramdriftHost />
     </>
   );
 }

@@ -10,8 +10,6 @@ export interface AdminTexts {
   /** The users tab, and the label of the users card. */
   readonly adminFaneBrukarar: string;
   readonly adminFaneVarslar: string;
-  readonly adminFaneBruk: string;
-  readonly adminFaneFirma: string;
   readonly adminFaneFunksjonar: string;
   readonly adminFaneOmAppen: string;
   readonly adminIngenTilgang: string;
@@ -81,8 +79,6 @@ export const adminTextsNo: AdminTexts = {
   adminFaneOversikt: 'Oversikt',
   adminFaneBrukarar: 'Brukarar',
   adminFaneVarslar: 'Varslar',
-  adminFaneBruk: 'Bruk',
-  adminFaneFirma: 'Firma',
   adminFaneFunksjonar: 'Funksjonar',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen tilgang.',
@@ -151,8 +147,6 @@ export const adminTextsEn: AdminTexts = {
   adminFaneOversikt: 'Overview',
   adminFaneBrukarar: 'Users',
   adminFaneVarslar: 'Notifications',
-  adminFaneBruk: 'Usage',
-  adminFaneFirma: 'Companies',
   adminFaneFunksjonar: 'Features',
   adminFaneOmAppen: 'About the app',
   adminIngenTilgang: 'No access.',
@@ -220,8 +214,6 @@ export const adminTextsDa: AdminTexts = {
   adminFaneOversikt: 'Oversigt',
   adminFaneBrukarar: 'Brugere',
   adminFaneVarslar: 'Notifikationer',
-  adminFaneBruk: 'Brug',
-  adminFaneFirma: 'Firmaer',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen adgang.',
@@ -289,8 +281,6 @@ export const adminTextsSv: AdminTexts = {
   adminFaneOversikt: 'Översikt',
   adminFaneBrukarar: 'Användare',
   adminFaneVarslar: 'Aviseringar',
-  adminFaneBruk: 'Användning',
-  adminFaneFirma: 'Företag',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen åtkomst.',

@@ -30,7 +30,7 @@ export interface DiagramTexts {
   readonly pdfHeileTreet: string;
   readonly pdfDjup: string;
   readonly pdfAlle: string;
-  readonly pdfInnhald: string;
+  readonly pdfInnhaldEtikett: string;
   readonly pdfKunStige: string;
   readonly pdfPlussLedd: string;
   /** The content of every unit; named apart from the view "Complete" beside it. */
@@ -95,7 +95,7 @@ export const diagramTextsEn: DiagramTexts = {
   pdfHeileTreet: 'Whole tree',
   pdfDjup: 'Depth:',
   pdfAlle: 'All',
-  pdfInnhald: 'Content:',
+  pdfInnhaldEtikett: 'Content:',
   pdfKunStige: 'Feeders only',
   pdfPlussLedd: '+Nodes',
   pdfAlleEiningar: 'All units',
@@ -156,7 +156,7 @@ export const diagramTextsNo: DiagramTexts = {
   pdfHeileTreet: 'Heile treet',
   pdfDjup: 'Djup:',
   pdfAlle: 'Alle',
-  pdfInnhald: 'Innhald:',
+  pdfInnhaldEtikett: 'Innhald:',
   pdfKunStige: 'Kun stige',
   pdfPlussLedd: '+Ledd',
   pdfAlleEiningar: 'Alle einingar',
@@ -216,7 +216,7 @@ export const diagramTextsSv: DiagramTexts = {
   pdfHeileTreet: 'Hela trädet',
   pdfDjup: 'Djup:',
   pdfAlle: 'Alla',
-  pdfInnhald: 'Innehåll:',
+  pdfInnhaldEtikett: 'Innehåll:',
   pdfKunStige: 'Endast stigare',
   pdfPlussLedd: '+Noder',
   pdfAlleEiningar: 'Alla enheter',
@@ -277,7 +277,7 @@ export const diagramTextsDa: DiagramTexts = {
   pdfHeileTreet: 'Hele træet',
   pdfDjup: 'Dybde:',
   pdfAlle: 'Alle',
-  pdfInnhald: 'Indhold:',
+  pdfInnhaldEtikett: 'Indhold:',
   pdfKunStige: 'Kun stigeledning',
   pdfPlussLedd: '+Knuder',
   pdfAlleEiningar: 'Alle enheder',

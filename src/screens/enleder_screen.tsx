@@ -27,6 +27,7 @@ import { MerkingService } from '../services/labelling/merking_service';
 import { PdfService } from '../services/pdf_service';
 import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
+import { erAvbrote } from '../utils/pdf_trygt';
 import { useNotifier } from '../utils/use_notifier';
 import { showDialog } from '../widgets/common/dialog_host';
 import { useMounted } from '../widgets/common/use_mounted';
@@ -132,6 +133,7 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
         provider.getRomForAnlegg(a.uuid),
       );
     } catch (e) {
+      if (erAvbrote(e)) return;
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       debugLog(`EnlederScreen: Stigeledning-PDF feila: ${String(e)}\n${stack}`);
       melding.show({ text: l10n.pdfFeila(String(e)), kind: 'error', durationMs: PDF_FEIL_MS });

@@ -21,34 +21,12 @@ import {
 import { FONT_FEIT, type FontSett } from '../../pdf/fontar';
 import { A4, liggande, type Kommando } from '../../pdf/pdf_typar';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
-import {
-  byggKartKablar,
-  KART_FARGE,
-  markorar,
-  punktFarge,
-  samlGpsPunktar,
-  type GpsPunkt,
-  type KartKabelData,
-  type KartMarkorData,
-} from './kart_punkt';
-import { KartBildeService } from '../maps/kart_bilde_service';
+import { byggKartKablar, KART_FARGE, punktFarge, samlGpsPunktar, type GpsPunkt } from './kart_punkt';
+import { byggEkteKart } from './kart_bilete';
 import { PdfBitar } from './pdf_bitar';
 import { KartModus } from './pdf_options';
 
-/** What the printout needs of the map service: a picture of markers and lines, as PNG. */
-export interface KartBildeKjelde {
-  byggKart(kablar: readonly KartKabelData[], markorar: readonly KartMarkorData[]): Promise<Uint8Array | null>;
-}
-
-// The map service of the app; tests put a stand-in here, or none.
-let kartKjelde: KartBildeKjelde | null = KartBildeService;
-
-export const PdfKartKjelde = {
-  get: (): KartBildeKjelde | null => kartKjelde,
-  set(k: KartBildeKjelde | null): void {
-    kartKjelde = k;
-  },
-};
+export { PdfKartKjelde, type KartBildeKjelde } from './kart_bilete';
 
 export const PLOT_B = 785.89;
 export const PLOT_H = 445.28;
@@ -136,18 +114,7 @@ export class Kartutskrift {
   static _byggKartKablar = byggKartKablar;
 
   /** The real map picture of the selection, or none (no point, no map service, no picture). */
-  static async _byggEkteKart(
-    anlegg: Anlegg,
-    enheter: readonly Enhet[],
-    bygningar: readonly Bygning[],
-    modus: KartModus,
-  ): Promise<Uint8Array | null> {
-    const punkt = samlGpsPunktar(anlegg, enheter, bygningar, modus);
-    const kjelde = PdfKartKjelde.get();
-    if (punkt.length === 0 || !kjelde) return null;
-    const kablar = modus === KartModus.heileAnlegg ? byggKartKablar(enheter) : [];
-    return kjelde.byggKart(kablar, markorar(punkt));
-  }
+  static _byggEkteKart = byggEkteKart;
 
   static _addKartutskrift(
     dok: PdfDokument,

@@ -15,6 +15,7 @@ import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { errorText } from '../../services/api_service';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
+import { erAvbrote } from '../../utils/pdf_trygt';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
 import { useFabPlass } from '../common/fab_plass';
@@ -124,6 +125,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         l10n.dokKursfortegnelseTittel(tittel),
       );
     } catch (e) {
+      if (erAvbrote(e)) return;
       debugLog(`Kursfortegnelse-PDF feila: ${errorText(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       melding.show({ text: l10n.kursPdfFeila(errorText(e)), kind: 'error', durationMs: 8000 });
     }

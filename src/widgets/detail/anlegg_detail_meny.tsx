@@ -179,7 +179,7 @@ export async function handleMenu(
       });
       return;
     case 'qr_labels':
-      await pdfTrygt(() => PdfService.genererQrMerkelapper(anlegg, enheter), ctx.l10n);
+      await pdfTrygt(() => PdfService.genererQrMerkelapper(anlegg, enheter, ctx.l10n), ctx.l10n);
       return;
     case 'merking':
       await MerkeInnstillingarDialog.show(anlegg);

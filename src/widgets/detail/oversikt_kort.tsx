@@ -172,9 +172,8 @@ export function ValideringsKort({
                 />
               )}
               <Box>
-                <Typography
-                  sx={{ fontSize: 13, fontWeight: 600 }}
-                >{`${f.enhet}: ${f.funn.message(l10n)}`}</Typography>
+                {/* The checker's message begins with the unit's name already. */}
+                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{f.funn.message(l10n)}</Typography>
                 <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{f.funn.hint(l10n)}</Typography>
               </Box>
             </Box>

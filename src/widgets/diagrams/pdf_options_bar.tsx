@@ -86,7 +86,7 @@ export function PdfOptionsBar({ o, onEndring, onTypar }: PdfOptionsBarProps) {
         <Skil />
         <PdfArkVelgar />
         <Skil />
-        <Etikett tekst={l10n.pdfInnhald} />
+        <Etikett tekst={l10n.pdfInnhaldEtikett} />
         {(
           [
             [l10n.pdfKunStige, StigeledningInnhald.kunStige],
