@@ -1,4 +1,5 @@
 import { RawJson, type ActionContext, type ActionTable } from '../api/action';
+import { refuseForbiddenKeys } from '../api/dispatch';
 import { Fields, isPlainObject } from '../api/input';
 import { ApiError, badRequest } from '../errors';
 import { saveAnlegg, saveBygning, saveEnhet, saveRom } from '../records/operations';
@@ -104,6 +105,7 @@ function bulkSync(ctx: ActionContext, f: Fields) {
     ordered.forEach(({ item, index: i }) => {
       const uuid = uuidOf(item);
       try {
+        refuseForbiddenKeys(item, `"${key}[${i}]"`);
         const version = save(ctx, Fields.of(item, `${key}[${i}]`));
         if (uuid !== null) versions[uuid] = version;
       } catch (e) {
@@ -152,7 +154,7 @@ const uuids = (rows: { uuid: string }[]) => rows.map((r) => r.uuid);
 const EMPTY_LIST = new RawJson('[]');
 
 export const syncActions: ActionTable = {
-  bulk_sync: { method: 'POST', run: bulkSync },
+  bulk_sync: { method: 'POST', perRecord: true, run: bulkSync },
 
   get_anlegg_since: {
     method: 'GET',

@@ -33,6 +33,11 @@ export interface ActionDef {
   method: HttpMethod;
   /** Runs even when the request carries a replaced session token (the calls that open a new session). */
   sessionExempt?: boolean;
+  /**
+   * Judges the records of its body one by one: a forbidden key refuses only the record holding it.
+   * Every other action refuses a body that holds one anywhere.
+   */
+  perRecord?: boolean;
   /** Reads the input itself (a multipart upload) instead of the query or the JSON body. */
   readInput?(request: FastifyRequest, server: ServerContext): Promise<Fields>;
   /** Query parameters (GET, DELETE) or the JSON body (POST); returns the reply body. */

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sha256, type UserRow } from '../auth/accounts';
 import { IdTokenRejected, userForIdToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { findForbiddenKey } from '../../../src/models/json_form';
+import { ApiError, badRequest } from '../errors';
 import { AccessChecker } from '../records/access';
 import { nowStamp } from '../time';
 import { RawJson, type ActionContext, type ActionTable } from './action';
@@ -30,12 +31,24 @@ function authenticate(ctx: ServerContext, request: FastifyRequest): { user: User
   }
 }
 
-function inputOf(request: FastifyRequest): Fields {
+function inputOf(request: FastifyRequest, perRecord: boolean): Fields {
   if (request.method !== 'POST') return Fields.of(request.query, 'query');
   const type = header(request, 'content-type') ?? '';
   if (!/^application\/json\b/i.test(type))
     throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the body as application/json');
+  // A body judged record by record is still refused whole for such a key among its own members.
+  refuseForbiddenKeys(request.body, 'The body', perRecord ? 1 : Infinity);
   return Fields.of(request.body);
+}
+
+/** Refuses a value holding a key such as "__proto__" at any depth, naming where it sits. */
+export function refuseForbiddenKeys(value: unknown, what: string, levels = Infinity): void {
+  const found = findForbiddenKey(value, '', levels);
+  if (found)
+    throw badRequest(
+      `${what} holds the key "${found.key}"${found.path ? ` in "${found.path}"` : ''}, which no record may carry`,
+      'FORBIDDEN_KEY',
+    );
 }
 
 /**
@@ -64,7 +77,9 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
       const sessionToken = header(request, 'x-session-token') || null;
       if (!def.sessionExempt && sessionToken !== null && sha256(sessionToken) !== user.session_token_hash)
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
-      const input = def.readInput ? await def.readInput(request, ctx) : inputOf(request);
+      const input = def.readInput
+        ? await def.readInput(request, ctx)
+        : inputOf(request, def.perRecord === true);
 
       const actionCtx: ActionContext = {
         server: ctx,

@@ -1,4 +1,5 @@
 import { MAX_MAP_DEPTH, MAX_NAME_LENGTH } from '../../../src/models/text_limits';
+import { jsonDepth } from '../../../src/models/json_form';
 import { badRequest } from '../errors';
 
 export type JsonMap = Record<string, unknown>;
@@ -9,37 +10,6 @@ export const isPlainObject = (value: unknown): value is JsonMap =>
 const MAX_ID_LENGTH = 128;
 // Letters, digits and a few marks: every id the app makes (UUIDs) and the short ids of the tools.
 const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._:-]*$/;
-
-/** How deep a JSON value nests (a scalar is 0, {} is 1), counted without recursion; stops past `limit`. */
-export function jsonDepth(value: unknown, limit = Infinity): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  let deepest = 1;
-  const values: object[] = [value];
-  const depths: number[] = [1];
-  while (values.length > 0) {
-    const v = values.pop()!;
-    const d = depths.pop()!;
-    if (d > deepest) {
-      deepest = d;
-      if (deepest > limit) return deepest;
-    }
-    if (Array.isArray(v)) {
-      for (const child of v)
-        if (typeof child === 'object' && child !== null) {
-          values.push(child);
-          depths.push(d + 1);
-        }
-    } else
-      for (const key in v) {
-        const child = (v as JsonMap)[key];
-        if (typeof child === 'object' && child !== null) {
-          values.push(child);
-          depths.push(d + 1);
-        }
-      }
-  }
-  return deepest;
-}
 
 export interface MapLimits {
   maxBytes: number;

@@ -1,0 +1,83 @@
+// Shapes of JSON values that the app and the server both judge the same way: how deep a value nests,
+// and the keys that no record may carry. Walked without recursion, so a file nested thousands of levels
+// deep is measured instead of overflowing the stack.
+
+/**
+ * Keys that name an object's prototype machinery. A record never needs them, and code that copies such
+ * a key with plain assignment changes the prototype of the copy instead of storing a value.
+ */
+export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** How deep a JSON value nests (a scalar is 0, {} is 1); stops counting once past `limit`. */
+export function jsonDepth(value: unknown, limit = Infinity): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let deepest = 1;
+  const values: object[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const v = values.pop()!;
+    const d = depths.pop()!;
+    if (d > deepest) {
+      deepest = d;
+      if (deepest > limit) return deepest;
+    }
+    if (Array.isArray(v)) {
+      for (const child of v)
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(d + 1);
+        }
+    } else
+      for (const key in v) {
+        const child = (v as Record<string, unknown>)[key];
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(d + 1);
+        }
+      }
+  }
+  return deepest;
+}
+
+/** Where a forbidden key sits: the path to the object holding it ("detaljer.a[2]"), and the key. */
+export interface ForbiddenKeyPlace {
+  path: string;
+  key: string;
+}
+
+/**
+ * The first forbidden key of a value, or null: at any depth, or in the first `levels` levels of
+ * objects and lists. Own keys only, as JSON.parse makes them.
+ */
+export function findForbiddenKey(value: unknown, base = '', levels = Infinity): ForbiddenKeyPlace | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const values: object[] = [value];
+  const paths: string[] = [base];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const v = values.pop()!;
+    const path = paths.pop()!;
+    const depth = depths.pop()!;
+    const deeper = depth < levels;
+    if (Array.isArray(v)) {
+      v.forEach((child, i) => {
+        if (deeper && typeof child === 'object' && child !== null) {
+          values.push(child);
+          paths.push(`${path}[${i}]`);
+          depths.push(depth + 1);
+        }
+      });
+      continue;
+    }
+    for (const key of Object.keys(v)) {
+      if (FORBIDDEN_KEYS.has(key)) return { path, key };
+      const child = (v as Record<string, unknown>)[key];
+      if (deeper && typeof child === 'object' && child !== null) {
+        values.push(child);
+        paths.push(path === '' ? key : `${path}.${key}`);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return null;
+}
