@@ -339,11 +339,13 @@ export class AnleggProvider extends AnleggLesar {
   async deleteAnlegg(id: string): Promise<void> {
     // A waiting quick edit of one of its units must not send that unit again 700 ms later.
     this.avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
-    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id)], () => this.hive.deleteAnlegg(id));
+    // The version last seen goes with the delete: one changed elsewhere since is not deleted blindly.
+    const sett = this.hive.getAnlegg(id)?.version ?? null;
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id, sett)], () => this.hive.deleteAnlegg(id));
     this._settAnleggListe(this._anleggListe.filter((x) => x.uuid !== id));
     this.notifyListeners();
-    const res = await SyncService.pushOrQueue(QueuedOp.deleteAnlegg(id), () =>
-      ApiService.delete('delete_anlegg', { id }),
+    const res = await SyncService.pushOrQueue(QueuedOp.deleteAnlegg(id, sett), (stamp) =>
+      ApiService.delete('delete_anlegg', { id, ...stamp.query }),
     );
     this._logResponse('delete_anlegg', res);
     await this._afterPush(res, { sletting: true });
@@ -367,8 +369,8 @@ export class AnleggProvider extends AnleggLesar {
 
   async _pushAnlegg(a: Readonly<Anlegg>): Promise<void> {
     // Sent at the version stored when its turn comes, as the queue would send it.
-    const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
-      ApiService.post('save_anlegg', this._hevAnleggVersjon(a).toJson()),
+    const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), (stamp) =>
+      ApiService.post('save_anlegg', { ...this._hevAnleggVersjon(a).toJson(), ...stamp.body }),
     );
     this._logResponse('save_anlegg', res);
     await this._afterPush(res);
@@ -468,8 +470,10 @@ export class AnleggProvider extends AnleggLesar {
     // upsert goes when the delete is queued.
     this.avbrytSnart(ids);
     const tilkopla = finnTilkoplaTil(ids, snapshot);
-    // The deletes are queued before the units leave the store.
-    await SyncService.enqueueAll(ids.map((u) => new QueuedOp('delete', 'enhet', u, null)));
+    // The deletes are queued before the units leave the store, each with the version last seen of it.
+    const sett = new Map(ids.map((u) => [u, this.hive.getEnhet(u)?.version ?? null]));
+    const sletting = (u: string) => QueuedOp.deleteEnhet(u, sett.get(u) ?? null);
+    await SyncService.enqueueAll(ids.map(sletting));
     for (const u of ids) {
       await this.hive.deleteEnhet(u);
       await this._cleanOrphanTilkoblinger(u, tilkopla.get(u) ?? []);
@@ -477,8 +481,8 @@ export class AnleggProvider extends AnleggLesar {
     this.notifyListeners();
     let last: ApiResponse | null = null;
     for (const u of ids) {
-      last = await SyncService.pushOrQueue(new QueuedOp('delete', 'enhet', u, null), () =>
-        ApiService.delete('delete_enhet', { id: u }),
+      last = await SyncService.pushOrQueue(sletting(u), (stamp) =>
+        ApiService.delete('delete_enhet', { id: u, ...stamp.query }),
       );
       this._logResponse('delete_enhet', last);
     }

@@ -73,6 +73,9 @@ export class RemoteClient {
   flush(): Promise<void> {
     return this.call('flush');
   }
+  resolveAttention(how: 'mine' | 'server' | 'again'): Promise<void> {
+    return this.call('resolveAttention', how);
+  }
   sync(): Promise<string> {
     return this.call('sync');
   }

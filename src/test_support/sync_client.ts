@@ -59,6 +59,8 @@ export interface Intent {
   anleggId: string | null;
   /** Every name this client gave the record, oldest first, "" for a delete. */
   history: string[];
+  /** Deleted only as part of its installation: it shares the outcome of that delete. */
+  withAnlegg?: boolean;
 }
 
 export class SyncClient {
@@ -150,8 +152,8 @@ export class SyncClient {
 
   private pushAnlegg(a: Anlegg): Promise<unknown> {
     return this.chain(`anlegg:${a.uuid}`, () =>
-      SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
-        ApiService.post('save_anlegg', a.toJson()),
+      SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), (stamp) =>
+        ApiService.post('save_anlegg', { ...a.toJson(), ...stamp.body }),
       ),
     );
   }
@@ -193,18 +195,40 @@ export class SyncClient {
 
   async deleteAnlegg(uuid: string): Promise<Pending> {
     for (const e of this.hive.getEnheterForAnlegg(uuid))
-      this.intend({ entity: 'enhet', uuid: e.uuid, deleted: true, navn: null, anleggId: uuid });
+      this.intend({
+        entity: 'enhet',
+        uuid: e.uuid,
+        deleted: true,
+        navn: null,
+        anleggId: uuid,
+        withAnlegg: true,
+      });
     // Its buildings and rooms go with it, on the server too.
     for (const b of this.hive.bygningBox.where((b) => b.anleggId === uuid))
-      this.intend({ entity: 'bygning', uuid: b.uuid, deleted: true, navn: null, anleggId: uuid });
+      this.intend({
+        entity: 'bygning',
+        uuid: b.uuid,
+        deleted: true,
+        navn: null,
+        anleggId: uuid,
+        withAnlegg: true,
+      });
     for (const r of this.hive.romBox.where((r) => r.anleggId === uuid))
-      this.intend({ entity: 'rom', uuid: r.uuid, deleted: true, navn: null, anleggId: uuid });
-    // As the holder: queued before it leaves the store.
-    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(uuid)], () => this.hive.deleteAnlegg(uuid));
+      this.intend({
+        entity: 'rom',
+        uuid: r.uuid,
+        deleted: true,
+        navn: null,
+        anleggId: uuid,
+        withAnlegg: true,
+      });
+    // As the holder: queued before it leaves the store, with the version last seen.
+    const seen = this.hive.getAnlegg(uuid)?.version ?? null;
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(uuid, seen)], () => this.hive.deleteAnlegg(uuid));
     this.intend({ entity: 'anlegg', uuid, deleted: true, navn: null, anleggId: null });
     const push = this.chain(`anlegg:${uuid}`, () =>
-      SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid), () =>
-        ApiService.delete('delete_anlegg', { id: uuid }),
+      SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid, seen), (stamp) =>
+        ApiService.delete('delete_anlegg', { id: uuid, ...stamp.query }),
       ),
     );
     return { push };
@@ -244,7 +268,9 @@ export class SyncClient {
     };
     collect(uuid);
     // As the holder: the deletes are queued before the units leave the store.
-    await SyncService.enqueueAll(order.map((id) => QueuedOp.deleteEnhet(id)));
+    const seen = new Map(order.map((id) => [id, this.hive.getEnhet(id)?.version ?? null]));
+    const op = (id: string) => QueuedOp.deleteEnhet(id, seen.get(id) ?? null);
+    await SyncService.enqueueAll(order.map(op));
     for (const id of order) {
       await this.hive.deleteEnhet(id);
       this.intend({ entity: 'enhet', uuid: id, deleted: true, navn: null, anleggId: root.anleggId });
@@ -252,7 +278,9 @@ export class SyncClient {
     const push = (async () => {
       for (const id of order)
         await this.chain(`enhet:${id}`, () =>
-          SyncService.pushOrQueue(QueuedOp.deleteEnhet(id), () => ApiService.delete('delete_enhet', { id })),
+          SyncService.pushOrQueue(op(id), (stamp) =>
+            ApiService.delete('delete_enhet', { id, ...stamp.query }),
+          ),
         );
     })();
     return { push };
@@ -302,7 +330,9 @@ export class SyncClient {
     const op = () =>
       entity === 'bygning' ? QueuedOp.upsertBygning(record.toJson()) : QueuedOp.upsertRom(record.toJson());
     return this.chain(`${entity}:${record.uuid}`, () =>
-      SyncService.pushOrQueue(op(), () => ApiService.post(`save_${entity}`, now())),
+      SyncService.pushOrQueue(op(), (stamp) =>
+        ApiService.post(`save_${entity}`, { ...now(), ...stamp.body }),
+      ),
     );
   }
 
@@ -325,6 +355,15 @@ export class SyncClient {
 
   flush(): Promise<void> {
     return SyncService.flushQueue();
+  }
+
+  /** Settles every attention entry as the dialog does: keep mine, take the server's, or send again. */
+  async resolveAttention(how: 'mine' | 'server' | 'again'): Promise<void> {
+    for (const entry of await SyncService.attentionList()) {
+      if (how === 'mine') await SyncService.resolveKeepMine(entry);
+      else if (how === 'server') await SyncService.resolveKeepServer(entry);
+      else await SyncService.sendAgain(entry);
+    }
   }
 
   async sync(): Promise<string> {

@@ -93,7 +93,7 @@ describe('resolveKeepMine', () => {
     expect(r.statusCode).toBe(200);
     const last = env.server.requests[env.server.requests.length - 1];
     expect(last.action).toBe('save_anlegg');
-    expect(last.body).toEqual({ ...a.toJson(), force: true });
+    expect(last.body).toEqual({ ...a.toJson(), force: true, change_id: expect.any(String) });
     expect(await SyncService.attentionCount()).toBe(0);
     expect(await SyncService.queueSize()).toBe(0);
   });
@@ -123,7 +123,12 @@ describe('resolveKeepMine', () => {
     const entry = await reject(QueuedOp.upsertBygning({ uuid: 'b1', namn: 'B' }));
     env.server.on('save_bygning', ok());
     await SyncService.resolveKeepMine(entry);
-    expect(env.server.calls('save_bygning').pop()!.body).toEqual({ uuid: 'b1', namn: 'B', force: true });
+    expect(env.server.calls('save_bygning').pop()!.body).toEqual({
+      uuid: 'b1',
+      namn: 'B',
+      force: true,
+      change_id: expect.any(String),
+    });
   });
 });
 

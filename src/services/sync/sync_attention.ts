@@ -39,10 +39,20 @@ function mutate(change: (list: JsonMap[]) => JsonMap[]): Promise<void> {
   });
 }
 
+/** The record's name: from the change, else (a delete) from the server's row, which names it too. */
+function nameOf(data: unknown, server: unknown): string {
+  if (isJsonMap(data)) return typeof data.navn === 'string' ? data.navn : '';
+  if (isJsonMap(server)) {
+    const navn = server.navn ?? server.namn;
+    return typeof navn === 'string' ? navn : '';
+  }
+  return '';
+}
+
 function entryFor(r: Rejection, ts: string): JsonMap {
   const { change } = r;
   const data = change.data;
-  const navn = isJsonMap(data) && typeof data.navn === 'string' ? data.navn : '';
+  const navn = nameOf(data, r.server);
   const entry: JsonMap = {
     type: change.type,
     entity: change.entity,
@@ -53,6 +63,8 @@ function entryFor(r: Rejection, ts: string): JsonMap {
     ts,
   };
   if (isJsonMap(data)) entry.data = data;
+  // A delete sent again goes on the version it was based on.
+  if (typeof change.base_version === 'number') entry.base_version = change.base_version;
   if (isJsonMap(r.server)) entry.server = { ...r.server };
   return entry;
 }

@@ -8,7 +8,7 @@ import { clearAttentionFor, addAttention, type Rejection } from './sync_attentio
 import { getLastSyncTs } from './sync_cursor';
 import { isInteger, isJsonMap, type JsonMap } from './sync_normalise';
 import { queuedParents, upsertKeys } from './sync_parents';
-import { readQueue, settleQueue, snapshotQueue } from './sync_queue';
+import { bodyStamp, deleteQuery, readQueue, settleQueue, snapshotQueue } from './sync_queue';
 import { recordKey, type RecordGate } from './sync_record_gate';
 import { applyVersion, medGjeldandeVersjon } from './sync_versions';
 
@@ -165,8 +165,8 @@ class Flush {
   private async bulk(anlegg: Sent[], enheter: Sent[]): Promise<void> {
     if (this.paused) return;
     const reply = await ApiService.post('bulk_sync', {
-      anlegg: anlegg.map((s) => medGjeldandeVersjon('anlegg', s.entry)),
-      enheter: enheter.map((s) => medGjeldandeVersjon('enhet', s.entry)),
+      anlegg: anlegg.map((s) => ({ ...medGjeldandeVersjon('anlegg', s.entry), ...bodyStamp(s.entry) })),
+      enheter: enheter.map((s) => ({ ...medGjeldandeVersjon('enhet', s.entry), ...bodyStamp(s.entry) })),
       client_since: getLastSyncTs(),
     });
     if (this.stopOn(reply)) return;
@@ -202,7 +202,10 @@ class Flush {
   }
 
   private async one(action: string, entity: string, sent: Sent): Promise<void> {
-    const reply = await ApiService.post(action, medGjeldandeVersjon(entity, sent.entry));
+    const reply = await ApiService.post(action, {
+      ...medGjeldandeVersjon(entity, sent.entry),
+      ...bodyStamp(sent.entry),
+    });
     if (this.stopOn(reply)) return;
     if (reply.statusCode === 200) {
       this.accept(sent);
@@ -214,7 +217,10 @@ class Flush {
   }
 
   private async remove(entity: string, sent: Sent): Promise<void> {
-    const reply = await ApiService.delete(`delete_${entity}`, { id: String(sent.entry.uuid) });
+    const reply = await ApiService.delete(`delete_${entity}`, {
+      id: String(sent.entry.uuid),
+      ...deleteQuery(sent.entry),
+    });
     if (this.stopOn(reply)) return;
     if (reply.statusCode === 200 || reply.statusCode === 404) this.accept(sent);
     else if (this.ctx.nonRetryable(reply)) this.reject(sent, this.ctx.codeFor(reply), reply.errorMessage);

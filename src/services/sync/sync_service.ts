@@ -19,7 +19,9 @@ import {
 } from './sync_normalise';
 import { parentKeys, queuedParents, upsertKeys } from './sync_parents';
 import {
+  bodyStamp,
   currentQueue,
+  deleteQuery,
   deletedAfter,
   enqueueOps,
   enqueueOpsInTurn,
@@ -50,6 +52,16 @@ export const SYNC_PAUSED = 'Sync paused';
 
 function serverRow(value: unknown): JsonMap | null {
   return isJsonMap(value) ? { ...value } : null;
+}
+
+/** What a queued change adds to its request: body members for a save, query texts for a delete. */
+export interface SendStamp {
+  body: JsonMap;
+  query: Record<string, string>;
+}
+
+function sendStamp(entry: JsonMap): SendStamp {
+  return { body: bodyStamp(entry), query: deleteQuery(entry) };
 }
 
 export class SyncService {
@@ -145,8 +157,15 @@ export class SyncService {
     return pendingUuids('delete', entity);
   }
 
-  /** Queues the change first, then sends it; whatever happens, the change is either sent, refused or still queued. */
-  static async pushOrQueue(op: QueuedOp, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  /**
+   * Queues the change first, then sends it; whatever happens, the change is either sent, refused or
+   * still queued. The send function adds what the queued change tells the server about itself (its
+   * id, the ids it replaced, a delete's base version) to its body or query.
+   */
+  static async pushOrQueue(
+    op: QueuedOp,
+    send: (stamp: SendStamp) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
     const [text] = await enqueueOps([op]);
     if (SyncService.pause !== null) return SyncService.pausedReply();
     // A record whose installation, parent, building or room has not reached the server yet goes
@@ -156,7 +175,7 @@ export class SyncService {
     if (waiting.length > 0) return SyncService.sendAfterParents(text, waiting);
     // Not held back by a flush, unless that flush carries this very record.
     const release = await SyncService.gate.take(recordKey(op.entity, op.uuid));
-    return SyncService.sendHeld(entry, text, release, send);
+    return SyncService.sendHeld(entry, text, release, () => send(sendStamp(entry)));
   }
 
   /**
@@ -184,7 +203,9 @@ export class SyncService {
       release();
       return SyncService.sendAfterParents(text, waiting);
     }
-    return SyncService.sendHeld(entry, text, release, () => send(medGjeldandeVersjon(entity, entry)));
+    return SyncService.sendHeld(entry, text, release, () =>
+      send({ ...medGjeldandeVersjon(entity, entry), ...bodyStamp(entry) }),
+    );
   }
 
   /** Sends one queued change while its record is held, and ends it by the reply. */
@@ -378,21 +399,51 @@ export class SyncService {
     return attention.clearAttention();
   }
 
-  /** Sends the user's version again with "force"; a rejected delete is only removed. */
+  /**
+   * Keeps the user's version over the server's: sends it again with "force". A delete refused as a
+   * conflict is sent again with force too (the record was changed elsewhere and the user still wants
+   * it gone); any other refused delete is only removed.
+   */
   static async resolveKeepMine(entry: JsonMap): Promise<ApiResponse> {
-    if (!isJsonMap(entry.data)) {
+    if (!isJsonMap(entry.data) && !(entry.type === 'delete' && entry.code === 'conflict')) {
       await attention.removeAttention(entry);
       return new ApiResponse(200, null);
     }
-    const copy: JsonMap = { ...entry.data, force: true };
-    const target = KEEP_MINE[String(entry.entity)];
-    if (!target) {
+    return SyncService.sendFromAttention(entry, true);
+  }
+
+  /**
+   * Sends a refused change again as it was, without force: the cause may be gone (access given back,
+   * a missing parent now there). Refused again, it comes back to the list; unreachable, it waits in
+   * the queue.
+   */
+  static sendAgain(entry: JsonMap): Promise<ApiResponse> {
+    return SyncService.sendFromAttention(entry, false);
+  }
+
+  private static async sendFromAttention(entry: JsonMap, force: boolean): Promise<ApiResponse> {
+    const entity = String(entry.entity);
+    const uuid = entry.uuid;
+    const target = KEEP_MINE[entity];
+    if (!target || typeof uuid !== 'string') {
       // Nothing to send it with; keep the entry rather than drop the user's version.
-      return new ApiResponse(400, { error: `Unknown entity ${String(entry.entity)}` });
+      return new ApiResponse(400, { error: `Unknown entity ${entity}` });
     }
+    if (entry.type === 'delete') {
+      const base = isInteger(entry.base_version) ? entry.base_version : null;
+      const op = new QueuedOp('delete', entity as SyncEntity, uuid, null, base, force);
+      await attention.removeAttention(entry);
+      return SyncService.pushOrQueue(op, (stamp) =>
+        ApiService.delete(`delete_${entity}`, { id: uuid, ...stamp.query }),
+      );
+    }
+    if (!isJsonMap(entry.data)) return new ApiResponse(400, { error: 'Nothing to send' });
+    const copy: JsonMap = { ...entry.data };
+    if (force) copy.force = true;
+    else delete copy.force;
     const op = target.op(copy);
     await attention.removeAttention(entry);
-    return SyncService.pushOrQueue(op, () => ApiService.post(target.action, copy));
+    return SyncService.pushOrQueue(op, (stamp) => ApiService.post(target.action, { ...copy, ...stamp.body }));
   }
 
   /** Stores the server's row locally, then drops the entry. */
