@@ -1,15 +1,12 @@
 import { MAX_MAP_DEPTH, MAX_NAME_LENGTH } from '../../../src/models/text_limits';
 import { jsonDepth } from '../../../src/models/json_form';
+import { isWellFormedId, MAX_ID_LENGTH } from '../../../src/models/record_limits';
 import { badRequest } from '../errors';
 
 export type JsonMap = Record<string, unknown>;
 
 export const isPlainObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const MAX_ID_LENGTH = 128;
-// Letters, digits and a few marks: every id the app makes (UUIDs) and the short ids of the tools.
-const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._:-]*$/;
 
 export interface MapLimits {
   maxBytes: number;
@@ -163,8 +160,4 @@ export class Fields {
     if (!Array.isArray(v)) this.fail(key, 'a list');
     return v;
   }
-}
-
-export function isWellFormedId(v: string): boolean {
-  return v.length > 0 && v.length <= MAX_ID_LENGTH && ID_PATTERN.test(v);
 }

@@ -1,7 +1,15 @@
 // The installation export file: its layout, its names, the strict reader of what comes back, and the
 // rewriting of ids and links when an import gives records new ids.
 import { Anlegg, Bygning, Enhet, kindOf, localIsoTimestamp, Rom } from '../../models/anlegg_model';
+import { findForbiddenKey, jsonDepth } from '../../models/json_form';
 import { isJsonMap, type JsonMap } from '../../models/json_map';
+import {
+  recordLimitProblem,
+  recordMembers,
+  type LimitProblem,
+  type RecordKind,
+} from '../../models/record_limits';
+import { MAX_MAP_DEPTH } from '../../models/text_limits';
 import { clock } from '../../utils/clock';
 import { filnamnAv, lokalDato } from '../labelling/merking_filer';
 
@@ -10,8 +18,8 @@ export const EKSPORT_VERSJON = '4.1';
 export const IMPORT_MAKS_BYTES = 32 * 1024 * 1024;
 
 /**
- * Each version the reader knows, with the step that brings a document of that version to the current
- * layout. An older layout gets its own entry here once there is one.
+ * The versions with a step that brings a document of that version to the current layout. An older
+ * layout gets its own entry here once there is one; every other version is read as it is.
  */
 const MIGRERINGAR: Readonly<Record<string, (dok: JsonMap) => JsonMap>> = {
   [EKSPORT_VERSJON]: (dok) => dok,
@@ -145,22 +153,30 @@ function tolk(tekst: string, bytes: Uint8Array): JsonMap {
   }
   if (!isJsonMap(verdi))
     throw new EksportFilFeil(
-      `Fila inneheld ${kindOf(verdi) === 'list' ? 'ei liste' : 'ein enkeltverdi'}, ikkje ei eksportfil frå SIVRA (eit JSON-objekt med "version" og "anlegg").`,
+      `Fila inneheld ${kindOf(verdi) === 'list' ? 'ei liste' : 'ein enkeltverdi'}, ikkje ei eksportfil frå SIVRA (eit JSON-objekt med "anlegg", "enheter", "bygningar" og "rom").`,
     );
   return verdi;
 }
 
+/**
+ * "version" and "exported" are there for the reader's information: a file without them, or of another
+ * version, is read as the current layout, and refused only for what is actually wrong with it. A version
+ * that has a migration gets it.
+ */
 function migrer(dok: JsonMap): JsonMap {
   const versjon = dok.version;
-  if (versjon === undefined || versjon === null)
-    throw new EksportFilFeil('Fila manglar "version", så ho er ikkje ei eksportfil frå SIVRA.');
   const steg =
     typeof versjon === 'string' && Object.hasOwn(MIGRERINGAR, versjon) ? MIGRERINGAR[versjon] : null;
-  if (steg === null)
+  return steg ? steg(dok) : dok;
+}
+
+/** Keys that no record may carry, at any depth of the file: the whole file is refused, nothing dropped. */
+function sjekkNoklar(dok: JsonMap): void {
+  const funnen = findForbiddenKey(dok);
+  if (funnen)
     throw new EksportFilFeil(
-      `Ukjend filversjon ${JSON.stringify(versjon)}. Denne appen les eksportfiler av versjon ${Object.keys(MIGRERINGAR).join(', ')}.`,
+      `Fila inneheld nøkkelen "${funnen.key}"${funnen.path ? ` i ${funnen.path}` : ''}. Slike nøklar kan ikkje lagrast, så fila blir ikkje importert.`,
     );
-  return steg(dok);
 }
 
 /** A list member: a list as it is, absent or null as none; "anlegg" also takes a single value. */
@@ -172,21 +188,65 @@ function liste(dok: JsonMap, key: string, einskildOk: boolean): unknown[] {
   throw new EksportFilFeil(`"${key}" i fila er ikkje ei liste (fann ${kindOf(v)}).`);
 }
 
-function les<T>(
+/** The same problem in the import's words, with the place in the file and the server's limit. */
+function grenseTekst(stad: string, p: LimitProblem): string {
+  const felt = `${stad}.${p.key}`;
+  switch (p.problem) {
+    case 'missing':
+      return `${felt} manglar.`;
+    case 'id':
+      return `${felt} er ikkje ein gyldig id (bokstavar, siffer og . _ : -, høgst 128 teikn).`;
+    case 'number':
+      return `${felt} er ikkje eit gyldig tal.`;
+    case 'kind':
+      return `${felt} har feil type.`;
+    case 'forbidden':
+      return `${felt} er ein nøkkel som ikkje kan lagrast.`;
+    case 'long':
+      return `${felt} er lengre enn ${p.limit} teikn, som er grensa til serveren.`;
+    case 'big':
+      return `${felt} er større enn ${Math.floor(p.limit / 1024)} KB, som er grensa til serveren.`;
+    case 'deep':
+      return `${felt} er nøsta djupare enn ${p.limit} nivå, som er grensa til serveren.`;
+    case 'many':
+      return `${felt} har fleire enn ${p.limit} element, som er grensa til serveren.`;
+  }
+}
+
+const ORD: Record<RecordKind, string> = {
+  anlegg: 'eit anlegg',
+  enhet: 'ei eining',
+  bygning: 'ein bygning',
+  rom: 'eit rom',
+};
+const LISTER = ['anlegg', 'enheter', 'bygningar', 'rom'] as const;
+
+/** The open maps of a record as they come from the file, measured before anything walks them. */
+const OPNE_KART = ['lokasjon', 'metadata', 'detaljer'] as const;
+
+function les<T extends { toJson(): JsonMap }>(
   dok: JsonMap,
   key: string,
+  kind: RecordKind,
   lesar: (json: JsonMap) => T,
   namn: (r: T) => string,
   einskildOk = false,
 ): T[] {
   const ut: T[] = [];
+  const kjende = recordMembers(kind);
   liste(dok, key, einskildOk).forEach((el, i) => {
     if (el === null && einskildOk) return;
     const stad = `${key}[${i}]`;
     if (!isJsonMap(el)) throw new EksportFilFeil(`${stad} er ikkje eit objekt (fann ${kindOf(el)}).`);
-    // Without its own id a record cannot be linked to, nor found again by a second import.
-    if (el.uuid === undefined || el.uuid === null || el.uuid === '')
-      throw new EksportFilFeil(`${stad} manglar "uuid".`);
+    // An object with none of the record's members is something else (another program's file).
+    if (!Object.keys(el).some((k) => kjende.has(k)))
+      throw new EksportFilFeil(
+        `${stad} har ingen av felta til ${ORD[kind]}, så fila er ikkje ei eksportfil frå SIVRA.`,
+      );
+    for (const kart of OPNE_KART)
+      if (jsonDepth(el[kart], MAX_MAP_DEPTH) > MAX_MAP_DEPTH)
+        throw new EksportFilFeil(grenseTekst(stad, { key: kart, problem: 'deep', limit: MAX_MAP_DEPTH }));
+    // A record without its own id gets a new one, as a record made on this device would.
     let rec: T;
     try {
       rec = lesar(el);
@@ -197,18 +257,30 @@ function les<T>(
     const tag = MARKUP.exec(n);
     if (tag)
       throw new EksportFilFeil(`${stad} har HTML-kode i namnet (${tag[0]}). Namn skal vere rein tekst.`);
+    const grense = recordLimitProblem(kind, rec.toJson());
+    if (grense) throw new EksportFilFeil(grenseTekst(stad, grense));
     ut.push(rec);
   });
   return ut;
 }
 
-/** Reads an export file whole, or throws an `EksportFilFeil` naming the first thing wrong with it. */
+/**
+ * Reads an export file whole, or throws an `EksportFilFeil` naming the first thing wrong with it. Every
+ * record is held to what the server takes, so a file is refused whole before anything of it is stored,
+ * rather than stored here and refused there.
+ */
 export function lesEksportFil(bytes: Uint8Array): EksportInnhald {
-  const dok = migrer(tolk(dekod(bytes), bytes));
+  const dok = tolk(dekod(bytes), bytes);
+  sjekkNoklar(dok);
+  if (!LISTER.some((k) => dok[k] !== undefined && dok[k] !== null))
+    throw new EksportFilFeil(
+      'Fila har ingen av "anlegg", "enheter", "bygningar" og "rom", så ho er ikkje ei eksportfil frå SIVRA.',
+    );
+  const lesbar = migrer(dok);
   return {
-    anlegg: les(dok, 'anlegg', Anlegg.fromJson, (a) => a.navn, true),
-    enheter: les(dok, 'enheter', Enhet.fromJson, (e) => e.navn),
-    bygningar: les(dok, 'bygningar', Bygning.fromJson, (b) => b.namn),
-    rom: les(dok, 'rom', Rom.fromJson, (r) => r.namn),
+    anlegg: les(lesbar, 'anlegg', 'anlegg', Anlegg.fromJson, (a) => a.navn, true),
+    enheter: les(lesbar, 'enheter', 'enhet', Enhet.fromJson, (e) => e.navn),
+    bygningar: les(lesbar, 'bygningar', 'bygning', Bygning.fromJson, (b) => b.namn),
+    rom: les(lesbar, 'rom', 'rom', Rom.fromJson, (r) => r.namn),
   };
 }

@@ -2,6 +2,7 @@
 // buildings and rooms one by one, then the deletes. A change goes only after the records it names (its installation,
 // parent, building, room): one whose parent is still queued and not sent in this flush waits for the
 // next, and units that name a building or room sent in this flush follow in a second "bulk_sync".
+import { utf8Length } from '../../models/record_limits';
 import { debugLog } from '../../utils/debug_log';
 import { ApiService, type ApiResponse } from '../api_service';
 import { clearAttentionFor, addAttention, type Rejection } from './sync_attention';
@@ -65,7 +66,11 @@ export async function flushOnce(ctx: FlushContext): Promise<void> {
     return release !== null;
   });
   try {
-    await new Flush(ctx, queue, upsertKeys(stored.map((s) => s.entry))).run(stored.length);
+    // Within one flush every upsert it carries counts as a parent to wait for, whatever its version: a
+    // record sent in a later request of the flush must not be named by one sent before it.
+    const waitFor = upsertKeys(stored.map((s) => s.entry));
+    for (const s of queue) if (s.entry.type === 'upsert') waitFor.add(s.key);
+    await new Flush(ctx, queue, waitFor).run(stored.length);
   } finally {
     for (const release of releases.values()) release();
   }
@@ -80,21 +85,6 @@ interface BulkItem {
   entity: 'anlegg' | 'enhet';
   json: JsonMap;
   bytes: number;
-}
-
-/** Bytes of a text in UTF-8, without encoding it. */
-export function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) bytes += 1;
-    else if (c >= 0xd800 && c < 0xdc00) {
-      bytes += 2; // a surrogate pair: four bytes for its two code units
-      i++;
-    } else bytes += 2;
-  }
-  return bytes;
 }
 
 /** Cuts the items, in their order, into pieces within both limits; a record larger than that goes alone. */

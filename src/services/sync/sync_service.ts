@@ -67,6 +67,7 @@ function sendStamp(entry: JsonMap): SendStamp {
 export class SyncService {
   private static flushing = false;
   private static flushAgain = false;
+  private static running: Promise<void> | null = null;
   private static gate = new RecordGate();
   private static connectivityCancel: (() => void) | null = null;
   private static pause: string | null = null;
@@ -147,6 +148,11 @@ export class SyncService {
 
   static async queueSize(): Promise<number> {
     return readQueue().length;
+  }
+
+  /** The records with a queued change, as "entity:uuid", one per queued change. */
+  static queuedKeys(): string[] {
+    return readQueue().map((e) => `${String(e.entity)}:${String(e.uuid)}`);
   }
 
   static pendingUpsertUuids(entity: SyncEntity): Set<string> {
@@ -309,14 +315,31 @@ export class SyncService {
       return;
     }
     SyncService.flushing = true;
-    try {
-      do {
-        SyncService.flushAgain = false;
-        await locks().tryRequest(FLUSH_LOCK, () => flushOnce(SyncService.flushContext));
-      } while (SyncService.flushAgain && SyncService.pause === null);
-    } finally {
-      SyncService.flushing = false;
+    const run = (async () => {
+      try {
+        do {
+          SyncService.flushAgain = false;
+          await locks().tryRequest(FLUSH_LOCK, () => flushOnce(SyncService.flushContext));
+        } while (SyncService.flushAgain && SyncService.pause === null);
+      } finally {
+        SyncService.flushing = false;
+      }
+    })();
+    SyncService.running = run;
+    await run;
+  }
+
+  /**
+   * Sends the queue and resolves once a flush that read the queue after this call has ended in this
+   * tab (a running flush goes once more for it). Another tab's flush is not waited for.
+   */
+  static async flushAndWait(): Promise<void> {
+    if (SyncService.flushing && SyncService.running) {
+      SyncService.flushAgain = true;
+      await SyncService.running.catch(() => undefined);
+      return;
     }
+    await SyncService.flushQueue();
   }
 
   private static readonly flushContext: FlushContext = {
@@ -463,6 +486,7 @@ export class SyncService {
   static resetForTest(): void {
     SyncService.flushing = false;
     SyncService.flushAgain = false;
+    SyncService.running = null;
     SyncService.pause = null;
     SyncService.reconciled = false;
     SyncService.gate = new RecordGate();
