@@ -280,8 +280,10 @@ export class AnleggProvider extends AnleggLesar {
     this.notifyListeners();
   }
 
+  /** Re-reads the attention count, and the queue's, which a change sent again from the list may join. */
   async refreshAttention(): Promise<void> {
     this._attentionCount = await SyncService.attentionCount();
+    this._queueSize = await SyncService.queueSize();
     this.notifyListeners();
   }
 
