@@ -12,6 +12,7 @@ import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { hevTilLagra } from '../services/sync/sync_versions';
 import { clock } from '../utils/clock';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { AnleggLesar } from './anlegg_lesar';
@@ -56,6 +57,24 @@ export class AnleggProvider extends AnleggLesar {
   // Another tab of the app wrote to the device store: show what it wrote. Only the app's own store is
   // shared by tabs (a holder reading a store of its own has not set it up yet at this point).
   private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
+  /**
+   * Told when the sync counters changed and nothing else did: the sync button listens here as well,
+   * so a queue write redraws the button and not every screen.
+   */
+  readonly teljarar = new ChangeNotifier();
+  // The counters follow the queue and the attention list whatever wrote them (a push, the bulk road,
+  // an import, another tab), so the sync button never says all is synced while a change waits.
+  private readonly stopCounts = (() => {
+    let ventar = false;
+    return SyncService.onCountsChanged(() => {
+      if (ventar || this.disposed) return;
+      ventar = true;
+      queueMicrotask(() => {
+        ventar = false;
+        if (!this.disposed) void this.lesTeljarar(true);
+      });
+    });
+  })();
 
   private fraAnnaFane(): void {
     if (this.hive !== HiveService.instance) return;
@@ -207,7 +226,8 @@ export class AnleggProvider extends AnleggLesar {
     if (this.visingsRevisjon !== this.varslaRevisjon) this.notifyListeners();
   }
 
-  private async lesTeljarar(): Promise<void> {
+  /** Re-reads both counters; `berreTeljarar` tells only the counters' listeners of a change. */
+  private async lesTeljarar(berreTeljarar = false): Promise<void> {
     try {
       const [q, a] = await Promise.all([
         withTimeout(Promise.resolve(SyncService.queueSize()), TELJAR_TIMEOUT_MS, 'queueSize'),
@@ -216,7 +236,8 @@ export class AnleggProvider extends AnleggLesar {
       if (q !== this._queueSize || a !== this._attentionCount) {
         this._queueSize = q;
         this._attentionCount = a;
-        this.notifyListeners();
+        if (berreTeljarar) this.teljarar.notifyListeners();
+        else this.notifyListeners();
       }
     } catch (error) {
       debugLog(`AnleggProvider: teljarar ikkje lesne: ${errorText(error)}`);
@@ -299,6 +320,7 @@ export class AnleggProvider extends AnleggLesar {
   /** Stops waiting quick edits (they stay queued for the next flush) and ends the notifier. */
   dispose(): void {
     this.stopOutside();
+    this.stopCounts();
     for (const handle of this.quickEditTimers.values()) clock().clearTimeout(handle);
     this.quickEditTimers.clear();
     this.disposed = true;

@@ -85,7 +85,9 @@ describe('loadData', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it('notifies at the start, with local data, per progress call that stored something, at the end and when a counter changed', async () => {
+  it('notifies at the start, with local data, per progress call that stored something and at the end; a counter change goes to the counters', async () => {
+    let teljarar = 0;
+    env.provider.teljarar.subscribe(() => teljarar++);
     vi.spyOn(SyncService, 'fullSync').mockImplementation(async (progress) => {
       await env.hive.saveAnlegg(lagAnlegg('a1'));
       progress?.();
@@ -97,8 +99,8 @@ describe('loadData', () => {
       return result({ ok: true });
     });
     await env.provider.loadData();
-    expect(env.notifications()).toBe(6);
-    expect(env.provider.queueSize).toBe(1);
+    expect(env.notifications()).toBe(5);
+    expect([teljarar, env.provider.queueSize]).toEqual([1, 1]);
   });
 
   it('tells the data apart from the flags: visingsRevisjon moves with stored changes only', async () => {

@@ -5,6 +5,7 @@ import { prefs } from '../../platform/prefs';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonMap, type JsonMap } from './sync_normalise';
+import { syncCountsWritten } from './sync_queue';
 
 export const ATTENTION_KEY = 'sync_attention_v1';
 const ATTENTION_LOCK = 'sivra_sync_attention';
@@ -35,7 +36,9 @@ function mutate(change: (list: JsonMap[]) => JsonMap[]): Promise<void> {
   return locks().request(ATTENTION_LOCK, async () => {
     const p = prefs();
     await p.reload();
-    await p.setString(ATTENTION_KEY, JSON.stringify(change(readList())));
+    const written = p.setString(ATTENTION_KEY, JSON.stringify(change(readList())));
+    syncCountsWritten();
+    await written;
   });
 }
 
@@ -118,7 +121,11 @@ export async function clearAttentionFor(
     await p.reload();
     const list = readList();
     const rest = list.filter((e) => !keys.has(key(e)));
-    if (rest.length !== list.length) await p.setString(ATTENTION_KEY, JSON.stringify(rest));
+    if (rest.length !== list.length) {
+      const written = p.setString(ATTENTION_KEY, JSON.stringify(rest));
+      syncCountsWritten();
+      await written;
+    }
     return list.filter((e) => keys.has(key(e)));
   });
   for (const e of dropped)
@@ -128,5 +135,9 @@ export async function clearAttentionFor(
 }
 
 export function clearAttention(): Promise<void> {
-  return locks().request(ATTENTION_LOCK, () => prefs().remove(ATTENTION_KEY));
+  return locks().request(ATTENTION_LOCK, async () => {
+    const removed = prefs().remove(ATTENTION_KEY);
+    syncCountsWritten();
+    await removed;
+  });
 }

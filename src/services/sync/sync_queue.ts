@@ -147,10 +147,36 @@ export function queueRevision(): number {
   return revision;
 }
 
+const countListeners = new Set<() => void>();
+
+/**
+ * Calls the listener whenever the queue or the attention list may have changed size: written in this
+ * tab, or in another. The sync button counts from them, so it never shows a change as sent that is not.
+ */
+export function onSyncCountsChanged(listener: () => void, p: Prefs = prefs()): () => void {
+  countListeners.add(listener);
+  const stop = p.onOtherTabChange((key) => {
+    if (key === OFFLINE_QUEUE_KEY || key === ATTENTION_KEY_NAME) listener();
+  });
+  return () => {
+    countListeners.delete(listener);
+    stop();
+  };
+}
+
+/** Tells the listeners that this tab wrote the queue or the attention list. */
+export function syncCountsWritten(): void {
+  for (const listener of countListeners) listener();
+}
+
+// The attention list's key, named here too so that this module needs nothing of that one.
+const ATTENTION_KEY_NAME = 'sync_attention_v1';
+
 function writeQueue(p: Prefs, queue: JsonMap[]): Promise<void> {
   // The prefs hold the new text in memory once setString returns; the write to disk follows.
   const written = p.setString(OFFLINE_QUEUE_KEY, JSON.stringify(queue));
   revision++;
+  syncCountsWritten();
   return written;
 }
 

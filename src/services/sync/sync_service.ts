@@ -25,6 +25,7 @@ import {
   deletedAfter,
   enqueueOps,
   enqueueOpsInTurn,
+  onSyncCountsChanged,
   pendingUpsertUuids,
   pendingUuids,
   QueuedOp,
@@ -147,7 +148,12 @@ export class SyncService {
   }
 
   static async queueSize(): Promise<number> {
-    return readQueue().length;
+    return currentQueue().length;
+  }
+
+  /** Calls the listener whenever the queue or the attention list may have changed, in this tab or another. */
+  static onCountsChanged(listener: () => void): () => void {
+    return onSyncCountsChanged(listener);
   }
 
   /** The records with a queued change, as "entity:uuid", one per queued change. */

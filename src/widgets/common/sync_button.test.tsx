@@ -11,6 +11,7 @@ import { SyncButton, syncButtonLook } from './sync_button';
 import { attentionLabel, konfliktDiff, vis } from './sync_attention_dialog';
 
 class FakeAnlegg extends ChangeNotifier {
+  teljarar = new ChangeNotifier();
   isSyncing = false;
   queueSize = 0;
   attentionCount = 0;
