@@ -44,6 +44,7 @@ export { LAST_SYNC_KEY, SyncResult } from './sync_pull';
 export type { JsonMap } from './sync_normalise';
 
 const FLUSH_LOCK = 'sivra_offline_flush';
+const SYNC_LOCK = 'sivra_full_sync';
 
 /** Replies after which nothing more is sent until the cause is gone; the queue keeps every change. */
 export const PAUSE_CODES: ReadonlySet<string> = new Set(['SESSION_TAKEN_OVER', 'CLIENT_OUTDATED']);
@@ -73,6 +74,7 @@ export class SyncService {
   private static connectivityCancel: (() => void) | null = null;
   private static pause: string | null = null;
   private static reconciled = false;
+  private static syncsHere = 0;
 
   // ------------------------------------------------------------------ pause
 
@@ -359,13 +361,26 @@ export class SyncService {
 
   // ------------------------------------------------------------------ delta sync
 
-  /** Flushes, then brings the local store up to date with the server. Never throws. */
-  static fullSync(progress: () => void = () => {}): Promise<SyncResult> {
-    return fullSyncRun(
-      progress,
-      () => SyncService.flushQueue(),
-      () => SyncService.pause,
-    );
+  /**
+   * Flushes, then brings the local store up to date with the server. Never throws. The tabs of one
+   * browser share the store: one of them syncs at a time, and another tab's sync waits for it.
+   */
+  static async fullSync(progress: () => void = () => {}): Promise<SyncResult> {
+    const run = async () => {
+      SyncService.syncsHere++;
+      try {
+        return await fullSyncRun(
+          progress,
+          () => SyncService.flushQueue(),
+          () => SyncService.pause,
+        );
+      } finally {
+        SyncService.syncsHere--;
+      }
+    };
+    // A sync of this tab that a caller stopped waiting for may still run; the next one of this tab
+    // goes beside it, as it always did. Only other tabs wait.
+    return SyncService.syncsHere > 0 ? run() : locks().request(SYNC_LOCK, run);
   }
 
   static getLastSyncTs(): string {
@@ -495,6 +510,7 @@ export class SyncService {
     SyncService.running = null;
     SyncService.pause = null;
     SyncService.reconciled = false;
+    SyncService.syncsHere = 0;
     SyncService.gate = new RecordGate();
     SyncService.stopConnectivityWatch();
   }
