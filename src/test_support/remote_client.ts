@@ -94,6 +94,12 @@ export class RemoteClient {
   intentList(): Promise<Intent[]> {
     return this.call('intentList');
   }
+  tabWorkload(seed: number, steps: number): Promise<void> {
+    return this.call('tabWorkload', seed, steps);
+  }
+  tabIntentList(): Promise<Intent[]> {
+    return this.call('tabIntentList');
+  }
   snapshot(): Promise<Snapshot> {
     return this.call('snapshot');
   }
