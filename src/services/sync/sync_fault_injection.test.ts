@@ -257,11 +257,18 @@ describe.each([
               (own.get(String(x.uuid)) ?? []).includes(String((x.server as JsonMap | undefined)?.navn)),
           );
           if (againstOwn.length > 0)
-          fs.writeFileSync(
-            path.join(os.tmpdir(), `sivra-faults-${seed}-own.json`),
-            JSON.stringify(linesAbout(s.snapshot.log, againstOwn.map((x) => String(x.uuid))), null, 2),
-          );
-        expect(againstOwn, s.name).toEqual([]);
+            fs.writeFileSync(
+              path.join(os.tmpdir(), `sivra-faults-${seed}-own.json`),
+              JSON.stringify(
+                linesAbout(
+                  s.snapshot.log,
+                  againstOwn.map((x) => String(x.uuid)),
+                ),
+                null,
+                2,
+              ),
+            );
+          expect(againstOwn, s.name).toEqual([]);
         }
       },
     );
