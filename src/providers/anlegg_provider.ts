@@ -16,7 +16,14 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { AnleggLesar } from './anlegg_lesar';
-import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
+import {
+  finnTilkoplaTil,
+  grupperTilLagring,
+  GRUPPER_KEY,
+  lesGrupper,
+  samleUndertre,
+  stackOf,
+} from './anlegg_provider_hjelp';
 import type { FrysOpts } from './anlegg_merking_ops';
 
 // The label planners are not needed to sign in or to show the list: they load with their first use.
@@ -151,6 +158,7 @@ export class AnleggProvider extends AnleggLesar {
       debugLog(`AnleggProvider: hive init feila: ${errorText(error)}`);
     }
     let lokalFeil: unknown = null;
+    if (this.uidNo() !== null) this.lesLagraGrupper();
     try {
       this._settAnleggListe(this._lesAlleAnlegg());
     } catch (error) {
@@ -254,6 +262,7 @@ export class AnleggProvider extends AnleggLesar {
       this._groupRoles = roles;
       this._groupNames = names;
       this.notifyListeners();
+      await this.lagraGrupper();
     } catch (error) {
       debugLog(`AnleggProvider: _loadGroupRoles error: ${errorText(error)}`);
     }
@@ -269,8 +278,31 @@ export class AnleggProvider extends AnleggLesar {
       this._groupRoles = roles;
       this._groupNames = names;
       this.notifyListeners();
+      void this.lagraGrupper();
     } catch (error) {
       debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
+    }
+  }
+
+  private async lagraGrupper(): Promise<void> {
+    try {
+      await prefs().setString(GRUPPER_KEY, grupperTilLagring(this._groupRoles, this._groupNames));
+    } catch (error) {
+      debugLog(`AnleggProvider: grupper ikkje lagra: ${errorText(error)}`);
+    }
+  }
+
+  /** The groups as last stored, while the server has not answered this start. */
+  private lesLagraGrupper(): void {
+    if (this._groupRoles.size > 0) return;
+    const tekst = prefs().getString(GRUPPER_KEY);
+    if (tekst === null) return;
+    try {
+      const { roles, names } = lesGrupper(JSON.parse(tekst));
+      this._groupRoles = roles;
+      this._groupNames = names;
+    } catch (error) {
+      debugLog(`AnleggProvider: lagra grupper ikkje lesne: ${errorText(error)}`);
     }
   }
 

@@ -12,6 +12,22 @@ export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
+/**
+ * The user's groups as the server last gave them (id, role, name), kept on the device so that a start
+ * without network still names each group's section and knows where the user may only read.
+ */
+export const GRUPPER_KEY = 'my_groups_v1';
+
+/** The groups of a read body in the stored form, one object per group with its three members. */
+export function grupperTilLagring(
+  roles: ReadonlyMap<string, string>,
+  names: ReadonlyMap<string, string>,
+): string {
+  return JSON.stringify(
+    [...roles].map(([group_id, role]) => ({ group_id, role, group_name: names.get(group_id) ?? '' })),
+  );
+}
+
 /** Roles and names by group id from a "get_my_groups" body; a row that is no object fails the lot. */
 export function lesGrupper(body: unknown): { roles: Map<string, string>; names: Map<string, string> } {
   const liste = Array.isArray(body) ? body : [];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../services/api_service';
+import { AnleggProvider } from './anlegg_provider';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { fail, ok } from '../test_support/fake_server';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
@@ -224,6 +225,22 @@ describe('group roles and read-only rules', () => {
     expect(env.provider.isReadOnly(a)).toBe(true);
     expect(env.provider.firmNavn(a)).toBe('Firma');
     expect(env.provider.groupRoles.get('g1')).toBe('les');
+  });
+
+  it('keeps the groups on the device: a start without network still names the section and knows the role', async () => {
+    const a = lagAnlegg('a', { groupId: 'g1' });
+    groups([{ group_id: 'g1', role: 'les', group_name: 'Firma AS' }]);
+    await env.provider._loadGroupRoles();
+    // The next start, offline: a new holder, nothing from the server.
+    env.net.set(['none']);
+    const neste = new AnleggProvider();
+    try {
+      await neste.loadData();
+      expect([neste.groupNames.get('g1'), neste.isReadOnly(a)]).toEqual(['Firma AS', true]);
+      expect(env.server.calls('get_my_groups')).toHaveLength(1);
+    } finally {
+      neste.dispose();
+    }
   });
 
   it('defaults a role to "skriv" and lets a later row win', async () => {

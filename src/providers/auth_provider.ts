@@ -24,6 +24,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { withTimeout } from '../utils/with_timeout';
+import { GRUPPER_KEY } from './anlegg_provider_hjelp';
 import { setCurrentUidSource } from './session_user';
 import { tabSession } from '../services/tab_session';
 
@@ -315,6 +316,7 @@ export class AuthProvider extends ChangeNotifier {
       });
       await p.remove(LAST_SYNC_TS_KEY);
       await p.remove(FULL_FETCH_PENDING_KEY);
+      await p.remove(GRUPPER_KEY);
       if (reason !== 'signedOut') await SyncService.clearAttention();
     } catch (error) {
       debugLog(`AuthProvider: clearing the stored sync state failed: ${errorText(error)}`);
