@@ -1,7 +1,7 @@
 // Texts of the home screen, its cards, folders and dialogs, its menu and account dialogs, and the
 // language and standard pickers.
 
-import { tal } from './tal_form';
+import { ordForm, tal } from './tal_form';
 
 export interface HomeTexts {
   readonly homeScreenTittel: string;
@@ -186,7 +186,7 @@ export const homeTextsEn: HomeTexts = {
   homeScreenLoggUt: 'Log out',
   homeLoggUtTittel: 'Changes not on the server yet',
   homeLoggUtTekst: (n) =>
-    `${tal('en', n, 'change exists', 'changes exist')} only on this device, not yet on the server. They wait here for your next sign-in, but are lost if someone else signs in on this device.`,
+    `${tal('en', n, 'change exists', 'changes exist')} only on this device, not yet on the server. ${ordForm('en', n, 'It waits', 'They wait')} here for your next sign-in, but ${ordForm('en', n, 'is', 'are')} lost if someone else signs in on this device.`,
   homeLoggUtFramleis: (n) =>
     `${tal('en', n, 'change is', 'changes are')} still not on the server. Check the connection, or the list of refused changes behind the sync button.`,
   homeLoggUtVent: 'Wait for the sync',
@@ -293,7 +293,7 @@ export const homeTextsNo: HomeTexts = {
   homeScreenLoggUt: 'Logg ut',
   homeLoggUtTittel: 'Endringar som ikkje er på serveren enno',
   homeLoggUtTekst: (n) =>
-    `${tal('no', n, 'endring finst', 'endringar finst')} berre på denne eininga og ikkje på serveren enno. Dei ventar her til du loggar inn att, men blir borte om nokon andre loggar inn på eininga.`,
+    `${tal('no', n, 'endring finst', 'endringar finst')} berre på denne eininga og ikkje på serveren enno. ${ordForm('no', n, 'Ho', 'Dei')} ventar her til du loggar inn att, men blir borte om nokon andre loggar inn på eininga.`,
   homeLoggUtFramleis: (n) =>
     `${tal('no', n, 'endring er', 'endringar er')} framleis ikkje på serveren. Sjå etter samband, eller i lista over avviste endringar bak synk-knappen.`,
   homeLoggUtVent: 'Vent på synken',
@@ -400,7 +400,7 @@ export const homeTextsSv: HomeTexts = {
   homeScreenLoggUt: 'Logga ut',
   homeLoggUtTittel: 'Ändringar som inte finns på servern än',
   homeLoggUtTekst: (n) =>
-    `${tal('sv', n, 'ändring finns', 'ändringar finns')} bara på den här enheten och inte på servern än. De väntar här till nästa inloggning, men försvinner om någon annan loggar in på enheten.`,
+    `${tal('sv', n, 'ändring finns', 'ändringar finns')} bara på den här enheten och inte på servern än. ${ordForm('sv', n, 'Den', 'De')} väntar här till nästa inloggning, men försvinner om någon annan loggar in på enheten.`,
   homeLoggUtFramleis: (n) =>
     `${tal('sv', n, 'ändring är', 'ändringar är')} fortfarande inte på servern. Kontrollera anslutningen, eller listan över avvisade ändringar bakom synkknappen.`,
   homeLoggUtVent: 'Vänta på synkningen',
@@ -507,7 +507,7 @@ export const homeTextsDa: HomeTexts = {
   homeScreenLoggUt: 'Log ud',
   homeLoggUtTittel: 'Ændringer, der ikke er på serveren endnu',
   homeLoggUtTekst: (n) =>
-    `${tal('da', n, 'ændring findes', 'ændringer findes')} kun på denne enhed og ikke på serveren endnu. De venter her til næste login, men forsvinder, hvis en anden logger ind på enheden.`,
+    `${tal('da', n, 'ændring findes', 'ændringer findes')} kun på denne enhed og ikke på serveren endnu. ${ordForm('da', n, 'Den', 'De')} venter her til næste login, men forsvinder, hvis en anden logger ind på enheden.`,
   homeLoggUtFramleis: (n) =>
     `${tal('da', n, 'ændring er', 'ændringer er')} stadig ikke på serveren. Tjek forbindelsen, eller listen over afviste ændringer bag synkknappen.`,
   homeLoggUtVent: 'Vent på synkroniseringen',
