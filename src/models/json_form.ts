@@ -47,37 +47,54 @@ export interface ForbiddenKeyPlace {
 
 /**
  * The first forbidden key of a value, or null: at any depth, or in the first `levels` levels of
- * objects and lists. Own keys only, as JSON.parse makes them.
+ * objects and lists. Own keys only, as JSON.parse makes them. The walk keeps no paths; the place of a
+ * key found is worked out afterwards, which happens only for a value that is refused.
  */
 export function findForbiddenKey(value: unknown, base = '', levels = Infinity): ForbiddenKeyPlace | null {
   if (typeof value !== 'object' || value === null) return null;
   const values: object[] = [value];
-  const paths: string[] = [base];
   const depths: number[] = [1];
   while (values.length > 0) {
     const v = values.pop()!;
-    const path = paths.pop()!;
     const depth = depths.pop()!;
     const deeper = depth < levels;
     if (Array.isArray(v)) {
-      v.forEach((child, i) => {
-        if (deeper && typeof child === 'object' && child !== null) {
-          values.push(child);
-          paths.push(`${path}[${i}]`);
-          depths.push(depth + 1);
-        }
-      });
+      if (deeper)
+        for (const child of v)
+          if (typeof child === 'object' && child !== null) {
+            values.push(child);
+            depths.push(depth + 1);
+          }
       continue;
     }
-    for (const key of Object.keys(v)) {
-      if (FORBIDDEN_KEYS.has(key)) return { path, key };
+    for (const key in v) {
+      if (FORBIDDEN_KEYS.has(key)) return { path: pathTo(value, v, base), key };
       const child = (v as Record<string, unknown>)[key];
       if (deeper && typeof child === 'object' && child !== null) {
         values.push(child);
-        paths.push(path === '' ? key : `${path}.${key}`);
         depths.push(depth + 1);
       }
     }
   }
   return null;
+}
+
+/** The path from `root` to the object `target` inside it, as "a.b[2]" after `base`. */
+function pathTo(root: object, target: object, base: string): string {
+  const values: object[] = [root];
+  const paths: string[] = [base];
+  while (values.length > 0) {
+    const v = values.pop()!;
+    const path = paths.pop()!;
+    if (v === target) return path;
+    const entries: [string, unknown][] = Array.isArray(v)
+      ? v.map((child, i) => [`${path}[${i}]`, child])
+      : Object.keys(v).map((k) => [path === '' ? k : `${path}.${k}`, (v as Record<string, unknown>)[k]]);
+    for (const [p, child] of entries)
+      if (typeof child === 'object' && child !== null) {
+        values.push(child);
+        paths.push(p);
+      }
+  }
+  return base;
 }

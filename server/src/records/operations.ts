@@ -99,8 +99,9 @@ function updateVersioned<R extends { version: number; uuid: string }>(
 }
 
 /**
- * Runs a save once per change id: a change applied before is answered with the version it made then,
- * without being judged again; a change applied now is remembered in the same transaction.
+ * Runs a save once per change id: a change applied now is remembered in the same transaction, and one
+ * refused (a conflict, above all) that was applied before is answered with the version it made then
+ * instead. Looked up only on a refusal, so the usual save costs one insert and no read.
  */
 function once(
   ctx: ActionContext,
@@ -108,9 +109,14 @@ function once(
   input: Versioned & { uuid: string },
   save: () => number,
 ): number {
-  const before = appliedBefore(ctx, entity, input.uuid, input);
-  if (before !== null) return before;
-  const version = save();
+  let version: number;
+  try {
+    version = save();
+  } catch (e) {
+    const before = e instanceof ApiError ? appliedBefore(ctx, entity, input.uuid, input) : null;
+    if (before === null) throw e;
+    return before;
+  }
   rememberApplied(ctx, entity, input.uuid, input, version);
   return version;
 }

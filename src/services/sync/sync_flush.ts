@@ -77,8 +77,8 @@ export async function flushOnce(ctx: FlushContext): Promise<void> {
 }
 
 /** The most records and bytes one "bulk_sync" carries: far below the server's body limit. */
-export const PIECE_MAX_RECORDS = 500;
-export const PIECE_MAX_BYTES = 2 * 1024 * 1024;
+export const PIECE_MAX_RECORDS = 1000;
+export const PIECE_MAX_BYTES = 4 * 1024 * 1024;
 
 interface BulkItem {
   sent: Sent;
