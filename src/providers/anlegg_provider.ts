@@ -18,8 +18,8 @@ import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { AnleggLesar } from './anlegg_lesar';
 import {
   finnTilkoplaTil,
-  grupperTilLagring,
-  GRUPPER_KEY,
+  lagraGrupper,
+  lagraGrupperNo,
   lesGrupper,
   samleUndertre,
   stackOf,
@@ -158,7 +158,12 @@ export class AnleggProvider extends AnleggLesar {
       debugLog(`AnleggProvider: hive init feila: ${errorText(error)}`);
     }
     let lokalFeil: unknown = null;
-    if (this.uidNo() !== null) this.lesLagraGrupper();
+    // The groups as last kept, while the server has not answered this start.
+    const lagra = this.uidNo() !== null && this._groupRoles.size === 0 ? lagraGrupperNo() : null;
+    if (lagra) {
+      this._groupRoles = lagra.roles;
+      this._groupNames = lagra.names;
+    }
     try {
       this._settAnleggListe(this._lesAlleAnlegg());
     } catch (error) {
@@ -262,7 +267,7 @@ export class AnleggProvider extends AnleggLesar {
       this._groupRoles = roles;
       this._groupNames = names;
       this.notifyListeners();
-      await this.lagraGrupper();
+      await lagraGrupper(roles, names);
     } catch (error) {
       debugLog(`AnleggProvider: _loadGroupRoles error: ${errorText(error)}`);
     }
@@ -278,31 +283,9 @@ export class AnleggProvider extends AnleggLesar {
       this._groupRoles = roles;
       this._groupNames = names;
       this.notifyListeners();
-      void this.lagraGrupper();
+      void lagraGrupper(roles, names);
     } catch (error) {
       debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
-    }
-  }
-
-  private async lagraGrupper(): Promise<void> {
-    try {
-      await prefs().setString(GRUPPER_KEY, grupperTilLagring(this._groupRoles, this._groupNames));
-    } catch (error) {
-      debugLog(`AnleggProvider: grupper ikkje lagra: ${errorText(error)}`);
-    }
-  }
-
-  /** The groups as last stored, while the server has not answered this start. */
-  private lesLagraGrupper(): void {
-    if (this._groupRoles.size > 0) return;
-    const tekst = prefs().getString(GRUPPER_KEY);
-    if (tekst === null) return;
-    try {
-      const { roles, names } = lesGrupper(JSON.parse(tekst));
-      this._groupRoles = roles;
-      this._groupNames = names;
-    } catch (error) {
-      debugLog(`AnleggProvider: lagra grupper ikkje lesne: ${errorText(error)}`);
     }
   }
 

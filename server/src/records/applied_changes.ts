@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { clock } from '../../../src/utils/clock';
 import { debugLog } from '../../../src/utils/debug_log';
-import type { ActionContext } from '../api/action';
 import { preparedPerDb, type Db } from '../db/database';
 import { toStamp } from '../time';
 
@@ -20,10 +19,23 @@ const SWEEP_MS = 60 * 60 * 1000;
 
 export type ChangeEntity = 'anlegg' | 'enhet' | 'bygning' | 'rom';
 
+/** What these steps need of a request: its database, its user and its moment. */
+interface RequestOf {
+  server: { db: Db };
+  uid: string;
+  now: string;
+}
+
 /** What a change says about itself: its id, and the ids of the unanswered changes it replaced. */
 export interface ChangeStamp {
   changeId: string | null;
   replaces: readonly string[];
+}
+
+/** What a delete says about the record it removes: the version the device last saw of it. */
+export interface DeleteBase extends ChangeStamp {
+  baseVersion: number | null;
+  force: boolean;
 }
 
 interface AppliedRow {
@@ -44,7 +56,7 @@ const q = preparedPerDb((db: Db) => ({
   sweep: db.prepare<[string]>('DELETE FROM applied_changes WHERE ts < ?'),
 }));
 
-function ownRow(ctx: ActionContext, entity: ChangeEntity, uuid: string, id: string): AppliedRow | null {
+function ownRow(ctx: RequestOf, entity: ChangeEntity, uuid: string, id: string): AppliedRow | null {
   const row = q(ctx.server.db).get.get(id);
   // An id of another user or another record proves nothing about this one.
   return row && row.uid === ctx.uid && row.entity === entity && row.uuid === uuid ? row : null;
@@ -52,7 +64,7 @@ function ownRow(ctx: ActionContext, entity: ChangeEntity, uuid: string, id: stri
 
 /** The version the change made when it was applied before, or null when it was not. */
 export function appliedBefore(
-  ctx: ActionContext,
+  ctx: RequestOf,
   entity: ChangeEntity,
   uuid: string,
   stamp: ChangeStamp,
@@ -63,7 +75,7 @@ export function appliedBefore(
 
 /** Whether the record's current version is the one an unanswered change it replaced made. */
 export function madeByReplaced(
-  ctx: ActionContext,
+  ctx: RequestOf,
   entity: ChangeEntity,
   uuid: string,
   stamp: ChangeStamp,
@@ -74,7 +86,7 @@ export function madeByReplaced(
 
 /** Notes an applied change, in the request's own transaction; a second note of one id is ignored. */
 export function rememberApplied(
-  ctx: ActionContext,
+  ctx: RequestOf,
   entity: ChangeEntity,
   uuid: string,
   stamp: ChangeStamp,

@@ -6,8 +6,9 @@ import {
   madeByReplaced,
   rememberApplied,
   type ChangeEntity,
-  type ChangeStamp,
+  type DeleteBase,
 } from './applied_changes';
+
 import {
   anleggJson,
   BYGNING_COLUMNS,
@@ -319,12 +320,6 @@ function deletable(ctx: ActionContext, anleggUuid: string, deleted: number, what
   currentHome(ctx, anleggUuid);
   if (deleted) throw gone(what);
   assertUnlocked(ctx.q, anleggUuid, ctx.uid, ctx.now);
-}
-
-/** What a delete says about the record it removes: the version the device last saw of it. */
-export interface DeleteBase extends ChangeStamp {
-  baseVersion: number | null;
-  force: boolean;
 }
 
 export const UNCHECKED_DELETE: DeleteBase = { baseVersion: null, force: false, changeId: null, replaces: [] };

@@ -8,8 +8,7 @@ import {
 } from '../../../src/models/text_limits';
 import { Fields } from '../api/input';
 import { badRequest } from '../errors';
-import type { ChangeStamp } from './applied_changes';
-import type { DeleteBase } from './operations';
+import type { ChangeStamp, DeleteBase } from './applied_changes';
 
 // Stored rows of the four records, what a request may say about them, and their JSON forms.
 // The JSON columns hold text that the server itself wrote with JSON.stringify, so replies splice
