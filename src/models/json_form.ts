@@ -10,7 +10,15 @@ export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constr
 
 /** How deep a JSON value nests (a scalar is 0, {} is 1); stops counting once past `limit`. */
 export function jsonDepth(value: unknown, limit = Infinity): number {
-  if (typeof value !== 'object' || value === null) return 0;
+  return jsonShape(value, limit).depth;
+}
+
+/**
+ * How deep a value nests (as `jsonDepth`), and the first forbidden key met on the way, in one walk:
+ * a map is read once for both. The walk stops at a forbidden key, or once past `limit`.
+ */
+export function jsonShape(value: unknown, limit = Infinity): { depth: number; forbidden: string | null } {
+  if (typeof value !== 'object' || value === null) return { depth: 0, forbidden: null };
   let deepest = 1;
   const values: object[] = [value];
   const depths: number[] = [1];
@@ -19,7 +27,7 @@ export function jsonDepth(value: unknown, limit = Infinity): number {
     const d = depths.pop()!;
     if (d > deepest) {
       deepest = d;
-      if (deepest > limit) return deepest;
+      if (deepest > limit) return { depth: deepest, forbidden: null };
     }
     if (Array.isArray(v)) {
       for (const child of v)
@@ -29,6 +37,7 @@ export function jsonDepth(value: unknown, limit = Infinity): number {
         }
     } else
       for (const key in v) {
+        if (FORBIDDEN_KEYS.has(key)) return { depth: deepest, forbidden: key };
         const child = (v as Record<string, unknown>)[key];
         if (typeof child === 'object' && child !== null) {
           values.push(child);
@@ -36,7 +45,7 @@ export function jsonDepth(value: unknown, limit = Infinity): number {
         }
       }
   }
-  return deepest;
+  return { depth: deepest, forbidden: null };
 }
 
 /** Where a forbidden key sits: the path to the object holding it ("detaljer.a[2]"), and the key. */

@@ -105,7 +105,8 @@ function bulkSync(ctx: ActionContext, f: Fields) {
     ordered.forEach(({ item, index: i }) => {
       const uuid = uuidOf(item);
       try {
-        refuseForbiddenKeys(item, `"${key}[${i}]"`);
+        // The record's own members here; its maps are checked for such keys as they are read.
+        refuseForbiddenKeys(item, `"${key}[${i}]"`, 1);
         const version = save(ctx, Fields.of(item, `${key}[${i}]`));
         if (uuid !== null) versions[uuid] = version;
       } catch (e) {

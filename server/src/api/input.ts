@@ -1,5 +1,5 @@
 import { MAX_MAP_DEPTH, MAX_NAME_LENGTH } from '../../../src/models/text_limits';
-import { jsonDepth } from '../../../src/models/json_form';
+import { jsonShape } from '../../../src/models/json_form';
 import { isWellFormedId, MAX_ID_LENGTH } from '../../../src/models/record_limits';
 import { badRequest } from '../errors';
 
@@ -119,13 +119,21 @@ export class Fields {
     this.fail(key, 'true or false');
   }
 
-  /** An object member, checked for depth before anything walks it; missing or null gives {}. */
+  /**
+   * An object member, checked for depth and for keys such as "__proto__" before anything walks it;
+   * missing or null gives {}.
+   */
   map(key: string, maxDepth = MAX_MAP_DEPTH): JsonMap {
     const v = this.raw(key);
     if (v === undefined || v === null) return {};
     if (!isPlainObject(v)) this.fail(key, 'a JSON object');
-    if (jsonDepth(v, maxDepth) > maxDepth)
-      this.fail(key, `a JSON object nested at most ${maxDepth} levels deep`);
+    const shape = jsonShape(v, maxDepth);
+    if (shape.depth > maxDepth) this.fail(key, `a JSON object nested at most ${maxDepth} levels deep`);
+    if (shape.forbidden !== null)
+      throw badRequest(
+        `${this.name(key)} holds the key "${shape.forbidden}", which no record may carry`,
+        'FORBIDDEN_KEY',
+      );
     return v;
   }
 

@@ -238,7 +238,8 @@ class Flush {
     const items = [...anlegg, ...parentsFirst(enheter)].map((sent) => {
       const entity = sent.entry.entity === 'anlegg' ? 'anlegg' : 'enhet';
       const json: JsonMap = { ...medGjeldandeVersjon(entity, sent.entry), ...bodyStamp(sent.entry) };
-      return { sent, entity, json, bytes: utf8Length(JSON.stringify(json)) } as const;
+      // Measured by the stored change, which holds the record and a little more: no second encoding.
+      return { sent, entity, json, bytes: utf8Length(sent.text) } as const;
     });
     for (const piece of pieces(items)) if ((await this.piece(piece)) === 'stop') return;
   }

@@ -93,8 +93,12 @@ function changeIdsOf(entry: JsonMap | undefined): string[] {
   return typeof own === 'string' ? [...earlier, own] : earlier;
 }
 
-// The uuid package, not crypto.randomUUID: that exists only on secure pages.
-const newChangeId = (): string => uuidv4();
+// Ids that grow with time, so the server files each next to the last one of the device instead of at
+// a random place: the moment, a random mark of this page (tabs of one browser share the queue), and a
+// count within the page.
+const pageMark = uuidv4().replace(/-/g, '').slice(0, 10);
+let changeCount = 0;
+const newChangeId = (): string => `${Date.now().toString(36)}-${pageMark}-${(++changeCount).toString(36)}`;
 
 /** What a queued change tells the server about itself, in a request body. */
 export function bodyStamp(entry: JsonMap): JsonMap {
