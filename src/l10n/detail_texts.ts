@@ -31,6 +31,8 @@ export interface DetailTexts {
   readonly detailAvslutt: string;
   readonly anleggDetailsScreenLaasFeil: (feil: string) => string;
   readonly detailLaasTapt: string;
+  /** Editing a group installation takes its lock on the server, which needs a connection. */
+  readonly detailLaasTrengNett: string;
   readonly anleggDetailsScreenLaastAv: (namn: string) => string;
   readonly detailOverta: string;
   readonly detailMenyRedigerAnlegg: string;
@@ -92,6 +94,8 @@ export const detailTextsEn: DetailTexts = {
   detailAvslutt: 'Exit',
   anleggDetailsScreenLaasFeil: (feil) => `Could not start editing: ${feil}`,
   detailLaasTapt: 'Another user took over editing — you are now in read mode.',
+  detailLaasTrengNett:
+    'Editing a group installation needs a connection to the server, to take its edit lock. Connect and try again.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} is editing this installation right now — you can read, or take over editing.`,
   detailOverta: 'TAKE OVER',
@@ -154,6 +158,8 @@ export const detailTextsNo: DetailTexts = {
   detailAvslutt: 'Avslutt',
   anleggDetailsScreenLaasFeil: (feil) => `Kunne ikke starte redigering: ${feil}`,
   detailLaasTapt: 'En annen bruker overtok redigeringen — du er nå i lesemodus.',
+  detailLaasTrengNett:
+    'Redigering av eit gruppeanlegg krev samband med serveren, som må gje redigeringslåsen. Kople til nettet og prøv igjen.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} redigerer dette anlegget nå — du kan lese, eller overta redigeringen.`,
   detailOverta: 'OVERTA',
@@ -215,6 +221,8 @@ export const detailTextsSv: DetailTexts = {
   detailAvslutt: 'Avsluta',
   anleggDetailsScreenLaasFeil: (feil) => `Kunde inte starta redigering: ${feil}`,
   detailLaasTapt: 'En annan användare tog över redigeringen — du är nu i läsläge.',
+  detailLaasTrengNett:
+    'Att redigera en gruppanläggning kräver anslutning till servern, som ger redigeringslåset. Anslut och försök igen.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} redigerar den här anläggningen just nu — du kan läsa, eller ta över redigeringen.`,
   detailOverta: 'TA ÖVER',
@@ -277,6 +285,8 @@ export const detailTextsDa: DetailTexts = {
   detailAvslutt: 'Afslut',
   anleggDetailsScreenLaasFeil: (feil) => `Kunne ikke starte redigering: ${feil}`,
   detailLaasTapt: 'En anden bruger overtog redigeringen — du er nu i læsetilstand.',
+  detailLaasTrengNett:
+    'Redigering af et gruppeanlæg kræver forbindelse til serveren, som giver redigeringslåsen. Opret forbindelse og prøv igen.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} redigerer dette anlæg lige nu — du kan læse, eller overtage redigeringen.`,
   detailOverta: 'OVERTAG',

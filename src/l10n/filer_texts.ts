@@ -2,6 +2,7 @@
 // the import) and of the move of an installation into a group (its title is the menu entry's,
 // detailMenyFlyttGruppe).
 
+import type { LimitProblem, RecordKind } from '../models/record_limits';
 import { ordForm, tal } from './tal_form';
 
 export interface FilerTexts {
@@ -10,6 +11,11 @@ export interface FilerTexts {
   readonly importSomKopi: string;
   /** The count of the file's installations already stored, then what the two choices do. */
   readonly importFinstTekst: (antal: number) => string;
+  /** With the export's success notice: photos are not in the file. */
+  readonly filBileteEksport: string;
+  /** With the import's result: what becomes of the photos, by mode. */
+  readonly filBileteImportErstatt: string;
+  readonly filBileteImportNye: string;
 
   readonly flyttForklaringStart: string;
   readonly flyttForklaringSlutt: string;
@@ -29,11 +35,15 @@ export interface FilerTexts {
   readonly filFeilJson: (grunn: string) => string;
   /** A file whose top level is a list (`liste`) or a single value, not an object. */
   readonly filFeilIkkjeObjekt: (liste: boolean) => string;
-  readonly filFeilUtanVersjon: string;
-  readonly filFeilUkjendVersjon: (versjon: string, kjende: string) => string;
+  /** A key that no record may carry ("__proto__" and the like), with where it stands when not at the top. */
+  readonly filFeilNokkel: (nokkel: string, stad: string | null) => string;
+  readonly filFeilIngenLister: string;
+  /** A record with none of the members of its kind: another program's file. */
+  readonly filFeilIngenFelt: (stad: string, kind: RecordKind) => string;
+  /** A member beyond what the server takes, with the server's limit where it has one. */
+  readonly filFeilGrense: (felt: string, p: LimitProblem) => string;
   readonly filFeilIkkjeListe: (nokkel: string, fann: string) => string;
   readonly filFeilIkkjeObjektStad: (stad: string, fann: string) => string;
-  readonly filFeilUtanUuid: (stad: string) => string;
   readonly filFeilHtml: (stad: string, tag: string) => string;
 
   // The import's outcome
@@ -50,7 +60,8 @@ export interface FilerTexts {
   /** One code's refusals: what it means, how many, and the first of them. */
   readonly importPerKode: (tekst: string, antal: number, eksempel: string) => string;
   readonly importKode: Readonly<Record<'locked' | 'conflict' | 'access' | 'error', string>>;
-  readonly importSynkFeila: (status: number) => string;
+  /** The import is on the device and waits in the queue until the server can be reached. */
+  readonly importVentar: (ventar: number) => string;
   /** The notice of a completed save, with the proposed file name. */
   readonly filEksportert: (filnamn: string) => string;
 }
@@ -66,6 +77,11 @@ export const filerTextsNo: FilerTexts = {
       'Eitt av anlegga i fila finst allereie på denne kontoen. «Erstatt» overskriv det med innhaldet i fila. «Importer som kopi» lagar ein ny, uavhengig kopi.',
       `${n} av anlegga i fila finst allereie på denne kontoen. «Erstatt» overskriv dei med innhaldet i fila. «Importer som kopi» lagar nye, uavhengige kopiar.`,
     ),
+  filBileteEksport: 'Bilete er ikkje med i fila: dei blir verande på serveren.',
+  filBileteImportErstatt:
+    'Bilete er ikkje med i fila. Postar med same id som før har framleis bileta sine på serveren.',
+  filBileteImportNye:
+    'Bilete er ikkje med i fila, så dei importerte postane har ingen bilete. Bileta til originalen blir verande på serveren.',
   flyttForklaringStart: 'Velg hvor «',
   flyttForklaringSlutt: '» skal høre til. Alle i gruppen får tilgang via vanlig synk.',
   flyttPrivat: 'Privat (bare meg)',
@@ -81,11 +97,37 @@ export const filerTextsNo: FilerTexts = {
   filFeilJson: (g) => `Fila er ikkje gyldig JSON (${g}).`,
   filFeilIkkjeObjekt: (liste) =>
     `Fila inneheld ${liste ? 'ei liste' : 'ein enkeltverdi'}, ikkje ei eksportfil frå SIVRA (eit JSON-objekt med "version" og "anlegg").`,
-  filFeilUtanVersjon: 'Fila manglar "version", så ho er ikkje ei eksportfil frå SIVRA.',
-  filFeilUkjendVersjon: (v, k) => `Ukjend filversjon ${v}. Denne appen les eksportfiler av versjon ${k}.`,
+  filFeilNokkel: (n, s) =>
+    `Fila inneheld nøkkelen "${n}"${s ? ` i ${s}` : ''}. Slike nøklar kan ikkje lagrast, så fila blir ikkje importert.`,
+  filFeilIngenLister:
+    'Fila har ingen av "anlegg", "enheter", "bygningar" og "rom", så ho er ikkje ei eksportfil frå SIVRA.',
+  filFeilIngenFelt: (s, k) =>
+    `${s} har ingen av felta til ${{ anlegg: 'eit anlegg', enhet: 'ei eining', bygning: 'ein bygning', rom: 'eit rom' }[k]}, så fila er ikkje ei eksportfil frå SIVRA.`,
+  filFeilGrense: (f, p) => {
+    switch (p.problem) {
+      case 'missing':
+        return `${f} manglar.`;
+      case 'id':
+        return `${f} er ikkje ein gyldig id (bokstavar, siffer og . _ : -, høgst 128 teikn).`;
+      case 'number':
+        return `${f} er ikkje eit gyldig tal.`;
+      case 'kind':
+      default:
+        return `${f} har feil type.`;
+      case 'forbidden':
+        return `${f} er ein nøkkel som ikkje kan lagrast.`;
+      case 'long':
+        return `${f} er lengre enn ${p.limit} teikn, som er grensa til serveren.`;
+      case 'big':
+        return `${f} er større enn ${Math.floor(p.limit / 1024)} KB, som er grensa til serveren.`;
+      case 'deep':
+        return `${f} er nøsta djupare enn ${p.limit} nivå, som er grensa til serveren.`;
+      case 'many':
+        return `${f} har fleire enn ${p.limit} element, som er grensa til serveren.`;
+    }
+  },
   filFeilIkkjeListe: (n, f) => `"${n}" i fila er ikkje ei liste (fann ${f}).`,
   filFeilIkkjeObjektStad: (s, f) => `${s} er ikkje eit objekt (fann ${f}).`,
-  filFeilUtanUuid: (s) => `${s} manglar "uuid".`,
   filFeilHtml: (s, t) => `${s} har HTML-kode i namnet (${t}). Namn skal vere rein tekst.`,
   importResultat: (a, inn, e, b, r, f) =>
     (inn === null ? `Importert ${a} anlegg, ` : `Importert inn i «${inn}»: `) +
@@ -96,7 +138,8 @@ export const filerTextsNo: FilerTexts = {
     '. Synkroniserer...',
   importAvvisingTittel: (n, alle) => `Serveren avviste ${n} av ${alle} element`,
   importAvvistSlutt:
-    'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.',
+    'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.' +
+    ' Det som vart avvist, står i lista over endringar som ikkje blei lagra på serveren (synk-knappen).',
   importPerKode: (t, n, e) => `${t} — ${n} stk\nT.d.: ${e}`,
   importKode: {
     locked: 'Anlegget er låst av ein annan brukar (redigerer no)',
@@ -104,8 +147,8 @@ export const filerTextsNo: FilerTexts = {
     access: 'Manglar skrivetilgang til anlegget',
     error: 'Ugyldige data (avvist av databasen)',
   },
-  importSynkFeila: (s) =>
-    `Importen er lagra lokalt, men synken til serveren feila (${s}). Prøv på nytt når du er på nett.`,
+  importVentar: (n) =>
+    `Importen er lagra på eininga. ${tal('no', n, 'element ventar', 'element ventar')} på å bli sendt til serveren, og blir sendt av seg sjølv når han kan nåast.`,
   filEksportert: (f) => `Eksportert: ${f}`,
 };
 
@@ -120,6 +163,11 @@ export const filerTextsEn: FilerTexts = {
       'One of the installations in the file already exists on this account. "Replace" overwrites it with the file contents. "Import as copy" creates a new, independent copy.',
       `${n} of the installations in the file already exist on this account. "Replace" overwrites them with the file contents. "Import as copy" creates new, independent copies.`,
     ),
+  filBileteEksport: 'Photos are not in the file: they stay on the server.',
+  filBileteImportErstatt:
+    'Photos are not in the file. Records with the same id as before keep their photos on the server.',
+  filBileteImportNye:
+    'Photos are not in the file, so the imported records have none. The photos of the original stay on the server.',
   flyttForklaringStart: 'Choose where “',
   flyttForklaringSlutt: '” should belong. Everyone in the group gets access through normal sync.',
   flyttPrivat: 'Private (only me)',
@@ -135,11 +183,37 @@ export const filerTextsEn: FilerTexts = {
   filFeilJson: (g) => `The file is not valid JSON (${g}).`,
   filFeilIkkjeObjekt: (liste) =>
     `The file holds ${liste ? 'a list' : 'a single value'}, not an export file from SIVRA (a JSON object with "version" and "anlegg").`,
-  filFeilUtanVersjon: 'The file lacks "version", so it is not an export file from SIVRA.',
-  filFeilUkjendVersjon: (v, k) => `Unknown file version ${v}. This app reads export files of version ${k}.`,
+  filFeilNokkel: (n, s) =>
+    `The file holds the key "${n}"${s ? ` in ${s}` : ''}. Such keys cannot be stored, so the file is not imported.`,
+  filFeilIngenLister:
+    'The file has none of "anlegg", "enheter", "bygningar" and "rom", so it is not an export file from SIVRA.',
+  filFeilIngenFelt: (s, k) =>
+    `${s} has none of the fields of ${{ anlegg: 'an installation', enhet: 'a unit', bygning: 'a building', rom: 'a room' }[k]}, so the file is not an export file from SIVRA.`,
+  filFeilGrense: (f, p) => {
+    switch (p.problem) {
+      case 'missing':
+        return `${f} is missing.`;
+      case 'id':
+        return `${f} is not a valid id (letters, digits and . _ : -, at most 128 characters).`;
+      case 'number':
+        return `${f} is not a valid number.`;
+      case 'kind':
+      default:
+        return `${f} has the wrong type.`;
+      case 'forbidden':
+        return `${f} is a key that cannot be stored.`;
+      case 'long':
+        return `${f} is longer than ${p.limit} characters, the server's limit.`;
+      case 'big':
+        return `${f} is larger than ${Math.floor(p.limit / 1024)} KB, the server's limit.`;
+      case 'deep':
+        return `${f} is nested deeper than ${p.limit} levels, the server's limit.`;
+      case 'many':
+        return `${f} has more than ${p.limit} elements, the server's limit.`;
+    }
+  },
   filFeilIkkjeListe: (n, f) => `"${n}" in the file is not a list (found ${f}).`,
   filFeilIkkjeObjektStad: (s, f) => `${s} is not an object (found ${f}).`,
-  filFeilUtanUuid: (s) => `${s} lacks "uuid".`,
   filFeilHtml: (s, t) => `${s} has HTML code in its name (${t}). Names must be plain text.`,
   importResultat: (a, inn, e, b, r, f) =>
     (inn === null
@@ -152,7 +226,8 @@ export const filerTextsEn: FilerTexts = {
     '. Syncing...',
   importAvvisingTittel: (n, alle) => `The server refused ${n} of ${alle} items`,
   importAvvistSlutt:
-    'What was accepted has been saved. The import can be run again — whatever already exists is skipped.',
+    'What was accepted has been saved. The import can be run again — whatever already exists is skipped.' +
+    ' What was refused is in the list of changes not saved on the server (the sync button).',
   importPerKode: (t, n, e) => `${t} — ${n}\nE.g.: ${e}`,
   importKode: {
     locked: 'The installation is locked by another user (editing now)',
@@ -160,8 +235,8 @@ export const filerTextsEn: FilerTexts = {
     access: 'No write access to the installation',
     error: 'Invalid data (refused by the database)',
   },
-  importSynkFeila: (s) =>
-    `The import is saved on this device, but the sync to the server failed (${s}). Try again when you are online.`,
+  importVentar: (n) =>
+    `The import is saved on this device. ${tal('en', n, 'item is', 'items are')} waiting to be sent to the server, and go by themselves once it can be reached.`,
   filEksportert: (f) => `Exported: ${f}`,
 };
 
@@ -176,6 +251,11 @@ export const filerTextsDa: FilerTexts = {
       'Et af anlæggene i filen findes allerede på denne konto. "Erstat" overskriver det med filens indhold. "Importér som kopi" opretter en ny, uafhængig kopi.',
       `${n} af anlæggene i filen findes allerede på denne konto. "Erstat" overskriver dem med filens indhold. "Importér som kopi" opretter nye, uafhængige kopier.`,
     ),
+  filBileteEksport: 'Billeder er ikke med i filen: de bliver på serveren.',
+  filBileteImportErstatt:
+    'Billeder er ikke med i filen. Poster med samme id som før beholder deres billeder på serveren.',
+  filBileteImportNye:
+    'Billeder er ikke med i filen, så de importerede poster har ingen billeder. Originalens billeder bliver på serveren.',
   flyttForklaringStart: 'Vælg hvor ”',
   flyttForklaringSlutt: '” skal høre til. Alle i gruppen får adgang via almindelig synk.',
   flyttPrivat: 'Privat (kun mig)',
@@ -191,11 +271,37 @@ export const filerTextsDa: FilerTexts = {
   filFeilJson: (g) => `Filen er ikke gyldig JSON (${g}).`,
   filFeilIkkjeObjekt: (liste) =>
     `Filen indeholder ${liste ? 'en liste' : 'en enkelt værdi'}, ikke en eksportfil fra SIVRA (et JSON-objekt med "version" og "anlegg").`,
-  filFeilUtanVersjon: 'Filen mangler "version", så den er ikke en eksportfil fra SIVRA.',
-  filFeilUkjendVersjon: (v, k) => `Ukendt filversion ${v}. Denne app læser eksportfiler af version ${k}.`,
+  filFeilNokkel: (n, s) =>
+    `Filen indeholder nøglen "${n}"${s ? ` i ${s}` : ''}. Sådanne nøgler kan ikke gemmes, så filen importeres ikke.`,
+  filFeilIngenLister:
+    'Filen har ingen af "anlegg", "enheter", "bygningar" og "rom", så den er ikke en eksportfil fra SIVRA.',
+  filFeilIngenFelt: (s, k) =>
+    `${s} har ingen af felterne for ${{ anlegg: 'et anlæg', enhet: 'en enhed', bygning: 'en bygning', rom: 'et rum' }[k]}, så filen er ikke en eksportfil fra SIVRA.`,
+  filFeilGrense: (f, p) => {
+    switch (p.problem) {
+      case 'missing':
+        return `${f} mangler.`;
+      case 'id':
+        return `${f} er ikke et gyldigt id (bogstaver, cifre og . _ : -, højst 128 tegn).`;
+      case 'number':
+        return `${f} er ikke et gyldigt tal.`;
+      case 'kind':
+      default:
+        return `${f} har forkert type.`;
+      case 'forbidden':
+        return `${f} er en nøgle, der ikke kan gemmes.`;
+      case 'long':
+        return `${f} er længere end ${p.limit} tegn, som er serverens grænse.`;
+      case 'big':
+        return `${f} er større end ${Math.floor(p.limit / 1024)} KB, som er serverens grænse.`;
+      case 'deep':
+        return `${f} er indlejret dybere end ${p.limit} niveauer, som er serverens grænse.`;
+      case 'many':
+        return `${f} har flere end ${p.limit} elementer, som er serverens grænse.`;
+    }
+  },
   filFeilIkkjeListe: (n, f) => `"${n}" i filen er ikke en liste (fandt ${f}).`,
   filFeilIkkjeObjektStad: (s, f) => `${s} er ikke et objekt (fandt ${f}).`,
-  filFeilUtanUuid: (s) => `${s} mangler "uuid".`,
   filFeilHtml: (s, t) => `${s} har HTML-kode i navnet (${t}). Navne skal være ren tekst.`,
   importResultat: (a, inn, e, b, r, f) =>
     (inn === null ? `Importerede ${a} anlæg, ` : `Importeret ind i «${inn}»: `) +
@@ -206,7 +312,8 @@ export const filerTextsDa: FilerTexts = {
     '. Synkroniserer...',
   importAvvisingTittel: (n, alle) => `Serveren afviste ${n} af ${alle} elementer`,
   importAvvistSlutt:
-    'Det, der blev godtaget, er gemt. Importen kan køres igen — det, der allerede findes, springes over.',
+    'Det, der blev godtaget, er gemt. Importen kan køres igen — det, der allerede findes, springes over.' +
+    ' Det, der blev afvist, står på listen over ændringer, der ikke blev gemt på serveren (synk-knappen).',
   importPerKode: (t, n, e) => `${t} — ${n} stk.\nF.eks.: ${e}`,
   importKode: {
     locked: 'Anlægget er låst af en anden bruger (redigerer nu)',
@@ -214,8 +321,8 @@ export const filerTextsDa: FilerTexts = {
     access: 'Mangler skriveadgang til anlægget',
     error: 'Ugyldige data (afvist af databasen)',
   },
-  importSynkFeila: (s) =>
-    `Importen er gemt lokalt, men synkroniseringen til serveren mislykkedes (${s}). Prøv igen, når du er online.`,
+  importVentar: (n) =>
+    `Importen er gemt på enheden. ${tal('da', n, 'element venter', 'elementer venter')} på at blive sendt til serveren og sendes af sig selv, når den kan nås.`,
   filEksportert: (f) => `Eksporteret: ${f}`,
 };
 
@@ -230,6 +337,11 @@ export const filerTextsSv: FilerTexts = {
       'En av anläggningarna i filen finns redan på detta konto. "Ersätt" skriver över den med filens innehåll. "Importera som kopia" skapar en ny, oberoende kopia.',
       `${n} av anläggningarna i filen finns redan på detta konto. "Ersätt" skriver över dem med filens innehåll. "Importera som kopia" skapar nya, oberoende kopior.`,
     ),
+  filBileteEksport: 'Bilder finns inte i filen: de stannar på servern.',
+  filBileteImportErstatt:
+    'Bilder finns inte i filen. Poster med samma id som förut behåller sina bilder på servern.',
+  filBileteImportNye:
+    'Bilder finns inte i filen, så de importerade posterna har inga bilder. Originalets bilder stannar på servern.',
   flyttForklaringStart: 'Välj var ”',
   flyttForklaringSlutt: '” ska höra hemma. Alla i gruppen får åtkomst via vanlig synk.',
   flyttPrivat: 'Privat (bara jag)',
@@ -245,11 +357,37 @@ export const filerTextsSv: FilerTexts = {
   filFeilJson: (g) => `Filen är inte giltig JSON (${g}).`,
   filFeilIkkjeObjekt: (liste) =>
     `Filen innehåller ${liste ? 'en lista' : 'ett enskilt värde'}, inte en exportfil från SIVRA (ett JSON-objekt med "version" och "anlegg").`,
-  filFeilUtanVersjon: 'Filen saknar "version", så den är inte en exportfil från SIVRA.',
-  filFeilUkjendVersjon: (v, k) => `Okänd filversion ${v}. Den här appen läser exportfiler av version ${k}.`,
+  filFeilNokkel: (n, s) =>
+    `Filen innehåller nyckeln "${n}"${s ? ` i ${s}` : ''}. Sådana nycklar kan inte sparas, så filen importeras inte.`,
+  filFeilIngenLister:
+    'Filen har inget av "anlegg", "enheter", "bygningar" och "rom", så den är inte en exportfil från SIVRA.',
+  filFeilIngenFelt: (s, k) =>
+    `${s} har inget av fälten för ${{ anlegg: 'en anläggning', enhet: 'en enhet', bygning: 'en byggnad', rom: 'ett rum' }[k]}, så filen är inte en exportfil från SIVRA.`,
+  filFeilGrense: (f, p) => {
+    switch (p.problem) {
+      case 'missing':
+        return `${f} saknas.`;
+      case 'id':
+        return `${f} är inte ett giltigt id (bokstäver, siffror och . _ : -, högst 128 tecken).`;
+      case 'number':
+        return `${f} är inte ett giltigt tal.`;
+      case 'kind':
+      default:
+        return `${f} har fel typ.`;
+      case 'forbidden':
+        return `${f} är en nyckel som inte kan sparas.`;
+      case 'long':
+        return `${f} är längre än ${p.limit} tecken, serverns gräns.`;
+      case 'big':
+        return `${f} är större än ${Math.floor(p.limit / 1024)} KB, serverns gräns.`;
+      case 'deep':
+        return `${f} är nästlad djupare än ${p.limit} nivåer, serverns gräns.`;
+      case 'many':
+        return `${f} har fler än ${p.limit} element, serverns gräns.`;
+    }
+  },
   filFeilIkkjeListe: (n, f) => `"${n}" i filen är inte en lista (hittade ${f}).`,
   filFeilIkkjeObjektStad: (s, f) => `${s} är inte ett objekt (hittade ${f}).`,
-  filFeilUtanUuid: (s) => `${s} saknar "uuid".`,
   filFeilHtml: (s, t) => `${s} har HTML-kod i namnet (${t}). Namn ska vara ren text.`,
   importResultat: (a, inn, e, b, r, f) =>
     (inn === null
@@ -262,7 +400,8 @@ export const filerTextsSv: FilerTexts = {
     '. Synkroniserar...',
   importAvvisingTittel: (n, alle) => `Servern avvisade ${n} av ${alle} objekt`,
   importAvvistSlutt:
-    'Det som godtogs har sparats. Importen kan köras igen — det som redan finns hoppas över.',
+    'Det som godtogs har sparats. Importen kan köras igen — det som redan finns hoppas över.' +
+    ' Det som avvisades finns i listan över ändringar som inte sparades på servern (synkknappen).',
   importPerKode: (t, n, e) => `${t} — ${n} st.\nT.ex.: ${e}`,
   importKode: {
     locked: 'Anläggningen är låst av en annan användare (redigerar nu)',
@@ -270,7 +409,7 @@ export const filerTextsSv: FilerTexts = {
     access: 'Saknar skrivbehörighet till anläggningen',
     error: 'Ogiltiga data (avvisade av databasen)',
   },
-  importSynkFeila: (s) =>
-    `Importen är sparad lokalt, men synken till servern misslyckades (${s}). Försök igen när du är online.`,
+  importVentar: (n) =>
+    `Importen är sparad på enheten. ${tal('sv', n, 'element väntar', 'element väntar')} på att skickas till servern och skickas av sig själva när den kan nås.`,
   filEksportert: (f) => `Exporterad: ${f}`,
 };

@@ -51,6 +51,9 @@ export interface GateTexts {
   readonly syncAttentionFleireFelt: string;
   readonly syncAttentionTaServeren: string;
   readonly syncAttentionBehaldMi: string;
+  /** Beside a refusal that is no conflict: send the change once more, or take it off the list. */
+  readonly syncAttentionSendIgjen: string;
+  readonly syncAttentionFjern: string;
   readonly syncAttentionFjernLista: string;
   readonly syncAttentionSynkroniser: string;
 }
@@ -103,6 +106,8 @@ export const gateTextsEn: GateTexts = {
   syncAttentionFleireFelt: '… and more fields',
   syncAttentionTaServeren: "Keep the server's",
   syncAttentionBehaldMi: 'Keep mine',
+  syncAttentionSendIgjen: 'Send again',
+  syncAttentionFjern: 'Remove',
   syncAttentionFjernLista: 'Clear the list',
   syncAttentionSynkroniser: 'Sync',
 };
@@ -153,6 +158,8 @@ export const gateTextsNo: GateTexts = {
   syncAttentionFleireFelt: '… og fleire felt',
   syncAttentionTaServeren: 'Ta serveren sin',
   syncAttentionBehaldMi: 'Behald mi',
+  syncAttentionSendIgjen: 'Send på nytt',
+  syncAttentionFjern: 'Fjern',
   syncAttentionFjernLista: 'Fjern lista',
   syncAttentionSynkroniser: 'Synkroniser',
 };
@@ -207,6 +214,8 @@ export const gateTextsDa: GateTexts = {
   syncAttentionFleireFelt: '… og flere felter',
   syncAttentionTaServeren: 'Behold serverens',
   syncAttentionBehaldMi: 'Behold min',
+  syncAttentionSendIgjen: 'Send igen',
+  syncAttentionFjern: 'Fjern',
   syncAttentionFjernLista: 'Ryd listen',
   syncAttentionSynkroniser: 'Synkronisér',
 };
@@ -260,6 +269,8 @@ export const gateTextsSv: GateTexts = {
   syncAttentionFleireFelt: '… och fler fält',
   syncAttentionTaServeren: 'Behåll serverns',
   syncAttentionBehaldMi: 'Behåll min',
+  syncAttentionSendIgjen: 'Skicka igen',
+  syncAttentionFjern: 'Ta bort',
   syncAttentionFjernLista: 'Rensa listan',
   syncAttentionSynkroniser: 'Synkronisera',
 };

@@ -54,11 +54,12 @@ describe('frysMerking', () => {
       ['MIN', 'tilpasset'],
       [null, 'auto'],
     ]);
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
+        ['t', 'Merking oppdatert'],
         ['k1', 'Merking oppdatert'],
         ['k2', 'Merking oppdatert'],
-        ['t', 'Merking oppdatert'],
       ],
     ]);
     expect(queue()).toEqual([]);
@@ -129,10 +130,11 @@ describe('frysIecMerking', () => {
       '=FAST',
       '+BYGGA-UC1-FC5',
     ]);
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
-        ['d', 'IEC 81346-merking generert'],
         ['t', 'IEC 81346-merking generert'],
+        ['d', 'IEC 81346-merking generert'],
       ],
     ]);
   });
@@ -158,10 +160,11 @@ describe('brukFysiskMerke and rettKursnummer', () => {
       ['HF-2', 'tilpasset'],
       ['HF-2.K4', 'tilpasset'],
     ]);
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
-        ['k', 'Merkekode frå fysisk merke'],
         ['t', 'Merkekode frå fysisk merke'],
+        ['k', 'Merkekode frå fysisk merke'],
       ],
     ]);
   });
@@ -244,11 +247,12 @@ describe('migrerKursnummerForAnlegg', () => {
       kursnummer_migrert_v2: true,
     });
     await vi.waitFor(() => expect(env.server.calls('save_anlegg')).toHaveLength(1));
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
+        ['t', 'Kursnummer auto-tildelt'],
         ['lys', 'Kursnummer auto-tildelt'],
         ['stikk', 'Kursnummer auto-tildelt'],
-        ['t', 'Kursnummer auto-tildelt'],
       ],
     ]);
 

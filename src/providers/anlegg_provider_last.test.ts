@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../services/api_service';
+import { AnleggProvider } from './anlegg_provider';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { fail, ok } from '../test_support/fake_server';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
@@ -85,7 +86,9 @@ describe('loadData', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it('notifies at the start, with local data, per progress call that stored something, at the end and when a counter changed', async () => {
+  it('notifies at the start, with local data, per progress call that stored something and at the end; a counter change goes to the counters', async () => {
+    let teljarar = 0;
+    env.provider.teljarar.subscribe(() => teljarar++);
     vi.spyOn(SyncService, 'fullSync').mockImplementation(async (progress) => {
       await env.hive.saveAnlegg(lagAnlegg('a1'));
       progress?.();
@@ -97,8 +100,8 @@ describe('loadData', () => {
       return result({ ok: true });
     });
     await env.provider.loadData();
-    expect(env.notifications()).toBe(6);
-    expect(env.provider.queueSize).toBe(1);
+    expect(env.notifications()).toBe(5);
+    expect([teljarar, env.provider.queueSize]).toEqual([1, 1]);
   });
 
   it('tells the data apart from the flags: visingsRevisjon moves with stored changes only', async () => {
@@ -222,6 +225,22 @@ describe('group roles and read-only rules', () => {
     expect(env.provider.isReadOnly(a)).toBe(true);
     expect(env.provider.firmNavn(a)).toBe('Firma');
     expect(env.provider.groupRoles.get('g1')).toBe('les');
+  });
+
+  it('keeps the groups on the device: a start without network still names the section and knows the role', async () => {
+    const a = lagAnlegg('a', { groupId: 'g1' });
+    groups([{ group_id: 'g1', role: 'les', group_name: 'Firma AS' }]);
+    await env.provider._loadGroupRoles();
+    // The next start, offline: a new holder, nothing from the server.
+    env.net.set(['none']);
+    const neste = new AnleggProvider();
+    try {
+      await neste.loadData();
+      expect([neste.groupNames.get('g1'), neste.isReadOnly(a)]).toEqual(['Firma AS', true]);
+      expect(env.server.calls('get_my_groups')).toHaveLength(1);
+    } finally {
+      neste.dispose();
+    }
   });
 
   it('defaults a role to "skriv" and lets a later row win', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Anlegg } from '../models/anlegg_model';
+import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { LockService, LockStatus } from '../services/lock_service';
 import { melding, resetMeldingForTests } from '../utils/melding';
 import { HEARTBEAT_MS, RedigeringKontroll } from './redigering_kontroll';
@@ -14,6 +15,9 @@ describe('RedigeringKontroll', () => {
   let readOnly: boolean;
   let laasFeil: Mock<(feil: string | null) => void>;
   let laasTapt: Mock<() => void>;
+  let utanNett: Mock<() => void>;
+  let net: MemoryConnectivity;
+  let restoreNet: () => void;
   let k: RedigeringKontroll;
   let acquire: ReturnType<typeof vi.spyOn>;
   let takeover: ReturnType<typeof vi.spyOn>;
@@ -36,7 +40,10 @@ describe('RedigeringKontroll', () => {
     laast = new Map();
     laasFeil = vi.fn();
     laasTapt = vi.fn();
-    k = new RedigeringKontroll(vakt(), { laasFeil, laasTapt });
+    utanNett = vi.fn();
+    net = new MemoryConnectivity(['wifi']);
+    restoreNet = setConnectivity(net);
+    k = new RedigeringKontroll(vakt(), { laasFeil, laasTapt, utanNett });
     acquire = vi.spyOn(LockService, 'acquire').mockResolvedValue(new LockStatus(true, false));
     takeover = vi.spyOn(LockService, 'takeover').mockResolvedValue(new LockStatus(true, false));
     heartbeat = vi.spyOn(LockService, 'heartbeat').mockResolvedValue(true);
@@ -53,6 +60,7 @@ describe('RedigeringKontroll', () => {
   };
 
   afterEach(() => {
+    restoreNet();
     vi.useRealTimers();
     vi.restoreAllMocks();
     resetMeldingForTests();
@@ -72,6 +80,20 @@ describe('RedigeringKontroll', () => {
     expect(k.editing).toBe(false);
     expect(acquire).not.toHaveBeenCalled();
     expect(release).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', () => net.set(['none']), false],
+    [
+      'with a request that never reaches the server',
+      () => acquire.mockResolvedValueOnce(new LockStatus(false, false, null, 'Failed to fetch', true)),
+      true,
+    ],
+  ])('a group installation %s says that the lock needs a connection', async (_name, set, asked) => {
+    set();
+    await k.toggleEditing(anlegg('g1'));
+    expect([k.editing, utanNett.mock.calls.length, laasFeil.mock.calls.length]).toEqual([false, 1, 0]);
+    expect(acquire).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('a read-only installation shows the notice and never asks for the lock', async () => {
@@ -218,7 +240,7 @@ describe('RedigeringKontroll', () => {
     expect(release).toHaveBeenCalledTimes(1);
     expect(k.heartbeatRunning).toBe(false);
 
-    const k2 = new RedigeringKontroll(vakt(), { laasFeil, laasTapt });
+    const k2 = new RedigeringKontroll(vakt(), { laasFeil, laasTapt, utanNett });
     let svar: (s: LockStatus) => void = () => {};
     acquire.mockImplementationOnce(() => new Promise<LockStatus>((r) => (svar = r)));
     const p = k2.toggleEditing(a);

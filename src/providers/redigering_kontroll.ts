@@ -1,5 +1,6 @@
 import type { Anlegg } from '../models/anlegg_model';
 import { LockService, type ReleaseSender } from '../services/lock_service';
+import { erPaaNett } from '../platform/connectivity';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { visLesetilgangAvvist } from '../utils/melding';
@@ -15,6 +16,8 @@ export const HEARTBEAT_MS = 30_000;
 export interface RedigeringHendingar {
   /** Acquire or takeover failed for another reason than a lock held by someone else. */
   laasFeil(feil: string | null): void;
+  /** The lock could not be asked for: no connection to the server. */
+  utanNett(): void;
   /** The heartbeat says the lock is gone; editing has already stopped. */
   laasTapt(): void;
 }
@@ -96,10 +99,15 @@ export class RedigeringKontroll extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    if (!erPaaNett()) {
+      this.hend.utanNett();
+      return;
+    }
     const status = await LockService.acquire(a.uuid);
     if (!this.vist) return;
     if (status.acquired) this.fekkLaas(a);
     else if (status.heldByOther) this.annanHeld(a.uuid, status.holderName ?? '?');
+    else if (status.utanNett) this.hend.utanNett();
     else this.hend.laasFeil(status.error);
   }
 
@@ -107,6 +115,7 @@ export class RedigeringKontroll extends ChangeNotifier {
     const status = await LockService.takeover(a.uuid);
     if (!this.vist) return;
     if (status.acquired) this.fekkLaas(a);
+    else if (status.utanNett) this.hend.utanNett();
     else this.hend.laasFeil(status.error);
   }
 

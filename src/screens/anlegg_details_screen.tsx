@@ -157,6 +157,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
       new RedigeringKontroll(provider, {
         laasFeil: (feil) =>
           melding.show({ text: l10nRef.current.anleggDetailsScreenLaasFeil(feil ?? ''), kind: 'error' }),
+        utanNett: () => melding.show({ text: l10nRef.current.detailLaasTrengNett, kind: 'warning' }),
         laasTapt: () =>
           melding.show({ text: l10nRef.current.detailLaasTapt, kind: 'warning', durationMs: LAAS_TAPT_MS }),
       }),

@@ -19,6 +19,8 @@ export class LockStatus {
     readonly heldByOther: boolean,
     readonly holderName: string | null = null,
     readonly error: string | null = null,
+    /** The request never reached the server. */
+    readonly utanNett = false,
   ) {}
 }
 
@@ -67,13 +69,13 @@ export class LockService {
       return new LockStatus(true, false);
     }
     if (res.statusCode === 409) return new LockStatus(false, true, holderNameOf(res));
-    return new LockStatus(false, false, null, res.errorMessage);
+    return new LockStatus(false, false, null, res.errorMessage, res.isNetworkError);
   }
 
   static async takeover(anleggUuid: string): Promise<LockStatus> {
     const res = await ApiService.post(lockActions.takeover, LockService.body(anleggUuid));
     if (res.statusCode === 200) return new LockStatus(true, false);
-    return new LockStatus(false, false, null, res.errorMessage);
+    return new LockStatus(false, false, null, res.errorMessage, res.isNetworkError);
   }
 
   /** True while the lock is still to be treated as held. */

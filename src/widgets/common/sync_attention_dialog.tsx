@@ -180,6 +180,19 @@ export function AttentionDialog({
       await anlegg.refreshAttention();
       close();
     });
+  // Not a conflict: the cause may be gone (access given back, a missing parent there now).
+  const sendAgain = (entry: Entry) =>
+    run(async () => {
+      await SyncService.sendAgain(entry);
+      await anlegg.refreshAttention();
+      close();
+    });
+  const remove = (entry: Entry) =>
+    run(async () => {
+      await SyncService.removeAttention(entry);
+      await anlegg.refreshAttention();
+      close();
+    });
   const clearList = run(async () => {
     await SyncService.clearAttention();
     await anlegg.refreshAttention();
@@ -228,7 +241,16 @@ export function AttentionDialog({
                               </Button>
                             </Box>
                           </Box>
-                        ) : undefined
+                        ) : (
+                          <Box sx={{ display: 'flex', gap: 1 }}>
+                            <Button size="small" disabled={busy} onClick={() => void sendAgain(entry)()}>
+                              {t.syncAttentionSendIgjen}
+                            </Button>
+                            <Button size="small" disabled={busy} onClick={() => void remove(entry)()}>
+                              {t.syncAttentionFjern}
+                            </Button>
+                          </Box>
+                        )
                       }
                       slotProps={{ secondary: { component: 'div' } }}
                     />

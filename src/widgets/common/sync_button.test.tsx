@@ -16,6 +16,7 @@ import { SyncButton, syncButtonLook } from './sync_button';
 import { attentionLabel, konfliktDiff, vis } from './sync_attention_dialog';
 
 class FakeAnlegg extends ChangeNotifier {
+  teljarar = new ChangeNotifier();
   isSyncing = false;
   queueSize = 0;
   attentionCount = 0;
@@ -198,6 +199,60 @@ describe('SyncButton', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(prefs().getString(ATTENTION_KEY)).toBeNull();
     expect(fake.refreshAttention).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refused unit',
+      { type: 'upsert', entity: 'enhet', uuid: 'e1', navn: 'Kurs 3', data: { uuid: 'e1', navn: 'Kurs 3' } },
+      'save_enhet',
+    ],
+    [
+      'a refused delete',
+      { type: 'delete', entity: 'rom', uuid: 'r1', navn: '', base_version: 4 },
+      'delete_rom',
+    ],
+  ])('sends %s again from the list, and the server then takes it', async (_name, entry, action) => {
+    env.auth.signInAs({ uid: 'u1', email: 'ola@example.com' });
+    await prefs().setString(
+      ATTENTION_KEY,
+      JSON.stringify([{ ...entry, code: 'access', error: 'Ingen tilgang' }]),
+    );
+    env.server.on(action, { status: 200, body: { version: 5 } });
+    fake.set({ attentionCount: 1 });
+    renderButton();
+    await userEvent.click(screen.getByTestId('sync-button'));
+    const dialog = await screen.findByRole('dialog');
+    // No conflict: no choice between two versions, but sending again or removing.
+    expect(within(dialog).queryByRole('button', { name: 'Keep mine' })).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const [sent] = env.server.calls(action);
+    if (entry.type === 'delete') expect(sent.query).toMatchObject({ id: 'r1', base_version: '4' });
+    else expect(sent.body).toMatchObject({ uuid: 'e1', navn: 'Kurs 3' });
+    expect(JSON.parse(prefs().getString(ATTENTION_KEY)!)).toEqual([]);
+    expect(fake.refreshAttention).toHaveBeenCalled();
+  });
+
+  it('removes one refused change alone', async () => {
+    const entry = (uuid: string) => ({
+      type: 'upsert',
+      entity: 'enhet',
+      uuid,
+      navn: uuid,
+      code: 'error',
+      error: 'Nei',
+    });
+    await prefs().setString(ATTENTION_KEY, JSON.stringify([entry('e1'), entry('e2')]));
+    fake.set({ attentionCount: 2 });
+    renderButton();
+    await userEvent.click(screen.getByTestId('sync-button'));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getAllByRole('button', { name: 'Remove' })[0]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((JSON.parse(prefs().getString(ATTENTION_KEY)!) as { uuid: string }[]).map((e) => e.uuid)).toEqual([
+      'e2',
+    ]);
   });
 
   it('says "None." for a list that cannot be read, and "Sync" closes and syncs', async () => {

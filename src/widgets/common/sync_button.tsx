@@ -65,6 +65,7 @@ async function showAttention(anlegg: AnleggProvider, stillShown: () => boolean):
 export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider }) {
   const fromContext = useAnleggProvider();
   const anlegg = useNotifier(anleggProvider ?? fromContext);
+  useNotifier(anlegg.teljarar);
   const l10n = useL10n();
   const shown = useMounted();
 

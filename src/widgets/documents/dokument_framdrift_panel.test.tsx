@@ -21,7 +21,7 @@ describe('the progress notice of a document', () => {
     act(() => dokumentFramdrift.start(stopp));
     // A document that is done at once flashes nothing.
     expect(screen.queryByTestId('dokument-framdrift')).toBeNull();
-    await screen.findByRole('status', {}, { timeout: 2000 });
+    await screen.findByRole('status');
     const panel = screen.getByTestId('dokument-framdrift');
     expect(panel).toHaveTextContent('Making the document…');
     act(() => dokumentFramdrift.oppdater('layout', 40, 0));
