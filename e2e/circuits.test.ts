@@ -216,7 +216,7 @@ describe('circuit directory', () => {
     await page.getByTestId('tre-node-k3').filter({ hasText: 'T2.K4' }).waitFor();
     await page.getByRole('tab', { name: 'Circuits' }).click();
     // A number typed in the table swaps with its holder, and both codes follow.
-    const nr = page.getByTestId('rad-k3').getByLabel('Nr');
+    const nr = page.getByTestId('rad-k3').getByLabel('No.');
     await nr.click();
     await nr.fill('1');
     await nr.press('Enter');

@@ -156,7 +156,7 @@ describe('circuit-list scan', () => {
     const n = await page.locator('[data-testid^="skann-kort-"]').count();
     assert.ok(n >= 7, `${n} rows read`);
     await page.screenshot({ path: `${SHOTS}/scan_photo_review_phone_light.png` });
-    await page.getByRole('button', { name: `Lagre ${n} kursar` }).click();
+    await page.getByRole('button', { name: `Save ${n} circuits` }).click();
     await page.getByText(`${n} circuits saved under "Tavle F"`).waitFor();
     await ventTil(() => circuitsOf('s-t4').length === n, 'the saved circuits');
     const lagra = circuitsOf('s-t4');
