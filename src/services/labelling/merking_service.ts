@@ -386,6 +386,12 @@ function naermasteTavle(enheter: readonly Enhet[]): (uuid: string | null) => str
   };
 }
 
+/** Whether a stored code reads as a unit's own part after more levels than its board's code gives. */
+function erLangForm(lagra: string, kort: string, eigen: string | undefined): boolean {
+  if (eigen === undefined || !lagra.endsWith(`.${eigen}`)) return false;
+  return lagra.split('.').length > kort.split('.').length;
+}
+
 /** The code a unit shows of its own, set by hand or taken from an old label; null when it shows the generated one. */
 function eigenKode(e: Enhet): string | null {
   if (e.merkeKjelde !== 'tilpasset' && e.merkeKjelde !== 'gammal') return null;
@@ -397,8 +403,9 @@ function eigenKode(e: Enhet): string | null {
  * circuit (or other numbered unit) above them: "T1.K2.E1" beside "T1.K1.E1", where both read "T1.E1" by
  * their board; a unit without a number between (a cable) is passed over. A unit right under its board, a
  * board or a power source has nothing above to take and keeps its code; so does the one unit that already
- * carries the code, so that a clash made later moves only the newcomer's label. Codes that are unique stay
- * as they are, and nothing depends on the order of the list.
+ * carries the code, so that a clash made later moves only the newcomer's label, and a unit whose stored
+ * code reads in the longer form keeps that form. Codes that are unique stay as they are, and nothing
+ * depends on the order of the list.
  */
 function skiljLikeKodar(
   enheter: readonly Enhet[],
@@ -410,6 +417,9 @@ function skiljLikeKodar(
   // Most codes are held once: a list is made only for a second holder.
   const forste = new Map<string, Enhet>();
   const fleire = new Map<string, Enhet[]>();
+  // Units that already read with the unit above in front keep doing so, so that removing the other of
+  // two does not move a label back.
+  const lange: Enhet[] = [];
   for (const e of enheter) {
     const eigen = eigenKode(e);
     if (eigen !== null) {
@@ -418,6 +428,8 @@ function skiljLikeKodar(
     }
     const kode = ut.get(e.uuid);
     if (kode === undefined || kode === '' || kode.includes('?')) continue;
+    const lagra = e.merkekode;
+    if (lagra && lagra !== kode && erLangForm(lagra, kode, eigne.get(e.uuid))) lange.push(e);
     const f = forste.get(kode);
     if (f === undefined) forste.set(kode, e);
     else {
@@ -430,7 +442,7 @@ function skiljLikeKodar(
     const f = forste.get(kode);
     if (f !== undefined && !fleire.has(kode)) fleire.set(kode, [f]);
   }
-  if (fleire.size === 0) return;
+  if (fleire.size === 0 && lange.length === 0) return;
 
   const vist = (e: Enhet) => eigenKode(e) ?? ut.get(e.uuid) ?? '';
   // The unit whose code goes in front: the nearest one above, below the board, that reads a number. A
@@ -454,6 +466,10 @@ function skiljLikeKodar(
       const a = over[i];
       if (e !== held && a !== null) vikar.set(e.uuid, a);
     });
+  }
+  for (const e of lange) {
+    const a = anker(e);
+    if (a !== null) vikar.set(e.uuid, a);
   }
 
   const ferdig = new Map<string, string>();

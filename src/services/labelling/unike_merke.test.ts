@@ -106,6 +106,13 @@ describe('codes that two units would read alike', () => {
       { a: 'T1.K1.E1', b: 'T1.K2.E1', a1: 'T1.K1.E1.E1', b1: 'T1.K2.E1.E1' },
     ],
     [
+      'one that reads with its circuit in front keeps that when the other is gone',
+      [stikk('a', 'k1', { merke: 'T1.K1.E1' })],
+      { a: 'T1.K1.E1' },
+    ],
+    ['and follows its circuit to a new place', [stikk('a', 'k2', { merke: 'T1.K1.E1' })], { a: 'T1.K2.E1' }],
+    ['a stale code of another board is no such form', [stikk('a', 'k1', { merke: 'T2.E1' })], { a: 'T1.E1' }],
+    [
       'circuits under two transformers with no board above',
       [
         eining({ uuid: 'tr1', type: 'Trafo', nr: 1 }),
