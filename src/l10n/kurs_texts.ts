@@ -62,6 +62,8 @@ export interface KursTexts {
   readonly merkDialogTilpasset: string;
   readonly merkDialogTilpassetFelt: string;
   readonly merkDialogTilpassetHint: string;
+  /** A code typed by hand that another unit already shows. */
+  readonly merkeBrukt: (kode: string, namn: string) => string;
   readonly kursRomForbrukarHint: string;
   readonly kursNyKurs: string;
   readonly alleTavlerTal: (b: number, k: number) => string;
@@ -142,6 +144,7 @@ export const kursTextsEn: KursTexts = {
   merkDialogTilpasset: 'Custom',
   merkDialogTilpassetFelt: 'Custom label code',
   merkDialogTilpassetHint: 'Own labeling system',
+  merkeBrukt: (kode, namn) => `"${kode}" is already the code of "${namn}". Choose another code.`,
   kursRomForbrukarHint: 'Room / load',
   kursNyKurs: 'New circuit',
   alleTavlerTal: (b, k) => `${en.tal(b, 'board', 'boards')}  ·  ${en.tal(k, 'circuit', 'circuits')} total`,
@@ -235,6 +238,7 @@ export const kursTextsNo: KursTexts = {
   merkDialogTilpasset: 'Tilpasset',
   merkDialogTilpassetFelt: 'Tilpasset merkekode',
   merkDialogTilpassetHint: 'Eige merkesystem',
+  merkeBrukt: (kode, namn) => `«${kode}» er allereie koden til «${namn}». Vel ein annan kode.`,
   kursRomForbrukarHint: 'Rom / forbrukar',
   kursNyKurs: 'Ny kurs',
   alleTavlerTal: (b, k) => `${no.tal(b, 'tavle', 'tavler')}  ·  ${no.tal(k, 'kurs', 'kursar')} totalt`,
@@ -328,6 +332,7 @@ export const kursTextsSv: KursTexts = {
   merkDialogTilpasset: 'Anpassad',
   merkDialogTilpassetFelt: 'Anpassad märkkod',
   merkDialogTilpassetHint: 'Eget märksystem',
+  merkeBrukt: (kode, namn) => `"${kode}" är redan koden för "${namn}". Välj en annan kod.`,
   kursRomForbrukarHint: 'Rum / last',
   kursNyKurs: 'Ny grupp',
   alleTavlerTal: (b, k) => `${sv.tal(b, 'central', 'centraler')}  ·  ${sv.tal(k, 'grupp', 'grupper')} totalt`,
@@ -421,6 +426,7 @@ export const kursTextsDa: KursTexts = {
   merkDialogTilpasset: 'Tilpasset',
   merkDialogTilpassetFelt: 'Tilpasset mærkekode',
   merkDialogTilpassetHint: 'Eget mærkesystem',
+  merkeBrukt: (kode, namn) => `"${kode}" er allerede koden for "${namn}". Vælg en anden kode.`,
   kursRomForbrukarHint: 'Rum / forbruger',
   kursNyKurs: 'Ny gruppe',
   alleTavlerTal: (b, k) => `${da.tal(b, 'tavle', 'tavler')}  ·  ${da.tal(k, 'gruppe', 'grupper')} i alt`,

@@ -245,6 +245,23 @@ export class MerkingService {
     return new MerkeInfo(MerkingService.hentMerkekode(enhet, kodar), type);
   }
 
+  /**
+   * The unit that shows a code now (its stored code, else the generated one), other than the given one;
+   * null when no other unit shows it. A code set by hand must not be one that is already on a label.
+   */
+  static vistAv(
+    kode: string,
+    eigenUuid: string | null,
+    enheter: readonly Enhet[],
+    kodar: ReadonlyMap<string, string>,
+  ): Enhet | null {
+    const k = kode.trim();
+    if (k === '') return null;
+    for (const e of enheter)
+      if (e.uuid !== eigenUuid && MerkingService.hentMerkekode(e, kodar) === k) return e;
+    return null;
+  }
+
   /** Sibling order for display: numbered units first by number, then sort order, then natural name. */
   static sosken(a: Enhet, b: Enhet): number {
     const na = a.kursnummer ?? null;

@@ -50,6 +50,8 @@ export interface KursKolonneArgs {
   nyttNummer: (e: Enhet, tekst: string) => void;
   /** The unit as stored now (a row's record may be a moment old). */
   siste: (e: Enhet) => Enhet;
+  /** The installation's units as stored now, where a label code typed by hand is checked against them. */
+  einingar?: () => readonly Enhet[];
 }
 
 // The cells' plain look uses the table's classes (TabellFlate) and only its own colours inline: rows are
@@ -395,7 +397,9 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
                   e={e}
                   kodar={kodar}
                   onClick={() => {
-                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n).then((v) => {
+                    const alle = a.einingar?.() ?? [];
+                    const vistAv = (kode: string) => MerkingService.vistAv(kode, e.uuid, alle, kodar);
+                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n, vistAv).then((v) => {
                       if (v) lagre(siste(e).med({ merkeKjelde: v.kjelde, merkekode: v.kode }));
                     });
                   }}
