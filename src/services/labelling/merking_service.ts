@@ -315,46 +315,33 @@ export class MerkingService {
 
   /**
    * One above the highest number among the units of that parent and category; gaps are not filled. A
-   * number that would give a code the board already has is passed over: one held there by a unit of
-   * another category with the same prefix (a light beside a socket, both "E"), or by a unit of the same
-   * prefix under another circuit of the same board (both would read "T1.E1").
+   * number that would give a code the board already has is passed over (`nummerTeke`).
    */
   static nesteLedigeKursnummer(
     enheter: readonly Enhet[],
     parentUuid: string | null | undefined,
     type: string,
   ): number {
-    const forelder = parentUuid ?? null;
-    const kat = typeKategori(type);
-    const familie = MerkingService.nummerFamilie(type);
-    // Boards are counted and power sources read no board, so only the others share a board's codes.
-    const underTavle = !erTavleType(type) && !erKraftKjeldeType(type);
-    const tavle = underTavle ? naermasteTavle(enheter) : null;
-    const minTavle = tavle?.(forelder);
-    let hogst: number | null = null;
-    const teke = new Set<number>();
-    for (const e of enheter) {
-      if (e.kursnummer === null || e.kursnummer === undefined) continue;
-      const p = e.parentUuid ?? null;
-      const sameFamilie = MerkingService.nummerFamilie(e.type) === familie;
-      if (p !== forelder) {
-        if (
-          tavle &&
-          sameFamilie &&
-          !erTavleType(e.type) &&
-          !erKraftKjeldeType(e.type) &&
-          tavle(p) === minTavle
-        )
-          teke.add(e.kursnummer);
-        continue;
-      }
-      if (sameFamilie) teke.add(e.kursnummer);
-      if (typeKategori(e.type) !== kat) continue;
-      if (hogst === null || e.kursnummer > hogst) hogst = e.kursnummer;
-    }
+    const { hogst, teke } = nummerOversyn(enheter, parentUuid ?? null, type, null);
     let nr = hogst === null ? 1 : hogst + 1;
     while (teke.has(nr)) nr++;
     return nr;
+  }
+
+  /**
+   * Whether a unit of that type under that parent with that number would read like another unit's
+   * code: one held there by a unit of another category with the same prefix (a light beside a socket,
+   * both "E"), or by a unit of the same prefix under another circuit of the same board (both would read
+   * "T1.E1"). The unit itself (`eigenUuid`) does not count.
+   */
+  static nummerTeke(
+    enheter: readonly Enhet[],
+    parentUuid: string | null | undefined,
+    type: string,
+    nr: number,
+    eigenUuid: string | null = null,
+  ): boolean {
+    return nummerOversyn(enheter, parentUuid ?? null, type, eigenUuid).teke.has(nr);
   }
 
   /** The cabinet a unit sits in: its own, or the nearest ancestor's, at most 64 levels up. */
@@ -368,6 +355,39 @@ export class MerkingService {
     }
     return null;
   }
+}
+
+/**
+ * The numbers that a new unit of that type under that parent must not take, and the highest number of
+ * its category there. Boards are counted and power sources read no board, so only the other units share
+ * a board's codes beyond their own parent.
+ */
+function nummerOversyn(
+  enheter: readonly Enhet[],
+  forelder: string | null,
+  type: string,
+  eigenUuid: string | null,
+): { hogst: number | null; teke: Set<number> } {
+  const kat = typeKategori(type);
+  const familie = MerkingService.nummerFamilie(type);
+  const delerTavle = (t: string) => !erTavleType(t) && !erKraftKjeldeType(t);
+  const tavle = delerTavle(type) ? naermasteTavle(enheter) : null;
+  const minTavle = tavle?.(forelder);
+  let hogst: number | null = null;
+  const teke = new Set<number>();
+  for (const e of enheter) {
+    if (e.kursnummer === null || e.kursnummer === undefined || e.uuid === eigenUuid) continue;
+    const p = e.parentUuid ?? null;
+    const sameFamilie = MerkingService.nummerFamilie(e.type) === familie;
+    if (p !== forelder) {
+      if (tavle && sameFamilie && delerTavle(e.type) && tavle(p) === minTavle) teke.add(e.kursnummer);
+      continue;
+    }
+    if (sameFamilie) teke.add(e.kursnummer);
+    if (typeKategori(e.type) !== kat) continue;
+    if (hogst === null || e.kursnummer > hogst) hogst = e.kursnummer;
+  }
+  return { hogst, teke };
 }
 
 /**
