@@ -68,6 +68,8 @@ export interface KursTexts {
   readonly kursNyKurs: string;
   readonly alleTavlerTal: (b: number, k: number) => string;
   readonly alleTavlerKursar: (n: number) => string;
+  /** The heading of the circuits that hang under no board. */
+  readonly alleTavlerUtanTavle: string;
   readonly alleTavlerNr: string;
   readonly alleTavlerKar: string;
   readonly alleTavlerLast: string;
@@ -149,6 +151,7 @@ export const kursTextsEn: KursTexts = {
   kursNyKurs: 'New circuit',
   alleTavlerTal: (b, k) => `${en.tal(b, 'board', 'boards')}  ·  ${en.tal(k, 'circuit', 'circuits')} total`,
   alleTavlerKursar: (n) => en.tal(n, 'circuit', 'circuits'),
+  alleTavlerUtanTavle: 'Not under a board',
   alleTavlerNr: 'No.',
   alleTavlerKar: 'Char.',
   alleTavlerLast: 'Load',
@@ -243,6 +246,7 @@ export const kursTextsNo: KursTexts = {
   kursNyKurs: 'Ny kurs',
   alleTavlerTal: (b, k) => `${no.tal(b, 'tavle', 'tavler')}  ·  ${no.tal(k, 'kurs', 'kursar')} totalt`,
   alleTavlerKursar: (n) => no.tal(n, 'kurs', 'kursar'),
+  alleTavlerUtanTavle: 'Utan tavle',
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbrukar',
@@ -337,6 +341,7 @@ export const kursTextsSv: KursTexts = {
   kursNyKurs: 'Ny grupp',
   alleTavlerTal: (b, k) => `${sv.tal(b, 'central', 'centraler')}  ·  ${sv.tal(k, 'grupp', 'grupper')} totalt`,
   alleTavlerKursar: (n) => sv.tal(n, 'grupp', 'grupper'),
+  alleTavlerUtanTavle: 'Utan central',
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Last',
@@ -431,6 +436,7 @@ export const kursTextsDa: KursTexts = {
   kursNyKurs: 'Ny gruppe',
   alleTavlerTal: (b, k) => `${da.tal(b, 'tavle', 'tavler')}  ·  ${da.tal(k, 'gruppe', 'grupper')} i alt`,
   alleTavlerKursar: (n) => da.tal(n, 'gruppe', 'grupper'),
+  alleTavlerUtanTavle: 'Uden tavle',
   alleTavlerNr: 'Nr.',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbruger',
