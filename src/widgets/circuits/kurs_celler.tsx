@@ -460,7 +460,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
     // Wide enough for "300mA", a usual rating for fire protection, in view and in its picker.
     ['rcd', { felt: 'rcd', heading: 'RCD', width: B(60, 78) }],
     ['forbrukar', { felt: 'forbrukar', heading: 'Forbrukar', width: { flex: 2, min: 96 } }],
-    ['merkekode', { felt: 'merke', id: 'merkekode', heading: 'Merk', width: B(64, 72), merkeDialog: true }],
+    ['merkekode', { felt: 'merke', id: 'merkekode', heading: 'Merk', width: B(84, 96), merkeDialog: true }],
     ['gammelMerke', { felt: 'gammelMerke', heading: 'Gml.merke', width: 70 }],
     ['notat', { felt: 'notat', heading: 'Notat', width: { flex: 2, min: 96 } }],
   ];

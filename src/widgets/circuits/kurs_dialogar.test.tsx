@@ -47,7 +47,12 @@ describe('a label code typed by hand', () => {
     expect(
       await screen.findByText(`"${kode}" is already the code of "${namn}". Choose another code.`),
     ).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    const lagre = screen.getByRole('button', { name: 'Save' });
+    expect(lagre).toBeDisabled();
+    // And it looks it, beside Cancel.
+    expect(getComputedStyle(lagre).color).not.toBe(
+      getComputedStyle(screen.getByRole('button', { name: 'Cancel' })).color,
+    );
   });
 
   it.each([

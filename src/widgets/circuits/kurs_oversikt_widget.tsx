@@ -120,7 +120,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       k({ felt: 'rcd', heading: 'RCD', width: 60 }),
       k({ felt: 'forbrukar', heading: l10n.alleTavlerLast, width: { flex: 2 } }),
       // The label code, headed as such (not "Note").
-      k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
+      k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 84 }),
     ];
   }, [lagring, l10n, theme, kodar, redigerer]);
 
