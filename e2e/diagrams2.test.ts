@@ -286,6 +286,13 @@ describe('physical diagram and multi-line page', () => {
     await alleISyn(page, 'fysiskDiagram');
     await trykk(page, 'fysiskDiagram', `${VIS}-t101`);
     await ingenDekteKnappar(page, 'over the physical diagram panel at 1024 px');
+    // Reading mode offers no Delete, as the tree does; editing mode does.
+    const panel = page.getByTestId('fysiskPanel');
+    assert.equal(await panel.getByRole('button', { name: 'Delete' }).count(), 0, 'no Delete in reading mode');
+    await page.getByRole('banner').getByRole('button', { name: 'Edit', exact: true }).click();
+    await panel.getByRole('button', { name: 'Delete' }).waitFor();
+    await page.getByRole('banner').getByRole('button', { name: 'Exit', exact: true }).click();
+    await panel.getByRole('button', { name: 'Delete' }).waitFor({ state: 'detached' });
     await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Multi-line' }).click();
     const side = page.getByTestId('flerlinjeScreen');
     await side.getByText('Multi-line diagram · 400 · TN-C-S').waitFor();

@@ -40,7 +40,7 @@ fyllSkjermtabell({
   ),
   Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
-  enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
+  enlinje: async (anlegg, editing) => (await enlederSkjerm()).EnlederScreen.vis(anlegg, editing),
   Skjema: lazy(() => skjemaSkjerm().then((m) => ({ default: m.SkjemaScreen }))),
   Nettverk: lazy(() => nettverkSkjerm().then((m) => ({ default: m.NettverkScreen }))),
   Signal: lazy(() => signalSkjerm().then((m) => ({ default: m.SignalScreen }))),

@@ -62,10 +62,14 @@ export interface KursTexts {
   readonly merkDialogTilpasset: string;
   readonly merkDialogTilpassetFelt: string;
   readonly merkDialogTilpassetHint: string;
+  /** A code typed by hand that another unit already shows. */
+  readonly merkeBrukt: (kode: string, namn: string) => string;
   readonly kursRomForbrukarHint: string;
   readonly kursNyKurs: string;
   readonly alleTavlerTal: (b: number, k: number) => string;
   readonly alleTavlerKursar: (n: number) => string;
+  /** The heading of the circuits that hang under no board. */
+  readonly alleTavlerUtanTavle: string;
   readonly alleTavlerNr: string;
   readonly alleTavlerKar: string;
   readonly alleTavlerLast: string;
@@ -152,10 +156,12 @@ export const kursTextsEn: KursTexts = {
   merkDialogTilpasset: 'Custom',
   merkDialogTilpassetFelt: 'Custom label code',
   merkDialogTilpassetHint: 'Own labeling system',
+  merkeBrukt: (kode, namn) => `"${kode}" is already the code of "${namn}". Choose another code.`,
   kursRomForbrukarHint: 'Room / load',
   kursNyKurs: 'New circuit',
   alleTavlerTal: (b, k) => `${en.tal(b, 'board', 'boards')}  ·  ${en.tal(k, 'circuit', 'circuits')} total`,
   alleTavlerKursar: (n) => en.tal(n, 'circuit', 'circuits'),
+  alleTavlerUtanTavle: 'Not under a board',
   alleTavlerNr: 'No.',
   alleTavlerKar: 'Char.',
   alleTavlerLast: 'Load',
@@ -252,10 +258,12 @@ export const kursTextsNo: KursTexts = {
   merkDialogTilpasset: 'Tilpasset',
   merkDialogTilpassetFelt: 'Tilpasset merkekode',
   merkDialogTilpassetHint: 'Eige merkesystem',
+  merkeBrukt: (kode, namn) => `«${kode}» er allereie koden til «${namn}». Vel ein annan kode.`,
   kursRomForbrukarHint: 'Rom / forbrukar',
   kursNyKurs: 'Ny kurs',
   alleTavlerTal: (b, k) => `${no.tal(b, 'tavle', 'tavler')}  ·  ${no.tal(k, 'kurs', 'kursar')} totalt`,
   alleTavlerKursar: (n) => no.tal(n, 'kurs', 'kursar'),
+  alleTavlerUtanTavle: 'Utan tavle',
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbrukar',
@@ -352,10 +360,12 @@ export const kursTextsSv: KursTexts = {
   merkDialogTilpasset: 'Anpassad',
   merkDialogTilpassetFelt: 'Anpassad märkkod',
   merkDialogTilpassetHint: 'Eget märksystem',
+  merkeBrukt: (kode, namn) => `"${kode}" är redan koden för "${namn}". Välj en annan kod.`,
   kursRomForbrukarHint: 'Rum / last',
   kursNyKurs: 'Ny krets',
   alleTavlerTal: (b, k) => `${sv.tal(b, 'central', 'centraler')}  ·  ${sv.tal(k, 'krets', 'kretsar')} totalt`,
   alleTavlerKursar: (n) => sv.tal(n, 'krets', 'kretsar'),
+  alleTavlerUtanTavle: 'Utan central',
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Last',
@@ -452,10 +462,12 @@ export const kursTextsDa: KursTexts = {
   merkDialogTilpasset: 'Tilpasset',
   merkDialogTilpassetFelt: 'Tilpasset mærkekode',
   merkDialogTilpassetHint: 'Eget mærkesystem',
+  merkeBrukt: (kode, namn) => `"${kode}" er allerede koden for "${namn}". Vælg en anden kode.`,
   kursRomForbrukarHint: 'Rum / forbruger',
   kursNyKurs: 'Ny kreds',
   alleTavlerTal: (b, k) => `${da.tal(b, 'tavle', 'tavler')}  ·  ${da.tal(k, 'kreds', 'kredse')} i alt`,
   alleTavlerKursar: (n) => da.tal(n, 'kreds', 'kredse'),
+  alleTavlerUtanTavle: 'Uden tavle',
   alleTavlerNr: 'Nr.',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbruger',

@@ -22,10 +22,10 @@ afterEach(() => {
   env.done();
 });
 
-async function vis(a: Anlegg, enheter: Enhet[], onValt?: (u: string | null) => void) {
+async function vis(a: Anlegg, enheter: Enhet[], onValt?: (u: string | null) => void, editing?: boolean) {
   await lagre([a], enheter);
   env.app.anlegg.reloadLocal();
-  renderView(env, <EnlederScreen anlegg={a} onValt={onValt} />);
+  renderView(env, <EnlederScreen anlegg={a} onValt={onValt} editing={editing} />);
   await screen.findByText(`Single-line diagram — ${a.navn}`);
 }
 
@@ -189,6 +189,18 @@ describe('EnlederScreen', () => {
         .map((e) => e.uuid)
         .sort(),
     ).toEqual(['Anna', 'Tavle B']);
+  });
+
+  it('offers no delete in reading mode, as the tree does; add and edit stay', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(enhetEditor, 'opne').mockResolvedValue(undefined);
+    await vis(ANLEGG(), TO_ROTTER(), undefined, false);
+    await user.click(modus('Route'));
+    await user.click(screen.getByRole('button', { name: /K1$/ }));
+    const panel = await screen.findByTestId('enlederPanel');
+    expect(within(panel).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(panel).getByRole('button', { name: 'Add under K1' })).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });
 
   it('offers neither add nor delete on a read-only installation', async () => {

@@ -33,7 +33,7 @@ const LILLA = diagram.fysisk.lys.skapKant;
 // The drawing opens fitted below the part and merge buttons that lie over its top.
 const TILPASS = { topp: 44 };
 
-export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
+export function SkjemaScreen({ anlegg, editing }: { anlegg: Anlegg; editing?: boolean }) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const fargar = useDiagramFargar();
@@ -167,7 +167,7 @@ export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
           onRediger={() =>
             void enhetEditor.opne({ anleggId: valtEnhet.anleggId, eksisterendeEnhet: valtEnhet })
           }
-          onSlett={kanEndre ? () => slett(valtEnhet) : undefined}
+          onSlett={kanEndre && editing !== false ? () => slett(valtEnhet) : undefined}
           onLukk={() => setValt(null)}
         />
       )}

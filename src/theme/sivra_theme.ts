@@ -101,8 +101,11 @@ function byggTema(dark: boolean): Theme {
             fontWeight: 600,
             boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
           },
-          // Only the primary colour is replaced: a destructive text button keeps its red.
-          text: dark ? {} : { fontWeight: 600, '&.MuiButton-colorPrimary': { color: merkevare.marine } },
+          // Only the primary colour is replaced: a destructive text button keeps its red, a disabled one
+          // its grey.
+          text: dark
+            ? {}
+            : { fontWeight: 600, '&.MuiButton-colorPrimary:not(.Mui-disabled)': { color: merkevare.marine } },
         },
       },
       MuiFab: {

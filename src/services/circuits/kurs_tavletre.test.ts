@@ -7,6 +7,7 @@ import {
   flatTavlerITreorden,
   kursarForTavle,
   kursarPerTavle,
+  kursarUtanTavle,
   lokSub,
   tavleTittel,
   talKursar,
@@ -143,6 +144,27 @@ describe('the all-boards page', () => {
     ]);
     expect(ids(per.get('T')!)).toEqual(['t0', 'kab', 'F', 'f0']);
     expect(talKursar(units)).toBe(7);
+  });
+
+  it('shows the circuits under no board apart, so that every circuit the overview counts is on the page', () => {
+    const units = [
+      t('T'),
+      k('t0', 'T'),
+      k('laus', null),
+      k('lausKabel', 'laus', 0, 'Kabel'),
+      k('underLaus', 'laus'),
+      t('U', 'laus'),
+      k('uk', 'U'),
+      k('foreldrelaus', 'borte'),
+      k('TR', null, 0, 'Trafo'),
+      k('tr0', 'TR'),
+    ];
+    const hovud = flatTavlerITreorden(units);
+    const per = kursarPerTavle(hovud, units);
+    const utan = kursarUtanTavle(hovud, units);
+    expect(ids(utan)).toEqual(['laus', 'lausKabel', 'underLaus', 'foreldrelaus']);
+    const paaSida = hovud.reduce((n, h) => n + talKursar(per.get(h.uuid)!), talKursar(utan));
+    expect(paaSida).toBe(talKursar(units));
   });
 
   it("a board's rows in store order, each followed by what hangs under it", () => {

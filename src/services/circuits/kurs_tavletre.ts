@@ -186,6 +186,27 @@ export function kursarPerTavle(tavler: readonly Enhet[], units: readonly Enhet[]
   return ut;
 }
 
+/**
+ * The rows under no head of the all-boards page: circuits at the top of the tree (no parent, or one that
+ * is not in the list) and what hangs under them, down to (without) the next head, in store order. The
+ * overview counts these circuits too, so the page shows them under a heading of their own.
+ */
+export function kursarUtanTavle(tavler: readonly Enhet[], units: readonly Enhet[]): Enhet[] {
+  const uuids = new Set(units.map((u) => u.uuid));
+  const barn = barnEtterForelder(units);
+  const hovud = new Set(tavler.map((t) => t.uuid));
+  const ut: Enhet[] = [];
+  const sett = new Set<string>();
+  const saml = (e: Enhet) => {
+    if (erKursTavle(e) || hovud.has(e.uuid) || sett.has(e.uuid)) return;
+    sett.add(e.uuid);
+    ut.push(e);
+    for (const b of barn.get(e.uuid) ?? []) saml(b);
+  };
+  for (const e of units) if (!e.parentUuid || !uuids.has(e.parentUuid)) saml(e);
+  return ut;
+}
+
 /** The circuits among a table's rows: what the page counts, by the overview's rule. */
 export const talKursar = (rader: readonly Enhet[]): number =>
   rader.reduce((n, e) => (e.type.toLowerCase() === 'kurs' ? n + 1 : n), 0);

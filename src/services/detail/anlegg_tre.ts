@@ -125,19 +125,11 @@ export function planleggFlytt(
   const parentUuid = target;
   let kursnummer = enhet.kursnummer ?? null;
   const kategori = MerkingService.typeKategori(enhet.type);
-  // Any unit whose code shares its prefix with one under the new parent counts as a clash (a light and
-  // a socket both read "E"), so that the move never gives two units one label code.
-  const familie = MerkingService.nummerFamilie(enhet.type);
-  const underNyForelder = (u: Enhet) => (parentUuid === null ? !u.parentUuid : u.parentUuid === parentUuid);
+  // Any unit whose code would read like the moved one's at its new place counts as a clash (a light and
+  // a socket both read "E"; sockets under two circuits of one board both read "T1.E1"), so that the move
+  // never gives two units one label code.
   const kollisjon =
-    kursnummer !== null &&
-    units.some(
-      (u) =>
-        u.uuid !== enhet.uuid &&
-        underNyForelder(u) &&
-        MerkingService.nummerFamilie(u.type) === familie &&
-        u.kursnummer === kursnummer,
-    );
+    kursnummer !== null && MerkingService.nummerTeke(units, parentUuid, enhet.type, kursnummer, enhet.uuid);
   if (kollisjon || (kursnummer === null && (kategori === 'kurs' || kategori === 'tavle'))) {
     // The moved unit already counts under its new parent, with the parent it is about to get.
     const flytta = enhet.med({ parentUuid });

@@ -50,6 +50,8 @@ export interface KursKolonneArgs {
   nyttNummer: (e: Enhet, tekst: string) => void;
   /** The unit as stored now (a row's record may be a moment old). */
   siste: (e: Enhet) => Enhet;
+  /** The installation's units as stored now, where a label code typed by hand is checked against them. */
+  einingar?: () => readonly Enhet[];
 }
 
 // The cells' plain look uses the table's classes (TabellFlate) and only its own colours inline: rows are
@@ -399,7 +401,9 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
                   kodar={kodar}
                   namn={l10n.kolMerkekode}
                   onClick={() => {
-                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n).then((v) => {
+                    const alle = a.einingar?.() ?? [];
+                    const vistAv = (kode: string) => MerkingService.vistAv(kode, e.uuid, alle, kodar);
+                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n, vistAv).then((v) => {
                       if (v) lagre(siste(e).med({ merkeKjelde: v.kjelde, merkekode: v.kode }));
                     });
                   }}
@@ -466,7 +470,7 @@ export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
     ['forbrukar', { felt: 'forbrukar', heading: t.alleTavlerLast, width: { flex: 2, min: 96 } }],
     [
       'merkekode',
-      { felt: 'merke', id: 'merkekode', heading: t.kolMerkKort, width: B(64, 72), merkeDialog: true },
+      { felt: 'merke', id: 'merkekode', heading: t.kolMerkKort, width: B(84, 96), merkeDialog: true },
     ],
     ['gammelMerke', { felt: 'gammelMerke', heading: t.kolGammelMerkeKort, width: 70 }],
     ['notat', { felt: 'notat', heading: t.kolNotatKol, width: { flex: 2, min: 96 } }],

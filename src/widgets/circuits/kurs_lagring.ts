@@ -18,6 +18,8 @@ export interface KursLagring {
   siste(e: Enhet): Enhet;
   nyttNummer(e: Enhet, tekst: string): void;
   flytt(rader: readonly Enhet[], fra: number, til: number): void;
+  /** The installation's units as stored now. */
+  einingar(): readonly Enhet[];
 }
 
 type Haldar = Pick<
@@ -56,6 +58,7 @@ export function kursLagring(
     flytt: (rader: readonly Enhet[], fra: number, til: number) => {
       for (const k of flyttRad(rader.map(sisteAv), fra, til)) lagre(k);
     },
+    einingar: () => provider.getEnheterForAnlegg(anleggId),
     ferdig: () => siste,
   };
 }

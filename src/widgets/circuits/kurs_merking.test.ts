@@ -31,6 +31,9 @@ beforeEach(async () => {
     eining({ uuid: 'b', navn: 'Lys', parent: 't2', nr: 5, sort: 1 }),
     eining({ uuid: 'c', navn: 'Komfyr', parent: 't2', nr: 7, sort: 2 }),
     eining({ uuid: 'lys1', navn: 'Lampe', type: 'Lys', parent: 't2', nr: 1, sort: 3 }),
+    // Sockets numbered per circuit, as before, read "T2.E1" by their board like the light beside them.
+    eining({ uuid: 'sa', navn: 'Stikk a', type: 'Stikkontakt', parent: 'a', nr: 1 }),
+    eining({ uuid: 'sb', navn: 'Stikk b', type: 'Stikkontakt', parent: 'b', nr: 1 }),
   ];
   for (const u of units) {
     u.anleggId = A;
@@ -71,7 +74,7 @@ function sjekk(steg: string): void {
 const rader = (tavle: string) => kursarForTavle(tavle, units()).filter((e) => e.type === 'Kurs');
 
 describe('label codes follow the numbers', () => {
-  it('through renumber, swap, drag, scan, quick circuit, move and a removed number', async () => {
+  it('through renumber, swap, units below circuits, a code set by hand, drag, scan, quick circuit, move and a removed number', async () => {
     sjekk('start');
 
     await env.provider.renumberTavle(A, 't2');
@@ -85,6 +88,27 @@ describe('label codes follow the numbers', () => {
     const inline = inlineKurs(A, 't2', 'Utelys', '10', false, units())!;
     await env.provider.addEnhet(inline);
     sjekk('the inline add');
+    expect([vist().get('lys1'), vist().get('sa'), vist().get('sb')]).toEqual([
+      'T2.E1',
+      'T2.K1.E1',
+      'T2.K2.E1',
+    ]);
+
+    // The editor's road for a unit below a circuit: the next number, then the silent freeze.
+    const sc = eining({ uuid: 'sc', navn: 'Stikk c', type: 'Stikkontakt', parent: 'c', anleggId: A });
+    sc.kursnummer = MerkingService.nesteLedigeKursnummer(units(), 'c', 'Stikkontakt');
+    await env.provider.addEnhet(sc);
+    await env.provider.frysMerking(A, FRYS_ETTER_LAGRING);
+    expect(vist().get('sc')).toBe('T2.E2');
+    sjekk('a unit below a circuit');
+
+    // A code set by hand that the socket's typed number would give: the generated one yields.
+    await env.provider.updateEnhet(unit('stikk1').med({ merkekode: 'T2.E7', merkeKjelde: 'tilpasset' }));
+    const tabell0 = kursLagring(env.provider, A);
+    tabell0.nyttNummer(unit('sc'), '7');
+    await tabell0.ferdig();
+    expect(vist().get('sc')).toBe('T2.K3.E7');
+    sjekk('a typed number onto a code set by hand');
 
     // The new circuit takes number 1 from "Stikk kjøkken", whose frozen T2.K1 must not stay with it.
     const tabell = kursLagring(env.provider, A);

@@ -92,6 +92,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         lagreSnart: lagring.lagreSnart,
         nyttNummer: lagring.nyttNummer,
         siste: lagring.siste,
+        einingar: lagring.einingar,
       }),
     [kfg, redigerer, theme, l10n, kodar, lagring],
   );

@@ -164,6 +164,8 @@ export async function handleMenu(
     provider: AnleggProvider;
     standardNamn: string;
     mobil: boolean;
+    /** The screen's editing mode, which the full-screen diagram follows. */
+    editing?: boolean;
   },
 ): Promise<void> {
   switch (verdi) {
@@ -185,7 +187,7 @@ export async function handleMenu(
       await MerkeInnstillingarDialog.show(anlegg);
       return;
     case 'fullscreen_diagram':
-      await skjermar().enlinje(anlegg);
+      await skjermar().enlinje(anlegg, ctx.editing);
       return;
     case 'export_json':
       await FileService.exportAnleggToJson(anlegg, ctx.l10n);
@@ -308,6 +310,7 @@ export function DetailMeny(props: DetailMenyProps) {
                 provider,
                 standardNamn: standard.navnFor(anlegg),
                 mobil,
+                editing,
               });
             }}
           >

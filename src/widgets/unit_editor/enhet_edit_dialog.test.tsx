@@ -89,6 +89,25 @@ describe('EnhetEditDialog', () => {
     expect(env.server.calls('save_enhet')).toEqual([]);
   });
 
+  it('refuses a label code typed by hand that another unit shows, and saves another', async () => {
+    const user = userEvent.setup();
+    const { lukka, stored } = await opne({ anleggId: 'A', parentUuid: 'T' });
+    await user.type(await screen.findByLabelText(/^Name \/ Designation/), 'Lys gang');
+    const merke = screen.getByLabelText('Mark (code)');
+    await user.type(merke, 'T1.K1');
+    await user.click(lagreKnapp());
+    expect(
+      await screen.findByText('"T1.K1" is already the code of "K". Choose another code.'),
+    ).toBeInTheDocument();
+    expect(HiveService.instance.getEnheterForAnlegg('A')).toHaveLength(2);
+    await user.clear(merke);
+    await user.type(merke, 'L-1');
+    await user.click(lagreKnapp());
+    await lukka;
+    const ny = HiveService.instance.getEnheterForAnlegg('A').find((e) => e.navn === 'Lys gang')!;
+    expect([stored(ny.uuid)!.merkekode, stored(ny.uuid)!.merkeKjelde]).toEqual(['L-1', 'tilpasset']);
+  });
+
   it('shows only the read-access notice on a read-only installation, also for a new unit', async () => {
     const user = userEvent.setup();
     const { lukka } = await opne({ anleggId: 'A' }, { read_only: true });
