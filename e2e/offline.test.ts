@@ -46,7 +46,7 @@ test('a signed-in user who opens the installed app offline gets the app', { time
   await (
     await velg
   ).setFiles({ name: 'hytte.json', mimeType: 'application/json', buffer: eksportFil('Hytte utan nett') });
-  await page.getByText(/^Importen er lagra på eininga\. 4 element ventar/).waitFor();
+  await page.getByText(/^The import is saved on this device\. 4 items are waiting/).waitFor();
   await page.getByRole('button', { name: 'Hytte utan nett' }).waitFor();
   assert.equal(await page.getByTestId('sync-button').getAttribute('data-state'), 'queued');
 
