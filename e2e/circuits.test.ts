@@ -276,8 +276,8 @@ describe('circuit directory', () => {
       await page.getByRole('button', { name: 'Apply' }).click();
     };
     await kolonnar('Full');
-    await page.getByRole('columnheader', { name: 'Notat' }).waitFor();
-    const betegnelse = await page.getByRole('columnheader', { name: 'Betegnelse' }).boundingBox();
+    await page.getByRole('columnheader', { name: 'Note' }).waitFor();
+    const betegnelse = await page.getByRole('columnheader', { name: 'Designation' }).boundingBox();
     assert.ok(betegnelse && betegnelse.width >= 140, `designation ${betegnelse?.width} px wide`);
     const tabell = page.getByTestId('kurs-tabell').locator('xpath=../..');
     assert.equal(await tabell.evaluate(cut), true);

@@ -80,7 +80,7 @@ function KortInner({
   if (amp !== '') chips.push(['A', kar !== '' ? `${amp} ${kar}` : amp]);
   if (lesMm2(e) !== '') chips.push(['mm²', lesMm2(e)]);
   if (lesLengde(e) !== '') chips.push(['L(m)', lesLengde(e)]);
-  if (e.phase) chips.push(['Fase', e.phase]);
+  if (e.phase) chips.push([l10n.kolFase, e.phase]);
   if (e.rcdProtected) chips.push(['RCD', '✓']);
   const forb = detaljTekst(e.detaljer, 'forbruker');
   const opne = () => void enhetEditor.opne({ anleggId: e.anleggId, eksisterendeEnhet: e });
