@@ -59,6 +59,13 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
     violations.push(v);
   });
   await context.addInitScript({ content: policyWatch });
+  // Headless Chromium now and then crashes the page whose PDF frame is asked to print (there is no
+  // print preview to hand it to); the journeys read the PDF from the frame, so its print is counted only.
+  await context.addInitScript({
+    content: `if (document.contentType === 'application/pdf') {
+      window.print = () => { window.top.__sivraUtskrifter = (window.top.__sivraUtskrifter || 0) + 1; };
+    }`,
+  });
 }
 
 export async function launchBrowser(): Promise<Browser> {
