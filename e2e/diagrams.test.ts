@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { freshEmail, lagrarFor, signedInDevice, signedInTouchDevice, type DeviceOptions } from './journeys';
+import {
+  alleISyn,
+  freshEmail,
+  lagrarFor,
+  signedInDevice,
+  signedInTouchDevice,
+  type DeviceOptions,
+} from './journeys';
 import { ingenDekteKnappar } from './dekte_knappar';
 import { referansar } from './skjermbilete';
 import { withAppAndBrowser } from './support';
@@ -79,21 +86,6 @@ async function skala(page: Page, testId: string): Promise<number> {
   const m = /matrix\(([-\d.e]+)/.exec(t ?? '');
   assert.ok(m, `no transform on ${testId}: ${t}`);
   return Number(m[1]);
-}
-
-/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
-async function alleISyn(page: Page, testId: string): Promise<void> {
-  const flate = page.getByTestId(testId);
-  const f = await flate.boundingBox();
-  assert.ok(f);
-  const boksar = await flate
-    .locator('g[data-id]')
-    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
-  assert.ok(boksar.length > 0);
-  const ute = boksar.filter(
-    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
-  );
-  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
 }
 
 async function trykkPaa(page: Page, uuid: string): Promise<void> {

@@ -7,7 +7,7 @@ import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { lagBustadblokk, lagFlyttAnlegg } from './diagrams2_fixtur';
 import { ingenDekteKnappar } from './dekte_knappar';
-import { freshEmail, signedInDevice, type DeviceOptions } from './journeys';
+import { alleISyn, freshEmail, signedInDevice, type DeviceOptions } from './journeys';
 import { referansar } from './skjermbilete';
 import { withAppAndBrowser } from './support';
 
@@ -136,21 +136,6 @@ async function tileUnderKnapp(page: Page, testId: string, knapp: string): Promis
     'a tile under the button',
   );
   return id;
-}
-
-/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
-async function alleISyn(page: Page, testId: string): Promise<void> {
-  const flate = page.getByTestId(testId);
-  const f = await flate.boundingBox();
-  assert.ok(f);
-  const boksar = await flate
-    .locator('g[data-id]')
-    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
-  assert.ok(boksar.length > 0);
-  const ute = boksar.filter(
-    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
-  );
-  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
 }
 
 async function serverEining(user: TestUser, anlegg: string, uuid: string): Promise<Record<string, unknown>> {

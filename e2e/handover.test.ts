@@ -1,6 +1,5 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
@@ -8,7 +7,14 @@ import { renderKursliste } from '../server/src/test_support/kursliste_fixture';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { harPdfVerktoy, pdfSideTekstar, pdfTekst } from '../src/test_support/pdf_verktoy';
 import { fraUtskriftRamma, SHOTS, sjekk } from './dokument_hjelp';
-import { freshEmail, lagrarFor, signedInDevice, ventTil, type DeviceOptions } from './journeys';
+import {
+  freshEmail,
+  lagrarFor,
+  signedInDevice,
+  tesseractMissing,
+  ventTil,
+  type DeviceOptions,
+} from './journeys';
 import { withAppAndBrowser } from './support';
 
 // What an electrician hands over, from a photo of the old list to paper: a list scanned into a board,
@@ -49,15 +55,6 @@ function kursUnder(tavle: string): Kurs[] {
        WHERE parent_uuid = ? AND type = 'Kurs' AND deleted = 0 ORDER BY kursnummer`,
     )
     .all(tavle) as Kurs[];
-}
-
-function tesseractMissing(): boolean {
-  try {
-    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
-    return false;
-  } catch {
-    return true;
-  }
 }
 
 async function detaljMeny(page: Page, post: string): Promise<void> {

@@ -1,5 +1,6 @@
 // Steps that several browser journeys share: a fresh device, the consent, account creation and sign-in.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
@@ -228,4 +229,29 @@ export async function norskePaaSida(page: Page, data: readonly string[]): Promis
   ]);
   const utanData = (t: string) => data.reduce((s, d) => s.replaceAll(d, ' '), t);
   return [...new Set(tekstar.map((t) => t.trim()))].filter((t) => norskeOrdI(utanData(t), 'en').length > 0);
+}
+
+/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
+export async function alleISyn(page: Page, testId: string): Promise<void> {
+  const flate = page.getByTestId(testId);
+  const f = await flate.boundingBox();
+  assert.ok(f);
+  const boksar = await flate
+    .locator('g[data-id]')
+    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
+  assert.ok(boksar.length > 0);
+  const ute = boksar.filter(
+    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
+  );
+  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
+}
+
+/** Whether the machine lacks Tesseract, so that nothing can really be read. */
+export function tesseractMissing(): boolean {
+  try {
+    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
+    return false;
+  } catch {
+    return true;
+  }
 }

@@ -1,6 +1,5 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
@@ -10,7 +9,14 @@ import {
   renderKurslisteBilete,
 } from '../server/src/test_support/kursliste_fixture';
 import type { TestUser } from '../server/src/test_support/test_user';
-import { eigarOgLesar, lagrarFor, ventTil, signedInDevice, type DeviceOptions } from './journeys';
+import {
+  eigarOgLesar,
+  lagrarFor,
+  ventTil,
+  signedInDevice,
+  tesseractMissing,
+  type DeviceOptions,
+} from './journeys';
 import { withAppAndBrowser } from './support';
 
 // The circuit-list scan in Chromium: a printed list of our own, made into a PNG by the browser, read by
@@ -54,15 +60,6 @@ function circuitsOf(parent: string): { navn: string; kursnummer: number; detalje
       `SELECT navn, kursnummer, detaljer FROM enheter WHERE parent_uuid = ? AND deleted = 0 ORDER BY kursnummer`,
     )
     .all(parent) as never;
-}
-
-function tesseractMissing(): boolean {
-  try {
-    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
-    return false;
-  } catch {
-    return true;
-  }
 }
 
 async function openScan(user: TestUser, navn: string, board: string, opts: DeviceOptions) {
