@@ -87,11 +87,12 @@ export async function launchBrowser(): Promise<Browser> {
     await watchPolicy(context);
     return context;
   };
-  // A page of its own context, closed with it, as the browser's own newPage does.
+  // A page of its own context, closed with it, as the browser's own newPage does. The browser may close
+  // first (the file's last test closed its page just before), which leaves nothing to close.
   browser.newPage = async (options) => {
     const context = await browser.newContext(options);
     const page = await context.newPage();
-    page.on('close', () => void context.close());
+    page.on('close', () => void context.close().catch(() => undefined));
     return page;
   };
   return browser;
