@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setClock, systemClock } from '../../../src/utils/clock';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerGeocodeFixture } from './geocode_fixture';
 import { LOOKUPS_PER_MINUTE, MAX_WAITING, MAX_WAITING_PER_CLIENT } from './geocode_upstream';
@@ -181,13 +182,20 @@ describe('fair use of the service', () => {
 
   it('gives each client its rate of lookups a minute; kept answers cost nothing', async () => {
     await start(0);
-    for (let i = 0; i < LOOKUPS_PER_MINUTE; i++) expect((await lookup('203.0.113.9')).status).toBe(200);
-    const refused = await lookup('203.0.113.9');
-    expect(refused.status).toBe(429);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect((await lookup('203.0.113.9', `Gate ${n - 1}`)).status).toBe(200);
-    expect((await lookup('198.51.100.2')).status).toBe(200);
-    expect(sent).toBe(LOOKUPS_PER_MINUTE + 1);
+    // The rate counts per minute of the clock: held inside one minute, however slow the machine is.
+    const fast = Math.floor(Date.now() / 60_000) * 60_000 + 1_000;
+    const restore = setClock({ ...systemClock, now: () => new Date(fast) });
+    try {
+      for (let i = 0; i < LOOKUPS_PER_MINUTE; i++) expect((await lookup('203.0.113.9')).status).toBe(200);
+      const refused = await lookup('203.0.113.9');
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect((await lookup('203.0.113.9', `Gate ${n - 1}`)).status).toBe(200);
+      expect((await lookup('198.51.100.2')).status).toBe(200);
+      expect(sent).toBe(LOOKUPS_PER_MINUTE + 1);
+    } finally {
+      restore();
+    }
   });
 
   it.each([true, false])(

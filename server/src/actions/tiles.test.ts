@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setClock, systemClock } from '../../../src/utils/clock';
 import { setDebugSink } from '../../../src/utils/debug_log';
 import { buildServer } from '../app';
 import { testSettings } from '../test_support/settings';
@@ -192,16 +193,24 @@ describe('a tile service', () => {
   it('gives each client address its rate of fetches from the service, and cached tiles whatever the rate', async () => {
     hits.length = 0;
     await start({ tileUpstream: `${base}/fast/{z}/{x}/{y}.png`, trustProxy: ['127.0.0.1'] });
-    const from = (client: string, y: number) =>
-      fetch(`${server!.baseUrl}/tiles/12/7/${y}.png`, { headers: { 'X-Forwarded-For': client } });
-    for (let y = 0; y < TILE_FETCHES_PER_MINUTE; y++) expect((await from('203.0.113.1', y)).status).toBe(200);
-    const refused = await from('203.0.113.1', TILE_FETCHES_PER_MINUTE);
-    expect(refused.status).toBe(429);
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect((await refused.json()).error_code).toBe('RATE_LIMITED');
-    expect((await from('203.0.113.1', 0)).status).toBe(200);
-    expect((await from('198.51.100.2', TILE_FETCHES_PER_MINUTE)).status).toBe(200);
-    expect(hits).toHaveLength(TILE_FETCHES_PER_MINUTE + 1);
+    // The rate counts per minute of the clock: held inside one minute, however slow the machine is.
+    const fast = Math.floor(Date.now() / 60_000) * 60_000 + 1_000;
+    const restore = setClock({ ...systemClock, now: () => new Date(fast) });
+    try {
+      const from = (client: string, y: number) =>
+        fetch(`${server!.baseUrl}/tiles/12/7/${y}.png`, { headers: { 'X-Forwarded-For': client } });
+      for (let y = 0; y < TILE_FETCHES_PER_MINUTE; y++)
+        expect((await from('203.0.113.1', y)).status).toBe(200);
+      const refused = await from('203.0.113.1', TILE_FETCHES_PER_MINUTE);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect((await refused.json()).error_code).toBe('RATE_LIMITED');
+      expect((await from('203.0.113.1', 0)).status).toBe(200);
+      expect((await from('198.51.100.2', TILE_FETCHES_PER_MINUTE)).status).toBe(200);
+      expect(hits).toHaveLength(TILE_FETCHES_PER_MINUTE + 1);
+    } finally {
+      restore();
+    }
   });
 
   it.each(['ftp://tiles.example/{z}/{x}/{y}.png', 'https://tiles.example/{z}/{x}.png', 'tiles {z} {x} {y}'])(
