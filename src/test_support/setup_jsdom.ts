@@ -5,6 +5,7 @@ import { afterEach } from 'vitest';
 import { setFrozenRecordsForTests } from '../platform/record_store';
 // The routes file fills the table of screens that widgets open; the app fetches them with the first screen.
 import { lastMenySkjermar } from '../app_routes';
+import { lastVertsflate } from '../widgets/common/vertsflate_lasting';
 
 // Records in the store are read-only; frozen here, a change made in place throws.
 setFrozenRecordsForTests(true);
@@ -16,3 +17,5 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(() => cleanup());
 
 await lastMenySkjermar();
+// Likewise what the dialog and notice hosts draw, which the app fetches with the first dialog.
+await lastVertsflate();
