@@ -173,6 +173,10 @@ async function main(): Promise<void> {
           runder.push(await runde(page, antal, navn, fx));
         } catch (error) {
           await page.screenshot({ path: `/tmp/skala-feil-${antal}.png` }).catch(() => undefined);
+          const tal = await page.evaluate(
+            () => document.querySelector('[data-testid="stat-Units"]')?.textContent,
+          );
+          console.log(`round ${i + 1} of ${antal} units failed; the overview counts ${tal ?? 'nothing'}`);
           throw error;
         }
         await context.close();
