@@ -1,23 +1,9 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Tab,
-  Tabs,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, Chip, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Bolt from '@mui/icons-material/Bolt';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
@@ -32,37 +18,22 @@ import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { DetailMeny } from '../widgets/detail/anlegg_detail_meny';
 import { visAnleggIntroForsteGong } from '../widgets/detail/anlegg_intro';
-import { KjemSeinare } from '../widgets/common/kjem_seinare';
-import { DETALJ_FANER, FANER_FRAA_START } from '../widgets/detail/detalj_faner';
-import type { FaneRapport } from '../widgets/detail/detalj_side';
+import { DetaljFaneflate } from '../widgets/detail/detalj_faneflate';
 import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
 import { LaastBanner } from '../widgets/detail/laast_banner';
 import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_dialog';
-import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
 import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
-import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 
 // The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
-// page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
+// page built on its first visit (widgets/detail/detalj_faneflate); the app-bar actions, editing mode with
+// the group edit lock, and the menu.
 
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
-
-function SideLastar() {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
-
-const START_FANER: ReadonlySet<number> = new Set(
-  DETALJ_FANER.flatMap((f, i) => (FANER_FRAA_START.includes(f.id) ? [i] : [])),
-);
 
 /** Route "/anlegg/:uuid": finds the installation and shows its screen. */
 export function AnleggDetailScreen() {
@@ -138,11 +109,6 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   );
   // Arriving from a label, the user came for the unit: the first-visit guide waits for another visit.
   const [fraLenke] = useState(() => lenkaEnhet !== null);
-
-  const [fane, setFane] = useState(0);
-  const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
-  // The diagrams tab's mode and single-line selection, as its page reports them.
-  const [faneRapport, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
   const l10nRef = useRef(l10n);
@@ -221,11 +187,6 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     return provider.subscribe(sjekk);
   }, [provider]);
 
-  const vel = (i: number) => {
-    setFane(i);
-    setBesokte((p) => (p.has(i) ? p : new Set(p).add(i)));
-  };
-
   const tilbake = () => {
     if (onTilbake) onTilbake();
     else if (location.key !== 'default') navigate(-1);
@@ -233,196 +194,105 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   };
 
   const under = undertittel(vist, provider);
-  const faneId = DETALJ_FANER[fane]?.id;
-  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
-  const utanFab =
-    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
-  const fabMedTekst = fane <= 2;
-  const opneRaskKurs = () =>
-    void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
-      RaskKursArk.show(vist, provider, l10n),
-    );
-  const toggleEditing = () => void kontroll.toggleEditing(vist);
-  const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
+  // The pages get the same function for the screen's life: a new one would rebuild every page.
+  const vistNo = useRef(vist);
+  vistNo.current = vist;
+  const toggleEditing = useCallback(() => void kontroll.toggleEditing(vistNo.current), [kontroll]);
+
+  const verktoylinje = (
+    <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 }, px: { xs: 1, sm: 2 } }}>
+      <IconButton color="inherit" edge="start" aria-label={l10n.commonTilbake} onClick={tilbake}>
+        <ArrowBack />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+          {vist.navn}
+        </Typography>
+        {under && <Undertittel under={under} />}
+      </Box>
+      {!adminVisning && <SyncButton anleggProvider={provider} />}
+      {lesBerre ? (
+        <Chip
+          icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
+          label={l10n.detailLes}
+          size="small"
+          sx={{ bgcolor: alpha(KVIT, 0.18), color: KVIT }}
+        />
+      ) : (
+        <>
+          <Button
+            color="inherit"
+            size="small"
+            aria-pressed={kontroll.editing}
+            startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
+            onClick={toggleEditing}
+            sx={{
+              color: KVIT,
+              textTransform: 'none',
+              fontWeight: 600,
+              px: 1.25,
+              minWidth: 0,
+              transition: 'background-color 200ms ease',
+              bgcolor: kontroll.editing ? alpha(KVIT, 0.2) : 'transparent',
+              '&:hover': { bgcolor: kontroll.editing ? alpha(KVIT, 0.28) : alpha(KVIT, 0.1) },
+            }}
+          >
+            {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
+          </Button>
+          <Tooltip title={l10n.detailNyEnhet}>
+            <IconButton
+              color="inherit"
+              aria-label={l10n.detailNyEnhet}
+              onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+            >
+              <AddCircle />
+            </IconButton>
+          </Tooltip>
+        </>
+      )}
+      {!mobil && !adminVisning && (
+        <Tooltip title={l10n.detailMerking}>
+          <IconButton
+            color="inherit"
+            aria-label={l10n.detailMerking}
+            onClick={() => void MerkeInnstillingarDialog.show(vist)}
+          >
+            <LabelIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+      <DetailMeny
+        anlegg={vist}
+        enheter={enheter}
+        kursar={kursar}
+        lesBerre={lesBerre}
+        adminVisning={adminVisning}
+        mobil={mobil}
+        provider={provider}
+      />
+    </Toolbar>
+  );
+  const banner =
+    kontroll.laastAv !== null ? (
+      <LaastBanner
+        namn={kontroll.laastAv}
+        onProvIgjen={() => void kontroll.toggleEditing(vist)}
+        onOverta={() => void kontroll.overtaLaas(vist)}
+        onLukk={() => kontroll.lukkBanner()}
+      />
+    ) : null;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 }, px: { xs: 1, sm: 2 } }}>
-          <IconButton color="inherit" edge="start" aria-label={l10n.commonTilbake} onClick={tilbake}>
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
-              {vist.navn}
-            </Typography>
-            {under && <Undertittel under={under} />}
-          </Box>
-          {!adminVisning && <SyncButton anleggProvider={provider} />}
-          {lesBerre ? (
-            <Chip
-              icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
-              label={l10n.detailLes}
-              size="small"
-              sx={{ bgcolor: alpha(KVIT, 0.18), color: KVIT }}
-            />
-          ) : (
-            <>
-              <Button
-                color="inherit"
-                size="small"
-                aria-pressed={kontroll.editing}
-                startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
-                onClick={toggleEditing}
-                sx={{
-                  color: KVIT,
-                  textTransform: 'none',
-                  fontWeight: 600,
-                  px: 1.25,
-                  minWidth: 0,
-                  transition: 'background-color 200ms ease',
-                  bgcolor: kontroll.editing ? alpha(KVIT, 0.2) : 'transparent',
-                  '&:hover': { bgcolor: kontroll.editing ? alpha(KVIT, 0.28) : alpha(KVIT, 0.1) },
-                }}
-              >
-                {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
-              </Button>
-              <Tooltip title={l10n.detailNyEnhet}>
-                <IconButton
-                  color="inherit"
-                  aria-label={l10n.detailNyEnhet}
-                  onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
-                >
-                  <AddCircle />
-                </IconButton>
-              </Tooltip>
-            </>
-          )}
-          {!mobil && !adminVisning && (
-            <Tooltip title={l10n.detailMerking}>
-              <IconButton
-                color="inherit"
-                aria-label={l10n.detailMerking}
-                onClick={() => void MerkeInnstillingarDialog.show(vist)}
-              >
-                <LabelIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-          <DetailMeny
-            anlegg={vist}
-            enheter={enheter}
-            kursar={kursar}
-            lesBerre={lesBerre}
-            adminVisning={adminVisning}
-            mobil={mobil}
-            provider={provider}
-          />
-        </Toolbar>
-        <Tabs
-          value={fane}
-          onChange={(_e, i: number) => vel(i)}
-          variant="scrollable"
-          scrollButtons={false}
-          textColor="inherit"
-          sx={{
-            minHeight: mobil ? 54 : 48,
-            ...APP_BAR_FANER_SX,
-          }}
-        >
-          {DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {
-            const label = tekst(l10n);
-            const ikon = <Ikon />;
-            return mobil ? (
-              <Tab
-                key={id}
-                label={label}
-                icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{ikon}</Box>}
-                // Sized to their labels and sharing out the rest, so all seven fit on a phone
-                // (the bar still scrolls where a language's labels are longer).
-                sx={{
-                  minHeight: 54,
-                  minWidth: 0,
-                  flex: '1 0 auto',
-                  py: 0.5,
-                  px: 0.75,
-                  fontSize: 11,
-                  gap: '2px',
-                  textTransform: 'none',
-                }}
-              />
-            ) : (
-              <Tab
-                key={id}
-                label={label}
-                icon={<Box sx={{ display: 'flex' }}>{ikon}</Box>}
-                iconPosition="start"
-                sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }}
-              />
-            );
-          })}
-        </Tabs>
-      </AppBar>
-      {kontroll.laastAv !== null && (
-        <LaastBanner
-          namn={kontroll.laastAv}
-          onProvIgjen={() => void kontroll.toggleEditing(vist)}
-          onOverta={() => void kontroll.overtaLaas(vist)}
-          onLukk={() => kontroll.lukkBanner()}
-        />
-      )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
-          besokte.has(i) ? (
-            <Box
-              key={id}
-              role="tabpanel"
-              data-testid={`fane-${i}`}
-              aria-label={label(l10n)}
-              sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
-            >
-              <SideSynleg value={i === fane}>
-                {Side ? (
-                  <Suspense fallback={<SideLastar />}>
-                    <Side
-                      anlegg={vist}
-                      editing={kontroll.editing}
-                      toggleEditing={toggleEditing}
-                      rapport={rapport}
-                    />
-                  </Suspense>
-                ) : (
-                  // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
-                  <KjemSeinare l10n={l10n} />
-                )}
-              </SideSynleg>
-            </Box>
-          ) : null,
-        )}
-        {!utanFab && (
-          <Tooltip title={l10n.detailRaskKursTips}>
-            <Fab
-              data-testid="raskKursFab"
-              color="secondary"
-              variant={fabMedTekst ? 'extended' : 'circular'}
-              aria-label={l10n.detailRaskKurs}
-              onClick={opneRaskKurs}
-              sx={{
-                position: 'absolute',
-                right: 16,
-                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
-                // clear of the review's save bar.
-                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
-                zIndex: 5,
-                textTransform: 'none',
-              }}
-            >
-              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
-              {fabMedTekst && l10n.detailRaskKurs}
-            </Fab>
-          </Tooltip>
-        )}
-      </Box>
+      <DetaljFaneflate
+        anlegg={vist}
+        editing={kontroll.editing}
+        toggleEditing={toggleEditing}
+        lesBerre={lesBerre}
+        mobil={mobil}
+        verktoylinje={verktoylinje}
+        banner={banner}
+      />
     </Box>
   );
 }

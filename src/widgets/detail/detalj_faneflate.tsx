@@ -1,0 +1,267 @@
+// The tab bar and the pages of the installation screen, with the quick-circuit button over them. The
+// chosen tab lives here, so that a switch re-renders the bar and the two pages whose visibility changes,
+// not the app bar above them nor the pages that stay hidden; each page is built on its tab's first visit
+// and kept.
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useMemo,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Tooltip from '@mui/material/Tooltip';
+import Bolt from '@mui/icons-material/Bolt';
+import { useAnleggProvider, useL10n } from '../../app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { Anlegg } from '../../models/anlegg_model';
+import { APP_BAR_FANER_SX } from '../common/app_bar_faner';
+import { KjemSeinare } from '../common/kjem_seinare';
+import { SideSynleg } from '../common/side_synleg';
+import { DETALJ_FANER, FANER_FRAA_START } from './detalj_faner';
+import type { DetaljSideProps, FaneRapport } from './detalj_side';
+
+const START_FANER: ReadonlySet<number> = new Set(
+  DETALJ_FANER.flatMap((f, i) => (FANER_FRAA_START.includes(f.id) ? [i] : [])),
+);
+
+// The bar hands every tab new props at each switch; with the same handler, only the two tabs whose
+// selection changes draw again.
+const FaneHovud = memo(Tab);
+
+const SIDE_LASTAR_SX = { flex: 1, display: 'grid', placeItems: 'center' } as const;
+const BOTN_SX = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const MOBIL_IKON_SX = { display: 'flex', '& svg': { fontSize: 22 } } as const;
+const IKON_SX = { display: 'flex' } as const;
+// Sized to their labels and sharing out the rest, so all seven fit on a phone (the bar still scrolls
+// where a language's labels are longer).
+const MOBIL_FANE_SX = {
+  minHeight: 54,
+  minWidth: 0,
+  flex: '1 0 auto',
+  py: 0.5,
+  px: 0.75,
+  fontSize: 11,
+  gap: '2px',
+  textTransform: 'none',
+} as const;
+const FANE_SX = { minHeight: 48, textTransform: 'none', fontWeight: 600 } as const;
+const MOBIL_TABS_SX = { minHeight: 54, ...APP_BAR_FANER_SX } as const;
+const TABS_SX = { minHeight: 48, ...APP_BAR_FANER_SX } as const;
+
+function SideLastar() {
+  return (
+    <Box sx={SIDE_LASTAR_SX}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
+
+interface PanelProps extends DetaljSideProps {
+  nr: number;
+  label: string;
+  aktiv: boolean;
+  Side: ComponentType<DetaljSideProps> | null;
+  l10n: AppLocalizations;
+}
+
+// Every page lies over the whole area. A hidden one keeps its layout (content-visibility) and is only
+// neither drawn nor reachable, so that coming back to a built tab lays nothing out again; with
+// display: none the browser would build its whole layout anew on every switch. A plain element with
+// inline style: no styling engine runs for a switch.
+const SYNLEG: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const SKJULT: CSSProperties = { ...SYNLEG, visibility: 'hidden', contentVisibility: 'hidden' };
+
+const FanePanel = memo(function FanePanel({
+  nr,
+  label,
+  aktiv,
+  Side,
+  l10n,
+  anlegg,
+  editing,
+  toggleEditing,
+  rapport,
+}: PanelProps) {
+  // The same element while the page's own props stay: showing or hiding it re-renders only what reads
+  // its visibility.
+  const innhald = useMemo(
+    () =>
+      Side ? (
+        <Suspense fallback={<SideLastar />}>
+          <Side anlegg={anlegg} editing={editing} toggleEditing={toggleEditing} rapport={rapport} />
+        </Suspense>
+      ) : (
+        // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+        <KjemSeinare l10n={l10n} />
+      ),
+    [Side, anlegg, editing, toggleEditing, rapport, l10n],
+  );
+  return (
+    <div role="tabpanel" data-testid={`fane-${nr}`} aria-label={label} style={aktiv ? SYNLEG : SKJULT}>
+      <SideSynleg value={aktiv}>{innhald}</SideSynleg>
+    </div>
+  );
+});
+
+export interface DetaljFaneflateProps {
+  anlegg: Anlegg;
+  editing: boolean;
+  toggleEditing: () => void;
+  lesBerre: boolean;
+  mobil: boolean;
+  /** The app bar's upper row; the screen makes it, so a tab switch leaves it as it is. */
+  verktoylinje: ReactNode;
+  /** Under the app bar (the lock's banner), or nothing. */
+  banner: ReactNode;
+}
+
+export const DetaljFaneflate = memo(function DetaljFaneflate({
+  anlegg,
+  editing,
+  toggleEditing,
+  lesBerre,
+  mobil,
+  verktoylinje,
+  banner,
+}: DetaljFaneflateProps) {
+  const l10n = useL10n();
+  const provider = useAnleggProvider();
+  const [fane, setFane] = useState(0);
+  const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
+  // The diagrams tab's mode and single-line selection, as its page reports them.
+  const [faneRapport, setRapport] = useState<FaneRapport>({});
+  const rapport = useCallback(
+    (endring: FaneRapport) =>
+      setRapport((r) =>
+        Object.entries(endring).every(([k, v]) => r[k as keyof FaneRapport] === v) ? r : { ...r, ...endring },
+      ),
+    [],
+  );
+
+  const vel = useCallback((_e: unknown, i: number) => {
+    setFane(i);
+    setBesokte((p) => (p.has(i) ? p : new Set(p).add(i)));
+  }, []);
+
+  const faner = useMemo(
+    () =>
+      DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {
+        const label = tekst(l10n);
+        return mobil ? (
+          <FaneHovud
+            key={id}
+            label={label}
+            icon={
+              <Box sx={MOBIL_IKON_SX}>
+                <Ikon />
+              </Box>
+            }
+            sx={MOBIL_FANE_SX}
+          />
+        ) : (
+          <FaneHovud
+            key={id}
+            label={label}
+            icon={
+              <Box sx={IKON_SX}>
+                <Ikon />
+              </Box>
+            }
+            iconPosition="start"
+            sx={FANE_SX}
+          />
+        );
+      }),
+    [mobil, l10n],
+  );
+
+  const faneId = DETALJ_FANER[fane]?.id;
+  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
+  const utanFab =
+    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
+  const fabMedTekst = fane <= 2;
+  const opneRaskKurs = () =>
+    void import('../circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
+      RaskKursArk.show(anlegg, provider, l10n),
+    );
+
+  return (
+    <>
+      <AppBar position="static" elevation={0}>
+        {verktoylinje}
+        <Tabs
+          value={fane}
+          onChange={vel}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          sx={mobil ? MOBIL_TABS_SX : TABS_SX}
+        >
+          {faner}
+        </Tabs>
+      </AppBar>
+      {banner}
+      <Box sx={BOTN_SX}>
+        {DETALJ_FANER.map(({ id, label, page }, i) =>
+          besokte.has(i) ? (
+            <FanePanel
+              key={id}
+              nr={i}
+              label={label(l10n)}
+              aktiv={i === fane}
+              Side={page}
+              l10n={l10n}
+              anlegg={anlegg}
+              editing={editing}
+              toggleEditing={toggleEditing}
+              rapport={rapport}
+            />
+          ) : null,
+        )}
+        {!utanFab && (
+          <Tooltip title={l10n.detailRaskKursTips}>
+            <Fab
+              data-testid="raskKursFab"
+              color="secondary"
+              variant={fabMedTekst ? 'extended' : 'circular'}
+              aria-label={l10n.detailRaskKurs}
+              onClick={opneRaskKurs}
+              sx={{
+                position: 'absolute',
+                right: 16,
+                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
+                // clear of the review's save bar.
+                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
+                zIndex: 5,
+                textTransform: 'none',
+              }}
+            >
+              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
+              {fabMedTekst && l10n.detailRaskKurs}
+            </Fab>
+          </Tooltip>
+        )}
+      </Box>
+    </>
+  );
+});
