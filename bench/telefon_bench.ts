@@ -199,6 +199,10 @@ async function main(): Promise<void> {
     m(CPU, (r) => median(r.byte)),
     null,
   );
+  console.log(
+    `  longest switch to each tab at ${CPU}× CPU: ` +
+      FANER.map((n) => `${n} ${m(CPU, (r) => r.byteTil[n] ?? 0).toFixed(0)} ms`).join(', '),
+  );
   for (const namn of FANER.slice(1))
     vis(
       `first visit of ${namn}: tap → shown`,

@@ -4,8 +4,10 @@
 // and kept.
 import {
   memo,
+  startTransition,
   Suspense,
   useCallback,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -23,6 +25,7 @@ import Bolt from '@mui/icons-material/Bolt';
 import { useAnleggProvider, useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
+import { clock } from '../../utils/clock';
 import { APP_BAR_FANER_SX } from '../common/app_bar_faner';
 import { KjemSeinare } from '../common/kjem_seinare';
 import { SideSynleg } from '../common/side_synleg';
@@ -147,7 +150,16 @@ export const DetaljFaneflate = memo(function DetaljFaneflate({
   const l10n = useL10n();
   const provider = useAnleggProvider();
   const [fane, setFane] = useState(0);
-  const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
+  // The first tab comes alone; the other pages built from the start follow in a task of their own, so
+  // that opening an installation is no single long task on a slow phone.
+  const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    const id = clock().setTimeout(
+      () => startTransition(() => setBesokte((p) => new Set([...p, ...START_FANER]))),
+      0,
+    );
+    return () => clock().clearTimeout(id);
+  }, []);
   // The diagrams tab's mode and single-line selection, as its page reports them.
   const [faneRapport, setRapport] = useState<FaneRapport>({});
   const rapport = useCallback(
