@@ -1,7 +1,7 @@
 // The map tab of an installation: its own position, its positioned units, boards placed round their
 // room or building, buildings and rooms, and the cable lines between them; switches choose what is
 // shown, a tap selects a node and opens its card, a selected board highlights everything below it.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -41,6 +41,7 @@ import {
   standardBrytarar,
   type KartBrytarar,
   type KLine,
+  type KNode,
 } from '../../services/maps/kart_tab_modell';
 import { debugLog } from '../../utils/debug_log';
 import { useNotifier } from '../../utils/use_notifier';
@@ -53,7 +54,7 @@ import { KartGrunnlag, KartRef, KartTrykk, StorleikVakt } from './kart_grunnlag'
 import { LiveLocationLayer } from './live_location_layer';
 import { PortalMarkor } from './portal_markor';
 import { useSentrerPaaMeg } from './use_sentrer_paa_meg';
-import { useGradvis } from './use_gradvis';
+import { useGradvisGrupper } from './use_gradvis';
 
 const SENTRER_ZOOM = 18;
 
@@ -106,6 +107,50 @@ function grupperLinjer(
   }
   return [...[...grupper.values()].filter((g) => !etter.includes(g)), ...etter];
 }
+
+// Markers come a group per frame (use_gradvis); a group is drawn as one part, so that each frame does
+// the new group's work and the map tab does not draw again for every group.
+const MARKORAR_PER_RAMME = 40;
+
+interface MarkorarProps {
+  valt: string | null;
+  markerte: ReadonlySet<string>;
+  visNamn: boolean;
+  visMerkekode: boolean;
+  primar: string;
+  onVel: (uuid: string) => void;
+}
+
+const MarkorGruppe = memo(function MarkorGruppe({
+  noder,
+  valt,
+  markerte,
+  visNamn,
+  visMerkekode,
+  primar,
+  onVel,
+}: MarkorarProps & { noder: readonly KNode[] }) {
+  return noder.map((n) => (
+    <KNodeMarkor
+      key={n.uuid}
+      node={n}
+      valt={valt === n.uuid}
+      markert={markerte.has(n.uuid)}
+      visNamn={visNamn}
+      visMerkekode={visMerkekode}
+      primar={primar}
+      onVel={onVel}
+    />
+  ));
+});
+
+const MarkorListe = memo(function MarkorListe({
+  noder,
+  ...rest
+}: MarkorarProps & { noder: readonly KNode[] }) {
+  const grupper = useGradvisGrupper(noder, MARKORAR_PER_RAMME);
+  return grupper.map((g, i) => <MarkorGruppe key={i} noder={g} {...rest} />);
+});
 
 function KToggle(props: {
   ikon: ReactNode;
@@ -181,11 +226,16 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
     if (valt !== null && vising.valt === null) setValt(null);
   }, [valt, vising.valt]);
 
-  const noder = useGradvis(vising.noder);
   const primar0 = theme.palette.primary.main;
+  // The first frame carries the map alone; the cable lines come with the next, the markers after them.
+  const [linjerUte, setLinjerUte] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setLinjerUte(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   const linjegrupper = useMemo(
-    () => (b.stige ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
-    [b.stige, vising.kablar, vising.markerte, primar0],
+    () => (b.stige && linjerUte ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
+    [b.stige, linjerUte, vising.kablar, vising.markerte, primar0],
   );
   const primar = theme.palette.primary.main;
   const visKart = vising.noder.length > 0 || vising.anleggPos !== null;
@@ -228,10 +278,13 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   );
 
   // The map takes these when it is created; later builds keep the camera where the user left it.
-  const start = {
-    senter: calcCenter(vising.noder, vising.anleggPos),
-    zoom: calcZoom(vising.noder, vising.anleggPos),
-  };
+  const start = useMemo(
+    () => ({
+      senter: calcCenter(vising.noder, vising.anleggPos),
+      zoom: calcZoom(vising.noder, vising.anleggPos),
+    }),
+    [vising.noder, vising.anleggPos],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
@@ -313,18 +366,15 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
                 </Box>
               </PortalMarkor>
             )}
-            {noder.map((n) => (
-              <KNodeMarkor
-                key={n.uuid}
-                node={n}
-                valt={valt === n.uuid}
-                markert={vising.markerte.has(n.uuid)}
-                visNamn={b.namn}
-                visMerkekode={b.merkekode}
-                primar={primar}
-                onVel={vel}
-              />
-            ))}
+            <MarkorListe
+              noder={vising.noder}
+              valt={valt}
+              markerte={vising.markerte}
+              visNamn={b.namn}
+              visMerkekode={b.merkekode}
+              primar={primar}
+              onVel={vel}
+            />
             {b.minPos && synleg && <LiveLocationLayer active onFix={(f) => (fix.current = f)} />}
           </MapContainer>
         </Box>
