@@ -120,8 +120,8 @@ const floors = [
   { files: ['src/drawing/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   { files: ['src/pdf/**'], patterns: [REACT, MUI_THEME, NO_HOLDERS_UP] },
   {
-    // The server shares utils and models with the app, and the circuit-list line rules, so that the
-    // server's reader and the app's review table read a line the same way.
+    // The server shares utils, models and texts with the app, and the circuit-list line rules, so
+    // that the server's reader and the app's review table read a line the same way.
     files: ['server/**'],
     patterns: [
       ours(
@@ -135,7 +135,7 @@ const floors = [
           'drawing',
           'pdf',
         ],
-        'the server shares only utils, models and the circuit-list line rules with the app',
+        'the server shares only utils, models, texts and the circuit-list line rules with the app',
       ),
     ],
   },

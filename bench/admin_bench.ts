@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { buildServer, serverContext } from '../server/src/app';
 import { testSettings } from '../server/src/test_support/settings';
-import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { createTestAdmin, type TestUser } from '../server/src/test_support/test_user';
 import { toStamp } from '../server/src/time';
 import { median } from './bench_summary';
 
@@ -18,7 +18,7 @@ const GROUPS = 300;
 const RUNS = 9;
 const AIM_MS = 200;
 
-const settings = testSettings({ adminEmail: 'admin@bench.no' });
+const settings = testSettings();
 const app = await buildServer(settings);
 const base = await app.listen({ host: '127.0.0.1', port: 0 });
 
@@ -121,7 +121,7 @@ async function time(user: TestUser, action: string, check: (body: any) => void) 
 }
 
 try {
-  const admin = await createTestUser(base, 'admin@bench.no');
+  const admin = await createTestAdmin(base, serverContext(app).db, 'admin@bench.no');
   const t0 = performance.now();
   fill();
   console.log(

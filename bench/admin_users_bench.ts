@@ -3,7 +3,7 @@
 // nothing, opened the same way in the same run. Aim: the list up within 1 s, no scroll frame over 50 ms.
 // Run (after npm run build): npm run bench admin_users
 import { serverContext } from '../server/src/app';
-import { createTestUser } from '../server/src/test_support/test_user';
+import { createTestAdmin } from '../server/src/test_support/test_user';
 import { toStamp } from '../server/src/time';
 import { launchBrowser, startApp } from '../e2e/support';
 import { signedInPage } from './bench_browser';
@@ -15,10 +15,10 @@ const AIM_MS = 1000;
 const FRAME_MS = 50;
 const ADMIN = `admin-users-${process.pid}@bench.no`;
 
-const app = await startApp({ adminEmail: ADMIN });
+const app = await startApp();
 const browser = await launchBrowser();
 try {
-  const user = await createTestUser(app.baseUrl, ADMIN);
+  const user = await createTestAdmin(app.baseUrl, serverContext(app.server).db, ADMIN);
   const db = serverContext(app.server).db;
   const now = Date.now();
   db.transaction(() => {

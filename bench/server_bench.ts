@@ -1,11 +1,14 @@
 // Stand-in server: "bulk_sync" of 5,000 units and "get_enheter" of 5,000 units over real HTTP,
-// each against JSON.parse + JSON.stringify of the same payload measured in the same run.
+// each against JSON.parse + JSON.stringify of the same payload measured in the same run. The read is
+// measured as it was before replies were compressed (the client takes no encoding) and as browsers
+// ask for it, with the bytes that cross the wire each way.
 import fs from 'node:fs';
+import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../server/src/app';
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestUser } from '../server/src/test_support/test_user';
-import { median } from './bench_summary';
+import { figure, median } from './bench_summary';
 
 const UNITS = 5000;
 const RUNS = 7;
@@ -60,6 +63,20 @@ function baseline(text: string): number {
   return median(times);
 }
 
+/** One GET with the given Accept-Encoding: the time to the last byte and the bytes on the wire. */
+function read(url: string, headers: Record<string, string>): Promise<{ ms: number; wire: number }> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        let wire = 0;
+        res.on('data', (c: Buffer) => (wire += c.length));
+        res.on('end', () => resolve({ ms: performance.now() - t0, wire }));
+      })
+      .on('error', reject);
+  });
+}
+
 const settings = testSettings({ bodyLimit: 64 * 1024 * 1024 });
 const app = await buildServer(settings);
 const base = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -68,6 +85,9 @@ try {
   const bulkTimes: number[] = [];
   const updateTimes: number[] = [];
   const readTimes: number[] = [];
+  const wireTimes: number[] = [];
+  let plainBytes = 0;
+  let wireBytes = 0;
   let bulkText = '';
   let readText = '';
   for (let run = 0; run < RUNS; run++) {
@@ -92,11 +112,21 @@ try {
 
     t0 = performance.now();
     const res = await fetch(`${base}/api.php?action=get_enheter&anlegg_id=${anlegg}`, {
-      headers: { Authorization: `Bearer ${user.idToken}`, 'X-App-Version': '4.12.95' },
+      headers: {
+        Authorization: `Bearer ${user.idToken}`,
+        'X-App-Version': '4.12.95',
+        'Accept-Encoding': 'identity',
+      },
     });
     readText = await res.text();
     readTimes.push(performance.now() - t0);
     if (JSON.parse(readText).length !== UNITS) throw new Error('get_enheter returned the wrong count');
+    const url = `${base}/api.php?action=get_enheter&anlegg_id=${anlegg}`;
+    const auth = { Authorization: `Bearer ${user.idToken}`, 'X-App-Version': '4.12.95' };
+    plainBytes = (await read(url, { ...auth, 'Accept-Encoding': 'identity' })).wire;
+    const compressed = await read(url, { ...auth, 'Accept-Encoding': 'gzip, deflate, br, zstd' });
+    wireTimes.push(compressed.ms);
+    wireBytes = compressed.wire;
   }
   const report = (name: string, ms: number, text: string) => {
     const ref = baseline(text);
@@ -104,11 +134,17 @@ try {
       `${name}: ${ms.toFixed(1)} ms (${(text.length / 1e6).toFixed(2)} MB); ` +
         `JSON.parse+stringify ${ref.toFixed(1)} ms; ratio ${(ms / ref).toFixed(1)}x`,
     );
+    figure(`${name}, × JSON.parse+stringify`, ms / ref, null, 'x');
   };
   console.log(`median of ${RUNS} runs, ${UNITS} units each`);
   report('bulk_sync (new units)', median(bulkTimes), bulkText);
   report('bulk_sync (changed units)', median(updateTimes), bulkText);
   report('get_enheter', median(readTimes), readText);
+  report('get_enheter compressed', median(wireTimes), readText);
+  console.log(
+    `get_enheter on the wire: ${Math.round(plainBytes / 1024)} KB plain, ${Math.round(wireBytes / 1024)} KB compressed`,
+  );
+  figure('get_enheter on the wire, compressed', wireBytes / 1024, null, 'KB');
 } finally {
   await app.close();
   fs.rmSync(settings.dataDir, { recursive: true, force: true });

@@ -15,7 +15,7 @@ import { createTestUser, type TestUser } from '../server/src/test_support/test_u
 import { dismissGuide } from './bench_browser';
 import { finst, fingerRull, haug, medOpptak, naarSant, rammer, steg, type Steg } from './bench_maaling';
 import { figure as figur, median } from './bench_summary';
-import { skalaAnlegg } from './skala_fixture';
+import { skalaAnlegg } from './stort_anlegg_fixture';
 
 const STORLEIKAR = (process.env.SIVRA_SKALA ?? '1000,5000,20000,50000').split(',').map(Number);
 const VEKST_AIM = 10;

@@ -14,7 +14,7 @@ import { dismissGuide, lagreBenkAnlegg, lastOpp, synkronisert } from './bench_br
 import { cpuFart, finst, medOpptak, naarSant, rammer, steg, type Steg } from './bench_maaling';
 import { figure, median } from './bench_summary';
 import { plasserteEiningar } from './kart_fixture';
-import { skalaAnlegg } from './skala_fixture';
+import { skalaAnlegg } from './stort_anlegg_fixture';
 
 const EININGAR = 1000;
 const KART_EININGAR = 2000;

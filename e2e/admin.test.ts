@@ -1,4 +1,4 @@
-// The admin panel in the browser. The first administrator (made by the server's admin address setting)
+// The admin panel in the browser. The first administrator (made on the command line, as sign-up grants no role)
 // publishes a notice, turns a feature off, makes a moderator, looks at a customer's installation
 // read-only and deletes a user; the customer then sees the notice as text and no groups button, and the
 // moderator sees the users and can change nothing. Bad input on the way: searches with SQL and markup,
@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
-import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { createTestAdmin, createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { chooseFromHomeMenu, freshEmail, signedInDevice, type Device, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
 
@@ -20,7 +20,7 @@ const EIGE_ANLEGG = 'ad000000-0000-4000-8000-0000000000a1';
 const TITTEL = '<b>Vedlikehald</b> i kveld';
 const TEKST = '<img src=x onerror="window.__xss=1">Serveren er nede 22–23';
 
-const env = withAppAndBrowser({ settings: { adminEmail: ADMIN_EPOST }, setUp });
+const env = withAppAndBrowser({ setUp });
 let admin: TestUser;
 let kunde: TestUser;
 let mod: TestUser;
@@ -68,7 +68,7 @@ async function lagreAnlegg(user: TestUser, uuid: string, navn: string, einingar:
 
 async function setUp(): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  admin = await createTestUser(env.app.baseUrl, ADMIN_EPOST, { displayName: 'Ada Admin' });
+  admin = await createTestAdmin(env.app.baseUrl, db(), ADMIN_EPOST, { displayName: 'Ada Admin' });
   kunde = await createTestUser(env.app.baseUrl, freshEmail('kunde'), { displayName: 'Kari Kunde' });
   mod = await createTestUser(env.app.baseUrl, freshEmail('mod'), { displayName: 'Mona Moderator' });
   offer = await createTestUser(env.app.baseUrl, freshEmail('offer'), { displayName: 'Otto Offer' });
@@ -141,7 +141,7 @@ describe('the admin panel', { timeout: 180_000 }, () => {
 
     // Groups off for everyone.
     await fane(panel, 'Features');
-    await panel.getByRole('switch', { name: 'Gruppesamarbeid' }).click();
+    await panel.getByRole('switch', { name: 'Group collaboration' }).click();
     await panel.getByRole('button', { name: 'Save changes' }).click();
     await notis(a.page, 'Features saved');
     assert.equal(
@@ -161,7 +161,9 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await sok(panel, 'mona');
     await liste.getByTestId(`brukar-${mod.uid}`).waitFor();
     await liste.getByTestId(`brukar-${mod.uid}`).getByRole('button').click();
-    await a.page.getByRole('menuitem', { name: 'Gi moderator-tilgang (sjå alt, endre ingenting)' }).click();
+    await a.page
+      .getByRole('menuitem', { name: 'Grant moderator access (see everything, change nothing)' })
+      .click();
     await liste.getByTestId(`brukar-${mod.uid}`).getByText('MODERATOR', { exact: true }).waitFor();
     assert.equal(
       rad<{ is_moderator: number }>('SELECT is_moderator FROM users WHERE uid = ?', mod.uid)?.is_moderator,
@@ -175,12 +177,12 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await liste.getByTestId(`brukar-${kunde.uid}`).click();
     const ark = a.page.getByTestId('brukar-detalj');
     await ark.getByRole('heading', { name: 'Kari Kunde' }).waitFor();
-    await ark.getByText('Anlegg (1)').waitFor();
+    await ark.getByText('Installations (1)').waitFor();
     await bilete(a.page, 'user_sheet_tablet_light');
     await ark.getByTestId(`admin-anlegg-${KUNDE_ANLEGG}`).click();
     const vising = a.page.getByTestId('admin-anlegg-side');
     await vising.getByRole('heading', { name: 'Kundens hus' }).waitFor();
-    await vising.getByText('Admin-visning (lese) · eigar: Kari Kunde').waitFor();
+    await vising.getByText('Admin view (read only) · owner: Kari Kunde').waitFor();
     await vising.getByRole('tab', { name: /Tree/ }).click();
     await vising.getByTestId(`tre-node-${einingUuid(KUNDE_ANLEGG, 1)}`).waitFor();
     await bilete(a.page, 'viewer_tablet_light');
@@ -265,7 +267,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await modListe.getByTestId(`brukar-${kunde.uid}`).waitFor();
     assert.equal(await panel.getByRole('tab').count(), 0);
     assert.equal(await modListe.getByRole('button', { name: /^More/ }).count(), 0);
-    await modListe.getByTestId(`brukar-${kunde.uid}`).getByRole('button', { name: 'Opne anlegg' }).waitFor();
+    await modListe
+      .getByTestId(`brukar-${kunde.uid}`)
+      .getByRole('button', { name: 'Open installations' })
+      .waitFor();
     await bilete(m.page, 'moderator_phone_light');
     // The panel asks only for what a moderator may see: nothing refused, nothing logged.
     assert.deepEqual(avvist, []);
@@ -300,12 +305,12 @@ describe('the admin panel', { timeout: 180_000 }, () => {
         await ny.getByRole('button', { name: 'Cancel' }).click();
         await ny.waitFor({ state: 'detached' });
         await fane(panel, 'Features');
-        await panel.getByRole('switch', { name: 'PDF-eksport' }).waitFor();
+        await panel.getByRole('switch', { name: 'PDF export' }).waitFor();
         await bilete(page, `features_${breidd}_${colorScheme}`);
         await fane(panel, 'Companies');
-        await panel.getByText('Firma/grupper').first().waitFor();
+        await panel.getByText('Companies/groups').first().waitFor();
         await fane(panel, 'Usage');
-        await panel.getByText('Total lagring').waitFor();
+        await panel.getByText('Total storage').waitFor();
         await bilete(page, `usage_${breidd}_${colorScheme}`);
         await fane(panel, 'About the app');
         await panel.getByText('SIVRA v4.12.95').waitFor();

@@ -109,6 +109,12 @@ async function idTokenOf(email: string, password: string): Promise<string> {
 describe('home screen', () => {
   test('create privately and for a group, search a unit detail, folders, edit, delete, reopen after restart', async () => {
     const { context, page, email } = await newUser('Kari Nordmann', 'heim');
+    // The session this browser opens at each start: a write from outside it needs the same.
+    let sessionToken: string | null = null;
+    page.on('response', (r) => {
+      if (r.url().includes('action=refresh_session') && r.ok())
+        void r.json().then((b: { session_token: string }) => (sessionToken = b.session_token));
+    });
     await page.getByText('No installations found').waitFor();
 
     await createAnlegg(page, 'Hytta på fjellet', { adresse: 'Bryggen 1, Bergen' });
@@ -134,20 +140,21 @@ describe('home screen', () => {
     };
     assert.ok(groupId.group_id);
 
-    // A unit with a cable type, made on another device, is found by its detail value.
+    // A unit with a cable type, written to the server in this browser's session, is found by its detail value.
     const garasjen = await eventually(
       () => serverAnlegg('Garasjen'),
       (a) => a !== undefined,
       'Garasjen',
     );
     const saved = await callApi(env.app.baseUrl, await idTokenOf(email, PASSWORD), 'save_enhet', {
+      sessionToken,
       body: enhetRad('e2e-kurs-0001-0000-000000000001', garasjen!.uuid, 'Kurs 1', 'Kurs', {
         detaljer: { kabeltype: 'PFSP 3x2,5' },
       }),
     });
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
     await page.getByTestId('sync-button').click();
-    await card(page, 'Garasjen').getByText('1 enhet', { exact: true }).waitFor();
+    await card(page, 'Garasjen').getByText('1 unit', { exact: true }).waitFor();
     await page.getByTestId('home-sok').fill('pfsp 3x2');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="anlegg-kort"]').length === 1);
     assert.deepEqual(await cardNames(page), ['Garasjen']);
@@ -319,7 +326,10 @@ describe('home screen', () => {
     await dialog.getByLabel('Password').fill('feil-passord');
     await dialog.getByRole('checkbox').check();
     await slett.click();
-    await dialog.getByRole('alert').filter({ hasText: 'Could not delete account: Feil passord.' }).waitFor();
+    await dialog
+      .getByRole('alert')
+      .filter({ hasText: 'Could not delete account: Wrong password.' })
+      .waitFor();
     await dialog.getByLabel('Password').fill('nytt-passord');
     await slett.click();
     await page.getByRole('heading', { name: 'Log in' }).waitFor({ timeout: 15_000 });

@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { acceptConsent, freshEmail, newDevice, signUp, waitForHome } from './journeys';
+import { serverContext } from '../server/src/app';
+import { acceptConsent, freshEmail, newDevice, signUp, ventTil, waitForHome } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // What a new user meets first, on a phone and on a tablet: sign-up across a turn of the device, the
@@ -53,7 +54,16 @@ async function createAnlegg(page: Page, navn: string): Promise<void> {
 
 test('a new user on a phone', { timeout: 150_000 }, async () => {
   const { context, page } = await newDevice(env.browser, env.app.baseUrl, PHONE);
+  // The privacy and terms links open the server's own pages, in the app's language.
+  const opened = async (click: () => Promise<void>, heading: string) => {
+    const [tab] = await Promise.all([context.waitForEvent('page'), click()]);
+    await tab.getByRole('heading', { name: heading, level: 1 }).waitFor();
+    assert.equal(await tab.locator('html').getAttribute('lang'), 'en');
+    await tab.close();
+  };
+  await opened(() => page.getByRole('button', { name: 'privacy policy' }).click(), 'Privacy');
   await acceptConsent(page);
+  await opened(() => page.getByRole('button', { name: 'Terms' }).click(), 'Terms of use');
 
   // Sign-up keeps its mode and fields when the phone turns across the wide layout's breakpoint.
   await page.getByRole('button', { name: 'Sign up' }).click();
@@ -216,6 +226,8 @@ test(
     await page.waitForTimeout(1500);
     assert.equal(sent.length, 0, `no request while offline: ${sent.join(', ')}`);
     await shots(page, 'home_offline');
+    // Made offline, it waits in the queue for the session the start-up work opens once online.
+    await createAnlegg(page, 'Kjellar');
 
     await context.setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -227,6 +239,10 @@ test(
       sent.some((u) => u.includes('refresh_session')),
       'the session is opened once online',
     );
+    const stored = () =>
+      serverContext(env.app.server).db.prepare("SELECT 1 FROM anlegg WHERE navn = 'Kjellar'").get();
+    await ventTil(() => stored() !== undefined, 'the installation made offline on the server');
+    assert.equal(await page.getByText('Session taken over').count(), 0);
     await context.close();
   },
 );

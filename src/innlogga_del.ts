@@ -4,3 +4,4 @@
 export { AnleggProvider } from './providers/anlegg_provider';
 export { HiveService } from './services/hive_service';
 export { SyncService } from './services/sync/sync_service';
+export { recordStore } from './platform/record_store';

@@ -8,6 +8,7 @@ import { daDK, enUS, nnNO, svSE } from '@mui/material/locale';
 import {
   AppContextProvider,
   createAppHolders,
+  innloggaDel,
   lastInnloggaDel,
   useAppLanguage,
   useL10n,
@@ -16,10 +17,13 @@ import {
 } from './app_context';
 import { appRoutes, prefetchHomeScreen } from './app_routes';
 import { htmlLang, type AppLanguage } from './l10n/app_localizations';
+import { lastAppLocalizations } from './l10n/sprak_katalogar';
 import { authPlatform } from './platform/auth';
 import { initPrefs, prefs } from './platform/prefs';
 import { LAST_UID_KEY } from './providers/auth_provider';
-import { sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
+import { LocaleProvider } from './providers/locale_provider';
+import { page } from './platform/page';
+import { BEROERING_TEMA, sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
 import './theme/fonts.css';
 import { debugLog } from './utils/debug_log';
 import { melding } from './utils/melding';
@@ -43,12 +47,18 @@ function Routes() {
 function ThemedApp({ initialPath }: { initialPath?: string }) {
   const mode = useNotifier(useThemeProvider()).themeMode;
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const beroering = useMediaQuery('(hover: none)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   const language = useAppLanguage();
   const l10n = useL10n();
   const theme = useMemo(
-    () => createTheme(dark ? sivraMorkTema() : sivraLysTema(), toolkitTexts[language]),
-    [dark, language],
+    () =>
+      createTheme(
+        dark ? sivraMorkTema() : sivraLysTema(),
+        toolkitTexts[language],
+        beroering ? BEROERING_TEMA : {},
+      ),
+    [dark, language, beroering],
   );
 
   // Notices from code without a screen speak the language shown now.
@@ -132,6 +142,14 @@ export async function main(): Promise<void> {
   if (pathname !== '/' && !Djuplenke.les(pathname, hash)) window.history.replaceState(null, '', '/');
 
   await initPrefs();
+  // Only the language the app opens in is fetched; it comes while the sign-in and the store start.
+  const texts = lastAppLocalizations(LocaleProvider.startSprak()).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  // Writes still queued for the device go at once when the page is hidden or closed (there are none
+  // before the store's code is here).
+  page().onLeave(() => innloggaDel()?.recordStore().flushNow());
   if (prefs().getString(LAST_UID_KEY)) {
     // A device someone has signed in on most likely opens on the home screen: its code comes while the
     // sign-in state and the store are read.
@@ -149,6 +167,12 @@ export async function main(): Promise<void> {
     } catch (error) {
       debugLog(`main: Hive init feila/timeout ved oppstart: ${String(error)}`);
     }
+  }
+  const textsFailed = await texts;
+  if (textsFailed !== null) {
+    debugLog(`main: the texts could not be loaded: ${String(textsFailed)}`);
+    showStartFailure(root, textsFailed);
+    return;
   }
   // A new device shows its first screens at once: the sign-in code comes after their first frame, the
   // store's once they are up.

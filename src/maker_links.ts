@@ -17,4 +17,14 @@ export const makerLinks = {
   morvane: read('VITE_MORVANE_URL') ?? onHostOf('/apps#morvane', config.otherAppsUrl),
 };
 
+/**
+ * The address with the app's language in "lang", so that the page opens in the language the user
+ * chose in the app rather than the browser's.
+ */
+export function iSpraak(address: string, language: string): string {
+  const url = new URL(address);
+  url.searchParams.set('lang', language);
+  return url.href;
+}
+
 export const hostingFirm = read('VITE_HOSTING_FIRM') ?? 'Hetzner';

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import { debugLog } from '../../src/utils/debug_log';
 import { allActions } from './actions';
 import { registerImageRoutes } from './actions/images';
@@ -17,7 +18,11 @@ import { LoginThrottle } from './auth/throttle';
 import { addContentPolicy } from './content_policy';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/database';
+import { registerInfoPages } from './delivery/info_pages';
+import { registerRobots } from './delivery/robots';
+import { registerStaticFiles } from './delivery/static_files';
 import { ApiError } from './errors';
+import { startAppliedSweep } from './records/applied_changes';
 import { prepareRecordStatements } from './records/store';
 import { DEFAULT_AUTH_PROJECT_ID, type ServerSettings } from './settings';
 
@@ -57,6 +62,9 @@ function addBodyParsers(app: FastifyInstance): void {
   // The app sends "Content-Type: application/json" with GET and DELETE too, without a body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') done(null, undefined);
+    // JSON.parse keeps a key such as "__proto__" as a plain own member and never touches a prototype;
+    // the API then refuses it in the one record that carries it instead of the whole request.
+    else if (request.url.startsWith(API_PATH)) parsePlainJson(body as string, done);
     else json(request, body as string, done);
   });
   // The token refresh of the sign-in SDK is a form post.
@@ -67,6 +75,17 @@ function addBodyParsers(app: FastifyInstance): void {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+}
+
+function parsePlainJson(body: string, done: (error: Error | null, value?: unknown) => void): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    done(Object.assign(new Error('The body is not valid JSON'), { code: 'FST_ERR_CTP_INVALID_JSON_BODY' }));
+    return;
+  }
+  done(null, value);
 }
 
 const FASTIFY_ERRORS: Record<string, [number, string, string]> = {
@@ -110,20 +129,40 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     outbox: new MailOutbox(),
     throttle: new LoginThrottle(),
   };
-  if (settings.adminEmail) ctx.accounts.makeAdmin(settings.adminEmail);
+  if (settings.adminEmail) ctx.accounts.grantFirstAdmin(settings.adminEmail);
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  const trusted = settings.trustProxy ?? [];
+  // The client address (request.ip), scheme and host come from the forwarded headers only when a
+  // named proxy sent them.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: trusted.length > 0 ? trusted : false,
+  });
   contexts.set(app, ctx);
   app.addHook('onClose', async () => db.close());
+  // First, so that every route after it compresses its replies (the app's files come pre-compressed).
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Replies are compressed as they go, on the one thread that serves every request: low levels
+    // already shrink record lists tenfold at a small part of the cost of the higher ones.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
+    zlibOptions: { level: 4 },
+    // Request bodies are read as sent: a small compressed body must not unpack past the body limit.
+    globalDecompression: false,
+  });
   addCors(app);
   addContentPolicy(app, settings.policyOrigins);
   addBodyParsers(app);
   app.setErrorHandler(sendError);
 
   await registerImageRoutes(app, ctx);
-  registerOcrLimit(app);
+  registerOcrLimit(app, ctx);
   registerApi(app, ctx, allActions);
   startLockSweep(app, db);
+  startAppliedSweep(app, db);
   registerIdentityRoutes(app, ctx);
   (await import('./actions/geocode_fixture')).registerGeocodeFixture(app, {
     upstream: settings.geocodeUpstream,
@@ -133,8 +172,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: 'Not found', error_code: 'NOT_FOUND' });
+  registerRobots(app);
+  registerInfoPages(app);
   if (settings.staticDir && fs.existsSync(settings.staticDir)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/' });
+    await registerStaticFiles(app, settings.staticDir);
     // The app routes in the browser: unknown paths get the app shell.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith(API_PATH) && !isIdentityPath(request.url))

@@ -40,11 +40,23 @@ export function readPolicyOrigins(value: string | undefined): string[] {
   return list;
 }
 
-/** Every answer carries the policy, unless its route set a stricter one of its own (photos). */
+/** Reads SIVRA_PUBLIC_ORIGIN: one origin, without a path; refused at start otherwise. */
+export function readPublicOrigin(value: string | undefined): string | null {
+  const origin = value?.trim().replace(/\/+$/, '') ?? '';
+  if (origin === '') return null;
+  if (!ORIGIN.test(origin)) throw new Error(`SIVRA_PUBLIC_ORIGIN: not an origin: ${JSON.stringify(origin)}`);
+  return new URL(origin).origin;
+}
+
+/**
+ * Every answer carries the policy, unless its route set a stricter one of its own (photos), and is
+ * taken as the type it says it is, never sniffed into a page or a script.
+ */
 export function addContentPolicy(app: FastifyInstance, origins: readonly string[] = []): void {
   const policy = contentSecurityPolicy(origins);
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', policy);
+    reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
 }

@@ -1,6 +1,6 @@
 // Texts of the admin panel: its frame and tabs, the overview figures, the notices and feature switches
-// tabs, and the users tab with its dialogs. The detail sheet, the viewer, the usage, companies and about
-// pages, and the error texts are Norwegian in every language and live with the widgets.
+// tabs, and the users tab with its dialogs. The usage and companies tabs, the detail sheet and the
+// failures have theirs in admin_bruk_texts.
 
 export interface AdminTexts {
   /** The panel's title and the home menu's entry. */
@@ -10,8 +10,6 @@ export interface AdminTexts {
   /** The users tab, and the label of the users card. */
   readonly adminFaneBrukarar: string;
   readonly adminFaneVarslar: string;
-  readonly adminFaneBruk: string;
-  readonly adminFaneFirma: string;
   readonly adminFaneFunksjonar: string;
   readonly adminFaneOmAppen: string;
   readonly adminIngenTilgang: string;
@@ -29,7 +27,8 @@ export interface AdminTexts {
   readonly adminToppBrukarar: string;
   /** Follows a top user's number of installations. */
   readonly adminAnleggSuffiks: string;
-  readonly adminDbTabellar: string;
+  /** The table list's heading after the database the server names ("SQLite 3.46.1"). */
+  readonly adminDbTabellar: (database: string) => string;
   readonly adminTabell: string;
   readonly adminRader: string;
   readonly adminStorleik: string;
@@ -80,8 +79,6 @@ export const adminTextsNo: AdminTexts = {
   adminFaneOversikt: 'Oversikt',
   adminFaneBrukarar: 'Brukarar',
   adminFaneVarslar: 'Varslar',
-  adminFaneBruk: 'Bruk',
-  adminFaneFirma: 'Firma',
   adminFaneFunksjonar: 'Funksjonar',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen tilgang.',
@@ -97,7 +94,7 @@ export const adminTextsNo: AdminTexts = {
   adminEiningstypar: 'Einingstypar i databasen',
   adminToppBrukarar: 'Brukarar med flest anlegg',
   adminAnleggSuffiks: ' anlegg',
-  adminDbTabellar: 'MySQL — database-tabellar',
+  adminDbTabellar: (database) => `${database} — database-tabellar`,
   adminTabell: 'Tabell',
   adminRader: 'Rader',
   adminStorleik: 'Storleik',
@@ -150,8 +147,6 @@ export const adminTextsEn: AdminTexts = {
   adminFaneOversikt: 'Overview',
   adminFaneBrukarar: 'Users',
   adminFaneVarslar: 'Notifications',
-  adminFaneBruk: 'Usage',
-  adminFaneFirma: 'Companies',
   adminFaneFunksjonar: 'Features',
   adminFaneOmAppen: 'About the app',
   adminIngenTilgang: 'No access.',
@@ -167,7 +162,7 @@ export const adminTextsEn: AdminTexts = {
   adminEiningstypar: 'Device types in the database',
   adminToppBrukarar: 'Users with most installations',
   adminAnleggSuffiks: ' installations',
-  adminDbTabellar: 'MySQL — database tables',
+  adminDbTabellar: (database) => `${database} — database tables`,
   adminTabell: 'Table',
   adminRader: 'Rows',
   adminStorleik: 'Size',
@@ -219,8 +214,6 @@ export const adminTextsDa: AdminTexts = {
   adminFaneOversikt: 'Oversigt',
   adminFaneBrukarar: 'Brugere',
   adminFaneVarslar: 'Notifikationer',
-  adminFaneBruk: 'Brug',
-  adminFaneFirma: 'Firmaer',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen adgang.',
@@ -236,7 +229,7 @@ export const adminTextsDa: AdminTexts = {
   adminEiningstypar: 'Enhedstyper i databasen',
   adminToppBrukarar: 'Brugere med flest anlæg',
   adminAnleggSuffiks: ' anlæg',
-  adminDbTabellar: 'MySQL — databasetabeller',
+  adminDbTabellar: (database) => `${database} — databasetabeller`,
   adminTabell: 'Tabel',
   adminRader: 'Rækker',
   adminStorleik: 'Størrelse',
@@ -288,8 +281,6 @@ export const adminTextsSv: AdminTexts = {
   adminFaneOversikt: 'Översikt',
   adminFaneBrukarar: 'Användare',
   adminFaneVarslar: 'Aviseringar',
-  adminFaneBruk: 'Användning',
-  adminFaneFirma: 'Företag',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen åtkomst.',
@@ -305,7 +296,7 @@ export const adminTextsSv: AdminTexts = {
   adminEiningstypar: 'Enhetstyper i databasen',
   adminToppBrukarar: 'Användare med flest anläggningar',
   adminAnleggSuffiks: ' anläggningar',
-  adminDbTabellar: 'MySQL — databastabeller',
+  adminDbTabellar: (database) => `${database} — databastabeller`,
   adminTabell: 'Tabell',
   adminRader: 'Rader',
   adminStorleik: 'Storlek',

@@ -19,7 +19,9 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { withTimeout } from '../utils/with_timeout';
+import { GRUPPER_KEY } from './anlegg_provider_hjelp';
 import { setCurrentUidSource } from './session_user';
+import { tabSession } from '../services/tab_session';
 
 export { AuthError } from '../platform/auth';
 
@@ -108,9 +110,15 @@ export class AuthProvider extends ChangeNotifier {
   // before the display name has reached Firebase.
   private pendingSignUpName: { email: string; name: string } | null = null;
   private readonly cancelAuthListener: () => void;
+  private readonly cancelTabs: () => void;
+  // A session refused as taken over is first asked of the other tabs: it may be theirs, not another device's.
+  private spurtFaner = false;
   private loadingTimer: unknown;
   // The start-up work of a user who came back offline, waiting for the network.
   private ventarPaaNett: (() => void) | null = null;
+  // Until that work has opened the session, the server refuses writes sent without it.
+  private oppstartVentar: Promise<void> | null = null;
+  private oppstartFerdig: (() => void) | null = null;
 
   constructor() {
     super();
@@ -118,6 +126,9 @@ export class AuthProvider extends ChangeNotifier {
     this.user = authPlatform().currentUser();
     setCurrentUidSource(() => this.user?.uid ?? null);
     this.cancelAuthListener = authPlatform().onAuthStateChanged((user) => void this._onAuthEvent(user));
+    this.cancelTabs = tabSession().onAdopt((uid, token) => {
+      if (this.user?.uid === uid) this.adopt(token, 'another tab opened it');
+    });
     this.loadingTimer = clock().setTimeout(() => {
       if (!this.loading) return;
       this.loading = false;
@@ -128,6 +139,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Stops following the sign-in state (tests; the app's holder lives as long as the page). */
   dispose(): void {
     this.cancelAuthListener();
+    this.cancelTabs();
     clock().clearTimeout(this.loadingTimer);
     this.sluttAVente();
   }
@@ -135,6 +147,18 @@ export class AuthProvider extends ChangeNotifier {
   private sluttAVente(): void {
     this.ventarPaaNett?.();
     this.ventarPaaNett = null;
+    this.oppstartSlutt();
+  }
+
+  private oppstartSlutt(): void {
+    this.oppstartFerdig?.();
+    this.oppstartFerdig = null;
+    this.oppstartVentar = null;
+  }
+
+  /** Resolves once the start-up work of a start without network is done (at once when none waits). */
+  naarOktaErOpen(): Promise<void> {
+    return this.oppstartVentar ?? Promise.resolve();
   }
 
   get varslar(): readonly JsonMap[] {
@@ -166,6 +190,7 @@ export class AuthProvider extends ChangeNotifier {
       this.isModerator = false;
       this.sessionToken = null;
       this.sessionTakenOver = false;
+      tabSession().forget();
       await this._wipeLocalData('signedOut');
     } else if (!erPaaNett()) {
       // Offline no request can succeed: the device's own data is shown at once, and the start-up work
@@ -191,12 +216,17 @@ export class AuthProvider extends ChangeNotifier {
 
   private ventPaaNett(user: AuthUser): void {
     debugLog('AuthProvider: offline — the start-up work waits for the network');
+    const ventar = new Promise<void>((resolve) => (this.oppstartFerdig = resolve));
+    this.oppstartVentar = ventar;
+    const slutt = () => {
+      if (this.oppstartVentar === ventar) this.oppstartSlutt();
+    };
     this.ventarPaaNett = naarPaaNett(() => {
       this.ventarPaaNett = null;
-      if (!this.isStill(user)) return;
-      void this._onLogin(user).catch((error: unknown) =>
-        debugLog(`AuthProvider: _onLogin feila: ${errorText(error)}`),
-      );
+      if (!this.isStill(user)) return slutt();
+      void this._onLogin(user)
+        .catch((error: unknown) => debugLog(`AuthProvider: _onLogin feila: ${errorText(error)}`))
+        .finally(slutt);
     });
   }
 
@@ -218,6 +248,10 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The start-up work with the server. The session it opens is handed to the other tabs of this
+   * browser, which take it: to the server they are one device.
+   */
   private async _onLogin(user: AuthUser): Promise<void> {
     let admin = false;
     let moderator = false;
@@ -238,7 +272,10 @@ export class AuthProvider extends ChangeNotifier {
         moderator = isOn(body.is_moderator);
         const { SyncService } = await dataveg();
         if (!this.isStill(user)) return;
-        if (token !== null) ApiService.setSessionToken(token);
+        if (token !== null) {
+          ApiService.setSessionToken(token);
+          tabSession().hold(user.uid, token);
+        }
         // The session is this device's again: what waited in the queue goes out.
         SyncService.resume();
         debugLog(`AuthProvider: session refreshed, admin=${admin}`);
@@ -307,6 +344,7 @@ export class AuthProvider extends ChangeNotifier {
       });
       await p.remove(LAST_SYNC_TS_KEY);
       await p.remove(FULL_FETCH_PENDING_KEY);
+      await p.remove(GRUPPER_KEY);
       if (reason !== 'signedOut') await SyncService.clearAttention();
     } catch (error) {
       debugLog(`AuthProvider: clearing the stored sync state failed: ${errorText(error)}`);
@@ -403,8 +441,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!user) throw new AuthError('no-current-user');
     switch (this.primaryProviderId()) {
       case PASSWORD_PROVIDER_ID:
-        if (!user.email || !password)
-          throw new AuthError('missing-password', 'Passord krevst for å slette kontoen.');
+        if (!user.email || !password) throw new AuthError('missing-password');
         await authPlatform().reauthenticateWithPassword(user.email, password);
         return;
       case GOOGLE_PROVIDER_ID:
@@ -443,10 +480,48 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Asks the other tabs for a newer session, then the server whether the one now held is still good. */
+  private async provSesjonen(user: AuthUser): Promise<void> {
+    const fraFane = await tabSession().ask(user.uid);
+    if (!this.isStill(user) || this.sessionTakenOver) return;
+    if (fraFane !== null && fraFane !== ApiService.sessionToken)
+      this.adopt(fraFane, 'the server refused the old one');
+    const svar = await ApiService.get('get_profile');
+    if (!this.isStill(user) || this.sessionTakenOver) return;
+    if (svar.statusCode === 200) {
+      const { SyncService } = await dataveg();
+      SyncService.resume();
+      void SyncService.flushQueue().catch(() => undefined);
+      return;
+    }
+    this.sessionTakenOver = true;
+    this.notifyListeners();
+  }
+
+  /** Takes the session another tab of this browser holds: what waits in the queue goes out with it. */
+  private adopt(token: string, why: string): void {
+    debugLog(`AuthProvider: session taken from another tab (${why})`);
+    ApiService.setSessionToken(token);
+    this.sessionToken = token;
+    if (this.sessionTakenOver) this.sessionTakenOver = false;
+    this.notifyListeners();
+    void dataveg()
+      .then(({ SyncService }) => {
+        SyncService.resume();
+        return SyncService.flushQueue();
+      })
+      .catch((error: unknown) =>
+        debugLog(`AuthProvider: flush after taking the session failed: ${errorText(error)}`),
+      );
+  }
+
   _onServerEvent(code: string): void {
     if (code === 'SESSION_TAKEN_OVER' && this.user && !this.sessionTakenOver) {
-      this.sessionTakenOver = true;
-      this.notifyListeners();
+      // The refusal may be of a request sent before this tab took the session another tab of this
+      // browser opened: only a session the server refuses after that is taken over, by another device.
+      if (this.spurtFaner) return;
+      this.spurtFaner = true;
+      void this.provSesjonen(this.user).finally(() => (this.spurtFaner = false));
     } else if (code === 'CLIENT_OUTDATED' && !this.clientOutdated) {
       this.clientOutdated = true;
       this.notifyListeners();

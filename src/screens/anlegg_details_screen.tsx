@@ -24,7 +24,6 @@ import { LaastBanner } from '../widgets/detail/laast_banner';
 import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_dialog';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
-import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
 
@@ -100,6 +99,9 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     return provider.getEnheterForAnlegg(eigen.uuid);
   }, [provider, eigen.uuid, rev]);
   const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
+  // Read-only for the user's rights shows the "Read" chip; read-only while a colleague holds the lock
+  // keeps Edit (to try again or take over) but offers nothing else that changes the installation.
+  const rolleLesBerre = provider.harBerreLesetilgang(vist);
   const lesBerre = provider.isReadOnly(vist);
   // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
   // about it, and the menu offers only what works on the viewer's copy.
@@ -120,6 +122,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
       new RedigeringKontroll(provider, {
         laasFeil: (feil) =>
           melding.show({ text: l10nRef.current.anleggDetailsScreenLaasFeil(feil ?? ''), kind: 'error' }),
+        utanNett: () => melding.show({ text: l10nRef.current.detailLaasTrengNett, kind: 'warning' }),
         laasTapt: () =>
           melding.show({ text: l10nRef.current.detailLaasTapt, kind: 'warning', durationMs: LAAS_TAPT_MS }),
       }),
@@ -128,6 +131,8 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
 
   useEffect(() => {
     kontroll.attach();
+    // A colleague editing it now is told at once, before anything is tried.
+    void kontroll.sjekkLaas(eigen);
     return () => kontroll.dispose(eigen);
   }, [kontroll, eigen]);
 
@@ -181,7 +186,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
       const feil = provider.lastPushError;
       if (!feil) return;
       provider.clearPushError();
-      melding.show({ text: `${IKKJE_LAGRA_PREFIX}${feil}`, kind: 'error', durationMs: PUSH_FEIL_MS });
+      melding.show({ text: l10nRef.current.commonIkkjeLagra(feil), kind: 'error', durationMs: PUSH_FEIL_MS });
     };
     sjekk();
     return provider.subscribe(sjekk);
@@ -193,7 +198,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     else navigate('/');
   };
 
-  const under = undertittel(vist, provider);
+  const under = undertittel(vist, provider, l10n);
   // The pages get the same function for the screen's life: a new one would rebuild every page.
   const vistNo = useRef(vist);
   vistNo.current = vist;
@@ -211,7 +216,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
         {under && <Undertittel under={under} />}
       </Box>
       {!adminVisning && <SyncButton anleggProvider={provider} />}
-      {lesBerre ? (
+      {rolleLesBerre ? (
         <Chip
           icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
           label={l10n.detailLes}
@@ -239,15 +244,17 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
           >
             {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
           </Button>
-          <Tooltip title={l10n.detailNyEnhet}>
-            <IconButton
-              color="inherit"
-              aria-label={l10n.detailNyEnhet}
-              onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
-            >
-              <AddCircle />
-            </IconButton>
-          </Tooltip>
+          {!lesBerre && (
+            <Tooltip title={l10n.detailNyEnhet}>
+              <IconButton
+                color="inherit"
+                aria-label={l10n.detailNyEnhet}
+                onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+              >
+                <AddCircle />
+              </IconButton>
+            </Tooltip>
+          )}
         </>
       )}
       {!mobil && !adminVisning && (
@@ -267,6 +274,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
         kursar={kursar}
         lesBerre={lesBerre}
         adminVisning={adminVisning}
+        editing={kontroll.editing}
         mobil={mobil}
         provider={provider}
       />

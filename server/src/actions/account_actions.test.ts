@@ -1,23 +1,81 @@
+import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/utils/clock';
-import { addMember, createGroup, shareAnlegg } from '../cli_commands';
-import { createTestUser, identityCall, startTestServer, type TestServer } from '../test_support/test_user';
+import { buildServer } from '../app';
+import { addMember, createGroup, makeAdmin, shareAnlegg } from '../cli_commands';
+import {
+  callApi,
+  createTestUser,
+  identityCall,
+  startTestServer,
+  type TestServer,
+  type TestUser,
+} from '../test_support/test_user';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ adminEmail: 'Sjef@Example.no' });
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
-describe('sign-in and account actions', () => {
-  it('makes the account of the configured address administrator, and no other', async () => {
-    const boss = await createTestUser(server.baseUrl, 'sjef@example.no');
-    const worker = await createTestUser(server.baseUrl, 'arbeidar@example.no');
-    const session = await boss.call('refresh_session', { body: {} });
-    expect(session.body).toEqual({ session_token: expect.any(String), is_admin: true, is_moderator: false });
-    expect((await worker.call('get_profile')).body).toEqual({ is_admin: false, is_moderator: false });
+describe('the administrator address', () => {
+  // The same database under a server started again with the address set.
+  async function restarted(srv: TestServer): Promise<{ baseUrl: string; close(): Promise<void> }> {
+    await srv.app.close();
+    const app = await buildServer({ ...srv.settings, adminEmail: 'sjef@example.no' });
+    const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+    return { baseUrl, close: () => app.close() };
+  }
+  const roles = async (baseUrl: string, user: TestUser) =>
+    (await callApi(baseUrl, user.idToken, 'get_profile')).body;
+
+  it('grants nothing at sign-up, and the role at start to an account that exists then', async () => {
+    const fresh = await startTestServer({ adminEmail: 'Sjef@Example.no' });
+    const boss = await createTestUser(fresh.baseUrl, 'sjef@example.no');
+    const worker = await createTestUser(fresh.baseUrl, 'arbeidar@example.no');
+    expect((await boss.call('refresh_session', { body: {} })).body).toMatchObject({ is_admin: false });
+    const again = await restarted(fresh);
+    try {
+      expect(await roles(again.baseUrl, boss)).toEqual({ is_admin: true, is_moderator: false });
+      expect(await roles(again.baseUrl, worker)).toEqual({ is_admin: false, is_moderator: false });
+    } finally {
+      await again.close();
+      fs.rmSync(fresh.settings.dataDir, { recursive: true, force: true });
+    }
   });
 
+  it('keeps the last administrator on every road out, and never hands the address the role again', async () => {
+    const srv = await startTestServer();
+    const boss = await createTestUser(srv.baseUrl, 'sjef@example.no');
+    const other = await createTestUser(srv.baseUrl, 'neste@example.no');
+    makeAdmin(srv.ctx.db, boss.email);
+    const gone = () => identityCall(srv.baseUrl, 'delete', { idToken: boss.idToken });
+    expect(await boss.call('delete_account', { body: {} })).toMatchObject({
+      status: 409,
+      body: { error_code: 'LAST_ADMIN' },
+    });
+    expect(await gone()).toMatchObject({
+      status: 400,
+      body: { error: { message: expect.stringMatching(/^OPERATION_NOT_ALLOWED : The last administrator/) } },
+    });
+    expect(srv.ctx.accounts.byUid(boss.uid)?.is_admin).toBe(1);
+
+    // With another administrator the first may go; a stranger then signs up with its address.
+    makeAdmin(srv.ctx.db, other.email);
+    expect((await boss.call('delete_account', { body: {} })).status).toBe(200);
+    expect((await gone()).status).toBe(200);
+    const stranger = await createTestUser(srv.baseUrl, 'sjef@example.no');
+    const again = await restarted(srv);
+    try {
+      expect(await roles(again.baseUrl, stranger)).toEqual({ is_admin: false, is_moderator: false });
+    } finally {
+      await again.close();
+      fs.rmSync(srv.settings.dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sign-in and account actions', () => {
   it('keeps the registered name, which others see as the lock holder', async () => {
     const user = await createTestUser(server.baseUrl, 'namn@example.no', { displayName: 'Namn Namnesen' });
     const row = () => server.ctx.db.prepare('SELECT profile_name FROM users WHERE uid = ?').get(user.uid);

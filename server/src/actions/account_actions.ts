@@ -1,10 +1,9 @@
-import { randomToken, sha256 } from '../auth/accounts';
+import { LAST_ADMIN_MESSAGE, randomToken, sha256 } from '../auth/accounts';
 import { CREDENTIAL_TOO_OLD, isRecentSignIn } from '../auth/tokens';
 import { ApiError } from '../errors';
 import type { ActionTable } from '../api/action';
 import { purgeUserData } from '../records/purge';
 import { todayUtc } from '../time';
-import { handOverOwnedGroups } from './group_store';
 
 const MAX_NAME_LENGTH = 200;
 
@@ -98,7 +97,7 @@ export const accountActions: ActionTable = {
     run(ctx) {
       if (!isRecentSignIn(ctx.authTime))
         throw new ApiError(403, CREDENTIAL_TOO_OLD, 'Sign in again before deleting the account');
-      handOverOwnedGroups(ctx.server.db, ctx.uid);
+      if (ctx.server.accounts.isLastAdmin(ctx.uid)) throw new ApiError(409, 'LAST_ADMIN', LAST_ADMIN_MESSAGE);
       purgeUserData(ctx.server, ctx.uid, ctx.now);
       return { ok: true };
     },

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/utils/clock';
 import { addMember, createGroup, shareAnlegg } from '../cli_commands';
-import { createTestUser, startTestServer, type TestServer, type TestUser } from '../test_support/test_user';
+import {
+  createTestAdmin,
+  createTestUser,
+  startTestServer,
+  type TestServer,
+  type TestUser,
+} from '../test_support/test_user';
+import { migrations } from '../db/migrations';
 import { recordOcrUsage } from './usage_figures';
 
 // What the admin actions answer and keep: searches and notices as data, notices and switches
@@ -24,8 +31,10 @@ const count = (sql: string, ...args: unknown[]) =>
   ).n;
 
 beforeAll(async () => {
-  server = await startTestServer({ adminEmail: 'admin@example.no' });
-  admin = await createTestUser(server.baseUrl, 'admin@example.no', { displayName: 'Ada Admin' });
+  server = await startTestServer();
+  admin = await createTestAdmin(server.baseUrl, server.ctx.db, 'admin@example.no', {
+    displayName: 'Ada Admin',
+  });
   ola = await createTestUser(server.baseUrl, 'ola@example.no', { displayName: 'Øyvind Ølberg' });
   kari = await createTestUser(server.baseUrl, 'kari_100%@example.no', { displayName: "Kari O'Neil" });
   groupId = createGroup(db(), 'Byggfirma AS', 'firma', ola.email);
@@ -195,6 +204,14 @@ describe('figures', () => {
     const enheter = stats.db_tables.find((t: { table_name: string }) => t.table_name === 'enheter');
     expect(enheter).toEqual({ table_name: 'enheter', table_rows: 3, size_kb: expect.any(Number) });
     expect(enheter.size_kb).toBeGreaterThan(0);
+    // What this server is, not what another backend would be.
+    expect(stats.server).toEqual({
+      runtime: `Node.js ${process.versions.node}`,
+      framework: expect.stringMatching(/^Fastify \d+\.\d+\.\d+$/),
+      database: expect.stringMatching(/^SQLite 3\.\d+\.\d+$/),
+      schema_version: migrations.length,
+      latest_migration: `${String(migrations.length).padStart(3, '0')}_${migrations.at(-1)!.name}`,
+    });
   });
 
   it('counts the circuit-list readings by outcome and day, at no cost', async () => {

@@ -1,5 +1,7 @@
+import { createRequire } from 'node:module';
 import type { ActionTable } from '../api/action';
 import { preparedPerDb, type Db } from '../db/database';
+import { migrations } from '../db/migrations';
 import { clock } from '../../../src/utils/clock';
 import { toStamp } from '../time';
 import { latestAudit } from './audit_log';
@@ -131,6 +133,22 @@ function dbTables(db: Db) {
     }));
 }
 
+const fastifyVersion = (createRequire(import.meta.url)('fastify/package.json') as { version: string })
+  .version;
+
+/** What this server is made of, for the panel's overview and about pages. */
+function serverFacts(db: Db) {
+  const version = Number(db.pragma('user_version', { simple: true }));
+  const latest = migrations.find((m) => m.version === version);
+  return {
+    runtime: `Node.js ${process.versions.node}`,
+    framework: `Fastify ${fastifyVersion}`,
+    database: `SQLite ${(db.prepare('SELECT sqlite_version() AS v').get() as { v: string }).v}`,
+    schema_version: version,
+    latest_migration: latest ? `${String(latest.version).padStart(3, '0')}_${latest.name}` : null,
+  };
+}
+
 const databaseBytes = (db: Db) =>
   Number(db.pragma('page_count', { simple: true })) * Number(db.pragma('page_size', { simple: true }));
 
@@ -147,6 +165,7 @@ export const adminFigureActions: ActionTable = staffTable({
         enheter_typer: s.types.all(TYPE_LIMIT),
         top_users: s.topUsers.all(TOP_LIMIT),
         db_tables: dbTables(db),
+        server: serverFacts(db),
       };
     },
   },

@@ -124,8 +124,9 @@ async function fixture(): Promise<Fixture> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ adminEmail: 'admin@example.no' });
+  server = await startTestServer();
   for (const actor of ACTORS) users[actor] = await createTestUser(server.baseUrl, `${actor}@example.no`);
+  db().prepare('UPDATE users SET is_admin = 1 WHERE uid = ?').run(users.admin.uid);
   db().prepare('UPDATE users SET is_moderator = 1 WHERE uid = ?').run(users.moderator.uid);
 });
 afterAll(() => server.close());

@@ -6,7 +6,6 @@ import { ApiError, badRequest, notFound } from '../errors';
 import { purgeUserData } from '../records/purge';
 import { anleggJson, bygningJson, enhetJson, jsonList, romJson } from '../records/rows';
 import { writeAudit } from './audit_log';
-import { handOverOwnedGroups } from './group_store';
 import { staffTable } from './role_gate';
 import { recordBytesSql } from './usage_figures';
 import { LAST_SEEN_SQL } from './user_activity';
@@ -213,7 +212,6 @@ export const adminUserActions: ActionTable = staffTable({
     run(ctx, f) {
       const user = changeableUser(ctx, f);
       writeAudit(ctx, 'admin_delete_user', `Sletta brukaren ${user.email}`, user.uid);
-      handOverOwnedGroups(ctx.server.db, user.uid);
       purgeUserData(ctx.server, user.uid, ctx.now);
       q(ctx.server.db).dropOcrUsage.run(user.uid);
       ctx.server.accounts.deleteUser(user.uid);

@@ -34,6 +34,19 @@ const q = preparedPerDb((db: Db) => ({
 const invalidLogo = () =>
   badRequest('"logo_url" must be empty or the address of a logo uploaded to this server', 'INVALID_LOGO');
 
+/** The upload's file name in an address of this server's uploads, or null. */
+function uploadName(value: string): { origin: string; name: string } | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  const name = url.pathname.startsWith(`${UPLOADS_PATH}/`) ? url.pathname.slice(UPLOADS_PATH.length + 1) : '';
+  if (url.search !== '' || url.hash !== '' || !IMAGE_NAME.test(name)) return null;
+  return { origin: url.origin, name };
+}
+
 /**
  * Every member's app fetches the logo by its address, so only an address that this server's
  * upload gave out is kept (or the one already stored, which passed this check when saved).
@@ -41,17 +54,20 @@ const invalidLogo = () =>
 function logoAddress(ctx: ActionContext, value: string, stored: string | null): string | null {
   if (value === '') return null;
   if (value === stored) return stored;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
+  const upload = uploadName(value);
+  if (!upload || upload.origin !== ctx.origin || !q(ctx.server.db).logoUpload.get(upload.name))
     throw invalidLogo();
-  }
-  const name = url.pathname.startsWith(`${UPLOADS_PATH}/`) ? url.pathname.slice(UPLOADS_PATH.length + 1) : '';
-  if (url.origin !== ctx.origin || url.search !== '' || url.hash !== '' || !IMAGE_NAME.test(name))
-    throw invalidLogo();
-  if (!q(ctx.server.db).logoUpload.get(name)) throw invalidLogo();
-  return `${ctx.origin}${UPLOADS_PATH}/${name}`;
+  return `${ctx.origin}${UPLOADS_PATH}/${upload.name}`;
+}
+
+/**
+ * The logo's address for this reply, built from the server's own origin: whatever host a saver's
+ * request named, the members are sent to this server's uploads only.
+ */
+export function shownLogo(ctx: ActionContext, stored: string | null): string | null {
+  if (stored === null) return null;
+  const upload = uploadName(stored);
+  return upload ? `${ctx.origin}${UPLOADS_PATH}/${upload.name}` : null;
 }
 
 export const firmaProfilActions: ActionTable = groupTable({
@@ -64,7 +80,8 @@ export const firmaProfilActions: ActionTable = groupTable({
     run(ctx, _f, { group }) {
       const row = q(ctx.server.db).profile.get(group.id);
       if (!row) return {};
-      return Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+      const shown = { ...row, logo_url: shownLogo(ctx, row.logo_url) };
+      return Object.fromEntries(Object.entries(shown).filter(([, v]) => v !== null));
     },
   },
 

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerGeocodeFixture } from './geocode_fixture';
+import { LOOKUPS_PER_MINUTE, MAX_WAITING, MAX_WAITING_PER_CLIENT } from './geocode_upstream';
 
 let app: FastifyInstance;
 let base: string;
@@ -114,4 +115,96 @@ describe('forwarding to a real service', () => {
       '/nominatim/search?q=Bryggen+1&format=jsonv2&limit=1&countrycodes=no',
     ]);
   });
+});
+
+describe('fair use of the service', () => {
+  let service: FastifyInstance;
+  let serviceBase: string;
+  let forwarder: FastifyInstance | null = null;
+  let base: string;
+  let sent = 0;
+
+  beforeAll(async () => {
+    service = Fastify({ logger: false });
+    service.get('/search', async () => {
+      sent++;
+      // Slow enough that every lookup of a burst arrives while the first is still out.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      return [];
+    });
+    serviceBase = await service.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterEach(async () => {
+    await forwarder?.close();
+    forwarder = null;
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+
+  async function start(spacingMs: number): Promise<void> {
+    sent = 0;
+    // The test's loopback plays a proxy that names each client.
+    forwarder = Fastify({ logger: false, trustProxy: true });
+    registerGeocodeFixture(forwarder, {
+      upstream: serviceBase,
+      userAgent: 'SIVRA/4.0 (t@example.com)',
+      spacingMs,
+    });
+    base = await forwarder.listen({ host: '127.0.0.1', port: 0 });
+  }
+  let n = 0;
+  const lookup = (client: string, q = `Gate ${++n}`) =>
+    fetch(`${base}/search?format=jsonv2&q=${encodeURIComponent(q)}`, {
+      headers: { 'X-Forwarded-For': client },
+    });
+
+  it.each([
+    // One client holds at most two places in the line; the rest answer "busy" at once.
+    { clients: 1, each: 5, answered: MAX_WAITING_PER_CLIENT },
+    // The whole line holds ten, however many clients share it.
+    { clients: 6, each: 2, answered: MAX_WAITING },
+  ])('keeps the line short: $clients clients × $each lookups, $answered answered', async (c) => {
+    await start(50);
+    const replies = await Promise.all(
+      Array.from({ length: c.clients * c.each }, (_, i) => lookup(`203.0.113.${i % c.clients}`)),
+    );
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(c.answered);
+    const busy = replies.filter((r) => r.status === 503);
+    expect(busy).toHaveLength(c.clients * c.each - c.answered);
+    expect(busy.every((r) => Number(r.headers.get('retry-after')) > 0)).toBe(true);
+    expect(sent).toBe(c.answered);
+    // Once the line has moved, another client is served.
+    expect((await lookup('198.51.100.1')).status).toBe(200);
+  });
+
+  it('gives each client its rate of lookups a minute; kept answers cost nothing', async () => {
+    await start(0);
+    for (let i = 0; i < LOOKUPS_PER_MINUTE; i++) expect((await lookup('203.0.113.9')).status).toBe(200);
+    const refused = await lookup('203.0.113.9');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await lookup('203.0.113.9', `Gate ${n - 1}`)).status).toBe(200);
+    expect((await lookup('198.51.100.2')).status).toBe(200);
+    expect(sent).toBe(LOOKUPS_PER_MINUTE + 1);
+  });
+
+  it.each([true, false])(
+    'refuses an over-long query with 400 and asks nobody (forwarding: %s)',
+    async (forwarding) => {
+      if (forwarding) await start(0);
+      else {
+        sent = 0;
+        forwarder = Fastify({ logger: false });
+        registerGeocodeFixture(forwarder);
+        base = await forwarder.listen({ host: '127.0.0.1', port: 0 });
+      }
+      const res = await lookup('203.0.113.1', 'x'.repeat(501));
+      expect(res.status).toBe(400);
+      expect((await res.json()).error.message).toMatch(/"q" is longer than 500 characters/);
+      expect((await lookup('203.0.113.1', 'x'.repeat(500))).status).toBe(200);
+      expect(sent).toBe(forwarding ? 1 : 0);
+    },
+  );
 });

@@ -2,8 +2,8 @@
 // addresses, so that address lookups work in tests and on a machine without internet access.
 // Point the app's geocoding base address at this server to use it. When a real service is set, the
 // same endpoints forward to it instead.
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { GeocodeUpstream } from './geocode_upstream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { GeocodeRefused, GeocodeUpstream } from './geocode_upstream';
 
 interface FixtureAddress {
   lat: string;
@@ -138,19 +138,44 @@ const badPoint = (reply: FastifyReply) =>
     .code(400)
     .send({ error: { code: 400, message: 'Missing or invalid lat/lon' } });
 
+/** A parameter longer than any address: refused, rather than looked up without it. */
+function tooLong(query: unknown): string | null {
+  for (const [key, value] of Object.entries(query as Record<string, unknown>))
+    if (typeof value === 'string' && value.length > MAX_QUERY) return key;
+  return null;
+}
+
+const refuseTooLong = (reply: FastifyReply, key: string) =>
+  cors(reply)
+    .code(400)
+    .send({ error: { code: 400, message: `"${key.slice(0, 40)}" is longer than ${MAX_QUERY} characters` } });
+
 export interface GeocodeOptions {
   /** Base address of a Nominatim service to forward to; none answers from the fixture. */
   upstream?: string | null;
   userAgent: string;
+  /** The pause between two requests to the service (the public one asks for a second). */
+  spacingMs?: number;
 }
 
 function registerForwarding(app: FastifyInstance, upstream: GeocodeUpstream): void {
   const texts = (query: unknown): Record<string, string> =>
     Object.fromEntries(
       Object.entries(query as Record<string, unknown>).filter(
-        (e): e is [string, string] => typeof e[1] === 'string' && e[1].length <= MAX_QUERY,
+        (e): e is [string, string] => typeof e[1] === 'string',
       ),
     );
+  const forward = async (request: FastifyRequest, reply: FastifyReply, endpoint: '/search' | '/reverse') => {
+    try {
+      return send(reply, await upstream.forward(endpoint, texts(request.query), request.ip));
+    } catch (e) {
+      if (!(e instanceof GeocodeRefused)) throw e;
+      return cors(reply)
+        .code(e.status)
+        .header('Retry-After', String(e.retryAfter))
+        .send({ error: { code: e.status, message: e.message } });
+    }
+  };
   const send = (reply: FastifyReply, answer: { status: number; body: string }) =>
     cors(reply)
       .code(answer.status)
@@ -159,22 +184,28 @@ function registerForwarding(app: FastifyInstance, upstream: GeocodeUpstream): vo
       .header('X-Content-Type-Options', 'nosniff')
       .send(answer.body);
 
-  app.get('/search', async (request, reply) =>
-    send(reply, await upstream.forward('/search', texts(request.query))),
-  );
+  app.get('/search', async (request, reply) => {
+    const long = tooLong(request.query);
+    if (long !== null) return refuseTooLong(reply, long);
+    return forward(request, reply, '/search');
+  });
   app.get('/reverse', async (request, reply) => {
+    const long = tooLong(request.query);
+    if (long !== null) return refuseTooLong(reply, long);
     const at = point(request.query as Record<string, unknown>);
     if (!at || Math.abs(at.lat) > 90 || Math.abs(at.lon) > 180) return badPoint(reply);
-    return send(reply, await upstream.forward('/reverse', texts(request.query)));
+    return forward(request, reply, '/reverse');
   });
 }
 
 export function registerGeocodeFixture(app: FastifyInstance, options?: GeocodeOptions): void {
   if (options?.upstream) {
-    registerForwarding(app, new GeocodeUpstream(options.upstream, options.userAgent));
+    registerForwarding(app, new GeocodeUpstream(options.upstream, options.userAgent, options.spacingMs));
     return;
   }
   app.get('/search', async (request, reply) => {
+    const long = tooLong(request.query);
+    if (long !== null) return refuseTooLong(reply, long);
     const query = request.query as Record<string, unknown>;
     const limit = Math.max(1, Math.min(50, Number.parseInt(text(query.limit), 10) || 10));
     const hits = searchFixture(text(query.q)).slice(0, limit);

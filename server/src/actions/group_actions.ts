@@ -1,8 +1,9 @@
 import { shownName } from '../auth/accounts';
-import { RawJson, type ActionTable } from '../api/action';
+import { RawJson, type ActionContext, type ActionTable } from '../api/action';
 import { preparedPerDb, type Db } from '../db/database';
 import { ApiError, badRequest } from '../errors';
 import { anleggJson, bygningJson, enhetJson, jsonList, romJson } from '../records/rows';
+import { shownLogo } from './firma_profil';
 import { dropMember, GROUP_TYPES, insertGroup, isGroupType, MAX_GROUP_NAME_LENGTH } from './group_store';
 import { isoStamp } from './revisions';
 import { groupTable } from './role_gate';
@@ -50,14 +51,14 @@ const q = preparedPerDb((db: Db) => ({
 
 const later = (a: string | null, b: string | null) => (a === null ? b : b === null || a >= b ? a : b);
 
-function groupEntry(r: MyGroupRow) {
+function groupEntry(ctx: ActionContext, r: MyGroupRow) {
   const lastActivity = later(r.anlegg_changed, r.enhet_changed);
   return {
     group_id: r.group_id,
     group_name: r.group_name,
     role: r.role,
     type: r.type,
-    logo_url: r.logo_url,
+    logo_url: shownLogo(ctx, r.logo_url),
     firma_namn: r.firma_namn,
     owner_name: r.owner_email
       ? shownName({
@@ -78,7 +79,10 @@ function groupEntry(r: MyGroupRow) {
 export const groupActions: ActionTable = {
   get_my_groups: {
     method: 'GET',
-    run: (ctx) => q(ctx.server.db).myGroups.all(ctx.uid).map(groupEntry),
+    run: (ctx) =>
+      q(ctx.server.db)
+        .myGroups.all(ctx.uid)
+        .map((r) => groupEntry(ctx, r)),
   },
 
   // Any signed-in user may found a group, and owns it.

@@ -1,6 +1,7 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGroupServer, type GroupServer } from '../test_support/group_server';
-import { createTestUser, TEST_APP_VERSION, type TestUser } from '../test_support/test_user';
+import { createTestUser, identityCall, TEST_APP_VERSION, type TestUser } from '../test_support/test_user';
 
 // What the group actions do to the members' access and what they report: a member who joins
 // sees the group's installations at the next pull, one who leaves or is removed loses them, a
@@ -116,6 +117,46 @@ describe('membership and access', () => {
     expect((await gs.les.call('leave_group', { body: { group_id: g } })).status).toBe(409);
     expect((await gs.owner.call('leave_group', { body: { group_id: g } })).status).toBe(200);
   });
+
+  it('hands the installations over with the group: only the new owner takes them out', async () => {
+    const g = (await gs.owner.call('create_group', { body: { name: 'Arvingen', type: 'firma' } })).body
+      .group_id;
+    await gs.owner.call('invite_user', { body: { email: gs.skriv.email, group_id: g, tilgang: 'skriv' } });
+    const uuids = ['eigars', 'skrivars'];
+    for (const [i, by] of [gs.owner, gs.skriv].entries())
+      expect(
+        (await by.call('save_anlegg', { body: { uuid: uuids[i], navn: 'A', group_id: g } })).status,
+      ).toBe(200);
+    await gs.owner.call('transfer_group_ownership', { body: { group_id: g, new_owner_uid: gs.skriv.uid } });
+    const makePrivate = (u: TestUser, uuid: string) =>
+      u.call('move_anlegg_to_group', { body: { anlegg_uuid: uuid, group_id: null } });
+    expect(await makePrivate(gs.owner, 'eigars')).toMatchObject({ status: 403 });
+    expect((await members(gs.skriv, g)).find((m: { uid: string }) => m.uid === gs.skriv.uid)).toMatchObject({
+      role: 'owner',
+      anlegg_count: 2,
+    });
+    expect((await makePrivate(gs.skriv, 'eigars')).status).toBe(200);
+    expect((await pulled(gs.skriv)).updated).toContain('eigars');
+    expect(
+      (await gs.skriv.call('save_anlegg', { body: { uuid: 'eigars', navn: 'Mitt no', force: true } })).status,
+    ).toBe(200);
+    expect((await gs.owner.call('get_enheter', { query: { anlegg_id: 'eigars' } })).status).toBe(403);
+  });
+
+  it('gives a group an owner when its owner leaves by deleting the sign-in account alone', async () => {
+    const leaving = await createTestUser(gs.srv.baseUrl, `gar-${++n}@test.no`);
+    const g = (await leaving.call('create_group', { body: { name: 'Forlaten', type: 'firma' } })).body
+      .group_id;
+    await leaving.call('invite_user', { body: { email: gs.les.email, group_id: g, tilgang: 'les' } });
+    await leaving.call('save_anlegg', { body: { uuid: `forlate-${n}`, navn: 'F', group_id: g } });
+    expect((await identityCall(gs.srv.baseUrl, 'delete', { idToken: leaving.idToken })).status).toBe(200);
+    expect((await members(gs.les, g)).map((m: { uid: string; role: string }) => [m.uid, m.role])).toEqual([
+      [gs.les.uid, 'owner'],
+    ]);
+    expect(
+      (await gs.les.call('save_anlegg', { body: { uuid: `forlate-${n}`, navn: 'Vår', force: true } })).status,
+    ).toBe(200);
+  });
 });
 
 describe('what the group screen reads', () => {
@@ -229,6 +270,79 @@ describe('the company logo', () => {
       expect(res, bad).toMatchObject({ status: 400, body: { error_code: 'INVALID_LOGO' } });
     }
     expect((await save(42)).status).toBe(400);
+  });
+
+  it("gives the members the logo at this server's own address, whatever host its saver named", async () => {
+    const name = (await upload(gs.owner)).split('/').pop()!;
+    // A request sent straight to the server with a Host header of its choosing.
+    const body = JSON.stringify({
+      group_id: gs.groupId,
+      firma_namn: 'Elektro AS',
+      logo_url: `http://evil.example/uploads/${name}`,
+    });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${gs.srv.baseUrl}/api.php?action=save_group_profile`,
+        {
+          method: 'POST',
+          headers: {
+            Host: 'evil.example',
+            Authorization: `Bearer ${gs.owner.idToken}`,
+            'X-App-Version': TEST_APP_VERSION,
+            'Content-Type': 'application/json',
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(status).toBe(200);
+    expect(await stored()).toBe(`${gs.srv.baseUrl}/uploads/${name}`);
+    const groups = (await gs.les.call('get_my_groups')).body;
+    expect(groups.find((g: { group_id: string }) => g.group_id === gs.groupId).logo_url).toBe(
+      `${gs.srv.baseUrl}/uploads/${name}`,
+    );
+  });
+
+  it('builds every upload address from the public origin once one is set', async () => {
+    const other = await startGroupServer({ publicOrigin: 'https://sivra.example.no' });
+    try {
+      const form = new FormData();
+      form.append(
+        'image',
+        new Blob([
+          Uint8Array.from([
+            0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+          ]),
+        ]),
+        'logo.png',
+      );
+      const res = await fetch(`${other.srv.baseUrl}/api.php?action=upload_image`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${other.owner.idToken}`, 'X-App-Version': TEST_APP_VERSION },
+        body: form,
+      });
+      const url = ((await res.json()) as { url: string }).url;
+      expect(url).toMatch(/^https:\/\/sivra\.example\.no\/uploads\/[0-9a-f]{32}\.png$/);
+      const saved = await other.owner.call('save_group_profile', {
+        body: { group_id: other.groupId, logo_url: url },
+      });
+      expect(saved.status).toBe(200);
+      // The address the request came to is not this server's public one.
+      const local = url.replace('https://sivra.example.no', other.srv.baseUrl);
+      expect(
+        (await other.owner.call('save_group_profile', { body: { group_id: other.groupId, logo_url: local } }))
+          .body.error_code,
+      ).toBe('INVALID_LOGO');
+      const profile = await other.les.call('get_group_profile', { query: { group_id: other.groupId } });
+      expect(profile.body.logo_url).toBe(url);
+    } finally {
+      await other.srv.close();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addMember, createGroup } from '../cli_commands';
+import { addMember, createGroup, makeAdmin } from '../cli_commands';
 import {
   createTestUser,
   startTestServer,
@@ -131,9 +131,10 @@ async function fixture(actor: Actor): Promise<Fixture> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ adminEmail: 'admin@example.no' });
+  server = await startTestServer();
   for (const name of [...ACTORS, 'target', 'invitee'] as const)
     users[name] = await createTestUser(server.baseUrl, `${name}@example.no`);
+  makeAdmin(server.ctx.db, 'admin@example.no');
 });
 afterAll(() => server.close());
 

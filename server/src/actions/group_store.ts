@@ -56,6 +56,8 @@ export const groupStore = preparedPerDb((db: Db) => ({
     `INSERT INTO access_lost (anlegg_uuid, uid, at) VALUES (?, ?, ?)
      ON CONFLICT (anlegg_uuid, uid) DO UPDATE SET at = excluded.at`,
   ),
+  // Every installation of the group, its tombstones too: the stored owner is who may take it out.
+  handOverAnlegg: db.prepare('UPDATE anlegg SET owner_uid = ? WHERE group_id = ?'),
   releaseLocksIn: db.prepare(
     `DELETE FROM anlegg_locks WHERE holder_uid = ?
        AND anlegg_uuid IN (SELECT uuid FROM anlegg WHERE group_id = ?)`,
@@ -71,11 +73,15 @@ export function insertGroup(db: Db, name: string, type: string, ownerUid: string
   return id;
 }
 
-/** The old owner stays as a member who writes. */
+/**
+ * The new owner takes the group and every installation in it; the old owner stays as a member who
+ * writes, and no longer takes the installations out of the group as their creator.
+ */
 export function transferOwnership(db: Db, groupId: string, fromUid: string, toUid: string): void {
   const s = groupStore(db);
   s.setRole.run('skriv', groupId, fromUid);
   s.setRole.run('owner', groupId, toUid);
+  s.handOverAnlegg.run(toUid, groupId);
 }
 
 /** Drops the user from the group: the group's installations leave their devices at the next pull. */

@@ -11,6 +11,8 @@ import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { assertUnlocked } from '../records/access';
 import { writableAnlegg } from '../records/operations';
 import type { ServerSettings } from '../settings';
+import { DAY_MS, UsageWindow } from '../usage_window';
+import { requireFeature } from './feature_actions';
 import { detectImageKind } from './image_types';
 import { isoStamp } from './revisions';
 
@@ -35,6 +37,41 @@ interface BileteRow {
 }
 
 export const imageMaxBytes = (settings: ServerSettings) => settings.imageMaxBytes ?? DEFAULT_IMAGE_MAX_BYTES;
+
+export const DEFAULT_UPLOADS_PER_DAY = 200;
+export const DEFAULT_UPLOAD_MB_PER_DAY = 200;
+/** A client address may be an office of several users behind one router. */
+export const CLIENT_QUOTA_FACTOR = 4;
+
+// What each user and each client address has uploaded today, per running server.
+const quotas = new WeakMap<ServerContext, { users: UsageWindow; clients: UsageWindow }>();
+
+/**
+ * Refuses an upload past the day's quota of the user or of the client address, so that neither one
+ * account nor many accounts signed up from one place can fill the disk; counts it otherwise.
+ */
+function takeUploadQuota(ctx: ActionContext, bytes: number): void {
+  const server = ctx.server;
+  let q = quotas.get(server);
+  if (!q) quotas.set(server, (q = { users: new UsageWindow(DAY_MS), clients: new UsageWindow(DAY_MS) }));
+  const count = server.settings.uploadsPerDay ?? DEFAULT_UPLOADS_PER_DAY;
+  const mb = server.settings.uploadMbPerDay ?? DEFAULT_UPLOAD_MB_PER_DAY;
+  const over = (window: UsageWindow, key: string, factor: number) => {
+    const used = window.used(key);
+    return used.count + 1 > count * factor || used.bytes + bytes > mb * factor * 1024 * 1024;
+  };
+  const user = `user:${ctx.uid}`;
+  const client = `client:${ctx.clientAddress}`;
+  if (over(q.users, user, 1) || over(q.clients, client, CLIENT_QUOTA_FACTOR))
+    throw new ApiError(
+      429,
+      'UPLOAD_QUOTA',
+      `The day's upload quota is used up (${count} pictures or ${mb} MB a day): try again tomorrow`,
+      { retry_after: q.users.secondsLeft() },
+    );
+  q.users.add(user, bytes);
+  q.clients.add(client, bytes);
+}
 
 const uploadsDir = (settings: ServerSettings) => path.join(settings.dataDir, UPLOADS_DIR);
 
@@ -117,6 +154,8 @@ function upload(ctx: ActionContext, f: Fields) {
   } else if (enhetId !== null) {
     throw badRequest('"enhet_id" needs "anlegg_id"');
   }
+  // A photo belongs to an installation; an upload without one is a company's logo.
+  requireFeature(ctx.server.db, anleggId !== null ? 'bilete_opplasting' : 'gruppe_samarbeid');
 
   const bytes = f.raw(IMAGE_PART);
   if (!Buffer.isBuffer(bytes) || bytes.length === 0)
@@ -124,6 +163,7 @@ function upload(ctx: ActionContext, f: Fields) {
   const kind = detectImageKind(bytes);
   if (!kind)
     throw new ApiError(415, 'NOT_AN_IMAGE', 'Only JPEG, PNG, WebP, GIF and HEIC images can be uploaded');
+  takeUploadQuota(ctx, bytes.length);
 
   const filename = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
   q(ctx.server.db).insert.run({
@@ -175,6 +215,7 @@ export const imageActions: ActionTable = {
 
   delete_image: {
     method: 'GET',
+    writes: true,
     run(ctx, f) {
       const name = f.text('filename');
       const s = q(ctx.server.db);

@@ -10,6 +10,7 @@ import { testSettings } from '../test_support/settings';
 import { startTestServer, type TestServer } from '../test_support/test_user';
 import type { ServerSettings } from '../settings';
 import { encodePng } from './tile_png';
+import { TILE_FETCHES_PER_MINUTE } from './tiles';
 
 let server: TestServer | null = null;
 const start = async (settings: Partial<ServerSettings> = {}) => {
@@ -120,6 +121,10 @@ describe('a tile service', () => {
       if (request.params.z === '6') return reply.type('text/html').send('<html>not a tile</html>');
       return reply.type('image/png').send(tile);
     });
+    upstream.get('/fast/:z/:x/:y', async (request, reply) => {
+      hits.push({ path: request.url, agent: request.headers['user-agent'] });
+      return reply.type('image/png').send(tile);
+    });
     base = await upstream.listen({ host: '127.0.0.1', port: 0 });
   });
   afterAll(async () => upstream.close());
@@ -153,6 +158,50 @@ describe('a tile service', () => {
     expect(fs.existsSync(path.join(s.settings.dataDir, 'tile_cache', String(z), '1', '1.png'))).toBe(false);
     expect((await get(`/tiles/${z}/1/1.png`)).status).toBe(502);
     expect(hits).toHaveLength(2);
+  });
+
+  it('keeps the cache under its cap, dropping the tiles used longest ago, those of earlier runs first', async () => {
+    hits.length = 0;
+    const { settings } = await start({
+      tileUpstream: `${base}/fast/{z}/{x}/{y}.png`,
+      tileCacheMb: (tile.length * 3.5) / (1024 * 1024),
+    });
+    // Left by an earlier run: the cache folder is read at the first tile.
+    const old = path.join(settings.dataDir, 'tile_cache', '9', '9', '9.png');
+    fs.mkdirSync(path.dirname(old), { recursive: true });
+    fs.writeFileSync(old, tile);
+    const cached = (y: number) =>
+      fs.existsSync(path.join(settings.dataDir, 'tile_cache', '8', '1', `${y}.png`));
+    for (const y of [1, 2, 3]) expect((await get(`/tiles/8/1/${y}.png`)).status).toBe(200);
+    // Used again, tile 1 is now newer than 2.
+    await get('/tiles/8/1/1.png');
+    expect((await get('/tiles/8/1/4.png')).status).toBe(200);
+    expect([fs.existsSync(old), cached(1), cached(2), cached(3), cached(4)]).toEqual([
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(hits).toHaveLength(4);
+    // A dropped tile is simply fetched again.
+    expect((await get('/tiles/8/1/2.png')).status).toBe(200);
+    expect(hits).toHaveLength(5);
+  });
+
+  it('gives each client address its rate of fetches from the service, and cached tiles whatever the rate', async () => {
+    hits.length = 0;
+    await start({ tileUpstream: `${base}/fast/{z}/{x}/{y}.png`, trustProxy: ['127.0.0.1'] });
+    const from = (client: string, y: number) =>
+      fetch(`${server!.baseUrl}/tiles/12/7/${y}.png`, { headers: { 'X-Forwarded-For': client } });
+    for (let y = 0; y < TILE_FETCHES_PER_MINUTE; y++) expect((await from('203.0.113.1', y)).status).toBe(200);
+    const refused = await from('203.0.113.1', TILE_FETCHES_PER_MINUTE);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await refused.json()).error_code).toBe('RATE_LIMITED');
+    expect((await from('203.0.113.1', 0)).status).toBe(200);
+    expect((await from('198.51.100.2', TILE_FETCHES_PER_MINUTE)).status).toBe(200);
+    expect(hits).toHaveLength(TILE_FETCHES_PER_MINUTE + 1);
   });
 
   it.each(['ftp://tiles.example/{z}/{x}/{y}.png', 'https://tiles.example/{z}/{x}.png', 'tiles {z} {x} {y}'])(

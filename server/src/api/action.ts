@@ -20,8 +20,10 @@ export interface ActionContext {
   access: AccessChecker;
   /** The "X-Session-Token" the request carried, if any. */
   sessionToken: string | null;
-  /** Scheme, host and port the request came to, for addresses in replies. */
+  /** The origin for addresses in replies: the configured public one, else the one the request came to. */
   origin: string;
+  /** The client's address: the socket's, or the one a trusted proxy forwarded. */
+  clientAddress: string;
 }
 
 /** Reply text that is already JSON (built from stored JSON columns); sent as it is. */
@@ -33,6 +35,13 @@ export interface ActionDef {
   method: HttpMethod;
   /** Runs even when the request carries a replaced session token (the calls that open a new session). */
   sessionExempt?: boolean;
+  /** A GET that changes data; every POST and DELETE counts as one anyway. */
+  writes?: boolean;
+  /**
+   * Judges the records of its body one by one: a forbidden key refuses only the record holding it.
+   * Every other action refuses a body that holds one anywhere.
+   */
+  perRecord?: boolean;
   /** Reads the input itself (a multipart upload) instead of the query or the JSON body. */
   readInput?(request: FastifyRequest, server: ServerContext): Promise<Fields>;
   /** Query parameters (GET, DELETE) or the JSON body (POST); returns the reply body. */

@@ -88,6 +88,29 @@ describe('session take-over', () => {
     expect((await laptop.call('get_profile')).body.error_code).toBe('SESSION_TAKEN_OVER');
   });
 
+  it('refuses every write that leaves the session token out once a session is open, and still serves reads', async () => {
+    await phone.refreshSession();
+    await laptop.refreshSession();
+    const bare = (action: string, options: Parameters<typeof callApi>[3] = {}) =>
+      callApi(server.baseUrl, phone.idToken, action, options);
+    const writes: [string, Parameters<typeof callApi>[3]][] = [
+      ['save_anlegg', { body: { uuid: 'bare-write', navn: 'Utan økt' } }],
+      ['update_profile', { body: { display_name: 'Utan økt' } }],
+      ['delete_image', { query: { filename: `${'0'.repeat(32)}.png` } }],
+    ];
+    for (const [action, options] of writes)
+      expect(await bare(action, options), action).toMatchObject({
+        status: 409,
+        body: { error_code: 'SESSION_TAKEN_OVER' },
+      });
+    expect(server.ctx.records.anlegg.get('bare-write')).toBeUndefined();
+    expect((await bare('get_profile')).status).toBe(200);
+    // The device that holds the session writes on.
+    expect((await laptop.call('save_anlegg', { body: { uuid: 'bare-write', navn: 'Med økt' } })).status).toBe(
+      200,
+    );
+  });
+
   it('ends only its own session when a replaced device signs out', async () => {
     await phone.refreshSession();
     await laptop.refreshSession();

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireFeatureOf } from '../actions/feature_actions';
 import { sha256, type UserRow } from '../auth/accounts';
 import { IdTokenRejected, userForIdToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { findForbiddenKey } from '../../../src/models/json_form';
+import { ApiError, badRequest } from '../errors';
 import { AccessChecker } from '../records/access';
 import { nowStamp } from '../time';
-import { RawJson, type ActionContext, type ActionTable } from './action';
+import { RawJson, type ActionContext, type ActionDef, type ActionTable } from './action';
 import { isOutdated } from './app_version';
 import { Fields } from './input';
 
@@ -30,12 +32,34 @@ function authenticate(ctx: ServerContext, request: FastifyRequest): { user: User
   }
 }
 
-function inputOf(request: FastifyRequest): Fields {
+/**
+ * A request with the account's current session token holds the session. One without a token is
+ * served before any session is open, and afterwards only to read: leaving the header out must not
+ * let a replaced device write past the device that took the session over.
+ */
+function sessionHolds(def: ActionDef, sessionToken: string | null, user: UserRow): boolean {
+  if (sessionToken !== null) return sha256(sessionToken) === user.session_token_hash;
+  return user.session_token_hash === null || (def.method === 'GET' && def.writes !== true);
+}
+
+function inputOf(request: FastifyRequest, perRecord: boolean): Fields {
   if (request.method !== 'POST') return Fields.of(request.query, 'query');
   const type = header(request, 'content-type') ?? '';
   if (!/^application\/json\b/i.test(type))
     throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the body as application/json');
+  // A body judged record by record is still refused whole for such a key among its own members.
+  refuseForbiddenKeys(request.body, 'The body', perRecord ? 1 : Infinity);
   return Fields.of(request.body);
+}
+
+/** Refuses a value holding a key such as "__proto__" at any depth, naming where it sits. */
+export function refuseForbiddenKeys(value: unknown, what: string, levels = Infinity): void {
+  const found = findForbiddenKey(value, '', levels);
+  if (found)
+    throw badRequest(
+      `${what} holds the key "${found.key}"${found.path ? ` in "${found.path}"` : ''}, which no record may carry`,
+      'FORBIDDEN_KEY',
+    );
 }
 
 /**
@@ -62,9 +86,12 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         );
       const { user, authTime } = authenticate(ctx, request);
       const sessionToken = header(request, 'x-session-token') || null;
-      if (!def.sessionExempt && sessionToken !== null && sha256(sessionToken) !== user.session_token_hash)
+      if (!def.sessionExempt && !sessionHolds(def, sessionToken, user))
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
-      const input = def.readInput ? await def.readInput(request, ctx) : inputOf(request);
+      requireFeatureOf(ctx.db, name);
+      const input = def.readInput
+        ? await def.readInput(request, ctx)
+        : inputOf(request, def.perRecord === true);
 
       const actionCtx: ActionContext = {
         server: ctx,
@@ -75,7 +102,8 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
         now: nowStamp(),
         access: new AccessChecker(ctx.records, user),
         sessionToken,
-        origin: `${request.protocol}://${request.host}`,
+        origin: ctx.settings.publicOrigin ?? `${request.protocol}://${request.host}`,
+        clientAddress: request.ip,
       };
       const transaction = ctx.db.transaction(() => def.run(actionCtx, input));
       const result = def.method === 'GET' ? transaction.deferred() : transaction.immediate();

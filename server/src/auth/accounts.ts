@@ -34,6 +34,9 @@ export function newUid(): string {
   return uid;
 }
 
+export const LAST_ADMIN_MESSAGE =
+  'The last administrator cannot be deleted: make another account administrator first';
+
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 /** The name shown to other users: the profile name, the sign-in name, or the e-mail's local part. */
@@ -73,6 +76,7 @@ export class AccountStore {
       deleteResets: db.prepare('DELETE FROM password_resets WHERE uid = ?'),
       pruneResets: db.prepare('DELETE FROM password_resets WHERE expires_at < ?'),
       makeAdmin: db.prepare('UPDATE users SET is_admin = 1 WHERE email = ?'),
+      adminCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users WHERE is_admin = 1'),
     };
   }
 
@@ -149,5 +153,20 @@ export class AccountStore {
   /** Grants the administrator flag to the account with this e-mail address, if it exists. */
   makeAdmin(email: string): boolean {
     return this.q.makeAdmin.run(normaliseEmail(email)).changes > 0;
+  }
+
+  /**
+   * The first administrator, named by the server's setting at start: only an account that already
+   * exists, and only while nobody holds the role. Signing up later with that address grants nothing,
+   * and a restart never hands the role back to an address whose account an administrator removed.
+   */
+  grantFirstAdmin(email: string): boolean {
+    if (this.q.adminCount.get()!.n > 0) return false;
+    return this.makeAdmin(email);
+  }
+
+  /** True when this account is the one administrator left: it must stay, so someone can run the panel. */
+  isLastAdmin(uid: string): boolean {
+    return this.byUid(uid)?.is_admin === 1 && this.q.adminCount.get()!.n <= 1;
   }
 }

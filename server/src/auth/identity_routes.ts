@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { purgeUserData } from '../records/purge';
 import { nowStamp, toStamp } from '../time';
 import { clock } from '../../../src/utils/clock';
-import { normaliseEmail, type UserRow } from './accounts';
+import { LAST_ADMIN_MESSAGE, normaliseEmail, type UserRow } from './accounts';
 import { ID_TOKEN_LIFETIME_SECONDS } from './jwt';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import {
@@ -147,7 +147,8 @@ async function signUp(ctx: ServerContext, body: Body) {
     email: address,
     passwordHash: hash,
     displayName: cleanName(optString(body, 'displayName')) ?? null,
-    isAdmin: ctx.settings.adminEmail !== null && normaliseEmail(ctx.settings.adminEmail) === address,
+    // The administrator address grants the role only at start, to an account that exists then.
+    isAdmin: false,
     now,
   });
   const tokens = issueTokens(ctx, user, now);
@@ -279,6 +280,8 @@ function deleteAccount(ctx: ServerContext, body: Body) {
   requireRecentSignIn(authTime);
   ctx.db
     .transaction(() => {
+      if (ctx.accounts.isLastAdmin(user.uid))
+        throw new IdentityError(`OPERATION_NOT_ALLOWED : ${LAST_ADMIN_MESSAGE}`);
       purgeUserData(ctx, user.uid, nowStamp());
       ctx.accounts.deleteUser(user.uid);
     })

@@ -10,7 +10,8 @@ import {
   TEST_PASSWORD,
   type TestServer,
 } from '../test_support/test_user';
-import { LoginThrottle, MAX_FAILURES_PER_CLIENT, MAX_FAILURES_PER_EMAIL } from './throttle';
+import { readTrustedProxies } from '../client_address';
+import { LoginThrottle, MAX_FAILURES_PER_CLIENT, MAX_FAILURES_PER_ACCOUNT } from './throttle';
 
 let server: TestServer;
 afterEach(async () => {
@@ -31,8 +32,8 @@ describe('password guessing', () => {
       Array.from({ length: 500 }, (_, i) => signIn('victim@example.no', `guess-${i}`)),
     );
     const checked = replies.filter((r) => message(r) === 'INVALID_LOGIN_CREDENTIALS');
-    expect(checked).toHaveLength(MAX_FAILURES_PER_EMAIL);
-    expect(replies.filter(tooMany)).toHaveLength(500 - MAX_FAILURES_PER_EMAIL);
+    expect(checked).toHaveLength(MAX_FAILURES_PER_ACCOUNT);
+    expect(replies.filter(tooMany)).toHaveLength(500 - MAX_FAILURES_PER_ACCOUNT);
   });
 
   it('keeps the right password out when it comes among 60 guesses in parallel', async () => {
@@ -54,7 +55,7 @@ describe('password guessing', () => {
   it('stays blocked after failures on 10,050 other addresses', { timeout: 120_000 }, async () => {
     server = await startTestServer();
     await createTestUser(server.baseUrl, 'victim@example.no', { register: false });
-    for (let i = 0; i < MAX_FAILURES_PER_EMAIL; i++) await signIn('victim@example.no', `guess-${i}`);
+    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++) await signIn('victim@example.no', `guess-${i}`);
     for (let batch = 0; batch < 10_050; batch += 150)
       await Promise.all(
         Array.from({ length: 150 }, (_, i) => signIn(`other-${batch + i}@example.no`, 'wrong-password')),
@@ -75,20 +76,62 @@ describe('password guessing', () => {
   });
 });
 
+describe('client addresses behind a proxy', () => {
+  const from = (forwarded: string, password: string) =>
+    fetch(`${server.baseUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwarded },
+      body: JSON.stringify({ email: 'victim@example.no', password, returnSecureToken: true }),
+    }).then(async (res) => ({ status: res.status, body: await res.json() }));
+
+  it.each([
+    // The proxy in front is named: each forwarded address is a client of its own.
+    { trustProxy: ['127.0.0.1'], ownerGetsIn: true },
+    { trustProxy: ['127.0.0.0/8'], ownerGetsIn: true },
+    // Nobody named, or another proxy: a forwarded address is a header anybody can write.
+    { trustProxy: [], ownerGetsIn: false },
+    { trustProxy: ['10.1.2.3'], ownerGetsIn: false },
+  ])('believes X-Forwarded-For from $trustProxy: owner gets in $ownerGetsIn', async (c) => {
+    server = await startTestServer({ trustProxy: c.trustProxy });
+    await createTestUser(server.baseUrl, 'victim@example.no', { register: false });
+    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++) await from('203.0.113.7', `guess-${i}`);
+    expect(tooMany(await from('203.0.113.7', TEST_PASSWORD))).toBe(true);
+    const owner = await from('198.51.100.2', TEST_PASSWORD);
+    expect(owner.status === 200).toBe(c.ownerGetsIn);
+    if (!c.ownerGetsIn) expect(tooMany(owner)).toBe(true);
+  });
+
+  it.each(['203.0.113.7', '10.0.0.0/8', '::1', 'fd00::/8', 'loopback'])('takes %s as a proxy', (entry) => {
+    expect(readTrustedProxies(entry)).toEqual([entry]);
+  });
+
+  it.each(['proxy.example.no', '10.0.0.0/33', '300.1.1.1', '1.2.3.4/8/1', '*'])('refuses %s', (entry) => {
+    expect(() => readTrustedProxies(`127.0.0.1, ${entry}`)).toThrow(/SIVRA_TRUST_PROXY/);
+  });
+});
+
 describe('the throttle itself', () => {
   it('never drops a blocked entry to make room, however many others come', () => {
     const throttle = new LoginThrottle(100);
-    for (let i = 0; i < MAX_FAILURES_PER_EMAIL; i++) throttle.begin('victim', 'attacker');
+    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++) throttle.begin('victim', 'attacker');
     // Failures from ever new client addresses, each on a new e-mail address.
     for (let i = 0; i < 5_000; i++) throttle.begin(`other-${i}`, `client-${i}`);
-    expect(throttle.blocked('victim', 'fresh-client')).toBe(true);
-    expect(throttle.begin('victim', 'fresh-client')).toBeNull();
-    expect(throttle.sizes.email).toBeLessThanOrEqual(101);
+    expect(throttle.blocked('victim', 'attacker')).toBe(true);
+    expect(throttle.begin('victim', 'attacker')).toBeNull();
+    expect(throttle.sizes.account).toBeLessThanOrEqual(101);
+  });
+
+  it("blocks the guesser's address for the account, never the account everywhere", () => {
+    const throttle = new LoginThrottle();
+    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++) throttle.begin('victim', 'attacker');
+    expect(throttle.begin('victim', 'attacker')).toBeNull();
+    expect(throttle.begin('victim', 'owner-at-home')).not.toBeNull();
+    expect(throttle.begin('someone-else', 'attacker')).not.toBeNull();
   });
 
   it('lets an address try again once its window has passed', () => {
     const throttle = new LoginThrottle();
-    for (let i = 0; i < MAX_FAILURES_PER_EMAIL; i++) throttle.begin('victim', 'c');
+    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++) throttle.begin('victim', 'c');
     expect(throttle.begin('victim', 'c')).toBeNull();
     const restore = setClock({ ...systemClock, now: () => new Date(Date.now() + 16 * 60 * 1000) });
     try {

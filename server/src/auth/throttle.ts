@@ -2,8 +2,8 @@ import { clock } from '../../../src/utils/clock';
 
 const WINDOW_MS = 15 * 60 * 1000;
 
-/** Failed sign-ins that block one e-mail address for the rest of the window. */
-export const MAX_FAILURES_PER_EMAIL = 10;
+/** Failed sign-ins that block one e-mail address from one client address for the rest of the window. */
+export const MAX_FAILURES_PER_ACCOUNT = 10;
 /** Failed sign-ins from one client address, over all e-mail addresses, in one window. */
 export const MAX_FAILURES_PER_CLIENT = 100;
 /** Entries kept per kind before the oldest unblocked ones make room; blocked ones are never dropped. */
@@ -76,33 +76,39 @@ export interface LoginAttempt {
   succeeded(): void;
 }
 
+// The key of one account as tried from one client address.
+const pair = (email: string, client: string) => `${client}\n${email}`;
+
 /**
- * Slows password guessing: after ten failed sign-ins for one e-mail address, that address waits
- * 15 minutes, and so does a client address after a hundred failures over any addresses. Every
- * attempt is counted the moment it arrives, before the password check (which waits for the hash),
- * so attempts sent side by side cannot all pass the check before any of them has counted.
+ * Slows password guessing: after ten failed sign-ins for one e-mail address from one client
+ * address, that pair waits 15 minutes, and so does a client address after a hundred failures over
+ * any accounts. The account itself is never locked everywhere: its owner signs in from another
+ * address while a guesser waits. Every attempt is counted the moment it arrives, before the password
+ * check (which waits for the hash), so attempts sent side by side cannot all pass the check before
+ * any of them has counted.
  */
 export class LoginThrottle {
-  private readonly byEmail: Counter;
+  private readonly byAccount: Counter;
   private readonly byClient: Counter;
 
   constructor(capacity = THROTTLE_CAPACITY) {
-    this.byEmail = new Counter(MAX_FAILURES_PER_EMAIL, capacity);
+    this.byAccount = new Counter(MAX_FAILURES_PER_ACCOUNT, capacity);
     this.byClient = new Counter(MAX_FAILURES_PER_CLIENT, capacity);
   }
 
-  /** Counts the attempt, or returns null when the address or the client is blocked (nothing counted). */
+  /** Counts the attempt, or returns null when the pair or the client is blocked (nothing counted). */
   begin(email: string, client: string): LoginAttempt | null {
     const now = clock().now().getTime();
-    if (this.byEmail.blocked(email, now) || this.byClient.blocked(client, now)) return null;
-    this.byEmail.add(email, now);
+    const key = pair(email, client);
+    if (this.byAccount.blocked(key, now) || this.byClient.blocked(client, now)) return null;
+    this.byAccount.add(key, now);
     this.byClient.add(client, now);
     let done = false;
     return {
       succeeded: () => {
         if (done) return;
         done = true;
-        this.byEmail.clear(email);
+        this.byAccount.clear(key);
         this.byClient.remove(client, clock().now().getTime());
       },
     };
@@ -110,11 +116,11 @@ export class LoginThrottle {
 
   blocked(email: string, client: string): boolean {
     const now = clock().now().getTime();
-    return this.byEmail.blocked(email, now) || this.byClient.blocked(client, now);
+    return this.byAccount.blocked(pair(email, client), now) || this.byClient.blocked(client, now);
   }
 
   /** How many entries are kept, for tests of the capacity. */
-  get sizes(): { email: number; client: number } {
-    return { email: this.byEmail.size, client: this.byClient.size };
+  get sizes(): { account: number; client: number } {
+    return { account: this.byAccount.size, client: this.byClient.size };
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addMember, createGroup, shareAnlegg } from '../cli_commands';
+import { addMember, createGroup, makeAdmin, shareAnlegg } from '../cli_commands';
 import {
   createTestUser,
   startTestServer,
@@ -154,12 +154,13 @@ const CASES = (Object.keys(RIGHTS) as Actor[]).flatMap((actor) =>
 );
 
 beforeAll(async () => {
-  server = await startTestServer({ adminEmail: 'admin@example.no' });
+  server = await startTestServer();
   for (const actor of Object.keys(RIGHTS) as Actor[])
     users[actor] = await createTestUser(
       server.baseUrl,
       actor === 'admin' ? 'admin@example.no' : `${actor}@example.no`,
     );
+  makeAdmin(server.ctx.db, 'admin@example.no');
   const db = server.ctx.db;
   const group = createGroup(db, 'Firma AS', 'firma', 'groupOwner@example.no');
   addMember(db, group, 'skriv@example.no', 'skriv');

@@ -1,3 +1,4 @@
+import { handOverOwnedGroups } from '../actions/group_store';
 import { purgeImages } from '../actions/images';
 import { purgeRevisions } from '../actions/revisions';
 import type { ServerContext } from '../context';
@@ -5,11 +6,13 @@ import type { ServerContext } from '../context';
 /**
  * Removes everything the server holds of one user: their personal installations with all records
  * in them (a blank tombstone stays so that other devices and shares drop them), the shares to
- * them, their group memberships and session. Group installations stay with their group; a group
- * left without members goes with its installations.
+ * them, their group memberships and session. A group they own passes to another member first,
+ * whichever road the account leaves by; group installations stay with their group; a group left
+ * without members goes with its installations.
  */
 export function purgeUserData(ctx: ServerContext, uid: string, now: string): void {
   const db = ctx.db;
+  handOverOwnedGroups(db, uid);
   const q = ctx.records;
   const wipe = (anleggUuid: string) => {
     q.wipeAnlegg.run({ uuid: anleggUuid, now });

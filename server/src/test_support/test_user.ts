@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, serverContext } from '../app';
+import { AccountStore } from '../auth/accounts';
+import type { Db } from '../db/database';
 import type { ServerContext } from '../context';
 import type { ServerSettings } from '../settings';
 import { testSettings } from './settings';
@@ -152,5 +154,17 @@ export async function createTestUser(
     const res = await user.call('register_user', { body: { email, display_name: name } });
     if (res.status !== 200) throw new Error(`register_user failed: ${JSON.stringify(res.body)}`);
   }
+  return user;
+}
+
+/** A signed-up user made administrator the way the command line does it (sign-up grants no role). */
+export async function createTestAdmin(
+  baseUrl: string,
+  db: Db,
+  email: string,
+  options: Parameters<typeof createTestUser>[2] = {},
+): Promise<TestUser> {
+  const user = await createTestUser(baseUrl, email, options);
+  new AccountStore(db).makeAdmin(email);
   return user;
 }

@@ -20,6 +20,7 @@ import {
   tekst,
   tekstAv,
   tekstHeiltal,
+  tenarFakta,
 } from '../../services/admin/admin_tal';
 import { adminFarge } from '../../theme/palette';
 import { lysFlate } from '../../theme/flate';
@@ -236,7 +237,7 @@ function DbTablesSection({ stats }: { stats: JsonMap }) {
     <Box sx={{ mb: 3 }} data-testid="admin-tabellar">
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Seksjon tittel={t.adminDbTabellar} />
+          <Seksjon tittel={t.adminDbTabellar(tenarFakta(stats).database)} />
         </Box>
         <Chip
           size="small"

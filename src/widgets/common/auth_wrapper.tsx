@@ -90,9 +90,10 @@ export function AuthWrapper() {
       void anlegg.loadData();
       ventarFunksjonar.current?.();
       ventarFunksjonar.current = naarPaaNett(() => void funksjonar.load());
-      del.SyncService.startConnectivityWatch(() => void anlegg.loadData());
+      // Back online after a start without network: the session opens first, then the queue goes out.
+      del.SyncService.startConnectivityWatch(() => void auth.naarOktaErOpen().then(() => anlegg.loadData()));
     }
-  }, [view, uid, del, holders, funksjonar]);
+  }, [view, uid, auth, del, holders, funksjonar]);
 
   // Back to the first route when nobody is signed in, so that signing in again starts on the home screen;
   // a label's link stays, so that signing in leads on to its unit.

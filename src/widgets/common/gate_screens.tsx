@@ -10,7 +10,7 @@ import LoginIcon from '@mui/icons-material/Login';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { innloggaDel, useAnleggProvider, useAuthProvider, useL10n } from '../../app_context';
-import { hostingFirm, makerLinks } from '../../maker_links';
+import { hostingFirm, iSpraak, makerLinks } from '../../maker_links';
 import { page } from '../../platform/page';
 import { prefs } from '../../platform/prefs';
 import { openUrl } from '../../platform/url_opener';
@@ -85,7 +85,7 @@ function ConsentPage({ onAccept }: { onAccept: () => void }) {
           <Link
             component="button"
             type="button"
-            onClick={() => openUrl(makerLinks.privacy)}
+            onClick={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))}
             sx={{ verticalAlign: 'baseline', fontSize: 'inherit' }}
           >
             {l10n.gdprGatePersonvern}
@@ -157,15 +157,6 @@ export function UpdateRequiredScreen() {
   );
 }
 
-/** The overlay's body: Norwegian in every language. */
-export function sessionTakenOverText(pending: number): string {
-  let text =
-    'Du (eller nokon) logga inn på ei anna eining. Denne økta er sett på pause for å unngå datakonfliktar.';
-  if (pending >= 1)
-    text += `\n\nDu har ${pending} usynka endring${pending > 1 ? 'ar' : ''} — dei blir bevart.`;
-  return text;
-}
-
 export function SessionTakenOverOverlay() {
   const l10n = useL10n();
   const auth = useAuthProvider();
@@ -231,7 +222,7 @@ export function SessionTakenOverOverlay() {
           {l10n.sessionTakenOverOverlayTittel}
         </Typography>
         <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 3, textAlign: 'left' }}>
-          {sessionTakenOverText(pending)}
+          {l10n.sessionTakenOverOverlayTekst(pending)}
         </Typography>
         {busy ? (
           <CircularProgress />

@@ -41,7 +41,7 @@ import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
 import { radInnrykk, sokRadStil, treRadStil, typeBoksStil } from './tre_rad_stil';
-import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
+import { enhetIkon, treTypeFarge, typeKort } from '../common/enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from '../common/langtrykk_dra';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useMounted } from '../common/use_mounted';
@@ -63,8 +63,13 @@ interface Stad {
 }
 
 /** The node's second line: type, voltage, amperes, RCD, building and room, where present. */
-export function treUndertittel(e: Enhet, stad: Stad, medSpenning = true): string {
-  const deler: string[] = [e.type];
+export function treUndertittel(
+  e: Enhet,
+  stad: Stad,
+  t: Pick<AppLocalizations, 'enhetType'>,
+  medSpenning = true,
+): string {
+  const deler: string[] = [typeKort(e.type, t) ?? e.type];
   if (medSpenning && e.spenning) deler.push(e.spenning);
   const a = e.detaljer['ampere'];
   if (a !== undefined && a !== null && String(a) !== '') deler.push(`${String(a)}A`);
@@ -110,7 +115,8 @@ interface NodeProps {
   l10n: AppLocalizations;
   onPointerDown: (e: React.PointerEvent, uuid: string) => void;
   onToggle: (uuid: string) => void;
-  onLeggTil: (e: Enhet) => void;
+  /** Absent where nothing may be added. */
+  onLeggTil?: (e: Enhet) => void;
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }
 
@@ -144,7 +150,7 @@ const TreNode = memo(function TreNode({
         <EiningTekst
           enhet={e}
           kodar={kodar}
-          undertittel={treUndertittel(e, stad)}
+          undertittel={treUndertittel(e, stad, l10n)}
           merke={
             e.erPlanlagt ? (
               <GhostBadge tekst={l10n.trePlanlagt} farge={fargar.amber} />
@@ -155,9 +161,11 @@ const TreNode = memo(function TreNode({
           namnSx={e.erFjerna ? FJERNA_NAMN_SX : NAMN_SX}
         />
         {erMal && <ArrowDownward sx={PIL_SX} />}
-        <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
-          <Add fontSize="small" />
-        </IconButton>
+        {onLeggTil && (
+          <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
+            <Add fontSize="small" />
+          </IconButton>
+        )}
         {rad.harBarn && (
           <IconButton
             size="small"
@@ -201,7 +209,7 @@ function SokResultat({
     <Box sx={SOK_INNRYKK_SX}>
       <Box data-testid={`sok-treff-${e.uuid}`} sx={sokRadStil(theme, e.type)}>
         <TypeBoks type={e.type} />
-        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, false)} />
+        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, l10n, false)} />
         <IconButton size="small" aria-label={l10n.listeMeny} onClick={(ev) => onMeny(ev.currentTarget, e)}>
           <MoreVert fontSize="small" />
         </IconButton>
@@ -239,10 +247,18 @@ function RotSone({ aktiv, l10n }: { aktiv: boolean; l10n: AppLocalizations }) {
 export interface AnleggTreeWidgetProps {
   anleggUuid: string;
   anlegg?: Anlegg | null;
+  /**
+   * The detail screen's editing mode: Delete is offered only while it is on. Without one (the home
+   * card's tree) Delete is offered as the installation allows.
+   */
+  editing?: boolean;
 }
 
-export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) {
+export function AnleggTreeWidget({ anleggUuid, anlegg, editing }: AnleggTreeWidgetProps) {
   const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
+  // Nothing to add or delete on a read-only installation, nor while a colleague holds the lock.
+  const lesBerre = vist !== null && provider.isReadOnly(vist);
+  const kanSlette = !lesBerre && editing !== false;
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -404,7 +420,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
                 l10n={l10n}
                 onPointerDown={onPointerDown}
                 onToggle={onToggle}
-                onLeggTil={onLeggTil}
+                onLeggTil={lesBerre ? undefined : onLeggTil}
                 onMeny={onMeny}
               />
             );
@@ -444,7 +460,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
         </Portal>
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && !sokModus && (
+        {meny && !sokModus && !lesBerre && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -457,7 +473,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.treLeggTilUnder}</ListItemText>
           </MenuItem>
         )}
-        {meny && meny.enhet.type.toLowerCase() === 'tavle' && (
+        {meny && !lesBerre && meny.enhet.type.toLowerCase() === 'tavle' && (
           <MenuItem
             onClick={() => {
               const tavle = meny.enhet;
@@ -484,8 +500,8 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && <Divider />}
-        {meny && (
+        {meny && kanSlette && <Divider />}
+        {meny && kanSlette && (
           <MenuItem
             onClick={() => {
               const e = meny.enhet;

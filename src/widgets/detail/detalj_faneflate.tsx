@@ -17,11 +17,8 @@ import {
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
-import Bolt from '@mui/icons-material/Bolt';
 import { useAnleggProvider, useL10n } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
@@ -30,7 +27,11 @@ import { APP_BAR_FANER_SX } from '../common/app_bar_faner';
 import { KjemSeinare } from '../common/kjem_seinare';
 import { SideSynleg } from '../common/side_synleg';
 import { DETALJ_FANER, FANER_FRAA_START } from './detalj_faner';
+import { RaskKursFab } from './rask_kurs_fab';
 import type { DetaljSideProps, FaneRapport } from './detalj_side';
+
+// The circuits tab's PDF bar ends this far above the foot.
+const KURS_BAR_BOTN = 8;
 
 const START_FANER: ReadonlySet<number> = new Set(
   DETALJ_FANER.flatMap((f, i) => (FANER_FRAA_START.includes(f.id) ? [i] : [])),
@@ -160,7 +161,7 @@ export const DetaljFaneflate = memo(function DetaljFaneflate({
     );
     return () => clock().clearTimeout(id);
   }, []);
-  // The diagrams tab's mode and single-line selection, as its page reports them.
+  // What a page reports of itself: the circuits tab's board on screen (the quick sheet starts there).
   const [faneRapport, setRapport] = useState<FaneRapport>({});
   const rapport = useCallback(
     (endring: FaneRapport) =>
@@ -208,13 +209,12 @@ export const DetaljFaneflate = memo(function DetaljFaneflate({
   );
 
   const faneId = DETALJ_FANER[fane]?.id;
-  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
-  const utanFab =
-    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
   const fabMedTekst = fane <= 2;
+  // Opened over a board's circuit table, the sheet starts on that board.
+  const paaSkjerm = faneId === 'kurs' ? (faneRapport.kursTavle ?? null) : null;
   const opneRaskKurs = () =>
     void import('../circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
-      RaskKursArk.show(anlegg, provider, l10n),
+      RaskKursArk.show(anlegg, provider, l10n, undefined, paaSkjerm),
     );
 
   return (
@@ -234,45 +234,33 @@ export const DetaljFaneflate = memo(function DetaljFaneflate({
       </AppBar>
       {banner}
       <Box sx={BOTN_SX}>
-        {DETALJ_FANER.map(({ id, label, page }, i) =>
-          besokte.has(i) ? (
-            <FanePanel
-              key={id}
-              nr={i}
-              label={label(l10n)}
-              aktiv={i === fane}
-              Side={page}
-              l10n={l10n}
-              anlegg={anlegg}
-              editing={editing}
-              toggleEditing={toggleEditing}
-              rapport={rapport}
-            />
-          ) : null,
-        )}
-        {!utanFab && (
-          <Tooltip title={l10n.detailRaskKursTips}>
-            <Fab
-              data-testid="raskKursFab"
-              color="secondary"
-              variant={fabMedTekst ? 'extended' : 'circular'}
-              aria-label={l10n.detailRaskKurs}
-              onClick={opneRaskKurs}
-              sx={{
-                position: 'absolute',
-                right: 16,
-                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
-                // clear of the review's save bar.
-                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
-                zIndex: 5,
-                textTransform: 'none',
-              }}
-            >
-              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
-              {fabMedTekst && l10n.detailRaskKurs}
-            </Fab>
-          </Tooltip>
-        )}
+        <RaskKursFab
+          skjult={lesBerre}
+          medTekst={fabMedTekst}
+          tekst={l10n.detailRaskKurs}
+          tips={l10n.detailRaskKursTips}
+          // Level with the circuits tab's PDF bar, which leaves it the corner; on the scan tab, clear of
+          // the review's save bar.
+          botn={faneId === 'kurs' ? KURS_BAR_BOTN : faneId === 'skann' ? 16 + 64 : 16}
+          onClick={opneRaskKurs}
+        >
+          {DETALJ_FANER.map(({ id, label, page }, i) =>
+            besokte.has(i) ? (
+              <FanePanel
+                key={id}
+                nr={i}
+                label={label(l10n)}
+                aktiv={i === fane}
+                Side={page}
+                l10n={l10n}
+                anlegg={anlegg}
+                editing={editing}
+                toggleEditing={toggleEditing}
+                rapport={rapport}
+              />
+            ) : null,
+          )}
+        </RaskKursFab>
       </Box>
     </>
   );
