@@ -9,6 +9,7 @@ import { startHarness } from '../e2e/harness/serve';
 import type { KartBildeSvar } from '../e2e/harness/kart_bilde_harness';
 import { Anlegg } from '../src/models/anlegg_model';
 import { lastOpp, signedInPage, synkronisert, withBenchApp } from './bench_browser';
+import { figure } from './bench_summary';
 import { plasserteEiningar } from './kart_fixture';
 
 const ANLEGG = 1_000;
@@ -114,6 +115,8 @@ function report(label: string, f: Frames, base: Frames): void {
       `budget; baseline with one marker ${base.max.toFixed(1)} ms), longest task ${f.longestTask.toFixed(1)} ms, ` +
       `${f.over50} of ${f.frames} frames over ${BUDGET_MS} ms`,
   );
+  figure(`${label}: longest frame`, f.max, BUDGET_MS, 'ms');
+  figure(`${label}: longest frame, one marker`, base.max, null, 'ms');
 }
 
 function installations(): Anlegg[] {
@@ -208,6 +211,8 @@ async function main(): Promise<void> {
           `map picture, ${label}: ${s.ms.toFixed(0)} ms for ${s.tilesAsked} tiles (${(s.ms / BILDE_MS).toFixed(2)} × the ` +
             `${BILDE_MS} ms aim), ${s.width} × ${s.height} PNG of ${(s.bytes / 1024).toFixed(0)} KiB`,
         );
+      figure('map picture, one marker', one.ms, BILDE_MS, 'ms');
+      figure('map picture, 40 markers and 39 lines', many.ms, BILDE_MS, 'ms');
       if (one.ms > BILDE_MS || many.ms > BILDE_MS) process.exitCode = 1;
       await hp.close();
     } finally {
