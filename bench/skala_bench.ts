@@ -227,7 +227,8 @@ async function main(): Promise<void> {
     console.log(
       `${n} units: heap after opening ${haugMb.toFixed(0)} MB (${((haugMb * 1024) / n).toFixed(1)} KB per unit); ` +
         `tree scroll longest frame ${rull.lengst.toFixed(0)} ms, ${rull.over} of ${rull.tal} frames over 50 ms; ` +
-        `single-line diagram ${median(r.map((x) => x.flisar))} unit tiles in the page; ` +
+        `single-line diagram ${median(r.map((x) => x.flisar))} unit tiles in the page (a drawing of over ` +
+        `1,500 shapes draws the part in view and half a view around it); ` +
         `longest task opening ${oppg(n, 'open').toFixed(0)} ms, making the report ${oppg(n, 'report').toFixed(0)} ms`,
     );
     figure(`heap after opening, ${n} units`, haugMb, n === 50_000 ? HAUG_AIM_MB : null, 'MB');
@@ -245,7 +246,7 @@ async function main(): Promise<void> {
       'ms',
     );
     figure(
-      `single-line diagram: unit tiles in the page, ${n} units`,
+      `single-line diagram: unit tiles drawn (those near the view), ${n} units`,
       median(r.map((x) => x.flisar)),
       null,
       'count',
