@@ -110,7 +110,7 @@ function grupperLinjer(
 
 // Markers come a group per frame (use_gradvis); a group is drawn as one part, so that each frame does
 // the new group's work and the map tab does not draw again for every group.
-const MARKORAR_PER_RAMME = 40;
+const MARKORAR_PER_RAMME = 15;
 
 interface MarkorarProps {
   valt: string | null;
@@ -227,15 +227,21 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   }, [valt, vising.valt]);
 
   const primar0 = theme.palette.primary.main;
-  // The first frame carries the map alone; the cable lines come with the next, the markers after them.
-  const [linjerUte, setLinjerUte] = useState(false);
+  // A frame each: the tab with its switches, the map, its tiles, then the cable lines; the markers
+  // follow a group per frame. Each step waits until the one before is on screen, so no frame carries two.
+  const [steg, setSteg] = useState(0);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setLinjerUte(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
+    if (steg >= 3) return;
+    let timar: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => (timar = setTimeout(() => setSteg((n) => n + 1), 0)));
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timar);
+    };
+  }, [steg]);
   const linjegrupper = useMemo(
-    () => (b.stige && linjerUte ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
-    [b.stige, linjerUte, vising.kablar, vising.markerte, primar0],
+    () => (b.stige && steg >= 3 ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
+    [b.stige, steg, vising.kablar, vising.markerte, primar0],
   );
   const primar = theme.palette.primary.main;
   const visKart = vising.noder.length > 0 || vising.anleggPos !== null;
@@ -314,69 +320,71 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
       </Box>
       {visKart ? (
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="kart-tab-kart">
-          <MapContainer
-            center={[start.senter.lat, start.senter.lon]}
-            zoom={start.zoom}
-            style={{ position: 'absolute', inset: 0 }}
-          >
-            <KartGrunnlag />
-            <StorleikVakt />
-            <KartRef onKart={onKart} />
-            <KartTrykk
-              onTrykk={() => {
-                setValt(null);
-                setAnleggValt(false);
-              }}
-            />
-            {linjegrupper.map((g) => (
-              <Polyline
-                key={g.key}
-                positions={g.linjer}
-                interactive={false}
-                pathOptions={{
-                  color: g.farge,
-                  opacity: g.opasitet,
-                  weight: g.breidd,
-                  renderer: linjeTeiknar,
+          {steg >= 1 && (
+            <MapContainer
+              center={[start.senter.lat, start.senter.lon]}
+              zoom={start.zoom}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              {steg >= 2 && <KartGrunnlag />}
+              <StorleikVakt />
+              <KartRef onKart={onKart} />
+              <KartTrykk
+                onTrykk={() => {
+                  setValt(null);
+                  setAnleggValt(false);
                 }}
               />
-            ))}
-            {vising.anleggPos && (
-              <PortalMarkor
-                pos={vising.anleggPos}
-                breidd={48}
-                hogd={48}
-                tittel={anlegg.navn}
-                namn={anlegg.navn}
-                onTap={velAnlegg}
-                lag={-1}
-                testId="kart-anlegg"
-              >
-                <Box
-                  className="sivra-treff"
-                  sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+              {linjegrupper.map((g) => (
+                <Polyline
+                  key={g.key}
+                  positions={g.linjer}
+                  interactive={false}
+                  pathOptions={{
+                    color: g.farge,
+                    opacity: g.opasitet,
+                    weight: g.breidd,
+                    renderer: linjeTeiknar,
+                  }}
+                />
+              ))}
+              {vising.anleggPos && (
+                <PortalMarkor
+                  pos={vising.anleggPos}
+                  breidd={48}
+                  hogd={48}
+                  tittel={anlegg.navn}
+                  namn={anlegg.navn}
+                  onTap={velAnlegg}
+                  lag={-1}
+                  testId="kart-anlegg"
                 >
-                  <HomeWorkIcon
-                    sx={{
-                      fontSize: 36,
-                      color: kartFarge.raud700,
-                      filter: `drop-shadow(0 1px 1px ${alpha(kartFarge.svart, 0.4)})`,
-                    }}
-                  />
-                </Box>
-              </PortalMarkor>
-            )}
-            <MarkorListe
-              noder={vising.noder}
-              valt={valt}
-              markerte={vising.markerte}
-              visNamn={b.namn}
-              visMerkekode={b.merkekode}
-              primar={primar}
-              onVel={vel}
-            />
-            {b.minPos && synleg && <LiveLocationLayer active onFix={(f) => (fix.current = f)} />}
-          </MapContainer>
+                  <Box
+                    className="sivra-treff"
+                    sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+                  >
+                    <HomeWorkIcon
+                      sx={{
+                        fontSize: 36,
+                        color: kartFarge.raud700,
+                        filter: `drop-shadow(0 1px 1px ${alpha(kartFarge.svart, 0.4)})`,
+                      }}
+                    />
+                  </Box>
+                </PortalMarkor>
+              )}
+              <MarkorListe
+                noder={vising.noder}
+                valt={valt}
+                markerte={vising.markerte}
+                visNamn={b.namn}
+                visMerkekode={b.merkekode}
+                primar={primar}
+                onVel={vel}
+              />
+              {b.minPos && synleg && <LiveLocationLayer active onFix={(f) => (fix.current = f)} />}
+            </MapContainer>
+          )}
         </Box>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }} data-testid="kart-tom">
