@@ -65,7 +65,9 @@ async function lastOpp(user: TestUser, anleggId: string, navn: string, enheter: 
         client_since: '1970-01-01 00:00:00',
       },
     });
-    if (bulk.status !== 200) throw new Error(`bulk_sync: ${JSON.stringify(bulk.body).slice(0, 300)}`);
+    const failed = (bulk.body as { failed?: unknown[] } | null)?.failed ?? [];
+    if (bulk.status !== 200 || failed.length > 0)
+      throw new Error(`bulk_sync: ${JSON.stringify(bulk.body).slice(0, 300)}`);
   }
 }
 
@@ -150,7 +152,8 @@ async function main(): Promise<void> {
     for (const antal of STORLEIKAR) {
       const anleggId = `skala-anlegg-0000-4000-8000-${String(antal).padStart(12, '0')}`;
       const navn = `Skala ${antal}`;
-      const fx = skalaAnlegg(antal, anleggId);
+      // Ids of their own per size: the server keeps a record with its first owner.
+      const fx = skalaAnlegg(antal, anleggId, `s${antal}`);
       const user = await createTestUser(app.baseUrl, `skala-${antal}-${process.pid}@example.com`);
       await lastOpp(user, anleggId, navn, fx.enheter);
       console.log(`${antal} units: ${fx.tavler} boards`);
