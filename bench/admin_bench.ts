@@ -8,7 +8,7 @@ import { buildServer, serverContext } from '../server/src/app';
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestAdmin, type TestUser } from '../server/src/test_support/test_user';
 import { toStamp } from '../server/src/time';
-import { median } from './bench_summary';
+import { figure, median } from './bench_summary';
 
 const USERS = 10_000;
 const UNITS = 100_000;
@@ -135,12 +135,16 @@ try {
   const stats = await time(admin, 'admin_stats', (body) => {
     if (body.enheter !== UNITS) throw new Error(`admin_stats counted ${body.enheter} units`);
   });
-  const line = (name: string, { median: ms, slowest }: { median: number; slowest: number }) =>
+  const line = (name: string, { median: ms, slowest }: { median: number; slowest: number }) => {
+    figure(`${name}: median`, ms, AIM_MS, 'ms');
+    figure(`${name}: slowest`, slowest, null, 'ms');
     console.log(
       `${name}: ${ms.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms (aim ${AIM_MS} ms, ` +
         `${slowest <= AIM_MS ? 'within' : ms <= AIM_MS ? 'median within' : 'OVER'}); ` +
         `get_profile ${floor.median.toFixed(1)} ms; ratio ${(ms / floor.median).toFixed(1)}x`,
     );
+  };
+  figure('get_profile (baseline)', floor.median, null, 'ms');
   console.log(`median of ${RUNS} runs`);
   line(`admin_get_users (${USERS + 1} users)`, users);
   line(`admin_stats (${UNITS} units)`, stats);

@@ -7,7 +7,7 @@ import { createTestAdmin } from '../server/src/test_support/test_user';
 import { toStamp } from '../server/src/time';
 import { launchBrowser, startApp } from '../e2e/support';
 import { signedInPage } from './bench_browser';
-import { median } from './bench_summary';
+import { figure, median } from './bench_summary';
 
 const USERS = 10_000;
 const RUNS = 5;
@@ -80,6 +80,9 @@ try {
   const u = median(users);
   const a = median(about);
   console.log(`median of ${RUNS} runs`);
+  figure(`users tab (${USERS + 1} users): rows on screen`, u, AIM_MS, 'ms');
+  figure('about tab (baseline)', a, null, 'ms');
+  figure(`scrolling ${USERS + 1} user rows: longest frame`, longest, FRAME_MS, 'ms');
   console.log(
     `users tab (${USERS + 1} users): ${u} ms to rows on screen (aim ${AIM_MS} ms, ${u <= AIM_MS ? 'within' : 'OVER'}); ` +
       `about tab ${a} ms; ratio ${(u / Math.max(1, a)).toFixed(1)}x`,

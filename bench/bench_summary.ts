@@ -8,17 +8,28 @@ export interface Figure {
   /** What was measured, short enough for a table row. */
   name: string;
   value: number;
-  /** The value that must not be passed (a ceiling), in the same unit; null for a baseline. */
+  /** The value that must not be passed (a ceiling, or a floor with `floor`), in the same unit; null for a baseline. */
   aim: number | null;
+  /** The aim is the least value allowed (a score), not the most. */
+  floor?: boolean;
   /** "ms", "KB", "x" (a ratio to a baseline measured in the same run), or a count. */
   unit: string;
   /** The 1-minute load average of the machine when the figure was taken. */
   load?: number;
 }
 
-/** Reports a figure: it is past its aim when it is above it. A baseline has no aim. */
-export function figure(name: string, value: number, aim: number | null, unit: string): void {
-  const f: Figure = { name, value, aim, unit, load: os.loadavg()[0] };
+/**
+ * Reports a figure: it is past its aim when it is above it (below it, for a floor such as a score). A
+ * baseline has no aim.
+ */
+export function figure(
+  name: string,
+  value: number,
+  aim: number | null,
+  unit: string,
+  { floor = false }: { floor?: boolean } = {},
+): void {
+  const f: Figure = { name, value, aim, unit, load: os.loadavg()[0], ...(floor ? { floor } : {}) };
   console.log(FIGURE_TAG + JSON.stringify(f));
 }
 
@@ -32,12 +43,12 @@ export function median(values: readonly number[]): number {
 export function summaryTable(rows: readonly (Figure & { bench: string })[]): string {
   const shown = (v: number, unit: string) =>
     `${unit === 'x' ? v.toFixed(2) : v < 10 && unit !== 'count' ? v.toFixed(1) : v.toFixed(0)} ${unit}`;
-  const past = (r: Figure) => r.aim !== null && r.value > r.aim;
+  const past = (r: Figure) => r.aim !== null && (r.floor ? r.value < r.aim : r.value > r.aim);
   const cells = rows.map((r) => [
     r.bench,
     r.name,
     shown(r.value, r.unit),
-    r.aim === null ? '—' : shown(r.aim, r.unit),
+    r.aim === null ? '—' : `${r.floor ? '≥ ' : ''}${shown(r.aim, r.unit)}`,
     r.aim === null || r.aim === 0 ? '—' : (r.value / r.aim).toFixed(2),
     r.aim === null ? 'baseline' : past(r) ? '✗ PAST AIM' : 'met',
     r.load === undefined ? '' : r.load.toFixed(0),

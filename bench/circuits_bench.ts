@@ -11,6 +11,7 @@ import { renderKursliste } from '../server/src/test_support/kursliste_fixture';
 import type { TestUser } from '../server/src/test_support/test_user';
 import { einingarVist, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
+import { figure } from './bench_summary';
 
 const STOR = 'bench-anlegg-0000-4000-8000-000000000300';
 const NAVN_STOR = 'Benk 300 kursar';
@@ -222,6 +223,21 @@ async function main(): Promise<void> {
     console.log(
       `scan photo 4000x3000 (${Math.round(foto.length / 1024)} KB) scaled to 2000 px and sent (${stor.sendtKb} KB body): ${stor.ms} ms; baseline, an 800 px PNG that needs no scaling: ${liten.ms} ms`,
     );
+    for (const [namn, r] of [
+      [`board of ${KURSAR} circuits, scroll, view`, tavleVis],
+      [`board of ${KURSAR} circuits, scroll, edit`, tavleRediger],
+      [`all-boards of ${UNITS} units, scroll, view`, alleVis],
+      [`all-boards of ${UNITS} units, scroll, edit`, alleRediger],
+    ] as const)
+      figure(`${namn}: longest frame`, r.max, 50, 'ms');
+    figure('the unit tree, scroll: longest frame (baseline)', tre.max, null, 'ms');
+    figure(`board of ${KURSAR} circuits: opened`, tavleOpen, null, 'ms');
+    figure(`all-boards page of ${UNITS} units: opened`, alleOpen, null, 'ms');
+    figure('a keystroke in a board table cell: script', tavleTast.tast, 16, 'ms');
+    figure('a keystroke in an all-boards cell: script', alleTast.tast, 16, 'ms');
+    figure("the tree's search field, a keystroke (baseline)", sok.tast, null, 'ms');
+    figure('scan photo 4000×3000 scaled and sent', stor.ms, null, 'ms');
+    figure('scan, an 800 px PNG sent (baseline)', liten.ms, null, 'ms');
     for (const r of [tavleVis, tavleRediger, alleVis, alleRediger]) if (r.over50 > 0) fail = true;
     if (tavleTast.tast > 16 || alleTast.tast > 16) fail = true;
     if (fail) process.exitCode = 1;

@@ -19,7 +19,7 @@ import {
 import { MerkingService } from '../src/services/labelling/merking_service';
 import { lagreBenkAnlegg, opnaBenkAnlegg, ramer, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
-import { median, tid } from './bench_summary';
+import { figure, median, tid } from './bench_summary';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
@@ -88,8 +88,11 @@ function nodeFigurar(): boolean {
     rv.push(valt[i] / j3);
   }
   const base = median(json);
-  const rad = (namn: string, ms: number, r: number) =>
+  const rad = (namn: string, ms: number, r: number) => {
     console.log(`${namn}: ${ms.toFixed(1)} ms (${r.toFixed(2)}x of JSON.stringify, aim ≤ 3x)`);
+    figure(`${namn}, ${UNITS} units, × JSON.stringify`, r, 3, 'x');
+  };
+  figure(`JSON.stringify of ${UNITS} units (baseline)`, base, null, 'ms');
   console.log(
     `units: ${UNITS}; baseline JSON.stringify of the units: ${base.toFixed(1)} ms (median of ${json.length})`,
   );
@@ -151,6 +154,9 @@ async function nettlesarFigurar(): Promise<boolean> {
       console.log(
         `${namn}: ${r.ramer} frames, ${r.script.toFixed(2)} ms script per frame (${(r.script / 16).toFixed(2)}x of 16 ms), longest frame ${r.lengst.toFixed(1)} ms`,
       );
+    figure(`first draw of the tree view, ${UNITS} units`, forsteMs, 500, 'ms');
+    figure('tree view pan: script per frame', pan.script, 16, 'ms');
+    figure('tree view zoom: script per frame', zoom.script, 16, 'ms');
     ok = forsteMs < 500 && pan.script < 16 && zoom.script < 16;
     await context.close();
   });

@@ -15,7 +15,7 @@ import { teiknStigeskjema } from '../src/services/diagrams/stigeskjema_teikning'
 import { MerkingService } from '../src/services/labelling/merking_service';
 import { lagreBenkAnlegg, opnaBenkAnlegg, ramer, signedInPage, withBenchApp } from './bench_browser';
 import { BENCH_ANLEGG, storeAnlegg } from './detail_fixture';
-import { median, tid } from './bench_summary';
+import { figure, median, tid } from './bench_summary';
 
 const UNITS = 5_000;
 const NAVN = 'Benk 5000';
@@ -106,8 +106,11 @@ function nodeFigurar(): boolean {
     rf.push(f[i] / j2);
   }
   const base = median(json);
-  const rad = (namn: string, ms: number, x: number) =>
+  const rad = (namn: string, ms: number, x: number) => {
     console.log(`${namn}: ${ms.toFixed(1)} ms (${x.toFixed(2)}x of JSON.stringify, aim ≤ 3x)`);
+    figure(`${namn}, ${UNITS} units, × JSON.stringify`, x, 3, 'x');
+  };
+  figure(`JSON.stringify of ${UNITS} units (baseline)`, base, null, 'ms');
   const m0 = riser(friske(), new Map())!;
   console.log(
     `units: ${UNITS} (${m0.tavler.length} boards on ${m0.etasjar.length} floors); baseline JSON.stringify of the units: ${base.toFixed(1)} ms (median of ${json.length})`,
@@ -187,6 +190,7 @@ async function nettlesarFigurar(): Promise<boolean> {
     console.log(
       `riser drag (${teikna} boxes and rows in the DOM): ${drag.ramer} frames, ${drag.script.toFixed(2)} ms script per frame (${(drag.script / 16).toFixed(2)}x of 16 ms), longest frame ${drag.lengst.toFixed(1)} ms`,
     );
+    figure('riser drag: script per frame', drag.script, 16, 'ms');
     ok = drag.script < 16;
     await context.close();
   });

@@ -12,7 +12,7 @@ import { FileService } from '../src/services/files/file_service';
 import { HiveService } from '../src/services/hive_service';
 import { freshStore } from '../src/test_support/store';
 import { setDebugSink } from '../src/utils/debug_log';
-import { median } from './bench_summary';
+import { figure, median } from './bench_summary';
 
 const EININGAR = 5_000;
 const ROUNDS = 7;
@@ -143,3 +143,8 @@ console.log(
 console.log(
   `  of which the store writes: ${median(lagring).toFixed(1)} ms (HiveService.saveAlle alone)  ${fmt(lagring)}`,
 );
+figure(`JSON.stringify of ${EININGAR} units (baseline)`, s, null, 'ms');
+figure(`JSON.parse of ${EININGAR} units (baseline)`, p, null, 'ms');
+figure('export: × JSON.stringify', e / s, 3, 'x');
+figure('import with store writes: × JSON.parse', i / p, 5, 'x');
+figure('  of which the store writes: × JSON.parse', median(lagring) / p, null, 'x');

@@ -7,8 +7,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness/serve';
 import type { KartBildeSvar } from '../e2e/harness/kart_bilde_harness';
-import { Anlegg, Enhet } from '../src/models/anlegg_model';
+import { Anlegg } from '../src/models/anlegg_model';
 import { lastOpp, signedInPage, synkronisert, withBenchApp } from './bench_browser';
+import { figure } from './bench_summary';
+import { plasserteEiningar } from './kart_fixture';
 
 const ANLEGG = 1_000;
 const EININGAR = 2_000;
@@ -113,6 +115,8 @@ function report(label: string, f: Frames, base: Frames): void {
       `budget; baseline with one marker ${base.max.toFixed(1)} ms), longest task ${f.longestTask.toFixed(1)} ms, ` +
       `${f.over50} of ${f.frames} frames over ${BUDGET_MS} ms`,
   );
+  figure(`${label}: longest frame`, f.max, BUDGET_MS, 'ms');
+  figure(`${label}: longest frame, one marker`, base.max, null, 'ms');
 }
 
 function installations(): Anlegg[] {
@@ -126,30 +130,6 @@ function installations(): Anlegg[] {
   return out;
 }
 
-function placedUnits(): Enhet[] {
-  const out: Enhet[] = [];
-  for (let t = 0; t < TAVLER; t++) {
-    const e = new Enhet(`bk-t${t}`, KART_ANLEGG, `Tavle ${t}`, 'Tavle', t === 0 ? null : 'bk-t0');
-    e.lokasjon = { gps: { lat: 60.39 + (t % 10) * 0.002, lon: 5.32 + Math.floor(t / 10) * 0.003 } };
-    // Numbered already, so the screen's one-time numbering of circuits has nothing to write.
-    e.kursnummer = t + 1;
-    out.push(e);
-  }
-  for (let i = out.length; i < EININGAR; i++) {
-    const t = i % TAVLER;
-    const e = new Enhet(`bk-u${i}`, KART_ANLEGG, `Stikk ${i}`, 'Stikkontakt', `bk-t${t}`);
-    e.kursnummer = Math.floor(i / TAVLER) + 1;
-    e.lokasjon = {
-      gps: {
-        lat: 60.39 + (t % 10) * 0.002 + ((i * 13) % 17) * 0.0001,
-        lon: 5.32 + Math.floor(t / 10) * 0.003 + ((i * 7) % 19) * 0.00012,
-      },
-    };
-    out.push(e);
-  }
-  return out;
-}
-
 async function main(): Promise<void> {
   await withBenchApp('bench-kart', async (env) => {
     const { user } = env;
@@ -158,7 +138,7 @@ async function main(): Promise<void> {
     const kart = new Anlegg(KART_ANLEGG, 'Kartanlegg');
     kart.lokasjon = { gps: { lat: 60.4, lon: 5.33 } };
     kart.metadata.kursnummer_migrert_v2 = true;
-    await lastOpp(user, [ein, kart, ...installations()], placedUnits());
+    await lastOpp(user, [ein, kart, ...installations()], plasserteEiningar(KART_ANLEGG, EININGAR, TAVLER));
     const { context, page } = await signedInPage(env);
     await synkronisert(page);
     await context.grantPermissions(['geolocation']);
@@ -231,6 +211,8 @@ async function main(): Promise<void> {
           `map picture, ${label}: ${s.ms.toFixed(0)} ms for ${s.tilesAsked} tiles (${(s.ms / BILDE_MS).toFixed(2)} × the ` +
             `${BILDE_MS} ms aim), ${s.width} × ${s.height} PNG of ${(s.bytes / 1024).toFixed(0)} KiB`,
         );
+      figure('map picture, one marker', one.ms, BILDE_MS, 'ms');
+      figure('map picture, 40 markers and 39 lines', many.ms, BILDE_MS, 'ms');
       if (one.ms > BILDE_MS || many.ms > BILDE_MS) process.exitCode = 1;
       await hp.close();
     } finally {

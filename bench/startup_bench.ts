@@ -119,11 +119,13 @@ async function main(): Promise<void> {
     const account = await seededAccount(app, INSTALLATIONS);
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await newPage(browser, app);
-      const scripts: Promise<number>[] = [];
-      let counting = true;
+      // Every script's gzipped size by address; what counts is what the page asked for before its first
+      // screen was up (the start-up script and its preloads), not what it fetches after.
+      const scripts = new Map<string, Promise<number>>();
       page.on('response', (r) => {
-        if (counting && r.request().resourceType() === 'script')
-          scripts.push(
+        if (r.request().resourceType() === 'script')
+          scripts.set(
+            r.url(),
             r.body().then(
               (b) => zlib.gzipSync(b, { level: 9 }).length,
               () => 0,
@@ -131,10 +133,14 @@ async function main(): Promise<void> {
           );
       });
       await page.goto('/');
-      firstScreen.push(await seen(page, '[data-bench="consent"]'));
+      const shown = await seen(page, '[data-bench="consent"]');
+      firstScreen.push(shown);
+      const before = (await page.evaluate(
+        `performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js')).filter((e) => e.startTime < ${shown}).map((e) => e.name)`,
+      )) as string[];
       // The login screen is in the same code as the consent page: this is what comes before it.
-      counting = false;
-      jsKb.push((await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024);
+      const sizes = await Promise.all([...new Set(before)].map((u) => scripts.get(u) ?? Promise.resolve(0)));
+      jsKb.push(sizes.reduce((a, b) => a + b, 0) / 1024);
       await page.getByRole('button', { name: 'Accept and continue' }).click();
       await page.waitForTimeout(300);
 

@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
+import { BrowserRouter, MemoryRouter, useRoutes } from 'react-router';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -8,6 +8,8 @@ import { daDK, enUS, nnNO, svSE } from '@mui/material/locale';
 import {
   AppContextProvider,
   createAppHolders,
+  innloggaDel,
+  lastInnloggaDel,
   useAppLanguage,
   useL10n,
   useThemeProvider,
@@ -21,8 +23,6 @@ import { initPrefs, prefs } from './platform/prefs';
 import { LAST_UID_KEY } from './providers/auth_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import { page } from './platform/page';
-import { recordStore } from './platform/record_store';
-import { HiveService } from './services/hive_service';
 import { BEROERING_TEMA, sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
 import './theme/fonts.css';
 import { debugLog } from './utils/debug_log';
@@ -30,6 +30,7 @@ import { melding } from './utils/melding';
 import { Djuplenke } from './utils/djuplenke';
 import { useNotifier } from './utils/use_notifier';
 import { withTimeout } from './utils/with_timeout';
+import { lastVertsflate } from './widgets/common/vertsflate_lasting';
 import { lysSkjema, morkSkjema } from './theme/palette';
 
 const FIREBASE_INIT_TIMEOUT_MS = 20_000;
@@ -37,7 +38,13 @@ const STORE_INIT_TIMEOUT_MS = 12_000;
 
 const toolkitTexts: Record<AppLanguage, typeof enUS> = { da: daDK, en: enUS, no: nnNO, sv: svSE };
 
-function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> }) {
+// The routes on the plain history router: the app loads no data through the router, and the data
+// router's code would be most of the router in the first screen's script.
+function Routes() {
+  return useRoutes(appRoutes);
+}
+
+function ThemedApp({ initialPath }: { initialPath?: string }) {
   const mode = useNotifier(useThemeProvider()).themeMode;
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const beroering = useMediaQuery('(hover: none)', { noSsr: true });
@@ -76,7 +83,15 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <RouterProvider router={router} />
+      {initialPath !== undefined || typeof window === 'undefined' || !('history' in window) ? (
+        <MemoryRouter initialEntries={[initialPath ?? '/']}>
+          <Routes />
+        </MemoryRouter>
+      ) : (
+        <BrowserRouter>
+          <Routes />
+        </BrowserRouter>
+      )}
     </MuiThemeProvider>
   );
 }
@@ -84,21 +99,24 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
 /** The app root: the app-wide holders, created once, the themes, the languages and the routes. */
 export function MyApp({ holders, initialPath }: { holders?: AppHolders; initialPath?: string } = {}) {
   const [h] = useState(() => holders ?? createAppHolders());
-  // Whatever address the page was opened on, the app starts on the sign-in gate.
-  const [router] = useState(() =>
-    initialPath !== undefined || typeof window === 'undefined' || !('history' in window)
-      ? createMemoryRouter(appRoutes, { initialEntries: [initialPath ?? '/'] })
-      : createBrowserRouter(appRoutes),
-  );
   useEffect(() => {
     // Warm the next screen's code while the first one is in use.
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-    if (idle) idle(() => prefetchHomeScreen());
-    else setTimeout(prefetchHomeScreen, 1500);
+    const hent = () => {
+      prefetchHomeScreen();
+      void lastInnloggaDel().catch(() => {
+        // fetched again when the gate needs it
+      });
+      void lastVertsflate().catch(() => {
+        // fetched again with the first dialog
+      });
+    };
+    if (idle) idle(hent);
+    else setTimeout(hent, 1500);
   }, []);
   return (
     <AppContextProvider holders={h}>
-      <ThemedApp router={router} />
+      <ThemedApp initialPath={initialPath} />
     </AppContextProvider>
   );
 }
@@ -129,22 +147,26 @@ export async function main(): Promise<void> {
     () => null,
     (error: unknown) => error,
   );
-  // A device someone has signed in on most likely opens on the home screen: its code comes while the
-  // sign-in state and the store are read. A new device loads only what its first screens need.
-  if (prefs().getString(LAST_UID_KEY)) prefetchHomeScreen();
-  // Writes still queued for the device go at once when the page is hidden or closed.
-  page().onLeave(() => recordStore().flushNow());
-  try {
-    await withTimeout(authPlatform().init(), FIREBASE_INIT_TIMEOUT_MS, 'Firebase init');
-  } catch (error) {
-    debugLog(`main: Firebase init failed: ${String(error)}`);
-    showStartFailure(root, error);
-    return;
-  }
-  try {
-    await withTimeout(HiveService.instance.ensureInitialized(), STORE_INIT_TIMEOUT_MS, 'Hive init');
-  } catch (error) {
-    debugLog(`main: Hive init feila/timeout ved oppstart: ${String(error)}`);
+  // Writes still queued for the device go at once when the page is hidden or closed (there are none
+  // before the store's code is here).
+  page().onLeave(() => innloggaDel()?.recordStore().flushNow());
+  if (prefs().getString(LAST_UID_KEY)) {
+    // A device someone has signed in on most likely opens on the home screen: its code comes while the
+    // sign-in state and the store are read.
+    prefetchHomeScreen();
+    try {
+      await withTimeout(authPlatform().init(), FIREBASE_INIT_TIMEOUT_MS, 'Firebase init');
+    } catch (error) {
+      debugLog(`main: Firebase init failed: ${String(error)}`);
+      showStartFailure(root, error);
+      return;
+    }
+    try {
+      const { HiveService } = await lastInnloggaDel();
+      await withTimeout(HiveService.instance.ensureInitialized(), STORE_INIT_TIMEOUT_MS, 'Hive init');
+    } catch (error) {
+      debugLog(`main: Hive init feila/timeout ved oppstart: ${String(error)}`);
+    }
   }
   const textsFailed = await texts;
   if (textsFailed !== null) {
@@ -152,6 +174,8 @@ export async function main(): Promise<void> {
     showStartFailure(root, textsFailed);
     return;
   }
+  // A new device shows its first screens at once: the sign-in code comes after their first frame, the
+  // store's once they are up.
 
   createRoot(root).render(
     <StrictMode>

@@ -1,225 +1,132 @@
-// Sign-in: a thin layer over the Firebase Authentication SDK, so the holders and services can be
-// tested against an in-memory stand-in. Errors carry Firebase's code without the "auth/" prefix.
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+// Sign-in: a thin layer over the Firebase Authentication SDK (auth_firebase.ts), so the holders and
+// services can be tested against an in-memory stand-in. Errors carry Firebase's code without the "auth/"
+// prefix.
+
 import {
-  type Auth,
-  type User,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser as fbDeleteUser,
-  EmailAuthProvider,
-  getIdTokenResult as fbGetIdTokenResult,
-  GoogleAuthProvider,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  inMemoryPersistence,
-  onAuthStateChanged as fbOnAuthStateChanged,
-  reauthenticateWithCredential,
-  reauthenticateWithPopup,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signInWithPopup,
-  signOut as fbSignOut,
-  updatePassword as fbUpdatePassword,
-  updateProfile,
-  browserPopupRedirectResolver,
-} from 'firebase/auth';
-import { config } from '../config';
+  AuthError,
+  GOOGLE_PROVIDER_ID,
+  PASSWORD_PROVIDER_ID,
+  type AuthPlatform,
+  type AuthUser,
+  type IdTokenResult,
+} from './auth_typar';
 
-export interface AuthUser {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  /** Provider ids of the account's sign-in methods, first one first ("password", "google.com", …). */
-  readonly providerIds: readonly string[];
+export {
+  APPLE_PROVIDER_ID,
+  AuthError,
+  GOOGLE_PROVIDER_ID,
+  PASSWORD_PROVIDER_ID,
+  type AuthPlatform,
+  type AuthUser,
+  type IdTokenResult,
+} from './auth_typar';
+
+/** Runs `f` once the page has drawn its next frame; at once where nothing is drawn (Node). */
+function etterForsteRamme(f: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') f();
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(f, 0)));
 }
 
-export interface IdTokenResult {
-  token: string;
-  /** When the token expires; null when the platform did not say. */
-  expirationTime: Date | null;
-}
-
-/** A sign-in failure with Firebase's code ("wrong-password", "network-request-failed", …). */
-export class AuthError extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-  ) {
-    super(message ?? code);
-    this.name = 'AuthError';
-  }
-}
-
-export const GOOGLE_PROVIDER_ID = 'google.com';
-export const APPLE_PROVIDER_ID = 'apple.com';
-export const PASSWORD_PROVIDER_ID = 'password';
-
-export interface AuthPlatform {
-  /** Makes the SDK ready (app, persistence, emulator). Idempotent. */
-  init(): Promise<void>;
-  currentUser(): AuthUser | null;
-  /** The signed-in user's ID token; `force` asks for a fresh one. Throws without a user. */
-  getIdTokenResult(force: boolean): Promise<IdTokenResult>;
-  /** The first call delivers the current state; later ones every sign-in and sign-out. Returns the cancel. */
-  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
-  signInWithEmail(email: string, password: string): Promise<AuthUser>;
-  createUserWithEmail(email: string, password: string): Promise<AuthUser>;
-  /** Google sign-in in a popup; null when the user closed it. */
-  signInWithGoogle(): Promise<AuthUser | null>;
-  sendPasswordReset(email: string): Promise<void>;
-  updateDisplayName(name: string): Promise<void>;
-  updatePassword(newPassword: string): Promise<void>;
-  reauthenticateWithPassword(email: string, password: string): Promise<void>;
-  /** Re-authentication through a Google popup; false when the user closed it. */
-  reauthenticateWithGoogle(): Promise<boolean>;
-  /** Apple sign-in does not exist on this platform; always fails. */
-  reauthenticateWithApple(hashedNonce: string): Promise<void>;
-  deleteUser(): Promise<void>;
-  signOut(): Promise<void>;
-}
-
-function toAuthUser(user: User | null): AuthUser | null {
-  if (!user) return null;
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    providerIds: user.providerData.map((p) => p.providerId),
-  };
-}
-
-function asAuthError(error: unknown): unknown {
-  if (error instanceof AuthError) return error;
-  const e = error as { code?: unknown; message?: unknown };
-  if (typeof e?.code === 'string') {
-    const code = e.code.startsWith('auth/') ? e.code.slice(5) : e.code;
-    return new AuthError(code, typeof e.message === 'string' ? e.message : undefined);
-  }
-  return error;
-}
-
-const CANCELLED_POPUP = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
-
-async function mapped<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw asAuthError(error);
-  }
-}
-
+/**
+ * The Firebase SDK is fetched when sign-in is first needed, not with the first screen's script: the
+ * consent and login screens come up while it loads, and every call waits for it.
+ */
 class FirebaseAuthPlatform implements AuthPlatform {
-  private auth: Auth | null = null;
-  private app: FirebaseApp | null = null;
+  private lasta: AuthPlatform | null = null;
+  private lastar: Promise<AuthPlatform> | null = null;
+
+  private last(): Promise<AuthPlatform> {
+    this.lastar ??= import('./auth_firebase').then(
+      (m) => {
+        this.lasta = m.lagFirebaseAuth();
+        return this.lasta;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline on a first visit) is tried again at the next call.
+        this.lastar = null;
+        throw error;
+      },
+    );
+    return this.lastar;
+  }
 
   async init(): Promise<void> {
-    this.ensure();
+    await (await this.last()).init();
   }
 
-  private ensure(): Auth {
-    if (this.auth) return this.auth;
-    this.app = getApps()[0] ?? initializeApp(config.firebase);
-    const inBrowser = typeof window !== 'undefined';
-    // No popup resolver here: given at start, it loads Google's popup frame on every page load. The
-    // Google sign-in passes it itself, so that frame loads only when someone asks for it.
-    this.auth = initializeAuth(this.app, {
-      persistence: inBrowser ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
-    });
-    if (config.authEmulatorUrl)
-      connectAuthEmulator(this.auth, config.authEmulatorUrl, { disableWarnings: true });
-    return this.auth;
-  }
-
-  private user(): User {
-    const user = this.ensure().currentUser;
-    if (!user) throw new AuthError('no-current-user', 'Not authenticated');
-    return user;
-  }
-
+  /** Null until the SDK has loaded; nobody can be signed in through it before that. */
   currentUser(): AuthUser | null {
-    return toAuthUser(this.ensure().currentUser);
+    return this.lasta?.currentUser() ?? null;
   }
 
-  getIdTokenResult(force: boolean): Promise<IdTokenResult> {
-    return mapped(async () => {
-      const result = await fbGetIdTokenResult(this.user(), force);
-      const expiry = result.expirationTime ? new Date(result.expirationTime) : null;
-      return { token: result.token, expirationTime: expiry && !isNaN(expiry.getTime()) ? expiry : null };
-    });
+  async getIdTokenResult(force: boolean): Promise<IdTokenResult> {
+    return (await this.last()).getIdTokenResult(force);
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    return fbOnAuthStateChanged(this.ensure(), (user) => listener(toAuthUser(user)));
+    if (this.lasta) return this.lasta.onAuthStateChanged(listener);
+    let stopp: (() => void) | null = null;
+    let stoppa = false;
+    // Only listening: the SDK may come after the first screen's first frame instead of competing with it.
+    etterForsteRamme(() => {
+      if (stoppa) return;
+      this.last().then(
+        (p) => {
+          if (!stoppa) stopp = p.onAuthStateChanged(listener);
+        },
+        () => {
+          // the next call that needs the SDK fetches it again and reports the failure
+        },
+      );
+    });
+    return () => {
+      stoppa = true;
+      stopp?.();
+    };
   }
 
-  signInWithEmail(email: string, password: string): Promise<AuthUser> {
-    return mapped(async () =>
-      toAuthUser((await signInWithEmailAndPassword(this.ensure(), email, password)).user)!,
-    );
+  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
+    return (await this.last()).signInWithEmail(email, password);
   }
 
-  createUserWithEmail(email: string, password: string): Promise<AuthUser> {
-    return mapped(async () =>
-      toAuthUser((await createUserWithEmailAndPassword(this.ensure(), email, password)).user)!,
-    );
+  async createUserWithEmail(email: string, password: string): Promise<AuthUser> {
+    return (await this.last()).createUserWithEmail(email, password);
   }
 
   async signInWithGoogle(): Promise<AuthUser | null> {
-    try {
-      return toAuthUser(
-        (await signInWithPopup(this.ensure(), new GoogleAuthProvider(), browserPopupRedirectResolver)).user,
-      );
-    } catch (error) {
-      const mappedError = asAuthError(error);
-      if (mappedError instanceof AuthError && CANCELLED_POPUP.has(mappedError.code)) return null;
-      throw mappedError;
-    }
+    return (await this.last()).signInWithGoogle();
   }
 
-  sendPasswordReset(email: string): Promise<void> {
-    return mapped(() => sendPasswordResetEmail(this.ensure(), email));
+  async sendPasswordReset(email: string): Promise<void> {
+    return (await this.last()).sendPasswordReset(email);
   }
 
-  updateDisplayName(name: string): Promise<void> {
-    return mapped(() => updateProfile(this.user(), { displayName: name }));
+  async updateDisplayName(name: string): Promise<void> {
+    return (await this.last()).updateDisplayName(name);
   }
 
-  updatePassword(newPassword: string): Promise<void> {
-    return mapped(() => fbUpdatePassword(this.user(), newPassword));
+  async updatePassword(newPassword: string): Promise<void> {
+    return (await this.last()).updatePassword(newPassword);
   }
 
-  reauthenticateWithPassword(email: string, password: string): Promise<void> {
-    return mapped(async () => {
-      await reauthenticateWithCredential(this.user(), EmailAuthProvider.credential(email, password));
-    });
+  async reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    return (await this.last()).reauthenticateWithPassword(email, password);
   }
 
   async reauthenticateWithGoogle(): Promise<boolean> {
-    try {
-      await reauthenticateWithPopup(this.user(), new GoogleAuthProvider(), browserPopupRedirectResolver);
-      return true;
-    } catch (error) {
-      const mappedError = asAuthError(error);
-      if (mappedError instanceof AuthError && CANCELLED_POPUP.has(mappedError.code)) return false;
-      throw mappedError;
-    }
+    return (await this.last()).reauthenticateWithGoogle();
   }
 
-  async reauthenticateWithApple(_hashedNonce: string): Promise<void> {
-    throw new AuthError(
-      'operation-not-supported-in-this-environment',
-      'Sign in with Apple is not available here',
-    );
+  async reauthenticateWithApple(hashedNonce: string): Promise<void> {
+    return (await this.last()).reauthenticateWithApple(hashedNonce);
   }
 
-  deleteUser(): Promise<void> {
-    return mapped(() => fbDeleteUser(this.user()));
+  async deleteUser(): Promise<void> {
+    return (await this.last()).deleteUser();
   }
 
-  signOut(): Promise<void> {
-    return mapped(() => fbSignOut(this.ensure()));
+  async signOut(): Promise<void> {
+    return (await this.last()).signOut();
   }
 }
 

@@ -15,6 +15,7 @@ import {
   type WriteOp,
 } from './record_backends';
 import { Box, BoxClosedError, setFrozenRecordsForTests, type BoxStore } from './record_box';
+import { page } from './page';
 import { openTabChannel, type TabChannel } from './tab_channel';
 
 export type { BinaryReader, BinaryWriter, TypeAdapter } from './record_codec';
@@ -392,7 +393,11 @@ let current: RecordStore | null = null;
 
 /** The app-wide record store: IndexedDB where there is one, else in memory. */
 export function recordStore(): RecordStore {
-  if (!current) current = typeof indexedDB !== 'undefined' ? idbRecordStore() : memoryRecordStore();
+  if (!current) {
+    current = typeof indexedDB !== 'undefined' ? idbRecordStore() : memoryRecordStore();
+    // Writes still queued for the device go at once when the page is hidden or closed.
+    page().onLeave(() => current?.flushNow());
+  }
   return current;
 }
 

@@ -15,11 +15,6 @@ import { naarPaaNett, erPaaNett } from '../platform/connectivity';
 import { locks } from '../platform/locks';
 import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
-import { AdminAnleggViewer } from '../services/admin/admin_anlegg_viewer';
-import { HiveService } from '../services/hive_service';
-import { FULL_FETCH_PENDING_KEY } from '../services/sync/sync_cursor';
-import { OFFLINE_QUEUE_KEY, QUEUE_LOCK, readQueue } from '../services/sync/sync_queue';
-import { SyncService } from '../services/sync/sync_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
@@ -32,6 +27,8 @@ export { AuthError } from '../platform/auth';
 
 export const LAST_UID_KEY = 'last_uid';
 export const LAST_SYNC_TS_KEY = 'last_sync_ts';
+
+const dataveg = () => import('./auth_dataveg');
 
 const LOADING_TIMEOUT_MS = 6_000;
 const ON_LOGIN_TIMEOUT_MS = 15_000;
@@ -99,7 +96,8 @@ export function fallbackDisplayName(displayName: string | null, email: string | 
 
 export class AuthProvider extends ChangeNotifier {
   user: AuthUser | null;
-  loading = true;
+  // A device nobody has signed in on shows the sign-in screens at once, while the sign-in code loads.
+  loading = prefs().getString(LAST_UID_KEY) !== null;
   isAdmin = false;
   isModerator = false;
   authReady = false;
@@ -272,6 +270,7 @@ export class AuthProvider extends ChangeNotifier {
         token = body.session_token == null ? null : String(body.session_token);
         admin = isOn(body.is_admin);
         moderator = isOn(body.is_moderator);
+        const { SyncService } = await dataveg();
         if (!this.isStill(user)) return;
         if (token !== null) {
           ApiService.setSessionToken(token);
@@ -314,6 +313,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Clears what the device keeps of the previous user (see WipeReason for what stays). */
   async _wipeLocalData(reason: WipeReason): Promise<void> {
+    let d: Awaited<ReturnType<typeof dataveg>>;
+    try {
+      d = await dataveg();
+    } catch (error) {
+      debugLog(`AuthProvider: the store's code did not load, nothing wiped: ${errorText(error)}`);
+      return;
+    }
+    const { AdminAnleggViewer, HiveService, SyncService } = d;
+    const { FULL_FETCH_PENDING_KEY, OFFLINE_QUEUE_KEY, QUEUE_LOCK, readQueue } = d;
     // Installations an administrator was looking at go with the rest.
     await AdminAnleggViewer.forkastAlle().catch((error: unknown) =>
       debugLog(`AuthProvider: dropping the admin views failed: ${errorText(error)}`),
@@ -404,6 +412,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async signOut(): Promise<void> {
+    const { SyncService } = await dataveg();
     try {
       await SyncService.flushQueue();
     } catch (error) {
@@ -450,6 +459,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!this.user) return;
     const res = await ApiService.post('delete_account', {});
     if (res.statusCode !== 200) throw new AuthError('backend-delete-failed', res.errorMessage);
+    const { SyncService } = await dataveg();
     await authPlatform().deleteUser();
     await this._wipeLocalData('accountDeleted');
     await prefs().remove(LAST_UID_KEY);
@@ -479,6 +489,7 @@ export class AuthProvider extends ChangeNotifier {
     const svar = await ApiService.get('get_profile');
     if (!this.isStill(user) || this.sessionTakenOver) return;
     if (svar.statusCode === 200) {
+      const { SyncService } = await dataveg();
       SyncService.resume();
       void SyncService.flushQueue().catch(() => undefined);
       return;
@@ -492,12 +503,16 @@ export class AuthProvider extends ChangeNotifier {
     debugLog(`AuthProvider: session taken from another tab (${why})`);
     ApiService.setSessionToken(token);
     this.sessionToken = token;
-    SyncService.resume();
     if (this.sessionTakenOver) this.sessionTakenOver = false;
     this.notifyListeners();
-    void SyncService.flushQueue().catch((error: unknown) =>
-      debugLog(`AuthProvider: flush after taking the session failed: ${errorText(error)}`),
-    );
+    void dataveg()
+      .then(({ SyncService }) => {
+        SyncService.resume();
+        return SyncService.flushQueue();
+      })
+      .catch((error: unknown) =>
+        debugLog(`AuthProvider: flush after taking the session failed: ${errorText(error)}`),
+      );
   }
 
   _onServerEvent(code: string): void {

@@ -28,13 +28,14 @@ afterEach(() => {
 const groups = (role: string) => ok([{ group_id: 'g1', group_name: 'Elektro AS', role }]);
 
 describe('AnleggDetailScreen', () => {
-  it('builds only the overview and tree pages at first, and keeps a page once its tab was shown', async () => {
+  it('builds the overview, then the tree page, and keeps a page once its tab was shown', async () => {
     const user = userEvent.setup();
     const a = lagAnlegg('A', 'Hytta', { meta: { kursnummer_migrert_v2: true } });
     await lagre([a], [enhet('T', 'Tavle', null, { kursnummer: 1 })]);
     await renderDetail(env, a);
     expect(screen.getByTestId('fane-0')).toBeVisible();
-    expect(screen.getByTestId('fane-1')).not.toBeVisible();
+    // The tree comes in a task after the first tab's, built ahead while hidden.
+    expect(await screen.findByTestId('fane-1')).not.toBeVisible();
     expect(screen.queryByTestId('fane-2')).toBeNull();
     await user.click(screen.getByRole('tab', { name: 'Circuits' }));
     expect(screen.getByTestId('fane-2')).toBeVisible();

@@ -1,18 +1,6 @@
-import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  Tab,
-  Tabs,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, Chip, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -30,39 +18,21 @@ import { melding } from '../utils/melding';
 import { useNotifier } from '../utils/use_notifier';
 import { DetailMeny } from '../widgets/detail/anlegg_detail_meny';
 import { visAnleggIntroForsteGong } from '../widgets/detail/anlegg_intro';
-import { KjemSeinare } from '../widgets/common/kjem_seinare';
-import { DETALJ_FANER, FANER_FRAA_START } from '../widgets/detail/detalj_faner';
-import type { FaneRapport } from '../widgets/detail/detalj_side';
+import { DetaljFaneflate } from '../widgets/detail/detalj_faneflate';
 import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
 import { LaastBanner } from '../widgets/detail/laast_banner';
-import { RaskKursFab } from '../widgets/detail/rask_kurs_fab';
 import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_dialog';
-import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
-import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 
 // The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
-// page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
+// page built on its first visit (widgets/detail/detalj_faneflate); the app-bar actions, editing mode with
+// the group edit lock, and the menu.
 
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
-// The circuits tab's PDF bar ends this far above the foot.
-const KURS_BAR_BOTN = 8;
-
-function SideLastar() {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
-
-const START_FANER: ReadonlySet<number> = new Set(
-  DETALJ_FANER.flatMap((f, i) => (FANER_FRAA_START.includes(f.id) ? [i] : [])),
-);
 
 /** Route "/anlegg/:uuid": finds the installation and shows its screen. */
 export function AnleggDetailScreen() {
@@ -141,11 +111,6 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   );
   // Arriving from a label, the user came for the unit: the first-visit guide waits for another visit.
   const [fraLenke] = useState(() => lenkaEnhet !== null);
-
-  const [fane, setFane] = useState(0);
-  const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
-  // What a page reports of itself: the circuits tab's board on screen (the quick sheet starts there).
-  const [faneRapport, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
   const l10nRef = useRef(l10n);
@@ -227,11 +192,6 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     return provider.subscribe(sjekk);
   }, [provider]);
 
-  const vel = (i: number) => {
-    setFane(i);
-    setBesokte((p) => (p.has(i) ? p : new Set(p).add(i)));
-  };
-
   const tilbake = () => {
     if (onTilbake) onTilbake();
     else if (location.key !== 'default') navigate(-1);
@@ -239,196 +199,108 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
   };
 
   const under = undertittel(vist, provider, l10n);
-  const faneId = DETALJ_FANER[fane]?.id;
-  const fabMedTekst = fane <= 2;
-  // Opened over a board's circuit table, the sheet starts on that board.
-  const paaSkjerm = faneId === 'kurs' ? (faneRapport.kursTavle ?? null) : null;
-  const opneRaskKurs = () =>
-    void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
-      RaskKursArk.show(vist, provider, l10n, undefined, paaSkjerm),
-    );
-  const toggleEditing = () => void kontroll.toggleEditing(vist);
-  // One function for the screen's life, and no rebuild for a report that changes nothing: pages report
-  // from their effects.
-  const rapport = useCallback(
-    (endring: FaneRapport) =>
-      setRapport((r) =>
-        (Object.keys(endring) as (keyof FaneRapport)[]).every((k) => r[k] === endring[k])
-          ? r
-          : { ...r, ...endring },
-      ),
-    [],
-  );
+  // The pages get the same function for the screen's life: a new one would rebuild every page.
+  const vistNo = useRef(vist);
+  vistNo.current = vist;
+  const toggleEditing = useCallback(() => void kontroll.toggleEditing(vistNo.current), [kontroll]);
 
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 }, px: { xs: 1, sm: 2 } }}>
-          <IconButton color="inherit" edge="start" aria-label={l10n.commonTilbake} onClick={tilbake}>
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
-              {vist.navn}
-            </Typography>
-            {under && <Undertittel under={under} />}
-          </Box>
-          {!adminVisning && <SyncButton anleggProvider={provider} />}
-          {rolleLesBerre ? (
-            <Chip
-              icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
-              label={l10n.detailLes}
-              size="small"
-              sx={{ bgcolor: alpha(KVIT, 0.18), color: KVIT }}
-            />
-          ) : (
-            <>
-              <Button
-                color="inherit"
-                size="small"
-                aria-pressed={kontroll.editing}
-                startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
-                onClick={toggleEditing}
-                sx={{
-                  color: KVIT,
-                  textTransform: 'none',
-                  fontWeight: 600,
-                  px: 1.25,
-                  minWidth: 0,
-                  transition: 'background-color 200ms ease',
-                  bgcolor: kontroll.editing ? alpha(KVIT, 0.2) : 'transparent',
-                  '&:hover': { bgcolor: kontroll.editing ? alpha(KVIT, 0.28) : alpha(KVIT, 0.1) },
-                }}
-              >
-                {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
-              </Button>
-              {!lesBerre && (
-                <Tooltip title={l10n.detailNyEnhet}>
-                  <IconButton
-                    color="inherit"
-                    aria-label={l10n.detailNyEnhet}
-                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
-                  >
-                    <AddCircle />
-                  </IconButton>
-                </Tooltip>
-              )}
-            </>
-          )}
-          {!mobil && !adminVisning && (
-            <Tooltip title={l10n.detailMerking}>
+  const verktoylinje = (
+    <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 }, px: { xs: 1, sm: 2 } }}>
+      <IconButton color="inherit" edge="start" aria-label={l10n.commonTilbake} onClick={tilbake}>
+        <ArrowBack />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0, ml: 0.5 }}>
+        <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+          {vist.navn}
+        </Typography>
+        {under && <Undertittel under={under} />}
+      </Box>
+      {!adminVisning && <SyncButton anleggProvider={provider} />}
+      {rolleLesBerre ? (
+        <Chip
+          icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
+          label={l10n.detailLes}
+          size="small"
+          sx={{ bgcolor: alpha(KVIT, 0.18), color: KVIT }}
+        />
+      ) : (
+        <>
+          <Button
+            color="inherit"
+            size="small"
+            aria-pressed={kontroll.editing}
+            startIcon={kontroll.editing ? <LockOpen /> : <Lock />}
+            onClick={toggleEditing}
+            sx={{
+              color: KVIT,
+              textTransform: 'none',
+              fontWeight: 600,
+              px: 1.25,
+              minWidth: 0,
+              transition: 'background-color 200ms ease',
+              bgcolor: kontroll.editing ? alpha(KVIT, 0.2) : 'transparent',
+              '&:hover': { bgcolor: kontroll.editing ? alpha(KVIT, 0.28) : alpha(KVIT, 0.1) },
+            }}
+          >
+            {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
+          </Button>
+          {!lesBerre && (
+            <Tooltip title={l10n.detailNyEnhet}>
               <IconButton
                 color="inherit"
-                aria-label={l10n.detailMerking}
-                onClick={() => void MerkeInnstillingarDialog.show(vist)}
+                aria-label={l10n.detailNyEnhet}
+                onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
               >
-                <LabelIcon />
+                <AddCircle />
               </IconButton>
             </Tooltip>
           )}
-          <DetailMeny
-            anlegg={vist}
-            enheter={enheter}
-            kursar={kursar}
-            lesBerre={lesBerre}
-            adminVisning={adminVisning}
-            editing={kontroll.editing}
-            mobil={mobil}
-            provider={provider}
-          />
-        </Toolbar>
-        <Tabs
-          value={fane}
-          onChange={(_e, i: number) => vel(i)}
-          variant="scrollable"
-          scrollButtons={false}
-          textColor="inherit"
-          sx={{
-            minHeight: mobil ? 54 : 48,
-            ...APP_BAR_FANER_SX,
-          }}
-        >
-          {DETALJ_FANER.map(({ id, label: tekst, icon: Ikon }) => {
-            const label = tekst(l10n);
-            const ikon = <Ikon />;
-            return mobil ? (
-              <Tab
-                key={id}
-                label={label}
-                icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{ikon}</Box>}
-                // Sized to their labels and sharing out the rest, so all seven fit on a phone
-                // (the bar still scrolls where a language's labels are longer).
-                sx={{
-                  minHeight: 54,
-                  minWidth: 0,
-                  flex: '1 0 auto',
-                  py: 0.5,
-                  px: 0.75,
-                  fontSize: 11,
-                  gap: '2px',
-                  textTransform: 'none',
-                }}
-              />
-            ) : (
-              <Tab
-                key={id}
-                label={label}
-                icon={<Box sx={{ display: 'flex' }}>{ikon}</Box>}
-                iconPosition="start"
-                sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }}
-              />
-            );
-          })}
-        </Tabs>
-      </AppBar>
-      {kontroll.laastAv !== null && (
-        <LaastBanner
-          namn={kontroll.laastAv}
-          onProvIgjen={() => void kontroll.toggleEditing(vist)}
-          onOverta={() => void kontroll.overtaLaas(vist)}
-          onLukk={() => kontroll.lukkBanner()}
-        />
+        </>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <RaskKursFab
-          skjult={lesBerre}
-          medTekst={fabMedTekst}
-          tekst={l10n.detailRaskKurs}
-          tips={l10n.detailRaskKursTips}
-          // Level with the circuits tab's PDF bar, which leaves it the corner; on the scan tab, clear of
-          // the review's save bar.
-          botn={faneId === 'kurs' ? KURS_BAR_BOTN : faneId === 'skann' ? 16 + 64 : 16}
-          onClick={opneRaskKurs}
-        >
-          {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
-            besokte.has(i) ? (
-              <Box
-                key={id}
-                role="tabpanel"
-                data-testid={`fane-${i}`}
-                aria-label={label(l10n)}
-                sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
-              >
-                <SideSynleg value={i === fane}>
-                  {Side ? (
-                    <Suspense fallback={<SideLastar />}>
-                      <Side
-                        anlegg={vist}
-                        editing={kontroll.editing}
-                        toggleEditing={toggleEditing}
-                        rapport={rapport}
-                      />
-                    </Suspense>
-                  ) : (
-                    // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
-                    <KjemSeinare l10n={l10n} />
-                  )}
-                </SideSynleg>
-              </Box>
-            ) : null,
-          )}
-        </RaskKursFab>
-      </Box>
+      {!mobil && !adminVisning && (
+        <Tooltip title={l10n.detailMerking}>
+          <IconButton
+            color="inherit"
+            aria-label={l10n.detailMerking}
+            onClick={() => void MerkeInnstillingarDialog.show(vist)}
+          >
+            <LabelIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+      <DetailMeny
+        anlegg={vist}
+        enheter={enheter}
+        kursar={kursar}
+        lesBerre={lesBerre}
+        adminVisning={adminVisning}
+        editing={kontroll.editing}
+        mobil={mobil}
+        provider={provider}
+      />
+    </Toolbar>
+  );
+  const banner =
+    kontroll.laastAv !== null ? (
+      <LaastBanner
+        namn={kontroll.laastAv}
+        onProvIgjen={() => void kontroll.toggleEditing(vist)}
+        onOverta={() => void kontroll.overtaLaas(vist)}
+        onLukk={() => kontroll.lukkBanner()}
+      />
+    ) : null;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <DetaljFaneflate
+        anlegg={vist}
+        editing={kontroll.editing}
+        toggleEditing={toggleEditing}
+        lesBerre={lesBerre}
+        mobil={mobil}
+        verktoylinje={verktoylinje}
+        banner={banner}
+      />
     </Box>
   );
 }

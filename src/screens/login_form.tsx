@@ -10,7 +10,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
@@ -33,6 +32,7 @@ import { showDialog } from '../widgets/common/dialog_host';
 import { iSpraak, makerLinks } from '../maker_links';
 import { googleLogo } from '../theme/palette';
 import { FooterLink, OtherAppsBlock } from './login_delar';
+import { LettFelt } from '../widgets/common/lett_felt';
 import { NamnFelt } from '../widgets/common/namn_felt';
 
 const submitTimeoutMs = 30_000;
@@ -128,7 +128,7 @@ function ResetPasswordDialog({
     <>
       <DialogTitle>{l10n.loginScreenTilbakestillPassord}</DialogTitle>
       <DialogContent>
-        <TextField
+        <LettFelt
           autoFocus
           fullWidth
           type="email"
@@ -356,7 +356,7 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
             sx={{ mb: 2 }}
           />
         )}
-        <TextField
+        <LettFelt
           fullWidth
           name="email"
           type="email"
@@ -369,7 +369,7 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
           slotProps={{ ...iconStart(<MailOutlineIcon />), htmlInput: { inputMode: 'email' } }}
           sx={{ mb: 2 }}
         />
-        <TextField
+        <LettFelt
           fullWidth
           name="password"
           type={passwordHidden ? 'password' : 'text'}

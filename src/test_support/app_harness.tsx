@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { AppContextProvider, createAppHolders, type AppHolders } from '../app_context';
+import { AppContextProvider, brukInnloggaDel, createAppHolders, type AppHolders } from '../app_context';
+import * as innloggaDelen from '../innlogga_del';
 import { Anlegg, type Enhet } from '../models/anlegg_model';
 import { FakeAuthPlatform, setAuthPlatform } from '../platform/auth';
 import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
@@ -23,6 +24,9 @@ import { dismissAllDialogs, DialogHost } from '../widgets/common/dialog_host';
 import { MeldingHost } from '../widgets/common/melding_host';
 import { FakeServer, ok } from './fake_server';
 import { freshStore } from './store';
+
+// The signed-in part comes with the test's own imports: the screens behind the gate show at once.
+brukInnloggaDel(innloggaDelen);
 
 export interface ShellEnv {
   auth: FakeAuthPlatform;

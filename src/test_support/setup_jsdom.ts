@@ -9,6 +9,7 @@ import { MemoryTabBus } from '../platform/tab_channel';
 import { setTabSession, TabSession } from '../services/tab_session';
 // The routes file fills the table of screens that widgets open; the app fetches them with the first screen.
 import { lastMenySkjermar } from '../app_routes';
+import { lastVertsflate } from '../widgets/common/vertsflate_lasting';
 
 // Records in the store are read-only; frozen here, a change made in place throws.
 setFrozenRecordsForTests(true);
@@ -23,3 +24,5 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(() => cleanup());
 
 await lastMenySkjermar();
+// Likewise what the dialog and notice hosts draw, which the app fetches with the first dialog.
+await lastVertsflate();

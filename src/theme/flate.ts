@@ -43,7 +43,19 @@ const TINT = 0.15;
  * its own faint tint over them.
  */
 export function lesbarFarge(theme: Theme, farge: string, krav = KONTRAST_TEKST): string {
-  const start = theme.palette.mode === 'dark' ? lighten(farge, 0.45) : farge;
+  const { mode } = theme.palette;
   const { paper, default: side } = theme.palette.background;
-  return lesbarPaa(lesbarPaa(start, paper, krav, TINT), side, krav, TINT);
+  // Asked for on every row of long lists: worked out once per theme and colour.
+  const nokkel = `${mode}|${paper}|${side}|${farge}|${krav}`;
+  let svar = lesbare.get(nokkel);
+  if (svar === undefined) {
+    if (lesbare.size >= LESBARE_MAKS) lesbare.clear();
+    const start = mode === 'dark' ? lighten(farge, 0.45) : farge;
+    svar = lesbarPaa(lesbarPaa(start, paper, krav, TINT), side, krav, TINT);
+    lesbare.set(nokkel, svar);
+  }
+  return svar;
 }
+
+const LESBARE_MAKS = 1000;
+const lesbare = new Map<string, string>();

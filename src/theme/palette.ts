@@ -730,6 +730,21 @@ export function kontrast(farge: string, grunn: string): number {
  * the badges lay it, so that the check is made against what is really behind the text.
  */
 export function lesbarPaa(farge: string, grunn: string, krav = KONTRAST_TEKST, tint = 0): string {
+  // Screens ask for the same few colours on every row and frame; each answer is worked out once.
+  const nokkel = `${farge}|${grunn}|${krav}|${tint}`;
+  let svar = lesbareSvar.get(nokkel);
+  if (svar === undefined) {
+    if (lesbareSvar.size >= LESBARE_SVAR_MAKS) lesbareSvar.clear();
+    svar = reknLesbarPaa(farge, grunn, krav, tint);
+    lesbareSvar.set(nokkel, svar);
+  }
+  return svar;
+}
+
+const LESBARE_SVAR_MAKS = 2000;
+const lesbareSvar = new Map<string, string>();
+
+function reknLesbarPaa(farge: string, grunn: string, krav: number, tint: number): string {
   const [r, g, b] = rgba(farge);
   const mot = luminans(grunn) > 0.18 ? [0, 0, 0] : [255, 255, 255];
   const prov = (t: number) => hex([r, g, b].map((c, i) => c + (mot[i] - c) * t));

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../../platform/auth';
 import { prefs } from '../../platform/prefs';
 import { ApiService } from '../../services/api_service';
+import { LAST_UID_KEY } from '../../providers/auth_provider';
 import { OFFLINE_QUEUE_KEY } from '../../services/sync/sync_queue';
 import { fail, ok } from '../../test_support/fake_server';
 import { renderShell, renderWithHolders, shellEnv, type ShellEnv } from '../../test_support/app_harness';
@@ -66,7 +67,8 @@ describe('AuthWrapper', () => {
     env.done();
   });
 
-  it('shows the loading screen until the first sign-in event, at most 6 s, then the consent page', async () => {
+  it('on a device someone signed in on, shows the loading screen until the first sign-in event, at most 6 s, then the consent page', async () => {
+    await prefs().setString(LAST_UID_KEY, 'uid-earlier');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // A sign-in service that never reports its state.
     vi.spyOn(env.auth, 'onAuthStateChanged').mockImplementation(() => () => {});
@@ -77,6 +79,13 @@ describe('AuthWrapper', () => {
     expect(screen.queryByText('Privacy and terms')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('Privacy and terms')).toBeInTheDocument();
+  });
+
+  it('on a device nobody has signed in on, shows the consent page before the sign-in service answers', () => {
+    vi.spyOn(env.auth, 'onAuthStateChanged').mockImplementation(() => () => {});
+    renderShell(env.holders());
+    expect(screen.getByText('Privacy and terms')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('asks for consent once per device, then shows the login screen', async () => {

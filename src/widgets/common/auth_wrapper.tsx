@@ -1,9 +1,16 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
-import { useAnleggProvider, useAppFunksjonarProvider, useAuthProvider } from '../../app_context';
+import {
+  lastInnloggaDel,
+  useAppFunksjonarProvider,
+  useAppHolders,
+  useAuthProvider,
+  useInnloggaDel,
+} from '../../app_context';
 import { naarPaaNett } from '../../platform/connectivity';
 import type { AuthProvider } from '../../providers/auth_provider';
-import { SyncService } from '../../services/sync/sync_service';
+import { clock } from '../../utils/clock';
+import { debugLog } from '../../utils/debug_log';
 import { Djuplenke } from '../../utils/djuplenke';
 import { useNotifier } from '../../utils/use_notifier';
 import { dismissAllDialogs } from './dialog_host';
@@ -31,9 +38,15 @@ export function gateView(
   return 'waiting';
 }
 
+// A failed fetch of the signed-in part's code is tried again after this long.
+const PROV_IGJEN_MS = 3000;
+
 export function AuthWrapper() {
   const auth = useNotifier(useAuthProvider());
-  const anlegg = useAnleggProvider();
+  const holders = useAppHolders();
+  // The store and sync code come after the first screen: the screens behind the gate wait for it.
+  const del = useInnloggaDel();
+  const [forsok, setForsok] = useState(0);
   const funksjonar = useAppFunksjonarProvider();
   const navigate = useNavigate();
   const location = useLocation();
@@ -45,24 +58,42 @@ export function AuthWrapper() {
   const uid = auth.user?.uid ?? null;
 
   useEffect(() => {
+    if (view !== 'ready' || del) return;
+    let vist = true;
+    let timar: unknown = null;
+    lastInnloggaDel().catch((error: unknown) => {
+      debugLog(`AuthWrapper: the signed-in part did not load: ${String(error)}`);
+      if (vist) timar = clock().setTimeout(() => setForsok((n) => n + 1), PROV_IGJEN_MS);
+    });
+    return () => {
+      vist = false;
+      if (timar !== null) clock().clearTimeout(timar);
+    };
+  }, [view, del, forsok]);
+
+  useEffect(() => {
     // Nothing of the previous screen stays on top of the update-required screen.
     if (view === 'outdated') dismissAllDialogs();
     else if (view === 'signedOut') {
       startedFor.current = null;
       ventarFunksjonar.current?.();
       ventarFunksjonar.current = null;
-      SyncService.stopConnectivityWatch();
-      anlegg.reset();
+      // Before the store's code has come, nothing has been held or watched.
+      if (del) {
+        del.SyncService.stopConnectivityWatch();
+        holders.anlegg.reset();
+      }
       dismissAllDialogs();
-    } else if (view === 'ready' && uid !== null && startedFor.current !== uid) {
+    } else if (view === 'ready' && del && uid !== null && startedFor.current !== uid) {
+      const anlegg = holders.anlegg;
       startedFor.current = uid;
       void anlegg.loadData();
       ventarFunksjonar.current?.();
       ventarFunksjonar.current = naarPaaNett(() => void funksjonar.load());
       // Back online after a start without network: the session opens first, then the queue goes out.
-      SyncService.startConnectivityWatch(() => void auth.naarOktaErOpen().then(() => anlegg.loadData()));
+      del.SyncService.startConnectivityWatch(() => void auth.naarOktaErOpen().then(() => anlegg.loadData()));
     }
-  }, [view, uid, auth, anlegg, funksjonar]);
+  }, [view, uid, auth, del, holders, funksjonar]);
 
   // Back to the first route when nobody is signed in, so that signing in again starts on the home screen;
   // a label's link stays, so that signing in leads on to its unit.
@@ -82,6 +113,7 @@ export function AuthWrapper() {
     case 'waiting':
       return <WaitingScreen />;
     default:
+      if (!del) return <LoadingScreen />;
       return (
         <>
           <Suspense fallback={<LoadingScreen />}>

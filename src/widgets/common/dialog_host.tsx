@@ -1,9 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Box from '@mui/material/Box';
+import type { DialogProps } from '@mui/material/Dialog';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { tilbakeVakt } from './tilbake_vakt';
+import { useVertsflate } from './vertsflate_lasting';
 
 // Dialogs and bottom sheets are opened from anywhere with a promise; one host at the app root renders them.
 //
@@ -160,52 +159,8 @@ function innhald(e: Entry): ReactNode {
 
 export function DialogHost() {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return (
-    <>
-      {list.map((e) => {
-        const dismissible = e.options.dismissible !== false;
-        const onClose = () => {
-          if (dismissible) e.close(undefined);
-        };
-        if (e.kind === 'sheet')
-          return (
-            <Drawer
-              key={e.id}
-              anchor="bottom"
-              open={e.open}
-              // A sheet opened from a dialog (a picker in the unit editor) must come above it.
-              sx={{ zIndex: (t) => t.zIndex.modal }}
-              onClose={onClose}
-              slotProps={{
-                paper: {
-                  'aria-label': e.options.ariaLabel,
-                  role: 'dialog',
-                  sx: [
-                    { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
-                    ...(Array.isArray(e.options.paperSx) ? e.options.paperSx : [e.options.paperSx]),
-                  ],
-                },
-                transition: { onExited: () => remove(e.id) },
-              }}
-            >
-              <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>{innhald(e)}</Box>
-            </Drawer>
-          );
-        return (
-          <Dialog
-            key={e.id}
-            open={e.open}
-            onClose={onClose}
-            fullScreen={e.options.fullScreen}
-            maxWidth={e.options.maxWidth ?? 'sm'}
-            fullWidth={e.options.fullWidth}
-            aria-label={e.options.ariaLabel}
-            slotProps={{ transition: { onExited: () => remove(e.id) }, paper: { sx: e.options.paperSx } }}
-          >
-            {innhald(e)}
-          </Dialog>
-        );
-      })}
-    </>
-  );
+  // The toolkit's dialogs come when the first one is asked for; until then the list waits.
+  const flate = useVertsflate(list.length > 0);
+  if (list.length === 0 || !flate) return null;
+  return <flate.DialogFlate list={list} innhald={(e) => innhald(e as Entry)} fjern={remove} />;
 }

@@ -9,12 +9,11 @@ import DevicesIcon from '@mui/icons-material/Devices';
 import LoginIcon from '@mui/icons-material/Login';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import { useAnleggProvider, useAuthProvider, useL10n } from '../../app_context';
+import { innloggaDel, useAnleggProvider, useAuthProvider, useL10n } from '../../app_context';
 import { hostingFirm, iSpraak, makerLinks } from '../../maker_links';
 import { page } from '../../platform/page';
 import { prefs } from '../../platform/prefs';
 import { openUrl } from '../../platform/url_opener';
-import { SyncService } from '../../services/sync/sync_service';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { skjermar } from './navigasjon';
@@ -166,12 +165,15 @@ export function SessionTakenOverOverlay() {
   const [busy, setBusy] = useState(false);
   const shown = useMounted();
   useEffect(() => {
-    SyncService.queueSize().then(
-      (n) => {
-        if (shown.current) setPending(n);
-      },
-      () => {},
-    );
+    // Shown behind the gate only, where the sync's code is here.
+    void innloggaDel()
+      ?.SyncService.queueSize()
+      .then(
+        (n) => {
+          if (shown.current) setPending(n);
+        },
+        () => {},
+      );
   }, [shown]);
 
   const reclaim = async () => {

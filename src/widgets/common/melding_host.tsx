@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { melding, type Melding, type MeldingKind } from '../../utils/melding';
-import { KVIT, tilstand } from '../../theme/palette';
+import { tilstand } from '../../theme/palette';
 import { clock } from '../../utils/clock';
 import { onDialogsChanged } from './dialog_host';
 import { hindringarPaaSkjermen, MELDING_HOGD, MELDING_MARG, meldingBotn } from './melding_plass';
+import { useVertsflate } from './vertsflate_lasting';
 
 // Shows the notice channel's messages as floating snack-bar notices, one at a time, above the floating
 // button and the controls of an open dialog or sheet, with long texts wrapped.
@@ -80,39 +78,20 @@ export function MeldingHost() {
   const current = state.queue[0];
   const notis = useRef<HTMLDivElement>(null);
   const botn = useMeldingBotn(current?.id ?? null, notis);
-  if (!current) return null;
-  // Each notice gets a fresh node at the end of the page: an open dialog hides from assistive technology
-  // what was there when it opened, and a notice shown over a dialog must still be heard.
+  // The snack bar's code comes with the first notice; the notice waits for it.
+  const flate = useVertsflate(current !== undefined);
+  if (!current || !flate) return null;
   return (
-    <Portal key={current.id}>
-      <Snackbar
-        key={current.id}
-        open={state.open}
-        autoHideDuration={current.durationMs}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') dispatch({ type: 'close' });
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={{ transition: { onExited: () => dispatch({ type: 'exited' }) } }}
-        sx={{ bottom: { xs: `calc(${botn}px + env(safe-area-inset-bottom))` } }}
-      >
-        <SnackbarContent
-          ref={notis}
-          role="status"
-          message={current.text}
-          sx={{
-            bgcolor: colours[current.kind],
-            color: KVIT,
-            borderRadius: '10px',
-            flexWrap: 'nowrap',
-            '& .MuiSnackbarContent-message': {
-              minWidth: 0,
-              overflowWrap: 'anywhere',
-              whiteSpace: 'pre-line',
-            },
-          }}
-        />
-      </Snackbar>
-    </Portal>
+    <flate.MeldingFlate
+      id={current.id}
+      open={state.open}
+      tekst={current.text}
+      farge={colours[current.kind]}
+      durationMs={current.durationMs}
+      botn={botn}
+      notis={notis}
+      onLukk={() => dispatch({ type: 'close' })}
+      onUte={() => dispatch({ type: 'exited' })}
+    />
   );
 }

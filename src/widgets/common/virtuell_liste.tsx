@@ -1,8 +1,12 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Box } from '@mui/material';
 
 // A list of rows that renders only what is near the viewport, so installations with thousands of units
 // scroll as smoothly as small ones. Rows have a fixed height, or each its own known height.
+//
+// The first and last rendered row are the only state: a scroll inside that range renders nothing, and
+// each row keeps its position style while it stays. The viewport's height comes from a resize
+// observer, so nothing reads layout while the list renders or scrolls.
 
 export interface VirtuellListeProps {
   count: number;
@@ -38,16 +42,16 @@ export function VirtuellListe({
   rowKey,
 }: VirtuellListeProps) {
   const own = useRef<HTMLDivElement | null>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  const scrollTop = useRef(0);
   const [height, setHeight] = useState(FALLBACK_HEIGHT);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = own.current;
-    if (!el) return;
-    const measure = () => setHeight(el.clientHeight > 0 ? el.clientHeight : FALLBACK_HEIGHT);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const h = entries[entries.length - 1].contentRect.height;
+      setHeight(h > 0 ? h : FALLBACK_HEIGHT);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -73,25 +77,35 @@ export function VirtuellListe({
     }
     return lo;
   };
+  const omraade = (y: number): [number, number] => [
+    Math.max(0, radVed(y) - overscan),
+    Math.min(count, radVed(y + height) + 1 + overscan),
+  ];
 
-  const first = Math.max(0, radVed(scrollTop) - overscan);
-  const last = Math.min(count, radVed(scrollTop + height) + 1 + overscan);
+  const [vist, setVist] = useState<[number, number]>(() => omraade(0));
+  const [first, last] = omraade(scrollTop.current);
+  if (first !== vist[0] || last !== vist[1]) setVist([first, last]);
+
+  // One position style per row for as long as the rows' heights stay.
+  const stilar = useMemo(() => {
+    void topp;
+    void rowHeight;
+    return new Map<number, CSSProperties>();
+  }, [topp, rowHeight]);
+  const stil = (i: number): CSSProperties => {
+    let s = stilar.get(i);
+    if (!s) {
+      s = { position: 'absolute', top: toppAv(i), left: 0, right: 0, height: hogdAv(i), contain: 'strict' };
+      stilar.set(i, s);
+    }
+    return s;
+  };
+
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
-    // Plain elements with inline styles: these re-render on every scroll frame, so no styling engine.
+    // Plain elements with inline styles: no styling engine runs while the list scrolls.
     rows.push(
-      <div
-        key={rowKey ? rowKey(i) : i}
-        role="listitem"
-        style={{
-          position: 'absolute',
-          top: toppAv(i),
-          left: 0,
-          right: 0,
-          height: hogdAv(i),
-          contain: 'strict',
-        }}
-      >
+      <div key={rowKey ? rowKey(i) : i} role="listitem" style={stil(i)}>
         {renderRow(i)}
       </div>,
     );
@@ -103,13 +117,15 @@ export function VirtuellListe({
     else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
   };
 
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    scrollTop.current = e.currentTarget.scrollTop;
+    const [f, l] = omraade(scrollTop.current);
+    // Inside the rows already out, nothing renders.
+    if (f !== vist[0] || l !== vist[1]) setVist([f, l]);
+  };
+
   return (
-    <Box
-      ref={setRefs}
-      data-testid={testId}
-      onScroll={(e) => setScrollTop((e.currentTarget as HTMLDivElement).scrollTop)}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
-    >
+    <Box ref={setRefs} data-testid={testId} onScroll={onScroll} sx={SCROLL_SX}>
       <div role="list" style={{ position: 'relative', height: totalt + tailHeight + footer }}>
         {rows}
         {tail && (
@@ -121,3 +137,5 @@ export function VirtuellListe({
     </Box>
   );
 }
+
+const SCROLL_SX = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' } as const;

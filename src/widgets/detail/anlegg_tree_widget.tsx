@@ -40,6 +40,7 @@ import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from '
 import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
+import { radInnrykk, sokRadStil, treRadStil, typeBoksStil } from './tre_rad_stil';
 import { enhetIkon, treTypeFarge, typeKort } from '../common/enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from '../common/langtrykk_dra';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
@@ -89,25 +90,20 @@ function GhostBadge({ tekst, farge }: { tekst: string; farge: string }) {
 }
 
 function TypeBoks({ type, size = 32 }: { type: string; size?: number }) {
-  const theme = useTheme();
-  const farge = lesbarFarge(theme, treTypeFarge(type));
+  const stil = typeBoksStil(useTheme(), type, size);
   const Ikon = enhetIkon(type);
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: 1.5,
-        bgcolor: alpha(farge, 0.12),
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <Ikon sx={{ fontSize: 18, color: farge }} />
+    <Box sx={stil.boks}>
+      <Ikon sx={stil.ikon} />
     </Box>
   );
 }
+
+// The parts of a row that look the same on every row.
+const DRA_SX = { fontSize: 18, color: 'text.disabled', flexShrink: 0 } as const;
+const PIL_SX = { color: GRON, fontSize: 20 } as const;
+const NAMN_SX = { textDecoration: 'none', color: 'text.primary' } as const;
+const FJERNA_NAMN_SX = { textDecoration: 'line-through', color: fargar.graaLys } as const;
 
 interface NodeProps {
   rad: TreRad;
@@ -139,43 +135,17 @@ const TreNode = memo(function TreNode({
 }: NodeProps) {
   const theme = useTheme();
   const e = rad.enhet;
-  const farge = treTypeFarge(e.type);
-  const rot = rad.djupn === 0;
   return (
-    <Box sx={{ pl: `${8 + rad.djupn * 20}px`, pr: 1, py: '3px', height: '100%', boxSizing: 'border-box' }}>
+    <Box sx={radInnrykk(rad.djupn)}>
       <Box
         data-slepp={e.uuid}
         data-testid={`tre-node-${e.uuid}`}
         aria-label={e.navn}
         onPointerDown={(ev) => onPointerDown(ev, e.uuid)}
         onContextMenu={(ev) => ev.preventDefault()}
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          borderRadius: 2,
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-          bgcolor: erMal
-            ? alpha(GRON, 0.15)
-            : erDratt
-              ? alpha(theme.palette.text.primary, 0.04)
-              : 'background.paper',
-          opacity: erDratt ? 0.35 : 1,
-          border: erMal
-            ? `2px solid ${GRON}`
-            : rot
-              ? `1px solid ${alpha(farge, 0.3)}`
-              : `1px solid ${theme.palette.divider}`,
-          boxShadow: rot && !erMal ? '0 1px 3px rgba(0,0,0,0.12)' : 'none',
-          cursor: 'grab',
-        }}
+        sx={treRadStil(theme, e.type, rad.djupn === 0, erMal, erDratt)}
       >
-        <DragIndicator sx={{ fontSize: 18, color: 'text.disabled', flexShrink: 0 }} />
+        <DragIndicator sx={DRA_SX} />
         <TypeBoks type={e.type} />
         <EiningTekst
           enhet={e}
@@ -188,12 +158,9 @@ const TreNode = memo(function TreNode({
               <GhostBadge tekst={l10n.treFjerna} farge={fargar.graa} />
             ) : null
           }
-          namnSx={{
-            textDecoration: e.erFjerna ? 'line-through' : 'none',
-            color: e.erFjerna ? fargar.graaLys : 'text.primary',
-          }}
+          namnSx={e.erFjerna ? FJERNA_NAMN_SX : NAMN_SX}
         />
-        {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
+        {erMal && <ArrowDownward sx={PIL_SX} />}
         {onLeggTil && (
           <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
             <Add fontSize="small" />
@@ -222,6 +189,8 @@ const TreNode = memo(function TreNode({
   );
 });
 
+const SOK_INNRYKK_SX = { px: 1, py: '3px', height: '100%', boxSizing: 'border-box' } as const;
+
 function SokResultat({
   e,
   kodar,
@@ -235,23 +204,10 @@ function SokResultat({
   l10n: AppLocalizations;
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }) {
-  const farge = treTypeFarge(e.type);
+  const theme = useTheme();
   return (
-    <Box sx={{ px: 1, py: '3px', height: '100%', boxSizing: 'border-box' }}>
-      <Box
-        data-testid={`sok-treff-${e.uuid}`}
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          borderRadius: 2,
-          bgcolor: 'background.paper',
-          border: `1px solid ${alpha(farge, 0.25)}`,
-        }}
-      >
+    <Box sx={SOK_INNRYKK_SX}>
+      <Box data-testid={`sok-treff-${e.uuid}`} sx={sokRadStil(theme, e.type)}>
         <TypeBoks type={e.type} />
         <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, l10n, false)} />
         <IconButton size="small" aria-label={l10n.listeMeny} onClick={(ev) => onMeny(ev.currentTarget, e)}>

@@ -36,10 +36,15 @@ export function RaskKursFab(p: RaskKursFabProps) {
       return;
     }
     const maal = () => setBreidde(el.getBoundingClientRect().width);
-    maal();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(maal);
-    ro?.observe(el);
-    return () => ro?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      maal();
+      return;
+    }
+    // Measured when the browser has laid it out anyway: reading it here, in the commit of a tab
+    // switch, would lay out the whole screen before that frame is drawn.
+    const ro = new ResizeObserver(maal);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [p.skjult, p.medTekst]);
 
   const lyft = useCallback((id: object, hogd: number | null) => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Enhet } from '../../models/anlegg_model';
 import { FakeLocation, setLocationService } from '../../platform/location';
 import { detailEnv, lagAnlegg, lagre, renderView, type DetailEnv } from '../../test_support/detail_harness';
 import { KartTab } from './kart_tab';
@@ -30,11 +31,45 @@ async function visKart() {
   await lagre([a]);
   renderView(env, <KartTab anlegg={a} />);
   await screen.findByTestId('kart-tab-kart');
+  // The map itself comes in the frame after the tab.
+  await waitFor(() => expect(document.querySelector('.leaflet-container')).not.toBeNull());
   // "My pos" off: no live layer hands in a fix.
   await userEvent.click(screen.getByRole('button', { name: 'My pos' }));
 }
 
 describe('the map tab', () => {
+  it('comes up in steps, a frame each: the tab, then the map, then the markers a group at a time', async () => {
+    const a = lagAnlegg('a-mange', 'Mange');
+    a.lokasjon = { gps: BRYGGEN };
+    const einingar = Array.from({ length: 60 }, (_, i) => {
+      const e = new Enhet(`u${i}`, a.uuid, `Stikk ${i}`, 'Stikkontakt', null);
+      e.kursnummer = i + 1;
+      e.lokasjon = {
+        gps: { lat: BRYGGEN.lat + (i % 8) * 0.0002, lon: BRYGGEN.lon + Math.floor(i / 8) * 0.0003 },
+      };
+      return e;
+    });
+    await lagre([a], einingar);
+    renderView(env, <KartTab anlegg={a} />);
+    const flate = await screen.findByTestId('kart-tab-kart');
+    const markorar = () => flate.querySelectorAll('.sivra-markor').length;
+    // The first frame has the switches and an empty map area.
+    expect(screen.getByTestId('kart-brytarar')).toBeInTheDocument();
+    expect(flate.querySelector('.leaflet-container')).toBeNull();
+    await waitFor(() => expect(flate.querySelector('.leaflet-container')).not.toBeNull());
+    const sett = new Set<number>();
+    await waitFor(
+      () => {
+        sett.add(markorar());
+        // The installation's own marker and the 60 units'.
+        expect(markorar()).toBe(61);
+      },
+      { interval: 1 },
+    );
+    // Some frame showed part of them: they came in more than one go.
+    expect([...sett].some((n) => n > 1 && n < 61)).toBe(true);
+  });
+
   it('"Centre" without a position waits for one, then says none was found', async () => {
     await visKart();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,7 +1,7 @@
 // The map tab of an installation: its own position, its positioned units, boards placed round their
 // room or building, buildings and rooms, and the cable lines between them; switches choose what is
 // shown, a tap selects a node and opens its card, a selected board highlights everything below it.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -41,6 +41,7 @@ import {
   standardBrytarar,
   type KartBrytarar,
   type KLine,
+  type KNode,
 } from '../../services/maps/kart_tab_modell';
 import { debugLog } from '../../utils/debug_log';
 import { useNotifier } from '../../utils/use_notifier';
@@ -53,7 +54,7 @@ import { KartGrunnlag, KartRef, KartTrykk, StorleikVakt } from './kart_grunnlag'
 import { LiveLocationLayer } from './live_location_layer';
 import { PortalMarkor } from './portal_markor';
 import { useSentrerPaaMeg } from './use_sentrer_paa_meg';
-import { useGradvis } from './use_gradvis';
+import { useGradvisGrupper } from './use_gradvis';
 
 const SENTRER_ZOOM = 18;
 
@@ -106,6 +107,50 @@ function grupperLinjer(
   }
   return [...[...grupper.values()].filter((g) => !etter.includes(g)), ...etter];
 }
+
+// Markers come a group per frame (use_gradvis); a group is drawn as one part, so that each frame does
+// the new group's work and the map tab does not draw again for every group.
+const MARKORAR_PER_RAMME = 15;
+
+interface MarkorarProps {
+  valt: string | null;
+  markerte: ReadonlySet<string>;
+  visNamn: boolean;
+  visMerkekode: boolean;
+  primar: string;
+  onVel: (uuid: string) => void;
+}
+
+const MarkorGruppe = memo(function MarkorGruppe({
+  noder,
+  valt,
+  markerte,
+  visNamn,
+  visMerkekode,
+  primar,
+  onVel,
+}: MarkorarProps & { noder: readonly KNode[] }) {
+  return noder.map((n) => (
+    <KNodeMarkor
+      key={n.uuid}
+      node={n}
+      valt={valt === n.uuid}
+      markert={markerte.has(n.uuid)}
+      visNamn={visNamn}
+      visMerkekode={visMerkekode}
+      primar={primar}
+      onVel={onVel}
+    />
+  ));
+});
+
+const MarkorListe = memo(function MarkorListe({
+  noder,
+  ...rest
+}: MarkorarProps & { noder: readonly KNode[] }) {
+  const grupper = useGradvisGrupper(noder, MARKORAR_PER_RAMME);
+  return grupper.map((g, i) => <MarkorGruppe key={i} noder={g} {...rest} />);
+});
 
 function KToggle(props: {
   ikon: ReactNode;
@@ -181,11 +226,22 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
     if (valt !== null && vising.valt === null) setValt(null);
   }, [valt, vising.valt]);
 
-  const noder = useGradvis(vising.noder);
   const primar0 = theme.palette.primary.main;
+  // A frame each: the tab with its switches, the map, its tiles, then the cable lines; the markers
+  // follow a group per frame. Each step waits until the one before is on screen, so no frame carries two.
+  const [steg, setSteg] = useState(0);
+  useEffect(() => {
+    if (steg >= 3) return;
+    let timar: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => (timar = setTimeout(() => setSteg((n) => n + 1), 0)));
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(timar);
+    };
+  }, [steg]);
   const linjegrupper = useMemo(
-    () => (b.stige ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
-    [b.stige, vising.kablar, vising.markerte, primar0],
+    () => (b.stige && steg >= 3 ? grupperLinjer(vising.kablar, vising.markerte, primar0) : []),
+    [b.stige, steg, vising.kablar, vising.markerte, primar0],
   );
   const primar = theme.palette.primary.main;
   const visKart = vising.noder.length > 0 || vising.anleggPos !== null;
@@ -228,10 +284,13 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
   );
 
   // The map takes these when it is created; later builds keep the camera where the user left it.
-  const start = {
-    senter: calcCenter(vising.noder, vising.anleggPos),
-    zoom: calcZoom(vising.noder, vising.anleggPos),
-  };
+  const start = useMemo(
+    () => ({
+      senter: calcCenter(vising.noder, vising.anleggPos),
+      zoom: calcZoom(vising.noder, vising.anleggPos),
+    }),
+    [vising.noder, vising.anleggPos],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
@@ -261,72 +320,71 @@ export function KartTab({ anlegg }: { anlegg: Readonly<Anlegg> }) {
       </Box>
       {visKart ? (
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="kart-tab-kart">
-          <MapContainer
-            center={[start.senter.lat, start.senter.lon]}
-            zoom={start.zoom}
-            style={{ position: 'absolute', inset: 0 }}
-          >
-            <KartGrunnlag />
-            <StorleikVakt />
-            <KartRef onKart={onKart} />
-            <KartTrykk
-              onTrykk={() => {
-                setValt(null);
-                setAnleggValt(false);
-              }}
-            />
-            {linjegrupper.map((g) => (
-              <Polyline
-                key={g.key}
-                positions={g.linjer}
-                interactive={false}
-                pathOptions={{
-                  color: g.farge,
-                  opacity: g.opasitet,
-                  weight: g.breidd,
-                  renderer: linjeTeiknar,
+          {steg >= 1 && (
+            <MapContainer
+              center={[start.senter.lat, start.senter.lon]}
+              zoom={start.zoom}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              {steg >= 2 && <KartGrunnlag />}
+              <StorleikVakt />
+              <KartRef onKart={onKart} />
+              <KartTrykk
+                onTrykk={() => {
+                  setValt(null);
+                  setAnleggValt(false);
                 }}
               />
-            ))}
-            {vising.anleggPos && (
-              <PortalMarkor
-                pos={vising.anleggPos}
-                breidd={48}
-                hogd={48}
-                tittel={anlegg.navn}
-                namn={anlegg.navn}
-                onTap={velAnlegg}
-                lag={-1}
-                testId="kart-anlegg"
-              >
-                <Box
-                  className="sivra-treff"
-                  sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+              {linjegrupper.map((g) => (
+                <Polyline
+                  key={g.key}
+                  positions={g.linjer}
+                  interactive={false}
+                  pathOptions={{
+                    color: g.farge,
+                    opacity: g.opasitet,
+                    weight: g.breidd,
+                    renderer: linjeTeiknar,
+                  }}
+                />
+              ))}
+              {vising.anleggPos && (
+                <PortalMarkor
+                  pos={vising.anleggPos}
+                  breidd={48}
+                  hogd={48}
+                  tittel={anlegg.navn}
+                  namn={anlegg.navn}
+                  onTap={velAnlegg}
+                  lag={-1}
+                  testId="kart-anlegg"
                 >
-                  <HomeWorkIcon
-                    sx={{
-                      fontSize: 36,
-                      color: kartFarge.raud700,
-                      filter: `drop-shadow(0 1px 1px ${alpha(kartFarge.svart, 0.4)})`,
-                    }}
-                  />
-                </Box>
-              </PortalMarkor>
-            )}
-            {noder.map((n) => (
-              <KNodeMarkor
-                key={n.uuid}
-                node={n}
-                valt={valt === n.uuid}
-                markert={vising.markerte.has(n.uuid)}
+                  <Box
+                    className="sivra-treff"
+                    sx={{ width: 48, height: 48, display: 'grid', placeItems: 'center' }}
+                  >
+                    <HomeWorkIcon
+                      sx={{
+                        fontSize: 36,
+                        color: kartFarge.raud700,
+                        filter: `drop-shadow(0 1px 1px ${alpha(kartFarge.svart, 0.4)})`,
+                      }}
+                    />
+                  </Box>
+                </PortalMarkor>
+              )}
+              <MarkorListe
+                noder={vising.noder}
+                valt={valt}
+                markerte={vising.markerte}
                 visNamn={b.namn}
                 visMerkekode={b.merkekode}
                 primar={primar}
                 onVel={vel}
               />
-            ))}
-            {b.minPos && synleg && <LiveLocationLayer active onFix={(f) => (fix.current = f)} />}
-          </MapContainer>
+              {b.minPos && synleg && <LiveLocationLayer active onFix={(f) => (fix.current = f)} />}
+            </MapContainer>
+          )}
         </Box>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }} data-testid="kart-tom">

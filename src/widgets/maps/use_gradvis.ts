@@ -22,3 +22,24 @@ export function useGradvis<T extends { uuid: string }>(liste: readonly T[], perR
   }, [liste, ute, perRamme]);
   return useMemo(() => liste.filter((x) => ute.has(x.uuid)), [liste, ute]);
 }
+
+/**
+ * The list in groups of `storleik`, one more group out per frame, each group the same array from frame
+ * to frame: a view that draws a group as one memoised part then does the same work in every frame, the
+ * new group's, however many are out already. The first frame carries the map; a changed list keeps as
+ * many groups out as were.
+ */
+export function useGradvisGrupper<T>(liste: readonly T[], storleik = PER_RAMME): ReadonlyArray<readonly T[]> {
+  const grupper = useMemo(() => {
+    const g: T[][] = [];
+    for (let i = 0; i < liste.length; i += storleik) g.push(liste.slice(i, i + storleik));
+    return g;
+  }, [liste, storleik]);
+  const [ute, setUte] = useState(0);
+  useEffect(() => {
+    if (ute >= grupper.length) return;
+    const id = requestAnimationFrame(() => setUte((n) => n + 1));
+    return () => cancelAnimationFrame(id);
+  }, [ute, grupper.length]);
+  return useMemo(() => grupper.slice(0, ute), [grupper, ute]);
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -190,7 +190,16 @@ function Editor({
     }),
   );
   const [fane, setFane] = useState(0);
-  const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The editor's frame comes first, with its opening animation; the first page's fields follow in a
+  // task of their own, so that opening the editor is no single long task on a slow phone.
+  const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    const id = clock().setTimeout(
+      () => startTransition(() => setBesokte((s) => (s.size > 0 ? s : new Set([0])))),
+      0,
+    );
+    return () => clock().clearTimeout(id);
+  }, []);
   const [feil, setFeil] = useState<FeltFeilKart>({});
   const [merkeBrukt, setMerkeBrukt] = useState<MerkeBrukt | null>(null);
   const [lagrar, setLagrar] = useState(false);
