@@ -33,7 +33,7 @@ export async function opnePanel(env: AdminEnv): Promise<{ app: AppHolders; side:
   const { app } = await renderHome(env);
   await userEvent.click(screen.getByRole('button', { name: 'More' }));
   await userEvent.click(await screen.findByRole('menuitem', { name: 'Admin panel' }));
-  const side = await screen.findByTestId('admin-screen', {}, { timeout: 5000 });
+  const side = await screen.findByTestId('admin-screen');
   return { app, side };
 }
 

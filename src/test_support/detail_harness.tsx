@@ -63,7 +63,7 @@ export async function renderDetail(env: DetailEnv, anlegg: Anlegg) {
       { path: 'anlegg/:uuid', element: <AnleggDetailScreen /> },
     ],
   });
-  await screen.findByRole('heading', { name: anlegg.navn }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: anlegg.navn });
   return view;
 }
 

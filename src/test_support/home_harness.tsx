@@ -60,6 +60,6 @@ export async function renderHome(
       { path: 'anlegg/:uuid', element: <DetailStandIn /> },
     ],
   });
-  if (title !== null) await screen.findByRole('heading', { name: title }, { timeout: 4000 });
+  if (title !== null) await screen.findByRole('heading', { name: title });
   return { ...view, app };
 }

@@ -266,10 +266,10 @@ describe('the user sheet and the viewer', () => {
     expect(within(side).queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(within(side).queryByTestId('raskKursFab')).toBeNull();
     await userEvent.click(within(side).getByRole('tab', { name: /Circuits/ }));
-    expect(await within(side).findByText('Stikk stove', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await within(side).findByText('Stikk stove')).toBeInTheDocument();
     await userEvent.click(within(side).getByRole('tab', { name: /Buildings/ }));
     const bygg = await within(side).findByTestId('fane-5');
-    expect(await within(bygg).findByText('Kjellarstova', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await within(bygg).findByText('Kjellarstova')).toBeInTheDocument();
     expect(within(bygg).queryByRole('button', { name: 'New building' })).toBeNull();
     await userEvent.click(within(side).getByRole('tab', { name: /Overview/ }));
     expect(within(side).getByTestId('undertittel').textContent).toBe(
