@@ -12,6 +12,7 @@ export interface CommonTexts {
   readonly commonNei: string;
   readonly commonProvIgjen: string;
   readonly commonTilbake: string;
+  readonly tabellFlyttRad: string;
   readonly commonFerdig: string;
   readonly commonLastar: string;
   readonly commonFeil: string;
@@ -32,6 +33,7 @@ export const commonTextsEn: CommonTexts = {
   commonNei: 'No',
   commonProvIgjen: 'Try again',
   commonTilbake: 'Back',
+  tabellFlyttRad: 'Move row (Alt+↑ or Alt+↓)',
   commonFerdig: 'Done',
   commonLastar: 'Loading…',
   commonFeil: 'Something went wrong',
@@ -52,6 +54,7 @@ export const commonTextsNo: CommonTexts = {
   commonNei: 'Nei',
   commonProvIgjen: 'Prøv igjen',
   commonTilbake: 'Tilbake',
+  tabellFlyttRad: 'Flytt rad (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Ferdig',
   commonLastar: 'Lastar…',
   commonFeil: 'Noko gjekk gale',
@@ -72,6 +75,7 @@ export const commonTextsSv: CommonTexts = {
   commonNei: 'Nej',
   commonProvIgjen: 'Försök igen',
   commonTilbake: 'Tillbaka',
+  tabellFlyttRad: 'Flytta rad (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Klar',
   commonLastar: 'Laddar…',
   commonFeil: 'Något gick fel',
@@ -92,6 +96,7 @@ export const commonTextsDa: CommonTexts = {
   commonNei: 'Nej',
   commonProvIgjen: 'Prøv igen',
   commonTilbake: 'Tilbage',
+  tabellFlyttRad: 'Flyt række (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Færdig',
   commonLastar: 'Indlæser…',
   commonFeil: 'Noget gik galt',

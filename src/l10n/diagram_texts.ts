@@ -10,6 +10,7 @@ export interface DiagramTexts {
   readonly enlederStigeledning: string;
   readonly enlederVeg: string;
   readonly enlederTre: string;
+  readonly enlederVisning: string;
   readonly enlederRotEtikett: string;
   readonly enlederAlleRotter: (n: number) => string;
   readonly enlederUtanNamn: string;
@@ -70,6 +71,7 @@ export const diagramTextsEn: DiagramTexts = {
   enlederStigeledning: 'Feeder',
   enlederVeg: 'Route',
   enlederTre: 'Tree',
+  enlederVisning: 'View',
   enlederRotEtikett: 'Feeder:',
   enlederAlleRotter: (n) => `All (${n})`,
   enlederUtanNamn: '(no name)',
@@ -127,6 +129,7 @@ export const diagramTextsNo: DiagramTexts = {
   enlederStigeledning: 'Stigeledning',
   enlederVeg: 'Veg',
   enlederTre: 'Tre',
+  enlederVisning: 'Visning',
   enlederRotEtikett: 'Stigeledning:',
   enlederAlleRotter: (n) => `Alle (${n})`,
   enlederUtanNamn: '(uten navn)',
@@ -183,6 +186,7 @@ export const diagramTextsSv: DiagramTexts = {
   enlederStigeledning: 'Stigarledning',
   enlederVeg: 'Väg',
   enlederTre: 'Träd',
+  enlederVisning: 'Vy',
   enlederRotEtikett: 'Stigledning:',
   enlederAlleRotter: (n) => `Alla (${n})`,
   enlederUtanNamn: '(utan namn)',
@@ -240,6 +244,7 @@ export const diagramTextsDa: DiagramTexts = {
   enlederStigeledning: 'Stigledning',
   enlederVeg: 'Vej',
   enlederTre: 'Træ',
+  enlederVisning: 'Visning',
   enlederRotEtikett: 'Stigeledning:',
   enlederAlleRotter: (n) => `Alle (${n})`,
   enlederUtanNamn: '(uden navn)',

@@ -94,7 +94,7 @@ export function AnleggDetailScreen() {
             </IconButton>
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <Typography color="text.secondary">
             {provider.isLoading ? l10n.commonLastar : l10n.detailIkkjeFunne}
           </Typography>
@@ -363,65 +363,67 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
           })}
         </Tabs>
       </AppBar>
-      {kontroll.laastAv !== null && (
-        <LaastBanner
-          namn={kontroll.laastAv}
-          onProvIgjen={() => void kontroll.toggleEditing(vist)}
-          onOverta={() => void kontroll.overtaLaas(vist)}
-          onLukk={() => kontroll.lukkBanner()}
-        />
-      )}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
-          besokte.has(i) ? (
-            <Box
-              key={id}
-              role="tabpanel"
-              data-testid={`fane-${i}`}
-              aria-label={label(l10n)}
-              sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
-            >
-              <SideSynleg value={i === fane}>
-                {Side ? (
-                  <Suspense fallback={<SideLastar />}>
-                    <Side
-                      anlegg={vist}
-                      editing={kontroll.editing}
-                      toggleEditing={toggleEditing}
-                      rapport={rapport}
-                    />
-                  </Suspense>
-                ) : (
-                  // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
-                  <KjemSeinare l10n={l10n} />
-                )}
-              </SideSynleg>
-            </Box>
-          ) : null,
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {kontroll.laastAv !== null && (
+          <LaastBanner
+            namn={kontroll.laastAv}
+            onProvIgjen={() => void kontroll.toggleEditing(vist)}
+            onOverta={() => void kontroll.overtaLaas(vist)}
+            onLukk={() => kontroll.lukkBanner()}
+          />
         )}
-        {!utanFab && (
-          <Tooltip title={l10n.detailRaskKursTips}>
-            <Fab
-              data-testid="raskKursFab"
-              color="secondary"
-              variant={fabMedTekst ? 'extended' : 'circular'}
-              aria-label={l10n.detailRaskKurs}
-              onClick={opneRaskKurs}
-              sx={{
-                position: 'absolute',
-                right: 16,
-                // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
-                // clear of the review's save bar.
-                bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
-                zIndex: 5,
-                textTransform: 'none',
-              }}
-            >
-              <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
-              {fabMedTekst && l10n.detailRaskKurs}
-            </Fab>
-          </Tooltip>
-        )}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
+            besokte.has(i) ? (
+              <Box
+                key={id}
+                role="tabpanel"
+                data-testid={`fane-${i}`}
+                aria-label={label(l10n)}
+                sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
+              >
+                <SideSynleg value={i === fane}>
+                  {Side ? (
+                    <Suspense fallback={<SideLastar />}>
+                      <Side
+                        anlegg={vist}
+                        editing={kontroll.editing}
+                        toggleEditing={toggleEditing}
+                        rapport={rapport}
+                      />
+                    </Suspense>
+                  ) : (
+                    // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+                    <KjemSeinare l10n={l10n} />
+                  )}
+                </SideSynleg>
+              </Box>
+            ) : null,
+          )}
+          {!utanFab && (
+            <Tooltip title={l10n.detailRaskKursTips}>
+              <Fab
+                data-testid="raskKursFab"
+                color="secondary"
+                variant={fabMedTekst ? 'extended' : 'circular'}
+                aria-label={l10n.detailRaskKurs}
+                onClick={opneRaskKurs}
+                sx={{
+                  position: 'absolute',
+                  right: 16,
+                  // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
+                  // clear of the review's save bar.
+                  bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
+                  zIndex: 5,
+                  textTransform: 'none',
+                }}
+              >
+                <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
+                {fabMedTekst && l10n.detailRaskKurs}
+              </Fab>
+            </Tooltip>
+          )}
+        </Box>
       </Box>
     </Box>
   );

@@ -269,7 +269,8 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
       </AppBar>
       <RolleStripe ikon={<Schema />} rolle={l10n.enlederRolle} />
       <Box
-        role="tablist"
+        role="group"
+        aria-label={l10n.enlederVisning}
         sx={(t) => ({
           display: 'flex',
           gap: 0.75,

@@ -490,16 +490,16 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
         }}
       >
         <FooterLink label="Appane våre" onTap={() => openUrl(iSpraak(makerLinks.apps, l10n.localeName))} />
-        <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
+        <Typography component="span" sx={{ color: 'text.secondary', fontSize: 12 }}>
           ·
         </Typography>
         <FooterLink label="Personvern" onTap={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))} />
-        <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
+        <Typography component="span" sx={{ color: 'text.secondary', fontSize: 12 }}>
           ·
         </Typography>
         <FooterLink label="Vilkår" onTap={() => openUrl(iSpraak(makerLinks.terms, l10n.localeName))} />
       </Box>
-      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'grey.500' }}>
+      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'text.secondary' }}>
         SIVRA v{config.appVersion}
       </Typography>
     </Box>

@@ -17,6 +17,18 @@ export const merkevare = {
   cyanLys: '#00D4FF',
 } as const;
 
+/**
+ * Text on the app bar's navy and on the login's brand panel, as drawn: the tab labels are dimmed by their
+ * colour alone and drawn at full opacity (the toolkit would dim them once more).
+ */
+export const paaMarine = {
+  fane: 'rgba(255, 255, 255, 0.67)',
+  faneValt: KVIT,
+  faneOpasitet: 1,
+  /** The brand panel's lines and its "other apps" heading, readable on its lightest end (petrol). */
+  panelTekst: 'rgba(255, 255, 255, 0.92)',
+} as const;
+
 /** The colour-scheme roles that MUI's palette has no slot for; widgets read them as theme.palette.sivra. */
 export interface SivraScheme {
   surface: string;

@@ -30,6 +30,7 @@ import { MerkingService } from '../../services/labelling/merking_service';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
 import type { KolonneBreidd, TabellKolonne } from '../common/redigerbar_tabell';
+import { useCelleTabIndex } from '../common/tabell_fokus';
 import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
 import { faseFarge, kursPille, kursTabellFarge, merkeFarge, type Pille } from './kurs_fargar';
 import { VerdiVelgar } from './verdi_velgar';
@@ -491,9 +492,11 @@ function MerkeKnapp({
 }) {
   const info = MerkingService.merkeInfo(e, kodar);
   const f = merkeFarge[info.type] ?? merkeFarge.tilpasset;
+  const tabIndex = useCelleTabIndex();
   return (
     <ButtonBase
       onClick={onClick}
+      tabIndex={tabIndex}
       aria-label="Merkekode"
       sx={{
         gap: 0.25,

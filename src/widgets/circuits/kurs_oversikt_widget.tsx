@@ -13,6 +13,7 @@ import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
 import { TabellFlate, TabellHovud, TabellRad, type TabellKolonne } from '../common/redigerbar_tabell';
+import { useTabellFokus } from '../common/tabell_fokus';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { RedigeringsmodusMerke, kursKolonne, type KolonneOppsett } from './kurs_celler';
@@ -81,6 +82,18 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
     }
     return ut;
   }, [grupper]);
+  // The grid's rows (spacers are none), and the circuits the keyboard moves over, by their place.
+  const rutenett = useMemo(() => {
+    const ariaRad: number[] = [];
+    const kursRad: number[] = [];
+    const listeIndeks: number[] = [];
+    let n = 0;
+    poster.forEach((p, i) => {
+      ariaRad.push(p.kind === 'rom' ? 0 : ++n);
+      kursRad.push(p.kind === 'kurs' ? listeIndeks.push(i) - 1 : -1);
+    });
+    return { ariaRad, kursRad, listeIndeks, rader: n };
+  }, [poster]);
 
   const kolonner = useMemo<TabellKolonne<Enhet>[]>(() => {
     const a = {
@@ -109,6 +122,8 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
     ];
   }, [lagring, l10n, theme, kodar, redigerer]);
+
+  const fokus = useTabellFokus({ rader: rutenett.listeIndeks.length, kolonner: kolonner.length });
 
   const hogd = useCallback(
     (i: number) => {
@@ -171,10 +186,19 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowX: 'auto' }}>
         <TabellFlate
+          ref={fokus.flateRef}
+          role="grid"
+          aria-label={l10n.alleTavlerTal(grupper.length, kursTal)}
+          aria-rowcount={rutenett.rader}
+          aria-colcount={kolonner.length}
+          onKeyDown={fokus.onKeyDown}
+          onFocus={fokus.onFocus}
           kolonner={kolonner}
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', minWidth: 620 }}
         >
           <VirtuellListe
+            gridRader
+            haldMed={rutenett.listeIndeks[fokus.rad] ?? null}
             testId="alle-tavler"
             count={poster.length}
             rowHeight={hogd}
@@ -184,13 +208,31 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
             }}
             renderRow={(i) => {
               const p = poster[i];
-              if (p.kind === 'tavle') return <TavleHovud tavle={p.tavle} antal={p.antal} kodar={kodar} />;
+              const ariaRad = rutenett.ariaRad[i];
+              if (p.kind === 'tavle')
+                return (
+                  <div role="row" aria-rowindex={ariaRad} style={{ height: '100%' }}>
+                    <div role="gridcell" aria-colspan={kolonner.length} style={{ height: '100%' }}>
+                      <TavleHovud tavle={p.tavle} antal={p.antal} kodar={kodar} />
+                    </div>
+                  </div>
+                );
               if (p.kind === 'kolonnar')
-                return <TabellHovud kolonner={kolonner} farge={alpha(aksent, 0.85)} />;
+                return <TabellHovud kolonner={kolonner} farge={alpha(aksent, 0.85)} ariaRad={ariaRad} />;
               if (p.kind === 'rom') return null;
+              const navRad = rutenett.kursRad[i];
               return (
                 <div data-testid={`alle-${p.kurs.uuid}`} style={{ height: '100%' }}>
-                  <TabellRad row={p.kurs} index={p.index} kolonner={kolonner} editing={redigerer} />
+                  <TabellRad
+                    row={p.kurs}
+                    index={p.index}
+                    kolonner={kolonner}
+                    editing={redigerer}
+                    nokkel={p.kurs.uuid}
+                    navRad={navRad}
+                    ariaRad={ariaRad}
+                    aktivKol={fokus.rad === navRad ? fokus.kol : null}
+                  />
                 </div>
               );
             }}

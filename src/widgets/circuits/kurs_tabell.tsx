@@ -188,6 +188,8 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
           tail={inline}
           tailHeight={inlineHogd}
           testId="kurs-tabell"
+          namn={tittel}
+          flyttNamn={l10n.tabellFlyttRad}
         />
       </Box>
     );

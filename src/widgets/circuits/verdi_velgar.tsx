@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Val } from '../../services/circuits/kurs_verdiar';
+import { useCelleTabIndex } from '../common/tabell_fokus';
 import { velgarUtsjaanad } from './kurs_fargar';
 
 // The compact picker cell of the circuit tables: one value as a coloured pill with an arrow; a tap opens
@@ -43,6 +44,7 @@ export function VerdiVelgar({
   breidd,
 }: VerdiVelgarProps) {
   const theme = useTheme();
+  const tabIndex = useCelleTabIndex();
   const ref = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const u = velgarUtsjaanad(
@@ -56,6 +58,7 @@ export function VerdiVelgar({
         ref={ref}
         type="button"
         className="kt-velgar"
+        tabIndex={tabIndex}
         aria-label={namn}
         aria-haspopup="listbox"
         onClick={() => setOpen(true)}

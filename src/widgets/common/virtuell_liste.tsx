@@ -20,6 +20,10 @@ export interface VirtuellListeProps {
   tailHeight?: number;
   scrollRef?: Ref<HTMLDivElement>;
   testId?: string;
+  /** The rows are a grid's rows (each renders its own role="row"), not list items. */
+  gridRader?: boolean;
+  /** A row kept mounted wherever the list is scrolled: the one holding the keyboard focus. */
+  haldMed?: number | null;
 }
 
 // jsdom and the first frame have no layout; render a screenful until the real height is known.
@@ -36,6 +40,8 @@ export function VirtuellListe({
   scrollRef,
   testId,
   rowKey,
+  gridRader = false,
+  haldMed = null,
 }: VirtuellListeProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -77,12 +83,12 @@ export function VirtuellListe({
   const first = Math.max(0, radVed(scrollTop) - overscan);
   const last = Math.min(count, radVed(scrollTop + height) + 1 + overscan);
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
+  const rad = (i: number) =>
     // Plain elements with inline styles: these re-render on every scroll frame, so no styling engine.
     rows.push(
       <div
         key={rowKey ? rowKey(i) : i}
-        role="listitem"
+        role={gridRader ? 'none' : 'listitem'}
         style={{
           position: 'absolute',
           top: toppAv(i),
@@ -95,7 +101,10 @@ export function VirtuellListe({
         {renderRow(i)}
       </div>,
     );
-  }
+  // Before the window, so that the rows stay in their order for whoever reads them.
+  if (haldMed !== null && haldMed >= 0 && haldMed < first) rad(haldMed);
+  for (let i = first; i < last; i++) rad(i);
+  if (haldMed !== null && haldMed >= last && haldMed < count) rad(haldMed);
 
   const setRefs = (el: HTMLDivElement | null) => {
     own.current = el;
@@ -110,7 +119,10 @@ export function VirtuellListe({
       onScroll={(e) => setScrollTop((e.currentTarget as HTMLDivElement).scrollTop)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
-      <div role="list" style={{ position: 'relative', height: totalt + tailHeight + footer }}>
+      <div
+        role={gridRader ? 'rowgroup' : 'list'}
+        style={{ position: 'relative', height: totalt + tailHeight + footer }}
+      >
         {rows}
         {tail && (
           <div style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}>
