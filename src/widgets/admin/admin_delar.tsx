@@ -17,10 +17,10 @@ export function Seksjon({ tittel }: { tittel: string }) {
   );
 }
 
-/** A bold heading with room above and below, in the detail views. */
-export function SectionTitle({ tekst }: { tekst: string }) {
+/** A bold heading with room above and below, in the detail views (h3 under their h2, h2 in a tab). */
+export function SectionTitle({ tekst, niva = 'h3' }: { tekst: string; niva?: 'h2' | 'h3' }) {
   return (
-    <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, pt: 2.5, pb: 1 }}>
+    <Typography component={niva} sx={{ fontWeight: 700, fontSize: 15, pt: 2.5, pb: 1 }}>
       {tekst}
     </Typography>
   );

@@ -108,7 +108,7 @@ function Bruk({ data }: { data: JsonMap }) {
   const f = adminFarge.bruk;
   return (
     <Box data-testid="admin-bruk">
-      <SectionTitle tekst="Lagring" />
+      <SectionTitle niva="h2" tekst="Lagring" />
       <KortPar>
         <StatCard
           tittel="Total lagring"
@@ -124,7 +124,7 @@ function Bruk({ data }: { data: JsonMap }) {
           sub={`${fmtBytes(kNum(lagring.image_bytes))} + ${fmtBytes(kNum(lagring.kurs_bytes))} OCR`}
         />
       </KortPar>
-      <SectionTitle tekst="OCR-bruk" />
+      <SectionTitle niva="h2" tekst="OCR-bruk" />
       <KortPar>
         <StatCard
           tittel="OCR-kall"
@@ -143,11 +143,11 @@ function Bruk({ data }: { data: JsonMap }) {
       </KortPar>
       {dagleg.length > 0 && (
         <>
-          <SectionTitle tekst="OCR-kall siste 30 dagar" />
+          <SectionTitle niva="h2" tekst="OCR-kall siste 30 dagar" />
           <OcrStolpar dagleg={dagleg} />
         </>
       )}
-      <SectionTitle tekst="Mest lagring per brukar" />
+      <SectionTitle niva="h2" tekst="Mest lagring per brukar" />
       {topp.length === 0 ? (
         <Typography sx={{ color: 'text.secondary' }}>Ingen lagring registrert.</Typography>
       ) : (
@@ -229,7 +229,14 @@ function Firma({ data }: { data: JsonMap }) {
         <>
           <Box sx={{ mt: 2 }}>
             {grupper.map((g, i) => (
-              <Accordion key={`${tekst(g.group_id)}-${i}`} disableGutters variant="outlined" sx={{ mb: 1 }}>
+              <Accordion
+                key={`${tekst(g.group_id)}-${i}`}
+                disableGutters
+                variant="outlined"
+                // Under the panel's h1, beside the tab's other h2 headings.
+                slotProps={{ heading: { component: 'h2' } }}
+                sx={{ mb: 1 }}
+              >
                 <AccordionSummary expandIcon={<ExpandMoreIcon />}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
                     <BusinessIcon sx={{ color: lesbarFarge(theme, f.gruppe) }} />
@@ -265,7 +272,7 @@ function Firma({ data }: { data: JsonMap }) {
               </Accordion>
             ))}
           </Box>
-          <SectionTitle tekst="Aktivitetslogg (siste hendingar)" />
+          <SectionTitle niva="h2" tekst="Aktivitetslogg (siste hendingar)" />
           <AuditFeed />
         </>
       )}

@@ -204,6 +204,8 @@ export function ActivityChart({ dagleg }: { dagleg: readonly unknown[] }) {
         {dagar.map((d) => (
           <Tooltip key={d.dag} title={`${d.dag}: ${d.cnt}`}>
             <Box
+              // A picture of the day's figure, named by the date and the figure (the tooltip's text).
+              role="img"
               data-testid="aktivitet-bar"
               data-hogd={(Math.max(0, d.cnt) / maks) * CHART_HOGD}
               sx={{

@@ -90,7 +90,7 @@ function KortInner({
       <IconButton
         size="small"
         disabled={av}
-        aria-label={upp ? '↑' : '↓'}
+        aria-label={upp ? l10n.kursFlyttOpp : l10n.kursFlyttNed}
         onClick={() => onFlytt(index, upp ? index - 1 : index + 2)}
         sx={{ color: 'text.secondary', '&.Mui-disabled': { color: 'action.disabled' } }}
       >
@@ -134,7 +134,8 @@ function KortInner({
         )}
         <ButtonBase
           disabled={!styring}
-          aria-label={l10n.kursSetNummer}
+          // Named by what it does and by the number it shows; in view mode it only shows the number.
+          aria-label={styring ? `${l10n.kursSetNummer}: ${e.kursnummer ?? '—'}` : undefined}
           onClick={() =>
             void opneKursnummerDialog(e.kursnummer, l10n).then((t) => {
               if (t !== undefined) onNummer(e, t);

@@ -84,7 +84,11 @@ function KursRadEditor({
             <CheckCircle sx={{ color: gron, m: 1 }} />
           </Tooltip>
         ) : (
-          <Checkbox checked={rad.valgt} onChange={(e) => onEndra({ valgt: e.target.checked === true })} />
+          <Checkbox
+            checked={rad.valgt}
+            slotProps={{ input: { 'aria-label': l10n.skannTaMed(rad.kursnr || String(pos)) } }}
+            onChange={(e) => onEndra({ valgt: e.target.checked === true })}
+          />
         )}
         <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>{rad.kursnr || pos}</Typography>
       </Box>
@@ -134,6 +138,7 @@ function KursRadEditor({
             value={(SKANN_FASAR as readonly string[]).includes(rad.fase) ? rad.fase : ''}
             disabled={rad.lagra}
             onChange={(e) => onEndra({ fase: e.target.value })}
+            slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Fase' } } }}
             sx={{ minWidth: 96 }}
           >
             {SKANN_FASAR.map((f) => (
@@ -146,6 +151,7 @@ function KursRadEditor({
           <Switch
             checked={rad.rcd}
             disabled={rad.lagra}
+            slotProps={{ input: { 'aria-label': 'RCD' } }}
             onChange={(e) => onEndra({ rcd: e.target.checked })}
           />
         </Box>

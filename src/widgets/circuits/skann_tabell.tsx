@@ -183,6 +183,7 @@ export function KurstabellRask({
               <Checkbox
                 size="small"
                 checked={r.valgt}
+                slotProps={{ input: { 'aria-label': l10n.skannTaMed(r.kursnr || String(i + 1)) } }}
                 onChange={(e) => onEndra(i, { valgt: e.target.checked === true })}
               />
             )}
@@ -220,6 +221,8 @@ export function KurstabellRask({
               disableUnderline
               value={(SKANN_FASAR as readonly string[]).includes(r.fase) ? r.fase : ''}
               disabled={r.lagra}
+              // On the field the user meets (the hidden input only carries the value).
+              SelectDisplayProps={{ 'aria-label': 'Fase' }}
               inputProps={{ 'aria-label': 'Fase' }}
               onChange={(e) => onEndra(i, { fase: String(e.target.value) })}
               sx={{ fontSize: 12, width: '100%', '& .MuiSelect-select': { py: 0.5, pl: 1 } }}

@@ -18,7 +18,7 @@ export interface VerdiVelgarProps {
   val: readonly Val[];
   verdi: string;
   onVal: (verdi: string) => void;
-  /** The accessible name (the column's heading). */
+  /** The column's heading: with the shown value, the accessible name. */
   namn: string;
   /** The cell's width: the text shrinks (never grows) to fit it. */
   breidd?: number;
@@ -59,7 +59,8 @@ export function VerdiVelgar({
         type="button"
         className="kt-velgar"
         tabIndex={tabIndex}
-        aria-label={namn}
+        // The column and the value it shows, so that the name holds what is seen.
+        aria-label={`${namn}: ${u.tekst}`}
         aria-haspopup="listbox"
         onClick={() => setOpen(true)}
         style={{

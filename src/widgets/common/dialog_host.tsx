@@ -31,6 +31,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Accessible name when the content has no DialogTitle. */
   ariaLabel?: string;
+  /** The id of the element in it that names it (its heading), in place of `ariaLabel`. */
+  ariaLabelledBy?: string;
   /** Extra style of the dialog's card (a design's own corner radius, say). */
   paperSx?: SxProps<Theme>;
 }
@@ -179,6 +181,7 @@ export function DialogHost() {
               slotProps={{
                 paper: {
                   'aria-label': e.options.ariaLabel,
+                  'aria-labelledby': e.options.ariaLabelledBy,
                   role: 'dialog',
                   sx: [
                     { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
@@ -199,8 +202,18 @@ export function DialogHost() {
             fullScreen={e.options.fullScreen}
             maxWidth={e.options.maxWidth ?? 'sm'}
             fullWidth={e.options.fullWidth}
-            aria-label={e.options.ariaLabel}
-            slotProps={{ transition: { onExited: () => remove(e.id) }, paper: { sx: e.options.paperSx } }}
+            // On the paper, which is the dialog; a title of its own (DialogTitle) names it before this.
+            slotProps={{
+              transition: { onExited: () => remove(e.id) },
+              paper: {
+                'aria-label': e.options.ariaLabel,
+                // Only when given: an undefined here would hide the DialogTitle's own link.
+                ...(e.options.ariaLabelledBy !== undefined && {
+                  'aria-labelledby': e.options.ariaLabelledBy,
+                }),
+                sx: e.options.paperSx,
+              },
+            }}
           >
             {innhald(e)}
           </Dialog>

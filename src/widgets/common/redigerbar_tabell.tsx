@@ -547,7 +547,7 @@ export function RedigerbarTabell<R>({
       ref={fokus.flateRef}
       role="grid"
       aria-label={namn}
-      aria-rowcount={rows.length + 1}
+      aria-rowcount={rows.length + (tail ? 2 : 1)}
       aria-colcount={kolonner.length + (handtak ? 1 : 0)}
       onKeyDown={fokus.onKeyDown}
       onFocus={fokus.onFocus}
@@ -581,7 +581,18 @@ export function RedigerbarTabell<R>({
                 }}
               />
             )}
-            {tail}
+            {tail && (
+              // The add form under the rows is the grid's last row, one cell across it.
+              <div role="row" aria-rowindex={rows.length + 2} style={{ height: '100%' }}>
+                <div
+                  role="gridcell"
+                  aria-colspan={kolonner.length + (handtak ? 1 : 0)}
+                  style={{ height: '100%' }}
+                >
+                  {tail}
+                </div>
+              </div>
+            )}
           </>
         }
         tailHeight={tailHeight ?? 0}

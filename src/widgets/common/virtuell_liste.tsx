@@ -125,7 +125,10 @@ export function VirtuellListe({
       >
         {rows}
         {tail && (
-          <div style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}>
+          <div
+            role={gridRader ? 'none' : 'listitem'}
+            style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}
+          >
             {tail}
           </div>
         )}

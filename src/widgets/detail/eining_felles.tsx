@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useAnleggProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
@@ -61,6 +62,7 @@ export function EiningTekst({
   undertittel,
   merke,
   namnSx,
+  namnKnapp,
 }: {
   enhet: Enhet;
   kodar: ReadonlyMap<string, string>;
@@ -69,16 +71,32 @@ export function EiningTekst({
   /** Shown between the code and the name. */
   merke?: ReactNode;
   namnSx?: Record<string, string>;
+  /** The name is the card's button (named by it alone), with these attributes; its clicks bubble up. */
+  namnKnapp?: { 'aria-expanded'?: boolean; sx: SxProps<Theme> };
 }) {
   const kode = MerkingService.hentMerkekode(enhet, kodar);
+  const namn = (
+    <Typography noWrap component="span" sx={{ display: 'block', fontSize: 13, fontWeight: 600, ...namnSx }}>
+      {enhet.navn}
+    </Typography>
+  );
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         {kode && <MerkekodeBadge enhet={enhet} kodar={kodar} fontSize={11} />}
         {merke}
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, ...namnSx }}>
-          {enhet.navn}
-        </Typography>
+        {namnKnapp ? (
+          <ButtonBase
+            data-kort-namn=""
+            aria-expanded={namnKnapp['aria-expanded']}
+            disableRipple
+            sx={namnKnapp.sx}
+          >
+            {namn}
+          </ButtonBase>
+        ) : (
+          namn
+        )}
       </Box>
       {undertittel !== null && (
         <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>

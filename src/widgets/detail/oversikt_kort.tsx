@@ -485,7 +485,7 @@ export function SisteEndringarKort({ endringar }: { endringar: EndringPost[] }) 
                 sx={{ fontSize: 13, fontWeight: 700 }}
               >{`${e.enhet}  ·  ${fmtTs(e.ts)}`}</Typography>
               {e.desc && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{e.desc}</Typography>}
-              {e.user && <Typography sx={{ fontSize: 11, color: 'text.disabled' }}>{e.user}</Typography>}
+              {e.user && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{e.user}</Typography>}
             </Box>
           </Box>
         ))}

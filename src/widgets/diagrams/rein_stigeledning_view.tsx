@@ -121,7 +121,7 @@ export function ReinStigeledningView({
       </Box>
       {tavler === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: fargar.bakgrunn }}>
-          <Typography sx={{ color: 'text.disabled' }}>{l10n.reinIngenTavler}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{l10n.reinIngenTavler}</Typography>
         </Box>
       ) : (
         <DiagramFlate

@@ -51,7 +51,7 @@ function SectionHeader({ tittel, ikon }: { tittel: string; ikon: ReactNode }) {
       }}
     >
       <Box sx={{ display: 'flex', color: 'text.disabled', '& svg': { fontSize: 13 } }}>{ikon}</Box>
-      <Typography sx={{ color: 'text.disabled', fontSize: 11, fontWeight: 600, letterSpacing: '0.4px' }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: 11, fontWeight: 600, letterSpacing: '0.4px' }}>
         {tittel}
       </Typography>
     </Box>
@@ -185,7 +185,7 @@ function Koplar({ djupne, neste }: { djupne: number; neste: Enhet }) {
     <Box sx={{ ml: `${28 + 16 * djupne}px` }}>
       {bar}
       {harKabelInfo(neste) && (
-        <Typography sx={{ color: 'text.disabled', fontSize: 10, fontFamily: sivraMonoFamily, ml: '10px' }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: 10, fontFamily: sivraMonoFamily, ml: '10px' }}>
           {kabelInfo(neste)}
         </Typography>
       )}
@@ -201,7 +201,7 @@ function SystrarPanel({ valt, enheter, kodar }: { valt: Enhet; enheter: readonly
   if (s.length === 0) return null;
   return (
     <Box data-testid="systrar">
-      <Typography sx={{ color: 'text.disabled', fontSize: 11, fontWeight: 600, mb: 1 }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: 11, fontWeight: 600, mb: 1 }}>
         {l10n.vegAndreKursar(s.length)}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
@@ -257,7 +257,7 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
           </Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.5 }}>{l10n.vegViserVeg}</Typography>
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto' }} role="list">
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
           {tavler.length > 0 && <SectionHeader tittel={l10n.vegTavler} ikon={<ElectricalServices />} />}
           {tavler.map((e) => (
             <VegItem key={e.uuid} e={e} kodar={kodar} valt={e.uuid === valt} onClick={() => onVel(e.uuid)} />
@@ -274,7 +274,7 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
             <Box>
               <TouchApp sx={{ fontSize: 48, color: 'text.disabled' }} />
-              <Typography sx={{ mt: 1.5, color: 'text.disabled', fontSize: 14 }}>
+              <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: 14 }}>
                 {l10n.vegVelTilVenstre}
               </Typography>
             </Box>

@@ -37,7 +37,7 @@ export function PdfArkVelgar() {
 
   return (
     <>
-      <Tooltip title={forklaring(ark, l10n)}>
+      <Tooltip title={forklaring(ark, l10n)} describeChild>
         <ButtonBase
           data-testid="pdfArkVelgar"
           onClick={(e) => setAnker(e.currentTarget)}

@@ -136,7 +136,6 @@ export function ForelderVelgar({
   return (
     <ButtonBase
       onClick={() => void vel()}
-      aria-label={`${t.editorForelder}: ${namn}`}
       data-testid="forelder-velgar"
       sx={{
         width: '100%',
