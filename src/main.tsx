@@ -42,8 +42,12 @@ function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> 
   const language = useAppLanguage();
   const l10n = useL10n();
   const theme = useMemo(
-    () => createTheme(dark ? sivraMorkTema() : sivraLysTema(), toolkitTexts[language]),
-    [dark, language],
+    () =>
+      createTheme(dark ? sivraMorkTema() : sivraLysTema(), toolkitTexts[language], {
+        // Every spinner is named for assistive technology, unless it names itself.
+        components: { MuiCircularProgress: { defaultProps: { 'aria-label': l10n.commonLastar } } },
+      }),
+    [dark, language, l10n],
   );
 
   // Notices from code without a screen speak the language shown now.

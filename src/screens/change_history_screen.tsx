@@ -208,7 +208,11 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => void fetchLog()} testId="logg-liste">
+      <PullToRefresh
+        onRefresh={() => void fetchLog()}
+        testId="logg-liste"
+        namn={t.changeHistoryScreenTitle(anlegg.navn)}
+      >
         {(view) => (
           <Box sx={{ p: `${LIST_PADDING}px`, maxWidth: 920, mx: 'auto' }}>
             <VirtualRows

@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
 import { MONO_FAMILIE } from '../drawing/tekst_maaling_nettlesar';
 import { KVIT, lysSkjema, merkevare, morkSkjema, SVART, type SivraScheme } from './palette';
 
@@ -30,8 +30,10 @@ function byggTema(dark: boolean): Theme {
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: primary, contrastText: s.onPrimary },
+      // On the dark theme a hover lightens the light blue, which its dark text then still reads on.
+      primary: { main: primary, contrastText: s.onPrimary, ...(dark && { dark: lighten(primary, 0.2) }) },
       secondary: { main: secondary, contrastText: s.fabTekst },
+      warning: { main: s.varsel },
       error: { main: s.error, contrastText: dark ? SVART : KVIT },
       background: { default: s.scaffold, paper: s.card },
       text: dark ? { primary: s.onSurface } : { primary: 'rgba(0, 0, 0, 0.87)' },

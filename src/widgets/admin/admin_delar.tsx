@@ -92,7 +92,7 @@ export function StatKort({
       <Typography sx={{ mt: 1, color: f, fontSize: 26, fontWeight: 700, lineHeight: 1.2 }}>
         {verdi}
       </Typography>
-      <Typography sx={{ color: alpha(f, 0.8), fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ color: f, fontSize: 12 }}>{label}</Typography>
       {sub !== undefined && <Typography sx={{ color: 'text.secondary', fontSize: 11 }}>{sub}</Typography>}
     </Box>
   );

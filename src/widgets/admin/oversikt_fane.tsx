@@ -27,6 +27,7 @@ import { lysFlate } from '../../theme/flate';
 import { clock } from '../../utils/clock';
 import { useL10n } from '../common/l10n_context';
 import { Seksjon, StatKort } from './admin_delar';
+import { rulleflate, RULLEFLATE_SX } from '../common/rulleflate';
 
 const CHART_HOGD = 64;
 
@@ -38,7 +39,11 @@ export function OversiktFane({ stats }: { stats: JsonMap }) {
   const topp = liste(stats.top_users);
   const total = stats.enheter === undefined || stats.enheter === null ? 1 : kNum(stats.enheter);
   return (
-    <Box data-testid="admin-oversikt" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+    <Box
+      data-testid="admin-oversikt"
+      {...rulleflate(t.adminFaneOversikt)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...RULLEFLATE_SX }}
+    >
       <Box sx={{ maxWidth: 1100, mx: 'auto' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mb: 3 }}>
           <StatKort

@@ -29,7 +29,8 @@ import {
 import { MerkingService } from '../../services/labelling/merking_service';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
-import type { KolonneBreidd, TabellKolonne } from '../common/redigerbar_tabell';
+import { RAD_STRIPE, type KolonneBreidd, type TabellKolonne } from '../common/redigerbar_tabell';
+import { lesbarPaa, over } from '../../theme/palette';
 import { useCelleTabIndex } from '../common/tabell_fokus';
 import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
 import { faseFarge, kursPille, kursTabellFarge, merkeFarge, type Pille } from './kurs_fargar';
@@ -165,13 +166,28 @@ export function RcdVist({ e }: { e: Enhet }) {
   return e.rcdProtected ? <Pill tekst={rcdTekst(e)} f={kursPille.rcdVist} radius={4} /> : <Graa tekst="—" />;
 }
 
-export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
+/**
+ * A phase's colour as text on its pill: readable on the pill's own tint over a striped row, the darkest
+ * grounds it is drawn on.
+ */
+export function faseTekst(theme: Theme, fase: string): string {
   const c = lesbarFarge(theme, faseFarge(fase));
+  // Rows lie on the paper (a board's table) or on the page (the all-boards page).
+  const { paper, default: side } = theme.palette.background;
+  const paaStripe = (grunn: string, f: string) =>
+    lesbarPaa(f, over(alpha(f, FASE_TINT), over(alpha(theme.palette.text.primary, RAD_STRIPE), grunn)));
+  return paaStripe(side, paaStripe(paper, c));
+}
+
+const FASE_TINT = 0.12;
+
+export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
+  const c = faseTekst(theme, fase);
   return (
     <span
       className="kt-pille"
       style={{
-        background: alpha(c, 0.12),
+        background: alpha(c, FASE_TINT),
         color: c,
         border: `1px solid ${c}`,
         borderRadius: 4,
@@ -196,12 +212,12 @@ export function FaseCelle({
   l10n: AppLocalizations;
   breidd?: number;
 }) {
-  const c = lesbarFarge(theme, faseFarge(fase));
+  const c = faseTekst(theme, fase);
   return (
     <DropCelle
       verdi={fase}
       liste={FASE_VAL}
-      f={{ bg: alpha(c, 0.12), fg: c, kant: c }}
+      f={{ bg: alpha(c, FASE_TINT), fg: c, kant: c }}
       radius={4}
       namn="Fase"
       l10n={l10n}
@@ -263,6 +279,8 @@ function DropView({ tekst, f, tomStrek }: { tekst: string; f: Pille; tomStrek?: 
 export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonne<Enhet> {
   const { kfg, theme, l10n, kodar, lagre, lagreSnart, nyttNummer, siste } = a;
   const breidd = typeof o.width === 'number' ? o.width : undefined;
+  // The number in the primary colour, as strong as the rows' grounds (and their striping) need.
+  const nrFarge = lesbarFarge(theme, theme.palette.primary.main);
   const base = { id: o.id ?? o.felt, heading: o.heading, width: o.width };
   const gammelUnder = (e: Enhet) => {
     const g = (e.gammelMerke ?? '').trim();
@@ -296,11 +314,7 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
       return {
         ...base,
         read: (e) => (e.kursnummer === null ? '' : String(e.kursnummer)),
-        view: (e) => (
-          <span style={{ fontWeight: 700, color: alpha(theme.palette.primary.main, 0.75) }}>
-            {e.kursnummer ?? '—'}
-          </span>
-        ),
+        view: (e) => <span style={{ fontWeight: 700, color: nrFarge }}>{e.kursnummer ?? '—'}</span>,
         editor: 'tal',
         hint: 'nr',
         write: (e, v) => nyttNummer(siste(e), v),

@@ -217,8 +217,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
                     </div>
                   </div>
                 );
-              if (p.kind === 'kolonnar')
-                return <TabellHovud kolonner={kolonner} farge={alpha(aksent, 0.85)} ariaRad={ariaRad} />;
+              if (p.kind === 'kolonnar') return <TabellHovud kolonner={kolonner} ariaRad={ariaRad} />;
               if (p.kind === 'rom') return null;
               const navRad = rutenett.kursRad[i];
               return (
@@ -256,7 +255,8 @@ function TavleHovudInner({
   const theme = useTheme();
   const kode = kodar.get(tavle.uuid) ?? '';
   const kabel = detaljTekst(tavle.detaljer, 'innmatingskabel') || detaljTekst(tavle.detaljer, 'kabel');
-  const kvit = theme.palette.common.white;
+  // The text colour of the primary colour (white on navy, dark on the dark theme's light blue).
+  const paa = theme.palette.primary.contrastText;
   return (
     <Box
       data-testid={`alle-tavle-${tavle.uuid}`}
@@ -267,13 +267,13 @@ function TavleHovudInner({
         gap: 1,
         px: 1.5,
         bgcolor: 'primary.main',
-        color: kvit,
+        color: paa,
         borderTopLeftRadius: 8,
         borderTopRightRadius: 8,
       }}
     >
       <ElectricalServices sx={{ fontSize: 20 }} />
-      <Typography noWrap sx={{ fontWeight: 700, color: kvit, minWidth: 0 }}>
+      <Typography noWrap sx={{ fontWeight: 700, color: paa, minWidth: 0 }}>
         {tavle.navn}
       </Typography>
       {kode && (
@@ -284,21 +284,19 @@ function TavleHovudInner({
             fontSize: 11,
             px: 0.75,
             borderRadius: 1,
-            bgcolor: alpha(kvit, 0.2),
+            bgcolor: alpha(paa, 0.12),
           }}
         >
           {kode}
         </Box>
       )}
       {kabel && (
-        <Typography noWrap sx={{ fontSize: 12, color: alpha(kvit, 0.75) }}>
+        <Typography noWrap sx={{ fontSize: 12, color: paa }}>
           {kabel}
         </Typography>
       )}
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 12, color: alpha(kvit, 0.9), flexShrink: 0 }}>
-        {l10n.alleTavlerKursar(antal)}
-      </Typography>
+      <Typography sx={{ fontSize: 12, color: paa, flexShrink: 0 }}>{l10n.alleTavlerKursar(antal)}</Typography>
     </Box>
   );
 }

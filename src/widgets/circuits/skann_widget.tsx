@@ -282,7 +282,7 @@ export function KursfortegnelseBildeWidget({
                   border: (t) => `1px solid ${t.palette.divider}`,
                 }}
               >
-                <CircularProgress size={28} />
+                <CircularProgress size={28} aria-label={l10n.skannAnalyserer} />
                 <DocumentScanner sx={{ color: 'primary.main' }} />
                 <Box>
                   <Typography sx={{ fontWeight: 700 }}>{l10n.skannLesLista}</Typography>
@@ -306,7 +306,7 @@ export function KursfortegnelseBildeWidget({
                 >
                   <Box sx={{ textAlign: 'left' }}>
                     <Box sx={{ fontWeight: 700 }}>{l10n.skannTaBilete}</Box>
-                    <Box sx={{ fontSize: 12, opacity: 0.85 }}>{l10n.skannLesAutomatisk}</Box>
+                    <Box sx={{ fontSize: 12 }}>{l10n.skannLesAutomatisk}</Box>
                   </Box>
                 </Button>
                 <Button

@@ -54,6 +54,9 @@ export function kolonneStil(w: KolonneBreidd): CSSProperties {
 
 const HANDTAK = 36;
 
+/** How strongly every second row is striped (the text colour over the paper): colours in cells read on it. */
+export const RAD_STRIPE = 0.035;
+
 /** The text field of a table cell (also for tables that keep their own rows). */
 export const CelleInput = styled('input')(({ theme }) => ({
   width: '100%',
@@ -72,7 +75,7 @@ export const CelleInput = styled('input')(({ theme }) => ({
     boxShadow: `0 0 0 1px ${theme.palette.primary.main}`,
   },
   '&[aria-invalid="true"]': { borderColor: theme.palette.error.main },
-  '&::placeholder': { color: theme.palette.text.disabled },
+  '&::placeholder': { color: theme.palette.text.secondary },
   textAlign: 'center',
   fontWeight: 500,
   '&.kt-v': { textAlign: 'left' },
@@ -100,7 +103,7 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       background: theme.palette.background.paper,
       transition: 'box-shadow 200ms',
     },
-    '& .kt-rad.kt-odd': { background: alpha(theme.palette.text.primary, 0.035) },
+    '& .kt-rad.kt-odd': { background: alpha(theme.palette.text.primary, RAD_STRIPE) },
     '& .kt-rad.kt-loefta': {
       boxShadow: `0 4px 12px ${alpha(theme.palette.common.black, 0.26)}`,
       opacity: 0.85,
@@ -170,7 +173,7 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       cursor: 'text',
     },
     '& .kt-input.kt-v': { textAlign: 'left' },
-    '& .kt-input.kt-tom, & .kt-input::placeholder': { color: theme.palette.text.disabled },
+    '& .kt-input.kt-tom, & .kt-input::placeholder': { color: theme.palette.text.secondary },
     '& .kt-input:focus': {
       borderColor: theme.palette.primary.main,
       boxShadow: `0 0 0 1px ${theme.palette.primary.main}`,

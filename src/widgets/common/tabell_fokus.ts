@@ -104,6 +104,8 @@ export function useTabellFokus({ rader, kolonner, onFlytt }: TabellFokusArgs): T
 
   const onKeyDown = useCallback(
     (e: KeyboardEvent<HTMLElement>) => {
+      // A key pressed ends the wait for a moved row (its save may have been refused): it starts anew here.
+      vent.current = null;
       const maal = e.target as HTMLElement;
       const celle = maal.closest<HTMLElement>('[data-kt-kol]');
       const pos = celle && cellePos(celle);

@@ -39,7 +39,11 @@ export function Pille({ slag, label, aktiv, onClick, ikon, testId }: PilleProps)
       : {
           bgcolor: aktiv ? primar : slag === 'filter' ? 'transparent' : theme.palette.background.paper,
           border: `1px solid ${aktiv ? primar : alpha(primar, 0.3)}`,
-          color: aktiv ? kvit : theme.palette.mode === 'dark' ? theme.palette.text.primary : primar,
+          color: aktiv
+            ? theme.palette.primary.contrastText
+            : theme.palette.mode === 'dark'
+              ? theme.palette.text.primary
+              : primar,
           fontWeight: 500,
         };
   return (

@@ -12,6 +12,7 @@ import {
 } from '../../services/diagrams/stigeskjema';
 import { useL10n } from '../common/l10n_context';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { lesbarPaa } from '../../theme/palette';
 
 // The riser view's list mode: one card per board in tree order, indented by depth, with the riser cables
 // it sends out. The settings do not apply here.
@@ -59,7 +60,8 @@ function Kort({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Badge
             tekst={tavle.typeBadge}
-            farge={badgeFarge(tavle.typeBadge, fargar)}
+            // The drawing's colour, as dark as the badge's text needs to read on it.
+            farge={lesbarPaa(badgeFarge(tavle.typeBadge, fargar), fargar.badgeTekst)}
             tekstFarge={fargar.badgeTekst}
           />
           <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>

@@ -20,6 +20,7 @@ import { useL10n } from '../common/l10n_context';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useDiagramFargar } from './diagram_flate';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { lesbarFarge } from '../../theme/flate';
 
 // The "Route" mode: the boards and circuits on the left; on the right the chain from the service
 // entrance down to the chosen unit, with the feed between the steps and the units beside it.
@@ -252,7 +253,9 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
         }}
       >
         <Box sx={(t) => ({ bgcolor: alpha(t.palette.primary.main, 0.08), p: '10px' })}>
-          <Typography sx={{ color: 'primary.main', fontSize: 12, fontWeight: 600 }}>
+          <Typography
+            sx={(t) => ({ color: lesbarFarge(t, t.palette.primary.main), fontSize: 12, fontWeight: 600 })}
+          >
             {l10n.vegVelEining}
           </Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.5 }}>{l10n.vegViserVeg}</Typography>

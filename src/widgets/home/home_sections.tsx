@@ -148,7 +148,11 @@ export function EmptyState({ searching, onCreate }: { searching: boolean; onCrea
       }}
     >
       <EmptyAnimation />
-      <Typography variant="h6" sx={{ fontWeight: 700, color: (t) => lesbarFarge(t, fargar.blaagraa), mt: 1 }}>
+      <Typography
+        variant="h6"
+        component="h2"
+        sx={{ fontWeight: 700, color: (t) => lesbarFarge(t, fargar.blaagraa), mt: 1 }}
+      >
         {searching ? t.homeScreenIngenTreff : t.homeScreenIngenAnlegg}
       </Typography>
       <Typography sx={{ color: 'text.secondary', mt: 1 }}>
