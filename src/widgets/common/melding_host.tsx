@@ -73,6 +73,24 @@ function reduce(state: State, action: Action): State {
   }
 }
 
+/**
+ * The notice's text, put into its live region a frame after the region came: a region that arrives with
+ * its text is not read out by every screen reader, one whose text changes is.
+ */
+function SeinareTekst({ tekst }: { tekst: string }) {
+  const [vist, setVist] = useState<string | null>(null);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setVist(tekst);
+      return;
+    }
+    const id = requestAnimationFrame(() => setVist(tekst));
+    return () => cancelAnimationFrame(id);
+  }, [tekst]);
+  // Kept in its place with the same lines meanwhile, so that the notice does not change size.
+  return vist === null ? <span style={{ visibility: 'hidden' }}>{tekst}</span> : <>{vist}</>;
+}
+
 export function MeldingHost() {
   const [state, dispatch] = useReducer(reduce, { queue: [], open: false });
   useEffect(() => melding.subscribe((m) => dispatch({ type: 'add', melding: m })), []);
@@ -99,7 +117,8 @@ export function MeldingHost() {
         <SnackbarContent
           ref={notis}
           role="status"
-          message={current.text}
+          aria-live="polite"
+          message={<SeinareTekst tekst={current.text} />}
           sx={{
             bgcolor: colours[current.kind],
             color: KVIT,
