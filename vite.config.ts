@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './server/src/delivery/precompress';
@@ -29,9 +29,34 @@ function kjeldeStorleik(): string {
 }
 process.env.VITE_KJELDE_STORLEIK ??= kjeldeStorleik();
 
+// Each language's catalogue module (l10n/app_localizations_<code>.ts) reaches the areas' text modules
+// through copies of its own ("?sprak=en"), and so does every text module those copies import: the bundler
+// then gives every language a chunk of its own, and drops the other languages' objects from each copy.
+// Without it the four languages would share one chunk, since an area's file holds all four.
+function sprakPerChunk(): Plugin {
+  const KATALOG = /\/src\/l10n\/app_localizations_(da|en|no|sv)\.ts$/;
+  const TEKSTAR = /\/src\/l10n\/[a-z_]+_texts\.ts$/;
+  const SPRAK = /[?&]sprak=(da|en|no|sv)(&|$)/;
+  return {
+    name: 'sivra-sprak-per-chunk',
+    enforce: 'pre',
+    apply: 'build',
+    async resolveId(source, importer, options) {
+      if (!importer) return null;
+      const sprak = KATALOG.exec(importer.split('?')[0])?.[1] ?? SPRAK.exec(importer)?.[1];
+      if (!sprak) return null;
+      const funne = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const fil = funne && !funne.external ? funne.id.split('?')[0] : null;
+      // The trailing "lang.ts" keeps the id a TypeScript module for the transforms after this one.
+      return fil && TEKSTAR.test(fil) ? `${fil}?sprak=${sprak}&lang.ts` : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    sprakPerChunk(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -52,14 +77,11 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app shell, lazy chunks and the document faces included, so that the installed app
-        // opens and makes documents offline.
-        globPatterns: [
-          '**/*.{js,css,html,svg,png,json}',
-          'fonts/*.woff2',
-          'fonts/NotoSans-*.ttf',
-          'fonts/Sivra*.ttf',
-        ],
+        // The whole app shell, its lazy chunks and the screens' faces, so that the installed app opens
+        // offline. The document faces (the full TTFs, about a megabyte) are not part of a first visit: the
+        // font route below keeps them once the first document has fetched them, and documents work offline
+        // from then on.
+        globPatterns: ['**/*.{js,css,html,svg,png,json}', 'fonts/*.woff2'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The page itself comes from the network first, so that a reload after "CLIENT_OUTDATED"
         // gets the new build; offline, the cached shell answers.
@@ -99,6 +121,8 @@ export default defineConfig({
       '/tiles': serverUrl,
     },
   },
+  // The document worker is a module worker (the content policy allows workers from 'self' only).
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -38,7 +38,7 @@ export function summaryTable(rows: readonly (Figure & { bench: string })[]): str
     r.name,
     shown(r.value, r.unit),
     r.aim === null ? '—' : shown(r.aim, r.unit),
-    r.aim === null ? '—' : (r.value / r.aim).toFixed(2),
+    r.aim === null || r.aim === 0 ? '—' : (r.value / r.aim).toFixed(2),
     r.aim === null ? 'baseline' : past(r) ? '✗ PAST AIM' : 'met',
     r.load === undefined ? '' : r.load.toFixed(0),
   ]);

@@ -1,7 +1,7 @@
 // Export and import of a 5,000-unit installation against JSON.stringify and JSON.parse of the same
 // file, measured in the same run. The import counts its reading, checking, new ids and local store
 // writes; the server's answer comes at once, so its work is not counted.
-import { AppLocalizationsEn } from '../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_alle';
 import { Anlegg, Bygning, Enhet, Rom } from '../src/models/anlegg_model';
 import { FakeAuthPlatform, setAuthPlatform } from '../src/platform/auth';
 import { MemoryFilePicker, setFilePicker } from '../src/platform/file_picker';
@@ -122,7 +122,7 @@ for (let round = 0; round < ROUNDS; round++) {
 // The share of the record store: the same records written in one go, on their own.
 const lagring: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const innhald = lesEksportFil(bytes);
+  const innhald = lesEksportFil(bytes, AppLocalizationsEn);
   hive = await freshStore();
   const t = performance.now();
   await hive.saveAlle(innhald);

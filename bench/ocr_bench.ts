@@ -1,6 +1,9 @@
-// Circuit-list reader: "ocr_kursfortegnelse" over real HTTP for the printed eight-circuit list (PNG)
-// and for a 2000-pixel-wide photo of it (JPEG), each against Tesseract run by hand on the same file
-// with its default options in the same run, and four readings sent at once to the queue of two.
+// Circuit-list reader: "ocr_kursfortegnelse" over real HTTP on a corpus of printed lists drawn by the
+// browser (clean screenshots and phone-photo looks: two fonts, 8 and 24 circuits, turned −4° to +4°,
+// shaded, soft, JPEG quality 60 to 90, ruled and unruled, 4000x3000), each beside bare Tesseract run
+// by hand on the same file in the same run with its default options, whose text goes through the same
+// line parser. Rows count when they are read whole: number, description, fuse, curve, cross-section
+// and RCD as printed. Then four readings at once, and the peak memory of the server process.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,13 +12,16 @@ import { performance } from 'node:perf_hooks';
 import { launchBrowser } from '../e2e/support';
 import { buildServer } from '../server/src/app';
 import { DEFAULT_OCR_LANGUAGES } from '../server/src/actions/ocr_kursfortegnelse';
-import { renderKursliste, rowsRight } from '../server/src/test_support/kursliste_fixture';
+import { kurserFromText } from '../server/src/actions/ocr_lines';
+import { rowsRight } from '../server/src/test_support/kursliste_fixture';
+import { renderKorpus } from '../server/src/test_support/kursliste_korpus';
 import { testSettings } from '../server/src/test_support/settings';
 import { createTestUser } from '../server/src/test_support/test_user';
 import { setDebugSink } from '../src/utils/debug_log';
-import { median } from './bench_summary';
+import { figure, median } from './bench_summary';
 
-const RUNS = 5;
+const RUNS = 3;
+const AIM_MS = 2000;
 
 try {
   execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
@@ -28,49 +34,76 @@ try {
 setDebugSink(() => {});
 
 const browser = await launchBrowser();
-const images: [string, Buffer, string][] = [
-  ['8-circuit list, 800 px PNG', await renderKursliste(browser), 'png'],
-  ['photo-sized, 2000x1500 JPEG', await renderKursliste(browser, { width: 2000, photo: true }), 'jpg'],
-];
+const korpus = await renderKorpus(browser);
 await browser.close();
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'sivra-ocr-bench-'));
-const settings = testSettings({ bodyLimit: 32 * 1024 * 1024, ocrPerMinute: 1000 });
+const settings = testSettings({
+  bodyLimit: 32 * 1024 * 1024,
+  ocrPerMinute: 1000,
+  ocrPerAddressPerMinute: 1000,
+});
 const app = await buildServer(settings);
 const base = await app.listen({ host: '127.0.0.1', port: 0 });
+let peakRss = process.memoryUsage().rss;
+const rssBefore = peakRss;
+const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 20);
 try {
   const user = await createTestUser(base, 'ocr-bench@example.com');
   const read = (bytes: Buffer) =>
     user.call('ocr_kursfortegnelse', { body: { image_base64: bytes.toString('base64') } });
+  // The reader's worker threads start on the first reading; that start is not what is measured.
+  await read(korpus[0].bytes);
 
-  console.log(
-    `median of ${RUNS} runs; baseline: tesseract with its default options run by hand on the same file`,
-  );
-  for (const [name, bytes, ext] of images) {
-    const file = path.join(work, `bilete.${ext}`);
-    fs.writeFileSync(file, bytes);
-    const direct: number[] = [];
-    const served: number[] = [];
-    let right = 0;
+  const rows: string[][] = [['picture', 'size', 'ours: rows', 'ms', 'bare Tesseract: rows', 'ms']];
+  let fail = false;
+  for (const [i, bilete] of korpus.entries()) {
+    const file = path.join(work, `bilete_${i}.${bilete.spec.photo ? 'jpg' : 'png'}`);
+    fs.writeFileSync(file, bilete.bytes);
+    const bare: number[] = [];
+    const ours: number[] = [];
+    let bareRight = 0;
+    let ourRight = 0;
     for (let run = 0; run < RUNS; run++) {
       let t0 = performance.now();
-      execFileSync('tesseract', [file, 'stdout', '-l', DEFAULT_OCR_LANGUAGES], { stdio: 'ignore' });
-      direct.push(performance.now() - t0);
+      const text = execFileSync('tesseract', [file, 'stdout', '-l', DEFAULT_OCR_LANGUAGES], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+        env: { ...process.env, OMP_THREAD_LIMIT: '1' },
+      });
+      bare.push(performance.now() - t0);
+      bareRight = rowsRight(kurserFromText(text).kurser as never, bilete.printed);
       t0 = performance.now();
-      const res = await read(bytes);
-      served.push(performance.now() - t0);
+      const res = await read(bilete.bytes);
+      ours.push(performance.now() - t0);
       if (res.status !== 200) throw new Error(`reading failed: ${res.status} ${JSON.stringify(res.body)}`);
-      right = rowsRight(res.body.result.kurser);
+      ourRight = rowsRight(res.body.result.kurser, bilete.printed);
     }
-    const ms = median(served);
-    const ref = median(direct);
-    console.log(
-      `${name} (${(bytes.length / 1024).toFixed(0)} KB): server ${ms.toFixed(0)} ms; ` +
-        `tesseract by hand ${ref.toFixed(0)} ms; ratio ${(ms / ref).toFixed(2)}x; ${right} of 8 rows right`,
-    );
+    const n = bilete.printed.length;
+    const photo = bilete.spec.photo;
+    const size = photo
+      ? `${photo.width}x${photo.height} ${(bilete.bytes.length / 1048576).toFixed(1)} MB`
+      : 'PNG';
+    rows.push([
+      bilete.namn,
+      size,
+      `${ourRight}/${n}`,
+      median(ours).toFixed(0),
+      `${bareRight}/${n}`,
+      median(bare).toFixed(0),
+    ]);
+    figure(`rows missed: ${bilete.namn}`, n - ourRight, n - bilete.aim, 'count');
+    figure(`rows missed, bare Tesseract: ${bilete.namn}`, n - bareRight, null, 'count');
+    figure(`reading: ${bilete.namn}`, median(ours), photo && photo.width >= 4000 ? AIM_MS : null, 'ms');
+    figure(`bare Tesseract: ${bilete.namn}`, median(bare), null, 'ms');
+    if (ourRight < bilete.aim || (photo && photo.width >= 4000 && median(ours) > AIM_MS)) fail = true;
   }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  console.log(`median of ${RUNS} runs; rows read whole, against what was printed`);
+  for (const r of rows)
+    console.log(r.map((cell, c) => (c >= 2 ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
 
-  const [, png] = images[0];
+  const png = korpus[0].bytes;
   const t0 = performance.now();
   const replies = await Promise.all(Array.from({ length: 4 }, () => read(png)));
   if (replies.some((r) => r.status !== 200)) throw new Error('a reading at once failed');
@@ -81,7 +114,13 @@ try {
   console.log(
     `4 PNG readings at once: ${four.toFixed(0)} ms; one alone ${one.toFixed(0)} ms; ratio ${(four / one).toFixed(1)}x (two at a time)`,
   );
+  console.log(
+    `server process memory: ${(rssBefore / 1048576).toFixed(0)} MB before the readings, at most ${(peakRss / 1048576).toFixed(0)} MB during them`,
+  );
+  figure('server memory at most, during the readings', peakRss / 1048576, null, 'MB');
+  if (fail) process.exitCode = 1;
 } finally {
+  clearInterval(sampler);
   await app.close();
   fs.rmSync(settings.dataDir, { recursive: true, force: true });
   fs.rmSync(work, { recursive: true, force: true });

@@ -3,20 +3,31 @@
 // in the same run: the same text runs at the same places on pages of the same sizes, with the same faces,
 // and no layout at all. For the drawing the baseline also strokes and fills the same shapes with
 // pdf-lib's own calls, which is what a hand-drawn diagram would cost.
-//   npm run bench pdf
+//
+// Then the handover report at scale (1,000, 5,000, 20,000 and 50,000 units of a realistic tree): in Node,
+// and in Chromium as the user starts it ("Generate PDF" to the file in the print frame, the document made
+// by the worker), with the longest task the screen's thread ran meanwhile. Aims: 5,000 units under 1.5 s
+// and 50,000 under 8 s in Chromium, no task over 100 ms, and t(50,000) / t(5,000) at most 10.
+//   npm run bench pdf                              (Chromium needs a build: npm run build)
+//   PDF_BENK_STORLEIKAR=1000,5000 npm run bench pdf   (fewer sizes)
+//   PDF_PROFIL=/tmp/x.cpuprofile …                   (a profile of the screen's thread, last size)
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import { AppLocalizationsNo } from '../src/l10n/app_localizations';
+import { AppLocalizationsNo } from '../src/l10n/app_localizations_alle';
 import { Anlegg, Enhet } from '../src/models/anlegg_model';
-import type { PdfDokument } from '../src/pdf/dokument';
+import { PdfDokument } from '../src/pdf/dokument';
 import type { Kommando, LagdDokument, TekstKommando } from '../src/pdf/pdf_typar';
 import { setAppFilLesar } from '../src/platform/app_filer';
 import { setPdfUtskrift, type PdfUtskrift } from '../src/platform/print';
 import { teiknPdf } from '../src/pdf/pdf_lib_teiknar';
-import { PdfRamme } from '../src/services/documents/pdf_ramme';
 import { PdfTilstand } from '../src/services/documents/pdf_tilstand';
 import { FirmaProfilService } from '../src/services/firma_profil_service';
 import { PdfService } from '../src/services/pdf_service';
+import { ApiResponse } from '../src/services/api_service';
+import { EndringsloggService } from '../src/services/endringslogg_service';
+import { figure } from './bench_summary';
+import { rapportIChromium } from './pdf_nettlesar';
+import { skalaAnlegg } from './skala_fixture';
 import { lesPublicFil } from '../src/test_support/pdf_fontar';
 import { KursPdfKolonner } from '../src/utils/pdf_kolonner';
 import {
@@ -191,13 +202,14 @@ setAppFilLesar(lesPublicFil);
 const mottak: PdfUtskrift = { skrivUt: async () => 'utskrift', lagre: async () => null };
 setPdfUtskrift(mottak);
 FirmaProfilService.forAnlegg = async () => null;
+// No server to ask for the change log: each unit's own log is printed.
+EndringsloggService.hent = async () => ApiResponse.networkError('no server in the benchmark');
 // The document that goes to the back end, kept for the baseline.
 let sisteLagd: LagdDokument | null = null;
-const utgi = PdfRamme._utgi.bind(PdfRamme);
-PdfRamme._utgi = async (dok: PdfDokument, namn: string, l10n) => {
-  const ferdig = dok.ferdig.bind(dok);
-  dok.ferdig = () => (sisteLagd = ferdig());
-  await utgi(dok, namn, l10n);
+const ferdig = PdfDokument.prototype.ferdig;
+PdfDokument.prototype.ferdig = function (this: PdfDokument) {
+  sisteLagd = ferdig.call(this);
+  return sisteLagd;
 };
 
 const l10n = AppLocalizationsNo;
@@ -256,7 +268,87 @@ for (const [namn, fn, grense, medFormer] of malingar) {
     `    SIVRA layout + back end   ${t.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}x (limit ${grense} ms)`,
   );
   console.log(`      of which the back end   ${bakende.toFixed(0).padStart(6)} ms`);
+  figure(`${namn}: bare pdf-lib (Node)`, g, null, 'ms');
+  figure(`${namn} (Node)`, t, grense, 'ms');
+  figure(`${namn}: against bare pdf-lib`, ratio, 2, 'x');
 }
 console.log(
   `  worst ratio ${verst.toFixed(2)}x against the text-run baseline (aim: at most 2x); each under its limit: ${ok ? 'yes' : 'NO'}`,
 );
+
+// The report at scale.
+const STORLEIKAR = (process.env.PDF_BENK_STORLEIKAR ?? '1000,5000,20000,50000')
+  .split(',')
+  .map((s) => Number(s.trim()))
+  .filter((n) => n > 0);
+const AIM_MS: Record<number, number> = { 5000: 1500, 50000: 8000 };
+const OPPGAVE_AIM_MS = 100;
+const VEKST_AIM = 10;
+
+/** t(50,000) / t(5,000), when both sizes were measured. */
+function vekst(tider: ReadonlyMap<number, number>): { namn: string; verdi: number } | null {
+  if (tider.has(5000) && tider.has(50000))
+    return { namn: 't(50,000) / t(5,000)', verdi: tider.get(50000)! / tider.get(5000)! };
+  return null;
+}
+
+console.log(`\nthe handover report at scale (${STORLEIKAR.join(', ')} units, a realistic tree)`);
+const nodeTider = new Map<number, number>();
+for (const n of STORLEIKAR) {
+  const { anlegg, enheter } = skalaAnlegg(n);
+  const rundar = n >= 20000 ? 1 : 3;
+  const lag = () => PdfService.genererHandoverRapport(anlegg, 'Per Elektriker', enheter, l10n);
+  await lag();
+  const tider: number[] = [];
+  for (let i = 0; i < rundar; i++) {
+    const t0 = performance.now();
+    await lag();
+    tider.push(performance.now() - t0);
+  }
+  tider.sort((a, b) => a - b);
+  const t = tider[Math.floor(tider.length / 2)];
+  nodeTider.set(n, t);
+  console.log(
+    `  Node, ${String(n).padStart(6)} units: ${t.toFixed(0).padStart(6)} ms  (${sisteLagd!.sider.length} pages)`,
+  );
+  figure(`report ${n} units, records to file (Node)`, t, null, 'ms');
+}
+const nodeVekst = vekst(nodeTider);
+if (nodeVekst) {
+  // The aim is on the user's road (Chromium, below); in one Node process the whole document shares
+  // one heap with its collector, and nothing is compressed on other threads.
+  console.log(`  Node growth ${nodeVekst.namn}: ${nodeVekst.verdi.toFixed(2)}`);
+  figure(`report growth ${nodeVekst.namn} (Node)`, nodeVekst.verdi, null, 'x');
+}
+
+let chromium = true;
+try {
+  const { execFileSync } = await import('node:child_process');
+  execFileSync('which', ['chromium'], { stdio: 'ignore' });
+  if (!(await import('node:fs')).existsSync('dist/index.html')) chromium = false;
+} catch {
+  chromium = false;
+}
+if (!chromium) {
+  console.log('  Chromium: skipped (needs Debian chromium and a build: npm run build)');
+} else {
+  const maalingar = await rapportIChromium(STORLEIKAR);
+  const tider = new Map<number, number>();
+  for (const m of maalingar) {
+    tider.set(m.einingar, m.ms);
+    console.log(
+      `  Chromium, ${String(m.einingar).padStart(6)} units: ${m.ms.toFixed(0).padStart(6)} ms from the click to the file, ` +
+        `longest task on the screen's thread ${m.lengsteOppgaveMs.toFixed(0)} ms, ${(m.bytes / 1e6).toFixed(1)} MB`,
+    );
+    figure(`report ${m.einingar} units, click to file (Chromium)`, m.ms, AIM_MS[m.einingar] ?? null, 'ms');
+    figure(`report ${m.einingar} units, longest main-thread task`, m.lengsteOppgaveMs, OPPGAVE_AIM_MS, 'ms');
+    if (m.ms > (AIM_MS[m.einingar] ?? Infinity) || m.lengsteOppgaveMs > OPPGAVE_AIM_MS) ok = false;
+  }
+  const v = vekst(tider);
+  if (v) {
+    console.log(`  Chromium growth ${v.namn}: ${v.verdi.toFixed(2)} (aim at most ${VEKST_AIM})`);
+    figure(`report growth ${v.namn} (Chromium)`, v.verdi, VEKST_AIM, 'x');
+    if (v.verdi > VEKST_AIM) ok = false;
+  }
+}
+if (!ok) process.exitCode = 1;

@@ -141,7 +141,7 @@ describe('the admin panel', { timeout: 180_000 }, () => {
 
     // Groups off for everyone.
     await fane(panel, 'Features');
-    await panel.getByRole('switch', { name: 'Gruppesamarbeid' }).click();
+    await panel.getByRole('switch', { name: 'Group collaboration' }).click();
     await panel.getByRole('button', { name: 'Save changes' }).click();
     await notis(a.page, 'Features saved');
     assert.equal(
@@ -164,7 +164,9 @@ describe('the admin panel', { timeout: 180_000 }, () => {
       .getByTestId(`brukar-${mod.uid}`)
       .getByRole('button', { name: /^More: / })
       .click();
-    await a.page.getByRole('menuitem', { name: 'Gi moderator-tilgang (sjå alt, endre ingenting)' }).click();
+    await a.page
+      .getByRole('menuitem', { name: 'Grant moderator access (see everything, change nothing)' })
+      .click();
     await liste.getByTestId(`brukar-${mod.uid}`).getByText('MODERATOR', { exact: true }).waitFor();
     assert.equal(
       rad<{ is_moderator: number }>('SELECT is_moderator FROM users WHERE uid = ?', mod.uid)?.is_moderator,
@@ -178,12 +180,12 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await liste.getByTestId(`brukar-${kunde.uid}`).click();
     const ark = a.page.getByTestId('brukar-detalj');
     await ark.getByRole('heading', { name: 'Kari Kunde' }).waitFor();
-    await ark.getByText('Anlegg (1)').waitFor();
+    await ark.getByText('Installations (1)').waitFor();
     await bilete(a.page, 'user_sheet_tablet_light');
     await ark.getByTestId(`admin-anlegg-${KUNDE_ANLEGG}`).click();
     const vising = a.page.getByTestId('admin-anlegg-side');
     await vising.getByRole('heading', { name: 'Kundens hus' }).waitFor();
-    await vising.getByText('Admin-visning (lese) · eigar: Kari Kunde').waitFor();
+    await vising.getByText('Admin view (read only) · owner: Kari Kunde').waitFor();
     await vising.getByRole('tab', { name: /Tree/ }).click();
     await vising.getByTestId(`tre-node-${einingUuid(KUNDE_ANLEGG, 1)}`).waitFor();
     await bilete(a.page, 'viewer_tablet_light');
@@ -271,7 +273,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     await modListe.getByTestId(`brukar-${kunde.uid}`).waitFor();
     assert.equal(await panel.getByRole('tab').count(), 0);
     assert.equal(await modListe.getByRole('button', { name: /^More/ }).count(), 0);
-    await modListe.getByTestId(`brukar-${kunde.uid}`).getByRole('button', { name: 'Opne anlegg' }).waitFor();
+    await modListe
+      .getByTestId(`brukar-${kunde.uid}`)
+      .getByRole('button', { name: 'Open installations' })
+      .waitFor();
     await bilete(m.page, 'moderator_phone_light');
     // The panel asks only for what a moderator may see: nothing refused, nothing logged.
     assert.deepEqual(avvist, []);
@@ -306,12 +311,12 @@ describe('the admin panel', { timeout: 180_000 }, () => {
         await ny.getByRole('button', { name: 'Cancel' }).click();
         await ny.waitFor({ state: 'detached' });
         await fane(panel, 'Features');
-        await panel.getByRole('switch', { name: 'PDF-eksport' }).waitFor();
+        await panel.getByRole('switch', { name: 'PDF export' }).waitFor();
         await bilete(page, `features_${breidd}_${colorScheme}`);
         await fane(panel, 'Companies');
-        await panel.getByText('Firma/grupper').first().waitFor();
+        await panel.getByText('Companies/groups').first().waitFor();
         await fane(panel, 'Usage');
-        await panel.getByText('Total lagring').waitFor();
+        await panel.getByText('Total storage').waitFor();
         await bilete(page, `usage_${breidd}_${colorScheme}`);
         await fane(panel, 'About the app');
         await panel.getByText('SIVRA v4.12.95').waitFor();

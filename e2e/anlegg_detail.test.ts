@@ -11,6 +11,7 @@ import {
   freshEmail,
   lagrarFor,
   newDevice,
+  norskePaaSida,
   signedInDevice,
   signedInTouchDevice,
   signIn,
@@ -67,6 +68,18 @@ async function seed(): Promise<void> {
   });
 }
 
+// The seeded names, which are the users' data and stay as they were written.
+const DATA = [
+  NAVN,
+  'Haugevegen 2',
+  'Elektro AS',
+  'Hovudtavle',
+  'Underfordeling',
+  'Stikk klasserom',
+  'Lys gang',
+  'Varme',
+];
+
 const signedIn = (user: TestUser, opts: DeviceOptions = {}): Promise<Device> =>
   signedInDevice(env.browser, env.app.baseUrl, user, opts);
 
@@ -100,6 +113,8 @@ describe('installation detail screen', () => {
     assert.equal(await page.getByTestId('stat-Sum of breakers').textContent(), '46A');
     await page.getByText('Consumer units (2)').waitFor();
     await page.screenshot({ path: `${SHOTS}/detail_dashboard_tablet_light.png` });
+    // Every screen this walk shows speaks English only.
+    assert.deepEqual(await norskePaaSida(page, DATA), []);
 
     await page.getByRole('tab', { name: 'Tree' }).click();
     await page.getByTestId('tre-node-u-k1').waitFor();
@@ -108,6 +123,7 @@ describe('installation detail screen', () => {
     // It had number 1, which Varme already has under that board: it gets the next free one.
     await page.getByTestId('tre-node-u-k1').filter({ hasText: 'K2' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/detail_tree_tablet_light.png` });
+    assert.deepEqual(await norskePaaSida(page, DATA), []);
 
     await page.getByRole('button', { name: 'List' }).click();
     await page.getByTestId('liste-kort-u-t1').waitFor();
@@ -115,6 +131,7 @@ describe('installation detail screen', () => {
     await page.getByRole('button', { name: 'Exit' }).waitFor();
     assert.equal(lockHolder(), owner.uid);
     await page.screenshot({ path: `${SHOTS}/detail_list_tablet_light.png` });
+    assert.deepEqual(await norskePaaSida(page, DATA), []);
 
     await page.getByRole('button', { name: 'Exit' }).click();
     await page.getByRole('button', { name: 'Edit' }).waitFor();
@@ -185,7 +202,7 @@ describe('installation detail screen', () => {
     const { context, page } = await signedIn(les, { width: 390, height: 844 });
     await openAnlegg(page);
     await page.getByText('Read', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.getByTestId('undertittel').filter({ hasText: 'Les · Elektro AS' }).waitFor();
+    await page.getByTestId('undertittel').filter({ hasText: 'Read · Elektro AS' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Edit' }).count(), 0);
     await context.close();
   });

@@ -13,6 +13,7 @@ import {
   type DeviceOptions,
 } from './journeys';
 import { harPdfVerktoy, pdfTekst } from '../src/test_support/pdf_verktoy';
+import { ingenDekteKnappar } from './dekte_knappar';
 import { withAppAndBrowser } from './support';
 
 // The circuit directory in Chromium: chosen columns that survive a reload, cell edits the circuit check
@@ -45,11 +46,17 @@ async function setUp(): Promise<void> {
   const kursar = [
     ['k1', 'Stikk kjøkken', { ampere: '16', kvadrat: '2.5', karakteristikk: 'C' }, 'L1'],
     ['k2', 'Lys stue', { ampere: '10', kvadrat: '1.5', karakteristikk: 'B' }, 'L2'],
-    ['k3', 'Komfyr', { ampere: '25', kvadrat: '4', karakteristikk: 'C' }, 'L3'],
+    ['k3', 'Komfyr', { ampere: '25', kvadrat: '4', karakteristikk: 'C', rcd_ma: '300' }, 'L3'],
     ['k4', 'Varmekabel bad', { ampere: '16', kvadrat: '2.5', karakteristikk: 'C' }, 'L1'],
   ] as const;
   for (const [i, [uuid, navn, detaljer, phase]] of kursar.entries())
-    await enhet(uuid, navn, 'Kurs', 't1', { kursnummer: i + 1, sort_order: i, detaljer, phase });
+    await enhet(uuid, navn, 'Kurs', 't1', {
+      kursnummer: i + 1,
+      sort_order: i,
+      detaljer,
+      phase,
+      rcd_protected: uuid === 'k3',
+    });
   await enhet('g1', 'Port', 'Kurs', 't2', { kursnummer: 1, detaljer: { ampere: '10', kvadrat: '1.5' } });
   await enhet('g2', 'Lader', 'Kurs', 't2', { kursnummer: 2, detaljer: { ampere: '32', kvadrat: '6' } });
 }
@@ -67,6 +74,20 @@ function stored(uuid: string): {
     .db.prepare('SELECT navn, kursnummer, sort_order, detaljer FROM enheter WHERE uuid = ?')
     .get(uuid) as never;
 }
+
+/** Number and stored label code of each circuit of a board, in number order. */
+function codesOf(parent: string): [number, string | null][] {
+  return (
+    serverContext(env.app.server)
+      .db.prepare(
+        `SELECT kursnummer, merkekode FROM enheter WHERE parent_uuid = ? AND type = 'Kurs' AND deleted = 0 ORDER BY kursnummer`,
+      )
+      .all(parent) as { kursnummer: number; merkekode: string | null }[]
+  ).map((r) => [r.kursnummer, r.merkekode]);
+}
+
+/** Whether the element's text is cut (an ellipsis or clipped): it needs more room than it has. */
+const cut = (el: Element) => el.scrollWidth > el.clientWidth + 0.5;
 
 function circuitsOf(parent: string): { navn: string; kursnummer: number; detaljer: string }[] {
   return serverContext(env.app.server)
@@ -148,23 +169,26 @@ describe('circuit directory', () => {
     await page.getByRole('tab', { name: 'Circuits' }).click();
     await chooseBoard(page, 'Hovudtavle', false);
     await page.getByRole('columnheader', { name: 'L (m)' }).waitFor();
-    await page.getByRole('columnheader', { name: 'Fase' }).waitFor();
+    await page.getByRole('columnheader', { name: 'Phase' }).waitFor();
+    // "300mA" is shown whole.
+    const rcd = page.getByTestId('rad-k3').getByText('300mA', { exact: true });
+    assert.equal(await rcd.evaluate(cut), false);
 
     await page.getByTestId('kurs-rediger').click();
     await page.getByTestId('kurs-rediger').filter({ hasText: 'Saving...' }).waitFor();
 
     // 20 A on 1.5 mm² is too thin; a new name shows in the finding; 2.5 mm² mends it.
     await pick(page, 'k2', 'A', '20A');
-    await pick(page, 'k2', 'Kar.', 'D');
-    const navn = page.getByTestId('rad-k2').getByLabel('Betegnelse');
+    await pick(page, 'k2', 'Char.', 'D');
+    const navn = page.getByTestId('rad-k2').getByLabel('Designation');
     // A cell becomes a field when it is focused.
     await navn.click();
     await navn.fill('Lys gang');
     await navn.press('Tab');
     await ventTil(() => stored('k2').navn === 'Lys gang', 'the new name on the server');
-    await expectFinding(page, /Lys gang: Kabelen \(1\.5 mm²\) er for tynn for 20A sikring/, true);
+    await expectFinding(page, /Lys gang: The cable \(1\.5 mm²\) is too thin for a 20A fuse/, true);
     await pick(page, 'k2', 'mm²', '2.5');
-    await expectFinding(page, /Lys gang: Kabelen/, false);
+    await expectFinding(page, /Lys gang: The cable/, false);
     const d = JSON.parse(stored('k2').detaljer);
     assert.deepEqual([d.ampere, d.karakteristikk, d.kvadrat], ['20', 'D', '2.5']);
     await page.screenshot({ path: `${SHOTS}/circuits_edit_tablet_light.png` });
@@ -186,6 +210,29 @@ describe('circuit directory', () => {
     assert.deepEqual(
       circuitsOf('t1').map((k) => k.navn),
       ['Varmekabel bad', 'Stikk kjøkken', 'Lys gang', 'Komfyr'],
+    );
+    // The labels follow the numbers on the server and in the tree (by name "Garasjetavle" is T1).
+    const tildelt = [1, 2, 3, 4].map((n): [number, string] => [n, `T2.K${n}`]);
+    await ventTil(
+      () => JSON.stringify(codesOf('t1')) === JSON.stringify(tildelt),
+      'the codes of the numbers',
+    );
+    await page.getByRole('tab', { name: 'Tree' }).click();
+    await page.getByTestId('tre-node-k4').filter({ hasText: 'T2.K1' }).waitFor();
+    await page.getByTestId('tre-node-k3').filter({ hasText: 'T2.K4' }).waitFor();
+    await page.getByRole('tab', { name: 'Circuits' }).click();
+    // A number typed in the table swaps with its holder, and both codes follow.
+    const nr = page.getByTestId('rad-k3').getByLabel('No.');
+    await nr.click();
+    await nr.fill('1');
+    await nr.press('Enter');
+    await ventTil(
+      () => stored('k3').kursnummer === 1 && stored('k4').kursnummer === 4,
+      'the typed number and its swap',
+    );
+    await ventTil(
+      () => JSON.stringify(codesOf('t1')) === JSON.stringify(tildelt),
+      'the codes after the swap',
     );
 
     // The document prints what the table shows: its rows in order, its chosen columns.
@@ -210,12 +257,42 @@ describe('circuit directory', () => {
 
     // The inline add: its number is one above the board's highest.
     await page.getByRole('button', { name: 'New circuit' }).click();
-    await page.getByLabel('Designation').fill('Utelys');
+    await page.getByTestId('inline-ny-kurs').getByLabel('Designation').fill('Utelys');
+    // Nothing floats over the open add or the table, with the add at the foot of a table that scrolls.
+    for (const width of [1024, 1280]) {
+      await page.setViewportSize({ width, height: 600 });
+      await page.getByRole('button', { name: 'Add', exact: true }).scrollIntoViewIfNeeded();
+      await ingenDekteKnappar(page, `with the inline add open at ${width} px`);
+    }
+    await page.setViewportSize({ width: 1024, height: 768 });
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await ventTil(
       () => circuitsOf('t1').some((k) => k.navn === 'Utelys' && k.kursnummer === 5),
       'the new circuit',
     );
+    await page.getByRole('button', { name: 'New circuit' }).waitFor();
+
+    // All twelve columns: the designation keeps a readable width and the table scrolls sideways, with
+    // the inline add in view.
+    const kolonnar = async (preset: string | null) => {
+      await page.getByRole('button', { name: 'Select columns (also for PDF)' }).click();
+      if (preset) await page.getByRole('button', { name: preset }).click();
+      else
+        for (const boks of await page.getByRole('dialog').getByRole('checkbox').all()) await boks.uncheck();
+      await page.getByRole('button', { name: 'Apply' }).click();
+    };
+    await kolonnar('Full');
+    await page.getByRole('columnheader', { name: 'Notat' }).waitFor();
+    const betegnelse = await page.getByRole('columnheader', { name: 'Betegnelse' }).boundingBox();
+    assert.ok(betegnelse && betegnelse.width >= 140, `designation ${betegnelse?.width} px wide`);
+    const tabell = page.getByTestId('kurs-tabell').locator('xpath=../..');
+    assert.equal(await tabell.evaluate(cut), true);
+    await tabell.evaluate((el) => el.scrollBy(1000, 0));
+    const ny = await page.getByRole('button', { name: 'New circuit' }).boundingBox();
+    assert.ok(ny && ny.x >= 0 && ny.x + ny.width <= 1024, `the inline add at ${ny?.x}`);
+    // No column at all: the inline add stays.
+    await kolonnar(null);
+    await page.getByText('No columns selected — enable columns in the toolbar.').waitFor();
     await page.getByRole('button', { name: 'New circuit' }).waitFor();
     await context.close();
   });
@@ -225,6 +302,21 @@ describe('circuit directory', () => {
     await openCircuits(page);
     await chooseBoard(page, 'Garasjetavle', true);
     await page.getByTestId('kort-g1').waitFor();
+
+    // Opened over the second board's table, the quick sheet starts on that board.
+    await page.getByTestId('raskKursFab').click();
+    const forst = page.getByRole('dialog', { name: 'Quick circuit' });
+    await forst.locator('[aria-pressed="true"]').filter({ hasText: 'Garasjetavle' }).waitFor();
+    await page.keyboard.press('Escape');
+    await forst.waitFor({ state: 'detached' });
+
+    // The inline add on a phone: the name has a line of its own.
+    await page.getByTestId('kurs-rediger').click();
+    await page.getByRole('button', { name: 'New circuit' }).click();
+    const namn = await page.getByLabel('Designation').boundingBox();
+    assert.ok(namn && namn.width >= 250, `the name field is ${namn?.width} px wide`);
+    await page.getByTestId('kurs-rediger').click();
+    await page.getByTestId('kurs-rediger').filter({ hasText: 'Edit' }).waitFor();
 
     await allBoards(page);
     await page.getByTestId('alle-tavler-tal').filter({ hasText: '2 boards' }).waitFor();
@@ -255,6 +347,18 @@ describe('circuit directory', () => {
       await sheet.locator('[data-testid="raskKursLagreNeste"]:not([disabled])').waitFor();
       if (n === 4) await sheet.getByTestId('raskKursNamn').fill('Lader 2');
       await sheet.getByTestId('raskKursLagreNeste').click();
+      if (n === 3) {
+        // The notice of the save stands clear of the button pressed for the next one.
+        const notis = page.getByRole('status').filter({ hasText: 'Circuit 3' });
+        await notis.waitFor();
+        await page.waitForTimeout(400);
+        const [a, b] = [
+          await notis.boundingBox(),
+          await sheet.getByTestId('raskKursLagreNeste').boundingBox(),
+        ];
+        assert.ok(a && b);
+        assert.ok(a.y + a.height <= b.y || a.y >= b.y + b.height, 'the notice covers "Save and next"');
+      }
     }
     await sheet.getByTestId('raskKursNr').filter({ hasText: 'Circuit 8' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/circuits_quick_phone_light.png` });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { freshEmail, lagrarFor, signedInDevice, signedInTouchDevice, type DeviceOptions } from './journeys';
+import { ingenDekteKnappar } from './dekte_knappar';
 import { referansar } from './skjermbilete';
 import { withAppAndBrowser } from './support';
 
@@ -80,6 +81,21 @@ async function skala(page: Page, testId: string): Promise<number> {
   return Number(m[1]);
 }
 
+/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
+async function alleISyn(page: Page, testId: string): Promise<void> {
+  const flate = page.getByTestId(testId);
+  const f = await flate.boundingBox();
+  assert.ok(f);
+  const boksar = await flate
+    .locator('g[data-id]')
+    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
+  assert.ok(boksar.length > 0);
+  const ute = boksar.filter(
+    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
+  );
+  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
+}
+
 async function trykkPaa(page: Page, uuid: string): Promise<void> {
   const boks = await page.locator(`g[data-id="${uuid}"]`).first().boundingBox();
   assert.ok(boks, `tile ${uuid} not on screen`);
@@ -116,7 +132,7 @@ describe('single-line diagram', () => {
     // The view previews the feeder PDF: with its default content only the boards and what leads to them.
     await page.locator('g[data-id="u-t2"]').waitFor();
     assert.equal(await page.locator('g[data-id="u-k1"]').count(), 0);
-    await page.getByTestId('pdfValBar').getByRole('button', { name: 'Complete' }).click();
+    await page.getByTestId('pdfValBar').getByRole('button', { name: 'All units' }).click();
     await page.locator('g[data-id="u-k1"]').waitFor();
     await samanlikn(page, 'enlederKomplett', 'komplett');
 
@@ -129,6 +145,7 @@ describe('single-line diagram', () => {
     await trykkPaa(page, 'u-k3');
     await panel.getByText('Varme', { exact: true }).waitFor();
     await panel.getByTestId('panelFeil').first().waitFor();
+    await ingenDekteKnappar(page, 'over the single-line panel at 1024 px');
     // The path runs from the circuit up through its board to the service entrance.
     const sti = page.getByTestId('enlederKomplett').locator('[stroke="rgb(26,58,92)"][stroke-width="3"]');
     assert.equal(await sti.count(), 2);
@@ -151,6 +168,7 @@ describe('single-line diagram', () => {
 
     await page.getByRole('button', { name: 'Tree', exact: true }).click();
     await page.getByTestId('enlederTre').waitFor();
+    await alleISyn(page, 'enlederTre');
     await samanlikn(page, 'enlederTre', 'tre');
     await trykkPaa(page, 'u-k1');
     await panel.getByText('Stikk verkstad', { exact: true }).waitFor();
@@ -208,6 +226,12 @@ describe('single-line diagram', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(100);
     assert.ok((await skala(page, 'enlederTre')) > for_ * 2, 'a pinch outwards zooms in');
+
+    // On touch no tooltip stays after a press: not on the mode switch, nor over the next mode's title.
+    await page.getByRole('button', { name: 'Diagram 2', exact: true }).click();
+    await page.getByTestId('fysiskDiagram').waitFor();
+    await page.waitForTimeout(2000);
+    assert.deepEqual(await page.getByRole('tooltip').allTextContents(), []);
     await context.close();
   });
 
@@ -219,7 +243,7 @@ describe('single-line diagram', () => {
       for (const colorScheme of ['light', 'dark'] as const) {
         const { context, page } = await signedIn({ width, height, colorScheme });
         await openDiagram(page);
-        await page.getByTestId('pdfValBar').getByRole('button', { name: 'Complete' }).click();
+        await page.getByTestId('pdfValBar').getByRole('button', { name: 'All units' }).click();
         await page.locator('g[data-id="u-k3"]').waitFor();
         await trykkSynleg(page, 'enlederKomplett');
         await page.getByTestId('enlederPanel').waitFor();

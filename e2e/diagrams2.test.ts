@@ -6,6 +6,7 @@ import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
 import { lagBustadblokk, lagFlyttAnlegg } from './diagrams2_fixtur';
+import { ingenDekteKnappar } from './dekte_knappar';
 import { freshEmail, signedInDevice, type DeviceOptions } from './journeys';
 import { referansar } from './skjermbilete';
 import { withAppAndBrowser } from './support';
@@ -94,6 +95,64 @@ async function trykk(page: Page, testId: string, uuid: string): Promise<void> {
   );
 }
 
+/**
+ * Pans the diagram so that a tile lies under the named button's centre, and checks that it does: a press
+ * on the button is then a press over a unit. The tile nearest to the button is zoomed up first (a drawing
+ * fitted to its view cannot be moved under its own buttons), then dragged there.
+ */
+async function tileUnderKnapp(page: Page, testId: string, knapp: string): Promise<string> {
+  const k = await page.getByRole('button', { name: knapp }).boundingBox();
+  assert.ok(k);
+  const [kx, ky] = [k.x + k.width / 2, k.y + k.height / 2];
+  const flate = page.getByTestId(testId);
+  const ids = await flate
+    .locator('g[data-id]')
+    .evaluateAll((gs) => gs.map((g) => g.getAttribute('data-id')!).filter((id) => !id.includes(':')));
+  // Tiles whose centre is on the drawing itself, not under a button or off the view.
+  const paaTeikninga = (x: number, y: number) =>
+    page.evaluate(`!!document.elementFromPoint(${x}, ${y})?.closest('[role="application"]')`);
+  const d = new Map<string, number>();
+  for (const id of ids) {
+    const { x, y } = await midtAv(page, `[data-testid="${testId}"] g[data-id="${id}"]`);
+    if (await paaTeikninga(x, y)) d.set(id, Math.hypot(kx - x, ky - y));
+  }
+  const id = [...d.keys()].sort((a, b) => d.get(a)! - d.get(b)!)[0];
+  assert.ok(id, 'a tile in view');
+  const { x, y } = await midtAv(page, `[data-testid="${testId}"] g[data-id="${id}"]`);
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.wheel(0, -300);
+    // The wheel may arrive in more than one event; the tile is measured once they are all in.
+    await page.waitForTimeout(400);
+  }
+  const m = await midtAv(page, `[data-testid="${testId}"] g[data-id="${id}"]`);
+  await page.mouse.move(m.x, m.y);
+  await page.mouse.down();
+  await page.mouse.move(kx, ky, { steps: 10 });
+  await page.mouse.up();
+  const b = await flate.locator(`g[data-id="${id}"]`).boundingBox();
+  assert.ok(
+    b && kx > b.x && kx < b.x + b.width && ky > b.y && ky < b.y + b.height,
+    'a tile under the button',
+  );
+  return id;
+}
+
+/** Whether every tile of the diagram lies wholly inside its view (a diagram that opens fitted). */
+async function alleISyn(page: Page, testId: string): Promise<void> {
+  const flate = page.getByTestId(testId);
+  const f = await flate.boundingBox();
+  assert.ok(f);
+  const boksar = await flate
+    .locator('g[data-id]')
+    .evaluateAll((gs) => gs.map((g) => g.getBoundingClientRect().toJSON() as DOMRect));
+  assert.ok(boksar.length > 0);
+  const ute = boksar.filter(
+    (b) => b.left < f.x || b.top < f.y || b.right > f.x + f.width || b.bottom > f.y + f.height,
+  );
+  assert.deepEqual(ute, [], `tiles outside the view of ${testId}`);
+}
+
 async function serverEining(user: TestUser, anlegg: string, uuid: string): Promise<Record<string, unknown>> {
   const res = await user.call('get_enheter', { query: { anlegg_id: anlegg } });
   assert.equal(res.status, 200);
@@ -107,6 +166,17 @@ describe('riser diagram', () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
     await riserDiagram(page, 'Flytteverkstad');
     const u = (id: string) => `${FLYTT}-${id}`;
+    // "Zoom in" pressed over a board zooms, and the board under it is not opened.
+    await tileUnderKnapp(page, 'stigeDiagram', 'Zoom in');
+    const t = () => page.getByTestId('stigeDiagram').locator('svg > g').first().getAttribute('transform');
+    const forZoom = await t();
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.waitForTimeout(700);
+    assert.notEqual(await t(), forZoom, 'the view zoomed');
+    assert.equal(await page.getByRole('dialog').count(), 0, 'no editor opened under the button');
+    await page.getByRole('button', { name: 'Fit' }).click();
+    await page.waitForTimeout(300);
+
     // B onto C: B now hangs directly under C.
     await dra(
       page,
@@ -133,6 +203,7 @@ describe('riser diagram', () => {
     const nytt = (rom.body as Array<Record<string, unknown>>).find((r) => r.uuid === romId);
     assert.ok(nytt, 'the new room is on the server');
     assert.equal(nytt.namn, 'Etasje 0. etg');
+
     await context.close();
 
     // Another device of the owner, after its first sync: C sits on "0. etg" in the building.
@@ -170,6 +241,8 @@ describe('physical diagram and multi-line page', () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
     await opnaModus(page, 'Skapgarden', 'Diagram 2');
     await page.getByTestId('fysiskDiagram').locator('g[data-id]').first().waitFor();
+    // Pressed over a tile, the button opens the merge and selects nothing under it.
+    await tileUnderKnapp(page, 'fysiskDiagram', 'Merge cabinets');
     await page.getByRole('button', { name: 'Merge cabinets' }).click();
     const dlg = page.getByRole('dialog').filter({ hasText: 'Cabinet name' });
     const slaa = dlg.getByRole('button', { name: /^Merge \(/ });
@@ -181,6 +254,7 @@ describe('physical diagram and multi-line page', () => {
     await dlg.getByRole('button', { name: 'Merge (2)' }).click();
     await page.getByText('🗄 Samleskap — 2').waitFor();
     await page.getByTestId('fysiskDiagram').getByText('🗄 Samleskap').waitFor();
+    assert.equal(await page.getByTestId('fysiskPanel').count(), 0, 'no unit selected under the button');
 
     let skap: Array<{ id: string; navn: string }> = [];
     for (let i = 0; i < 20; i++) {
@@ -208,7 +282,17 @@ describe('physical diagram and multi-line page', () => {
   test('opens the multi-line page of a board', async () => {
     const { context, page } = await signedIn(owner, { width: 1024, height: 768 });
     await opnaModus(page, 'Solsida', 'Diagram 2');
+    await page.getByTestId('fysiskDiagram').locator('g[data-id]').first().waitFor();
+    await alleISyn(page, 'fysiskDiagram');
     await trykk(page, 'fysiskDiagram', `${VIS}-t101`);
+    await ingenDekteKnappar(page, 'over the physical diagram panel at 1024 px');
+    // Reading mode offers no Delete, as the tree does; editing mode does.
+    const panel = page.getByTestId('fysiskPanel');
+    assert.equal(await panel.getByRole('button', { name: 'Delete' }).count(), 0, 'no Delete in reading mode');
+    await page.getByRole('banner').getByRole('button', { name: 'Edit', exact: true }).click();
+    await panel.getByRole('button', { name: 'Delete' }).waitFor();
+    await page.getByRole('banner').getByRole('button', { name: 'Exit', exact: true }).click();
+    await panel.getByRole('button', { name: 'Delete' }).waitFor({ state: 'detached' });
     await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Multi-line' }).click();
     const side = page.getByTestId('flerlinjeScreen');
     await side.getByText('Multi-line diagram · 400 · TN-C-S').waitFor();
@@ -216,6 +300,16 @@ describe('physical diagram and multi-line page', () => {
     await side.getByText('Supply from Stigeleidning 101').waitFor();
     await side.getByRole('button', { name: 'Back' }).click();
     await side.waitFor({ state: 'detached' });
+
+    // The part chooser pressed over a tile opens the chooser and selects nothing under it.
+    await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Close' }).click();
+    await tileUnderKnapp(page, 'fysiskDiagram', 'Entire installation');
+    await page.getByRole('button', { name: 'Entire installation' }).click();
+    const velgar = page.getByRole('dialog').filter({ hasText: 'Show part of the installation' });
+    await velgar.waitFor();
+    await page.keyboard.press('Escape');
+    await velgar.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('fysiskPanel').count(), 0, 'no unit selected under the button');
     await context.close();
   });
 });
@@ -285,6 +379,7 @@ describe('screenshots', () => {
         await page.screenshot({ path: `${SHOTS}/d2_${namn('fysisk')}.png` });
         await samanlikn(page, 'fysiskDiagram', namn('fysisk'));
         await trykk(page, 'fysiskDiagram', `${VIS}-t101`);
+        await ingenDekteKnappar(page, `over the physical diagram panel, ${namn('fysisk')}`);
         await page.getByTestId('fysiskPanel').getByRole('button', { name: 'Multi-line' }).click();
         await page.getByTestId('flerlinjeDiagram').waitFor();
         await page.waitForTimeout(500);

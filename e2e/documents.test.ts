@@ -111,6 +111,8 @@ describe('documents', { skip: !harPdfVerktoy() && 'the PDF tools (qpdf, poppler-
       height: 800,
     });
     await opnaAnlegg(page);
+    // The service worker controls the page, so the first document's faces pass through its cache.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
 
     await detaljMeny(page, 'Export PDF report');
     const dialog = page.getByRole('dialog');
@@ -126,6 +128,12 @@ describe('documents', { skip: !harPdfVerktoy() && 'the PDF tools (qpdf, poppler-
     // Cover, contents, the single-line diagram, the board's directory, the finding of the thin cable,
     // change log, signature.
     assert.equal(sider.length, 7);
+    // The pages were laid out and written by the document worker, not on the screen's thread.
+    assert.ok(page.workers().some((w) => w.url().includes('dokument_worker')));
+    // The change log is the server's: the synced units carry none of their own.
+    assert.equal(sider[5].match(/Oppretta/g)?.length, 4, 'the change log has a row for each unit made');
+    for (const t of ['Stikk kjøkkenbenk', 'Taklampe stove', 'Hovudtavle kjøkken'])
+      assert.ok(sider[5].includes(t), `the change log names ${t}`);
     assert.ok(sider[1].includes('INNHOLDSFORTEGNELSE') || sider[1].includes('TABLE OF CONTENTS'));
     assert.ok(sider[2].includes('ENLINJESKJEMA') || sider[2].includes('SINGLE-LINE DIAGRAM'));
     // The small diagram goes on A4 landscape, the rest is A4 portrait.
@@ -157,6 +165,15 @@ describe('documents', { skip: !harPdfVerktoy() && 'the PDF tools (qpdf, poppler-
         ['d-k1', 'd-k2', 'd-l1', 'd-t1'].map((u) => `${base}/app#/e/${ANLEGG}/${u}`),
       );
     }
+
+    // Offline, after a reload: the faces the first document fetched are still there for the next one.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: NAVN }).first().click({ timeout: 30_000 });
+    await page.getByRole('heading', { name: NAVN }).waitFor();
+    await detaljMeny(page, 'QR labels PDF');
+    const offline = await fraUtskriftRamma(page, /^QR_Merkelapper_Bustad_Ærlegvegen_/);
+    assert.equal(new TextDecoder().decode(offline.subarray(0, 5)), '%PDF-');
     await context.close();
   });
 

@@ -80,6 +80,9 @@ async function readyToImport(navn: string, uuid: string) {
   await page.getByRole('button', { name: navn }).first().click();
   await page.getByRole('button', { name: 'Got it' }).click();
   await page.getByRole('heading', { name: navn }).waitFor();
+  // The TFM import is offered in editing mode only.
+  await page.getByRole('banner').getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByRole('banner').getByRole('button', { name: 'Exit', exact: true }).waitFor();
   const velg = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Import TFM list (CSV)' }).click();

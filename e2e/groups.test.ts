@@ -175,7 +175,7 @@ describe('groups with two people', { timeout: 120_000 }, () => {
     await notis(a.page, /^Ownership transferred to .+\.$/);
     await side
       .getByTestId('gruppe-linje1')
-      .filter({ hasText: /^Member · eigar / })
+      .filter({ hasText: /^Member · owner / })
       .waitFor();
     await side.getByRole('button', { name: 'Leave group' }).waitFor();
     const roller = db()

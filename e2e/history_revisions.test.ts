@@ -188,7 +188,9 @@ describe('change log, revisions and the guide', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // More work after the revision: a unit is deleted.
+    // More work after the revision: a unit is deleted, in editing mode.
+    await page.getByRole('banner').getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Exit', exact: true }).waitFor();
     await page.getByTestId('tre-node-v-k2').getByRole('button', { name: 'Unit menu' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('dialog', { name: 'Delete unit?' }).getByRole('button', { name: 'Delete' }).click();

@@ -90,11 +90,13 @@ async function cardMenu(page: Page, navn: string, entry: string) {
 }
 
 async function cardNames(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('anlegg-kort')
-    // Each card's own button holds its name alone; the other is its menu.
-    .locator('button:not([aria-haspopup])')
-    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  return (
+    page
+      .getByTestId('anlegg-kort')
+      // Each card's own button holds its name alone; the other is its menu.
+      .locator('button:not([aria-haspopup])')
+      .evaluateAll((els) => els.map((e) => e.textContent ?? ''))
+  );
 }
 
 async function idTokenOf(email: string, password: string): Promise<string> {
@@ -155,7 +157,7 @@ describe('home screen', () => {
     });
     assert.equal(saved.status, 200, JSON.stringify(saved.body));
     await page.getByTestId('sync-button').click();
-    await card(page, 'Garasjen').getByText('1 enhet', { exact: true }).waitFor();
+    await card(page, 'Garasjen').getByText('1 unit', { exact: true }).waitFor();
     await page.getByTestId('home-sok').fill('pfsp 3x2');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="anlegg-kort"]').length === 1);
     assert.deepEqual(await cardNames(page), ['Garasjen']);
@@ -327,7 +329,10 @@ describe('home screen', () => {
     await dialog.getByLabel('Password').fill('feil-passord');
     await dialog.getByRole('checkbox').check();
     await slett.click();
-    await dialog.getByRole('alert').filter({ hasText: 'Could not delete account: Feil passord.' }).waitFor();
+    await dialog
+      .getByRole('alert')
+      .filter({ hasText: 'Could not delete account: Wrong password.' })
+      .waitFor();
     await dialog.getByLabel('Password').fill('nytt-passord');
     await slett.click();
     await page.getByRole('heading', { name: 'Log in' }).waitFor({ timeout: 15_000 });

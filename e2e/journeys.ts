@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestUser, type TestUser } from '../server/src/test_support/test_user';
+import { norskeOrdI } from '../src/test_support/berre_norsk';
 import type { TestApp } from './support';
 
 export interface Device {
@@ -212,4 +213,19 @@ export function enhetRad(
     change_description: 'Opprettet',
     ...extra,
   };
+}
+
+/**
+ * The texts the page shows (its lines, and the names and hints of its controls) that carry a Norwegian
+ * word once the data's own names are taken out: none on an English screen.
+ */
+export async function norskePaaSida(page: Page, data: readonly string[]): Promise<string[]> {
+  const tekstar = await page.evaluate(() => [
+    ...document.body.innerText.split('\n'),
+    ...[...document.querySelectorAll('[aria-label], [title], [placeholder]')].flatMap((el) =>
+      ['aria-label', 'title', 'placeholder'].map((a) => el.getAttribute(a) ?? ''),
+    ),
+  ]);
+  const utanData = (t: string) => data.reduce((s, d) => s.replaceAll(d, ' '), t);
+  return [...new Set(tekstar.map((t) => t.trim()))].filter((t) => norskeOrdI(utanData(t), 'en').length > 0);
 }

@@ -212,7 +212,7 @@ test('the map of all installations shows them and creates one at a tapped point'
       .filter({ hasText: '1 installation without address/GPS is not shown on the map.' })
       .waitFor();
     await p.getByTestId(`oversikt-anlegg-${ANLEGG}`).locator('.sivra-treff').click();
-    await p.getByTestId('oversikt-kort').getByText('3 enheter').waitFor();
+    await p.getByTestId('oversikt-kort').getByText('3 units').waitFor();
     await shots(p, 'oversikt');
 
     await p.getByRole('button', { name: 'New installation here' }).click();

@@ -92,6 +92,12 @@ async function opneInnstillingar(): Promise<ReturnType<Page['getByTestId']>> {
 }
 
 async function meny(post: string) {
+  // The TFM import is offered in editing mode only.
+  const rediger = page.getByRole('banner').getByRole('button', { name: 'Edit', exact: true });
+  if (post.startsWith('Import TFM') && (await rediger.count()) > 0) {
+    await rediger.click();
+    await page.getByRole('banner').getByRole('button', { name: 'Exit', exact: true }).waitFor();
+  }
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('menuitem', { name: post }).click();
 }
@@ -191,7 +197,7 @@ describe('labelling in the browser', { timeout: 120_000 }, () => {
     const dato = new Date().toLocaleDateString('sv-SE');
 
     await meny('Export O&M list (TFM, Excel)');
-    await notis(`Eksportert: Skule_Øst_FDV_TFM_${dato}.csv`);
+    await notis(`Exported: Skule_Øst_FDV_TFM_${dato}.csv`);
     const [fdv] = await lagraFiler();
     assert.equal(fdv.name, `Skule_Øst_FDV_TFM_${dato}.csv`);
     const auto = MerkingService.genererMerkekoder(enheter, { anlegg });

@@ -63,7 +63,7 @@ test('a new user on a phone', { timeout: 150_000 }, async () => {
   };
   await opened(() => page.getByRole('button', { name: 'privacy policy' }).click(), 'Privacy');
   await acceptConsent(page);
-  await opened(() => page.getByRole('button', { name: 'Vilkår' }).click(), 'Terms of use');
+  await opened(() => page.getByRole('button', { name: 'Terms' }).click(), 'Terms of use');
 
   // Sign-up keeps its mode and fields when the phone turns across the wide layout's breakpoint.
   await page.getByRole('button', { name: 'Sign up' }).click();

@@ -4,14 +4,18 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
-import { kurslisteFixture, renderKursliste } from '../server/src/test_support/kursliste_fixture';
+import {
+  kurslisteFixture,
+  renderKursliste,
+  renderKurslisteBilete,
+} from '../server/src/test_support/kursliste_fixture';
 import type { TestUser } from '../server/src/test_support/test_user';
 import { eigarOgLesar, lagrarFor, ventTil, signedInDevice, type DeviceOptions } from './journeys';
 import { withAppAndBrowser } from './support';
 
 // The circuit-list scan in Chromium: a printed list of our own, made into a PNG by the browser, read by
-// the server's Tesseract and saved as circuits; pasted lines; files that are no image we read; and a
-// read-only member whose rows are refused and kept.
+// the server's Tesseract and saved as circuits; a phone photo of it, as large as a camera makes it;
+// pasted lines; files that are no image we read; and a read-only member whose rows are refused and kept.
 
 const SHOTS = '/tmp/shots';
 const ANLEGG = 's1a1d2e3-0000-4000-8000-00000000d001';
@@ -40,6 +44,7 @@ async function setUp(): Promise<void> {
     lagrarFor(owner, anlegg).enhet(uuid, navn, 'Tavle', null, { kursnummer: 1 });
   await tavle('s-t1', ANLEGG, 'Tavle S');
   await tavle('s-t2', ANLEGG, 'Tavle P');
+  await tavle('s-t4', ANLEGG, 'Tavle F');
   await tavle('s-t3', LES_ANLEGG, 'Tavle L');
 }
 
@@ -82,11 +87,11 @@ async function upload(page: Page, file: { name: string; mimeType: string; buffer
 async function rowValues(page: Page, i: number) {
   const rad = page.getByTestId(`skann-rad-${i}`);
   return {
-    kursnr: await rad.getByLabel('Nr').inputValue(),
+    kursnr: await rad.getByLabel('No.').inputValue(),
     beskrivelse: await rad.getByLabel('Description / load').inputValue(),
     ampere: await rad.getByLabel('A', { exact: true }).inputValue(),
     tverrsnitt: await rad.getByLabel('mm²').inputValue(),
-    karakteristikk: await rad.getByLabel('Kar.').inputValue(),
+    karakteristikk: await rad.getByLabel('Char.').inputValue(),
     rcd: await rad.getByLabel('RCD').isChecked(),
   };
 }
@@ -119,7 +124,7 @@ describe('circuit-list scan', () => {
     assert.ok(rette.length >= 7, `${rette.length} of 8 rows right: ${JSON.stringify(rader)}`);
     await page.screenshot({ path: `${SHOTS}/scan_review_tablet_light.png` });
 
-    await page.getByRole('button', { name: `Lagre ${n} kursar` }).click();
+    await page.getByRole('button', { name: `Save ${n} circuits` }).click();
     await page.getByText(`${n} circuits saved under "Tavle S"`).waitFor();
     await page.getByRole('button', { name: 'Upload photo from gallery' }).waitFor();
     await ventTil(() => circuitsOf('s-t1').length === n, 'the saved circuits');
@@ -130,6 +135,36 @@ describe('circuit-list scan', () => {
       assert.equal(e.navn, k.beskrivelse);
       assert.equal(JSON.parse(e.detaljer).kvadrat, k.tverrsnitt);
     }
+    await context.close();
+  });
+
+  test('a 12-megapixel phone photo is scaled on the device, read, and saved as circuits (390 px)', async (t) => {
+    if (tesseractMissing()) {
+      t.skip('tesseract is not installed (apt-get install tesseract-ocr tesseract-ocr-nor): no real reading');
+      return;
+    }
+    const foto = await renderKurslisteBilete(env.browser, {
+      photo: { width: 4000, height: 3000, tilt: -2.5, shadow: true, blur: 0.7, quality: 93, grain: 20 },
+    });
+    assert.ok(foto.length > 3.3 * 1024 * 1024, `the photo is ${foto.length} bytes`);
+    const { context, page } = await openScan(owner, NAVN, 'Tavle F', { width: 390, height: 844 });
+    const sendt = page.waitForRequest((r) => r.url().includes('ocr_kursfortegnelse'));
+    await upload(page, { name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: foto });
+    const body = (await sendt).postData() ?? '';
+    assert.ok(body.length < foto.length / 2, `sent ${body.length} bytes of base64 for ${foto.length}`);
+    await page.getByTestId('skann-band').waitFor({ timeout: 60_000 });
+    const n = await page.locator('[data-testid^="skann-kort-"]').count();
+    assert.ok(n >= 7, `${n} rows read`);
+    await page.screenshot({ path: `${SHOTS}/scan_photo_review_phone_light.png` });
+    await page.getByRole('button', { name: `Save ${n} circuits` }).click();
+    await page.getByText(`${n} circuits saved under "Tavle F"`).waitFor();
+    await ventTil(() => circuitsOf('s-t4').length === n, 'the saved circuits');
+    const lagra = circuitsOf('s-t4');
+    const rette = kurslisteFixture.filter((k) => {
+      const e = lagra.find((x) => x.kursnummer === Number(k.kursnr));
+      return e?.navn === k.beskrivelse && JSON.parse(e.detaljer).kvadrat === k.tverrsnitt;
+    });
+    assert.ok(rette.length >= 7, `${rette.length} of 8 circuits right: ${JSON.stringify(lagra)}`);
     await context.close();
   });
 
@@ -152,7 +187,7 @@ describe('circuit-list scan', () => {
       [
         'HEIC',
         { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: heic },
-        /HEIC-bilete er ikkje støtta/,
+        /HEIC images are not supported/,
       ],
       [
         'text named .png',
@@ -167,7 +202,7 @@ describe('circuit-list scan', () => {
       [
         '30 MB',
         { name: 'stor.png', mimeType: 'image/png', buffer: stor },
-        /Biletet er for stort \(30\.0 MB\)/,
+        /The image is too large \(30\.0 MB\)/,
       ],
     ];
     for (const [what, file, melding] of cases) {
@@ -175,6 +210,16 @@ describe('circuit-list scan', () => {
       await page.getByTestId('skann-feil').filter({ hasText: melding }).waitFor({ timeout: 10_000 });
       assert.equal(sendt, 0, `${what}: no request`);
     }
+    // The message is on screen where it is read, and the quick-circuit button covers none of it.
+    const feil = (await page.getByTestId('skann-feil').boundingBox())!;
+    const fab = (await page.getByTestId('raskKursFab').boundingBox())!;
+    assert.ok(feil.y + feil.height <= 844, `the message ends at ${feil.y + feil.height}`);
+    const over =
+      feil.x < fab.x + fab.width &&
+      fab.x < feil.x + feil.width &&
+      feil.y < fab.y + fab.height &&
+      fab.y < feil.y + feil.height;
+    assert.ok(!over, `the button ${JSON.stringify(fab)} covers the message ${JSON.stringify(feil)}`);
     await page.screenshot({ path: `${SHOTS}/scan_refused_phone_dark.png` });
     assert.equal(circuitsOf('s-t2').length, 0);
 
@@ -215,10 +260,10 @@ describe('circuit-list scan', () => {
       rcd: true,
     });
     assert.equal((await rowValues(page, 3)).beskrivelse, 'Garasje');
-    // Only the three read rows go; the blank ones are left out.
-    for (const i of [0, 4, 5, 6]) await page.getByTestId(`skann-rad-${i}`).getByRole('checkbox').uncheck();
+    // Only the three read rows go: the four blank ones are no circuits and are not counted.
+    await page.getByText('3 circuits found — check and adjust').waitFor();
     await page.screenshot({ path: `${SHOTS}/scan_paste_tablet_dark.png` });
-    await page.getByRole('button', { name: 'Lagre 3 kursar' }).click();
+    await page.getByRole('button', { name: 'Save 3 circuits' }).click();
     await page.getByText('3 circuits saved under "Tavle P"').waitFor();
     await ventTil(() => circuitsOf('s-t2').length === 3, 'the three circuits');
     assert.deepEqual(
@@ -238,7 +283,8 @@ describe('circuit-list scan', () => {
     await page.getByRole('button', { name: 'Manual entry' }).click();
     await page.getByTestId('skann-kort-1').getByLabel('Description / load').fill('Lys');
     await page.screenshot({ path: `${SHOTS}/scan_manual_phone_light.png` });
-    await page.getByRole('button', { name: 'Lagre 5 kursar' }).click();
+    // Only the row filled in goes: the four left blank are no circuits.
+    await page.getByRole('button', { name: 'Save 1 circuit' }).click();
     await page
       .getByText('You only have read access to this installation – the change was not saved.')
       .waitFor();

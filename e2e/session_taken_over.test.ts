@@ -13,6 +13,20 @@ test('signing in on a second device raises the overlay on the first, which can t
   await signIn(first.page, email, 'hemmeleg1');
   await waitForHome(first.page);
 
+  // A second tab of the same browser is the same device: it shares the session, takes nothing over,
+  // and the first tab's sync goes through.
+  const tab = await first.context.newPage();
+  await tab.goto('/');
+  await waitForHome(tab);
+  await first.page.getByTestId('sync-button').click();
+  await first.page.locator('[data-testid="sync-button"][data-state="synced"]').waitFor();
+  await tab.getByTestId('sync-button').click();
+  await tab.locator('[data-testid="sync-button"][data-state="synced"]').waitFor();
+  await first.page.waitForTimeout(500);
+  for (const p of [first.page, tab])
+    assert.equal(await p.getByRole('heading', { name: 'Session taken over' }).count(), 0);
+  await tab.close();
+
   const second = await newDevice(env.browser, env.app.baseUrl);
   await acceptConsent(second.page);
   await signIn(second.page, email, 'hemmeleg1');
@@ -21,7 +35,7 @@ test('signing in on a second device raises the overlay on the first, which can t
   // The first device learns of it with its next request.
   await first.page.getByTestId('sync-button').click();
   await first.page.getByRole('heading', { name: 'Session taken over' }).waitFor();
-  await first.page.getByText(/Du \(eller nokon\) logga inn på ei anna eining\./).waitFor();
+  await first.page.getByText(/You \(or someone else\) signed in on another device\./).waitFor();
 
   await first.page.getByRole('button', { name: 'Log in here again' }).click();
   await first.page.getByRole('heading', { name: 'Session taken over' }).waitFor({ state: 'detached' });

@@ -34,13 +34,13 @@ describe('signing in', () => {
     await context.close();
   });
 
-  test('a wrong password says "Feil e-post eller passord." and the form stays usable', async () => {
+  test('a wrong password says "Wrong email or password." and the form stays usable', async () => {
     const email = freshEmail('feil');
     await createAccount(env.app.baseUrl, email, 'riktig-passord');
     const { context, page } = await newDevice(env.browser, env.app.baseUrl);
     await acceptConsent(page);
     await signIn(page, email, 'galt-passord');
-    await page.getByRole('alert').filter({ hasText: 'Feil e-post eller passord.' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Wrong email or password.' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Continue with Google' }).isEnabled(), true);
 
     await page.getByLabel('Password', { exact: true }).fill('riktig-passord');

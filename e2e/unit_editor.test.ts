@@ -92,13 +92,13 @@ describe('unit editor', () => {
     await editor(page).getByRole('heading', { name: 'New component' }).waitFor();
     await bilde(page, 'editor_new_tablet_light');
     await editor(page).getByLabel('Name / Designation').fill('Hovudtavle');
-    await velType(page, 'tavle', /Tavle \/ Sikringsskap/);
+    await velType(page, 'tavle', /Board \/ Fuse box/);
     await lagreEditor(page);
     const tavle = await nodeMedNamn(page, 'Hovudtavle');
 
-    await nyKurs(page, tavle, 'Lys 10A', 'Lys stue');
-    await nyKurs(page, tavle, 'Stikkontakt 16A', 'Stikk stue');
-    await nyKurs(page, tavle, 'Komfyr 20A', 'Komfyr');
+    await nyKurs(page, tavle, 'Lighting 10A', 'Lys stue');
+    await nyKurs(page, tavle, 'Socket outlet 16A', 'Stikk stue');
+    await nyKurs(page, tavle, 'Cooker 20A', 'Komfyr');
     for (const [namn, kode] of [
       ['Lys stue', 'T1.K1'],
       ['Stikk stue', 'T1.K2'],
@@ -115,11 +115,11 @@ describe('unit editor', () => {
     await redigerNode(page, lys);
     await editor(page).getByRole('tab', { name: 'Technical' }).click();
     await editor(page).getByLabel('Ampere (A)').fill('20');
-    await editor(page).getByLabel('Tverrsnitt (mm²)').fill('1.5');
-    await editor(page).getByLabel('Lengde (m)').fill('40');
+    await editor(page).getByLabel('Cross-section (mm²)').fill('1.5');
+    await editor(page).getByLabel('Length (m)').fill('40');
     await editor(page)
       .getByTestId('kurs-funn')
-      .getByText('Lys stue: Kabelen (1.5 mm²) er for tynn for 20A sikring.')
+      .getByText('Lys stue: The cable (1.5 mm²) is too thin for a 20A fuse.')
       .waitFor();
     await editor(page).getByTestId('spenningsfall').getByText('Voltage drop: 18.67 V (8.1%)').waitFor();
     await bilde(page, 'editor_check_tablet_light');
@@ -137,7 +137,7 @@ describe('unit editor', () => {
     // A second board, then Stikk stue moves under it with the parent picker.
     await page.getByRole('button', { name: 'New unit' }).click();
     await editor(page).getByLabel('Name / Designation').fill('Underfordeling');
-    await velType(page, 'tavle', /Tavle \/ Sikringsskap/);
+    await velType(page, 'tavle', /Board \/ Fuse box/);
     await lagreEditor(page);
     const uf = await nodeMedNamn(page, 'Underfordeling');
     const stikk = await nodeMedNamn(page, 'Stikk stue');
@@ -154,6 +154,18 @@ describe('unit editor', () => {
     await page.getByRole('option', { name: 'Hovudhus' }).click();
     await editor(page).getByLabel('Floor').click();
     await page.getByRole('option', { name: '2. etg' }).click();
+    // Each field's label stands clear of its icon.
+    for (const namn of ['Building', 'Floor']) {
+      const felt = editor(page)
+        .getByLabel(namn, { exact: true })
+        .locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
+      const l = await felt.locator('.MuiInputLabel-root').boundingBox();
+      // Its first symbol, before the drop-down arrow.
+      const i = await felt.locator('svg').first().boundingBox();
+      assert.ok(l && i);
+      const over = l.x < i.x + i.width && i.x < l.x + l.width && l.y < i.y + i.height && i.y < l.y + l.height;
+      assert.equal(over, false, `the label "${namn}" over its icon`);
+    }
     await editor(page).getByLabel('Room / Location').click();
     assert.deepEqual(await page.getByRole('option').allTextContents(), ['— None —', 'Bad  ·  2. etg']);
     await page.getByRole('option', { name: 'Bad  ·  2. etg' }).click();
@@ -217,7 +229,7 @@ describe('unit editor', () => {
     await bilde(page, 'editor_errors_phone_dark');
     await editor(page).getByLabel('Number').fill('');
     await editor(page).getByLabel('Function (=)').fill('=LYS');
-    await velType(page, 'kurs', /Kurs \/ Sikring/);
+    await velType(page, 'kurs', /Circuit \/ Fuse/);
     await bilde(page, 'editor_main_phone_dark');
     await lagreEditor(page);
     await page.locator('[data-testid^="tre-node-"]').filter({ hasText: '<b>x</b>yyy' }).first().waitFor();

@@ -82,13 +82,13 @@ describe('unit editor: ports and photos', () => {
     let dlg = await redigerNode(page, 'f-switch');
     await dlg.getByRole('tab', { name: 'Ports' }).click();
     await dlg.getByText('No ports yet.', { exact: false }).waitFor();
-    await velMal(page, dlg, 'switch 8', 'Switch 8 portar');
+    await velMal(page, dlg, 'switch, 8', 'Switch, 8 ports');
     for (const id of ['230V', 'P1', 'P8']) await dlg.getByTestId(`port-${id}`).waitFor();
     await lagreEditor(page);
 
     dlg = await redigerNode(page, 'f-kamera');
     await dlg.getByRole('tab', { name: 'Ports' }).click();
-    await velMal(page, dlg, 'kamera', 'IP-kamera');
+    await velMal(page, dlg, 'camera', 'IP camera');
     await dlg.getByRole('button', { name: 'Connect ETH' }).click();
     const kople = page.getByRole('dialog', { name: 'Connect ETH to' });
     await kople.getByRole('button', { name: /Nettverksskap/ }).click();

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { type AppLanguage, type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
+import type { AppLanguage, AppLocalizations } from './l10n/app_localizations';
+import { katalogVarsel, lookupAppLocalizations } from './l10n/sprak_katalogar';
 import { deviceLocale } from './platform/device_locale';
 import { AnleggProvider } from './providers/anlegg_provider';
 import { AppFunksjonarProvider } from './providers/app_funksjonar_provider';
@@ -63,7 +64,8 @@ export function useAppLanguage(): AppLanguage {
   return locale.resolveFor(device);
 }
 
-/** The text catalogue of the current language. */
+/** The text catalogue of the current language; drawn again when a language that was not here arrives. */
 export function useL10n(): AppLocalizations {
+  useSyncExternalStore(katalogVarsel.subscribe, katalogVarsel.getRevision, katalogVarsel.getRevision);
   return lookupAppLocalizations(useAppLanguage());
 }

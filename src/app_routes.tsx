@@ -3,6 +3,7 @@ import { Navigate, type RouteObject } from 'react-router';
 import { AuthWrapper } from './widgets/common/auth_wrapper';
 import { DialogHost } from './widgets/common/dialog_host';
 import { MeldingHost } from './widgets/common/melding_host';
+import { DokumentFramdriftHost } from './widgets/documents/dokument_framdrift_host';
 import { fyllSkjermtabell } from './widgets/common/navigasjon';
 import { kartPosisjonVelgar } from './widgets/unit_editor/kart_posisjon_slot';
 import { LoginScreen } from './screens/login_screen';
@@ -39,7 +40,7 @@ fyllSkjermtabell({
   ),
   Lokasjon: lazy(() => import('./screens/lokasjon_screen').then((m) => ({ default: m.LokasjonScreen }))),
   Enleder: lazy(() => enlederSkjerm().then((m) => ({ default: m.EnlederScreen }))),
-  enlinje: async (anlegg) => (await enlederSkjerm()).EnlederScreen.vis(anlegg),
+  enlinje: async (anlegg, editing) => (await enlederSkjerm()).EnlederScreen.vis(anlegg, editing),
   Skjema: lazy(() => skjemaSkjerm().then((m) => ({ default: m.SkjemaScreen }))),
   Nettverk: lazy(() => nettverkSkjerm().then((m) => ({ default: m.NettverkScreen }))),
   Signal: lazy(() => signalSkjerm().then((m) => ({ default: m.SignalScreen }))),
@@ -126,6 +127,7 @@ function AppShell() {
       <AuthWrapper />
       <DialogHost />
       <MeldingHost />
+      <DokumentFramdriftHost />
     </>
   );
 }

@@ -15,13 +15,15 @@ import {
 } from './app_context';
 import { appRoutes, prefetchHomeScreen } from './app_routes';
 import { htmlLang, type AppLanguage } from './l10n/app_localizations';
+import { lastAppLocalizations } from './l10n/sprak_katalogar';
 import { authPlatform } from './platform/auth';
 import { initPrefs, prefs } from './platform/prefs';
 import { LAST_UID_KEY } from './providers/auth_provider';
+import { LocaleProvider } from './providers/locale_provider';
 import { page } from './platform/page';
 import { recordStore } from './platform/record_store';
 import { HiveService } from './services/hive_service';
-import { sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
+import { BEROERING_TEMA, sivraLysTema, sivraMorkTema, TEMA_TONING_ATTR } from './theme/sivra_theme';
 import './theme/fonts.css';
 import { debugLog } from './utils/debug_log';
 import { melding } from './utils/melding';
@@ -38,16 +40,20 @@ const toolkitTexts: Record<AppLanguage, typeof enUS> = { da: daDK, en: enUS, no:
 function ThemedApp({ router }: { router: ReturnType<typeof createBrowserRouter> }) {
   const mode = useNotifier(useThemeProvider()).themeMode;
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const beroering = useMediaQuery('(hover: none)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   const language = useAppLanguage();
   const l10n = useL10n();
   const theme = useMemo(
     () =>
-      createTheme(dark ? sivraMorkTema() : sivraLysTema(), toolkitTexts[language], {
+      createTheme(
+        dark ? sivraMorkTema() : sivraLysTema(),
+        toolkitTexts[language],
+        beroering ? BEROERING_TEMA : {},
         // Every spinner is named for assistive technology, unless it names itself.
-        components: { MuiCircularProgress: { defaultProps: { 'aria-label': l10n.commonLastar } } },
-      }),
-    [dark, language, l10n],
+        { components: { MuiCircularProgress: { defaultProps: { 'aria-label': l10n.commonLastar } } } },
+      ),
+    [dark, language, beroering, l10n],
   );
 
   // Notices from code without a screen speak the language shown now.
@@ -120,6 +126,11 @@ export async function main(): Promise<void> {
   if (pathname !== '/' && !Djuplenke.les(pathname, hash)) window.history.replaceState(null, '', '/');
 
   await initPrefs();
+  // Only the language the app opens in is fetched; it comes while the sign-in and the store start.
+  const texts = lastAppLocalizations(LocaleProvider.startSprak()).then(
+    () => null,
+    (error: unknown) => error,
+  );
   // A device someone has signed in on most likely opens on the home screen: its code comes while the
   // sign-in state and the store are read. A new device loads only what its first screens need.
   if (prefs().getString(LAST_UID_KEY)) prefetchHomeScreen();
@@ -136,6 +147,12 @@ export async function main(): Promise<void> {
     await withTimeout(HiveService.instance.ensureInitialized(), STORE_INIT_TIMEOUT_MS, 'Hive init');
   } catch (error) {
     debugLog(`main: Hive init feila/timeout ved oppstart: ${String(error)}`);
+  }
+  const textsFailed = await texts;
+  if (textsFailed !== null) {
+    debugLog(`main: the texts could not be loaded: ${String(textsFailed)}`);
+    showStartFailure(root, textsFailed);
+    return;
   }
 
   createRoot(root).render(

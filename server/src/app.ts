@@ -22,6 +22,7 @@ import { registerInfoPages } from './delivery/info_pages';
 import { registerRobots } from './delivery/robots';
 import { registerStaticFiles } from './delivery/static_files';
 import { ApiError } from './errors';
+import { startAppliedSweep } from './records/applied_changes';
 import { prepareRecordStatements } from './records/store';
 import { DEFAULT_AUTH_PROJECT_ID, type ServerSettings } from './settings';
 
@@ -61,6 +62,9 @@ function addBodyParsers(app: FastifyInstance): void {
   // The app sends "Content-Type: application/json" with GET and DELETE too, without a body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') done(null, undefined);
+    // JSON.parse keeps a key such as "__proto__" as a plain own member and never touches a prototype;
+    // the API then refuses it in the one record that carries it instead of the whole request.
+    else if (request.url.startsWith(API_PATH)) parsePlainJson(body as string, done);
     else json(request, body as string, done);
   });
   // The token refresh of the sign-in SDK is a form post.
@@ -71,6 +75,17 @@ function addBodyParsers(app: FastifyInstance): void {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+}
+
+function parsePlainJson(body: string, done: (error: Error | null, value?: unknown) => void): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    done(Object.assign(new Error('The body is not valid JSON'), { code: 'FST_ERR_CTP_INVALID_JSON_BODY' }));
+    return;
+  }
+  done(null, value);
 }
 
 const FASTIFY_ERRORS: Record<string, [number, string, string]> = {
@@ -144,9 +159,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.setErrorHandler(sendError);
 
   await registerImageRoutes(app, ctx);
-  registerOcrLimit(app);
+  registerOcrLimit(app, ctx);
   registerApi(app, ctx, allActions);
   startLockSweep(app, db);
+  startAppliedSweep(app, db);
   registerIdentityRoutes(app, ctx);
   (await import('./actions/geocode_fixture')).registerGeocodeFixture(app, {
     upstream: settings.geocodeUpstream,

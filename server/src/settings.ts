@@ -33,6 +33,10 @@ export interface ServerSettings {
   ocrTimeoutMs?: number;
   /** Readings one user may start per minute. */
   ocrPerMinute?: number;
+  /** Readings one client address may start per minute. */
+  ocrPerAddressPerMinute?: number;
+  /** Pictures with more pixels are refused before they are decoded. */
+  ocrMaxPixels?: number;
   /** Folder of map tiles laid out as {z}/{x}/{y}.png. */
   tileDir?: string | null;
   /** Tile service address template with {z}, {x} and {y}; its tiles are cached under the data folder. */
@@ -79,6 +83,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     ocrLanguages: optText(env.SIVRA_OCR_LANGS) ?? undefined,
     ocrTimeoutMs: optNumber(env.SIVRA_OCR_TIMEOUT_MS),
     ocrPerMinute: optNumber(env.SIVRA_OCR_PER_MINUTE),
+    ocrPerAddressPerMinute: optNumber(env.SIVRA_OCR_PER_ADDRESS_PER_MINUTE),
+    ocrMaxPixels: optNumber(env.SIVRA_OCR_MAX_PIXELS),
     tileDir: optText(env.SIVRA_TILE_DIR),
     tileUpstream: optText(env.SIVRA_TILE_UPSTREAM),
     tileCacheMb: optNumber(env.SIVRA_TILE_CACHE_MB),

@@ -7,6 +7,7 @@ import {
   skjermTilTeikning,
   teikningTilSkjerm,
   tilpass,
+  tilpassRekt,
   zoomRundt,
   type PanZoomGrenser,
 } from './pan_zoom';
@@ -97,6 +98,22 @@ describe('pan and zoom', () => {
     expect(teikningTilSkjerm(t, 400, 100)).toEqual({ x: 200, y: 150 });
     expect(hjulFaktor(-100)).toBeGreaterThan(1);
     expect(hjulFaktor(100) * hjulFaktor(-100)).toBeCloseTo(1, 10);
+  });
+
+  it.each([
+    // A small drawing with marks above its origin: whole, at 1, centred on what is drawn.
+    ['small', { x: -20, y: -10, w: 200, h: 100 }, 8, { skala: 1, x: 120, y: 110 }],
+    // Too wide: scaled to the width, centred across and down.
+    ['wide', { x: 0, y: 0, w: 768, h: 100 }, 8, { skala: 0.5, x: 8, y: 125 }],
+    // Room kept above for buttons over the drawing.
+    ['wide, room above', { x: 0, y: 0, w: 768, h: 100 }, 48, { skala: 0.5, x: 8, y: 145 }],
+    // Too big even at the least scale: the top stays in view, below the room kept.
+    ['huge', { x: 0, y: -50, w: 10000, h: 10000 }, 48, { skala: 0.2, x: -800, y: 58 }],
+  ] as const)('opens a %s drawing fitted to the viewport', (_n, b, topp, vent) => {
+    const t = tilpassRekt(b, { w: 400, h: 300 }, 8, g, topp);
+    expect(t.skala).toBeCloseTo(vent.skala, 10);
+    expect(t.x).toBeCloseTo(vent.x, 10);
+    expect(t.y).toBeCloseTo(vent.y, 10);
   });
 });
 

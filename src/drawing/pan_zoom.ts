@@ -90,6 +90,26 @@ export function tilpass(
   };
 }
 
+/**
+ * The view a diagram opens with: the drawn part `b` centred in the viewport with `pad` around it (`topp`
+ * above it, where buttons lie over the drawing), scaled down to fit (never up past 1). Where it cannot
+ * fit even at the least scale, its top stays in view.
+ */
+export function tilpassRekt(
+  b: Rekt,
+  vindauge: Storleik,
+  pad: number,
+  g: Pick<PanZoomGrenser, 'skalaMin' | 'skalaMax'>,
+  topp = pad,
+): Transform {
+  const h = vindauge.h - topp - pad;
+  const sx = (vindauge.w - 2 * pad) / Math.max(1, b.w);
+  const sy = h / Math.max(1, b.h);
+  const skala = klemSkala(Math.min(1, sx, sy), g);
+  const y = b.h * skala <= h ? topp + (h - b.h * skala) / 2 : topp;
+  return { skala, x: (vindauge.w - b.w * skala) / 2 - b.x * skala, y: y - b.y * skala };
+}
+
 export function skjermTilTeikning(t: Transform, sx: number, sy: number): { x: number; y: number } {
   return { x: (sx - t.x) / t.skala, y: (sy - t.y) / t.skala };
 }

@@ -1,6 +1,6 @@
 // Texts of the admin panel: its frame and tabs, the overview figures, the notices and feature switches
-// tabs, and the users tab with its dialogs. The detail sheet, the viewer, the usage, companies and about
-// pages, and the error texts are Norwegian in every language and live with the widgets.
+// tabs, and the users tab with its dialogs. The usage and companies tabs, the detail sheet and the
+// failures have theirs in admin_bruk_texts.
 
 export interface AdminTexts {
   /** The panel's title and the home menu's entry. */
@@ -10,8 +10,6 @@ export interface AdminTexts {
   /** The users tab, and the label of the users card. */
   readonly adminFaneBrukarar: string;
   readonly adminFaneVarslar: string;
-  readonly adminFaneBruk: string;
-  readonly adminFaneFirma: string;
   readonly adminFaneFunksjonar: string;
   readonly adminFaneOmAppen: string;
   readonly adminIngenTilgang: string;
@@ -81,8 +79,6 @@ export const adminTextsNo: AdminTexts = {
   adminFaneOversikt: 'Oversikt',
   adminFaneBrukarar: 'Brukarar',
   adminFaneVarslar: 'Varslar',
-  adminFaneBruk: 'Bruk',
-  adminFaneFirma: 'Firma',
   adminFaneFunksjonar: 'Funksjonar',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen tilgang.',
@@ -151,8 +147,6 @@ export const adminTextsEn: AdminTexts = {
   adminFaneOversikt: 'Overview',
   adminFaneBrukarar: 'Users',
   adminFaneVarslar: 'Notifications',
-  adminFaneBruk: 'Usage',
-  adminFaneFirma: 'Companies',
   adminFaneFunksjonar: 'Features',
   adminFaneOmAppen: 'About the app',
   adminIngenTilgang: 'No access.',
@@ -220,8 +214,6 @@ export const adminTextsDa: AdminTexts = {
   adminFaneOversikt: 'Oversigt',
   adminFaneBrukarar: 'Brugere',
   adminFaneVarslar: 'Notifikationer',
-  adminFaneBruk: 'Brug',
-  adminFaneFirma: 'Firmaer',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen adgang.',
@@ -289,8 +281,6 @@ export const adminTextsSv: AdminTexts = {
   adminFaneOversikt: 'Översikt',
   adminFaneBrukarar: 'Användare',
   adminFaneVarslar: 'Aviseringar',
-  adminFaneBruk: 'Användning',
-  adminFaneFirma: 'Företag',
   adminFaneFunksjonar: 'Funktioner',
   adminFaneOmAppen: 'Om appen',
   adminIngenTilgang: 'Ingen åtkomst.',

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { supportedLanguages } from './app_localizations';
+import { lookupAppLocalizations } from './sprak_katalogar';
 import {
   AppLocalizationsDa,
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-  lookupAppLocalizations,
-  supportedLanguages,
-} from './app_localizations';
+} from './app_localizations_alle';
 
 const all = [AppLocalizationsDa, AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv];
 
@@ -38,6 +38,30 @@ describe('AppLocalizations', () => {
         if (typeof value === 'string') expect(value.trim(), `${catalogue.localeName}.${key}`).not.toBe('');
       }
     }
+  });
+
+  it('takes each key from one text module only, so that no text silently replaces another', () => {
+    const modular = import.meta.glob('./*_texts.ts', { eager: true }) as Record<
+      string,
+      Record<string, object>
+    >;
+    const doble: string[] = [];
+    for (const spraak of ['Da', 'En', 'No', 'Sv']) {
+      const sett = new Map<string, string>();
+      for (const [fil, m] of Object.entries(modular))
+        for (const [namn, tekstar] of Object.entries(m)) {
+          if (!namn.endsWith(`Texts${spraak}`)) continue;
+          for (const k of Object.keys(tekstar)) {
+            if (sett.has(k)) doble.push(`${k} in ${sett.get(k)} and ${fil}`);
+            sett.set(k, fil);
+          }
+        }
+    }
+    expect(doble).toEqual([]);
+  });
+
+  it('heads the document dialog’s first section "Contents"', () => {
+    expect(AppLocalizationsEn.pdfInnhald).toBe('Contents');
   });
 
   it('gives the read-only notice with an en dash in each language', () => {

@@ -1,107 +1,40 @@
-// The text catalogue: one interface made of the areas' interfaces, one object per language.
-// An area is one file `<area>_texts.ts`; adding one means one `extends` entry and one spread per language,
-// and the compiler then refuses any language that lacks a key.
+// The text catalogue: one interface made of the areas' interfaces, and one module per language
+// (app_localizations_<code>.ts) that spreads the areas' objects of that language. An area is one file
+// `<area>_texts.ts`; adding one means one `extends` entry here and one spread in each language's module,
+// and the compiler then refuses any language that lacks a key. sprak_katalogar.ts loads the languages.
 
-import { type CommonTexts, commonTextsDa, commonTextsEn, commonTextsNo, commonTextsSv } from './common_texts';
-import { type HolderTexts, holderTextsDa, holderTextsEn, holderTextsNo, holderTextsSv } from './holder_texts';
-import {
-  type SettingsTexts,
-  settingsTextsDa,
-  settingsTextsEn,
-  settingsTextsNo,
-  settingsTextsSv,
-} from './settings_texts';
-import { type DetailTexts, detailTextsDa, detailTextsEn, detailTextsNo, detailTextsSv } from './detail_texts';
-import {
-  type EiningarTexts,
-  einingarTextsDa,
-  einingarTextsEn,
-  einingarTextsNo,
-  einingarTextsSv,
-} from './einingar_texts';
-import {
-  type OversiktTexts,
-  oversiktTextsDa,
-  oversiktTextsEn,
-  oversiktTextsNo,
-  oversiktTextsSv,
-} from './oversikt_texts';
-import {
-  type DokumentTexts,
-  dokumentTextsDa,
-  dokumentTextsEn,
-  dokumentTextsNo,
-  dokumentTextsSv,
-} from './dokument_texts';
-import { type PdfTexts, pdfTextsDa, pdfTextsEn, pdfTextsNo, pdfTextsSv } from './pdf_texts';
-import {
-  type DiagramPdfTexts,
-  diagramPdfTextsDa,
-  diagramPdfTextsEn,
-  diagramPdfTextsNo,
-  diagramPdfTextsSv,
-} from './diagram_pdf_texts';
-import { type HomeTexts, homeTextsDa, homeTextsEn, homeTextsNo, homeTextsSv } from './home_texts';
-import { type LoginTexts, loginTextsDa, loginTextsEn, loginTextsNo, loginTextsSv } from './login_texts';
-import { type GateTexts, gateTextsDa, gateTextsEn, gateTextsNo, gateTextsSv } from './gate_texts';
-import {
-  type HistorikkTexts,
-  historikkTextsDa,
-  historikkTextsEn,
-  historikkTextsNo,
-  historikkTextsSv,
-} from './historikk_texts';
-import { type KursTexts, kursTextsDa, kursTextsEn, kursTextsNo, kursTextsSv } from './kurs_texts';
-import { type SkannTexts, skannTextsDa, skannTextsEn, skannTextsNo, skannTextsSv } from './skann_texts';
-import { type EditorTexts, editorTextsDa, editorTextsEn, editorTextsNo, editorTextsSv } from './editor_texts';
-import {
-  type EditorFaneTexts,
-  editorFaneTextsDa,
-  editorFaneTextsEn,
-  editorFaneTextsNo,
-  editorFaneTextsSv,
-} from './editor_fane_texts';
-import { type FilerTexts, filerTextsDa, filerTextsEn, filerTextsNo, filerTextsSv } from './filer_texts';
-import {
-  type GrupperTexts,
-  grupperTextsDa,
-  grupperTextsEn,
-  grupperTextsNo,
-  grupperTextsSv,
-} from './grupper_texts';
-import { type AdminTexts, adminTextsDa, adminTextsEn, adminTextsNo, adminTextsSv } from './admin_texts';
-import {
-  type MerkingTexts,
-  merkingTextsDa,
-  merkingTextsEn,
-  merkingTextsNo,
-  merkingTextsSv,
-} from './merking_texts';
-import { type KartTexts, kartTextsDa, kartTextsEn, kartTextsNo, kartTextsSv } from './kart_texts';
-import {
-  type LokasjonTexts,
-  lokasjonTextsDa,
-  lokasjonTextsEn,
-  lokasjonTextsNo,
-  lokasjonTextsSv,
-} from './lokasjon_texts';
+import { type CommonTexts } from './common_texts';
+import { type HolderTexts } from './holder_texts';
+import { type SettingsTexts } from './settings_texts';
+import { type DetailTexts } from './detail_texts';
+import { type EiningarTexts } from './einingar_texts';
+import { type OversiktTexts } from './oversikt_texts';
+import { type DokumentTexts } from './dokument_texts';
+import { type PdfTexts } from './pdf_texts';
+import { type DiagramPdfTexts } from './diagram_pdf_texts';
+import { type HomeTexts } from './home_texts';
+import { type LoginTexts } from './login_texts';
+import { type GateTexts } from './gate_texts';
+import { type HistorikkTexts } from './historikk_texts';
+import { type KursTexts } from './kurs_texts';
+import { type EnhetTyparTexts } from './enhet_typar_texts';
+import { type KursSjekkTexts } from './kurs_sjekk_texts';
+import { type SkannTexts } from './skann_texts';
+import { type EditorTexts } from './editor_texts';
+import { type EditorFaneTexts } from './editor_fane_texts';
+import { type FilerTexts } from './filer_texts';
+import { type GrupperTexts } from './grupper_texts';
+import { type AdminTexts } from './admin_texts';
+import { type OmAppenTexts } from './om_appen_texts';
+import { type AdminBrukTexts } from './admin_bruk_texts';
+import { type MerkingTexts } from './merking_texts';
+import { type KartTexts } from './kart_texts';
+import { type LokasjonTexts } from './lokasjon_texts';
 
-import {
-  type DiagramTexts,
-  diagramTextsDa,
-  diagramTextsEn,
-  diagramTextsNo,
-  diagramTextsSv,
-} from './diagram_texts';
-import { type RiserTexts, riserTextsDa, riserTextsEn, riserTextsNo, riserTextsSv } from './riser_texts';
-import { type FysiskTexts, fysiskTextsDa, fysiskTextsEn, fysiskTextsNo, fysiskTextsSv } from './fysisk_texts';
-import {
-  type NettverkTexts,
-  nettverkTextsDa,
-  nettverkTextsEn,
-  nettverkTextsNo,
-  nettverkTextsSv,
-} from './nettverk_texts';
+import { type DiagramTexts } from './diagram_texts';
+import { type RiserTexts } from './riser_texts';
+import { type FysiskTexts } from './fysisk_texts';
+import { type NettverkTexts } from './nettverk_texts';
 
 export type AppLanguage = 'da' | 'en' | 'no' | 'sv';
 
@@ -140,6 +73,8 @@ export interface AppLocalizations
     KartTexts,
     LokasjonTexts,
     KursTexts,
+    KursSjekkTexts,
+    EnhetTyparTexts,
     SkannTexts,
     EditorTexts,
     EditorFaneTexts,
@@ -149,152 +84,12 @@ export interface AppLocalizations
     RiserTexts,
     FysiskTexts,
     NettverkTexts,
-    AdminTexts {
+    AdminTexts,
+    AdminBrukTexts,
+    OmAppenTexts {
   readonly localeName: AppLanguage;
 }
 
-export const AppLocalizationsDa: AppLocalizations = Object.freeze({
-  localeName: 'da',
-  ...nettverkTextsDa,
-  ...fysiskTextsDa,
-  ...riserTextsDa,
-  ...commonTextsDa,
-  ...settingsTextsDa,
-  ...holderTextsDa,
-  ...detailTextsDa,
-  ...einingarTextsDa,
-  ...oversiktTextsDa,
-  ...dokumentTextsDa,
-  ...pdfTextsDa,
-  ...diagramPdfTextsDa,
-  ...homeTextsDa,
-  ...loginTextsDa,
-  ...gateTextsDa,
-  ...historikkTextsDa,
-  ...merkingTextsDa,
-  ...kartTextsDa,
-  ...lokasjonTextsDa,
-  ...kursTextsDa,
-  ...skannTextsDa,
-  ...editorTextsDa,
-  ...editorFaneTextsDa,
-  ...diagramTextsDa,
-  ...filerTextsDa,
-  ...grupperTextsDa,
-  ...adminTextsDa,
-});
-
-export const AppLocalizationsEn: AppLocalizations = Object.freeze({
-  localeName: 'en',
-  ...nettverkTextsEn,
-  ...fysiskTextsEn,
-  ...riserTextsEn,
-  ...commonTextsEn,
-  ...settingsTextsEn,
-  ...holderTextsEn,
-  ...detailTextsEn,
-  ...einingarTextsEn,
-  ...oversiktTextsEn,
-  ...dokumentTextsEn,
-  ...pdfTextsEn,
-  ...diagramPdfTextsEn,
-  ...homeTextsEn,
-  ...loginTextsEn,
-  ...gateTextsEn,
-  ...historikkTextsEn,
-  ...merkingTextsEn,
-  ...kartTextsEn,
-  ...lokasjonTextsEn,
-  ...kursTextsEn,
-  ...skannTextsEn,
-  ...editorTextsEn,
-  ...editorFaneTextsEn,
-  ...diagramTextsEn,
-  ...filerTextsEn,
-  ...grupperTextsEn,
-  ...adminTextsEn,
-});
-
-export const AppLocalizationsNo: AppLocalizations = Object.freeze({
-  localeName: 'no',
-  ...nettverkTextsNo,
-  ...fysiskTextsNo,
-  ...riserTextsNo,
-  ...commonTextsNo,
-  ...settingsTextsNo,
-  ...holderTextsNo,
-  ...detailTextsNo,
-  ...einingarTextsNo,
-  ...oversiktTextsNo,
-  ...dokumentTextsNo,
-  ...pdfTextsNo,
-  ...diagramPdfTextsNo,
-  ...homeTextsNo,
-  ...loginTextsNo,
-  ...gateTextsNo,
-  ...historikkTextsNo,
-  ...merkingTextsNo,
-  ...kartTextsNo,
-  ...lokasjonTextsNo,
-  ...kursTextsNo,
-  ...skannTextsNo,
-  ...editorTextsNo,
-  ...editorFaneTextsNo,
-  ...diagramTextsNo,
-  ...filerTextsNo,
-  ...grupperTextsNo,
-  ...adminTextsNo,
-});
-
-export const AppLocalizationsSv: AppLocalizations = Object.freeze({
-  localeName: 'sv',
-  ...nettverkTextsSv,
-  ...fysiskTextsSv,
-  ...riserTextsSv,
-  ...commonTextsSv,
-  ...settingsTextsSv,
-  ...holderTextsSv,
-  ...detailTextsSv,
-  ...einingarTextsSv,
-  ...oversiktTextsSv,
-  ...dokumentTextsSv,
-  ...pdfTextsSv,
-  ...diagramPdfTextsSv,
-  ...homeTextsSv,
-  ...loginTextsSv,
-  ...gateTextsSv,
-  ...historikkTextsSv,
-  ...merkingTextsSv,
-  ...kartTextsSv,
-  ...lokasjonTextsSv,
-  ...kursTextsSv,
-  ...skannTextsSv,
-  ...editorTextsSv,
-  ...editorFaneTextsSv,
-  ...diagramTextsSv,
-  ...filerTextsSv,
-  ...grupperTextsSv,
-  ...adminTextsSv,
-});
-
-const catalogues: Record<AppLanguage, AppLocalizations> = {
-  da: AppLocalizationsDa,
-  en: AppLocalizationsEn,
-  no: AppLocalizationsNo,
-  sv: AppLocalizationsSv,
-};
-
 export function isSupportedLanguage(code: string | null | undefined): code is AppLanguage {
   return code != null && (supportedLanguages as readonly string[]).includes(code);
-}
-
-/** The catalogue of a supported language code; any other code is a programming error. */
-export function lookupAppLocalizations(code: string): AppLocalizations {
-  if (!isSupportedLanguage(code)) {
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
-        'The supported languages are da, en, no and sv.',
-    );
-  }
-  return catalogues[code];
 }

@@ -11,6 +11,8 @@ export interface CommonTexts {
   readonly commonJa: string;
   readonly commonNei: string;
   readonly commonProvIgjen: string;
+  /** The texts of a newly chosen language could not be fetched (offline on a device that never had them). */
+  readonly commonSpraakIkkjeLasta: string;
   readonly commonTilbake: string;
   readonly tabellFlyttRad: string;
   readonly commonFerdig: string;
@@ -19,6 +21,12 @@ export interface CommonTexts {
   readonly commonIngenNett: string;
   readonly commonKopier: string;
   readonly commonSok: string;
+  /** A change the server refused, with its reason. */
+  readonly commonIkkjeLagra: (feil: string) => string;
+  /** A failure's own text after "Error: ". */
+  readonly commonFeilMed: (feil: string) => string;
+  /** A request that never reached the server, with its failure. */
+  readonly commonNettverksfeil: (feil: string) => string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -32,6 +40,7 @@ export const commonTextsEn: CommonTexts = {
   commonJa: 'Yes',
   commonNei: 'No',
   commonProvIgjen: 'Try again',
+  commonSpraakIkkjeLasta: 'The language could not be loaded. Check the connection and try again.',
   commonTilbake: 'Back',
   tabellFlyttRad: 'Move row (Alt+↑ or Alt+↓)',
   commonFerdig: 'Done',
@@ -40,6 +49,9 @@ export const commonTextsEn: CommonTexts = {
   commonIngenNett: 'No network connection',
   commonKopier: 'Copy',
   commonSok: 'Search',
+  commonIkkjeLagra: (feil) => `Not saved on the server: ${feil}`,
+  commonFeilMed: (feil) => `Error: ${feil}`,
+  commonNettverksfeil: (feil) => `Network error: ${feil}`,
 };
 
 export const commonTextsNo: CommonTexts = {
@@ -53,6 +65,7 @@ export const commonTextsNo: CommonTexts = {
   commonJa: 'Ja',
   commonNei: 'Nei',
   commonProvIgjen: 'Prøv igjen',
+  commonSpraakIkkjeLasta: 'Språket kunne ikkje lastast. Sjekk tilkoplinga og prøv igjen.',
   commonTilbake: 'Tilbake',
   tabellFlyttRad: 'Flytt rad (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Ferdig',
@@ -61,6 +74,9 @@ export const commonTextsNo: CommonTexts = {
   commonIngenNett: 'Ingen nettilkopling',
   commonKopier: 'Kopier',
   commonSok: 'Søk',
+  commonIkkjeLagra: (feil) => `Ikkje lagra på serveren: ${feil}`,
+  commonFeilMed: (feil) => `Feil: ${feil}`,
+  commonNettverksfeil: (feil) => `Nettverksfeil: ${feil}`,
 };
 
 export const commonTextsSv: CommonTexts = {
@@ -74,6 +90,7 @@ export const commonTextsSv: CommonTexts = {
   commonJa: 'Ja',
   commonNei: 'Nej',
   commonProvIgjen: 'Försök igen',
+  commonSpraakIkkjeLasta: 'Språket kunde inte laddas. Kontrollera anslutningen och försök igen.',
   commonTilbake: 'Tillbaka',
   tabellFlyttRad: 'Flytta rad (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Klar',
@@ -82,6 +99,9 @@ export const commonTextsSv: CommonTexts = {
   commonIngenNett: 'Ingen nätverksanslutning',
   commonKopier: 'Kopiera',
   commonSok: 'Sök',
+  commonIkkjeLagra: (feil) => `Inte sparat på servern: ${feil}`,
+  commonFeilMed: (feil) => `Fel: ${feil}`,
+  commonNettverksfeil: (feil) => `Nätverksfel: ${feil}`,
 };
 
 export const commonTextsDa: CommonTexts = {
@@ -95,6 +115,7 @@ export const commonTextsDa: CommonTexts = {
   commonJa: 'Ja',
   commonNei: 'Nej',
   commonProvIgjen: 'Prøv igen',
+  commonSpraakIkkjeLasta: 'Sproget kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
   commonTilbake: 'Tilbage',
   tabellFlyttRad: 'Flyt række (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Færdig',
@@ -103,4 +124,7 @@ export const commonTextsDa: CommonTexts = {
   commonIngenNett: 'Ingen netværksforbindelse',
   commonKopier: 'Kopiér',
   commonSok: 'Søg',
+  commonIkkjeLagra: (feil) => `Ikke gemt på serveren: ${feil}`,
+  commonFeilMed: (feil) => `Fejl: ${feil}`,
+  commonNettverksfeil: (feil) => `Netværksfejl: ${feil}`,
 };

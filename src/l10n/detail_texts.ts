@@ -1,6 +1,5 @@
 // Texts of the installation detail screen: tabs, app bar, editing and the edit lock, the menu and the
-// user-information dialog. "Prøv igjen", "Lukk" and the push-error prefix are the same in every language
-// and live in the screen.
+// user-information dialog.
 
 export interface DetailTexts {
   readonly detailFaneOversikt: string;
@@ -32,6 +31,8 @@ export interface DetailTexts {
   readonly detailAvslutt: string;
   readonly anleggDetailsScreenLaasFeil: (feil: string) => string;
   readonly detailLaasTapt: string;
+  /** Editing a group installation takes its lock on the server, which needs a connection. */
+  readonly detailLaasTrengNett: string;
   readonly anleggDetailsScreenLaastAv: (namn: string) => string;
   readonly detailOverta: string;
   readonly detailMenyRedigerAnlegg: string;
@@ -59,6 +60,8 @@ export interface DetailTexts {
   readonly djuplenkeIkkjeHer: string;
   readonly djuplenkeTilAnlegga: string;
   readonly djuplenkeEiningBorte: string;
+  /** The subtitle of an installation opened from the admin screen. */
+  readonly detailAdminVising: (eigar: string) => string;
 }
 
 export const detailTextsEn: DetailTexts = {
@@ -91,6 +94,8 @@ export const detailTextsEn: DetailTexts = {
   detailAvslutt: 'Exit',
   anleggDetailsScreenLaasFeil: (feil) => `Could not start editing: ${feil}`,
   detailLaasTapt: 'Another user took over editing — you are now in read mode.',
+  detailLaasTrengNett:
+    'Editing a group installation needs a connection to the server, to take its edit lock. Connect and try again.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} is editing this installation right now — you can read, or take over editing.`,
   detailOverta: 'TAKE OVER',
@@ -120,6 +125,7 @@ export const detailTextsEn: DetailTexts = {
     'The installation on this label is not on this device yet. Connect to the network and open the label again.',
   djuplenkeTilAnlegga: 'To my installations',
   djuplenkeEiningBorte: 'The unit on this label is no longer in the installation.',
+  detailAdminVising: (eigar) => `Admin view (read only) · owner: ${eigar}`,
 };
 
 export const detailTextsNo: DetailTexts = {
@@ -152,6 +158,8 @@ export const detailTextsNo: DetailTexts = {
   detailAvslutt: 'Avslutt',
   anleggDetailsScreenLaasFeil: (feil) => `Kunne ikke starte redigering: ${feil}`,
   detailLaasTapt: 'En annen bruker overtok redigeringen — du er nå i lesemodus.',
+  detailLaasTrengNett:
+    'Redigering av eit gruppeanlegg krev samband med serveren, som må gje redigeringslåsen. Kople til nettet og prøv igjen.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} redigerer dette anlegget nå — du kan lese, eller overta redigeringen.`,
   detailOverta: 'OVERTA',
@@ -180,12 +188,13 @@ export const detailTextsNo: DetailTexts = {
     'Anlegget på dette merket er ikkje lasta ned hit enno. Kople til nettet og opne merket på nytt.',
   djuplenkeTilAnlegga: 'Til anlegga mine',
   djuplenkeEiningBorte: 'Eininga på dette merket finst ikkje lenger i anlegget.',
+  detailAdminVising: (eigar) => `Admin-visning (lese) · eigar: ${eigar}`,
 };
 
 export const detailTextsSv: DetailTexts = {
   detailFaneOversikt: 'Översikt',
   detailFaneTre: 'Träd',
-  detailFaneKurs: 'Grupper',
+  detailFaneKurs: 'Kretsar',
   detailFaneSkjema: 'Scheman',
   detailFaneKart: 'Karta',
   detailFaneBygg: 'Byggnader',
@@ -203,8 +212,8 @@ export const detailTextsSv: DetailTexts = {
   detailNyEnhet: 'Ny enhet',
   detailMerking: 'Märkning (HF/UF · auto/manuell)',
   detailMeny: 'Mer',
-  detailRaskKurs: 'Snabb grupp',
-  detailRaskKursTips: 'Registrera grupper med några få tryck, direkt vid centralen',
+  detailRaskKurs: 'Snabb krets',
+  detailRaskKursTips: 'Registrera kretsar med några få tryck, direkt vid centralen',
   detailKjemSeinare: 'Kommer i en senare version',
   detailKjemSeinareTekst: 'Den här vyn finns inte i den här versionen av appen än.',
   detailIkkjeFunne: 'Anläggningen hittades inte.',
@@ -212,6 +221,8 @@ export const detailTextsSv: DetailTexts = {
   detailAvslutt: 'Avsluta',
   anleggDetailsScreenLaasFeil: (feil) => `Kunde inte starta redigering: ${feil}`,
   detailLaasTapt: 'En annan användare tog över redigeringen — du är nu i läsläge.',
+  detailLaasTrengNett:
+    'Att redigera en gruppanläggning kräver anslutning till servern, som ger redigeringslåset. Anslut och försök igen.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} redigerar den här anläggningen just nu — du kan läsa, eller ta över redigeringen.`,
   detailOverta: 'TA ÖVER',
@@ -241,12 +252,13 @@ export const detailTextsSv: DetailTexts = {
     'Anläggningen på den här etiketten finns inte här ännu. Anslut till nätet och öppna etiketten igen.',
   djuplenkeTilAnlegga: 'Till mina anläggningar',
   djuplenkeEiningBorte: 'Enheten på den här etiketten finns inte längre i anläggningen.',
+  detailAdminVising: (eigar) => `Adminvy (endast läsning) · ägare: ${eigar}`,
 };
 
 export const detailTextsDa: DetailTexts = {
   detailFaneOversikt: 'Oversigt',
   detailFaneTre: 'Træ',
-  detailFaneKurs: 'Grupper',
+  detailFaneKurs: 'Kredse',
   detailFaneSkjema: 'Diagrammer',
   detailFaneKart: 'Kort',
   detailFaneBygg: 'Bygninger',
@@ -264,8 +276,8 @@ export const detailTextsDa: DetailTexts = {
   detailNyEnhet: 'Ny enhed',
   detailMerking: 'Mærkning (HF/UF · auto/manuel)',
   detailMeny: 'Mere',
-  detailRaskKurs: 'Hurtig gruppe',
-  detailRaskKursTips: 'Registrér grupper med få tryk, lige foran tavlen',
+  detailRaskKurs: 'Hurtig kreds',
+  detailRaskKursTips: 'Registrér kredse med få tryk, lige foran tavlen',
   detailKjemSeinare: 'Kommer i en senere version',
   detailKjemSeinareTekst: 'Denne visning er ikke med i denne version af appen endnu.',
   detailIkkjeFunne: 'Installationen blev ikke fundet.',
@@ -273,6 +285,8 @@ export const detailTextsDa: DetailTexts = {
   detailAvslutt: 'Afslut',
   anleggDetailsScreenLaasFeil: (feil) => `Kunne ikke starte redigering: ${feil}`,
   detailLaasTapt: 'En anden bruger overtog redigeringen — du er nu i læsetilstand.',
+  detailLaasTrengNett:
+    'Redigering af et gruppeanlæg kræver forbindelse til serveren, som giver redigeringslåsen. Opret forbindelse og prøv igen.',
   anleggDetailsScreenLaastAv: (namn) =>
     `${namn} redigerer dette anlæg lige nu — du kan læse, eller overtage redigeringen.`,
   detailOverta: 'OVERTAG',
@@ -302,4 +316,5 @@ export const detailTextsDa: DetailTexts = {
     'Anlægget på denne etiket er ikke hentet hertil endnu. Opret forbindelse til netværket, og åbn etiketten igen.',
   djuplenkeTilAnlegga: 'Til mine anlæg',
   djuplenkeEiningBorte: 'Enheden på denne etiket findes ikke længere i anlægget.',
+  detailAdminVising: (eigar) => `Adminvisning (kun læsning) · ejer: ${eigar}`,
 };

@@ -30,6 +30,8 @@ export interface DiagramPdfTexts {
   readonly dokRiserKabel: string;
   readonly dokRiserInntak: string;
   readonly dokRiserIngen: string;
+  /** The printed mark of a cabinet the register does not name. */
+  readonly dokSkapUtanNamn: string;
 }
 
 export const diagramPdfTextsNo: DiagramPdfTexts = {
@@ -50,6 +52,7 @@ export const diagramPdfTextsNo: DiagramPdfTexts = {
   dokRiserKabel: 'Stigekabel',
   dokRiserInntak: 'INNTAK',
   dokRiserIngen: 'Ingen tavler/sikringsskap i ',
+  dokSkapUtanNamn: 'Skap',
 };
 
 export const diagramPdfTextsEn: DiagramPdfTexts = {
@@ -70,6 +73,7 @@ export const diagramPdfTextsEn: DiagramPdfTexts = {
   dokRiserKabel: 'Riser cable',
   dokRiserInntak: 'SERVICE ENTRANCE',
   dokRiserIngen: 'No distribution boards/fuse cabinets in ',
+  dokSkapUtanNamn: 'Cabinet',
 };
 
 export const diagramPdfTextsDa: DiagramPdfTexts = {
@@ -90,6 +94,7 @@ export const diagramPdfTextsDa: DiagramPdfTexts = {
   dokRiserKabel: 'Stigekabel',
   dokRiserInntak: 'STIK',
   dokRiserIngen: 'Ingen tavler/sikringsskabe i ',
+  dokSkapUtanNamn: 'Skab',
 };
 
 export const diagramPdfTextsSv: DiagramPdfTexts = {
@@ -110,4 +115,5 @@ export const diagramPdfTextsSv: DiagramPdfTexts = {
   dokRiserKabel: 'Stigarkabel',
   dokRiserInntak: 'INKOMMANDE',
   dokRiserIngen: 'Inga centraler/säkringsskåp i ',
+  dokSkapUtanNamn: 'Skåp',
 };

@@ -1,6 +1,13 @@
 // Texts of the single-line diagram screen and its views, its PDF options and the sheet picker. "Cancel",
 // "Edit", "Delete" and "Close" are the common words; the delete question is the tree's.
 
+import { talFor } from './tal_form';
+
+const en = talFor('en');
+const no = talFor('no');
+const sv = talFor('sv');
+const da = talFor('da');
+
 export interface DiagramTexts {
   readonly enlederTittel: (namn: string) => string;
   readonly enlederIndikatorar: string;
@@ -24,9 +31,11 @@ export interface DiagramTexts {
   readonly pdfHeileTreet: string;
   readonly pdfDjup: string;
   readonly pdfAlle: string;
-  readonly pdfInnhald: string;
+  readonly pdfInnhaldEtikett: string;
   readonly pdfKunStige: string;
   readonly pdfPlussLedd: string;
+  /** The content of every unit; named apart from the view "Complete" beside it. */
+  readonly pdfAlleEiningar: string;
   readonly pdfAntal: string;
   readonly pdfTypar: string;
   readonly pdfTyparSkjult: (n: number) => string;
@@ -46,6 +55,8 @@ export interface DiagramTexts {
   readonly vegTavler: string;
   readonly vegKursar: string;
   readonly vegVelTilVenstre: string;
+  /** The same where the list stands above the route (phones). */
+  readonly vegVelOver: string;
   readonly vegFraInntakTil: string;
   readonly vegInntak: string;
   readonly vegVald: string;
@@ -60,6 +71,8 @@ export interface DiagramTexts {
   readonly rein63: string;
   readonly reinAlleKursar: string;
   readonly reinIngenTavler: string;
+  /** The feeder view's count line: boards, and the circuits at or above the threshold when there is one. */
+  readonly reinTalLinje: (tavler: number, kursar: number | null) => string;
 }
 
 export const diagramTextsEn: DiagramTexts = {
@@ -84,9 +97,10 @@ export const diagramTextsEn: DiagramTexts = {
   pdfHeileTreet: 'Whole tree',
   pdfDjup: 'Depth:',
   pdfAlle: 'All',
-  pdfInnhald: 'Content:',
+  pdfInnhaldEtikett: 'Content:',
   pdfKunStige: 'Feeders only',
   pdfPlussLedd: '+Nodes',
+  pdfAlleEiningar: 'All units',
   pdfAntal: 'count:',
   pdfTypar: 'Types',
   pdfTyparSkjult: (n) => `Types (${n} hidden)`,
@@ -105,6 +119,7 @@ export const diagramTextsEn: DiagramTexts = {
   vegTavler: 'Boards',
   vegKursar: 'Circuits',
   vegVelTilVenstre: 'Select a unit on the left',
+  vegVelOver: 'Select a unit above',
   vegFraInntakTil: 'Path from service entrance to ',
   vegInntak: 'Service entrance',
   vegVald: 'Selected',
@@ -118,6 +133,8 @@ export const diagramTextsEn: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'All circuits',
   reinIngenTavler: 'No distribution boards in the installation.',
+  reinTalLinje: (b, k) =>
+    `${en.tal(b, 'board', 'boards')}${k === null ? '' : `  ·  ${en.tal(k, 'circuit', 'circuits')}`}`,
 };
 
 export const diagramTextsNo: DiagramTexts = {
@@ -142,9 +159,10 @@ export const diagramTextsNo: DiagramTexts = {
   pdfHeileTreet: 'Heile treet',
   pdfDjup: 'Djup:',
   pdfAlle: 'Alle',
-  pdfInnhald: 'Innhald:',
+  pdfInnhaldEtikett: 'Innhald:',
   pdfKunStige: 'Kun stige',
   pdfPlussLedd: '+Ledd',
+  pdfAlleEiningar: 'Alle einingar',
   pdfAntal: 'antal:',
   pdfTypar: 'Typar',
   pdfTyparSkjult: (n) => `Typar (${n} skjult)`,
@@ -162,6 +180,7 @@ export const diagramTextsNo: DiagramTexts = {
   vegTavler: 'Tavler',
   vegKursar: 'Kursar',
   vegVelTilVenstre: 'Vel ei eining til venstre',
+  vegVelOver: 'Vel ei eining over',
   vegFraInntakTil: 'Veg frå inntak til ',
   vegInntak: 'Inntak',
   vegVald: 'Vald',
@@ -175,6 +194,8 @@ export const diagramTextsNo: DiagramTexts = {
   rein63: '≥ 63A',
   reinAlleKursar: 'Alle kursar',
   reinIngenTavler: 'Ingen tavler i anlegget.',
+  reinTalLinje: (b, k) =>
+    `${no.tal(b, 'tavle', 'tavler')}${k === null ? '' : `  ·  ${no.tal(k, 'kurs', 'kursar')}`}`,
 };
 
 export const diagramTextsSv: DiagramTexts = {
@@ -199,9 +220,10 @@ export const diagramTextsSv: DiagramTexts = {
   pdfHeileTreet: 'Hela trädet',
   pdfDjup: 'Djup:',
   pdfAlle: 'Alla',
-  pdfInnhald: 'Innehåll:',
+  pdfInnhaldEtikett: 'Innehåll:',
   pdfKunStige: 'Endast stigare',
   pdfPlussLedd: '+Noder',
+  pdfAlleEiningar: 'Alla enheter',
   pdfAntal: 'antal:',
   pdfTypar: 'Typer',
   pdfTyparSkjult: (n) => `Typer (${n} dolda)`,
@@ -218,21 +240,24 @@ export const diagramTextsSv: DiagramTexts = {
   vegVelEining: 'Välj enhet',
   vegViserVeg: 'Visar väg från inmatning',
   vegTavler: 'Centraler',
-  vegKursar: 'Grupper',
+  vegKursar: 'Kretsar',
   vegVelTilVenstre: 'Välj en enhet till vänster',
+  vegVelOver: 'Välj en enhet ovanför',
   vegFraInntakTil: 'Väg från inmatning till ',
   vegInntak: 'Inmatning',
   vegVald: 'Vald',
-  vegAndreKursar: (n) => `Andra grupper på samma central (${n})`,
-  reinKursarOver: (a) => `Grupper ≥ ${a} A`,
-  reinBerreTavlerTittel: 'Endast centraler (inga grupper)',
+  vegAndreKursar: (n) => `Andra kretsar på samma central (${n})`,
+  reinKursarOver: (a) => `Kretsar ≥ ${a} A`,
+  reinBerreTavlerTittel: 'Endast centraler (inga kretsar)',
   reinIngen: 'Inga',
   reinBerreTavler: 'Endast centraler',
   rein16: '≥ 16 A',
   rein32: '≥ 32 A',
   rein63: '≥ 63 A',
-  reinAlleKursar: 'Alla grupper',
+  reinAlleKursar: 'Alla kretsar',
   reinIngenTavler: 'Inga centraler i anläggningen.',
+  reinTalLinje: (b, k) =>
+    `${sv.tal(b, 'central', 'centraler')}${k === null ? '' : `  ·  ${sv.tal(k, 'krets', 'kretsar')}`}`,
 };
 
 export const diagramTextsDa: DiagramTexts = {
@@ -257,9 +282,10 @@ export const diagramTextsDa: DiagramTexts = {
   pdfHeileTreet: 'Hele træet',
   pdfDjup: 'Dybde:',
   pdfAlle: 'Alle',
-  pdfInnhald: 'Indhold:',
+  pdfInnhaldEtikett: 'Indhold:',
   pdfKunStige: 'Kun stigeledning',
   pdfPlussLedd: '+Knuder',
+  pdfAlleEiningar: 'Alle enheder',
   pdfAntal: 'antal:',
   pdfTypar: 'Typer',
   pdfTyparSkjult: (n) => `Typer (${n} skjult)`,
@@ -277,6 +303,7 @@ export const diagramTextsDa: DiagramTexts = {
   vegTavler: 'Tavler',
   vegKursar: 'Kredse',
   vegVelTilVenstre: 'Vælg en enhed til venstre',
+  vegVelOver: 'Vælg en enhed ovenfor',
   vegFraInntakTil: 'Vej fra indføring til ',
   vegInntak: 'Indføring',
   vegVald: 'Valgt',
@@ -290,4 +317,6 @@ export const diagramTextsDa: DiagramTexts = {
   rein63: '≥ 63 A',
   reinAlleKursar: 'Alle kredse',
   reinIngenTavler: 'Ingen tavler i anlægget.',
+  reinTalLinje: (b, k) =>
+    `${da.tal(b, 'tavle', 'tavler')}${k === null ? '' : `  ·  ${da.tal(k, 'kreds', 'kredse')}`}`,
 };

@@ -49,6 +49,8 @@ export interface EditorFaneTexts {
   readonly bileteLeggTil: string;
   readonly bileteTa: string;
   readonly bileteIngen: string;
+  /** The same for a reader, who cannot attach one. */
+  readonly bileteIngenLesar: string;
   readonly bileteHjelp: string;
   readonly bileteOpplastingFeila: string;
   readonly bileteSlettTittel: string;
@@ -115,6 +117,7 @@ export const editorFaneTextsEn: EditorFaneTexts = {
   bileteLeggTil: 'Add photos',
   bileteTa: 'Take photo',
   bileteIngen: 'No photos yet. Attach a photo of the circuit list, the label or the panel.',
+  bileteIngenLesar: 'No photos yet.',
   bileteHjelp: 'Tap to view full size. Long-press to delete.',
   bileteOpplastingFeila: 'Upload failed: ',
   bileteSlettTittel: 'Delete photo?',
@@ -181,6 +184,7 @@ export const editorFaneTextsNo: EditorFaneTexts = {
   bileteLeggTil: 'Legg til bilete',
   bileteTa: 'Ta bilete',
   bileteIngen: 'Ingen bilete enno. Legg ved foto av kursfortegnelsen, skiltet eller tavla.',
+  bileteIngenLesar: 'Ingen bilete enno.',
   bileteHjelp: 'Trykk for å sjå biletet i full storleik. Hald inne for å slette.',
   bileteOpplastingFeila: 'Opplastinga feila: ',
   bileteSlettTittel: 'Slette biletet?',
@@ -247,7 +251,8 @@ export const editorFaneTextsDa: EditorFaneTexts = {
   bileteLagreFyrst: 'Gem enheden først, så kan du vedhæfte billeder.',
   bileteLeggTil: 'Tilføj billeder',
   bileteTa: 'Tag billede',
-  bileteIngen: 'Ingen billeder endnu. Vedhæft et foto af gruppefortegnelsen, skiltet eller tavlen.',
+  bileteIngen: 'Ingen billeder endnu. Vedhæft et foto af kredsfortegnelsen, skiltet eller tavlen.',
+  bileteIngenLesar: 'Ingen billeder endnu.',
   bileteHjelp: 'Tryk for at se billedet i fuld størrelse. Hold nede for at slette.',
   bileteOpplastingFeila: 'Upload mislykkedes: ',
   bileteSlettTittel: 'Slet billedet?',
@@ -314,7 +319,8 @@ export const editorFaneTextsSv: EditorFaneTexts = {
   bileteLagreFyrst: 'Spara enheten först, sedan kan du bifoga bilder.',
   bileteLeggTil: 'Lägg till bilder',
   bileteTa: 'Ta bild',
-  bileteIngen: 'Inga bilder ännu. Bifoga ett foto av gruppförteckningen, skylten eller centralen.',
+  bileteIngen: 'Inga bilder ännu. Bifoga ett foto av kretsförteckningen, skylten eller centralen.',
+  bileteIngenLesar: 'Inga bilder ännu.',
   bileteHjelp: 'Tryck för att se bilden i full storlek. Håll in för att ta bort.',
   bileteOpplastingFeila: 'Uppladdningen misslyckades: ',
   bileteSlettTittel: 'Ta bort bilden?',

@@ -100,6 +100,9 @@ export interface EditorTexts {
   readonly tavleIngenForsyning: string;
   readonly tavleLag: string;
   readonly tavleFeila: (feil: string) => string;
+  /** The parent field's text for the root level, and for a parent that is no longer there. */
+  readonly editorForelderRotKort: string;
+  readonly editorForelderUkjent: string;
 }
 
 export const editorTextsEn: EditorTexts = {
@@ -201,6 +204,8 @@ export const editorTextsEn: EditorTexts = {
   tavleIngenForsyning: 'None – top of the site',
   tavleLag: 'Create board',
   tavleFeila: (feil) => `Could not create the board: ${feil}`,
+  editorForelderRotKort: 'Root level',
+  editorForelderUkjent: '(unknown)',
 };
 
 export const editorTextsNo: EditorTexts = {
@@ -301,6 +306,8 @@ export const editorTextsNo: EditorTexts = {
   tavleIngenForsyning: 'Ingen – øvst i anlegget',
   tavleLag: 'Lag tavle',
   tavleFeila: (feil) => `Kunne ikkje lage tavla: ${feil}`,
+  editorForelderRotKort: 'Rotnivå',
+  editorForelderUkjent: '(ukjent)',
 };
 
 export const editorTextsDa: EditorTexts = {
@@ -314,7 +321,7 @@ export const editorTextsDa: EditorTexts = {
   editorFanePortar: 'Porte',
   editorFaneBilete: 'Billeder',
   editorHurtigmalar: 'Hurtigskabeloner',
-  editorFunn: 'Gruppekontrol',
+  editorFunn: 'Kredskontrol',
   editorBytta: (nr, namn, nytt) => `Nr. ${nr}: byttet plads med "${namn}" (nu nr. ${nytt})`,
   editorArva: (tekst, kjelde) => `Arvet: ${tekst} (fra ${kjelde}) — udfyld for at tilsidesætte`,
   editorLagreFeila: (feil) => `Kunne ikke gemme: ${feil}`,
@@ -402,6 +409,8 @@ export const editorTextsDa: EditorTexts = {
   tavleIngenForsyning: 'Ingen – øverst i anlægget',
   tavleLag: 'Opret tavle',
   tavleFeila: (feil) => `Kunne ikke oprette tavlen: ${feil}`,
+  editorForelderRotKort: 'Rodniveau',
+  editorForelderUkjent: '(ukendt)',
 };
 
 export const editorTextsSv: EditorTexts = {
@@ -415,7 +424,7 @@ export const editorTextsSv: EditorTexts = {
   editorFanePortar: 'Portar',
   editorFaneBilete: 'Bilder',
   editorHurtigmalar: 'Snabbmallar',
-  editorFunn: 'Gruppkontroll',
+  editorFunn: 'Kretskontroll',
   editorBytta: (nr, namn, nytt) => `Nr ${nr}: bytte plats med "${namn}" (nu nr ${nytt})`,
   editorArva: (tekst, kjelde) => `Ärvt: ${tekst} (från ${kjelde}) — fyll i för att åsidosätta`,
   editorLagreFeila: (feil) => `Kunde inte spara: ${feil}`,
@@ -502,4 +511,6 @@ export const editorTextsSv: EditorTexts = {
   tavleIngenForsyning: 'Ingen – överst i anläggningen',
   tavleLag: 'Skapa central',
   tavleFeila: (feil) => `Kunde inte skapa centralen: ${feil}`,
+  editorForelderRotKort: 'Rotnivå',
+  editorForelderUkjent: '(okänd)',
 };

@@ -24,6 +24,7 @@ export interface EiningarTexts {
   readonly tomtAnleggTittel: string;
   readonly tomtAnleggTekst: string;
   readonly tomtAnleggLesTekst: string;
+  readonly listeIngenEiningar: string;
 }
 
 export const einingarTextsEn: EiningarTexts = {
@@ -49,6 +50,7 @@ export const einingarTextsEn: EiningarTexts = {
   tomtAnleggTekst:
     'Start with the distribution board: add it as a new unit, then the circuits under it, or bring the units in from a file.',
   tomtAnleggLesTekst: 'Nothing has been added to this installation yet.',
+  listeIngenEiningar: 'No units to show.',
 };
 
 export const einingarTextsNo: EiningarTexts = {
@@ -74,6 +76,7 @@ export const einingarTextsNo: EiningarTexts = {
   tomtAnleggTekst:
     'Start med tavla: legg henne til som ny eining og så kursane under henne, eller hent einingane inn frå ei fil.',
   tomtAnleggLesTekst: 'Ingenting er lagt inn i dette anlegget enno.',
+  listeIngenEiningar: 'Ingen enheter å vise.',
 };
 
 export const einingarTextsSv: EiningarTexts = {
@@ -83,7 +86,7 @@ export const einingarTextsSv: EiningarTexts = {
   trePlanlagt: 'Planerad',
   treFjerna: 'Borttagen',
   treLeggTilUnder: 'Lägg till under',
-  treSkann: 'Skanna gruppförteckning',
+  treSkann: 'Skanna kretsförteckning',
   treSleppRot: 'Släpp här för att göra till rotnod',
   treEtterkomar: 'Det går inte att flytta en nod under sin egen ättling.',
   treFlytta: (namn, mal) => `Flyttade "${namn}" till ${mal ?? 'roten'}`,
@@ -97,8 +100,9 @@ export const einingarTextsSv: EiningarTexts = {
   listeFald: 'Fäll ut eller ihop',
   tomtAnleggTittel: 'Inga enheter än',
   tomtAnleggTekst:
-    'Börja med centralen: lägg till den som en ny enhet och sedan grupperna under den, eller hämta in enheterna från en fil.',
+    'Börja med centralen: lägg till den som en ny enhet och sedan kretsarna under den, eller hämta in enheterna från en fil.',
   tomtAnleggLesTekst: 'Inget har lagts till i den här anläggningen än.',
+  listeIngenEiningar: 'Inga enheter att visa.',
 };
 
 export const einingarTextsDa: EiningarTexts = {
@@ -113,7 +117,7 @@ export const einingarTextsDa: EiningarTexts = {
   treEtterkomar: 'En node kan ikke flyttes ind under sin egen efterkommer.',
   treFlytta: (namn, mal) => `Flyttede "${namn}" til ${mal ?? 'roden'}`,
   treSlettTittel: 'Slet enhed?',
-  treSlettTekst: (namn) => `Slet "${namn}" og alle underliggende?`,
+  treSlettTekst: (namn) => `Slet "${namn}" og alle underordnede?`,
   treTomSok: 'Ryd søgningen',
   treSkannTittel: (tavle) => `Scan: ${tavle}`,
   listeSokHint: 'Søg på navn eller type...',
@@ -122,6 +126,7 @@ export const einingarTextsDa: EiningarTexts = {
   listeFald: 'Fold ud eller sammen',
   tomtAnleggTittel: 'Ingen enheder endnu',
   tomtAnleggTekst:
-    'Start med tavlen: tilføj den som en ny enhed og derefter grupperne under den, eller hent enhederne ind fra en fil.',
+    'Start med tavlen: tilføj den som en ny enhed og derefter kredsene under den, eller hent enhederne ind fra en fil.',
   tomtAnleggLesTekst: 'Der er ikke tilføjet noget til dette anlæg endnu.',
+  listeIngenEiningar: 'Ingen enheder at vise.',
 };

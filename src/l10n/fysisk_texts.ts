@@ -94,7 +94,7 @@ export const fysiskTextsSv: FysiskTexts = {
   fysiskRediger: 'Redigera',
   fysiskSlett: 'Radera',
   flerlinjeTittel: 'Flerlinjeschema',
-  flerlinjeIngenKursar: 'Inga grupper under denna central.',
+  flerlinjeIngenKursar: 'Inga kretsar under denna central.',
   flerlinjeTilforsel: (n) => `Matning från ${n}`,
 };
 
@@ -119,6 +119,6 @@ export const fysiskTextsDa: FysiskTexts = {
   fysiskRediger: 'Rediger',
   fysiskSlett: 'Slet',
   flerlinjeTittel: 'Flerlinjediagram',
-  flerlinjeIngenKursar: 'Ingen kurser under denne tavle.',
+  flerlinjeIngenKursar: 'Ingen kredse under denne tavle.',
   flerlinjeTilforsel: (n) => `Forsyning fra ${n}`,
 };

@@ -1,6 +1,7 @@
-// Texts of the group screen, its members panel and invitations, and the company profile dialog. The
-// card's detail parts, the type badges and the relative times are Norwegian in every language and live
-// with the widgets.
+// Texts of the group screen, its cards, members panel and invitations, and the company profile dialog,
+// with the relative times of the cards and rows.
+
+import { tal } from './tal_form';
 
 export interface GrupperTexts {
   readonly grupperTittel: string;
@@ -76,6 +77,22 @@ export interface GrupperTexts {
   readonly profilEpost: string;
   readonly profilLagre: string;
   readonly profilLagra: string;
+  // A group's card and a member's row
+  readonly grupperKortEigar: (namn: string) => string;
+  readonly grupperKortMedlemar: (n: number) => string;
+  readonly grupperKortAnlegg: (n: number) => string;
+  readonly grupperKortEiningar: (n: number) => string;
+  readonly grupperKortOrgnr: (nr: string) => string;
+  readonly grupperKortSistEndra: (tid: string) => string;
+  readonly grupperKortUtanProfil: string;
+  readonly grupperMedlemSistSett: (tid: string) => string;
+
+  // How long ago, on the cards and rows
+  readonly tidNettNo: string;
+  readonly tidMinSidan: (n: number) => string;
+  readonly tidTimarSidan: (n: number) => string;
+  readonly tidDagarSidan: (n: number) => string;
+  readonly grupperFeilHenting: string;
 }
 
 export const grupperTextsNo: GrupperTexts = {
@@ -148,6 +165,19 @@ export const grupperTextsNo: GrupperTexts = {
   profilEpost: 'E-post',
   profilLagre: 'Lagre profil',
   profilLagra: 'Firmaprofil lagret.',
+  grupperKortEigar: (namn) => `eigar ${namn}`,
+  grupperKortMedlemar: (n) => tal('no', n, 'medlem', 'medlemer'),
+  grupperKortAnlegg: (n) => `${n} anlegg`,
+  grupperKortEiningar: (n) => tal('no', n, 'eining', 'einingar'),
+  grupperKortOrgnr: (nr) => `org.nr ${nr}`,
+  grupperKortSistEndra: (tid) => `sist endra ${tid}`,
+  grupperKortUtanProfil: 'ingen profil — logo/firma-info manglar i PDF',
+  grupperMedlemSistSett: (tid) => `sist sett ${tid}`,
+  tidNettNo: 'nett no',
+  tidMinSidan: (n) => `for ${n} min sidan`,
+  tidTimarSidan: (n) => `for ${n} t sidan`,
+  tidDagarSidan: (n) => `for ${n} d sidan`,
+  grupperFeilHenting: 'Feil ved henting: ',
 };
 
 export const grupperTextsEn: GrupperTexts = {
@@ -221,6 +251,19 @@ export const grupperTextsEn: GrupperTexts = {
   profilEpost: 'Email',
   profilLagre: 'Save profile',
   profilLagra: 'Company profile saved.',
+  grupperKortEigar: (namn) => `owner ${namn}`,
+  grupperKortMedlemar: (n) => tal('en', n, 'member', 'members'),
+  grupperKortAnlegg: (n) => tal('en', n, 'installation', 'installations'),
+  grupperKortEiningar: (n) => tal('en', n, 'unit', 'units'),
+  grupperKortOrgnr: (nr) => `org. no. ${nr}`,
+  grupperKortSistEndra: (tid) => `last changed ${tid}`,
+  grupperKortUtanProfil: 'no profile — logo/company details missing from the PDF',
+  grupperMedlemSistSett: (tid) => `last seen ${tid}`,
+  tidNettNo: 'just now',
+  tidMinSidan: (n) => `${n} min ago`,
+  tidTimarSidan: (n) => `${n} h ago`,
+  tidDagarSidan: (n) => `${n} d ago`,
+  grupperFeilHenting: 'Error fetching: ',
 };
 
 export const grupperTextsDa: GrupperTexts = {
@@ -293,6 +336,19 @@ export const grupperTextsDa: GrupperTexts = {
   profilEpost: 'E-mail',
   profilLagre: 'Gem profil',
   profilLagra: 'Firmaprofil gemt.',
+  grupperKortEigar: (namn) => `ejer ${namn}`,
+  grupperKortMedlemar: (n) => tal('da', n, 'medlem', 'medlemmer'),
+  grupperKortAnlegg: (n) => `${n} anlæg`,
+  grupperKortEiningar: (n) => tal('da', n, 'enhed', 'enheder'),
+  grupperKortOrgnr: (nr) => `org.nr. ${nr}`,
+  grupperKortSistEndra: (tid) => `sidst ændret ${tid}`,
+  grupperKortUtanProfil: "ingen profil — logo/firmaoplysninger mangler i PDF'en",
+  grupperMedlemSistSett: (tid) => `sidst set ${tid}`,
+  tidNettNo: 'lige nu',
+  tidMinSidan: (n) => `for ${n} min. siden`,
+  tidTimarSidan: (n) => `for ${n} t. siden`,
+  tidDagarSidan: (n) => `for ${n} d. siden`,
+  grupperFeilHenting: 'Fejl ved hentning: ',
 };
 
 export const grupperTextsSv: GrupperTexts = {
@@ -366,4 +422,17 @@ export const grupperTextsSv: GrupperTexts = {
   profilEpost: 'E-post',
   profilLagre: 'Spara profil',
   profilLagra: 'Företagsprofil sparad.',
+  grupperKortEigar: (namn) => `ägare ${namn}`,
+  grupperKortMedlemar: (n) => tal('sv', n, 'medlem', 'medlemmar'),
+  grupperKortAnlegg: (n) => tal('sv', n, 'anläggning', 'anläggningar'),
+  grupperKortEiningar: (n) => tal('sv', n, 'enhet', 'enheter'),
+  grupperKortOrgnr: (nr) => `org.nr ${nr}`,
+  grupperKortSistEndra: (tid) => `senast ändrad ${tid}`,
+  grupperKortUtanProfil: 'ingen profil — logotyp/företagsinfo saknas i PDF:en',
+  grupperMedlemSistSett: (tid) => `senast sedd ${tid}`,
+  tidNettNo: 'nyss',
+  tidMinSidan: (n) => `för ${n} min sedan`,
+  tidTimarSidan: (n) => `för ${n} tim sedan`,
+  tidDagarSidan: (n) => `för ${n} d sedan`,
+  grupperFeilHenting: 'Fel vid hämtning: ',
 };

@@ -1,7 +1,7 @@
 // Texts of the home screen, its cards, folders and dialogs, its menu and account dialogs, and the
 // language and standard pickers.
 
-import { tal } from './tal_form';
+import { ordForm, tal } from './tal_form';
 
 export interface HomeTexts {
   readonly homeScreenTittel: string;
@@ -73,6 +73,13 @@ export interface HomeTexts {
   readonly homeScreenElStandard: string;
   readonly homeScreenStandardar: string;
   readonly homeScreenLoggUt: string;
+  /** The question before a sign-out while changes are not on the server. */
+  readonly homeLoggUtTittel: string;
+  readonly homeLoggUtTekst: (antal: number) => string;
+  /** After waiting: the server could not take them all. */
+  readonly homeLoggUtFramleis: (antal: number) => string;
+  readonly homeLoggUtVent: string;
+  readonly homeLoggUtLikevel: string;
 
   // User information
   readonly homeScreenBrukarinformasjon: string;
@@ -108,6 +115,13 @@ export interface HomeTexts {
   readonly standardPickerTittel: string;
   readonly standardPickerTittelAnlegg: string;
   readonly standardPickerKvaBetyr: string;
+  /** The unit count of an installation's card, here and on the map. */
+  readonly anleggCardEiningar: (n: number) => string;
+  // Why signing in again for a profile change or the account deletion failed
+  readonly homeScreenPassordKrevst: string;
+  readonly homeScreenPassordKrevstSletting: string;
+  readonly homeScreenLoggInnPaaNytt: string;
+  readonly homeScreenAvbroten: string;
 }
 
 export const homeTextsEn: HomeTexts = {
@@ -177,6 +191,13 @@ export const homeTextsEn: HomeTexts = {
   homeScreenElStandard: 'Electrical standard',
   homeScreenStandardar: 'Standards and basis',
   homeScreenLoggUt: 'Log out',
+  homeLoggUtTittel: 'Changes not on the server yet',
+  homeLoggUtTekst: (n) =>
+    `${tal('en', n, 'change exists', 'changes exist')} only on this device, not yet on the server. ${ordForm('en', n, 'It waits', 'They wait')} here for your next sign-in, but ${ordForm('en', n, 'is', 'are')} lost if someone else signs in on this device.`,
+  homeLoggUtFramleis: (n) =>
+    `${tal('en', n, 'change is', 'changes are')} still not on the server. Check the connection, or the list of refused changes behind the sync button.`,
+  homeLoggUtVent: 'Wait for the sync',
+  homeLoggUtLikevel: 'Log out anyway',
 
   homeScreenBrukarinformasjon: 'User information',
   homeScreenUkjentNamn: 'Unknown name',
@@ -209,6 +230,11 @@ export const homeTextsEn: HomeTexts = {
   standardPickerTittel: 'Electrical standard',
   standardPickerTittelAnlegg: 'Electrical standard for this installation',
   standardPickerKvaBetyr: 'What does this mean?',
+  anleggCardEiningar: (n) => tal('en', n, 'unit', 'units'),
+  homeScreenPassordKrevst: 'A password is needed.',
+  homeScreenPassordKrevstSletting: 'A password is needed to delete the account.',
+  homeScreenLoggInnPaaNytt: 'Log in again and try once more.',
+  homeScreenAvbroten: 'Cancelled.',
 };
 
 export const homeTextsNo: HomeTexts = {
@@ -277,6 +303,13 @@ export const homeTextsNo: HomeTexts = {
   homeScreenElStandard: 'Elektrisk standard',
   homeScreenStandardar: 'Standarder og grunnlag',
   homeScreenLoggUt: 'Logg ut',
+  homeLoggUtTittel: 'Endringar som ikkje er på serveren enno',
+  homeLoggUtTekst: (n) =>
+    `${tal('no', n, 'endring finst', 'endringar finst')} berre på denne eininga og ikkje på serveren enno. ${ordForm('no', n, 'Ho', 'Dei')} ventar her til du loggar inn att, men blir borte om nokon andre loggar inn på eininga.`,
+  homeLoggUtFramleis: (n) =>
+    `${tal('no', n, 'endring er', 'endringar er')} framleis ikkje på serveren. Sjå etter samband, eller i lista over avviste endringar bak synk-knappen.`,
+  homeLoggUtVent: 'Vent på synken',
+  homeLoggUtLikevel: 'Logg ut likevel',
 
   homeScreenBrukarinformasjon: 'Brukerinformasjon',
   homeScreenUkjentNamn: 'Ukjent navn',
@@ -309,6 +342,11 @@ export const homeTextsNo: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard for dette anlegget',
   standardPickerKvaBetyr: 'Kva betyr dette?',
+  anleggCardEiningar: (n) => tal('no', n, 'enhet', 'enheter'),
+  homeScreenPassordKrevst: 'Passord krevst.',
+  homeScreenPassordKrevstSletting: 'Passord krevst for å slette kontoen.',
+  homeScreenLoggInnPaaNytt: 'Logg inn på nytt og prøv igjen.',
+  homeScreenAvbroten: 'Avbroten.',
 };
 
 export const homeTextsSv: HomeTexts = {
@@ -377,6 +415,13 @@ export const homeTextsSv: HomeTexts = {
   homeScreenElStandard: 'Elektrisk standard',
   homeScreenStandardar: 'Standarder och underlag',
   homeScreenLoggUt: 'Logga ut',
+  homeLoggUtTittel: 'Ändringar som inte finns på servern än',
+  homeLoggUtTekst: (n) =>
+    `${tal('sv', n, 'ändring finns', 'ändringar finns')} bara på den här enheten och inte på servern än. ${ordForm('sv', n, 'Den', 'De')} väntar här till nästa inloggning, men försvinner om någon annan loggar in på enheten.`,
+  homeLoggUtFramleis: (n) =>
+    `${tal('sv', n, 'ändring är', 'ändringar är')} fortfarande inte på servern. Kontrollera anslutningen, eller listan över avvisade ändringar bakom synkknappen.`,
+  homeLoggUtVent: 'Vänta på synkningen',
+  homeLoggUtLikevel: 'Logga ut ändå',
 
   homeScreenBrukarinformasjon: 'Användarinformation',
   homeScreenUkjentNamn: 'Okänt namn',
@@ -409,6 +454,11 @@ export const homeTextsSv: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard för den här anläggningen',
   standardPickerKvaBetyr: 'Vad betyder detta?',
+  anleggCardEiningar: (n) => tal('sv', n, 'enhet', 'enheter'),
+  homeScreenPassordKrevst: 'Lösenord krävs.',
+  homeScreenPassordKrevstSletting: 'Lösenord krävs för att radera kontot.',
+  homeScreenLoggInnPaaNytt: 'Logga in igen och försök på nytt.',
+  homeScreenAvbroten: 'Avbrutet.',
 };
 
 export const homeTextsDa: HomeTexts = {
@@ -477,6 +527,13 @@ export const homeTextsDa: HomeTexts = {
   homeScreenElStandard: 'Elektrisk standard',
   homeScreenStandardar: 'Standarder og grundlag',
   homeScreenLoggUt: 'Log ud',
+  homeLoggUtTittel: 'Ændringer, der ikke er på serveren endnu',
+  homeLoggUtTekst: (n) =>
+    `${tal('da', n, 'ændring findes', 'ændringer findes')} kun på denne enhed og ikke på serveren endnu. ${ordForm('da', n, 'Den', 'De')} venter her til næste login, men forsvinder, hvis en anden logger ind på enheden.`,
+  homeLoggUtFramleis: (n) =>
+    `${tal('da', n, 'ændring er', 'ændringer er')} stadig ikke på serveren. Tjek forbindelsen, eller listen over afviste ændringer bag synkknappen.`,
+  homeLoggUtVent: 'Vent på synkroniseringen',
+  homeLoggUtLikevel: 'Log ud alligevel',
 
   homeScreenBrukarinformasjon: 'Brugerinformation',
   homeScreenUkjentNamn: 'Ukendt navn',
@@ -509,4 +566,9 @@ export const homeTextsDa: HomeTexts = {
   standardPickerTittel: 'Elektrisk standard',
   standardPickerTittelAnlegg: 'Elektrisk standard for dette anlæg',
   standardPickerKvaBetyr: 'Hvad betyder det?',
+  anleggCardEiningar: (n) => tal('da', n, 'enhed', 'enheder'),
+  homeScreenPassordKrevst: 'Adgangskode kræves.',
+  homeScreenPassordKrevstSletting: 'Adgangskode kræves for at slette kontoen.',
+  homeScreenLoggInnPaaNytt: 'Log ind igen, og prøv en gang til.',
+  homeScreenAvbroten: 'Annulleret.',
 };

@@ -185,7 +185,7 @@ export const kartTextsSv: KartTexts = {
   kartRom: 'Rum',
   kartTavler: 'Centraler',
   kartStige: 'Stigarledn',
-  kartKursar: 'Grupper',
+  kartKursar: 'Kretsar',
   kartNamn: 'Namn',
   kartMerkekode: 'Märkkod',
   kartPlanlagt: 'Planerad',

@@ -64,10 +64,14 @@ export interface KursTexts {
   readonly merkDialogTilpasset: string;
   readonly merkDialogTilpassetFelt: string;
   readonly merkDialogTilpassetHint: string;
+  /** A code typed by hand that another unit already shows. */
+  readonly merkeBrukt: (kode: string, namn: string) => string;
   readonly kursRomForbrukarHint: string;
   readonly kursNyKurs: string;
   readonly alleTavlerTal: (b: number, k: number) => string;
   readonly alleTavlerKursar: (n: number) => string;
+  /** The heading of the circuits that hang under no board. */
+  readonly alleTavlerUtanTavle: string;
   readonly alleTavlerNr: string;
   readonly alleTavlerKar: string;
   readonly alleTavlerLast: string;
@@ -88,6 +92,16 @@ export interface KursTexts {
   readonly raskBileteFeil: (t: string) => string;
   readonly raskIngenTavler: string;
   readonly raskForslag: readonly string[];
+  readonly alleTavlerTomTittel: string;
+  readonly alleTavlerTomTekst: string;
+  /** The title of a board that is no longer there. */
+  readonly kursUkjentTavle: string;
+  /** The pick lists' entry for a value of one's own. */
+  readonly kursEigeVerdi: string;
+  // The per-board table's short headings and cell hints
+  readonly kolMerkKort: string;
+  readonly kolGammelMerkeKort: string;
+  readonly kolGammelHint: string;
 }
 
 export const kursTextsEn: KursTexts = {
@@ -146,10 +160,12 @@ export const kursTextsEn: KursTexts = {
   merkDialogTilpasset: 'Custom',
   merkDialogTilpassetFelt: 'Custom label code',
   merkDialogTilpassetHint: 'Own labeling system',
+  merkeBrukt: (kode, namn) => `"${kode}" is already the code of "${namn}". Choose another code.`,
   kursRomForbrukarHint: 'Room / load',
   kursNyKurs: 'New circuit',
   alleTavlerTal: (b, k) => `${en.tal(b, 'board', 'boards')}  ·  ${en.tal(k, 'circuit', 'circuits')} total`,
   alleTavlerKursar: (n) => en.tal(n, 'circuit', 'circuits'),
+  alleTavlerUtanTavle: 'Not under a board',
   alleTavlerNr: 'No.',
   alleTavlerKar: 'Char.',
   alleTavlerLast: 'Load',
@@ -183,6 +199,13 @@ export const kursTextsEn: KursTexts = {
     'EV charger',
     'Ventilation',
   ],
+  alleTavlerTomTittel: 'No circuits registered.',
+  alleTavlerTomTekst: 'Add units of type «Circuit» under a board.',
+  kursUkjentTavle: 'Unknown',
+  kursEigeVerdi: 'Custom…',
+  kolMerkKort: 'Label',
+  kolGammelMerkeKort: 'Old label',
+  kolGammelHint: 'Old',
 };
 
 export const kursTextsNo: KursTexts = {
@@ -241,10 +264,12 @@ export const kursTextsNo: KursTexts = {
   merkDialogTilpasset: 'Tilpasset',
   merkDialogTilpassetFelt: 'Tilpasset merkekode',
   merkDialogTilpassetHint: 'Eige merkesystem',
+  merkeBrukt: (kode, namn) => `«${kode}» er allereie koden til «${namn}». Vel ein annan kode.`,
   kursRomForbrukarHint: 'Rom / forbrukar',
   kursNyKurs: 'Ny kurs',
   alleTavlerTal: (b, k) => `${no.tal(b, 'tavle', 'tavler')}  ·  ${no.tal(k, 'kurs', 'kursar')} totalt`,
   alleTavlerKursar: (n) => no.tal(n, 'kurs', 'kursar'),
+  alleTavlerUtanTavle: 'Utan tavle',
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbrukar',
@@ -278,16 +303,23 @@ export const kursTextsNo: KursTexts = {
     'Elbillading',
     'Ventilasjon',
   ],
+  alleTavlerTomTittel: 'Ingen kursar registrert.',
+  alleTavlerTomTekst: 'Legg til einingar av typen «Kurs» under ei tavle.',
+  kursUkjentTavle: 'Ukjent',
+  kursEigeVerdi: 'Eige…',
+  kolMerkKort: 'Merk',
+  kolGammelMerkeKort: 'Gml.merke',
+  kolGammelHint: 'Gml',
 };
 
 export const kursTextsSv: KursTexts = {
-  kursAlleKursar: 'Alla grupper',
+  kursAlleKursar: 'Alla kretsar',
   kursVelTavle: 'Välj central / proppskåp',
-  kursIngenRegistrert: 'Inga grupper registrerade.',
-  kursLeggTilTips: 'Lägg till enheter av typen "Grupp" under en central.',
+  kursIngenRegistrert: 'Inga kretsar registrerade.',
+  kursLeggTilTips: 'Lägg till enheter av typen "Krets" under en central.',
   kursVelKolonner: 'Välj kolumner (även för PDF)',
   kursMerkeInnstillingar: 'Märkningsinställningar',
-  kursTildelNummer: 'Tilldela gruppnummer på nytt för denna central',
+  kursTildelNummer: 'Tilldela kretsnummer på nytt för denna central',
   kursLagrar: 'Sparar...',
   kursRedigerar: 'Redigerar',
   kursRedigeringsmodus: 'Redigeringsläge',
@@ -295,25 +327,25 @@ export const kursTextsSv: KursTexts = {
   kursHintUtanDra: 'Tryck på rullgardinsvärden för snabbval. Benämning är fritext.',
   kursEksporterPdf: (t) => `Exportera PDF — ${t}`,
   kursPdfFeila: (e) => `PDF-generering misslyckades: ${e}`,
-  kursIngenUnderTavla: 'Inga grupper under denna central',
+  kursIngenUnderTavla: 'Inga kretsar under denna central',
   kursIngenKolonner: 'Inga kolumner valda — slå på kolumner i verktygsfältet.',
   kursLast: 'Last: ',
-  kursSetNummer: 'Ange gruppnummer',
+  kursSetNummer: 'Ange kretsnummer',
   kursFlyttOpp: 'Flytta upp',
   kursFlyttNed: 'Flytta ned',
-  kursTildelTittel: 'Tilldela gruppnummer på nytt',
+  kursTildelTittel: 'Tilldela kretsnummer på nytt',
   kursTildelTekst: (t) =>
-    `Alla grupper under "${t}" numreras om (1, 2, 3 ...) efter ordningen i tabellen.\n\nLuckor och manuellt satta nummer i denna central tas bort.\n\nObs: Ändringen kan inte ångras.`,
+    `Alla kretsar under "${t}" numreras om (1, 2, 3 ...) efter ordningen i tabellen.\n\nLuckor och manuellt satta nummer i denna central tas bort.\n\nObs: Ändringen kan inte ångras.`,
   kursTildelKnapp: 'Tilldela på nytt',
-  kursTildelt: (t) => `Grupperna i "${t}" har fått nya nummer.`,
-  kolTittel: 'Kolumner i gruppförteckning',
+  kursTildelt: (t) => `Kretsarna i "${t}" har fått nya nummer.`,
+  kolTittel: 'Kolumner i kretsförteckning',
   kolAktive: (n) => `${n} aktiva`,
   kolNotat: 'Det du ser i tabellen är exakt det som exporteras till PDF.',
   kolStandard: 'Standard',
   kolKompakt: 'Kompakt',
   kolFull: 'Full',
   kolBruk: 'Använd',
-  kolNr: 'Nr (gruppnummer)',
+  kolNr: 'Nr (kretsnummer)',
   kolBetegnelse: 'Benämning',
   kolAmpere: 'Ampere (A)',
   kolKarakteristikk: 'Karakteristik',
@@ -336,15 +368,17 @@ export const kursTextsSv: KursTexts = {
   merkDialogTilpasset: 'Anpassad',
   merkDialogTilpassetFelt: 'Anpassad märkkod',
   merkDialogTilpassetHint: 'Eget märksystem',
+  merkeBrukt: (kode, namn) => `"${kode}" är redan koden för "${namn}". Välj en annan kod.`,
   kursRomForbrukarHint: 'Rum / last',
-  kursNyKurs: 'Ny grupp',
-  alleTavlerTal: (b, k) => `${sv.tal(b, 'central', 'centraler')}  ·  ${sv.tal(k, 'grupp', 'grupper')} totalt`,
-  alleTavlerKursar: (n) => sv.tal(n, 'grupp', 'grupper'),
+  kursNyKurs: 'Ny krets',
+  alleTavlerTal: (b, k) => `${sv.tal(b, 'central', 'centraler')}  ·  ${sv.tal(k, 'krets', 'kretsar')} totalt`,
+  alleTavlerKursar: (n) => sv.tal(n, 'krets', 'kretsar'),
+  alleTavlerUtanTavle: 'Utan central',
   alleTavlerNr: 'Nr',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Last',
   alleTavlerMerke: 'Märke',
-  raskKursNr: (n) => `Grupp ${n}`,
+  raskKursNr: (n) => `Krets ${n}`,
   raskNyTavle: 'Ny central',
   raskNamn: 'Namn (valfritt)',
   raskTavle: 'Central',
@@ -373,16 +407,23 @@ export const kursTextsSv: KursTexts = {
     'Elbilsladdning',
     'Ventilation',
   ],
+  alleTavlerTomTittel: 'Inga kretsar registrerade.',
+  alleTavlerTomTekst: 'Lägg till enheter av typen «Krets» under en central.',
+  kursUkjentTavle: 'Okänd',
+  kursEigeVerdi: 'Eget…',
+  kolMerkKort: 'Märkn.',
+  kolGammelMerkeKort: 'Gml. märkn.',
+  kolGammelHint: 'Gml',
 };
 
 export const kursTextsDa: KursTexts = {
-  kursAlleKursar: 'Alle grupper',
+  kursAlleKursar: 'Alle kredse',
   kursVelTavle: 'Vælg tavle / sikringsskab',
-  kursIngenRegistrert: 'Ingen grupper registreret.',
-  kursLeggTilTips: 'Tilføj enheder af typen "Gruppe" under en tavle.',
+  kursIngenRegistrert: 'Ingen kredse registreret.',
+  kursLeggTilTips: 'Tilføj enheder af typen "Kreds" under en tavle.',
   kursVelKolonner: 'Vælg kolonner (også til PDF)',
   kursMerkeInnstillingar: 'Mærkningsindstillinger',
-  kursTildelNummer: 'Tildel gruppenumre på ny for denne tavle',
+  kursTildelNummer: 'Tildel kredsnumre på ny for denne tavle',
   kursLagrar: 'Gemmer...',
   kursRedigerar: 'Redigerer',
   kursRedigeringsmodus: 'Redigeringstilstand',
@@ -390,17 +431,17 @@ export const kursTextsDa: KursTexts = {
   kursHintUtanDra: 'Tryk på rullelisteværdier for hurtigvalg. Betegnelse er fritekst.',
   kursEksporterPdf: (t) => `Eksportér PDF — ${t}`,
   kursPdfFeila: (e) => `PDF-generering mislykkedes: ${e}`,
-  kursIngenUnderTavla: 'Ingen grupper under denne tavle',
+  kursIngenUnderTavla: 'Ingen kredse under denne tavle',
   kursIngenKolonner: 'Ingen kolonner valgt — slå kolonner til i værktøjslinjen.',
   kursLast: 'Forbruger: ',
-  kursSetNummer: 'Angiv gruppenummer',
+  kursSetNummer: 'Angiv kredsnummer',
   kursFlyttOpp: 'Flyt op',
   kursFlyttNed: 'Flyt ned',
-  kursTildelTittel: 'Tildel gruppenumre på ny',
+  kursTildelTittel: 'Tildel kredsnumre på ny',
   kursTildelTekst: (t) =>
-    `Alle grupper under "${t}" får nye numre (1, 2, 3 ...) ud fra rækkefølgen i tabellen.\n\nHuller og manuelt satte numre i denne tavle fjernes.\n\nBemærk: Ændringen kan ikke fortrydes.`,
+    `Alle kredse under "${t}" får nye numre (1, 2, 3 ...) ud fra rækkefølgen i tabellen.\n\nHuller og manuelt satte numre i denne tavle fjernes.\n\nBemærk: Ændringen kan ikke fortrydes.`,
   kursTildelKnapp: 'Tildel på ny',
-  kursTildelt: (t) => `Grupperne i "${t}" har fået nye numre.`,
+  kursTildelt: (t) => `Kredsene i "${t}" har fået nye numre.`,
   kolTittel: 'Kolonner i kredsfortegnelse',
   kolAktive: (n) => `${n} aktive`,
   kolNotat: 'Det, du ser i tabellen, er præcis det, der eksporteres til PDF.',
@@ -408,7 +449,7 @@ export const kursTextsDa: KursTexts = {
   kolKompakt: 'Kompakt',
   kolFull: 'Fuld',
   kolBruk: 'Anvend',
-  kolNr: 'Nr. (gruppenummer)',
+  kolNr: 'Nr. (kredsnummer)',
   kolBetegnelse: 'Betegnelse',
   kolAmpere: 'Ampere (A)',
   kolKarakteristikk: 'Karakteristik',
@@ -431,15 +472,17 @@ export const kursTextsDa: KursTexts = {
   merkDialogTilpasset: 'Tilpasset',
   merkDialogTilpassetFelt: 'Tilpasset mærkekode',
   merkDialogTilpassetHint: 'Eget mærkesystem',
+  merkeBrukt: (kode, namn) => `"${kode}" er allerede koden for "${namn}". Vælg en anden kode.`,
   kursRomForbrukarHint: 'Rum / forbruger',
-  kursNyKurs: 'Ny gruppe',
-  alleTavlerTal: (b, k) => `${da.tal(b, 'tavle', 'tavler')}  ·  ${da.tal(k, 'gruppe', 'grupper')} i alt`,
-  alleTavlerKursar: (n) => da.tal(n, 'gruppe', 'grupper'),
+  kursNyKurs: 'Ny kreds',
+  alleTavlerTal: (b, k) => `${da.tal(b, 'tavle', 'tavler')}  ·  ${da.tal(k, 'kreds', 'kredse')} i alt`,
+  alleTavlerKursar: (n) => da.tal(n, 'kreds', 'kredse'),
+  alleTavlerUtanTavle: 'Uden tavle',
   alleTavlerNr: 'Nr.',
   alleTavlerKar: 'Kar.',
   alleTavlerLast: 'Forbruger',
   alleTavlerMerke: 'Mærke',
-  raskKursNr: (n) => `Gruppe ${n}`,
+  raskKursNr: (n) => `Kreds ${n}`,
   raskNyTavle: 'Ny tavle',
   raskNamn: 'Navn (valgfrit)',
   raskTavle: 'Tavle',
@@ -468,4 +511,11 @@ export const kursTextsDa: KursTexts = {
     'Elbilopladning',
     'Ventilation',
   ],
+  alleTavlerTomTittel: 'Ingen kredse registreret.',
+  alleTavlerTomTekst: 'Tilføj enheder af typen «Kreds» under en tavle.',
+  kursUkjentTavle: 'Ukendt',
+  kursEigeVerdi: 'Andet…',
+  kolMerkKort: 'Mærke',
+  kolGammelMerkeKort: 'Gl. mærke',
+  kolGammelHint: 'Gl.',
 };

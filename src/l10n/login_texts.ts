@@ -1,5 +1,4 @@
-// Texts of the login screen. The mapped sign-in errors and the footer links are Norwegian in every
-// language and live in the screen itself.
+// Texts of the login screen, its sign-in failures and its footer links.
 
 export interface LoginTexts {
   readonly loginScreenLoggInn: string;
@@ -35,6 +34,23 @@ export interface LoginTexts {
   readonly loginScreenBullet3: string;
   readonly loginScreenBullet4: string;
   readonly loginScreenAndreApper: string;
+
+  // Sign-in failures by code
+  readonly loginScreenFeilEpostEllerPassord: string;
+  readonly loginScreenFeilPassord: string;
+  readonly loginScreenUgyldigEpostadresse: string;
+  readonly loginScreenForSvaktPassord: string;
+  readonly loginScreenEpostRegistrert: string;
+  readonly loginScreenForMangeForsok: string;
+  readonly loginScreenNettverksfeil: string;
+  readonly loginScreenRegistreringAv: string;
+  readonly loginScreenKontoDeaktivert: string;
+  readonly loginScreenInnloggingsfeil: (kode: string) => string;
+
+  // Footer links
+  readonly loginScreenAppaneVaare: string;
+  readonly loginScreenPersonvern: string;
+  readonly loginScreenVilkaar: string;
 }
 
 export const loginTextsEn: LoginTexts = {
@@ -71,6 +87,19 @@ export const loginTextsEn: LoginTexts = {
   loginScreenBullet3: 'Offline-first — works without internet',
   loginScreenBullet4: 'Sync across devices',
   loginScreenAndreApper: 'Other apps',
+  loginScreenFeilEpostEllerPassord: 'Wrong email or password.',
+  loginScreenFeilPassord: 'Wrong password.',
+  loginScreenUgyldigEpostadresse: 'Invalid email address.',
+  loginScreenForSvaktPassord: 'The password is too weak (at least 6 characters).',
+  loginScreenEpostRegistrert: 'This email is already registered. Try logging in.',
+  loginScreenForMangeForsok: 'Too many attempts. Wait a moment and try again.',
+  loginScreenNettverksfeil: 'Network error. Check your internet connection.',
+  loginScreenRegistreringAv: 'Registration is not enabled.',
+  loginScreenKontoDeaktivert: 'This account has been disabled.',
+  loginScreenInnloggingsfeil: (kode) => `Sign-in error (${kode})`,
+  loginScreenAppaneVaare: 'Our apps',
+  loginScreenPersonvern: 'Privacy',
+  loginScreenVilkaar: 'Terms',
 };
 
 export const loginTextsNo: LoginTexts = {
@@ -107,6 +136,19 @@ export const loginTextsNo: LoginTexts = {
   loginScreenBullet3: 'Offline først — verkar utan internett',
   loginScreenBullet4: 'Synkronisering mellom einingar',
   loginScreenAndreApper: 'Andre appar',
+  loginScreenFeilEpostEllerPassord: 'Feil e-post eller passord.',
+  loginScreenFeilPassord: 'Feil passord.',
+  loginScreenUgyldigEpostadresse: 'Ugyldig e-postadresse.',
+  loginScreenForSvaktPassord: 'Passordet er for svakt (minst 6 tegn).',
+  loginScreenEpostRegistrert: 'E-posten er allerede registrert. Prøv å logge inn.',
+  loginScreenForMangeForsok: 'For mange forsøk. Vent litt og prøv igjen.',
+  loginScreenNettverksfeil: 'Nettverksfeil. Sjekk internettforbindelsen.',
+  loginScreenRegistreringAv: 'Registrering er ikke aktivert.',
+  loginScreenKontoDeaktivert: 'Denne kontoen er deaktivert.',
+  loginScreenInnloggingsfeil: (kode) => `Innloggingsfeil (${kode})`,
+  loginScreenAppaneVaare: 'Appane våre',
+  loginScreenPersonvern: 'Personvern',
+  loginScreenVilkaar: 'Vilkår',
 };
 
 export const loginTextsDa: LoginTexts = {
@@ -139,10 +181,23 @@ export const loginTextsDa: LoginTexts = {
   loginScreenLenkeSendt: 'Link sendt! Tjek din e-mail.',
   loginScreenUndertittel: 'Dokumentation af\nelinstallationer',
   loginScreenBullet1: (standard) => `${standard}-dokumentation`,
-  loginScreenBullet2: 'Gruppefortegnelse og enstregsdiagram',
+  loginScreenBullet2: 'Kredsfortegnelse og enstregsdiagram',
   loginScreenBullet3: 'Offline først — virker uden internet',
   loginScreenBullet4: 'Synkronisering mellem enheder',
   loginScreenAndreApper: 'Andre apps',
+  loginScreenFeilEpostEllerPassord: 'Forkert e-mail eller adgangskode.',
+  loginScreenFeilPassord: 'Forkert adgangskode.',
+  loginScreenUgyldigEpostadresse: 'Ugyldig e-mailadresse.',
+  loginScreenForSvaktPassord: 'Adgangskoden er for svag (mindst 6 tegn).',
+  loginScreenEpostRegistrert: 'Denne e-mail er allerede registreret. Prøv at logge ind.',
+  loginScreenForMangeForsok: 'For mange forsøg. Vent lidt, og prøv igen.',
+  loginScreenNettverksfeil: 'Netværksfejl. Tjek din internetforbindelse.',
+  loginScreenRegistreringAv: 'Oprettelse af konti er ikke slået til.',
+  loginScreenKontoDeaktivert: 'Denne konto er deaktiveret.',
+  loginScreenInnloggingsfeil: (kode) => `Loginfejl (${kode})`,
+  loginScreenAppaneVaare: 'Vores apps',
+  loginScreenPersonvern: 'Privatliv',
+  loginScreenVilkaar: 'Vilkår',
 };
 
 export const loginTextsSv: LoginTexts = {
@@ -175,8 +230,21 @@ export const loginTextsSv: LoginTexts = {
   loginScreenLenkeSendt: 'Länken har skickats! Kolla din e-post.',
   loginScreenUndertittel: 'Dokumentation av\nelinstallationer',
   loginScreenBullet1: (standard) => `${standard}-dokumentation`,
-  loginScreenBullet2: 'Gruppförteckning och enlinjeschema',
+  loginScreenBullet2: 'Kretsförteckning och enlinjeschema',
   loginScreenBullet3: 'Offline först — fungerar utan internet',
   loginScreenBullet4: 'Synkronisering mellan enheter',
   loginScreenAndreApper: 'Andra appar',
+  loginScreenFeilEpostEllerPassord: 'Fel e-post eller lösenord.',
+  loginScreenFeilPassord: 'Fel lösenord.',
+  loginScreenUgyldigEpostadresse: 'Ogiltig e-postadress.',
+  loginScreenForSvaktPassord: 'Lösenordet är för svagt (minst 6 tecken).',
+  loginScreenEpostRegistrert: 'E-postadressen är redan registrerad. Försök logga in.',
+  loginScreenForMangeForsok: 'För många försök. Vänta en stund och försök igen.',
+  loginScreenNettverksfeil: 'Nätverksfel. Kontrollera internetanslutningen.',
+  loginScreenRegistreringAv: 'Registrering är inte aktiverad.',
+  loginScreenKontoDeaktivert: 'Det här kontot har inaktiverats.',
+  loginScreenInnloggingsfeil: (kode) => `Inloggningsfel (${kode})`,
+  loginScreenAppaneVaare: 'Våra appar',
+  loginScreenPersonvern: 'Integritet',
+  loginScreenVilkaar: 'Villkor',
 };

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from './app_localizations';
+import { AppLocalizationsNo } from './app_localizations_alle';
 
 // "einheit" (nor "einhet") is no Norwegian word: the Nynorsk texts say "eining", the Bokmål ones "enhet".
 

@@ -112,6 +112,13 @@ export interface PdfTexts {
   readonly dokKartWgs84: string;
   // Hand-over.
   readonly dokTomtDokument: string;
+  /** A text face of the documents could not be read (offline before any document was made). */
+  readonly dokFontFeil: string;
+  /** The progress notice while a document's data is gathered and its pages laid out. */
+  readonly dokFramdriftForbu: string;
+  readonly dokFramdriftLayout: (sider: number) => string;
+  /** "Page 120 of 480" while the pages are written. */
+  readonly dokFramdriftSide: (side: number, av: number) => string;
 }
 
 export const pdfTextsNo: PdfTexts = {
@@ -220,6 +227,10 @@ export const pdfTextsNo: PdfTexts = {
   dokKartWgs84:
     'Koordinatar i WGS84-format (desimalgrader).\nLim inn i Google Maps eller OpenStreetMap for å sjå posisjonen.',
   dokTomtDokument: 'Ingen einingar å skrive ut.',
+  dokFontFeil: 'Skrifta til dokumentet kunne ikkje lastast; sjekk tilkoplinga og prøv igjen',
+  dokFramdriftForbu: 'Lagar dokumentet …',
+  dokFramdriftLayout: (n) => `Lagar dokumentet … side ${n}`,
+  dokFramdriftSide: (s, a) => `Side ${s} av ${a}`,
 };
 
 export const pdfTextsEn: PdfTexts = {
@@ -328,6 +339,10 @@ export const pdfTextsEn: PdfTexts = {
   dokKartWgs84:
     'Coordinates in WGS84 format (decimal degrees).\nPaste into Google Maps or OpenStreetMap to view the position.',
   dokTomtDokument: 'There are no units to print.',
+  dokFontFeil: 'The document font could not be loaded; check the connection and try again',
+  dokFramdriftForbu: 'Making the document…',
+  dokFramdriftLayout: (n) => `Making the document… page ${n}`,
+  dokFramdriftSide: (s, a) => `Page ${s} of ${a}`,
 };
 
 export const pdfTextsDa: PdfTexts = {
@@ -436,6 +451,10 @@ export const pdfTextsDa: PdfTexts = {
   dokKartWgs84:
     'Koordinater i WGS84-format (decimalgrader).\nIndsæt i Google Maps eller OpenStreetMap for at se positionen.',
   dokTomtDokument: 'Der er ingen enheder at udskrive.',
+  dokFontFeil: 'Dokumentets skrifttype kunne ikke indlæses; tjek forbindelsen og prøv igen',
+  dokFramdriftForbu: 'Laver dokumentet …',
+  dokFramdriftLayout: (n) => `Laver dokumentet … side ${n}`,
+  dokFramdriftSide: (s, a) => `Side ${s} af ${a}`,
 };
 
 export const pdfTextsSv: PdfTexts = {
@@ -522,7 +541,7 @@ export const pdfTextsSv: PdfTexts = {
   dokGenerert: 'Genererad ',
   dokSideAv: ' av ',
   dokKursarSivra: ' kretsar · SIVRA',
-  dokKursfortegnelseTittel: (t) => `Gruppförteckning — ${t}`,
+  dokKursfortegnelseTittel: (t) => `Kretsförteckning — ${t}`,
   dokKartHeile: 'Hela anläggningen',
   dokKartPerBygning: 'Per byggnad',
   dokKartHovudtavler: 'Endast huvudcentraler',
@@ -544,4 +563,8 @@ export const pdfTextsSv: PdfTexts = {
   dokKartWgs84:
     'Koordinater i WGS84-format (decimalgrader).\nKlistra in i Google Maps eller OpenStreetMap för att se positionen.',
   dokTomtDokument: 'Det finns inga enheter att skriva ut.',
+  dokFontFeil: 'Dokumentets typsnitt kunde inte läsas in; kontrollera anslutningen och försök igen',
+  dokFramdriftForbu: 'Skapar dokumentet …',
+  dokFramdriftLayout: (n) => `Skapar dokumentet … sida ${n}`,
+  dokFramdriftSide: (s, a) => `Sida ${s} av ${a}`,
 };

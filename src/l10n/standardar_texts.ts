@@ -107,7 +107,7 @@ const sv: StandardDel[] = [
     'Detta bygger SIVRA på',
     [],
     [
-      'NEK 400 (elektriska lågspänningsinstallationer, baserad på IEC 60364): gruppförteckningen och enlinjeschemat följer kraven på dokumentation av grupper, ledare och skyddsanordningar (NEK 400-5-51, 514.5). Kontrollerna har inte verifierats mot en viss utgåva.',
+      'NEK 400 (elektriska lågspänningsinstallationer, baserad på IEC 60364): kretsförteckningen och enlinjeschemat följer kraven på dokumentation av kretsar, ledare och skyddsanordningar (NEK 400-5-51, 514.5). Kontrollerna har inte verifierats mot en viss utgåva.',
       'FEL (norsk föreskrift om lågspänningsanläggningar): dokumenten som SIVRA tar fram kan ingå i dokumentationen som följer installationen. SIVRA tar inte fram någon försäkran om överensstämmelse.',
       'IEC 81346 (referensbeteckningar): SIVRA kan beräkna och frysa beteckningar på formen =funktion +placering -produkt. Klasstabellen för IEC 81346-2 är ett första utkast och har inte kvalitetssäkrats.',
       'TFM (norskt tvärfackligt märksystem): SIVRA kan märka med TFM-koder på formen +byggnad=system.löpnummer-komponent%signal, med system enligt NS 3451. NS 3451-koderna och komponentkoderna är ett utkast som kan rättas per anläggning (Märkinställningar → TFM-tabell).',
@@ -120,7 +120,7 @@ const sv: StandardDel[] = [
     [
       'Varnar när kabelns area ser liten ut för skyddet (förenklad tabell för vanliga förläggningssätt).',
       'Varnar för spänningsfall över 3 % (förenklat: 230 V, enfas, skyddets märkström, koppar vid 20 °C).',
-      'Varnar för saknat jordfelsskydd för typiska grupper (uttag, badrum, utomhus, garage, byggarbetsplats), utifrån texten i «last».',
+      'Varnar för saknat jordfelsskydd för typiska kretsar (uttag, badrum, utomhus, garage, byggarbetsplats), utifrån texten i «last».',
       'Varnar för ojämn belastning mellan L1, L2 och L3.',
     ],
   ),
@@ -151,7 +151,7 @@ const da: StandardDel[] = [
     'Det bygger SIVRA på',
     [],
     [
-      'NEK 400 (elektriske lavspændingsinstallationer, baseret på IEC 60364): gruppefortegnelsen og enstregsdiagrammet følger kravene til dokumentation af grupper, ledere og beskyttelsesudstyr (NEK 400-5-51, 514.5). Kontrollerne er ikke verificeret mod en bestemt udgave.',
+      'NEK 400 (elektriske lavspændingsinstallationer, baseret på IEC 60364): kredsfortegnelsen og enstregsdiagrammet følger kravene til dokumentation af kredse, ledere og beskyttelsesudstyr (NEK 400-5-51, 514.5). Kontrollerne er ikke verificeret mod en bestemt udgave.',
       'FEL (norsk forskrift om lavspændingsanlæg): de dokumenter, SIVRA laver, kan indgå i den dokumentation, der følger installationen. SIVRA laver ikke en overensstemmelseserklæring.',
       'IEC 81346 (referencebetegnelser): SIVRA kan beregne og fastfryse betegnelser på formen =funktion +placering -produkt. Klassetabellen for IEC 81346-2 er et første udkast og er ikke kvalitetssikret.',
       'TFM (norsk tværfagligt mærkningssystem): SIVRA kan mærke med TFM-koder på formen +bygning=system.løbenr-komponent%signal, med systemer efter NS 3451. NS 3451-koderne og komponentkoderne er et udkast, der kan rettes pr. anlæg (Mærkningsindstillinger → TFM-tabel).',
@@ -164,7 +164,7 @@ const da: StandardDel[] = [
     [
       'Advarer, når kablets tværsnit ser lille ud i forhold til beskyttelsen (forenklet tabel for almindelige installationsmetoder).',
       'Advarer om spændingsfald over 3 % (forenklet: 230 V, enfaset, beskyttelsens mærkestrøm, kobber ved 20 °C).',
-      'Advarer om manglende fejlstrømsafbryder for typiske grupper (stikkontakter, bad, udendørs, garage, byggeplads), ud fra teksten i «last».',
+      'Advarer om manglende fejlstrømsafbryder for typiske kredse (stikkontakter, bad, udendørs, garage, byggeplads), ud fra teksten i «last».',
       'Advarer om skæv belastning mellem L1, L2 og L3.',
     ],
   ),

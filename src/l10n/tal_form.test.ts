@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { type AppLocalizations } from './app_localizations';
 import {
   AppLocalizationsDa,
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-  type AppLocalizations,
-} from './app_localizations';
+} from './app_localizations_alle';
 import { tal } from './tal_form';
 
 const alle = [AppLocalizationsDa, AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv];
@@ -32,7 +32,7 @@ describe('counts in the catalogues', () => {
   it.each([
     [AppLocalizationsEn, '1 installation', '2 installations', '1 unit  ·  1 circuit  ·  16A total'],
     [AppLocalizationsNo, '1 anlegg', '2 anlegg', '1 eining  ·  1 kurs  ·  16A total'],
-    [AppLocalizationsSv, '1 anläggning', '2 anläggningar', '1 enhet  ·  1 grupp  ·  16A totalt'],
+    [AppLocalizationsSv, '1 anläggning', '2 anläggningar', '1 enhet  ·  1 krets  ·  16A totalt'],
     [AppLocalizationsDa, '1 anlæg', '2 anlæg', '1 enhed  ·  1 kreds  ·  16A i alt'],
   ])('speak of one in the singular (%#)', (t: AppLocalizations, ett, to, tavle) => {
     expect(t.homeScreenAnleggCount(1)).toBe(ett);

@@ -1,5 +1,6 @@
 // Device templates for the network, signal and automation side: each gives a unit a ready list of ports.
 
+import type { KomponentMalId } from '../l10n/enhet_typar_texts';
 import { Port, type PortDomene, type PortRetning } from './port';
 
 function port(id: string, namn: string, domene: PortDomene, type: string, retning: PortRetning): Port {
@@ -29,7 +30,7 @@ export class KomponentMal {
   private static _alle: readonly KomponentMal[] | null = null;
 
   private constructor(
-    readonly id: string,
+    readonly id: KomponentMalId,
     readonly namn: string,
     readonly kategori: string,
     readonly produsent: string | null,
@@ -53,7 +54,7 @@ export class KomponentMal {
 
   private static byggAlle(): KomponentMal[] {
     const m = (
-      id: string,
+      id: KomponentMalId,
       namn: string,
       kategori: string,
       produsent: string | null,

@@ -58,7 +58,11 @@ export class PdfDokument {
   readonly ctx: LayoutKontekst;
   private readonly sider: SidePlan[] = [];
 
-  constructor(readonly fontar: FontSett) {
+  /** `nySide` is told the page count each time pages are added (it may throw to stop the document). */
+  constructor(
+    readonly fontar: FontSett,
+    private readonly nySide?: (sider: number) => void,
+  ) {
     this.ctx = new LayoutKontekst(fontar);
   }
 
@@ -79,6 +83,7 @@ export class PdfDokument {
   settInnEiSide(indeks: number, valg: EiSideValg): void {
     const i = Math.max(0, Math.min(indeks, this.sider.length));
     this.sider.splice(i, 0, { t: 'ei', format: valg.format, marg: kantar(valg.marg), innhald: valg.innhald });
+    this.nySide?.(this.sider.length);
   }
 
   /** Lays the content out over as many pages as it needs; returns how many it added. */
@@ -87,6 +92,7 @@ export class PdfDokument {
     const marg = kantar(valg.marg);
     for (const kropp of sider)
       this.sider.push({ t: 'flyt', format: valg.format, marg, topp: valg.topp, botn: valg.botn, kropp });
+    if (sider.length > 0) this.nySide?.(this.sider.length);
     return sider.length;
   }
 

@@ -143,6 +143,27 @@ export interface OmbrytValg {
   readonly maksLinjer?: number;
 }
 
+const LINJESKIFT_ELLER_TAB = /[\n\r\t]/;
+const SLUTTBLANK = /[ \t]+$/;
+
+/**
+ * One plain text that fits its width is one line, found without splitting it into words: the common
+ * case by far (table cells, labels), and the one thousands of rows repeat.
+ */
+function eiLinje(span: Span, maksBreidd: number, fontar: FontSett): Linje | null {
+  const t = span.tekst;
+  if (LINJESKIFT_ELLER_TAB.test(t)) return null;
+  const trimma = t.replace(SLUTTBLANK, '');
+  const breidd = trimma === '' ? 0 : fontar.breidd(trimma, span.storleik, span.feit, span.bokstavAvstand);
+  if (breidd > maksBreidd + 1e-6) return null;
+  return {
+    bitar: trimma === '' ? [] : [{ tekst: trimma, stil: span, x: 0, breidd }],
+    breidd,
+    hogd: fontar.linjeHogd(span.storleik),
+    askent: fontar.askent * span.storleik,
+  };
+}
+
 /** Lays out spans in lines no wider than `maksBreidd` (Infinity: one line per paragraph). */
 export function ombryt(
   spans: readonly Span[],
@@ -150,6 +171,10 @@ export function ombryt(
   fontar: FontSett,
   valg: OmbrytValg = {},
 ): Linje[] {
+  if (spans.length === 1 && (valg.maksLinjer ?? 1) >= 1) {
+    const l = eiLinje(spans[0], maksBreidd, fontar);
+    if (l) return [l];
+  }
   const reserve: TekstStil = spans[0] ?? { storleik: 10 };
   const maks = valg.maksLinjer ?? Infinity;
   const linjer: Linje[] = [];
@@ -208,6 +233,10 @@ export function naturlegBreidd(spans: readonly Span[], fontar: FontSett): number
 
 /** The widest word: a column narrower than this breaks a word. */
 export function minsteBreidd(spans: readonly Span[], fontar: FontSett): number {
+  if (spans.length === 1 && !/[ \t\n\r]/.test(spans[0].tekst)) {
+    const s = spans[0];
+    return s.tekst === '' ? 0 : fontar.breidd(s.tekst, s.storleik, s.feit, s.bokstavAvstand);
+  }
   let storst = 0;
   for (const ord of ordAv(spans, fontar)) if (!ord.blank) storst = Math.max(storst, ord.breidd);
   return storst;

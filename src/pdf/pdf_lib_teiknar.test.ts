@@ -79,6 +79,26 @@ describe.skipIf(!harPdfVerktoy())('the pdf-lib back end, checked with the machin
     expect(pdf.getTitle()).toBe('Prøve');
   });
 
+  it('keeps every glyph of a page with hundreds of different characters, the escaped codes included', async () => {
+    // Glyph codes are written as two raw bytes each: with this many characters the codes 0x0D, 0x28,
+    // 0x29 and 0x5C (a carriage return, the parentheses and the backslash of a PDF string) all occur.
+    const tegn = [
+      ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
+      ...Array.from({ length: 96 }, (_, i) => String.fromCharCode(0xc0 + i)),
+      ...Array.from({ length: 40 }, (_, i) => String.fromCharCode(0x391 + i)).filter((c) => c !== '\u03a2'),
+    ].join('');
+    const linjer = tegn.match(/.{1,40}/g)!;
+    const dok = new PdfDokument(fontar);
+    dok.leggTilFlyt({ format: A4, marg: 40, innhald: linjer.map((l) => tekst(l, { storleik: 10 })) });
+    const bytes = await teiknPdf(dok.ferdig(), fontar);
+    expect(qpdfFeil(bytes)).toBeNull();
+    const lest = pdfTekst(bytes)
+      .split('\n')
+      .map((l) => l.trim())
+      .filter((l) => l !== '');
+    expect(lest).toEqual(linjer);
+  });
+
   it.skipIf(!harVerktoy('zbarimg'))('draws QR codes that a reader decodes to the exact texts', async () => {
     const r = teiknSider(await provedokument(), 200);
     try {

@@ -47,9 +47,21 @@ export interface PickedPhoto {
   prepare(): Promise<PickedImage>;
 }
 
+export interface FitOptions {
+  /** The longest side, in pixels, of what comes back. */
+  maxSide: number;
+  /** JPEG quality, 0 to 100, of a scaled picture. */
+  quality: number;
+}
+
 export interface ImagePicker {
   /** The picked image, or null when the user cancelled. */
   pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+  /**
+   * A JPEG, PNG, GIF or WebP whose longer side is over `maxSide`, scaled to it upright as its EXIF
+   * orientation says, as a JPEG; anything smaller, or not such a picture, as it is.
+   */
+  fitWithin(image: PickedImage, options: FitOptions): Promise<PickedImage>;
   /** Photos from the camera (one) or the gallery (any number); empty when the user cancelled. */
   pickPhotos(options: PhotoOptions): Promise<PickedPhoto[]>;
 }
@@ -143,12 +155,22 @@ async function draw(
   height: number,
   type: string,
   quality: number | undefined,
+  background?: string,
 ): Promise<Blob | null> {
+  const paint = (ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D) => {
+    // A JPEG has no transparency: what was see-through becomes the background, not black.
+    if (background) {
+      ctx.fillStyle = background;
+      ctx.fillRect(0, 0, width, height);
+    }
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(image, 0, 0, width, height);
+  };
   if (typeof OffscreenCanvas === 'function') {
     const c = new OffscreenCanvas(width, height);
     const ctx = c.getContext('2d');
     if (ctx) {
-      ctx.drawImage(image, 0, 0, width, height);
+      paint(ctx);
       return c.convertToBlob({ type, quality });
     }
   }
@@ -157,7 +179,7 @@ async function draw(
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.drawImage(image, 0, 0, width, height);
+  paint(ctx);
   return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
 }
 
@@ -201,7 +223,31 @@ export async function preparePhoto(
   }
 }
 
+async function fitWithin(image: PickedImage, options: FitOptions): Promise<PickedImage> {
+  const kind = imageKindOf(image.bytes);
+  if (kind === null || kind === 'heic' || typeof createImageBitmap !== 'function') return image;
+  let bitmap: ImageBitmap;
+  try {
+    const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: `image/${kind}` });
+    bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  } catch {
+    // The browser cannot draw it: whoever reads it next judges it.
+    return image;
+  }
+  try {
+    const size = scaledSize(bitmap.width, bitmap.height, options.maxSide, options.maxSide);
+    if (size.width === bitmap.width && size.height === bitmap.height) return image;
+    const blob = await draw(bitmap, size.width, size.height, 'image/jpeg', options.quality / 100, '#ffffff');
+    if (!blob) return image;
+    return { name: renamed(image.name, 'jpg'), mimeType: 'image/jpeg', bytes: await bytesOf(blob) };
+  } finally {
+    bitmap.close();
+  }
+}
+
 export const browserImagePicker: ImagePicker = {
+  fitWithin,
+
   async pickPhotos(options: PhotoOptions): Promise<PickedPhoto[]> {
     const camera = options.source === 'camera';
     const files = await chooseFiles({ accept: 'image/*', camera, multiple: !camera });
@@ -218,6 +264,14 @@ export const browserImagePicker: ImagePicker = {
 /** Answers from a list set up by the test; records every call's options. */
 export class FakeImagePicker implements ImagePicker {
   readonly calls: PickImageOptions[] = [];
+  readonly fitCalls: { image: PickedImage; options: FitOptions }[] = [];
+  /** What `fitWithin` makes of an image; as it is unless a test says otherwise. */
+  fit: (image: PickedImage, options: FitOptions) => PickedImage = (image) => image;
+
+  async fitWithin(image: PickedImage, options: FitOptions): Promise<PickedImage> {
+    this.fitCalls.push({ image, options: { ...options } });
+    return this.fit(image, options);
+  }
   readonly photoCalls: PhotoOptions[] = [];
   private readonly answers: (PickedImage | null)[] = [];
   private readonly photoAnswers: (PickedImage | ImageRejected)[][] = [];

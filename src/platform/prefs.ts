@@ -18,6 +18,8 @@ export interface Prefs {
   remove(key: string): Promise<void>;
   /** Re-reads from the backing store (another tab may have written); in-memory: no-op. */
   reload(): Promise<void>;
+  /** Calls the listener with each key another tab changed, once this tab holds the new value. */
+  onOtherTabChange(listener: (key: string) => void): () => void;
 }
 
 export type PrefValue = string | string[] | number | boolean;
@@ -85,6 +87,13 @@ abstract class MapPrefs implements Prefs {
 
   /** Writes one change behind memory; `undefined` removes the key. */
   protected abstract persist(key: string, value: PrefValue | undefined): Promise<void>;
+
+  protected readonly otherTabListeners = new Set<(key: string) => void>();
+
+  onOtherTabChange(listener: (key: string) => void): () => void {
+    this.otherTabListeners.add(listener);
+    return () => this.otherTabListeners.delete(listener);
+  }
 
   abstract reload(): Promise<void>;
 }
@@ -174,6 +183,7 @@ export class IdbPrefs extends MapPrefs {
       if (this.unsent.has(key)) return;
       if (value === undefined) this.values.delete(key);
       else this.values.set(key, value);
+      for (const listener of this.otherTabListeners) listener(key);
     } catch (error) {
       debugLog(`Prefs: "${key}" of another tab not read: ${String(error)}`);
     }

@@ -45,7 +45,11 @@ const LESARAR = new Set([
   'alleEnheter',
   'firmNavn',
   'isReadOnly',
+  'harBerreLesetilgang',
   'kanEndre',
+  // Who else holds a lock: what the screen heard, written to no record.
+  'laastAvAnnan',
+  'settLaastAvAnnan',
   '_lesBerre',
   'lagraRevisjon',
   '_settAnleggListe',

@@ -4,7 +4,7 @@
 import type { Anlegg, Enhet } from '../models/anlegg_model';
 import type { KursnummerRetting } from '../services/labelling/kursnummer_retting';
 import type { HiveService } from '../services/hive_service';
-import { visLesetilgangAvvist } from '../utils/melding';
+import { melding, visLesetilgangAvvist } from '../utils/melding';
 import { AnleggProvider } from './anlegg_provider';
 import type { Endringar } from './anlegg_skriveveg';
 import { LokasjonProvider } from './lokasjon_provider';
@@ -69,7 +69,7 @@ export class AdminVisingProvider extends AnleggProvider {
 
   override moveAnleggToGroup(_a: Readonly<Anlegg>, _groupId: string | null): Promise<string | null> {
     visLesetilgangAvvist();
-    return Promise.resolve('Admin-visning: berre lesing');
+    return Promise.resolve(melding.tekstar().adminBerreLesing);
   }
 
   override _pushAnlegg(_a: Readonly<Anlegg>): Promise<void> {

@@ -18,11 +18,14 @@ export abstract class AnleggLesar extends ChangeNotifier {
   private _synlege: readonly Readonly<Anlegg>[] | null = null;
   protected _groupRoles: Map<string, string> = new Map();
   protected _groupNames: Map<string, string> = new Map();
+  // Installations whose edit lock another user holds, as this device last heard, with that user's name.
+  private _laastAvAnnan: ReadonlyMap<string, string> = new Map();
   // What the lists were last drawn from, and its number (see visingsRevisjon).
   private _vising = {
     anlegg: null as unknown,
     roles: null as unknown,
     names: null as unknown,
+    laast: null as unknown,
     lagra: -1,
     nr: 0,
   };
@@ -85,11 +88,13 @@ export abstract class AnleggLesar extends ChangeNotifier {
       v.anlegg !== this._anleggListe ||
       v.roles !== this._groupRoles ||
       v.names !== this._groupNames ||
+      v.laast !== this._laastAvAnnan ||
       v.lagra !== lagra
     ) {
       v.anlegg = this._anleggListe;
       v.roles = this._groupRoles;
       v.names = this._groupNames;
+      v.laast = this._laastAvAnnan;
       v.lagra = lagra;
       v.nr++;
     }
@@ -133,9 +138,36 @@ export abstract class AnleggLesar extends ChangeNotifier {
     return this._groupNames.get(a.groupId) ?? null;
   }
 
-  isReadOnly(a: Readonly<Anlegg>): boolean {
+  /**
+   * Read-only for the user's own rights: the installation's flag or a reading role in its group. Taking
+   * the edit lock asks this, not `isReadOnly`, so that another user's lock can be taken over.
+   */
+  harBerreLesetilgang(a: Readonly<Anlegg>): boolean {
     if (a.metadata?.read_only === true) return true;
     return erGruppeAnlegg(a) && this._groupRoles.get(a.groupId) === 'les';
+  }
+
+  /**
+   * Nothing may be changed here now: the user's rights allow only reading, or another user holds the
+   * edit lock. Everything made meanwhile would wait in the queue for a lock it never gets.
+   */
+  isReadOnly(a: Readonly<Anlegg>): boolean {
+    return this.harBerreLesetilgang(a) || this._laastAvAnnan.has(a.uuid);
+  }
+
+  /** The user who holds the installation's edit lock, as the detail screen last heard; null for none. */
+  laastAvAnnan(anleggId: string): string | null {
+    return this._laastAvAnnan.get(anleggId) ?? null;
+  }
+
+  /** The detail screen tells who holds the lock (null: nobody else, or it no longer knows). */
+  settLaastAvAnnan(anleggId: string, namn: string | null): void {
+    if ((this._laastAvAnnan.get(anleggId) ?? null) === namn) return;
+    const ny = new Map(this._laastAvAnnan);
+    if (namn === null) ny.delete(anleggId);
+    else ny.set(anleggId, namn);
+    this._laastAvAnnan = ny;
+    this.notifyListeners();
   }
 
   kanEndre(a: Readonly<Anlegg>): boolean {
@@ -155,7 +187,7 @@ export abstract class AnleggLesar extends ChangeNotifier {
     }
     const a = this.finnAnlegg(anleggId);
     if (!a || !this.isReadOnly(a)) return false;
-    if (!opts.stille) visLesetilgangAvvist();
+    if (!opts.stille) visLesetilgangAvvist(this.harBerreLesetilgang(a) ? null : this.laastAvAnnan(a.uuid));
     return true;
   }
 

@@ -54,11 +54,12 @@ describe('frysMerking', () => {
       ['MIN', 'tilpasset'],
       [null, 'auto'],
     ]);
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
+        ['t', 'Merking oppdatert'],
         ['k1', 'Merking oppdatert'],
         ['k2', 'Merking oppdatert'],
-        ['t', 'Merking oppdatert'],
       ],
     ]);
     expect(queue()).toEqual([]);
@@ -129,10 +130,11 @@ describe('frysIecMerking', () => {
       '=FAST',
       '+BYGGA-UC1-FC5',
     ]);
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
-        ['d', 'IEC 81346-merking generert'],
         ['t', 'IEC 81346-merking generert'],
+        ['d', 'IEC 81346-merking generert'],
       ],
     ]);
   });
@@ -158,10 +160,11 @@ describe('brukFysiskMerke and rettKursnummer', () => {
       ['HF-2', 'tilpasset'],
       ['HF-2.K4', 'tilpasset'],
     ]);
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
-        ['k', 'Merkekode frå fysisk merke'],
         ['t', 'Merkekode frå fysisk merke'],
+        ['k', 'Merkekode frå fysisk merke'],
       ],
     ]);
   });
@@ -207,9 +210,10 @@ describe('renumbering', () => {
 
   it('numbers the whole installation per parent and category, unit by unit', async () => {
     await env.provider.renumberAnlegg('a1');
-    expect(nr()).toEqual([1, 2, 2, 1, 1, 9]);
-    // Groups follow the store order of their first unit; k2 and k3 keep their numbers and are not sent.
-    expect(env.server.calls('save_enhet').map((r) => (r.body as JsonMap).uuid)).toEqual(['k1', 't1', 't2']);
+    // The two boards tie on sort order and keep the order their numbers gave them.
+    expect(nr()).toEqual([2, 1, 2, 1, 1, 9]);
+    // Groups follow the store order of their first unit; the units that keep their numbers are not sent.
+    expect(env.server.calls('save_enhet').map((r) => (r.body as JsonMap).uuid)).toEqual(['k1', 't1']);
   });
 
   it('numbers the circuits of one board', async () => {
@@ -243,11 +247,12 @@ describe('migrerKursnummerForAnlegg', () => {
       kursnummer_migrert_v2: true,
     });
     await vi.waitFor(() => expect(env.server.calls('save_anlegg')).toHaveLength(1));
+    // Parents go before their children.
     expect(bulk()).toEqual([
       [
+        ['t', 'Kursnummer auto-tildelt'],
         ['lys', 'Kursnummer auto-tildelt'],
         ['stikk', 'Kursnummer auto-tildelt'],
-        ['t', 'Kursnummer auto-tildelt'],
       ],
     ]);
 

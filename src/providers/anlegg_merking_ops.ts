@@ -94,21 +94,26 @@ export async function rettKursnummer(
   return endra.length;
 }
 
-// Renumbering saves unit by unit through the single road, each waited for.
-async function einKvar(p: MerkingHaldar, endra: readonly Enhet[]): Promise<void> {
+/**
+ * Renumbering saves unit by unit through the single road, each waited for, then freezes the codes as an
+ * editor save does: a code frozen under the old number would otherwise stay on the unit, and another
+ * unit's new number would show it a second time.
+ */
+async function einKvar(p: MerkingHaldar, anleggId: string, endra: readonly Enhet[]): Promise<void> {
   for (const e of endra) await p.updateEnhet(e);
+  if (endra.length > 0) await frysMerking(p, anleggId, { behaldGammal: true });
 }
 
 /** Numbers 1..n per parent and category across the installation; cables keep their numbers. */
 export async function renumberAnlegg(p: MerkingHaldar, anleggId: string): Promise<void> {
   if (p._lesBerre(anleggId)) return;
-  await einKvar(p, planRenumberAnlegg(p.getEnheterForAnlegg(anleggId)));
+  await einKvar(p, anleggId, planRenumberAnlegg(p.getEnheterForAnlegg(anleggId)));
 }
 
-/** Numbers the circuits of one board 1..n in sort order. */
+/** Numbers the circuits of one board 1..n in the order its table shows them. */
 export async function renumberTavle(p: MerkingHaldar, anleggId: string, tavleUuid: string): Promise<void> {
   if (p._lesBerre(anleggId)) return;
-  await einKvar(p, planRenumberTavle(p.getEnheterForAnlegg(anleggId), tavleUuid));
+  await einKvar(p, anleggId, planRenumberTavle(p.getEnheterForAnlegg(anleggId), tavleUuid));
 }
 
 /**

@@ -12,10 +12,19 @@ import { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { hevTilLagra } from '../services/sync/sync_versions';
 import { clock } from '../utils/clock';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
+import { melding } from '../utils/melding';
 import { TimeoutError, withTimeout } from '../utils/with_timeout';
 import { AnleggLesar } from './anlegg_lesar';
-import { finnTilkoplaTil, lesGrupper, samleUndertre, stackOf } from './anlegg_provider_hjelp';
+import {
+  finnTilkoplaTil,
+  lagraGrupper,
+  lagraGrupperNo,
+  lesGrupper,
+  samleUndertre,
+  stackOf,
+} from './anlegg_provider_hjelp';
 import type { FrysOpts } from './anlegg_merking_ops';
 
 // The label planners are not needed to sign in or to show the list: they load with their first use.
@@ -59,6 +68,24 @@ export class AnleggProvider extends AnleggLesar {
   // Another tab of the app wrote to the device store: show what it wrote. Only the app's own store is
   // shared by tabs (a holder reading a store of its own has not set it up yet at this point).
   private readonly stopOutside = HiveService.instance.onOutsideChange(() => this.fraAnnaFane());
+  /**
+   * Told when the sync counters changed and nothing else did: the sync button listens here as well,
+   * so a queue write redraws the button and not every screen.
+   */
+  readonly teljarar = new ChangeNotifier();
+  // The counters follow the queue and the attention list whatever wrote them (a push, the bulk road,
+  // an import, another tab), so the sync button never says all is synced while a change waits.
+  private readonly stopCounts = (() => {
+    let ventar = false;
+    return SyncService.onCountsChanged(() => {
+      if (ventar || this.disposed) return;
+      ventar = true;
+      queueMicrotask(() => {
+        ventar = false;
+        if (!this.disposed) void this.lesTeljarar(true);
+      });
+    });
+  })();
 
   private fraAnnaFane(): void {
     if (this.hive !== HiveService.instance) return;
@@ -139,6 +166,12 @@ export class AnleggProvider extends AnleggLesar {
       debugLog(`AnleggProvider: hive init feila: ${errorText(error)}`);
     }
     let lokalFeil: unknown = null;
+    // The groups as last kept, while the server has not answered this start.
+    const lagra = this.uidNo() !== null && this._groupRoles.size === 0 ? lagraGrupperNo() : null;
+    if (lagra) {
+      this._groupRoles = lagra.roles;
+      this._groupNames = lagra.names;
+    }
     try {
       this._settAnleggListe(this._lesAlleAnlegg());
     } catch (error) {
@@ -161,7 +194,7 @@ export class AnleggProvider extends AnleggLesar {
     this._isLoading = false;
     if (!this._isSyncing) this._harLasta = true;
     if ((uid === null || frakopla) && lokalFeil !== null && this._anleggListe.length === 0) {
-      this._loadError = `Kunne ikke laste data: ${errorText(lokalFeil)}`;
+      this._loadError = melding.tekstar().anleggProviderLastFeil(errorText(lokalFeil));
     }
     this.notifyListeners();
     if (uid === null) return;
@@ -185,7 +218,7 @@ export class AnleggProvider extends AnleggLesar {
         if (!(error instanceof TimeoutError)) throw error;
         // The sync itself goes on in the background; its progress calls still check the account.
         result = new SyncResult();
-        result.err = 'tidsavbrot';
+        result.err = melding.tekstar().anleggProviderTidsavbrot;
       }
       debugLog(`AnleggProvider: ${result.toString()}`);
       if (this.uidNo() !== kept || nr !== this.lastaNr) {
@@ -196,11 +229,12 @@ export class AnleggProvider extends AnleggLesar {
       }
       this._settAnleggListe(this._lesAlleAnlegg());
       if (!result.ok && result.err && this._anleggListe.length === 0) {
-        this._loadError = `Kunne ikkje laste data frå server: ${result.err}`;
+        this._loadError = melding.tekstar().anleggProviderLastFeilServer(result.err);
       }
     } catch (error) {
       debugLog(`AnleggProvider: loadData sync-feil: ${errorText(error)}\n${stackOf(error)}`);
-      if (this._anleggListe.length === 0) this._loadError = `Kunne ikke laste data: ${errorText(error)}`;
+      if (this._anleggListe.length === 0)
+        this._loadError = melding.tekstar().anleggProviderLastFeil(errorText(error));
     }
     if (nr !== this.lastaNr) return;
     this._isSyncing = false;
@@ -216,7 +250,8 @@ export class AnleggProvider extends AnleggLesar {
     if (this.visingsRevisjon !== this.varslaRevisjon) this.notifyListeners();
   }
 
-  private async lesTeljarar(): Promise<void> {
+  /** Re-reads both counters; `berreTeljarar` tells only the counters' listeners of a change. */
+  private async lesTeljarar(berreTeljarar = false): Promise<void> {
     try {
       const [q, a] = await Promise.all([
         withTimeout(Promise.resolve(SyncService.queueSize()), TELJAR_TIMEOUT_MS, 'queueSize'),
@@ -225,7 +260,8 @@ export class AnleggProvider extends AnleggLesar {
       if (q !== this._queueSize || a !== this._attentionCount) {
         this._queueSize = q;
         this._attentionCount = a;
-        this.notifyListeners();
+        if (berreTeljarar) this.teljarar.notifyListeners();
+        else this.notifyListeners();
       }
     } catch (error) {
       debugLog(`AnleggProvider: teljarar ikkje lesne: ${errorText(error)}`);
@@ -242,6 +278,7 @@ export class AnleggProvider extends AnleggLesar {
       this._groupRoles = roles;
       this._groupNames = names;
       this.notifyListeners();
+      await lagraGrupper(roles, names);
     } catch (error) {
       debugLog(`AnleggProvider: _loadGroupRoles error: ${errorText(error)}`);
     }
@@ -257,6 +294,7 @@ export class AnleggProvider extends AnleggLesar {
       this._groupRoles = roles;
       this._groupNames = names;
       this.notifyListeners();
+      void lagraGrupper(roles, names);
     } catch (error) {
       debugLog(`AnleggProvider: brukGrupper: ${errorText(error)}`);
     }
@@ -290,8 +328,10 @@ export class AnleggProvider extends AnleggLesar {
     this.notifyListeners();
   }
 
+  /** Re-reads the attention count, and the queue's, which a change sent again from the list may join. */
   async refreshAttention(): Promise<void> {
     this._attentionCount = await SyncService.attentionCount();
+    this._queueSize = await SyncService.queueSize();
     this.notifyListeners();
   }
 
@@ -307,6 +347,7 @@ export class AnleggProvider extends AnleggLesar {
   /** Stops waiting quick edits (they stay queued for the next flush) and ends the notifier. */
   dispose(): void {
     this.stopOutside();
+    this.stopCounts();
     for (const handle of this.quickEditTimers.values()) clock().clearTimeout(handle);
     this.quickEditTimers.clear();
     this.disposed = true;
@@ -349,11 +390,13 @@ export class AnleggProvider extends AnleggLesar {
   async deleteAnlegg(id: string): Promise<void> {
     // A waiting quick edit of one of its units must not send that unit again 700 ms later.
     this.avbrytSnart([...this.quickEditTimers.keys()].filter((u) => this.hive.getEnhet(u)?.anleggId === id));
-    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id)], () => this.hive.deleteAnlegg(id));
+    // The version last seen goes with the delete: one changed elsewhere since is not deleted blindly.
+    const sett = this.hive.getAnlegg(id)?.version ?? null;
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(id, sett)], () => this.hive.deleteAnlegg(id));
     this._settAnleggListe(this._anleggListe.filter((x) => x.uuid !== id));
     this.notifyListeners();
-    const res = await SyncService.pushOrQueue(QueuedOp.deleteAnlegg(id), () =>
-      ApiService.delete('delete_anlegg', { id }),
+    const res = await SyncService.pushOrQueue(QueuedOp.deleteAnlegg(id, sett), (stamp) =>
+      ApiService.delete('delete_anlegg', { id, ...stamp.query }),
     );
     this._logResponse('delete_anlegg', res);
     await this._afterPush(res, { sletting: true });
@@ -377,8 +420,8 @@ export class AnleggProvider extends AnleggLesar {
 
   async _pushAnlegg(a: Readonly<Anlegg>): Promise<void> {
     // Sent at the version stored when its turn comes, as the queue would send it.
-    const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
-      ApiService.post('save_anlegg', this._hevAnleggVersjon(a).toJson()),
+    const res = await SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), (stamp) =>
+      ApiService.post('save_anlegg', { ...this._hevAnleggVersjon(a).toJson(), ...stamp.body }),
     );
     this._logResponse('save_anlegg', res);
     await this._afterPush(res);
@@ -478,8 +521,10 @@ export class AnleggProvider extends AnleggLesar {
     // upsert goes when the delete is queued.
     this.avbrytSnart(ids);
     const tilkopla = finnTilkoplaTil(ids, snapshot);
-    // The deletes are queued before the units leave the store.
-    await SyncService.enqueueAll(ids.map((u) => new QueuedOp('delete', 'enhet', u, null)));
+    // The deletes are queued before the units leave the store, each with the version last seen of it.
+    const sett = new Map(ids.map((u) => [u, this.hive.getEnhet(u)?.version ?? null]));
+    const sletting = (u: string) => QueuedOp.deleteEnhet(u, sett.get(u) ?? null);
+    await SyncService.enqueueAll(ids.map(sletting));
     for (const u of ids) {
       await this.hive.deleteEnhet(u);
       await this._cleanOrphanTilkoblinger(u, tilkopla.get(u) ?? []);
@@ -487,8 +532,8 @@ export class AnleggProvider extends AnleggLesar {
     this.notifyListeners();
     let last: ApiResponse | null = null;
     for (const u of ids) {
-      last = await SyncService.pushOrQueue(new QueuedOp('delete', 'enhet', u, null), () =>
-        ApiService.delete('delete_enhet', { id: u }),
+      last = await SyncService.pushOrQueue(sletting(u), (stamp) =>
+        ApiService.delete('delete_enhet', { id: u, ...stamp.query }),
       );
       this._logResponse('delete_enhet', last);
     }

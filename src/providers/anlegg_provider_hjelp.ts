@@ -2,6 +2,8 @@
 
 import type { Enhet } from '../models/anlegg_model';
 import { isJsonMap } from '../models/json_map';
+import { prefs } from '../platform/prefs';
+import { debugLog } from '../utils/debug_log';
 
 function tekstEller(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
@@ -10,6 +12,41 @@ function tekstEller(value: unknown, fallback: string): string {
 
 export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/**
+ * The user's groups as the server last gave them (id, role, name), kept on the device so that a start
+ * without network still names each group's section and knows where the user may only read.
+ */
+export const GRUPPER_KEY = 'my_groups_v1';
+
+/** Keeps the groups on the device, one object per group with its three members. */
+export async function lagraGrupper(
+  roles: ReadonlyMap<string, string>,
+  names: ReadonlyMap<string, string>,
+): Promise<void> {
+  const rader = [...roles].map(([group_id, role]) => ({
+    group_id,
+    role,
+    group_name: names.get(group_id) ?? '',
+  }));
+  try {
+    await prefs().setString(GRUPPER_KEY, JSON.stringify(rader));
+  } catch (error) {
+    debugLog(`AnleggProvider: grupper ikkje lagra: ${String(error)}`);
+  }
+}
+
+/** The groups as last kept on the device; none when nothing (readable) is kept. */
+export function lagraGrupperNo(): { roles: Map<string, string>; names: Map<string, string> } | null {
+  const tekst = prefs().getString(GRUPPER_KEY);
+  if (tekst === null) return null;
+  try {
+    return lesGrupper(JSON.parse(tekst));
+  } catch (error) {
+    debugLog(`AnleggProvider: lagra grupper ikkje lesne: ${String(error)}`);
+    return null;
+  }
 }
 
 /** Roles and names by group id from a "get_my_groups" body; a row that is no object fails the lot. */

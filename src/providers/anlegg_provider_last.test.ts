@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../services/api_service';
+import { AnleggProvider } from './anlegg_provider';
 import { QueuedOp, SyncResult, SyncService } from '../services/sync/sync_service';
 import { fail, ok } from '../test_support/fake_server';
 import { gate, holderEnv, lagAnlegg, lagEnhet, type HolderEnv } from '../test_support/holder_env';
@@ -85,7 +86,9 @@ describe('loadData', () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
-  it('notifies at the start, with local data, per progress call that stored something, at the end and when a counter changed', async () => {
+  it('notifies at the start, with local data, per progress call that stored something and at the end; a counter change goes to the counters', async () => {
+    let teljarar = 0;
+    env.provider.teljarar.subscribe(() => teljarar++);
     vi.spyOn(SyncService, 'fullSync').mockImplementation(async (progress) => {
       await env.hive.saveAnlegg(lagAnlegg('a1'));
       progress?.();
@@ -97,8 +100,8 @@ describe('loadData', () => {
       return result({ ok: true });
     });
     await env.provider.loadData();
-    expect(env.notifications()).toBe(6);
-    expect(env.provider.queueSize).toBe(1);
+    expect(env.notifications()).toBe(5);
+    expect([teljarar, env.provider.queueSize]).toEqual([1, 1]);
   });
 
   it('tells the data apart from the flags: visingsRevisjon moves with stored changes only', async () => {
@@ -139,11 +142,11 @@ describe('loadData', () => {
       'a failed sync with an empty store',
       false,
       result({ err: 'HTTP 500' }),
-      'Kunne ikkje laste data frå server: HTTP 500',
+      'Could not load data from the server: HTTP 500',
     ],
     ['a failed sync with installations stored', true, result({ err: 'HTTP 500' }), null],
     ['a sync that failed without a reason', false, result({ ok: false }), null],
-    ['a sync that throws', false, new Error('boom'), 'Kunne ikke laste data: boom'],
+    ['a sync that throws', false, new Error('boom'), 'Could not load data: boom'],
   ])('sets loadError after %s', async (_label, stored, outcome, expected) => {
     if (stored) await env.hive.saveAnlegg(lagAnlegg('a1'));
     vi.spyOn(SyncService, 'fullSync').mockImplementation(async () => {
@@ -155,7 +158,7 @@ describe('loadData', () => {
     expect(env.provider.isSyncing).toBe(false);
   });
 
-  it('gives up waiting after 180 s with "tidsavbrot" while the sync runs on', async () => {
+  it('gives up waiting after 180 s with "timed out" while the sync runs on', async () => {
     vi.useFakeTimers();
     const hold = gate();
     let finished = false;
@@ -167,9 +170,9 @@ describe('loadData', () => {
     const load = env.provider.loadData();
     await vi.advanceTimersByTimeAsync(180_000);
     await load;
-    expect(env.provider.loadError).toBe('Kunne ikkje laste data frå server: tidsavbrot');
+    expect(env.provider.loadError).toBe('Could not load data from the server: timed out');
     expect(env.log).toContain(
-      'AnleggProvider: SyncResult(ok=false, anlegg +0 -0, enheter +0 -0, err=tidsavbrot)',
+      'AnleggProvider: SyncResult(ok=false, anlegg +0 -0, enheter +0 -0, err=timed out)',
     );
     expect(finished).toBe(false);
     hold.open();
@@ -222,6 +225,22 @@ describe('group roles and read-only rules', () => {
     expect(env.provider.isReadOnly(a)).toBe(true);
     expect(env.provider.firmNavn(a)).toBe('Firma');
     expect(env.provider.groupRoles.get('g1')).toBe('les');
+  });
+
+  it('keeps the groups on the device: a start without network still names the section and knows the role', async () => {
+    const a = lagAnlegg('a', { groupId: 'g1' });
+    groups([{ group_id: 'g1', role: 'les', group_name: 'Firma AS' }]);
+    await env.provider._loadGroupRoles();
+    // The next start, offline: a new holder, nothing from the server.
+    env.net.set(['none']);
+    const neste = new AnleggProvider();
+    try {
+      await neste.loadData();
+      expect([neste.groupNames.get('g1'), neste.isReadOnly(a)]).toEqual(['Firma AS', true]);
+      expect(env.server.calls('get_my_groups')).toHaveLength(1);
+    } finally {
+      neste.dispose();
+    }
   });
 
   it('defaults a role to "skriv" and lets a later row win', async () => {

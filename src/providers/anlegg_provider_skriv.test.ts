@@ -61,6 +61,23 @@ describe('read-only refusals', () => {
     expect(env.notices).toHaveLength(2);
   });
 
+  it('refuses writes while another user holds the lock, says who, and takes them again once it is free', async () => {
+    const a = env.provider.anlegg.find((x) => x.uuid === 'a1')!;
+    const before = env.notifications();
+    env.provider.settLaastAvAnnan('a1', 'Kari');
+    expect([env.provider.isReadOnly(a), env.provider.harBerreLesetilgang(a)]).toEqual([true, false]);
+    expect(env.notifications()).toBe(before + 1);
+    await env.provider.addEnhet(lagEnhet('e1', 'a1'));
+    expect([env.hive.getEnhet('e1'), env.server.requests, queue()]).toEqual([null, [], []]);
+    expect(env.notices.map((n) => n.text)).toEqual([
+      'Kari is editing this installation right now — you can read, or take over editing.',
+    ]);
+    env.provider.settLaastAvAnnan('a1', null);
+    expect(env.provider.isReadOnly(a)).toBe(false);
+    await env.provider.addEnhet(lagEnhet('e1', 'a1'));
+    expect(env.hive.getEnhet('e1')).not.toBeNull();
+  });
+
   it('refuses units of a group installation where the role is "les"', async () => {
     env.server.on('get_my_groups', ok([{ group_id: 'g1', role: 'les' }]));
     await env.hive.saveAnlegg(lagAnlegg('ga', { groupId: 'g1' }));

@@ -3,6 +3,8 @@ import { Anlegg } from '../models/anlegg_model';
 import { AuthError } from '../platform/auth';
 import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
+import { setTabSession, TabSession } from '../services/tab_session';
+import { MemoryTabBus } from '../platform/tab_channel';
 import { ATTENTION_KEY } from '../services/sync/sync_attention';
 import { OFFLINE_QUEUE_KEY } from '../services/sync/sync_queue';
 import { config } from '../config';
@@ -161,6 +163,7 @@ describe('a start without network', () => {
   it('keeps the gate rules once it can ask: an outdated app, a session taken over', async () => {
     server
       .on('refresh_session', fail(409, 'taken', 'SESSION_TAKEN_OVER'))
+      .on('get_profile', fail(409, 'taken', 'SESSION_TAKEN_OVER'))
       .on('get_aktive_varslar', fail(426, 'old', 'CLIENT_OUTDATED'));
     env.net.set(['none']);
     env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
@@ -279,11 +282,63 @@ describe('server events', () => {
     await ready(h, 'u1');
     server.on('get_profile', fail(409, 'taken', 'SESSION_TAKEN_OVER'));
     await ApiService.get('get_profile');
-    expect(h.sessionTakenOver).toBe(true);
+    await vi.waitFor(() => expect(h.sessionTakenOver).toBe(true));
     server.on('refresh_session', ok({ session_token: 'sess-2' }));
     await h.reclaimSession();
     expect(h.sessionTakenOver).toBe(false);
     expect(ApiService.sessionToken).toBe('sess-2');
+  });
+});
+
+describe('tabs of one browser', () => {
+  let bus: MemoryTabBus;
+  let otherTab: TabSession;
+  beforeEach(() => {
+    bus = new MemoryTabBus();
+    setTabSession(new TabSession(bus.channel()));
+    otherTab = new TabSession(bus.channel());
+  });
+  afterEach(() => {
+    otherTab.close();
+    setTabSession(new TabSession(new MemoryTabBus().channel()));
+  });
+
+  it('hands the session it opens to the other tabs of the same user, and takes theirs', async () => {
+    const told: string[] = [];
+    otherTab.onAdopt((uid, token) => told.push(`${uid}:${token}`));
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    const h = create();
+    await ready(h, 'u1');
+    await vi.waitFor(() => expect(told).toEqual(['u1:sess-1']));
+    // Another user's session is not this tab's.
+    otherTab.hold('someone-else', 'their-session');
+    otherTab.hold('u1', 'sess-of-tab-2');
+    await vi.waitFor(() => expect(ApiService.sessionToken).toBe('sess-of-tab-2'));
+    expect([h.sessionToken, h.sessionTakenOver]).toEqual(['sess-of-tab-2', false]);
+  });
+
+  it('a refusal as taken over is no take-over when another tab holds the newer session', async () => {
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    const h = create();
+    await ready(h, 'u1');
+    // The other tab opened a session of its own (it did not hear this one in time).
+    otherTab.hold('u1', 'sess-of-tab-2');
+    await vi.waitFor(() => expect(ApiService.sessionToken).toBe('sess-of-tab-2'));
+    // A request still out with the old token is refused: the tab asks, and takes the newer one.
+    ApiService.setSessionToken('sess-1');
+    h._onServerEvent('SESSION_TAKEN_OVER');
+    await vi.waitFor(() => expect(ApiService.sessionToken).toBe('sess-of-tab-2'));
+    expect(h.sessionTakenOver).toBe(false);
+  });
+
+  it('a refusal the server repeats, with no newer session in another tab, is a take-over by another device', async () => {
+    env.auth.signInAs({ uid: 'u1', email: 'a@b.no' });
+    const h = create();
+    await ready(h, 'u1');
+    otherTab.hold('u1', 'sess-1');
+    server.on('get_profile', fail(409, 'taken', 'SESSION_TAKEN_OVER'));
+    h._onServerEvent('SESSION_TAKEN_OVER');
+    await vi.waitFor(() => expect(h.sessionTakenOver).toBe(true));
   });
 });
 
@@ -293,10 +348,7 @@ describe('account deletion and re-authentication', () => {
     const h = create();
     await ready(h, 'u1');
     const before = server.requests.length;
-    await expect(h.reauthForDeletion('')).rejects.toMatchObject({
-      code: 'missing-password',
-      message: 'Passord krevst for å slette kontoen.',
-    });
+    await expect(h.reauthForDeletion('')).rejects.toMatchObject({ code: 'missing-password' });
     expect(server.requests.length).toBe(before);
   });
 

@@ -24,7 +24,9 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/debug_log';
 import { withTimeout } from '../utils/with_timeout';
+import { GRUPPER_KEY } from './anlegg_provider_hjelp';
 import { setCurrentUidSource } from './session_user';
+import { tabSession } from '../services/tab_session';
 
 export { AuthError } from '../platform/auth';
 
@@ -110,6 +112,9 @@ export class AuthProvider extends ChangeNotifier {
   // before the display name has reached Firebase.
   private pendingSignUpName: { email: string; name: string } | null = null;
   private readonly cancelAuthListener: () => void;
+  private readonly cancelTabs: () => void;
+  // A session refused as taken over is first asked of the other tabs: it may be theirs, not another device's.
+  private spurtFaner = false;
   private loadingTimer: unknown;
   // The start-up work of a user who came back offline, waiting for the network.
   private ventarPaaNett: (() => void) | null = null;
@@ -123,6 +128,9 @@ export class AuthProvider extends ChangeNotifier {
     this.user = authPlatform().currentUser();
     setCurrentUidSource(() => this.user?.uid ?? null);
     this.cancelAuthListener = authPlatform().onAuthStateChanged((user) => void this._onAuthEvent(user));
+    this.cancelTabs = tabSession().onAdopt((uid, token) => {
+      if (this.user?.uid === uid) this.adopt(token, 'another tab opened it');
+    });
     this.loadingTimer = clock().setTimeout(() => {
       if (!this.loading) return;
       this.loading = false;
@@ -133,6 +141,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Stops following the sign-in state (tests; the app's holder lives as long as the page). */
   dispose(): void {
     this.cancelAuthListener();
+    this.cancelTabs();
     clock().clearTimeout(this.loadingTimer);
     this.sluttAVente();
   }
@@ -183,6 +192,7 @@ export class AuthProvider extends ChangeNotifier {
       this.isModerator = false;
       this.sessionToken = null;
       this.sessionTakenOver = false;
+      tabSession().forget();
       await this._wipeLocalData('signedOut');
     } else if (!erPaaNett()) {
       // Offline no request can succeed: the device's own data is shown at once, and the start-up work
@@ -240,6 +250,10 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The start-up work with the server. The session it opens is handed to the other tabs of this
+   * browser, which take it: to the server they are one device.
+   */
   private async _onLogin(user: AuthUser): Promise<void> {
     let admin = false;
     let moderator = false;
@@ -259,7 +273,10 @@ export class AuthProvider extends ChangeNotifier {
         admin = isOn(body.is_admin);
         moderator = isOn(body.is_moderator);
         if (!this.isStill(user)) return;
-        if (token !== null) ApiService.setSessionToken(token);
+        if (token !== null) {
+          ApiService.setSessionToken(token);
+          tabSession().hold(user.uid, token);
+        }
         // The session is this device's again: what waited in the queue goes out.
         SyncService.resume();
         debugLog(`AuthProvider: session refreshed, admin=${admin}`);
@@ -319,6 +336,7 @@ export class AuthProvider extends ChangeNotifier {
       });
       await p.remove(LAST_SYNC_TS_KEY);
       await p.remove(FULL_FETCH_PENDING_KEY);
+      await p.remove(GRUPPER_KEY);
       if (reason !== 'signedOut') await SyncService.clearAttention();
     } catch (error) {
       debugLog(`AuthProvider: clearing the stored sync state failed: ${errorText(error)}`);
@@ -414,8 +432,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!user) throw new AuthError('no-current-user');
     switch (this.primaryProviderId()) {
       case PASSWORD_PROVIDER_ID:
-        if (!user.email || !password)
-          throw new AuthError('missing-password', 'Passord krevst for å slette kontoen.');
+        if (!user.email || !password) throw new AuthError('missing-password');
         await authPlatform().reauthenticateWithPassword(user.email, password);
         return;
       case GOOGLE_PROVIDER_ID:
@@ -453,10 +470,43 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Asks the other tabs for a newer session, then the server whether the one now held is still good. */
+  private async provSesjonen(user: AuthUser): Promise<void> {
+    const fraFane = await tabSession().ask(user.uid);
+    if (!this.isStill(user) || this.sessionTakenOver) return;
+    if (fraFane !== null && fraFane !== ApiService.sessionToken)
+      this.adopt(fraFane, 'the server refused the old one');
+    const svar = await ApiService.get('get_profile');
+    if (!this.isStill(user) || this.sessionTakenOver) return;
+    if (svar.statusCode === 200) {
+      SyncService.resume();
+      void SyncService.flushQueue().catch(() => undefined);
+      return;
+    }
+    this.sessionTakenOver = true;
+    this.notifyListeners();
+  }
+
+  /** Takes the session another tab of this browser holds: what waits in the queue goes out with it. */
+  private adopt(token: string, why: string): void {
+    debugLog(`AuthProvider: session taken from another tab (${why})`);
+    ApiService.setSessionToken(token);
+    this.sessionToken = token;
+    SyncService.resume();
+    if (this.sessionTakenOver) this.sessionTakenOver = false;
+    this.notifyListeners();
+    void SyncService.flushQueue().catch((error: unknown) =>
+      debugLog(`AuthProvider: flush after taking the session failed: ${errorText(error)}`),
+    );
+  }
+
   _onServerEvent(code: string): void {
     if (code === 'SESSION_TAKEN_OVER' && this.user && !this.sessionTakenOver) {
-      this.sessionTakenOver = true;
-      this.notifyListeners();
+      // The refusal may be of a request sent before this tab took the session another tab of this
+      // browser opened: only a session the server refuses after that is taken over, by another device.
+      if (this.spurtFaner) return;
+      this.spurtFaner = true;
+      void this.provSesjonen(this.user).finally(() => (this.spurtFaner = false));
     } else if (code === 'CLIENT_OUTDATED' && !this.clientOutdated) {
       this.clientOutdated = true;
       this.notifyListeners();

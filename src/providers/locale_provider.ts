@@ -1,9 +1,12 @@
 // The user's language override (none: follow the device), and how a locale maps to a catalogue.
 
 import { type AppLanguage, isSupportedLanguage, supportedLanguages } from '../l10n/app_localizations';
+import { lastAppLocalizations } from '../l10n/sprak_katalogar';
+import { deviceLocale } from '../platform/device_locale';
 import { prefs } from '../platform/prefs';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
+import { melding } from '../utils/melding';
 
 export const LOCALE_OVERRIDE_KEY = 'app_locale_override';
 
@@ -61,7 +64,22 @@ export class LocaleProvider extends ChangeNotifier {
     }
   }
 
+  /** The language the app opens in: the stored override, else the device's. Read after the preferences. */
+  static startSprak(): AppLanguage {
+    return LocaleProvider.resolve(prefs().getString(LOCALE_OVERRIDE_KEY) ?? deviceLocale().current());
+  }
+
   async setLocale(code: AppLanguage | null): Promise<void> {
+    // The new language's texts are fetched first, so no screen shows the switch half done.
+    try {
+      await lastAppLocalizations(LocaleProvider.resolve(code ?? deviceLocale().current()));
+    } catch (error) {
+      debugLog(
+        `LocaleProvider: texts of ${code ?? 'the device language'} could not be loaded: ${String(error)}`,
+      );
+      melding.show({ text: melding.tekstar().commonSpraakIkkjeLasta, kind: 'error' });
+      return;
+    }
     this._locale = code;
     this.notifyListeners();
     try {

@@ -253,8 +253,8 @@ export class LokasjonProvider extends ChangeNotifier {
           : e.med({ romId: e.romId !== null && romSett.has(e.romId) ? null : e.romId }),
       );
     await SyncService.enqueueAll([
-      ...rom.map((r) => QueuedOp.deleteRom(r)),
-      ...bygningar.map((b) => QueuedOp.deleteBygning(b)),
+      ...rom.map((r) => QueuedOp.deleteRom(r, this.hive.romBox.get(r)?.version ?? null)),
+      ...bygningar.map((b) => QueuedOp.deleteBygning(b, this.hive.bygningBox.get(b)?.version ?? null)),
       ...endra.map((e) => QueuedOp.upsertEnhet({ ...e.toJson(), change_description: ENDRING_OPPDATERT })),
     ]);
   }
@@ -301,8 +301,8 @@ export class LokasjonProvider extends ChangeNotifier {
       this.hive.saveBygning(no(b)),
     );
     this._loadLocal();
-    await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), () =>
-      ApiService.post('save_bygning', no(b).toJson()),
+    await SyncService.pushOrQueue(QueuedOp.upsertBygning(b.toJson()), (stamp) =>
+      ApiService.post('save_bygning', { ...no(b).toJson(), ...stamp.body }),
     );
   }
 
@@ -311,8 +311,8 @@ export class LokasjonProvider extends ChangeNotifier {
     const r = no(given as Rom);
     await SyncService.queueThenStore([QueuedOp.upsertRom(r.toJson())], () => this.hive.saveRom(no(r)));
     this._loadLocal();
-    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), () =>
-      ApiService.post('save_rom', no(r).toJson()),
+    await SyncService.pushOrQueue(QueuedOp.upsertRom(r.toJson()), (stamp) =>
+      ApiService.post('save_rom', { ...no(r).toJson(), ...stamp.body }),
     );
   }
 }

@@ -72,13 +72,13 @@ describe('LocaleProvider', () => {
     expect(locale.resolveFor('da-DK')).toBe('da');
   });
 
-  it('notifies at once, stores the code, and removes the key for the device language', async () => {
+  it('notifies once the texts are there, stores the code, and removes the key for the device language', async () => {
     const { holder, count } = counting(new LocaleProvider());
     await holder.ready;
     const done = holder.setLocale('da');
+    await done;
     expect(holder.locale).toBe('da');
     expect(count()).toBe(1);
-    await done;
     expect(prefs().getString('app_locale_override')).toBe('da');
     await holder.setLocale(null);
     expect(prefs().containsKey('app_locale_override')).toBe(false);

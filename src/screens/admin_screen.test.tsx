@@ -60,11 +60,11 @@ describe('the panel frame', () => {
   });
 
   it.each([
-    [fail(403, 'Administrators only'), 'Ingen admin-tilgang'],
-    [{ status: 500, raw: 'Internal Server Error' }, 'Feil 500'],
+    [fail(403, 'Administrators only'), 'No admin access'],
+    [{ status: 500, raw: 'Internal Server Error' }, 'Error 500'],
     [fail(500, 'x'), 'x'],
-    [{ status: 500, body: {} }, 'Feil'],
-    [ok([1, 2]), 'Feil: svaret er ikkje eit JSON-objekt'],
+    [{ status: 500, body: {} }, 'Error'],
+    [ok([1, 2]), 'Error: the reply is not a JSON object'],
   ])(
     'a failed statistics load hides every tab behind the error; a retry brings them back',
     async (reply, tekst) => {
@@ -83,7 +83,10 @@ describe('the panel frame', () => {
     env = await adminEnv();
     const { side } = await opnePanel(env);
     await velFane(side, 'About the app');
-    await within(side).findByTestId('admin-om');
+    const om = await within(side).findByTestId('admin-om');
+    // The reference speaks the language shown, card by card.
+    for (const tittel of ['Tabs (AnleggDetailScreen)', 'Planned features (TODO)'])
+      expect(within(om).getByRole('heading', { name: tittel })).toBeInTheDocument();
     await userEvent.click(within(side).getByRole('button', { name: 'Refresh' }));
     expect(await within(side).findByTestId('admin-om')).toBeInTheDocument();
     expect(within(side).getByRole('tab', { name: 'About the app' })).toHaveAttribute('aria-selected', 'true');
@@ -168,13 +171,13 @@ describe('what the server is', () => {
       heading: 'SQLite 3.46.1 — database tables',
       backend: /^Node\.js 20\.19\.5 \+ Fastify 5\.12\.10, SQLite 3\.46\.1 — /,
       migrations:
-        'server/src/db/migrations — nummererte, køyrer sjølv ved oppstart; skjema 5 (005_admin_audit_usage)',
+        'server/src/db/migrations — numbered, run by themselves at start; schema 5 (005_admin_audit_usage)',
     },
     {
       reply: { db_tables: [{ table_name: 'users', size_kb: 4 }] },
       heading: 'SQLite — database tables',
       backend: /^Node\.js \+ Fastify, SQLite — /,
-      migrations: 'server/src/db/migrations — nummererte, køyrer sjølv ved oppstart',
+      migrations: 'server/src/db/migrations — numbered, run by themselves at start',
     },
   ])(
     'names its runtime, database and migrations: $heading',
@@ -187,7 +190,7 @@ describe('what the server is', () => {
       await velFane(side, 'About the app');
       const om = await within(side).findByTestId('admin-om');
       expect(within(om).getByText('Backend').nextSibling?.textContent).toMatch(backend);
-      expect(within(om).getByText('Migrasjonar').nextSibling?.textContent).toBe(migrations);
+      expect(within(om).getByText('Migrations').nextSibling?.textContent).toBe(migrations);
       expect(om.textContent).not.toMatch(/PHP|MySQL|\.htaccess|migrate\.php/);
     },
   );
@@ -210,13 +213,13 @@ describe('the feature switches', () => {
     env.server.on('admin_get_funksjonar', { status: 500, raw: 'oops' });
     const { side } = await opnePanel(env);
     await velFane(side, 'Features');
-    expect(await within(side).findByText('Feil 500')).toBeInTheDocument();
+    expect(await within(side).findByText('Error 500')).toBeInTheDocument();
     expect(within(side).queryAllByRole('switch')).toEqual([]);
     expect(within(side).queryByRole('button', { name: 'Save changes' })).toBeNull();
     env.server.on('admin_get_funksjonar', ok({ pdf_eksport: 1, gruppe_samarbeid: false }));
     await userEvent.click(within(side).getByRole('button', { name: 'Try again' }));
-    expect(await within(side).findByRole('switch', { name: 'PDF-eksport' })).toBeChecked();
-    expect(within(side).getByRole('switch', { name: 'Gruppesamarbeid' })).not.toBeChecked();
+    expect(await within(side).findByRole('switch', { name: 'PDF export' })).toBeChecked();
+    expect(within(side).getByRole('switch', { name: 'Group collaboration' })).not.toBeChecked();
     expect(
       within(side)
         .getAllByRole('switch')
@@ -230,9 +233,9 @@ describe('the feature switches', () => {
     env.server.on('admin_save_funksjonar', fail(403, 'Administrators only'));
     const { side } = await opnePanel(env);
     await velFane(side, 'Features');
-    await userEvent.click(await within(side).findByRole('switch', { name: 'Enlinjeskjema eksport' }));
+    await userEvent.click(await within(side).findByRole('switch', { name: 'Single-line diagram export' }));
     await userEvent.click(within(side).getByRole('button', { name: 'Save changes' }));
-    expect(await screen.findByText('Feil: Administrators only')).toBeInTheDocument();
+    expect(await screen.findByText('Error: Administrators only')).toBeInTheDocument();
     expect(screen.queryByText('Features saved')).toBeNull();
     env.server.on('admin_save_funksjonar', ok({ ...alle, enlinje_export: false }));
     await userEvent.click(within(side).getByRole('button', { name: 'Save changes' }));
@@ -322,5 +325,46 @@ describe('the notices', () => {
     await userEvent.click(within(kort).getByRole('button', { name: 'Delete' }));
     await userEvent.click(within(await sporsmal()).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(env.server.calls('admin_delete_varsel')[0]?.body).toEqual({ id: 7 }));
+  });
+});
+
+describe('the usage and companies tabs', () => {
+  it('name their figures, counts and roles in the language shown', async () => {
+    env = await adminEnv();
+    env.server
+      .on(
+        'admin_usage',
+        ok({ storage: { total_bytes: 2048 }, ocr: { total: 4, ok: 3, fail: 1 }, top_storage: [] }),
+      )
+      .on(
+        'admin_firma',
+        ok({
+          groups: [
+            {
+              group_id: 'g1',
+              name: 'Elektro AS',
+              members: 2,
+              anlegg: 1,
+              owner_email: 'eigar@example.com',
+              member_list: [{ email: 'kari@example.com', role: 'skriv' }],
+            },
+          ],
+          shares_total: 0,
+        }),
+      );
+    const { side } = await opnePanel(env);
+    await velFane(side, 'Usage');
+    const bruk = await within(side).findByTestId('admin-bruk');
+    for (const tekst of ['Storage', 'Total storage', 'OCR use', '3 ok · 1 failed', 'No storage recorded.'])
+      expect(within(bruk).getByText(tekst)).toBeInTheDocument();
+
+    await velFane(side, 'Companies');
+    const firma = await within(side).findByTestId('admin-firma');
+    expect(within(firma).getByText('Companies/groups')).toBeInTheDocument();
+    expect(
+      within(firma).getByText('2 members · 1 installation · owner: eigar@example.com'),
+    ).toBeInTheDocument();
+    await userEvent.click(within(firma).getByText('Elektro AS'));
+    expect(await within(firma).findByText('Write')).toBeInTheDocument();
   });
 });

@@ -28,7 +28,8 @@ import { useAuthProvider } from '../app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../models/json_map';
 import { AdminService } from '../services/admin/admin_service';
-import { feilTekst, IKKJE_OBJEKT } from '../services/admin/admin_tal';
+import { feilTekst } from '../services/admin/admin_tal';
+import { melding } from '../utils/melding';
 import { errorText } from '../services/api_service';
 import { useNotifier } from '../utils/use_notifier';
 import { FeilPanel, Lastar } from '../widgets/admin/admin_delar';
@@ -97,11 +98,11 @@ export function AdminScreen({ onBack }: { onBack: () => void }) {
     try {
       const res = await AdminService.statistikk();
       if (!visast.current) return;
-      if (res.statusCode !== 200) nyFeil = feilTekst(res);
-      else if (!isJsonMap(res.body)) nyFeil = IKKJE_OBJEKT;
+      if (res.statusCode !== 200) nyFeil = feilTekst(res, melding.tekstar());
+      else if (!isJsonMap(res.body)) nyFeil = melding.tekstar().adminIkkjeObjekt;
       else setStats({ ...res.body });
     } catch (error) {
-      nyFeil = `Feil: ${errorText(error)}`;
+      nyFeil = melding.tekstar().commonFeilMed(errorText(error));
     }
     if (!visast.current) return;
     setFeil(nyFeil);
@@ -151,7 +152,7 @@ export function AdminScreen({ onBack }: { onBack: () => void }) {
       </Box>,
     );
 
-  if (!auth.isAdmin) return ramme(`${t.adminTittel} · moderator`, <BrukararFane />);
+  if (!auth.isAdmin) return ramme(`${t.adminTittel} · ${t.adminModerator}`, <BrukararFane />);
 
   const innhald = lastar ? (
     <Lastar />

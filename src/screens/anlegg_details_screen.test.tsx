@@ -16,6 +16,7 @@ beforeEach(async () => {
     .on('takeover_lock', ok({ ok: true }))
     .on('release_lock', ok({ ok: true }))
     .on('heartbeat_lock', ok({ ok: true }))
+    .on('lock_status', ok({ held_by_other: false, holder_name: null }))
     .on('save_anlegg', ok({ version: 2 }))
     .on('save_enhet', ok({ version: 2 }));
 });
@@ -70,7 +71,7 @@ describe('AnleggDetailScreen', () => {
   // The marks before the text are icons: their emoji are missing from many fonts.
   it.each([
     ['skriv', 'firma', 'Elektro AS'],
-    ['les', 'les', 'Les · Elektro AS'],
+    ['les', 'les', 'Read · Elektro AS'],
   ])('a group installation with role %s has the %s mark and the subtitle %s', async (role, ikon, tekst) => {
     env.server.on('get_my_groups', groups(role));
     const a = lagAnlegg('A', 'Skulen', { groupId: 'g1' });
@@ -87,7 +88,7 @@ describe('AnleggDetailScreen', () => {
     const a = lagAnlegg('A', 'Kopi', { meta: { admin_view: true, read_only: true } });
     await lagre([a]);
     await renderDetail(env, a);
-    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin-visning \(lese\) · eigar: \?$/);
+    expect(screen.getByTestId('undertittel')).toHaveTextContent(/^Admin view \(read only\) · owner: \?$/);
     expect(screen.getByTestId('undertittel-ikon-admin')).toBeInTheDocument();
   });
 
@@ -128,6 +129,8 @@ describe('AnleggDetailScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Edit' }));
       const banner = await screen.findByTestId('laast-banner');
       expect(banner).toHaveTextContent('Kari is editing this installation right now');
+      for (const name of ['Try again', 'Close'])
+        expect(within(banner).getByRole('button', { name })).toBeVisible();
       await user.click(within(banner).getByRole('button', { name: 'TAKE OVER' }));
       expect(
         await screen.findByText('Could not start editing: No write access to this installation'),
@@ -137,6 +140,45 @@ describe('AnleggDetailScreen', () => {
       await user.click(within(banner).getByRole('button', { name: 'TAKE OVER' }));
       await screen.findByRole('button', { name: 'Exit' });
       expect(screen.queryByTestId('laast-banner')).toBeNull();
+    });
+
+    it("a colleague's lock is shown on opening and leaves nothing to change but Edit, until it is ours", async () => {
+      const user = userEvent.setup();
+      env.server
+        .on('get_my_groups', groups('skriv'))
+        .on('lock_status', ok({ held_by_other: true, holder_name: 'Kari' }));
+      const a = lagAnlegg('A', 'Skulen', { groupId: 'g1' });
+      await lagre([a]);
+      await renderDetail(env, a);
+      const banner = await screen.findByTestId('laast-banner');
+      expect(banner).toHaveTextContent('Kari is editing this installation right now');
+      const appBar = screen.getByRole('banner');
+      expect(screen.queryByRole('button', { name: 'New unit' })).toBeNull();
+      expect(screen.queryByTestId('raskKursFab')).toBeNull();
+      expect(screen.queryByText('Read')).toBeNull();
+
+      // Kari has gone: Edit takes the lock, and everything is offered again.
+      await user.click(screen.getByRole('button', { name: 'Edit' }));
+      await screen.findByRole('button', { name: 'Exit' });
+      expect(screen.queryByTestId('laast-banner')).toBeNull();
+      expect(within(appBar).getByRole('button', { name: 'New unit' })).toBeInTheDocument();
+      expect(screen.getByTestId('raskKursFab')).toBeInTheDocument();
+    });
+
+    it('offers the TFM import only while editing', async () => {
+      const user = userEvent.setup();
+      const a = lagAnlegg('A', 'Heime');
+      await lagre([a]);
+      await renderDetail(env, a);
+      const tfm = async () => {
+        await user.click(screen.getByRole('button', { name: 'More' }));
+        const tilbode = within(screen.getByRole('menu')).queryByText('Import TFM list (CSV)') !== null;
+        await user.keyboard('{Escape}');
+        return tilbode;
+      };
+      expect(await tfm()).toBe(false);
+      await user.click(screen.getByRole('button', { name: 'Edit' }));
+      expect(await tfm()).toBe(true);
     });
 
     it('releases a held lock when the page is hidden, sent so that it outlives the page', async () => {
@@ -172,7 +214,7 @@ describe('AnleggDetailScreen', () => {
     await renderDetail(env, a);
     env.server.on('save_anlegg', fail(422, 'Bad data', 'INVALID_INPUT'));
     await act(() => env.app.anlegg.updateAnlegg(a));
-    expect(await screen.findByText('Ikkje lagra på serveren: Bad data')).toBeInTheDocument();
+    expect(await screen.findByText('Not saved on the server: Bad data')).toBeInTheDocument();
     expect(env.app.anlegg.lastPushError).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import {
   AppBar,
@@ -6,7 +6,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  Fab,
   IconButton,
   Tab,
   Tabs,
@@ -17,7 +16,6 @@ import {
 import { alpha } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Bolt from '@mui/icons-material/Bolt';
 import LabelIcon from '@mui/icons-material/Label';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
@@ -37,11 +35,11 @@ import { DETALJ_FANER, FANER_FRAA_START } from '../widgets/detail/detalj_faner';
 import type { FaneRapport } from '../widgets/detail/detalj_side';
 import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
 import { LaastBanner } from '../widgets/detail/laast_banner';
+import { RaskKursFab } from '../widgets/detail/rask_kurs_fab';
 import { MerkeInnstillingarDialog } from '../widgets/labels/merke_innstillingar_dialog';
 import { SideSynleg } from '../widgets/common/side_synleg';
 import { SyncButton } from '../widgets/common/sync_button';
 import { useIsMobile } from '../widgets/common/use_screen_width';
-import { IKKJE_LAGRA_PREFIX } from './home_screen';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
 import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
@@ -51,6 +49,8 @@ import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
 
 const PUSH_FEIL_MS = 6000;
 const LAAS_TAPT_MS = 6000;
+// The circuits tab's PDF bar ends this far above the foot.
+const KURS_BAR_BOTN = 8;
 
 function SideLastar() {
   return (
@@ -129,6 +129,9 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     return provider.getEnheterForAnlegg(eigen.uuid);
   }, [provider, eigen.uuid, rev]);
   const kursar = useMemo(() => enheter.filter((e) => e.type.toLowerCase() === 'kurs'), [enheter]);
+  // Read-only for the user's rights shows the "Read" chip; read-only while a colleague holds the lock
+  // keeps Edit (to try again or take over) but offers nothing else that changes the installation.
+  const rolleLesBerre = provider.harBerreLesetilgang(vist);
   const lesBerre = provider.isReadOnly(vist);
   // Someone else's installation in the admin viewer: the app's sync and the first-visit guide are not
   // about it, and the menu offers only what works on the viewer's copy.
@@ -141,7 +144,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
 
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(START_FANER);
-  // The diagrams tab's mode and single-line selection, as its page reports them.
+  // What a page reports of itself: the circuits tab's board on screen (the quick sheet starts there).
   const [faneRapport, setRapport] = useState<FaneRapport>({});
 
   // Notices from the lock follow the language shown now.
@@ -154,6 +157,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
       new RedigeringKontroll(provider, {
         laasFeil: (feil) =>
           melding.show({ text: l10nRef.current.anleggDetailsScreenLaasFeil(feil ?? ''), kind: 'error' }),
+        utanNett: () => melding.show({ text: l10nRef.current.detailLaasTrengNett, kind: 'warning' }),
         laasTapt: () =>
           melding.show({ text: l10nRef.current.detailLaasTapt, kind: 'warning', durationMs: LAAS_TAPT_MS }),
       }),
@@ -162,6 +166,8 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
 
   useEffect(() => {
     kontroll.attach();
+    // A colleague editing it now is told at once, before anything is tried.
+    void kontroll.sjekkLaas(eigen);
     return () => kontroll.dispose(eigen);
   }, [kontroll, eigen]);
 
@@ -215,7 +221,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
       const feil = provider.lastPushError;
       if (!feil) return;
       provider.clearPushError();
-      melding.show({ text: `${IKKJE_LAGRA_PREFIX}${feil}`, kind: 'error', durationMs: PUSH_FEIL_MS });
+      melding.show({ text: l10nRef.current.commonIkkjeLagra(feil), kind: 'error', durationMs: PUSH_FEIL_MS });
     };
     sjekk();
     return provider.subscribe(sjekk);
@@ -232,18 +238,27 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
     else navigate('/');
   };
 
-  const under = undertittel(vist, provider);
+  const under = undertittel(vist, provider, l10n);
   const faneId = DETALJ_FANER[fane]?.id;
-  // Over the single-line diagram with a unit selected, the diagram's own panel has the room.
-  const utanFab =
-    lesBerre || (faneId === 'skjema' && faneRapport.skjemaModus === 0 && faneRapport.enlinjeValt != null);
   const fabMedTekst = fane <= 2;
+  // Opened over a board's circuit table, the sheet starts on that board.
+  const paaSkjerm = faneId === 'kurs' ? (faneRapport.kursTavle ?? null) : null;
   const opneRaskKurs = () =>
     void import('../widgets/circuits/rask_kurs_ark').then(({ RaskKursArk }) =>
-      RaskKursArk.show(vist, provider, l10n),
+      RaskKursArk.show(vist, provider, l10n, undefined, paaSkjerm),
     );
   const toggleEditing = () => void kontroll.toggleEditing(vist);
-  const rapport = (endring: FaneRapport) => setRapport((r) => ({ ...r, ...endring }));
+  // One function for the screen's life, and no rebuild for a report that changes nothing: pages report
+  // from their effects.
+  const rapport = useCallback(
+    (endring: FaneRapport) =>
+      setRapport((r) =>
+        (Object.keys(endring) as (keyof FaneRapport)[]).every((k) => r[k] === endring[k])
+          ? r
+          : { ...r, ...endring },
+      ),
+    [],
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -259,7 +274,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
             {under && <Undertittel under={under} />}
           </Box>
           {!adminVisning && <SyncButton anleggProvider={provider} />}
-          {lesBerre ? (
+          {rolleLesBerre ? (
             <Chip
               icon={<Visibility sx={{ color: `${KVIT} !important` }} />}
               label={l10n.detailLes}
@@ -287,15 +302,17 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
               >
                 {kontroll.editing ? l10n.detailAvslutt : l10n.detailRediger}
               </Button>
-              <Tooltip title={l10n.detailNyEnhet}>
-                <IconButton
-                  color="inherit"
-                  aria-label={l10n.detailNyEnhet}
-                  onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
-                >
-                  <AddCircle />
-                </IconButton>
-              </Tooltip>
+              {!lesBerre && (
+                <Tooltip title={l10n.detailNyEnhet}>
+                  <IconButton
+                    color="inherit"
+                    aria-label={l10n.detailNyEnhet}
+                    onClick={() => void enhetEditor.opne({ anleggId: eigen.uuid })}
+                  >
+                    <AddCircle />
+                  </IconButton>
+                </Tooltip>
+              )}
             </>
           )}
           {!mobil && !adminVisning && (
@@ -315,6 +332,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
             kursar={kursar}
             lesBerre={lesBerre}
             adminVisning={adminVisning}
+            editing={kontroll.editing}
             mobil={mobil}
             provider={provider}
           />
@@ -373,56 +391,49 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
           />
         )}
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-          {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
-            besokte.has(i) ? (
-              <Box
-                key={id}
-                role="tabpanel"
-                data-testid={`fane-${i}`}
-                aria-label={label(l10n)}
-                sx={{ display: i === fane ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}
-              >
-                <SideSynleg value={i === fane}>
-                  {Side ? (
-                    <Suspense fallback={<SideLastar />}>
-                      <Side
-                        anlegg={vist}
-                        editing={kontroll.editing}
-                        toggleEditing={toggleEditing}
-                        rapport={rapport}
-                      />
-                    </Suspense>
-                  ) : (
-                    // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
-                    <KjemSeinare l10n={l10n} />
-                  )}
-                </SideSynleg>
-              </Box>
-            ) : null,
-          )}
-          {!utanFab && (
-            <Tooltip title={l10n.detailRaskKursTips}>
-              <Fab
-                data-testid="raskKursFab"
-                color="secondary"
-                variant={fabMedTekst ? 'extended' : 'circular'}
-                aria-label={l10n.detailRaskKurs}
-                onClick={opneRaskKurs}
-                sx={{
-                  position: 'absolute',
-                  right: 16,
-                  // Lifted on the circuits tab, clear of the table's PDF button, and on the scan tab,
-                  // clear of the review's save bar.
-                  bottom: faneId === 'kurs' || faneId === 'skann' ? 16 + 64 : 16,
-                  zIndex: 5,
-                  textTransform: 'none',
-                }}
-              >
-                <Bolt sx={fabMedTekst ? { mr: 0.75 } : undefined} />
-                {fabMedTekst && l10n.detailRaskKurs}
-              </Fab>
-            </Tooltip>
-          )}
+          <RaskKursFab
+            skjult={lesBerre}
+            medTekst={fabMedTekst}
+            tekst={l10n.detailRaskKurs}
+            tips={l10n.detailRaskKursTips}
+            // Level with the circuits tab's PDF bar, which leaves it the corner; on the scan tab, clear of
+            // the review's save bar.
+            botn={faneId === 'kurs' ? KURS_BAR_BOTN : faneId === 'skann' ? 16 + 64 : 16}
+            onClick={opneRaskKurs}
+          >
+            {DETALJ_FANER.map(({ id, label, page: Side }, i) =>
+              besokte.has(i) ? (
+                <Box
+                  key={id}
+                  role="tabpanel"
+                  data-testid={`fane-${i}`}
+                  aria-label={label(l10n)}
+                  sx={{
+                    display: i === fane ? 'flex' : 'none',
+                    flexDirection: 'column',
+                    flex: 1,
+                    minHeight: 0,
+                  }}
+                >
+                  <SideSynleg value={i === fane}>
+                    {Side ? (
+                      <Suspense fallback={<SideLastar />}>
+                        <Side
+                          anlegg={vist}
+                          editing={kontroll.editing}
+                          toggleEditing={toggleEditing}
+                          rapport={rapport}
+                        />
+                      </Suspense>
+                    ) : (
+                      // Circuits, diagrams, map, buildings and scan arrive with their own parts of the app.
+                      <KjemSeinare l10n={l10n} />
+                    )}
+                  </SideSynleg>
+                </Box>
+              ) : null,
+            )}
+          </RaskKursFab>
         </Box>
       </Box>
     </Box>

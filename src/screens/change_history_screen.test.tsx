@@ -104,7 +104,7 @@ describe('ChangeHistoryScreen', () => {
     let replies = [ok([entry({}), entry({ ts: 1709647620 })]), ok([entry({})])];
     show(() => replies.shift()!);
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toMatch(/^Nettverksfeil: "ts" is not a text/);
+    expect(alert.textContent).toMatch(/^Network error: "ts" is not a text/);
     expect(screen.queryByTestId('logg-rad')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findAllByTestId('logg-rad')).toHaveLength(1);

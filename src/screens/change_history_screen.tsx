@@ -28,10 +28,9 @@ import { useL10n } from '../widgets/common/l10n_context';
 import { TilbakeAppBar } from '../widgets/common/tilbake_app_bar';
 import { HISTORIKK_ANNAN, historikkTypeFarge, KVIT } from '../theme/palette';
 import { lesIsoTid } from '../utils/iso_tid';
+import { melding } from '../utils/melding';
 import { useMounted } from '../widgets/common/use_mounted';
 
-/** Shown in every language: the failure's own text follows. */
-export const NETTVERKSFEIL_PREFIX = 'Nettverksfeil: ';
 const ROW_HEIGHT = 68;
 const ROW_GAP = 4;
 const LIST_PADDING = 12;
@@ -166,7 +165,7 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
       if (res.statusCode === 200) setEntries(res.asList.map((item) => LogEntry.fromJson(item)));
       else setError(res.errorMessage);
     } catch (e) {
-      if (vist()) setError(`${NETTVERKSFEIL_PREFIX}${errorText(e)}`);
+      if (vist()) setError(melding.tekstar().commonNettverksfeil(errorText(e)));
     } finally {
       if (vist()) setLoading(false);
     }

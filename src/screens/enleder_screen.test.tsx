@@ -22,15 +22,16 @@ afterEach(() => {
   env.done();
 });
 
-async function vis(a: Anlegg, enheter: Enhet[], onValt?: (u: string | null) => void) {
+async function vis(a: Anlegg, enheter: Enhet[], onValt?: (u: string | null) => void, editing?: boolean) {
   await lagre([a], enheter);
   env.app.anlegg.reloadLocal();
-  renderView(env, <EnlederScreen anlegg={a} onValt={onValt} />);
+  renderView(env, <EnlederScreen anlegg={a} onValt={onValt} editing={editing} />);
   await screen.findByText(`Single-line diagram — ${a.navn}`);
 }
 
 const tiles = () => [...document.querySelectorAll('g[data-id]')].map((g) => g.getAttribute('data-id'));
-const modus = (namn: string) => within(screen.getByRole('tablist')).getByRole('button', { name: namn });
+const modus = (namn: string) =>
+  within(screen.getByRole('group', { name: 'View' })).getByRole('button', { name: namn });
 
 const ANLEGG = () => lagAnlegg('A', 'Verkstad', { meta: { kursnummer_migrert_v2: true } });
 const TO_ROTTER = () => [
@@ -122,6 +123,23 @@ describe('EnlederScreen', () => {
     );
   });
 
+  it.each([
+    [390, 'column', 'Select a unit above'],
+    [1024, 'row', 'Select a unit on the left'],
+  ])('at %i px lays the route view out as a %s, and asks to "%s"', async (breidde, retning, hint) => {
+    const user = userEvent.setup();
+    const forrige = window.innerWidth;
+    window.innerWidth = breidde;
+    try {
+      await vis(ANLEGG(), TO_ROTTER());
+      await user.click(modus('Route'));
+      expect(getComputedStyle(screen.getByTestId('enlederVeg')).flexDirection).toBe(retning);
+      expect(screen.getByText(hint)).toBeInTheDocument();
+    } finally {
+      window.innerWidth = forrige;
+    }
+  });
+
   it('reports the selection once per change and clears it when leaving the route view', async () => {
     const user = userEvent.setup();
     const valt = vi.fn();
@@ -133,7 +151,7 @@ describe('EnlederScreen', () => {
     expect(within(panel).getByText('K1')).toBeInTheDocument();
     // Type, phase, rating, cross-section; the circuit's error in red.
     expect(within(panel).getByText('16A')).toBeInTheDocument();
-    expect(within(panel).getByTestId('panelFeil')).toHaveTextContent('for tynn');
+    expect(within(panel).getByTestId('panelFeil')).toHaveTextContent('too thin');
     await waitFor(() => expect(valt).toHaveBeenLastCalledWith('K1'));
     expect(valt).toHaveBeenCalledTimes(1);
     await user.click(modus('Tree'));
@@ -174,6 +192,18 @@ describe('EnlederScreen', () => {
     ).toEqual(['Anna', 'Tavle B']);
   });
 
+  it('offers no delete in reading mode, as the tree does; add and edit stay', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(enhetEditor, 'opne').mockResolvedValue(undefined);
+    await vis(ANLEGG(), TO_ROTTER(), undefined, false);
+    await user.click(modus('Route'));
+    await user.click(screen.getByRole('button', { name: /K1$/ }));
+    const panel = await screen.findByTestId('enlederPanel');
+    expect(within(panel).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(panel).getByRole('button', { name: 'Add under K1' })).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: 'Edit' })).toBeInTheDocument();
+  });
+
   it('offers neither add nor delete on a read-only installation', async () => {
     const user = userEvent.setup();
     vi.spyOn(enhetEditor, 'opne').mockResolvedValue(undefined);
@@ -201,7 +231,9 @@ describe('EnlederScreen', () => {
         .getAllByRole('button', { name: '1' })
         .map((b) => b.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true']);
-    await user.click(within(bar).getByRole('button', { name: 'Complete' }));
+    // The content of every unit is not called "Complete" like the view it is shown in.
+    expect(screen.getAllByRole('button', { name: 'Complete' })).toEqual([modus('Complete')]);
+    await user.click(within(bar).getByRole('button', { name: 'All units' }));
     expect(tiles()).toEqual(['Anna', 'Tavle B', 'K1', 'Lys']);
     // The depth chips do not change the view.
     await user.click(within(bar).getByRole('button', { name: '2' }));

@@ -27,6 +27,7 @@ import { MerkingService } from '../services/labelling/merking_service';
 import { PdfService } from '../services/pdf_service';
 import { debugLog } from '../utils/debug_log';
 import { melding } from '../utils/melding';
+import { erAvbrote } from '../utils/pdf_trygt';
 import { useNotifier } from '../utils/use_notifier';
 import { showDialog } from '../widgets/common/dialog_host';
 import { useMounted } from '../widgets/common/use_mounted';
@@ -60,11 +61,13 @@ export interface EnlederScreenProps {
   anlegg: Anlegg;
   /** Told the selected unit's uuid (or null) after every change of the selection. */
   onValt?: (uuid: string | null) => void;
+  /** The installation screen's editing mode: Delete is offered only while it is on. */
+  editing?: boolean;
   /** Shown as a page of its own: the back arrow closes it. */
   onTilbake?: () => void;
 }
 
-export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps) {
+export function EnlederScreen({ anlegg, onValt, onTilbake, editing }: EnlederScreenProps) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const fargar = useDiagramFargar();
@@ -132,6 +135,7 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
         provider.getRomForAnlegg(a.uuid),
       );
     } catch (e) {
+      if (erAvbrote(e)) return;
       const stack = e instanceof Error ? (e.stack ?? '') : '';
       debugLog(`EnlederScreen: Stigeledning-PDF feila: ${String(e)}\n${stack}`);
       melding.show({ text: l10n.pdfFeila(String(e)), kind: 'error', durationMs: PDF_FEIL_MS });
@@ -141,6 +145,9 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
   // What may be done to the selected unit: change only an installation that may be changed, through the
   // editor only once one is part of the app.
   const kanEndre = provider.kanEndre(a);
+  // Delete waits for the installation screen's editing mode, as in the tree and the list; without one
+  // (opened on its own) it is offered as the installation allows.
+  const kanSlette = kanEndre && editing !== false;
   const finn = (): Enhet | undefined =>
     provider.getEnheterForAnlegg(anlegg.uuid).find((e) => e.uuid === valt);
   const leggTilUnder = () => {
@@ -153,7 +160,7 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
   };
   const slett = async () => {
     const e = finn();
-    if (!e || !provider.kanEndre(a)) return;
+    if (!e || !provider.kanEndre(a) || editing === false) return;
     const ja = await bekreftSlettEnhet(e.navn, l10n);
     if (!ja || !vist.current) return;
     await provider.deleteEnhet(e.uuid);
@@ -337,7 +344,7 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
           funn={valKart.get(valtEnhet.uuid) ?? []}
           onLeggTil={kanEndre ? leggTilUnder : undefined}
           onRediger={rediger}
-          onSlett={kanEndre ? () => void slett() : undefined}
+          onSlett={kanSlette ? () => void slett() : undefined}
           onLukk={() => setValt(null)}
         />
       )}
@@ -346,8 +353,9 @@ export function EnlederScreen({ anlegg, onValt, onTilbake }: EnlederScreenProps)
 }
 
 /** Opens the single-line diagram as a full page over the current screen. */
-EnlederScreen.vis = async function vis(anlegg: Anlegg): Promise<void> {
-  await showDialog<void>((close) => <EnlederScreen anlegg={anlegg} onTilbake={() => close()} />, {
-    fullScreen: true,
-  });
+EnlederScreen.vis = async function vis(anlegg: Anlegg, editing?: boolean): Promise<void> {
+  await showDialog<void>(
+    (close) => <EnlederScreen anlegg={anlegg} editing={editing} onTilbake={() => close()} />,
+    { fullScreen: true },
+  );
 };

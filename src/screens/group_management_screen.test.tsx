@@ -50,15 +50,15 @@ describe('group screen', () => {
   it("shows each card with the buttons of the user's role", async () => {
     const { side } = await opne();
     const eigar = kort(side, 'g1');
-    expect(eigar.getByTestId('gruppe-linje1').textContent).toBe('Owner · 3 medlemer · 2 anlegg');
+    expect(eigar.getByTestId('gruppe-linje1').textContent).toBe('Owner · 3 members · 2 installations');
     expect(eigar.getByTestId('gruppe-linje2').textContent).toBe(
-      'ingen profil — logo/firma-info manglar i PDF',
+      'no profile — logo/company details missing from the PDF',
     );
     expect(eigar.getByRole('button', { name: 'Company profile' })).toBeInTheDocument();
     expect(eigar.queryByRole('button', { name: 'Leave group' })).toBeNull();
     const medlem = kort(side, 'g2');
     expect(medlem.getByTestId('gruppe-linje1').textContent).toBe(
-      'Member · eigar Mor · 2 medlemer · 0 anlegg',
+      'Member · owner Mor · 2 members · 0 installations',
     );
     expect(medlem.getByTestId('gruppe-linje2').textContent).toBe('');
     expect(medlem.getByRole('button', { name: 'Leave group' })).toBeInTheDocument();

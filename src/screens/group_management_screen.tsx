@@ -71,8 +71,16 @@ export function GroupManagementScreen({ onBack }: { onBack: () => void }) {
   const s = useNotifier(tilstand);
 
   useEffect(() => {
-    void tilstand.fetchGroups();
-    return () => tilstand.avslutt();
+    void tilstand.start();
+    // Back on the page (another app, another tab): what colleagues changed meanwhile shows.
+    const synleg = () => {
+      if (document.visibilityState === 'visible') void tilstand.oppfrisk();
+    };
+    document.addEventListener('visibilitychange', synleg);
+    return () => {
+      document.removeEventListener('visibilitychange', synleg);
+      tilstand.avslutt();
+    };
   }, [tilstand]);
 
   const typar: [GruppeType, string][] = [

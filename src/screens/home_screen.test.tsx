@@ -26,7 +26,8 @@ afterEach(() => {
 const cardNames = () =>
   screen
     .queryAllByTestId('anlegg-kort')
-    .map((c) => within(c).getAllByRole('button')[0].getAttribute('aria-label'));
+    // The card's own button is named by its text, the title alone.
+    .map((c) => within(c).getAllByRole('button')[0].textContent);
 const headers = () => screen.queryAllByTestId('seksjon-hovud').map((h) => h.textContent);
 
 function kort(navn: string): HTMLElement {
@@ -75,7 +76,7 @@ describe('list', () => {
     const sync = vi.spyOn(SyncService, 'fullSync').mockRejectedValueOnce(new Error('Serveren er nede'));
     await renderHome(env, { title: null });
     const page = await screen.findByTestId('home-error');
-    expect(page).toHaveTextContent('Kunne ikke laste data: Serveren er nede');
+    expect(page).toHaveTextContent('Could not load data: Serveren er nede');
     expect(screen.queryByRole('heading', { name: 'Electrical Installation' })).toBeNull();
 
     sync.mockRestore();
@@ -97,7 +98,7 @@ describe('search', () => {
     const field = screen.getByTestId('home-sok');
     await userEvent.type(field, 'PFSP');
     expect(cardNames()).toEqual(['Garasjen']);
-    expect(within(kort('Garasjen')).getByText('1 enhet')).toBeInTheDocument();
+    expect(within(kort('Garasjen')).getByText('1 unit')).toBeInTheDocument();
 
     await userEvent.clear(field);
     await userEvent.type(field, 'ingenting her');
@@ -241,8 +242,8 @@ describe('server refusals', () => {
     await act(async () => {
       await app.anlegg.updateAnlegg(lagAnlegg('Hytta 2', { uuid: 'u-hytta' }));
     });
-    await waitFor(() => expect(screen.getByText(/^Ikkje lagra på serveren: /)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(/^Not saved on the server: /)).toBeInTheDocument());
     expect(app.anlegg.lastPushError).toBeNull();
-    expect(screen.getAllByText(/^Ikkje lagra på serveren: /)).toHaveLength(1);
+    expect(screen.getAllByText(/^Not saved on the server: /)).toHaveLength(1);
   });
 });

@@ -63,8 +63,6 @@ import { iLedigTid } from '../widgets/common/etter_teikning';
 import { vaktBrukarHandling } from '../widgets/common/brukar_handling';
 
 export const LAST_ANLEGG_UUID_KEY = 'last_anlegg_uuid';
-/** Shown in every language: the server's own message follows. */
-export const IKKJE_LAGRA_PREFIX = 'Ikkje lagra på serveren: ';
 const RESTORE_WAIT_MS = 500;
 const LIST_FOOTER = 90;
 const CONTENT_MAX_WIDTH = 920;
@@ -127,6 +125,8 @@ export function HomeScreen() {
   const shown = useMounted();
   const providerRef = useRef(provider);
   providerRef.current = provider;
+  const tRef = useRef(t);
+  tRef.current = t;
   const locationKeyRef = useRef(location.key);
   locationKeyRef.current = location.key;
 
@@ -185,7 +185,7 @@ export function HomeScreen() {
     if (pushError === null) return;
     providerRef.current.clearPushError();
     if (shown.current)
-      melding.show({ text: IKKJE_LAGRA_PREFIX + pushError, kind: 'error', durationMs: 6000 });
+      melding.show({ text: tRef.current.commonIkkjeLagra(pushError), kind: 'error', durationMs: 6000 });
   }, [pushError, provider, shown]);
 
   // Read again only when the data changed, not on every notice of the sync's own flags.

@@ -36,7 +36,6 @@ import type { GeoPunkt } from '../services/maps/gps_punkt';
 import { kartFarge } from '../theme/palette';
 import {
   adresseAv,
-  einingTal,
   fordel,
   oversiktSenter,
   oversiktVising,
@@ -377,7 +376,7 @@ function AnleggInfoKort(props: {
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ fontSize: 13 }}>{einingTal(tal)}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{t.anleggCardEiningar(tal)}</Typography>
         {firma && (
           <Box
             sx={{

@@ -37,32 +37,36 @@ import { NamnFelt } from '../widgets/common/namn_felt';
 
 const submitTimeoutMs = 30_000;
 
-/** The user's text for a sign-in failure; these texts are Norwegian in every language. */
-export function mapAuthError(code: string, message?: string | null): string {
+/** The user's text for a sign-in failure, in the user's language. */
+export function mapAuthError(
+  code: string,
+  message: string | null | undefined,
+  l10n: AppLocalizations,
+): string {
   switch (code) {
     case 'user-not-found':
     case 'invalid-credential':
     case 'INVALID_LOGIN_CREDENTIALS':
-      return 'Feil e-post eller passord.';
+      return l10n.loginScreenFeilEpostEllerPassord;
     case 'wrong-password':
-      return 'Feil passord.';
+      return l10n.loginScreenFeilPassord;
     case 'invalid-email':
-      return 'Ugyldig e-postadresse.';
+      return l10n.loginScreenUgyldigEpostadresse;
     case 'weak-password':
-      return 'Passordet er for svakt (minst 6 tegn).';
+      return l10n.loginScreenForSvaktPassord;
     case 'email-already-in-use':
-      return 'E-posten er allerede registrert. Prøv å logge inn.';
+      return l10n.loginScreenEpostRegistrert;
     case 'too-many-requests':
-      return 'For mange forsøk. Vent litt og prøv igjen.';
+      return l10n.loginScreenForMangeForsok;
     case 'network-request-failed':
-      return 'Nettverksfeil. Sjekk internettforbindelsen.';
+      return l10n.loginScreenNettverksfeil;
     case 'operation-not-allowed':
-      return 'Registrering er ikke aktivert.';
+      return l10n.loginScreenRegistreringAv;
     case 'user-disabled':
-      return 'Denne kontoen er deaktivert.';
+      return l10n.loginScreenKontoDeaktivert;
     default:
       debugLog(`FirebaseAuth error: ${code}, ${message ?? ''}`);
-      return message ? message : `Innloggingsfeil (${code})`;
+      return message ? message : l10n.loginScreenInnloggingsfeil(code);
   }
 }
 
@@ -115,7 +119,7 @@ function ResetPasswordDialog({
       close(true);
     } catch (e) {
       const auth = authErrorOf(e);
-      if (auth) melding.show({ text: mapAuthError(auth.code, auth.message), kind: 'error' });
+      if (auth) melding.show({ text: mapAuthError(auth.code, auth.message, l10n), kind: 'error' });
     } finally {
       setBusy(false);
     }
@@ -283,7 +287,9 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
       if (!mounted.current) return;
       const authErr = authErrorOf(err);
       setError(
-        authErr ? mapAuthError(authErr.code, authErr.message) : l10n.loginScreenNoeGikkGalt(failureText(err)),
+        authErr
+          ? mapAuthError(authErr.code, authErr.message, l10n)
+          : l10n.loginScreenNoeGikkGalt(failureText(err)),
       );
     } finally {
       if (mounted.current) setLoading(false);
@@ -300,7 +306,7 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
       const authErr = authErrorOf(err);
       setError(
         authErr
-          ? mapAuthError(authErr.code, authErr.message)
+          ? mapAuthError(authErr.code, authErr.message, l10n)
           : l10n.loginScreenGoogleInnloggingFeilet(failureText(err)),
       );
     } finally {
@@ -489,15 +495,24 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
           mt: 3,
         }}
       >
-        <FooterLink label="Appane våre" onTap={() => openUrl(iSpraak(makerLinks.apps, l10n.localeName))} />
+        <FooterLink
+          label={l10n.loginScreenAppaneVaare}
+          onTap={() => openUrl(iSpraak(makerLinks.apps, l10n.localeName))}
+        />
         <Typography component="span" sx={{ color: 'text.secondary', fontSize: 12 }}>
           ·
         </Typography>
-        <FooterLink label="Personvern" onTap={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))} />
+        <FooterLink
+          label={l10n.loginScreenPersonvern}
+          onTap={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))}
+        />
         <Typography component="span" sx={{ color: 'text.secondary', fontSize: 12 }}>
           ·
         </Typography>
-        <FooterLink label="Vilkår" onTap={() => openUrl(iSpraak(makerLinks.terms, l10n.localeName))} />
+        <FooterLink
+          label={l10n.loginScreenVilkaar}
+          onTap={() => openUrl(iSpraak(makerLinks.terms, l10n.localeName))}
+        />
       </Box>
       <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'text.secondary' }}>
         SIVRA v{config.appVersion}

@@ -4,27 +4,46 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../platform/auth';
 import { renderWithHolders, shellEnv, type ShellEnv } from '../test_support/app_harness';
 import { LoginScreen, mapAuthError } from './login_screen';
+import { AppLocalizationsEn, AppLocalizationsNo, AppLocalizationsSv } from '../l10n/app_localizations_alle';
 
 describe('mapAuthError', () => {
   it.each([
-    ['user-not-found', 'Feil e-post eller passord.'],
-    ['invalid-credential', 'Feil e-post eller passord.'],
-    ['INVALID_LOGIN_CREDENTIALS', 'Feil e-post eller passord.'],
-    ['wrong-password', 'Feil passord.'],
-    ['invalid-email', 'Ugyldig e-postadresse.'],
-    ['weak-password', 'Passordet er for svakt (minst 6 tegn).'],
-    ['email-already-in-use', 'E-posten er allerede registrert. Prøv å logge inn.'],
-    ['too-many-requests', 'For mange forsøk. Vent litt og prøv igjen.'],
-    ['network-request-failed', 'Nettverksfeil. Sjekk internettforbindelsen.'],
-    ['operation-not-allowed', 'Registrering er ikke aktivert.'],
-    ['user-disabled', 'Denne kontoen er deaktivert.'],
-  ])('%s → %s', (code, text) => {
-    expect(mapAuthError(code, 'ignored')).toBe(text);
+    ['user-not-found', 'Feil e-post eller passord.', 'Wrong email or password.'],
+    ['invalid-credential', 'Feil e-post eller passord.', 'Wrong email or password.'],
+    ['INVALID_LOGIN_CREDENTIALS', 'Feil e-post eller passord.', 'Wrong email or password.'],
+    ['wrong-password', 'Feil passord.', 'Wrong password.'],
+    ['invalid-email', 'Ugyldig e-postadresse.', 'Invalid email address.'],
+    [
+      'weak-password',
+      'Passordet er for svakt (minst 6 tegn).',
+      'The password is too weak (at least 6 characters).',
+    ],
+    [
+      'email-already-in-use',
+      'E-posten er allerede registrert. Prøv å logge inn.',
+      'This email is already registered. Try logging in.',
+    ],
+    [
+      'too-many-requests',
+      'For mange forsøk. Vent litt og prøv igjen.',
+      'Too many attempts. Wait a moment and try again.',
+    ],
+    [
+      'network-request-failed',
+      'Nettverksfeil. Sjekk internettforbindelsen.',
+      'Network error. Check your internet connection.',
+    ],
+    ['operation-not-allowed', 'Registrering er ikke aktivert.', 'Registration is not enabled.'],
+    ['user-disabled', 'Denne kontoen er deaktivert.', 'This account has been disabled.'],
+  ])('%s → %s / %s', (code, norsk, english) => {
+    expect(mapAuthError(code, 'ignored', AppLocalizationsNo)).toBe(norsk);
+    expect(mapAuthError(code, 'ignored', AppLocalizationsEn)).toBe(english);
   });
 
   it('gives an unknown code its own message, or the code when there is none', () => {
-    expect(mapAuthError('quota-exceeded', 'Quota exceeded.')).toBe('Quota exceeded.');
-    expect(mapAuthError('quota-exceeded', null)).toBe('Innloggingsfeil (quota-exceeded)');
+    expect(mapAuthError('quota-exceeded', 'Quota exceeded.', AppLocalizationsNo)).toBe('Quota exceeded.');
+    expect(mapAuthError('quota-exceeded', null, AppLocalizationsNo)).toBe('Innloggingsfeil (quota-exceeded)');
+    expect(mapAuthError('quota-exceeded', null, AppLocalizationsSv)).toBe('Inloggningsfel (quota-exceeded)');
   });
 });
 
@@ -65,6 +84,8 @@ describe('LoginScreen', () => {
       }) !== null,
     ).toBe(wide);
     expect(screen.getAllByText('OTHER APPS')).toHaveLength(1);
+    for (const name of ['Our apps', 'Privacy', 'Terms'])
+      expect(screen.getByRole('button', { name })).toBeVisible();
     setWidth(1024);
   });
 
@@ -96,7 +117,7 @@ describe('LoginScreen', () => {
     await userEvent.type(email(), 'kari@example.com');
     await userEvent.type(password(), 'feil');
     await userEvent.click(submit());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Feil passord.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong password.');
 
     await userEvent.click(screen.getByRole('button', { name: 'Sign up' }));
     expect(screen.getByRole('heading', { name: 'Create account' })).toBeInTheDocument();
@@ -135,7 +156,7 @@ describe('LoginScreen', () => {
     await userEvent.type(email(), '  ola@example.com ');
     await userEvent.type(password(), ' pw ');
     await userEvent.click(submit());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Feil e-post eller passord.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong email or password.');
     expect(signIn).toHaveBeenCalledWith('ola@example.com', ' pw ');
   });
 
@@ -172,7 +193,7 @@ describe('LoginScreen', () => {
 
     await userEvent.type(screen.getAllByLabelText('Email').at(-1)!, 'ukjend@example.com');
     await userEvent.click(screen.getByRole('button', { name: 'Send email' }));
-    expect(await screen.findByText('Feil e-post eller passord.')).toBeInTheDocument();
+    expect(await screen.findByText('Wrong email or password.')).toBeInTheDocument();
     expect(dialog).toBeInTheDocument();
 
     const field = screen.getAllByLabelText('Email').at(-1)!;

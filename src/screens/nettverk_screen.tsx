@@ -117,6 +117,8 @@ export function NettverkScreen({ anlegg }: { anlegg: Anlegg }) {
   const rev = provider.getRevision();
   const [vising, setVising] = useState(0);
   const [sok, setSok] = useState('');
+  // Which port-list tiles the user opened or closed: kept while the screen lives, across the views.
+  const [utvida, setUtvida] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const enheter = useMemo(() => {
     void rev;
     return provider.getEnheterForAnlegg(anlegg.uuid);
@@ -150,7 +152,12 @@ export function NettverkScreen({ anlegg }: { anlegg: Anlegg }) {
           const under =
             medPort.length > 0 ? `${l10n.nettPortarIBruk(brukt, medPort.length)}  ·  ${e.type}` : e.type;
           return (
-            <Accordion key={`nett-port-${e.uuid}`} defaultExpanded={i === 0 && q === ''} disableGutters>
+            <Accordion
+              key={`nett-port-${e.uuid}`}
+              expanded={utvida.get(e.uuid) ?? (i === 0 && q === '')}
+              onChange={(_ev, open) => setUtvida((m) => new Map(m).set(e.uuid, open))}
+              disableGutters
+            >
               <AccordionSummary expandIcon={<ExpandMore />}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
                   <NettIkon enhet={e} />

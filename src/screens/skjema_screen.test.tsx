@@ -76,4 +76,19 @@ describe('SkjemaScreen', () => {
     expect(skapAv('T2')).toBe(ny);
     expect(register()).toEqual(['S3', 'S9', ny]);
   });
+
+  it('marks a chosen part by a purple filled filter icon on the plain button', async () => {
+    await vis(false);
+    const knapp = () => screen.getByRole('button', { name: /Entire installation|^T2$/ });
+    expect(knapp()).toHaveClass('MuiButton-outlined');
+    fireEvent.click(knapp());
+    const dlg = await screen.findByRole('dialog');
+    await userEvent.click(within(dlg).getByText('T2'));
+    await waitFor(() => expect(knapp()).toHaveTextContent('T2'));
+    expect(knapp()).toHaveClass('MuiButton-outlined');
+    expect(knapp()).not.toHaveClass('MuiButton-contained');
+    const ikon = knapp().querySelector('svg')!;
+    expect(ikon).toHaveAttribute('data-testid', 'FilterAltIcon');
+    expect(getComputedStyle(ikon).color).toBe('rgb(124, 58, 237)');
+  });
 });

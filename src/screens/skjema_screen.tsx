@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import FilterAlt from '@mui/icons-material/FilterAlt';
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import Hub from '@mui/icons-material/Hub';
@@ -16,7 +17,6 @@ import { diagram, KVIT } from '../theme/palette';
 import { useNotifier } from '../utils/use_notifier';
 import { useMounted } from '../widgets/common/use_mounted';
 import { enhetEditor } from '../widgets/detail/enhet_editor_slot';
-import { bekreftSlettEnhet } from '../widgets/detail/slett_enhet_dialog';
 import { DiagramFlate, useDiagramFargar } from '../widgets/diagrams/diagram_flate';
 import { LettPanel } from '../widgets/diagrams/lett_panel';
 import { RolleStripe } from '../widgets/diagrams/rolle_stripe';
@@ -30,11 +30,14 @@ import { FlerlinjeScreen } from './flerlinje_screen';
 // register lacks are added to it.
 
 const LILLA = diagram.fysisk.lys.skapKant;
+// The drawing opens fitted below the part and merge buttons that lie over its top.
+const TILPASS = { topp: 44 };
 
-export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
+export function SkjemaScreen({ anlegg, editing }: { anlegg: Anlegg; editing?: boolean }) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const fargar = useDiagramFargar();
+  const lillaIkon = diagram.fysisk[useTheme().palette.mode === 'dark' ? 'mork' : 'lys'].skapKant;
   const maalar = useTekstMaalar();
   const vist = useMounted();
   const rev = provider.getRevision();
@@ -89,8 +92,6 @@ export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
     setValt(null);
   };
   const slett = async (e: Enhet) => {
-    const ja = await bekreftSlettEnhet(e.navn, l10n);
-    if (!ja || !vist.current) return;
     await provider.deleteEnhet(e.uuid);
     if (vist.current) setValt(null);
   };
@@ -116,24 +117,26 @@ export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
         <DiagramFlate
+          // A new part opens fitted, as the whole installation did.
+          key={delIVerknad ?? ''}
           teikning={teikning}
           margin={100}
           fargar={fargar}
           valt={valt}
           onVel={setValt}
+          tilpass={TILPASS}
           testId="fysiskDiagram"
         >
           <Box sx={{ position: 'absolute', left: 8, top: 8 }}>
             <Button
               size="small"
-              variant={delIVerknad !== null ? 'contained' : 'outlined'}
-              startIcon={delIVerknad !== null ? <FilterAlt /> : <FilterAltOutlined />}
-              onClick={() => void opneDel()}
-              sx={
-                delIVerknad !== null
-                  ? { bgcolor: LILLA, color: KVIT, textTransform: 'none', fontSize: 12, py: 0.25 }
-                  : { bgcolor: 'background.paper', textTransform: 'none', fontSize: 12, py: 0.25 }
+              variant="outlined"
+              // A part chosen: the filled filter icon in the diagram's purple; the button stays plain.
+              startIcon={
+                delIVerknad !== null ? <FilterAlt sx={{ color: lillaIkon }} /> : <FilterAltOutlined />
               }
+              onClick={() => void opneDel()}
+              sx={{ bgcolor: 'background.paper', textTransform: 'none', fontSize: 12, py: 0.25 }}
             >
               {delNamn}
             </Button>
@@ -164,7 +167,7 @@ export function SkjemaScreen({ anlegg }: { anlegg: Anlegg }) {
           onRediger={() =>
             void enhetEditor.opne({ anleggId: valtEnhet.anleggId, eksisterendeEnhet: valtEnhet })
           }
-          onSlett={kanEndre ? () => void slett(valtEnhet) : undefined}
+          onSlett={kanEndre && editing !== false ? () => slett(valtEnhet) : undefined}
           onLukk={() => setValt(null)}
         />
       )}

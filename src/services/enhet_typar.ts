@@ -1,5 +1,5 @@
-// Type words of units, shared by label codes, IEC and TFM designations. Kept apart from the services so
-// that those can use each other without import cycles.
+// Type words of units, shared by label codes, IEC and TFM designations, and the order of siblings in
+// lists. Kept apart from the services so that those can use each other without import cycles.
 import type { Enhet } from '../models/anlegg_model';
 
 const TAVLE_ORD = new Set(['tavle', 'fordeling', 'hovednett']);
@@ -53,4 +53,31 @@ export function kursOrden(
     a.sortOrder - b.sortOrder ||
     kodeeiningOrden(a.navn, b.navn)
   );
+}
+
+/**
+ * The order of siblings in a list: sort order, then circuit number (missing ones last), then name. Rows
+ * whose sort orders tie (circuits made before each got its own) read in number order, not by name.
+ */
+export function radOrden(
+  a: Pick<Enhet, 'kursnummer' | 'sortOrder' | 'navn'>,
+  b: Pick<Enhet, 'kursnummer' | 'sortOrder' | 'navn'>,
+): number {
+  return (
+    a.sortOrder - b.sortOrder ||
+    (a.kursnummer ?? Number.MAX_SAFE_INTEGER) - (b.kursnummer ?? Number.MAX_SAFE_INTEGER) ||
+    kodeeiningOrden(a.navn, b.navn)
+  );
+}
+
+/** The sort order a new unit under that parent takes: one past its last sibling, 0 for the first. */
+export function nesteSortOrder(
+  units: readonly Pick<Enhet, 'parentUuid' | 'sortOrder'>[],
+  parentUuid: string | null | undefined,
+): number {
+  const forelder = parentUuid ?? null;
+  let neste = 0;
+  for (const u of units)
+    if ((u.parentUuid ?? null) === forelder && u.sortOrder >= neste) neste = u.sortOrder + 1;
+  return neste;
 }

@@ -32,15 +32,28 @@ describe('LockService', () => {
   });
 
   it.each([
-    ['200', ok(), { acquired: true, heldByOther: false, holderName: null, error: null }],
+    ['200', ok(), { acquired: true, heldByOther: false, holderName: null, error: null, utanNett: false }],
     [
       '409 with a name',
       held('Kari'),
-      { acquired: false, heldByOther: true, holderName: 'Kari', error: null },
+      { acquired: false, heldByOther: true, holderName: 'Kari', error: null, utanNett: false },
     ],
-    ['409 without a name', held(), { acquired: false, heldByOther: true, holderName: null, error: null }],
-    ['500', serverError(), { acquired: false, heldByOther: false, holderName: null, error: 'boom' }],
-    ['no network', failed(), { acquired: false, heldByOther: false, holderName: null, error: 'offline' }],
+    [
+      '409 without a name',
+      held(),
+      { acquired: false, heldByOther: true, holderName: null, error: null, utanNett: false },
+    ],
+    [
+      '500',
+      serverError(),
+      { acquired: false, heldByOther: false, holderName: null, error: 'boom', utanNett: false },
+    ],
+    // Never reached the server: the screen says that the lock needs a connection.
+    [
+      'no network',
+      failed(),
+      { acquired: false, heldByOther: false, holderName: null, error: 'offline', utanNett: true },
+    ],
   ])('acquire answered %s', async (_name, reply, expected) => {
     replies(reply);
     expect({ ...(await LockService.acquire('A')) }).toEqual(expected);

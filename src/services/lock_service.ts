@@ -10,6 +10,7 @@ export const lockActions = {
   takeover: 'takeover_lock',
   heartbeat: 'heartbeat_lock',
   release: 'release_lock',
+  status: 'lock_status',
 } as const;
 
 export class LockStatus {
@@ -18,6 +19,8 @@ export class LockStatus {
     readonly heldByOther: boolean,
     readonly holderName: string | null = null,
     readonly error: string | null = null,
+    /** The request never reached the server. */
+    readonly utanNett = false,
   ) {}
 }
 
@@ -66,13 +69,13 @@ export class LockService {
       return new LockStatus(true, false);
     }
     if (res.statusCode === 409) return new LockStatus(false, true, holderNameOf(res));
-    return new LockStatus(false, false, null, res.errorMessage);
+    return new LockStatus(false, false, null, res.errorMessage, res.isNetworkError);
   }
 
   static async takeover(anleggUuid: string): Promise<LockStatus> {
     const res = await ApiService.post(lockActions.takeover, LockService.body(anleggUuid));
     if (res.statusCode === 200) return new LockStatus(true, false);
-    return new LockStatus(false, false, null, res.errorMessage);
+    return new LockStatus(false, false, null, res.errorMessage, res.isNetworkError);
   }
 
   /** True while the lock is still to be treated as held. */
@@ -89,6 +92,18 @@ export class LockService {
     LockService.heartbeatFailures++;
     debugLog(`LockService: heartbeat feila (${res.statusCode}), ${LockService.heartbeatFailures} på rad`);
     return LockService.heartbeatFailures < LockService.maxHeartbeatFailures;
+  }
+
+  /**
+   * Whether another user holds the lock now, and who: null when the question failed (offline, say), so
+   * that what is known stays as it was.
+   */
+  static async status(
+    anleggUuid: string,
+  ): Promise<{ heldByOther: boolean; holderName: string | null } | null> {
+    const res = await ApiService.post(lockActions.status, LockService.body(anleggUuid));
+    if (res.statusCode !== 200) return null;
+    return { heldByOther: res.asMap['held_by_other'] === true, holderName: holderNameOf(res) };
   }
 
   /** Gives the lock back; never fails. With a sender, the request goes through it (page unload). */

@@ -9,9 +9,10 @@ import { PdfNettverkKjelde, type NettverkKjelde } from './documents/nettverk_kje
 import { PdfNettverk } from './documents/pdf_nettverk';
 import { PdfOptions } from './documents/pdf_options';
 import { PdfTilstand } from './documents/pdf_tilstand';
+import { melding } from '../utils/melding';
 
-// The document generators behind one name. The layout kit, pdf-lib and the fonts load on the first
-// document, not with the screens that offer one.
+// The document generators behind one name. The documents are laid out and written on a thread of
+// their own; what loads here on the first document is only the part that gathers their data.
 
 export { KartModus, PdfOptions, type PdfOptionsFelt } from './documents/pdf_options';
 
@@ -37,8 +38,8 @@ export class PdfService {
     options: StigeledningPdfOptions,
     rom: readonly Rom[],
   ): Promise<void> {
-    const { Stigeledningsskjema } = await import('./documents/stigeledningsskjema');
-    await Stigeledningsskjema.genererStigeledningsskjemaPdf(enheter, anlegg, bygningar, l10n, options, rom);
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.stigeledningsskjema(enheter, anlegg, bygningar, l10n, options, rom);
   }
 
   /** The riser diagram document of the given units, drawn by the given settings; failures are thrown. */
@@ -50,8 +51,8 @@ export class PdfService {
     rom: readonly Rom[],
     settings: RiserSettings,
   ): Promise<void> {
-    const { RiserDokument } = await import('./documents/riser_dokument');
-    await RiserDokument.genererRiserDiagramPdf(enheter, anlegg, bygningar, l10n, rom, settings);
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.riserDiagram(enheter, anlegg, bygningar, l10n, rom, settings);
   }
 
   /** The standard's display name the documents print; set by the screens, and by a document's start. */
@@ -80,11 +81,15 @@ export class PdfService {
     l10n: AppLocalizations,
     args: HandoverArgs = {},
   ): Promise<void> {
-    const { HandoverRapport } = await import('./documents/handover_rapport');
-    await HandoverRapport.genererHandoverRapport(anlegg, elektriker, enheter, l10n, {
-      bygningar: args.bygningar ?? [],
-      options: args.options ?? PdfOptions.standard,
-    });
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.handoverRapport(
+      anlegg,
+      elektriker,
+      enheter,
+      l10n,
+      args.bygningar ?? [],
+      args.options ?? PdfOptions.standard,
+    );
   }
 
   /** The circuit directory of one table's rows with the chosen columns; an empty title gives the default. */
@@ -95,14 +100,24 @@ export class PdfService {
     l10n: AppLocalizations,
     tittel: string,
   ): Promise<void> {
-    const { Kursfortegnelse } = await import('./documents/kursfortegnelse');
-    await Kursfortegnelse.genererKursfortegnelse(anlegg, rader, kolonner, l10n, tittel);
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.kursfortegnelse(anlegg, rader, kolonner, l10n, tittel);
   }
 
-  /** Sheets of QR labels, 24 a page, one per unit in the given order. */
-  static async genererQrMerkelapper(anlegg: Anlegg, enheter: readonly Enhet[]): Promise<void> {
-    const { QrMerkelappar } = await import('./documents/qr_merkelappar');
-    await QrMerkelappar.genererQrMerkelapper(anlegg, enheter);
+  /** Sheets of QR labels, 24 a page, one per unit, grouped by board in number order. */
+  static async genererQrMerkelapper(
+    anlegg: Anlegg,
+    enheter: readonly Enhet[],
+    l10n: AppLocalizations = melding.tekstar(),
+  ): Promise<void> {
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.qrMerkelappar(anlegg, enheter, l10n);
+  }
+
+  /** Gets the document thread ready while the user picks the options of the installation's document. */
+  static async forvarm(anlegg: Anlegg, l10n: AppLocalizations): Promise<void> {
+    const { DokumentStart } = await import('./documents/dokument_start');
+    await DokumentStart.forvarm(anlegg, l10n);
   }
 
   /** Whether the units have network connections worth a section of the report. */

@@ -128,9 +128,18 @@ export function convergenceProblems(
       return x.type === 'upsert' && data !== undefined && nameOf(data) === intent.navn;
     });
 
+  const accounted = (name: string, snapshot: Snapshot, intent: Intent): boolean =>
+    meets(intent) || keptInList(snapshot, intent) || madeByOther(name, intent);
+
   for (const { name, snapshot, intents } of clients) {
+    const own = new Map(intents.map((i) => [`${i.entity}:${i.uuid}`, i]));
     for (const intent of intents) {
-      if (meets(intent) || keptInList(snapshot, intent) || madeByOther(name, intent)) continue;
+      if (accounted(name, snapshot, intent)) continue;
+      // Deleted with its installation, which the server still holds: the delete of the installation
+      // was refused (a newer change there), and its records stay with it.
+      const home =
+        intent.withAnlegg && intent.anleggId !== null ? own.get(`anlegg:${intent.anleggId}`) : undefined;
+      if (home && server.anlegg.has(home.uuid) && accounted(name, snapshot, home)) continue;
       const row = stateOf(intent);
       const entry = snapshot.attention.find((x) => x.entity === intent.entity && x.uuid === intent.uuid);
       problems.push(

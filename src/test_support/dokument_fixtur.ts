@@ -4,7 +4,9 @@ import { vi } from 'vitest';
 import { Anlegg, Bygning, Enhet, type JsonMap } from '../models/anlegg_model';
 import { setAppFilLesar } from '../platform/app_filer';
 import { MemoryPdfUtskrift, setPdfUtskrift } from '../platform/print';
+import { ApiResponse } from '../services/api_service';
 import { PdfTilstand } from '../services/documents/pdf_tilstand';
+import { EndringsloggService } from '../services/endringslogg_service';
 import { FirmaProfil, FirmaProfilService } from '../services/firma_profil_service';
 import { setClock, systemClock } from '../utils/clock';
 import { lesPublicFil } from './pdf_fontar';
@@ -141,7 +143,10 @@ export function fixturFirma(logo: Uint8Array | null = FIXTUR_LOGO): FirmaProfil 
   );
 }
 
-/** Fonts from the public folder, a fixed day (05.03.2025), a kept hand-over and the given company. */
+/**
+ * Fonts from the public folder, a fixed day (05.03.2025), a kept hand-over, the given company and no
+ * server to ask for the change log (the units' own logs stand in).
+ */
 export function dokumentMiljo(firma: FirmaProfil | null = fixturFirma()): {
   ut: MemoryPdfUtskrift;
   done: () => void;
@@ -153,12 +158,14 @@ export function dokumentMiljo(firma: FirmaProfil | null = fixturFirma()): {
     setClock({ ...systemClock, now: () => new Date(2025, 2, 5, 12, 0) }),
   ];
   const spion = vi.spyOn(FirmaProfilService, 'forAnlegg').mockResolvedValue(firma);
+  const logg = vi.spyOn(EndringsloggService, 'hent').mockResolvedValue(ApiResponse.networkError('offline'));
   PdfTilstand.standardNamn = 'NEK 400';
   PdfTilstand.firma = null;
   return {
     ut,
     done: () => {
       spion.mockRestore();
+      logg.mockRestore();
       for (const t of tilbake) t();
     },
   };

@@ -12,13 +12,31 @@ import { TimeoutError } from '../utils/with_timeout';
 import { Random } from './random';
 
 export type FaultKind =
-  'fail' | 'lost' | 'delay' | 'timeout' | 'status500' | 'status429' | 'status401' | 'late500';
+  | 'fail'
+  | 'lost'
+  | 'delay'
+  | 'timeout'
+  | 'status500'
+  | 'status429'
+  | 'status401'
+  | 'late500'
+  | 'whole413'
+  | 'whole400'
+  | 'offline';
+
+/** The texts of the injected whole refusals: none of them may ever reach an attention list. */
+export const INJECTED_WHOLE = /injected whole/;
 
 export interface FaultOptions {
   /** Share of requests that meet a fault (0 to 1). */
   rate: number;
   /** Longest injected delay in ms. */
   maxDelayMs: number;
+  /**
+   * Also refuses a "bulk_sync" of more than one record as a whole now and then, as a server with a
+   * smaller body limit (413) or one unreadable record (400) would; a single record always passes.
+   */
+  whole?: boolean;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -60,7 +78,14 @@ export class FaultTransport {
     status429: 0,
     status401: 0,
     late500: 0,
+    whole413: 0,
+    whole400: 0,
+    offline: 0,
   };
+  /** While set, every request fails as without network. */
+  offline = false;
+  /** The reply of the next save is lost after the server carried it out. */
+  loseNextSave = false;
   /** Receives one line per request: what it carried, the fault it met and how it ended. */
   trace: ((line: string) => void) | null = null;
   private readonly random: Random;
@@ -74,20 +99,40 @@ export class FaultTransport {
     this.random = new Random(seed);
   }
 
+  /** A whole refusal for a bulk of several records, now and then; null for anything else. */
+  private wholeFault(request: HttpRequest): FaultKind | null {
+    if (!this.enabled || !this.options.whole || !request.url.includes('action=bulk_sync')) return null;
+    if (typeof request.body !== 'string') return null;
+    const body = JSON.parse(request.body) as { anlegg?: unknown[]; enheter?: unknown[] };
+    if ((body.anlegg?.length ?? 0) + (body.enheter?.length ?? 0) < 2) return null;
+    if (!this.random.chance(this.options.rate / 2)) return null;
+    return this.random.chance(0.5) ? 'whole413' : 'whole400';
+  }
+
+  private pick(request: HttpRequest): FaultKind | 'clean' {
+    if (this.offline) return 'offline';
+    if (this.loseNextSave && request.url.includes('action=save_')) {
+      this.loseNextSave = false;
+      return 'lost';
+    }
+    const whole = this.wholeFault(request);
+    if (whole) return whole;
+    return this.enabled && this.random.chance(this.options.rate)
+      ? this.random.weighted<Exclude<FaultKind, 'whole413' | 'whole400' | 'offline'>>({
+          fail: 3,
+          lost: 3,
+          delay: 4,
+          timeout: 2,
+          status500: 2,
+          status429: 1,
+          status401: 1,
+          late500: 1,
+        })
+      : 'clean';
+  }
+
   readonly transport: HttpTransport = async (request) => {
-    const kind: FaultKind | 'clean' =
-      this.enabled && this.random.chance(this.options.rate)
-        ? this.random.weighted<FaultKind>({
-            fail: 3,
-            lost: 3,
-            delay: 4,
-            timeout: 2,
-            status500: 2,
-            status429: 1,
-            status401: 1,
-            late500: 1,
-          })
-        : 'clean';
+    const kind = this.pick(request);
     this.counts[kind]++;
     const n = ++this.serial;
     this.trace?.(`http#${n} ${describe(request)} [${kind}]`);
@@ -131,6 +176,12 @@ export class FaultTransport {
       case 'late500':
         await this.inner(request);
         return statusReply(500, 'Internal error after the write (injected)');
+      case 'whole413':
+        return statusReply(413, 'The request body is too large (injected whole)', 'PAYLOAD_TOO_LARGE');
+      case 'whole400':
+        return statusReply(400, 'The body is not valid JSON (injected whole)', 'INVALID_JSON');
+      case 'offline':
+        throw new TypeError('Failed to fetch (injected offline)');
     }
   }
 }

@@ -40,10 +40,12 @@ export function qpdfFeil(bytes: Uint8Array): string | null {
   }
 }
 
-export function pdfTekst(bytes: Uint8Array): string {
+/** The text of the document; with `rader`, each table row on one line as it stands on the page. */
+export function pdfTekst(bytes: Uint8Array, { rader = false }: { rader?: boolean } = {}): string {
   const { fil, mappe } = mellombels(bytes);
   try {
-    return execFileSync('pdftotext', ['-enc', 'UTF-8', fil, '-'], { encoding: 'utf8' });
+    const valg = ['-enc', 'UTF-8', ...(rader ? ['-layout'] : [])];
+    return execFileSync('pdftotext', [...valg, fil, '-'], { encoding: 'utf8' });
   } finally {
     fs.rmSync(mappe, { recursive: true, force: true });
   }

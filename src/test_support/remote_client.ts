@@ -73,6 +73,9 @@ export class RemoteClient {
   flush(): Promise<void> {
     return this.call('flush');
   }
+  resolveAttention(how: 'mine' | 'server' | 'again'): Promise<void> {
+    return this.call('resolveAttention', how);
+  }
   sync(): Promise<string> {
     return this.call('sync');
   }
@@ -90,6 +93,12 @@ export class RemoteClient {
   }
   intentList(): Promise<Intent[]> {
     return this.call('intentList');
+  }
+  tabWorkload(seed: number, steps: number): Promise<void> {
+    return this.call('tabWorkload', seed, steps);
+  }
+  tabIntentList(): Promise<Intent[]> {
+    return this.call('tabIntentList');
   }
   snapshot(): Promise<Snapshot> {
     return this.call('snapshot');

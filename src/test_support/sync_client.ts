@@ -10,6 +10,7 @@ import { prefs } from '../platform/prefs';
 import { ApiService } from '../services/api_service';
 import type { HiveService } from '../services/hive_service';
 import { QueuedOp, SyncService, type JsonMap } from '../services/sync/sync_service';
+import { hevTilLagra } from '../services/sync/sync_versions';
 import { setClock, systemClock } from '../utils/clock';
 import { setDebugSink } from '../utils/debug_log';
 import { FaultTransport } from './fault_transport';
@@ -31,6 +32,11 @@ export interface ClientSetup {
   sessions?: boolean;
   /** Also works on buildings and rooms, and claims the session back now and then. */
   extras?: boolean;
+  /**
+   * Also imports files while offline, deletes the other device's units (a delete over a newer edit),
+   * edits a unit twice with the first reply lost, and meets whole refusals of its bulks (413, 400).
+   */
+  round2?: boolean;
 }
 
 export interface Snapshot {
@@ -59,10 +65,14 @@ export interface Intent {
   anleggId: string | null;
   /** Every name this client gave the record, oldest first, "" for a delete. */
   history: string[];
+  /** Deleted only as part of its installation: it shares the outcome of that delete. */
+  withAnlegg?: boolean;
 }
 
 export class SyncClient {
   private readonly chains = new Map<string, Promise<unknown>>();
+  /** A second tab of this browser: the same store, queue, session and network, work of its own. */
+  private secondTab: SyncClient | null = null;
   private readonly intents = new Map<string, Intent>();
   /** Records this client created; the random work edits mostly these. */
   private readonly own = new Set<string>();
@@ -97,7 +107,7 @@ export class SyncClient {
         ? null
         : new FaultTransport(
             setup.faultSeed,
-            { rate: setup.faultRate ?? 0.3, maxDelayMs: 30 },
+            { rate: setup.faultRate ?? 0.3, maxDelayMs: 30, whole: setup.round2 },
             fetchTransport,
           );
     if (faults) faults.trace = (line) => log.push(line);
@@ -148,10 +158,14 @@ export class SyncClient {
     return next;
   }
 
+  /** As the holder: sent at the version stored when its turn comes. */
   private pushAnlegg(a: Anlegg): Promise<unknown> {
     return this.chain(`anlegg:${a.uuid}`, () =>
-      SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), () =>
-        ApiService.post('save_anlegg', a.toJson()),
+      SyncService.pushOrQueue(QueuedOp.upsertAnlegg(a.toJson()), (stamp) =>
+        ApiService.post('save_anlegg', {
+          ...hevTilLagra(a, this.hive.getAnlegg(a.uuid)).toJson(),
+          ...stamp.body,
+        }),
       ),
     );
   }
@@ -163,11 +177,14 @@ export class SyncClient {
     );
   }
 
-  /** As the holder: the change queued before the unit is stored. */
+  /**
+   * As the holder: the change queued before the unit is stored, and stored at the version stored then
+   * (a reply to an earlier push may have raised it during the queue write).
+   */
   private storeEnhet(e: Enhet, text: string): Promise<void> {
     return SyncService.queueThenStore(
       [QueuedOp.upsertEnhet({ ...e.toJson(), change_description: text })],
-      () => this.hive.saveEnhet(e),
+      () => this.hive.saveEnhet(hevTilLagra(e, this.hive.getEnhet(e.uuid))),
     );
   }
 
@@ -186,25 +203,47 @@ export class SyncClient {
     const held = this.hive.getAnlegg(uuid);
     if (!held) return { push: Promise.resolve() };
     const a = held.med({ navn });
-    await this.hive.saveAnlegg(a);
+    await this.hive.saveAnlegg(hevTilLagra(a, this.hive.getAnlegg(uuid)));
     this.intend({ entity: 'anlegg', uuid, deleted: false, navn, anleggId: null });
     return { push: this.pushAnlegg(a) };
   }
 
   async deleteAnlegg(uuid: string): Promise<Pending> {
     for (const e of this.hive.getEnheterForAnlegg(uuid))
-      this.intend({ entity: 'enhet', uuid: e.uuid, deleted: true, navn: null, anleggId: uuid });
+      this.intend({
+        entity: 'enhet',
+        uuid: e.uuid,
+        deleted: true,
+        navn: null,
+        anleggId: uuid,
+        withAnlegg: true,
+      });
     // Its buildings and rooms go with it, on the server too.
     for (const b of this.hive.bygningBox.where((b) => b.anleggId === uuid))
-      this.intend({ entity: 'bygning', uuid: b.uuid, deleted: true, navn: null, anleggId: uuid });
+      this.intend({
+        entity: 'bygning',
+        uuid: b.uuid,
+        deleted: true,
+        navn: null,
+        anleggId: uuid,
+        withAnlegg: true,
+      });
     for (const r of this.hive.romBox.where((r) => r.anleggId === uuid))
-      this.intend({ entity: 'rom', uuid: r.uuid, deleted: true, navn: null, anleggId: uuid });
-    // As the holder: queued before it leaves the store.
-    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(uuid)], () => this.hive.deleteAnlegg(uuid));
+      this.intend({
+        entity: 'rom',
+        uuid: r.uuid,
+        deleted: true,
+        navn: null,
+        anleggId: uuid,
+        withAnlegg: true,
+      });
+    // As the holder: queued before it leaves the store, with the version last seen.
+    const seen = this.hive.getAnlegg(uuid)?.version ?? null;
+    await SyncService.queueThenStore([QueuedOp.deleteAnlegg(uuid, seen)], () => this.hive.deleteAnlegg(uuid));
     this.intend({ entity: 'anlegg', uuid, deleted: true, navn: null, anleggId: null });
     const push = this.chain(`anlegg:${uuid}`, () =>
-      SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid), () =>
-        ApiService.delete('delete_anlegg', { id: uuid }),
+      SyncService.pushOrQueue(QueuedOp.deleteAnlegg(uuid, seen), (stamp) =>
+        ApiService.delete('delete_anlegg', { id: uuid, ...stamp.query }),
       ),
     );
     return { push };
@@ -244,7 +283,9 @@ export class SyncClient {
     };
     collect(uuid);
     // As the holder: the deletes are queued before the units leave the store.
-    await SyncService.enqueueAll(order.map((id) => QueuedOp.deleteEnhet(id)));
+    const seen = new Map(order.map((id) => [id, this.hive.getEnhet(id)?.version ?? null]));
+    const op = (id: string) => QueuedOp.deleteEnhet(id, seen.get(id) ?? null);
+    await SyncService.enqueueAll(order.map(op));
     for (const id of order) {
       await this.hive.deleteEnhet(id);
       this.intend({ entity: 'enhet', uuid: id, deleted: true, navn: null, anleggId: root.anleggId });
@@ -252,7 +293,9 @@ export class SyncClient {
     const push = (async () => {
       for (const id of order)
         await this.chain(`enhet:${id}`, () =>
-          SyncService.pushOrQueue(QueuedOp.deleteEnhet(id), () => ApiService.delete('delete_enhet', { id })),
+          SyncService.pushOrQueue(op(id), (stamp) =>
+            ApiService.delete('delete_enhet', { id, ...stamp.query }),
+          ),
         );
     })();
     return { push };
@@ -302,7 +345,9 @@ export class SyncClient {
     const op = () =>
       entity === 'bygning' ? QueuedOp.upsertBygning(record.toJson()) : QueuedOp.upsertRom(record.toJson());
     return this.chain(`${entity}:${record.uuid}`, () =>
-      SyncService.pushOrQueue(op(), () => ApiService.post(`save_${entity}`, now())),
+      SyncService.pushOrQueue(op(), (stamp) =>
+        ApiService.post(`save_${entity}`, { ...now(), ...stamp.body }),
+      ),
     );
   }
 
@@ -325,6 +370,75 @@ export class SyncClient {
 
   flush(): Promise<void> {
     return SyncService.flushQueue();
+  }
+
+  private tab(): SyncClient {
+    this.secondTab ??= new SyncClient(
+      { ...this.setup, name: `${this.setup.name}2` },
+      this.hive,
+      this.faults,
+      this.log,
+    );
+    return this.secondTab;
+  }
+
+  /** Random work in the second tab, beside this tab's own. */
+  tabWorkload(seed: number, steps: number): Promise<void> {
+    return this.tab().workload(seed, steps);
+  }
+
+  tabIntentList(): Intent[] {
+    return this.tab().intentList();
+  }
+
+  /**
+   * Imports an export file of a new installation with a building, a room and a few units while the
+   * network is gone, through the import's own road: queued, stored, and sent once it is back.
+   */
+  async importOffline(units: number): Promise<void> {
+    const { lagreOgSend } = await import('../services/files/json_import');
+    const a = Anlegg.create({ navn: this.nextName('import'), lokasjon: {} });
+    const b = Bygning.create({ anleggId: a.uuid, namn: this.nextName('ibygg') });
+    const r = Rom.create({ anleggId: a.uuid, bygningId: b.uuid, etasje: '1', namn: this.nextName('irom') });
+    const tavle = Enhet.create({ anleggId: a.uuid, navn: this.nextName('itavle'), type: 'Tavle' });
+    tavle.romId = r.uuid;
+    tavle.bygningId = b.uuid;
+    const kurs = Array.from({ length: units }, () =>
+      Enhet.create({ anleggId: a.uuid, navn: this.nextName('ikurs'), type: 'Kurs', parentUuid: tavle.uuid }),
+    );
+    const enheter = [...kurs, tavle];
+    this.own.add(a.uuid);
+    this.intend({ entity: 'anlegg', uuid: a.uuid, deleted: false, navn: a.navn, anleggId: null });
+    this.intend({ entity: 'bygning', uuid: b.uuid, deleted: false, navn: b.namn, anleggId: a.uuid });
+    this.intend({ entity: 'rom', uuid: r.uuid, deleted: false, navn: r.namn, anleggId: a.uuid });
+    for (const e of enheter) {
+      this.own.add(e.uuid);
+      this.intend({ entity: 'enhet', uuid: e.uuid, deleted: false, navn: e.navn, anleggId: a.uuid });
+    }
+    const faults = this.faults;
+    if (faults) faults.offline = true;
+    try {
+      await lagreOgSend({ anlegg: [a], enheter, bygningar: [b], rom: [r] }, () => {});
+    } finally {
+      if (faults) faults.offline = false;
+    }
+  }
+
+  /** Edits a unit, loses the reply of that save, and edits it again before any sync. */
+  async editTwiceAfterLostReply(uuid: string): Promise<Pending> {
+    if (this.faults) this.faults.loseNextSave = true;
+    await (
+      await this.editEnhet(uuid)
+    ).push;
+    return this.editEnhet(uuid);
+  }
+  /** Settles every attention entry as the dialog does: keep mine, take the server's, or send again. */
+  async resolveAttention(how: 'mine' | 'server' | 'again'): Promise<void> {
+    for (const entry of await SyncService.attentionList()) {
+      if (how === 'mine') await SyncService.resolveKeepMine(entry);
+      else if (how === 'server') await SyncService.resolveKeepServer(entry);
+      else await SyncService.sendAgain(entry);
+    }
   }
 
   async sync(): Promise<string> {
@@ -394,15 +508,17 @@ export class SyncClient {
         sync: 3,
       };
       // The first runs were made without these; their seeds keep meaning what they meant.
-      const op = this.setup.extras
-        ? random.weighted({
-            ...base,
-            createBygning: 4,
-            editBygning: 5,
-            createRom: 4,
-            claimSession: this.setup.sessions ? 2 : 0,
-          })
-        : random.weighted(base);
+      const extras = {
+        createBygning: 4,
+        editBygning: 5,
+        createRom: 4,
+        claimSession: this.setup.sessions ? 2 : 0,
+      };
+      const op = this.setup.round2
+        ? random.weighted({ ...base, ...extras, importOffline: 1, deleteOthers: 3, lostThenEdit: 3 })
+        : this.setup.extras
+          ? random.weighted({ ...base, ...extras })
+          : random.weighted(base);
       switch (op) {
         case 'createAnlegg':
           track((await this.createAnlegg()).push);
@@ -460,6 +576,19 @@ export class SyncClient {
         case 'claimSession':
           track(this.claimSession());
           break;
+        case 'importOffline':
+          await this.importOffline(1 + random.int(4));
+          break;
+        case 'deleteOthers': {
+          const e = random.pick(this.hive.enhetBox.values().filter((x) => !this.own.has(x.uuid)));
+          if (e) track((await this.deleteEnhet(e.uuid)).push);
+          break;
+        }
+        case 'lostThenEdit': {
+          const e = random.pick(enheter);
+          if (e) track((await this.editTwiceAfterLostReply(e.uuid)).push);
+          break;
+        }
         case 'flush':
           track(this.flush());
           break;

@@ -23,7 +23,7 @@ export interface DeviceFaults {
 }
 
 /** How each device differs from a plain one: its clock, its session, the extra kinds of work. */
-export type DeviceOptions = Pick<ClientSetup, 'clockOffsetMs' | 'sessions' | 'extras'>;
+export type DeviceOptions = Pick<ClientSetup, 'clockOffsetMs' | 'sessions' | 'extras' | 'round2'>;
 
 export interface TwoDeviceServer {
   /** The running server; only there once the file's `beforeAll` has run. */
@@ -86,8 +86,15 @@ export interface DeviceState {
 }
 
 /** What each device holds and every change it made, in the form the convergence checks take. */
-export function deviceStates(clients: RemoteClient[]): Promise<DeviceState[]> {
+export function deviceStates(clients: RemoteClient[], withTabs = false): Promise<DeviceState[]> {
   return Promise.all(
     clients.map(async (c) => ({ name: c.name, snapshot: await c.snapshot(), intents: await c.intentList() })),
-  );
+  ).then(async (states) => {
+    if (!withTabs) return states;
+    // A device's second tab holds what the device holds; its changes are its own.
+    const tabs = await Promise.all(
+      clients.map(async (c, i) => ({ ...states[i], name: `${c.name}2`, intents: await c.tabIntentList() })),
+    );
+    return [...states, ...tabs];
+  });
 }

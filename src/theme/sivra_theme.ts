@@ -1,4 +1,4 @@
-import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, lighten, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { MONO_FAMILIE } from '../drawing/tekst_maaling_nettlesar';
 import { KVIT, lysSkjema, merkevare, morkSkjema, SVART, type SivraScheme } from './palette';
 
@@ -103,8 +103,11 @@ function byggTema(dark: boolean): Theme {
             fontWeight: 600,
             boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
           },
-          // Only the primary colour is replaced: a destructive text button keeps its red.
-          text: dark ? {} : { fontWeight: 600, '&.MuiButton-colorPrimary': { color: merkevare.marine } },
+          // Only the primary colour is replaced: a destructive text button keeps its red, a disabled one
+          // its grey.
+          text: dark
+            ? {}
+            : { fontWeight: 600, '&.MuiButton-colorPrimary:not(.Mui-disabled)': { color: merkevare.marine } },
         },
       },
       MuiFab: {
@@ -170,3 +173,15 @@ export function sivraLysTema(): Theme {
 export function sivraMorkTema(): Theme {
   return byggTema(true);
 }
+
+/**
+ * Laid over either theme on a screen without hover (a phone or tablet used by touch): a tooltip opens
+ * only on a long press and closes by itself soon after the finger lifts. A tap never leaves one
+ * standing over what is under it (the focus that returns to a button when a sheet closes, or a tap read
+ * as the mouse resting there, would keep it open until something else took the focus).
+ */
+export const BEROERING_TEMA: ThemeOptions = {
+  components: {
+    MuiTooltip: { defaultProps: { disableHoverListener: true, disableFocusListener: true } },
+  },
+};

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn as en, AppLocalizationsNo as no } from '../l10n/app_localizations_alle';
 import { ElectricalValidator as V, ValidationSeverity as S } from './electrical_validator';
 
-const kort = (r: ReturnType<typeof V.validateKurs>) => r.map((f) => [f.severity, f.message, f.hint]);
+const kort = (r: ReturnType<typeof V.validateKurs>) => r.map((f) => [f.severity, f.message(no), f.hint(no)]);
 
 describe('validateKurs cross-section', () => {
   it('reports a cable too thin for the fuse with the table minimum', () => {
@@ -15,7 +16,7 @@ describe('validateKurs cross-section', () => {
   });
 
   it('prints table minimums with one decimal', () => {
-    expect(V.validateKurs(63, null, 16, null, 'K2', true)[0].hint).toContain(
+    expect(V.validateKurs(63, null, 16, null, 'K2', true)[0].hint(no)).toContain(
       'Veiledende minimum er 25.0 mm² for 63A',
     );
   });
@@ -101,18 +102,54 @@ describe('validateKurs residual-current device', () => {
     const funn = V.validateKurs(16, tekst, 2.5, null, 'K7', rcd);
     expect(funn).toHaveLength(n);
     if (n) {
-      expect(funn[0]).toEqual({
-        severity: S.error,
-        message: 'K7: Kursen bør ha jordfeilvern (RCD/HPFI).',
-        hint: 'Stikkontakter, bad/WC, utendørsanlegg og byggestrøm skal normalt ha ≤30mA RCD (NEK 400).',
-      });
+      expect(kort(funn)).toEqual([
+        [
+          S.error,
+          'K7: Kursen bør ha jordfeilvern (RCD/HPFI).',
+          'Stikkontakter, bad/WC, utendørsanlegg og byggestrøm skal normalt ha ≤30mA RCD (NEK 400).',
+        ],
+      ]);
     }
   });
 
   it('keeps the order cross-section, drop, RCD', () => {
     const funn = V.validateKurs(20, 'stikkontakt', 1.5, 40, 'K1', false);
     expect(funn.map((f) => f.severity)).toEqual([S.error, S.error, S.error]);
-    expect(funn.map((f) => f.message.split(' ')[1])).toEqual(['Kabelen', 'Spenningsfall', 'Kursen']);
+    expect(funn.map((f) => f.message(no).split(' ')[1])).toEqual(['Kabelen', 'Spenningsfall', 'Kursen']);
+  });
+});
+
+describe('validateKurs in the language shown', () => {
+  it.each([
+    [
+      20,
+      null,
+      1.5,
+      null,
+      'K1: The cable (1.5 mm²) is too thin for a 20A fuse.',
+      /^The guiding minimum is 2\.5 mm² for 20A/,
+    ],
+    [16, null, 1.5, null, 'K1: 16A on 1.5mm² is marginal.', /2\.5mm² is recommended\.$/],
+    [
+      16,
+      null,
+      2.5,
+      50,
+      'K1: Voltage drop 4.9% (above the guiding 3%).',
+      /to 6\.0 mm² or shorten the circuit\.$/,
+    ],
+    [10, null, 2.5, 40, 'K1: Voltage drop 2.4% — close to the 3% limit.', /^Consider increasing/],
+    [16, 'Stikkontakter', 2.5, null, 'K1: The circuit should have an RCD.', /≤30mA RCD \(NEK 400\)\.$/],
+  ])('%iA, %j, %d mm², %j m', (a, last, q, l, melding, hjelp) => {
+    const [f] = V.validateKurs(a, last, q, l, 'K1', false);
+    expect(f.message(en)).toBe(melding);
+    expect(f.hint(en)).toMatch(hjelp);
+  });
+
+  it('names a circuit without a name "this circuit"', () => {
+    const [f] = V.validateKurs(20, null, 1.5, null, null, false);
+    expect(f.message(no)).toBe('Denne kursen: Kabelen (1.5 mm²) er for tynn for 20A sikring.');
+    expect(f.message(en)).toBe('This circuit: The cable (1.5 mm²) is too thin for a 20A fuse.');
   });
 });
 

@@ -1,17 +1,32 @@
 // Simplified circuit checks after the Norwegian installation rules: cable cross-section for the fuse,
-// voltage drop, and the need for a residual-current device. Findings are Norwegian in every language.
+// voltage drop, and the need for a residual-current device. A finding is a code with its figures; the
+// texts of the language shown make its words.
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { KursSjekkKode, KursSjekkVerdiar } from '../l10n/kurs_sjekk_texts';
 
 export enum ValidationSeverity {
   error = 'error',
   warning = 'warning',
 }
 
+export type KursSjekkTekstar = Pick<AppLocalizations, 'kursSjekk' | 'kursSjekkDenneKursen'>;
+
 export class ValidationResult {
   constructor(
     public readonly severity: ValidationSeverity,
-    public readonly message: string,
-    public readonly hint: string,
+    public readonly kode: KursSjekkKode,
+    public readonly verdiar: KursSjekkVerdiar,
   ) {}
+
+  /** The finding, beginning with the circuit's name and ": ". */
+  message(t: KursSjekkTekstar): string {
+    return t.kursSjekk[this.kode].melding(this.verdiar.namn ?? t.kursSjekkDenneKursen, this.verdiar);
+  }
+
+  /** What to do about it, a full sentence. */
+  hint(t: KursSjekkTekstar): string {
+    return t.kursSjekk[this.kode].hjelp(this.verdiar);
+  }
 }
 
 /** Guiding minimum cross-section (mm²) per fuse rating (A), normal installation method. */
@@ -60,34 +75,28 @@ export class ElectricalValidator {
     forbruker: string | null | undefined,
     tverrsnitt: number | null | undefined,
     lengde: number | null | undefined,
-    namn: string,
+    namn: string | null,
     rcd: boolean | null | undefined,
   ): ValidationResult[] {
     const a = positiv(ampere);
     const q = positiv(tverrsnitt);
     if (a === null || q === null) return [];
     const ut: ValidationResult[] = [];
-    const aTekst = String(Math.trunc(a));
+    const v: KursSjekkVerdiar = {
+      namn,
+      ampere: String(Math.trunc(a)),
+      tverrsnitt: mm2(q),
+      minimum: '',
+      fall: '',
+      forslag: '',
+    };
 
     const min = Number.isInteger(a) ? MIN_TVERRSNITT.get(a) : undefined;
     if (min !== undefined) {
       if (q < min) {
-        ut.push(
-          new ValidationResult(
-            ValidationSeverity.error,
-            `${namn}: Kabelen (${mm2(q)} mm²) er for tynn for ${aTekst}A sikring.`,
-            `Veiledende minimum er ${mm2(min)} mm² for ${aTekst}A ved vanlig forlegning (forenklet tabell). ` +
-              `Bytt til ${mm2(min)} mm² kabel eller reduser sikringen.`,
-          ),
-        );
+        ut.push(new ValidationResult(ValidationSeverity.error, 'forTynn', { ...v, minimum: mm2(min) }));
       } else if (a === 16 && q === 1.5) {
-        ut.push(
-          new ValidationResult(
-            ValidationSeverity.warning,
-            `${namn}: 16A på 1.5mm² er marginalt.`,
-            'Tillatt for kortere kursløp (< 10m), men anbefalt å bruke 2.5mm².',
-          ),
-        );
+        ut.push(new ValidationResult(ValidationSeverity.warning, 'marginal', v));
       }
     }
 
@@ -95,32 +104,26 @@ export class ElectricalValidator {
     if (l !== null) {
       const fall = spenningsfall(l, a, q);
       if (Number.isFinite(fall) && fall > GRENSE_FEIL) {
+        const forslag = mm2(ElectricalValidator._suggestCable(a, l));
         ut.push(
-          new ValidationResult(
-            ValidationSeverity.error,
-            `${namn}: Spenningsfall ${fall.toFixed(1)}% (over veiledende 3%).`,
-            `Øk kabeltverrsnittet til ${mm2(ElectricalValidator._suggestCable(a, l))} mm² eller reduser kurslengden.`,
-          ),
+          new ValidationResult(ValidationSeverity.error, 'spenningsfall', {
+            ...v,
+            fall: fall.toFixed(1),
+            forslag,
+          }),
         );
       } else if (Number.isFinite(fall) && fall > GRENSE_AATVARING) {
         ut.push(
-          new ValidationResult(
-            ValidationSeverity.warning,
-            `${namn}: Spenningsfall ${fall.toFixed(1)}% — nær grensen på 3%.`,
-            'Vurder å øke kabeltverrsnittet.',
-          ),
+          new ValidationResult(ValidationSeverity.warning, 'naerSpenningsfall', {
+            ...v,
+            fall: fall.toFixed(1),
+          }),
         );
       }
     }
 
     if (ElectricalValidator._requiresRcd(forbruker) && rcd !== true) {
-      ut.push(
-        new ValidationResult(
-          ValidationSeverity.error,
-          `${namn}: Kursen bør ha jordfeilvern (RCD/HPFI).`,
-          'Stikkontakter, bad/WC, utendørsanlegg og byggestrøm skal normalt ha ≤30mA RCD (NEK 400).',
-        ),
-      );
+      ut.push(new ValidationResult(ValidationSeverity.error, 'utanRcd', v));
     }
     return ut;
   }

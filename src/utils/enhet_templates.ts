@@ -1,7 +1,10 @@
 // Quick-add templates for the electrical side: typical circuits, boards and cables.
-// The list and its maps are frozen; the unit editor puts a copy of `detaljer` into the unit.
+// The list and its maps are frozen; the unit editor puts a copy of `detaljer` into the unit. The label is
+// the template's Norwegian name; the chips show the name of the language shown, by the template's code.
+import type { HurtigmalKode } from '../l10n/enhet_typar_texts';
 
 export interface EnhetTemplate {
+  readonly kode: HurtigmalKode;
   readonly label: string;
   readonly icon: string;
   readonly type: string;
@@ -11,6 +14,7 @@ export interface EnhetTemplate {
 }
 
 function mal(
+  kode: HurtigmalKode,
   label: string,
   icon: string,
   type: string,
@@ -18,13 +22,14 @@ function mal(
   phase: string,
   rcdProtected: boolean,
 ): EnhetTemplate {
-  return Object.freeze({ label, icon, type, detaljer: Object.freeze(detaljer), phase, rcdProtected });
+  return Object.freeze({ kode, label, icon, type, detaljer: Object.freeze(detaljer), phase, rcdProtected });
 }
 
 const VS = '\uFE0F';
 
 export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
   mal(
+    'lys',
     'Lys 10A B-10, 1.5mm²',
     '💡',
     'Kurs',
@@ -33,6 +38,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     false,
   ),
   mal(
+    'stikk',
     'Stikkontakt 16A B-16, 2.5mm²',
     '🔌',
     'Kurs',
@@ -41,6 +47,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     true,
   ),
   mal(
+    'bad',
     'Baderomsgruppe 16A C-16, 2.5mm² + HPFI',
     '🚿',
     'Kurs',
@@ -49,6 +56,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     true,
   ),
   mal(
+    'varmekabel',
     'Varmekabel 16A C-16, 2.5mm²',
     `🌡${VS}`,
     'Kurs',
@@ -57,6 +65,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     true,
   ),
   mal(
+    'komfyr',
     'Komfyr 20A C-20, 4mm²',
     '🍳',
     'Kurs',
@@ -65,6 +74,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     false,
   ),
   mal(
+    'elbil',
     'El-bil lader 32A C-32, 6mm²',
     '🚗',
     'Kurs',
@@ -73,6 +83,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     true,
   ),
   mal(
+    'ute',
     'Utendørs stikkontakt 16A + HPFI',
     '🌿',
     'Kurs',
@@ -81,6 +92,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     true,
   ),
   mal(
+    'varmepumpe',
     'Varmepumpe 16A C-16, 2.5mm²',
     `❄${VS}`,
     'Kurs',
@@ -88,8 +100,17 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     'L1',
     false,
   ),
-  mal('Underfordeler 63A', `🗂${VS}`, 'Tavle', { ampere: '63', bygning: '', rom: '' }, 'L1', false),
   mal(
+    'underfordeling',
+    'Underfordeler 63A',
+    `🗂${VS}`,
+    'Tavle',
+    { ampere: '63', bygning: '', rom: '' },
+    'L1',
+    false,
+  ),
+  mal(
+    'hovudtavle',
     'Hovedtavle 3-fase 125A',
     '⚡',
     'Tavle',
@@ -98,6 +119,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     false,
   ),
   mal(
+    'nymj15',
     'NYM-J 3×1.5mm²',
     `〰${VS}`,
     'Kabel',
@@ -106,6 +128,7 @@ export const enhetTemplates: readonly EnhetTemplate[] = Object.freeze([
     false,
   ),
   mal(
+    'nymj25',
     'NYM-J 3×2.5mm²',
     `〰${VS}`,
     'Kabel',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsNo } from '../l10n/app_localizations';
+import { AppLocalizationsNo } from '../l10n/app_localizations_alle';
 import { type Melding, melding, resetMeldingForTests } from './melding';
 
 describe('melding', () => {

@@ -1,7 +1,8 @@
 // The app-wide notice channel. Code without a screen of its own (the holders above all) posts short
 // notices here; the app root listens and shows them as snack-bar notices at the bottom of any screen.
 
-import { type AppLocalizations, AppLocalizationsEn } from '../l10n/app_localizations';
+import { type AppLocalizations } from '../l10n/app_localizations';
+import { eitLastaKatalog, lookupAppLocalizations } from '../l10n/sprak_katalogar';
 import { clock } from './clock';
 
 export type MeldingKind = 'info' | 'success' | 'warning' | 'error';
@@ -26,7 +27,9 @@ const listeners = new Set<MeldingListener>();
 const hideListeners = new Set<() => void>();
 let nesteId = 1;
 let sisteLesetilgang: Date | null = null;
-let tekstar: () => AppLocalizations = () => AppLocalizationsEn;
+// Before the app root hands in its language: English, or else the catalogue the start loaded.
+const standard = () => eitLastaKatalog() ?? lookupAppLocalizations('en');
+let tekstar: () => AppLocalizations = standard;
 
 function show(m: { text: string; kind?: MeldingKind; durationMs?: number | null }): void {
   // Nobody listening (before the app root is up, or after it is gone): the notice is dropped.
@@ -40,12 +43,17 @@ function show(m: { text: string; kind?: MeldingKind; durationMs?: number | null 
   for (const listener of [...listeners]) listener(melding);
 }
 
-export function visLesetilgangAvvist(): void {
+/** A write refused on a read-only installation; with a name, refused because that user holds the lock. */
+export function visLesetilgangAvvist(laastAv: string | null = null): void {
   const no = clock().now();
   if (sisteLesetilgang !== null && no.getTime() - sisteLesetilgang.getTime() < LESETILGANG_PAUSE_MS) return;
   // The pause starts even when nobody shows the notice.
   sisteLesetilgang = no;
-  show({ text: tekstar().meldingLesetilgangAvvist, kind: 'warning' });
+  const t = tekstar();
+  show({
+    text: laastAv === null ? t.meldingLesetilgangAvvist : t.anleggDetailsScreenLaastAv(laastAv),
+    kind: 'warning',
+  });
 }
 
 export const melding = {
@@ -82,5 +90,5 @@ export function resetMeldingForTests(): void {
   listeners.clear();
   hideListeners.clear();
   sisteLesetilgang = null;
-  tekstar = () => AppLocalizationsEn;
+  tekstar = standard;
 }

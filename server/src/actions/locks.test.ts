@@ -94,6 +94,26 @@ describe('edit locks', () => {
     }
   });
 
+  it('tells a member who else holds the lock, and nobody once it is released or ran out', async () => {
+    const status = async (u: TestUser) => (await lock(u, 'lock_status', a)).body;
+    expect(await status(les)).toEqual({ held_by_other: false, holder_name: null });
+    await lock(owner, 'acquire_lock', a);
+    expect(await status(les)).toEqual({ held_by_other: true, holder_name: 'Olga Eigar' });
+    expect(await status(skriv)).toEqual({ held_by_other: true, holder_name: 'Olga Eigar' });
+    // The holder is not held back by its own lock.
+    expect(await status(owner)).toEqual({ held_by_other: false, holder_name: null });
+    const later = new Date(Date.now() + LOCK_TTL_MS + 1000);
+    const restore = setClock({ ...systemClock, now: () => later });
+    try {
+      expect((await status(skriv)).held_by_other).toBe(false);
+    } finally {
+      restore();
+    }
+    await lock(owner, 'release_lock', a);
+    expect((await status(skriv)).held_by_other).toBe(false);
+    expect((await lock(stranger, 'lock_status', a)).status).toBe(403);
+  });
+
   it('answers an unknown installation with 404 and a missing id with 400', async () => {
     expect((await lock(owner, 'acquire_lock', 'nope')).status).toBe(404);
     expect((await owner.call('acquire_lock', { body: {} })).status).toBe(400);

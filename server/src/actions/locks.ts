@@ -104,6 +104,20 @@ export const lockActions: ActionTable = {
     },
   },
 
+  // Who else holds the lock now, for a reader's screen to follow: nobody once it was released or ran out.
+  lock_status: {
+    method: 'POST',
+    run(ctx, f) {
+      const uuid = f.id('anlegg_uuid');
+      const row = ctx.q.anlegg.get(uuid);
+      if (!row || row.deleted) throw notFound('No such installation');
+      ctx.access.requireRead(row);
+      const lock = ctx.q.lock.get(row.uuid);
+      if (!heldElsewhere(lock, ctx.uid, ctx.now)) return { held_by_other: false, holder_name: null };
+      return { held_by_other: true, holder_name: holderName(lock) };
+    },
+  },
+
   // Gives back the caller's own lock; anything else is left alone and the answer is the same.
   release_lock: {
     method: 'POST',

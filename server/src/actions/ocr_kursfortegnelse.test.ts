@@ -2,16 +2,67 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/utils/clock';
 import { setDebugSink } from '../../../src/utils/debug_log';
 import { rowsRight } from '../test_support/kursliste_fixture';
 import { startTestServer, type TestServer, type TestUser, createTestUser } from '../test_support/test_user';
 import type { ServerSettings } from '../settings';
+import { isBase64 } from './ocr_kursfortegnelse';
 import { ocrUsage } from './ocr_usage';
 
-const FIXTURE = path.join(__dirname, '../test_support/fixtures/kursliste_8.png');
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
+const FIXTURES = path.join(__dirname, '../test_support/fixtures');
+const FIXTURE = path.join(FIXTURES, 'kursliste_8.png');
+// What the reader saw before it cleaned photos: turned 2.5°, a shadow across, soft, JPEG quality 70.
+const FOTO = path.join(FIXTURES, 'kursliste_8_foto.jpg');
+// A blank picture: the stand-in readers below do not look at it.
+const PNG = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#ffffff' } })
+  .png()
+  .toBuffer();
+
+/** A PNG whose header claims `width` x `height` grey pixels; its data is a few rows of nothing. */
+function pngClaiming(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(8 + data.length + 4);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(zlib.crc32(body), 8 + data.length);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth; colour type 0 (grey), no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(width + 1))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The photo fixture as a phone takes it: 4000x3000, sensor noise, JPEG quality 92, 4 MB and more.
+ * `orientation` stores it turned, with the EXIF tag that says how to show it upright.
+ */
+async function phonePhoto(orientation?: 6): Promise<Buffer> {
+  const { data, info } = await sharp(fs.readFileSync(FOTO))
+    .resize(4000, 3000)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let seed = 7;
+  for (let i = 0; i < data.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    data[i] = Math.max(0, Math.min(255, data[i] + ((seed >> 16) % 25) - 12));
+  }
+  let img = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  // Tag 6: the stored picture is to be turned a quarter clockwise, so it is stored a quarter back.
+  if (orientation === 6) img = sharp(await img.rotate(-90).png().toBuffer()).withMetadata({ orientation });
+  return img.jpeg({ quality: 92 }).toBuffer();
+}
 
 function tesseractInstalled(): boolean {
   try {
@@ -24,6 +75,15 @@ function tesseractInstalled(): boolean {
 const hasTesseract = tesseractInstalled();
 if (!hasTesseract) console.warn('Tesseract is not installed: the real reading of a circuit list is SKIPPED');
 
+// The reader's folders go under a temporary root of this file's own, so that readings of other processes
+// on the machine (a benchmark, another test run) cannot come and go in what these tests count.
+const machineTmp = os.tmpdir();
+const ownTmp = fs.mkdtempSync(path.join(machineTmp, 'sivra-ocr-tests-root-'));
+process.env.TMPDIR = ownTmp;
+afterAll(() => {
+  process.env.TMPDIR = machineTmp;
+  fs.rmSync(ownTmp, { recursive: true, force: true });
+});
 const ocrTempDirs = () => new Set(fs.readdirSync(os.tmpdir()).filter((n) => n.startsWith('sivra-ocr-')));
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'sivra-ocr-test-'));
@@ -68,6 +128,19 @@ const readImage = (bytes: Buffer) =>
   read({ image_base64: bytes.toString('base64'), media_type: 'image/png' });
 
 describe('ocr_kursfortegnelse with Tesseract', () => {
+  it.skipIf(!hasTesseract).each<[string, () => Promise<Buffer>]>([
+    ['the photo: turned, shaded, soft, JPEG 70', async () => fs.readFileSync(FOTO)],
+    ['the photo at 4000x3000 from a phone, over 3.3 MB', () => phonePhoto()],
+    ['the phone photo stored turned, with its EXIF orientation', () => phonePhoto(6)],
+  ])('reads at least seven of the eight rows whole from %s', async (_what, picture) => {
+    await start();
+    const bytes = await picture();
+    if (bytes.length > 1024 * 1024) expect(bytes.length).toBeGreaterThan(3.3 * 1024 * 1024);
+    const res = await read({ image_base64: bytes.toString('base64'), media_type: 'image/jpeg' });
+    expect(res.status).toBe(200);
+    expect(rowsRight(res.body.result.kurser)).toBeGreaterThanOrEqual(7);
+  });
+
   it.skipIf(!hasTesseract)(
     'reads the printed list of eight circuits, at least seven of them right',
     async () => {
@@ -80,7 +153,7 @@ describe('ocr_kursfortegnelse with Tesseract', () => {
       expect(Object.keys(kurser[0]).sort()).toEqual(
         ['ampere', 'beskrivelse', 'fase', 'karakteristikk', 'kursnr', 'rcd', 'tverrsnitt'].sort(),
       );
-      expect(res.body.result.linjer).toContain('Kursfortegnelse - Tavle 1');
+      expect(res.body.result.linjer).toContain('Kursfortegnelse Tavle 1');
       expect(ocrTempDirs()).toEqual(before);
       expect(ocrUsage(server!.ctx.db)).toMatchObject([{ uid: user.uid, kall: 1, lukka: 1, feila: 0 }]);
     },
@@ -172,6 +245,95 @@ describe('ocr_kursfortegnelse refusals', () => {
     ).toBe(200);
     now += 41_000;
     expect((await readImage(PNG)).status).toBe(200);
+  });
+});
+
+describe('the load one caller can put on the reader', () => {
+  it.each([
+    ['20000x20000', 20000, 20000],
+    ['30000x30000', 30000, 30000],
+    ['just over the limit, 8000x5001', 8000, 5001],
+  ])('refuses a picture of %s pixels from its header, without reading it', async (_what, width, height) => {
+    const called = path.join(work, `bomb_${width}.txt`);
+    await start({ ocrCommand: fakeTesseract(`touch ${called}; echo "1 Lys 10A"`) });
+    const bomb = pngClaiming(width, height);
+    expect(bomb.length).toBeLessThan(64 * 1024);
+    const t0 = performance.now();
+    const res = await readImage(bomb);
+    expect([res.status, res.body.error_code]).toEqual([413, 'IMAGE_TOO_LARGE']);
+    expect(performance.now() - t0).toBeLessThan(2000);
+    expect(fs.existsSync(called)).toBe(false);
+  });
+
+  it('reads a picture just within the pixel limit', async () => {
+    await start({ ocrCommand: fakeTesseract('echo "1 Lys 10A"'), ocrMaxPixels: 64 * 48 });
+    expect((await readImage(PNG)).status).toBe(200);
+    const wider = await sharp({ create: { width: 65, height: 48, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    expect((await readImage(wider)).body.error_code).toBe('IMAGE_TOO_LARGE');
+  });
+
+  it('lets two read and four wait, and tells the rest at once that it is busy', async () => {
+    await start({ ocrCommand: fakeTesseract('sleep 1; echo "1 Lys 10A"'), ocrPerMinute: 100 });
+    const t0 = performance.now();
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, async () => {
+        const r = await readImage(PNG);
+        return { status: r.status, code: r.body.error_code, ms: performance.now() - t0 };
+      }),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(6);
+    const busy = replies.filter((r) => r.status === 503);
+    expect(busy.map((r) => r.code)).toEqual(['OCR_BUSY', 'OCR_BUSY', 'OCR_BUSY']);
+    for (const r of busy) expect(r.ms).toBeLessThan(900);
+    // Once the queue has room again, the next reading is taken.
+    expect((await readImage(PNG)).status).toBe(200);
+  });
+
+  it('limits the readings from one client address, whatever account asks', async () => {
+    await start({
+      ocrCommand: fakeTesseract('echo "1 Lys 10A"'),
+      ocrPerMinute: 2,
+      ocrPerAddressPerMinute: 3,
+    });
+    const other = await createTestUser(server!.baseUrl, 'other@example.com');
+    const readAs = (u: TestUser) =>
+      u.call('ocr_kursfortegnelse', { body: { image_base64: PNG.toString('base64') } });
+    expect((await readAs(user)).status).toBe(200);
+    expect((await readAs(user)).status).toBe(200);
+    expect((await readAs(other)).status).toBe(200);
+    const refused = await readAs(other);
+    expect([refused.status, refused.body.error_code]).toEqual([429, 'RATE_LIMITED']);
+    const third = await createTestUser(server!.baseUrl, 'third@example.com');
+    expect((await readAs(third)).status).toBe(429);
+  });
+});
+
+describe('isBase64', () => {
+  it.each<[string, boolean]>([
+    ['', true],
+    ['QQ==', true],
+    ['QUI=', true],
+    ['QUJD', true],
+    ['QUJDRA==', true],
+    ['QUJ', false],
+    ['Q===', false],
+    ['QU=D', false],
+    ['=QUJ', false],
+    ['QUJD!A==', false],
+    ['QUJDøA==', false],
+    ['QUJD RA=', false],
+  ])('%j: %s', (text, ok) => {
+    expect(isBase64(text)).toBe(ok);
+  });
+
+  it('checks a photo of 15 MB in one pass, where a pattern ran out of stack', () => {
+    const text = 'ABCD'.repeat((15 * 1024 * 1024) / 4);
+    const t0 = performance.now();
+    expect(isBase64(text)).toBe(true);
+    expect(isBase64(text + '!')).toBe(false);
+    expect(performance.now() - t0).toBeLessThan(1000);
   });
 });
 

@@ -4,16 +4,23 @@ import os from 'node:os';
 import path from 'node:path';
 import { debugLog } from '../../../src/utils/debug_log';
 import { Limiter } from '../limiter';
+import { DEFAULT_OCR_MAX_PIXELS, WORK_DPI } from './ocr_prepare';
+import { PrepareFailed, PreparePool } from './ocr_prepare_pool';
 
-// Reads the text of an image with Tesseract. The image goes to a file of its own in a private
-// temporary folder that is removed whatever happens; the program runs without a shell, with a
-// time-out, and at most a few readings run at once: the rest wait their turn.
+// Reads the text of an image with Tesseract. The photo is first made into a clean picture of its text
+// (ocr_prepare.ts, in a worker thread); that goes to a file of its own in a private temporary folder
+// that is removed whatever happens; the program runs without a shell, with a time-out, and at most a
+// few readings run at once: the rest wait their turn.
 
 export class OcrUnavailable extends Error {}
 export class OcrTimedOut extends Error {}
 export class OcrUnreadable extends Error {}
 /** The caller went away while its reading waited for its turn. */
 export class OcrAbandoned extends Error {}
+/** The picture has more pixels than the reader takes. */
+export class OcrTooLarge extends Error {}
+/** As many readings as may wait are waiting already. */
+export class OcrBusy extends Error {}
 
 export interface OcrReaderOptions {
   command: string;
@@ -21,6 +28,10 @@ export interface OcrReaderOptions {
   languages: string;
   timeoutMs: number;
   maxParallel: number;
+  /** Readings that may wait for a turn beyond those running; more are refused at once. */
+  maxWaiting: number;
+  /** Pictures with more pixels are refused (40 million when not given). */
+  maxPixels?: number;
 }
 
 interface RunResult {
@@ -42,10 +53,11 @@ const MAX_OUTPUT = 8 * 1024 * 1024;
 const PROBE_TIMEOUT_MS = 10_000;
 const RETRY_PROBE_MS = 30_000;
 
-// Measured on printed lists: page segmentation 4 (one column of lines) keeps table rows whole where
-// 6 breaks them at the ruling; local (Sauvola) thresholding keeps photos with uneven light readable,
-// where the global default loses most rows; the inverted second pass only costs time.
-const READ_ARGS = ['--psm', '4', '-c', 'thresholding_method=2', '-c', 'tessedit_do_invert=0'];
+// Measured on printed lists once their ruling is gone (bench/ocr_bench.ts): page segmentation 6 (one
+// block of lines) reads whole rows of 8- and 24-circuit photos, where 4 now and then reads the
+// description column apart from the rest and 3 and 11 read the cells one by one. The prepared picture
+// is black on white, so the inverted second pass only costs time.
+const READ_ARGS = ['--psm', '6', '--dpi', String(WORK_DPI), '-c', 'tessedit_do_invert=0'];
 
 function run(command: string, args: string[], timeoutMs: number): Promise<RunResult> {
   return new Promise((resolve, reject) => {
@@ -75,9 +87,18 @@ export class OcrReader {
   private probe: Promise<string | null> | null = null;
   private probeFailedAt = 0;
   private readonly turns: Limiter;
+  private readonly pool: PreparePool;
+  /** Readings asked for and not yet done, running or waiting. */
+  private inFlight = 0;
 
   constructor(private readonly options: OcrReaderOptions) {
     this.turns = new Limiter(options.maxParallel);
+    this.pool = new PreparePool(options.maxParallel);
+  }
+
+  /** Stops the worker threads. */
+  close(): Promise<void> {
+    return this.pool.close();
   }
 
   /** Readings running now, and waiting for their turn. */
@@ -120,26 +141,52 @@ export class OcrReader {
   }
 
   /**
-   * The text Tesseract reads in the image. `stillWanted` is asked when the reading's turn comes, so
-   * that a caller who has gone away costs nothing.
+   * The text Tesseract reads in the photo (JPEG, PNG, GIF or WebP). `stillWanted` is asked when the
+   * reading's turn comes, so that a caller who has gone away costs nothing.
    */
-  async read(bytes: Uint8Array, ext: string, stillWanted: () => boolean = () => true): Promise<string> {
-    const languages = await this.languages();
-    if (languages === null) throw new OcrUnavailable('Tesseract is not installed');
-    return this.turns.run(async () => {
-      if (!stillWanted()) throw new OcrAbandoned('The caller has gone');
-      return this.readFile(bytes, ext, languages);
-    });
+  async read(bytes: Uint8Array, stillWanted: () => boolean = () => true): Promise<string> {
+    if (this.inFlight >= this.options.maxParallel + this.options.maxWaiting)
+      throw new OcrBusy(`${this.inFlight} readings are under way or waiting`);
+    this.inFlight++;
+    try {
+      const languages = await this.languages();
+      if (languages === null) throw new OcrUnavailable('Tesseract is not installed');
+      return await this.turns.run(async () => {
+        if (!stillWanted()) throw new OcrAbandoned('The caller has gone');
+        return this.readFile(await this.prepare(bytes), languages);
+      });
+    } finally {
+      this.inFlight--;
+    }
   }
 
-  private async readFile(bytes: Uint8Array, ext: string, languages: string): Promise<string> {
+  private async prepare(bytes: Uint8Array): Promise<Uint8Array[]> {
+    const { maxPixels = DEFAULT_OCR_MAX_PIXELS, timeoutMs } = this.options;
+    try {
+      return await this.pool.prepare(bytes, maxPixels, timeoutMs);
+    } catch (e) {
+      if (!(e instanceof PrepareFailed)) throw e;
+      if (e.kind === 'tooLarge') throw new OcrTooLarge(e.message);
+      if (e.kind === 'undecodable') throw new OcrUnreadable(e.message);
+      if (e.kind === 'timedOut') throw new OcrTimedOut(e.message);
+      throw new Error(`Preparing the picture failed: ${e.message}`);
+    }
+  }
+
+  /** Each part read by a Tesseract of its own, side by side; their texts in order. */
+  private async readFile(parts: Uint8Array[], languages: string): Promise<string> {
     const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'sivra-ocr-'));
     try {
       await fs.chmod(dir, 0o700);
-      const file = path.join(dir, `bilete.${ext}`);
-      await fs.writeFile(file, bytes, { mode: 0o600, flag: 'wx' });
-      const args = [file, 'stdout', '-l', languages, ...READ_ARGS];
-      return (await run(this.options.command, args, this.options.timeoutMs)).stdout;
+      const texts = await Promise.all(
+        parts.map(async (png, i) => {
+          const file = path.join(dir, `bilete_${i}.png`);
+          await fs.writeFile(file, png, { mode: 0o600, flag: 'wx' });
+          const args = [file, 'stdout', '-l', languages, ...READ_ARGS];
+          return (await run(this.options.command, args, this.options.timeoutMs)).stdout;
+        }),
+      );
+      return texts.join('\n');
     } catch (e) {
       if (!(e instanceof RunFailed)) throw e;
       if (e.code === 'ENOENT') {

@@ -11,7 +11,7 @@ import {
   saveEnhet,
   saveRom,
 } from '../records/operations';
-import { readAnlegg, readBygning, readEnhet, readRom } from '../records/rows';
+import { readAnlegg, readBygning, readDeleteBase, readEnhet, readRom } from '../records/rows';
 
 export const recordActions: ActionTable = {
   save_anlegg: { method: 'POST', run: (ctx, f) => ({ version: saveAnlegg(ctx, readAnlegg(f)) }) },
@@ -27,28 +27,28 @@ export const recordActions: ActionTable = {
   delete_anlegg: {
     method: 'DELETE',
     run(ctx, f) {
-      deleteAnlegg(ctx, f.id('id'));
+      deleteAnlegg(ctx, f.id('id'), readDeleteBase(f));
       return { ok: true };
     },
   },
   delete_enhet: {
     method: 'DELETE',
     run(ctx, f) {
-      deleteEnhet(ctx, f.id('id'));
+      deleteEnhet(ctx, f.id('id'), readDeleteBase(f));
       return { ok: true };
     },
   },
   delete_bygning: {
     method: 'DELETE',
     run(ctx, f) {
-      deleteBygning(ctx, f.id('id'));
+      deleteBygning(ctx, f.id('id'), readDeleteBase(f));
       return { ok: true };
     },
   },
   delete_rom: {
     method: 'DELETE',
     run(ctx, f) {
-      deleteRom(ctx, f.id('id'));
+      deleteRom(ctx, f.id('id'), readDeleteBase(f));
       return { ok: true };
     },
   },

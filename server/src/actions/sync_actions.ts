@@ -1,4 +1,5 @@
 import { RawJson, type ActionContext, type ActionTable } from '../api/action';
+import { refuseForbiddenKeys } from '../api/dispatch';
 import { Fields, isPlainObject } from '../api/input';
 import { ApiError, badRequest } from '../errors';
 import { saveAnlegg, saveBygning, saveEnhet, saveRom } from '../records/operations';
@@ -104,6 +105,8 @@ function bulkSync(ctx: ActionContext, f: Fields) {
     ordered.forEach(({ item, index: i }) => {
       const uuid = uuidOf(item);
       try {
+        // The record's own members here; its maps are checked for such keys as they are read.
+        refuseForbiddenKeys(item, `"${key}[${i}]"`, 1);
         const version = save(ctx, Fields.of(item, `${key}[${i}]`));
         if (uuid !== null) versions[uuid] = version;
       } catch (e) {
@@ -152,7 +155,7 @@ const uuids = (rows: { uuid: string }[]) => rows.map((r) => r.uuid);
 const EMPTY_LIST = new RawJson('[]');
 
 export const syncActions: ActionTable = {
-  bulk_sync: { method: 'POST', run: bulkSync },
+  bulk_sync: { method: 'POST', perRecord: true, run: bulkSync },
 
   get_anlegg_since: {
     method: 'GET',

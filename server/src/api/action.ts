@@ -37,6 +37,11 @@ export interface ActionDef {
   sessionExempt?: boolean;
   /** A GET that changes data; every POST and DELETE counts as one anyway. */
   writes?: boolean;
+  /**
+   * Judges the records of its body one by one: a forbidden key refuses only the record holding it.
+   * Every other action refuses a body that holds one anywhere.
+   */
+  perRecord?: boolean;
   /** Reads the input itself (a multipart upload) instead of the query or the JSON body. */
   readInput?(request: FastifyRequest, server: ServerContext): Promise<Fields>;
   /** Query parameters (GET, DELETE) or the JSON body (POST); returns the reply body. */

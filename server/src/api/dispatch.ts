@@ -3,7 +3,8 @@ import { requireFeatureOf } from '../actions/feature_actions';
 import { sha256, type UserRow } from '../auth/accounts';
 import { IdTokenRejected, userForIdToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { findForbiddenKey } from '../../../src/models/json_form';
+import { ApiError, badRequest } from '../errors';
 import { AccessChecker } from '../records/access';
 import { nowStamp } from '../time';
 import { RawJson, type ActionContext, type ActionDef, type ActionTable } from './action';
@@ -41,12 +42,24 @@ function sessionHolds(def: ActionDef, sessionToken: string | null, user: UserRow
   return user.session_token_hash === null || (def.method === 'GET' && def.writes !== true);
 }
 
-function inputOf(request: FastifyRequest): Fields {
+function inputOf(request: FastifyRequest, perRecord: boolean): Fields {
   if (request.method !== 'POST') return Fields.of(request.query, 'query');
   const type = header(request, 'content-type') ?? '';
   if (!/^application\/json\b/i.test(type))
     throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the body as application/json');
+  // A body judged record by record is still refused whole for such a key among its own members.
+  refuseForbiddenKeys(request.body, 'The body', perRecord ? 1 : Infinity);
   return Fields.of(request.body);
+}
+
+/** Refuses a value holding a key such as "__proto__" at any depth, naming where it sits. */
+export function refuseForbiddenKeys(value: unknown, what: string, levels = Infinity): void {
+  const found = findForbiddenKey(value, '', levels);
+  if (found)
+    throw badRequest(
+      `${what} holds the key "${found.key}"${found.path ? ` in "${found.path}"` : ''}, which no record may carry`,
+      'FORBIDDEN_KEY',
+    );
 }
 
 /**
@@ -76,7 +89,9 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext, actions: A
       if (!def.sessionExempt && !sessionHolds(def, sessionToken, user))
         throw new ApiError(409, 'SESSION_TAKEN_OVER', 'Another device has taken over this session');
       requireFeatureOf(ctx.db, name);
-      const input = def.readInput ? await def.readInput(request, ctx) : inputOf(request);
+      const input = def.readInput
+        ? await def.readInput(request, ctx)
+        : inputOf(request, def.perRecord === true);
 
       const actionCtx: ActionContext = {
         server: ctx,

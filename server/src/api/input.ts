@@ -1,45 +1,12 @@
 import { MAX_MAP_DEPTH, MAX_NAME_LENGTH } from '../../../src/models/text_limits';
+import { jsonShape } from '../../../src/models/json_form';
+import { isWellFormedId, MAX_ID_LENGTH } from '../../../src/models/record_limits';
 import { badRequest } from '../errors';
 
 export type JsonMap = Record<string, unknown>;
 
 export const isPlainObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const MAX_ID_LENGTH = 128;
-// Letters, digits and a few marks: every id the app makes (UUIDs) and the short ids of the tools.
-const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._:-]*$/;
-
-/** How deep a JSON value nests (a scalar is 0, {} is 1), counted without recursion; stops past `limit`. */
-export function jsonDepth(value: unknown, limit = Infinity): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  let deepest = 1;
-  const values: object[] = [value];
-  const depths: number[] = [1];
-  while (values.length > 0) {
-    const v = values.pop()!;
-    const d = depths.pop()!;
-    if (d > deepest) {
-      deepest = d;
-      if (deepest > limit) return deepest;
-    }
-    if (Array.isArray(v)) {
-      for (const child of v)
-        if (typeof child === 'object' && child !== null) {
-          values.push(child);
-          depths.push(d + 1);
-        }
-    } else
-      for (const key in v) {
-        const child = (v as JsonMap)[key];
-        if (typeof child === 'object' && child !== null) {
-          values.push(child);
-          depths.push(d + 1);
-        }
-      }
-  }
-  return deepest;
-}
 
 export interface MapLimits {
   maxBytes: number;
@@ -152,13 +119,21 @@ export class Fields {
     this.fail(key, 'true or false');
   }
 
-  /** An object member, checked for depth before anything walks it; missing or null gives {}. */
+  /**
+   * An object member, checked for depth and for keys such as "__proto__" before anything walks it;
+   * missing or null gives {}.
+   */
   map(key: string, maxDepth = MAX_MAP_DEPTH): JsonMap {
     const v = this.raw(key);
     if (v === undefined || v === null) return {};
     if (!isPlainObject(v)) this.fail(key, 'a JSON object');
-    if (jsonDepth(v, maxDepth) > maxDepth)
-      this.fail(key, `a JSON object nested at most ${maxDepth} levels deep`);
+    const shape = jsonShape(v, maxDepth);
+    if (shape.depth > maxDepth) this.fail(key, `a JSON object nested at most ${maxDepth} levels deep`);
+    if (shape.forbidden !== null)
+      throw badRequest(
+        `${this.name(key)} holds the key "${shape.forbidden}", which no record may carry`,
+        'FORBIDDEN_KEY',
+      );
     return v;
   }
 
@@ -193,8 +168,4 @@ export class Fields {
     if (!Array.isArray(v)) this.fail(key, 'a list');
     return v;
   }
-}
-
-export function isWellFormedId(v: string): boolean {
-  return v.length > 0 && v.length <= MAX_ID_LENGTH && ID_PATTERN.test(v);
 }

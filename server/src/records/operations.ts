@@ -2,6 +2,14 @@ import type { ActionContext } from '../api/action';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { assertUnlocked, WRITE_ROLES } from './access';
 import {
+  appliedBefore,
+  madeByReplaced,
+  rememberApplied,
+  type ChangeEntity,
+  type DeleteBase,
+} from './applied_changes';
+
+import {
   anleggJson,
   BYGNING_COLUMNS,
   bygningJson,
@@ -48,17 +56,20 @@ const sameData = (input: Row, stored: Row, columns: readonly string[]) =>
 
 /**
  * The version a save of an existing record leads to, or null when it changes nothing. A save based on
- * an older version is a conflict, unless it holds what the server holds already: then it is the
- * retry of a write whose reply was lost, and it gets the same result as the first time.
+ * an older version is a conflict, unless it holds what the server holds already (the retry of a write
+ * whose reply was lost: it gets the same result as the first time), or the current version was made by
+ * a change of this device that the save replaced while its reply was still out (`ownMade`).
  */
 function versionCheck(
   input: Versioned,
   current: number,
   same: () => boolean,
   serverRow: () => string,
+  ownMade: () => boolean,
 ): number | null {
   if (input.force || input.baseVersion === current) return current + 1;
   if (same()) return null;
+  if (ownMade()) return current + 1;
   throw conflict(serverRow());
 }
 
@@ -66,7 +77,9 @@ function versionCheck(
  * The update of an existing record: its new version, written by `write`; or the current version,
  * nothing written, when it holds what the server holds already.
  */
-function updateVersioned<R extends { version: number }>(
+function updateVersioned<R extends { version: number; uuid: string }>(
+  ctx: ActionContext,
+  entity: ChangeEntity,
   input: Versioned & object,
   existing: R,
   columns: readonly string[],
@@ -74,9 +87,38 @@ function updateVersioned<R extends { version: number }>(
   write: (version: number) => void,
 ): number {
   const same = () => sameData(input as unknown as Row, existing as unknown as Row, columns);
-  const version = versionCheck(input, existing.version, same, () => serverRow(existing));
+  const version = versionCheck(
+    input,
+    existing.version,
+    same,
+    () => serverRow(existing),
+    () => madeByReplaced(ctx, entity, existing.uuid, input, existing.version),
+  );
   if (version === null) return existing.version;
   write(version);
+  return version;
+}
+
+/**
+ * Runs a save once per change id: a change applied now is remembered in the same transaction, and one
+ * refused (a conflict, above all) that was applied before is answered with the version it made then
+ * instead. Looked up only on a refusal, so the usual save costs one insert and no read.
+ */
+function once(
+  ctx: ActionContext,
+  entity: ChangeEntity,
+  input: Versioned & { uuid: string },
+  save: () => number,
+): number {
+  let version: number;
+  try {
+    version = save();
+  } catch (e) {
+    const before = e instanceof ApiError ? appliedBefore(ctx, entity, input.uuid, input) : null;
+    if (before === null) throw e;
+    return before;
+  }
+  rememberApplied(ctx, entity, input.uuid, input, version);
   return version;
 }
 
@@ -116,6 +158,10 @@ function currentHome(ctx: ActionContext, anleggUuid: string): AnleggRow {
 const ANLEGG_DATA = ['navn', 'beskrivelse', 'lokasjon', 'metadata'] as const;
 
 export function saveAnlegg(ctx: ActionContext, a: AnleggInput): number {
+  return once(ctx, 'anlegg', a, () => writeAnlegg(ctx, a));
+}
+
+function writeAnlegg(ctx: ActionContext, a: AnleggInput): number {
   const existing = ctx.q.anlegg.get(a.uuid);
   if (!existing) {
     if (a.groupId !== null) {
@@ -136,7 +182,7 @@ export function saveAnlegg(ctx: ActionContext, a: AnleggInput): number {
   if (existing.deleted) throw gone('installation');
   assertUnlocked(ctx.q, existing.uuid, ctx.uid, ctx.now);
   // The group is changed only by a move, which checks both groups; a save keeps it.
-  return updateVersioned(a, existing, ANLEGG_DATA, anleggJson, (version) =>
+  return updateVersioned(ctx, 'anlegg', a, existing, ANLEGG_DATA, anleggJson, (version) =>
     ctx.q.updateAnlegg.run({ ...a, version, now: ctx.now, uid: ctx.uid }),
   );
 }
@@ -184,6 +230,10 @@ function homeOf(ctx: ActionContext, key: (typeof REFERENCES)[number][0], id: str
 }
 
 export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
+  return once(ctx, 'enhet', e, () => writeEnhet(ctx, e));
+}
+
+function writeEnhet(ctx: ActionContext, e: EnhetInput): number {
   const existing: EnhetRow | undefined = ctx.q.enhet.get(e.uuid);
   if (existing) {
     currentHome(ctx, existing.anlegg_id);
@@ -199,6 +249,7 @@ export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
         existing.version,
         () => sameData(e as unknown as Row, existing as unknown as Row, ENHET_COLUMNS),
         () => enhetJson(existing),
+        () => madeByReplaced(ctx, 'enhet', e.uuid, e, existing.version),
       )
     : CREATED_VERSION;
   if (version === null) return existing!.version;
@@ -211,6 +262,10 @@ export function saveEnhet(ctx: ActionContext, e: EnhetInput): number {
 }
 
 export function saveBygning(ctx: ActionContext, b: BygningInput): number {
+  return once(ctx, 'bygning', b, () => writeBygning(ctx, b));
+}
+
+function writeBygning(ctx: ActionContext, b: BygningInput): number {
   const existing = ctx.q.bygning.get(b.uuid);
   if (existing) {
     currentHome(ctx, existing.anlegg_id);
@@ -227,12 +282,16 @@ export function saveBygning(ctx: ActionContext, b: BygningInput): number {
     ctx.q.insertBygning.run({ ...b, version: CREATED_VERSION, now: ctx.now, uid: ctx.uid });
     return CREATED_VERSION;
   }
-  return updateVersioned(b, existing, BYGNING_COLUMNS, bygningJson, (version) =>
+  return updateVersioned(ctx, 'bygning', b, existing, BYGNING_COLUMNS, bygningJson, (version) =>
     ctx.q.updateBygning.run({ ...b, version, now: ctx.now, uid: ctx.uid }),
   );
 }
 
 export function saveRom(ctx: ActionContext, r: RomInput): number {
+  return once(ctx, 'rom', r, () => writeRom(ctx, r));
+}
+
+function writeRom(ctx: ActionContext, r: RomInput): number {
   const existing = ctx.q.rom.get(r.uuid);
   if (existing) {
     currentHome(ctx, existing.anlegg_ref);
@@ -252,12 +311,8 @@ export function saveRom(ctx: ActionContext, r: RomInput): number {
     ctx.q.insertRom.run({ ...row, version: CREATED_VERSION, now: ctx.now, uid: ctx.uid });
     return CREATED_VERSION;
   }
-  return updateVersioned(
-    { ...row, force: r.force, baseVersion: r.baseVersion },
-    existing,
-    ROM_COLUMNS,
-    romJson,
-    (version) => ctx.q.updateRom.run({ ...row, version, now: ctx.now, uid: ctx.uid }),
+  return updateVersioned(ctx, 'rom', row, existing, ROM_COLUMNS, romJson, (version) =>
+    ctx.q.updateRom.run({ ...row, version, now: ctx.now, uid: ctx.uid }),
   );
 }
 
@@ -267,11 +322,30 @@ function deletable(ctx: ActionContext, anleggUuid: string, deleted: number, what
   assertUnlocked(ctx.q, anleggUuid, ctx.uid, ctx.now);
 }
 
+export const UNCHECKED_DELETE: DeleteBase = { baseVersion: null, force: false, changeId: null, replaces: [] };
+
+/**
+ * A delete based on an older version than the server's would throw away a change the device never
+ * saw: it is a conflict, answered with the server's row. A delete without a version is not checked.
+ */
+function checkDeleteBase(
+  ctx: ActionContext,
+  entity: ChangeEntity,
+  row: { uuid: string; version: number },
+  base: DeleteBase,
+  serverRow: () => string,
+): void {
+  if (base.force || base.baseVersion === null || base.baseVersion === row.version) return;
+  if (madeByReplaced(ctx, entity, row.uuid, base, row.version)) return;
+  throw conflict(serverRow());
+}
+
 /** Deletes an installation with its units, buildings and rooms; tombstones stay for the pulls. */
-export function deleteAnlegg(ctx: ActionContext, uuid: string): void {
+export function deleteAnlegg(ctx: ActionContext, uuid: string, base: DeleteBase = UNCHECKED_DELETE): void {
   const row = ctx.q.anlegg.get(uuid);
   if (!row) throw notFound('No such installation');
   deletable(ctx, row.uuid, row.deleted, 'installation');
+  checkDeleteBase(ctx, 'anlegg', row, base, () => anleggJson(row));
   const args = { anlegg: uuid, now: ctx.now, uid: ctx.uid };
   ctx.q.tombstoneAnlegg.run({ uuid, now: ctx.now, uid: ctx.uid });
   ctx.q.tombstoneEnheterOf.run(args);
@@ -279,27 +353,30 @@ export function deleteAnlegg(ctx: ActionContext, uuid: string): void {
   ctx.q.tombstoneRomOf.run(args);
 }
 
-export function deleteEnhet(ctx: ActionContext, uuid: string): void {
+export function deleteEnhet(ctx: ActionContext, uuid: string, base: DeleteBase = UNCHECKED_DELETE): void {
   const row = ctx.q.enhet.get(uuid);
   if (!row) throw notFound('No such unit');
   deletable(ctx, row.anlegg_id, row.deleted, 'unit');
+  checkDeleteBase(ctx, 'enhet', row, base, () => enhetJson(row));
   ctx.q.tombstoneEnhet.run({ uuid, now: ctx.now, uid: ctx.uid });
   ctx.q.insertLog.run(row.anlegg_id, uuid, ctx.uid, DELETED_LOG_TEXT, ctx.now, row.navn, row.type);
 }
 
 /** Deletes a building and its rooms. */
-export function deleteBygning(ctx: ActionContext, uuid: string): void {
+export function deleteBygning(ctx: ActionContext, uuid: string, base: DeleteBase = UNCHECKED_DELETE): void {
   const row = ctx.q.bygning.get(uuid);
   if (!row) throw notFound('No such building');
   deletable(ctx, row.anlegg_id, row.deleted, 'building');
+  checkDeleteBase(ctx, 'bygning', row, base, () => bygningJson(row));
   ctx.q.tombstoneBygning.run({ uuid, now: ctx.now, uid: ctx.uid });
   ctx.q.tombstoneRomOfBygning.run({ bygning: uuid, now: ctx.now, uid: ctx.uid });
 }
 
-export function deleteRom(ctx: ActionContext, uuid: string): void {
+export function deleteRom(ctx: ActionContext, uuid: string, base: DeleteBase = UNCHECKED_DELETE): void {
   const row = ctx.q.rom.get(uuid);
   if (!row) throw notFound('No such room');
   deletable(ctx, row.anlegg_ref, row.deleted, 'room');
+  checkDeleteBase(ctx, 'rom', row, base, () => romJson(row));
   ctx.q.tombstoneRom.run({ uuid, now: ctx.now, uid: ctx.uid });
 }
 

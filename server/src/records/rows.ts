@@ -7,6 +7,8 @@ import {
   MAX_NOTE_LENGTH,
 } from '../../../src/models/text_limits';
 import { Fields } from '../api/input';
+import { badRequest } from '../errors';
+import type { ChangeStamp, DeleteBase } from './applied_changes';
 
 // Stored rows of the four records, what a request may say about them, and their JSON forms.
 // The JSON columns hold text that the server itself wrote with JSON.stringify, so replies splice
@@ -130,8 +132,11 @@ export const ROM_COLUMNS = [
   'gps_lon',
 ] as const satisfies readonly (keyof RomRow)[];
 
-/** The version the client based its change on: "base_version", else "version"; null when neither. */
-export interface Versioned {
+/**
+ * The version the client based its change on ("base_version", else "version"; null when neither), and
+ * the change's own id with the ids of the unanswered changes it replaced on the device.
+ */
+export interface Versioned extends ChangeStamp {
   baseVersion: number | null;
   force: boolean;
 }
@@ -158,9 +163,49 @@ export function normaliseGroupId(groupId: string | null): string | null {
   return groupId === null || groupId === '' || groupId === 'default' ? null : groupId;
 }
 
+/** Unanswered changes a device keeps naming; more than that are never sent. */
+export const MAX_REPLACED_CHANGES = 32;
+
+/** The change's id and the ids it replaced, from the body or from query texts (the replaced ones joined by ","). */
+export function changeStamp(f: Fields): ChangeStamp {
+  const raw = f.raw('replaces');
+  const replaces =
+    typeof raw === 'string'
+      ? Fields.of({ replaces: raw === '' ? [] : raw.split(',') }, 'query').idList(
+          'replaces',
+          MAX_REPLACED_CHANGES,
+        )
+      : f.idList('replaces', MAX_REPLACED_CHANGES);
+  return { changeId: f.optId('change_id'), replaces };
+}
+
+/**
+ * What a delete names besides its id, read as its other parameters are (query texts): "base_version",
+ * the version the device last saw, and "force" ("1" or "true") to delete whatever the server holds.
+ */
+export function readDeleteBase(f: Fields): DeleteBase {
+  const raw = f.raw('base_version');
+  let baseVersion: number | null;
+  if (typeof raw === 'string' && raw !== '') {
+    if (!/^\d{1,15}$/.test(raw))
+      throw badRequest('"query.base_version" must be a whole number', 'INVALID_FIELD');
+    baseVersion = Number(raw);
+  } else baseVersion = raw === '' ? null : f.optInt('base_version');
+  const force = f.raw('force');
+  return {
+    baseVersion,
+    force: force === '1' || force === 'true' || force === true || force === 1,
+    ...changeStamp(f),
+  };
+}
+
 function versioned(f: Fields): Versioned {
   const version = f.optInt('version');
-  return { baseVersion: f.optInt('base_version') ?? version, force: f.bool('force', false) };
+  return {
+    baseVersion: f.optInt('base_version') ?? version,
+    force: f.bool('force', false),
+    ...changeStamp(f),
+  };
 }
 
 const LOCATION = { maxBytes: MAX_LOCATION_BYTES };

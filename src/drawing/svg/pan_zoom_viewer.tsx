@@ -1,7 +1,8 @@
 // The one pan-and-zoom viewer of the diagrams: one-finger or mouse drag pans, pinch and the wheel zoom
 // about the pointer, a tap selects the node under it (hit-tested in the display list by node id), a long
 // press reports the node too. Moving the view sets one transform attribute; React renders again only when
-// the view leaves the part of the drawing last drawn (the rest is culled).
+// the view leaves the part of the drawing last drawn (the rest is culled). What is laid over the drawing
+// (buttons, legends) sits beside the gesture target, so a press on a button never reaches the drawing.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useGesture } from '@use-gesture/react';
 import { grenserFor, treffId, vaks, type Rekt, type Teikning } from '../display_list';
@@ -13,6 +14,7 @@ import {
   panorer,
   skjermTilTeikning,
   synlegDel,
+  tilpassRekt,
   zoomRundt,
   type PanZoomGrenser,
   type Storleik,
@@ -45,6 +47,11 @@ export interface PanZoomViewerProps {
   readonly panLaast?: boolean;
   /** The owner's views keep their scale beyond the limits, which bound only the gestures. */
   readonly friEigarSkala?: boolean;
+  /**
+   * Without a view from the owner, open with the whole drawing fitted to the viewport, `topp` free above
+   * it (where the owner lays buttons over the drawing).
+   */
+  readonly startTilpassa?: { readonly topp?: number };
   readonly bakgrunn?: Farge;
   /** Draw only what is near the view (large drawings). */
   readonly cull?: boolean;
@@ -131,17 +138,21 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
     if (!vindauge) return;
     if (!starta.current && !onskt) {
       const b = grenserFor(teikning.prim);
-      if (b && (b.x < 0 || b.y < 0))
+      const tp = props.startTilpassa;
+      if (b && tp) t.current = tilpassRekt(b, vindauge, 8, grenser(vindauge), tp.topp ?? 8);
+      else if (b && (b.x < 0 || b.y < 0))
         t.current = { skala: 1, x: b.x < 0 ? 8 - b.x : 0, y: b.y < 0 ? 8 - b.y : 0 };
     }
     starta.current = true;
     const g = grenser(vindauge);
-    const fri = onskt && props.friEigarSkala;
+    // An owner's scale beyond the limits stays when the view is merely kept in bounds later (the owner
+    // handing back its view, a new size): gestures keep their own scales within the limits anyway.
+    const neste = onskt ?? t.current;
     bruk(
       avgrens(
-        onskt ?? t.current,
-        fri
-          ? { ...g, skalaMin: Math.min(g.skalaMin, onskt.skala), skalaMax: Math.max(g.skalaMax, onskt.skala) }
+        neste,
+        props.friEigarSkala
+          ? { ...g, skalaMin: Math.min(g.skalaMin, neste.skala), skalaMax: Math.max(g.skalaMax, neste.skala) }
           : g,
       ),
       vindauge,
@@ -248,9 +259,6 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
 
   return (
     <div
-      ref={boks}
-      role="application"
-      aria-label={props.ariaLabel}
       data-testid={props['data-testid']}
       style={{
         position: 'relative',
@@ -259,19 +267,30 @@ export function PanZoomViewer(props: PanZoomViewerProps) {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        cursor: 'grab',
-        background: props.bakgrunn,
       }}
     >
-      <svg width="100%" height="100%" style={{ display: 'block', position: 'absolute', inset: 0 }}>
-        <g ref={lag} transform={transformTekst(t.current)}>
-          {vindauge && (!cull || teiknaDel) && (
-            <SvgLag prim={teikning.prim} synleg={cull ? teiknaDel : null} />
-          )}
-        </g>
-      </svg>
+      <div
+        ref={boks}
+        role="application"
+        aria-label={props.ariaLabel}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          touchAction: 'none',
+          userSelect: 'none',
+          cursor: 'grab',
+          background: props.bakgrunn,
+        }}
+      >
+        <svg width="100%" height="100%" style={{ display: 'block', position: 'absolute', inset: 0 }}>
+          <g ref={lag} transform={transformTekst(t.current)}>
+            {vindauge && (!cull || teiknaDel) && (
+              <SvgLag prim={teikning.prim} synleg={cull ? teiknaDel : null} />
+            )}
+          </g>
+        </svg>
+      </div>
       {props.children}
     </div>
   );

@@ -58,13 +58,14 @@ describe('symbol tiles', () => {
     }
   });
 
-  it('looks the type up in lower case; other types get the grey circle with "?"', () => {
+  it('looks the type up in lower case, draws a "fordeling" as a board; other types get the grey "?"', () => {
     const tavle = symbolSignatur(tile({ type: 'tavle' }));
-    expect(symbolSignatur(tile({ type: 'Tavle' }))).toBe(tavle);
-    expect(symbolSignatur(tile({ type: 'TAVLE' }))).toBe(tavle);
+    for (const type of ['Tavle', 'TAVLE', 'fordeling', 'Fordeling'])
+      expect(symbolSignatur(tile({ type }))).toBe(tavle);
     const standard = symbolSignatur(tile({ type: 'ukjend' }));
-    for (const type of ['fordeling', '', 'Lyskaster']) expect(symbolSignatur(tile({ type }))).toBe(standard);
-    expect(tekstar(tile({ type: 'fordeling' }))).toContain('?');
+    for (const type of ['', 'Lyskaster']) expect(symbolSignatur(tile({ type }))).toBe(standard);
+    expect(tekstar(tile({ type: 'ukjend' }))).toContain('?');
+    expect(tekstar(tile({ type: 'fordeling' }))).not.toContain('?');
   });
 
   it('shows the selection in blue with a border and thicker outlines', () => {

@@ -28,7 +28,8 @@ describe('the printed symbol tiles', () => {
     ['TAVLE', '#E8F5E9', '#C8E6C9'],
     ['kurs', '#FFF3E0', '#FFCC80'],
     ['Lys', '#FFFDE7', '#FFF9C4'],
-    ['fordeling', '#F5F5F5', '#EEEEEE'],
+    // A distribution board is a board, whether its type says "tavle" or "fordeling".
+    ['fordeling', '#E8F5E9', '#C8E6C9'],
     ['', '#F5F5F5', '#EEEEEE'],
     ['vindturbin', '#F5F5F5', '#EEEEEE'],
   ])('%j: background %s, body %s', (type, bakgrunn, kropp) => {
@@ -46,11 +47,19 @@ describe('the printed symbol tiles', () => {
   });
 
   it('gives unknown types the plain grey circle, and draws no text on paper', () => {
-    const [, sirkel, ...meir] = papir('fordeling');
+    const [, sirkel, ...meir] = papir('vindturbin');
     expect(sirkel).toMatchObject({ kind: 'sirkel', cx: 30, cy: 30 - 0.05 * 26.4, r: 0.35 * 26.4 });
     expect(meir).toEqual([]);
     for (const type of symbolTabell('pdf').typar.keys())
       expect(papir(type).some((p) => p.kind === 'tekst')).toBe(false);
+  });
+
+  it('draws a "fordeling" as the board it is, on screen and on paper, not as the unknown "?"', () => {
+    // The screen tile also writes the unit's name; the symbol is the rest.
+    const symbol = (p: readonly Primitiv[]) => p.filter((x) => x.kind !== 'tekst');
+    expect(symbol(skjerm('Fordeling'))).toEqual(symbol(skjerm('tavle')));
+    expect(skjerm('fordeling').filter((x) => x.kind === 'tekst')).toHaveLength(1);
+    expect(papir('fordeling')).toEqual(papir('tavle'));
   });
 
   it('multiplies every line by the stroke factor', () => {
@@ -81,7 +90,7 @@ describe('the printed symbol tiles', () => {
     expect(s[0]).toMatchObject({ kind: 'rekt', radius: 10, fyll: { farge: '#FFFFFF' } });
     expect(s.map(fyll)).toContain('#FFE0B2');
     expect(new Set(breidder(s.slice(1)))).toEqual(new Set([1.8]));
-    expect(skjerm('fordeling').some((p) => p.kind === 'tekst')).toBe(true);
+    expect(skjerm('vindturbin').some((p) => p.kind === 'tekst')).toBe(true);
     const p = papir('kurs');
     expect(p.map(fyll)).toContain('#FFCC80');
     expect(new Set(breidder(p.slice(1)))).toEqual(new Set([1.5]));

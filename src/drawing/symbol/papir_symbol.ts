@@ -5,7 +5,7 @@
 // tile carries only its drawing, the label sits under it.
 import type { Fyll, Strek } from '../display_list';
 import { diagramPapir } from '../../theme/palette';
-import type { SymbolKontekst, SymbolTabell, SymbolTeiknar } from './symbol_tabell';
+import { symbolType, type SymbolKontekst, type SymbolTabell, type SymbolTeiknar } from './symbol_tabell';
 
 const S = diagramPapir.symbol;
 const SVART = diagramPapir.blekk;
@@ -265,5 +265,5 @@ const BAKGRUNN: ReadonlyMap<string, string> = new Map([
 
 /** A printed tile's background by type, compared lower-cased. */
 export function papirBakgrunn(type: string): string {
-  return BAKGRUNN.get(type.toLowerCase()) ?? B.annan;
+  return BAKGRUNN.get(symbolType(type)) ?? B.annan;
 }

@@ -25,7 +25,8 @@ export function skjermGalleriRuter(): GalleriRute[] {
     navn: type,
     ...(type === 'kabel' ? { detaljer: { tverrsnitt: 2.5 } } : {}),
   }));
-  ruter.push({ type: 'fordeling', navn: 'fordeling (default)' });
+  ruter.push({ type: 'fordeling', navn: 'fordeling (as tavle)' });
+  ruter.push({ type: 'ukjend', navn: 'any other type (default)' });
   ruter.push({ type: 'Tavle', navn: 'Selected board', valt: true, merkekode: 'T1' });
   ruter.push({
     type: 'kurs',

@@ -50,10 +50,20 @@ export function symbolTabell(variant: SymbolVariant): SymbolTabell {
   return t;
 }
 
+// Types drawn as another type's symbol: a "fordeling" is a distribution board like a "tavle", as the
+// diagrams and the riser treat it everywhere else; as an unknown type it showed the grey "?".
+const SOM_TYPE: ReadonlyMap<string, string> = new Map([['fordeling', 'tavle']]);
+
+/** The type whose symbol a type is drawn with, lower-cased. */
+export function symbolType(type: string): string {
+  const t = type.toLowerCase();
+  return SOM_TYPE.get(t) ?? t;
+}
+
 /** The painter for a type: the first equal type text, else the default symbol. */
 export function symbolFor(variant: SymbolVariant, type: string): SymbolTeiknar {
   const tabell = symbolTabell(variant);
-  return tabell.typar.get(type.toLowerCase()) ?? tabell.standard;
+  return tabell.typar.get(symbolType(type)) ?? tabell.standard;
 }
 
 /** The small bold text of the symbols ("N", "M", "kWh", "?", the cross-section), centred on a point. */

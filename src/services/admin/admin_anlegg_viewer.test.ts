@@ -138,7 +138,7 @@ describe('the admin viewer', () => {
     });
     expect(opna).toBe(false);
     expect(env.notices.map((n) => [n.kind, n.text])).toEqual([
-      ['error', `Kunne ikkje hente anlegget: ${tekst}`],
+      ['error', `Could not fetch the installation: ${tekst}`],
     ]);
     expect(AdminAnleggViewer.talKopiar).toBe(0);
   });
@@ -157,7 +157,7 @@ describe('the admin viewer', () => {
       return Promise.resolve();
     });
     expect(opna).toBe(false);
-    expect(env.notices[0]?.text).toMatch(/^Kunne ikkje hente anlegget: /);
+    expect(env.notices[0]?.text).toMatch(/^Could not fetch the installation: /);
     expect(AdminAnleggViewer.talKopiar).toBe(0);
     expect(env.hive.getAllAnlegg()).toEqual([]);
   });

@@ -11,8 +11,6 @@ import { normaliseAnleggJson, normaliseEnhetJson } from '../sync/sync_normalise'
 import { AdminService } from './admin_service';
 import { tekst } from './admin_tal';
 
-export const HENT_FEIL_PREFIX = 'Kunne ikkje hente anlegget: ';
-
 /** One viewed installation: its record with the admin flags, and the store that holds it and its parts. */
 export class AdminKopi {
   private lukka = false;
@@ -88,7 +86,7 @@ export class AdminAnleggViewer {
   static async hent(uuid: string): Promise<AdminKopi | null> {
     const res = await AdminService.anleggFull(uuid);
     if (res.statusCode !== 200) {
-      melding.show({ text: `${HENT_FEIL_PREFIX}${res.errorMessage}`, kind: 'error' });
+      melding.show({ text: melding.tekstar().adminHentAnleggFeil(res.errorMessage), kind: 'error' });
       return null;
     }
     let lager: HiveService | null = null;
@@ -102,7 +100,7 @@ export class AdminAnleggViewer {
     } catch (error) {
       debugLog(`AdminAnleggViewer: reply not read: ${errorText(error)}`);
       await lager?.clearAllLocalData();
-      melding.show({ text: `${HENT_FEIL_PREFIX}${errorText(error)}`, kind: 'error' });
+      melding.show({ text: melding.tekstar().adminHentAnleggFeil(errorText(error)), kind: 'error' });
       return null;
     }
   }

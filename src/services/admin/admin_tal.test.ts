@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { ApiResponse } from '../api_service';
 import { dagEtikett, feilTekst, fmtBytes, fmtKb, fyllDagar, kInt, kNum } from './admin_tal';
 
@@ -79,14 +80,19 @@ describe('the 30 days of the activity chart', () => {
 
 describe('the error text of a failed admin request', () => {
   it.each([
-    [new ApiResponse(403, { error: 'Administrators only' }), 'Ingen admin-tilgang'],
-    [new ApiResponse(500, 'Internal Server Error'), 'Feil 500'],
-    [new ApiResponse(500, { error: 'x' }), 'x'],
-    [new ApiResponse(500, {}), 'Feil'],
-    [ApiResponse.networkError('Failed to fetch'), 'Failed to fetch'],
-  ])('%j shows %s', (res, ut) => expect(feilTekst(res)).toBe(ut));
+    [new ApiResponse(403, { error: 'Administrators only' }), 'Ingen admin-tilgang', 'No admin access'],
+    [new ApiResponse(500, 'Internal Server Error'), 'Feil 500', 'Error 500'],
+    [new ApiResponse(500, { error: 'x' }), 'x', 'x'],
+    [new ApiResponse(500, {}), 'Feil', 'Error'],
+    [ApiResponse.networkError('Failed to fetch'), 'Failed to fetch', 'Failed to fetch'],
+  ])('%j shows %s', (res, norsk, english) => {
+    expect(feilTekst(res, AppLocalizationsNo)).toBe(norsk);
+    expect(feilTekst(res, AppLocalizationsEn)).toBe(english);
+  });
 
   it('shows the server text of a 403 where a refusal is not about the panel', () => {
-    expect(feilTekst(new ApiResponse(403, { error: 'Nope' }), { tilgang: false })).toBe('Nope');
+    expect(feilTekst(new ApiResponse(403, { error: 'Nope' }), AppLocalizationsEn, { tilgang: false })).toBe(
+      'Nope',
+    );
   });
 });

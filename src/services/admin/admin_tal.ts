@@ -1,6 +1,7 @@
 // How the admin views read and write the server's figures: lenient number readers (the server's JSON may
 // carry a count as a number or as text), byte and table sizes, the 30 days of the activity chart, what
 // the server says it is made of, and the error text of a failed admin request.
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../models/json_map';
 import type { ApiResponse } from '../api_service';
 
@@ -114,24 +115,28 @@ export function dagEtikett(dag: string): string {
   return dag.length >= 10 ? `${dag.slice(8, 10)}.${dag.slice(5, 7)}` : dag;
 }
 
-export const INGEN_ADMIN_TILGANG = 'Ingen admin-tilgang';
+export type AdminFeilTekstar = Pick<
+  AppLocalizations,
+  'adminIngenAdminTilgang' | 'adminFeil' | 'adminFeilStatus'
+>;
 
 /**
  * What a failed admin request shows: the server's "error" text (a request that never reached the server
- * carries its failure there too), "Feil" when its JSON object has none, "Feil " and the status otherwise.
+ * carries its failure there too), "Error" when its JSON object has none, "Error " and the status otherwise.
  * With `tilgang`, a 403 says that the caller is no administrator.
  */
-export function feilTekst(res: ApiResponse, { tilgang = true }: { tilgang?: boolean } = {}): string {
-  if (tilgang && res.statusCode === 403) return INGEN_ADMIN_TILGANG;
+export function feilTekst(
+  res: ApiResponse,
+  t: AdminFeilTekstar,
+  { tilgang = true }: { tilgang?: boolean } = {},
+): string {
+  if (tilgang && res.statusCode === 403) return t.adminIngenAdminTilgang;
   if (isJsonMap(res.body)) {
     const feil = res.body.error;
-    return feil === undefined || feil === null ? 'Feil' : tekst(feil);
+    return feil === undefined || feil === null ? t.adminFeil : tekst(feil);
   }
-  return `Feil ${res.statusCode}`;
+  return t.adminFeilStatus(res.statusCode);
 }
-
-/** The error of a 200 reply whose body is not the JSON object the view needs. */
-export const IKKJE_OBJEKT = 'Feil: svaret er ikkje eit JSON-objekt';
 
 /** What the server is made of, as "admin_stats" names it; the stand-in server's parts where it is silent. */
 export interface TenarFakta {

@@ -7,8 +7,10 @@ import {
   flatTavlerITreorden,
   kursarForTavle,
   kursarPerTavle,
+  kursarUtanTavle,
   lokSub,
   tavleTittel,
+  talKursar,
   type TavleNode,
 } from './kurs_tavletre';
 
@@ -61,21 +63,38 @@ describe('the rows of a choice', () => {
     expect(ids(kursarForTavle(valt, units))).toEqual(venta);
   });
 
-  it('sorts equal sort orders by name', () => {
+  it('rows whose sort orders tie read in number order, unnumbered ones last by name', () => {
+    // A scanned list of 1–8 saved before each circuit got its own sort order.
     const l = [
       t('T'),
+      ...[3, 5, 1, 6, 4, 2, 8, 7].map((nr) =>
+        eining({ uuid: `k${nr}`, navn: `Kurs ${9 - nr}`, nr, parent: 'T' }),
+      ),
       eining({ uuid: 'b', navn: 'b', parent: 'T' }),
       eining({ uuid: 'a', navn: 'B', parent: 'T' }),
+      eining({ uuid: 'fyrst', navn: 'Z', nr: 9, sort: -1, parent: 'T' }),
     ];
-    expect(ids(kursarForTavle('T', l))).toEqual(['a', 'b']);
+    expect(ids(kursarForTavle('T', l))).toEqual([
+      'fyrst',
+      'k1',
+      'k2',
+      'k3',
+      'k4',
+      'k5',
+      'k6',
+      'k7',
+      'k8',
+      'a',
+      'b',
+    ]);
   });
 
   it.each<[string | null, string]>([
     [null, 'All circuits'],
     ['T', 'T'],
-    ['borte', 'Ukjent'],
+    ['borte', 'Unknown'],
   ])('title of %s is %s', (valt, venta) => {
-    expect(tavleTittel(valt, units, 'All circuits')).toBe(venta);
+    expect(tavleTittel(valt, units, { alleKursar: 'All circuits', ukjent: 'Unknown' })).toBe(venta);
   });
 
   it('subtitle of a board: place and voltage, or none', () => {
@@ -96,9 +115,56 @@ describe('the all-boards page', () => {
       ['A', 'B', 'B1'],
     ],
     ['"T10" before "T2"', [t('T2'), t('T10')], ['T10', 'T2']],
-    ['only "tavle" counts', [t('F', null, 'F', 'Fordeling')], []],
+    ['a "fordeling" under a board is a row of it', [t('T'), t('F', 'T', 'F', 'Fordeling')], ['T']],
+    // A TFM import hangs its circuits under top-level system units.
+    [
+      'top-level units other than circuits head their own tables',
+      [t('HN', null, 'Hovednett', 'Hovednett'), t('T', 'HN'), k('TR', null, 0, 'Trafo'), k('laus', null)],
+      ['HN', 'T', 'TR'],
+    ],
   ])('%s', (_n, units, venta) => {
     expect(ids(flatTavlerITreorden(units))).toEqual(venta);
+  });
+
+  it('counts every circuit of the overview once, under a TFM-mapped "Hovednett" too', () => {
+    const units = [
+      t('HN', null, 'Hovednett', 'Hovednett'),
+      ...Array.from({ length: 5 }, (_, i) => k(`h${i}`, 'HN')),
+      t('T', 'HN'),
+      k('t0', 'T'),
+      k('kab', 't0', 0, 'Kabel'),
+      t('F', 'T', 'F', 'Fordeling'),
+      k('f0', 'F'),
+    ];
+    const hovud = flatTavlerITreorden(units);
+    const per = kursarPerTavle(hovud, units);
+    expect(hovud.map((h) => [h.uuid, talKursar(per.get(h.uuid)!)])).toEqual([
+      ['HN', 5],
+      ['T', 2],
+    ]);
+    expect(ids(per.get('T')!)).toEqual(['t0', 'kab', 'F', 'f0']);
+    expect(talKursar(units)).toBe(7);
+  });
+
+  it('shows the circuits under no board apart, so that every circuit the overview counts is on the page', () => {
+    const units = [
+      t('T'),
+      k('t0', 'T'),
+      k('laus', null),
+      k('lausKabel', 'laus', 0, 'Kabel'),
+      k('underLaus', 'laus'),
+      t('U', 'laus'),
+      k('uk', 'U'),
+      k('foreldrelaus', 'borte'),
+      k('TR', null, 0, 'Trafo'),
+      k('tr0', 'TR'),
+    ];
+    const hovud = flatTavlerITreorden(units);
+    const per = kursarPerTavle(hovud, units);
+    const utan = kursarUtanTavle(hovud, units);
+    expect(ids(utan)).toEqual(['laus', 'lausKabel', 'underLaus', 'foreldrelaus']);
+    const paaSida = hovud.reduce((n, h) => n + talKursar(per.get(h.uuid)!), talKursar(utan));
+    expect(paaSida).toBe(talKursar(units));
   });
 
   it("a board's rows in store order, each followed by what hangs under it", () => {

@@ -1,10 +1,9 @@
 // Which rows the circuit directory shows: the boards as a tree, the rows under a chosen board, and for
 // the all-boards page the boards in tree order with each board's own rows. Only the type "tavle" counts
-// as a board here; "fordeling" and "hovednett" are ordinary rows. Units are indexed by parent once per
-// call, so a large installation costs one pass, not one pass per board.
+// as a board here; "fordeling" and "hovednett" under a board are ordinary rows. Units are indexed by
+// parent once per call, so a large installation costs one pass, not one pass per board.
 import type { Enhet } from '../../models/anlegg_model';
-
-export const UKJENT_TAVLE = 'Ukjent';
+import { radOrden } from '../enhet_typar';
 
 export interface TavleNode {
   readonly tavle: Enhet;
@@ -73,7 +72,7 @@ export function flatNodes(node: TavleNode): TavleNode[] {
 
 /**
  * The rows of the choice: without a board every unit that is not a board, in store order; with one,
- * every non-board unit under it, depth first, siblings by sort order then name. A sub-board and
+ * every non-board unit under it, depth first, siblings by sort order, then number, then name. A sub-board and
  * everything under it belong to that board's own table.
  */
 export function kursarForTavle(valt: string | null, units: readonly Enhet[]): Enhet[] {
@@ -82,9 +81,7 @@ export function kursarForTavle(valt: string | null, units: readonly Enhet[]): En
   const ut: Enhet[] = [];
   const sett = new Set<string>();
   const saml = (forelder: string) => {
-    const liste = (barn.get(forelder) ?? [])
-      .filter((e) => !erKursTavle(e))
-      .sort((a, b) => a.sortOrder - b.sortOrder || etterNamn(a, b));
+    const liste = (barn.get(forelder) ?? []).filter((e) => !erKursTavle(e)).sort(radOrden);
     for (const e of liste) {
       if (sett.has(e.uuid)) continue;
       sett.add(e.uuid);
@@ -101,10 +98,14 @@ export function finnTavleEnhet(uuid: string | null, units: readonly Enhet[]): En
   return units.find((e) => e.uuid === uuid) ?? null;
 }
 
-/** The table's title: "All circuits" without a choice, the board's name, or "Ukjent" for a lost one. */
-export function tavleTittel(valt: string | null, units: readonly Enhet[], alleKursar: string): string {
-  if (valt === null) return alleKursar;
-  return finnTavleEnhet(valt, units)?.navn ?? UKJENT_TAVLE;
+/** The table's title: "All circuits" without a choice, the board's name, or "Unknown" for a lost one. */
+export function tavleTittel(
+  valt: string | null,
+  units: readonly Enhet[],
+  t: { alleKursar: string; ukjent: string },
+): string {
+  if (valt === null) return t.alleKursar;
+  return finnTavleEnhet(valt, units)?.navn ?? t.ukjent;
 }
 
 function tekstAv(v: unknown): string {
@@ -120,11 +121,24 @@ export function lokSub(tavle: Enhet): string | null {
 }
 
 /**
- * The all-boards page's boards: top boards (no parent, or a parent that is no board) by name, each
- * followed depth first by the boards directly under it, by name.
+ * The heads of the all-boards page: every board, and every top-level unit that is neither a board nor a
+ * circuit (a TFM import hangs its circuits under a "Hovednett", a "Fordeling" or a "Trafo" at the top),
+ * so that every circuit under something shows on the page and its count is the overview's. A
+ * "fordeling" under a board stays one of that board's rows.
+ */
+function erSideHovud(e: Enhet, uuids: ReadonlySet<string>): boolean {
+  if (erKursTavle(e)) return true;
+  const topp = !e.parentUuid || !uuids.has(e.parentUuid);
+  return topp && e.type.toLowerCase() !== 'kurs';
+}
+
+/**
+ * The all-boards page's heads: top ones (no parent, or a parent that is no head) by name, each followed
+ * depth first by the heads directly under it, by name.
  */
 export function flatTavlerITreorden(units: readonly Enhet[]): Enhet[] {
-  const tavler = units.filter(erKursTavle);
+  const uuids = new Set(units.map((u) => u.uuid));
+  const tavler = units.filter((e) => erSideHovud(e, uuids));
   const erTavle = new Set(tavler.map((t) => t.uuid));
   const under = new Map<string, Enhet[]>();
   const topp: Enhet[] = [];
@@ -147,16 +161,20 @@ export function flatTavlerITreorden(units: readonly Enhet[]): Enhet[] {
   return ut;
 }
 
-/** Each board's rows for the all-boards page: every non-board unit under it, in store order, depth first. */
+/**
+ * Each head's rows for the all-boards page: every unit under it, in store order, depth first, down to
+ * (without) the next head.
+ */
 export function kursarPerTavle(tavler: readonly Enhet[], units: readonly Enhet[]): Map<string, Enhet[]> {
   const barn = barnEtterForelder(units);
+  const hovud = new Set(tavler.map((t) => t.uuid));
   const ut = new Map<string, Enhet[]>();
   for (const t of tavler) {
     const rader: Enhet[] = [];
     const sett = new Set<string>();
     const saml = (forelder: string) => {
       for (const e of barn.get(forelder) ?? []) {
-        if (erKursTavle(e) || sett.has(e.uuid)) continue;
+        if (erKursTavle(e) || hovud.has(e.uuid) || sett.has(e.uuid)) continue;
         sett.add(e.uuid);
         rader.push(e);
         saml(e.uuid);
@@ -167,3 +185,28 @@ export function kursarPerTavle(tavler: readonly Enhet[], units: readonly Enhet[]
   }
   return ut;
 }
+
+/**
+ * The rows under no head of the all-boards page: circuits at the top of the tree (no parent, or one that
+ * is not in the list) and what hangs under them, down to (without) the next head, in store order. The
+ * overview counts these circuits too, so the page shows them under a heading of their own.
+ */
+export function kursarUtanTavle(tavler: readonly Enhet[], units: readonly Enhet[]): Enhet[] {
+  const uuids = new Set(units.map((u) => u.uuid));
+  const barn = barnEtterForelder(units);
+  const hovud = new Set(tavler.map((t) => t.uuid));
+  const ut: Enhet[] = [];
+  const sett = new Set<string>();
+  const saml = (e: Enhet) => {
+    if (erKursTavle(e) || hovud.has(e.uuid) || sett.has(e.uuid)) return;
+    sett.add(e.uuid);
+    ut.push(e);
+    for (const b of barn.get(e.uuid) ?? []) saml(b);
+  };
+  for (const e of units) if (!e.parentUuid || !uuids.has(e.parentUuid)) saml(e);
+  return ut;
+}
+
+/** The circuits among a table's rows: what the page counts, by the overview's rule. */
+export const talKursar = (rader: readonly Enhet[]): number =>
+  rader.reduce((n, e) => (e.type.toLowerCase() === 'kurs' ? n + 1 : n), 0);

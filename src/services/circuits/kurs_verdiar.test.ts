@@ -62,20 +62,37 @@ describe('circuit numbers', () => {
     kurs('b', 2),
     kurs('c', 3),
     kurs('d', 3, 'U'),
+    kurs('e', 1, 'U'),
     kurs('kabel', 1, 'T', 'Kabel'),
+    kurs('lys', 4, 'T', 'Lys'),
+    kurs('n', null),
   ];
 
-  it.each<[string, string, string, string | null, Record<string, number | null>]>([
-    ['3 set to 1 swaps with the holder of 1', 'c', '1', 'T', { a: 3, c: 1 }],
-    ['a circuit without number set to 2 leaves the holder without', 'n', '2', 'T', { b: null, n: 2 }],
-    ['letters remove the number', 'b', 'x', 'T', { b: null }],
-    ['the same number changes nothing', 'b', ' 2', 'T', {}],
-    ['without a board there is no swap', 'c', '1', null, { c: 1 }],
-  ])('%s', (_n, uuid, tekst, tavle, venta) => {
-    const units = [...board(), kurs('n', null)];
+  it.each<[string, string, string, Record<string, number | null>]>([
+    ['3 set to 1 swaps with the holder of 1', 'c', '1', { a: 3, c: 1 }],
+    ['a circuit without number set to 2 leaves the holder without', 'n', '2', { b: null, n: 2 }],
+    ['letters remove the number', 'b', 'x', { b: null }],
+    ['the same number changes nothing', 'b', ' 2', {}],
+    // On the all-boards page too: a swap under the unit's own board, never with another board's circuit.
+    ['a circuit of another board swaps there', 'd', '1', { e: 3, d: 1 }],
+    // Cables and lights read "E": a light set to the cable's number swaps with it, a circuit does not.
+    ['a light set to 1 swaps with the cable', 'lys', '1', { kabel: 4, lys: 1 }],
+    ['a circuit set to 4 keeps the light', 'a', '4', { a: 4 }],
+  ])('%s', (_n, uuid, tekst, venta) => {
+    const units = board();
     const e = units.find((u) => u.uuid === uuid)!;
-    expect(nr(nyttKursnummer(e, tekst, tavle, units))).toEqual(venta);
+    expect(nr(nyttKursnummer(e, tekst, units))).toEqual(venta);
     expect(units.find((u) => u.uuid === uuid)!.kursnummer).toBe(e.kursnummer);
+  });
+
+  it('drops the automatic codes of both units so that they follow the numbers; codes set by hand stay', () => {
+    const units = board();
+    const [a, c] = [units[0], units[2]];
+    a.merkekode = 'T1.K1';
+    c.merkekode = 'MIN';
+    c.merkeKjelde = 'tilpasset';
+    const kodar = Object.fromEntries(nyttKursnummer(c, '1', units).map((k) => [k.uuid, k.merkekode]));
+    expect(kodar).toEqual({ a: null, c: 'MIN' });
   });
 });
 
@@ -112,6 +129,14 @@ describe('the inline quick add', () => {
       rcdProtected: true,
       detaljer: { ampere: '32' },
     });
+  });
+
+  it("is listed after the board's last row", () => {
+    const units = [kurs('a', 1), kurs('b', 2), kurs('c', 3, 'k')];
+    units[0].sortOrder = 3;
+    units[2].sortOrder = 9;
+    expect(inlineKurs(TEST_ANLEGG_ID, 'T', 'Lys', '16', false, units)?.sortOrder).toBe(4);
+    expect(inlineKurs(TEST_ANLEGG_ID, 'T', 'Lys', '16', false, [])?.sortOrder).toBe(0);
   });
 
   it('a blank name gives nothing', () => {

@@ -4,11 +4,10 @@
 import { Enhet } from '../../models/anlegg_model';
 import { Schema } from '../../models/schema';
 import { detaljTekst } from '../detail/anlegg_oversikt_tal';
+import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 
 export const EIGE = '__eige__';
-/** Norwegian in every language. */
-export const EIGE_ETIKETT = 'Eige…';
 
 export const AMPERE_VAL = [
   '6',
@@ -87,17 +86,20 @@ export interface Val {
   readonly label: string;
 }
 
-/** A pick list with its suffix, ending in the own-value entry. */
-export function dropVal(liste: readonly string[], suffix = ''): Val[] {
-  return [...liste.map((v) => ({ value: v, label: `${v}${suffix}` })), { value: EIGE, label: EIGE_ETIKETT }];
+/** A pick list with its suffix, ending in the own-value entry named `eige`. */
+export function dropVal(liste: readonly string[], suffix: string, eige: string): Val[] {
+  return [...liste.map((v) => ({ value: v, label: `${v}${suffix}` })), { value: EIGE, label: eige }];
 }
 
-export const RCD_VAL: readonly Val[] = [
-  { value: RCD_INGEN, label: '—' },
-  { value: '30', label: '30mA' },
-  { value: '100', label: '100mA' },
-  { value: RCD_EIGE, label: EIGE_ETIKETT },
-];
+/** The RCD choices, ending in the own-value entry named `eige`. */
+export function rcdVal(eige: string): readonly Val[] {
+  return [
+    { value: RCD_INGEN, label: '—' },
+    { value: '30', label: '30mA' },
+    { value: '100', label: '100mA' },
+    { value: RCD_EIGE, label: eige },
+  ];
+}
 
 type Les = Pick<Enhet, 'detaljer'>;
 
@@ -149,31 +151,36 @@ export function lesKursnummer(tekst: string): number | null {
 }
 
 /**
- * A circuit number as typed: the copies to save, the circuit of the same board that held the number
- * first (it takes the old number), then the circuit itself. Nothing when the number does not change.
- * Without a board ("All circuits") there is no swap.
+ * A circuit number as typed: the copies to save, the sibling that held the number first (it takes the
+ * old number), then the unit itself. Siblings are the units under the same parent whose codes share the
+ * prefix (`MerkingService.nummerFamilie`), on a board's table and on the all-boards page alike, so that no
+ * two of them end up with one number and one label code. An automatic code frozen into a changed unit is
+ * dropped: it named the old number, and the freeze after the save writes the new one. Nothing when the
+ * number does not change.
  */
-export function nyttKursnummer(
-  e: Enhet,
-  tekst: string,
-  tavleUuid: string | null,
-  units: readonly Enhet[],
-): Enhet[] {
+export function nyttKursnummer(e: Enhet, tekst: string, units: readonly Enhet[]): Enhet[] {
   const nr = lesKursnummer(tekst);
   if (nr === (e.kursnummer ?? null)) return [];
   const ut: Enhet[] = [];
-  if (nr !== null && tavleUuid !== null) {
+  if (nr !== null) {
+    const forelder = e.parentUuid ?? null;
+    const familie = MerkingService.nummerFamilie(e.type);
     const heldar = units.find(
       (u) =>
         u.uuid !== e.uuid &&
-        u.parentUuid === tavleUuid &&
-        MerkingService.typeKategori(u.type) === 'kurs' &&
+        (u.parentUuid ?? null) === forelder &&
+        MerkingService.nummerFamilie(u.type) === familie &&
         u.kursnummer === nr,
     );
-    if (heldar) ut.push(heldar.med({ kursnummer: e.kursnummer ?? null }));
+    if (heldar) ut.push(medNummer(heldar, e.kursnummer ?? null));
   }
-  ut.push(e.med({ kursnummer: nr }));
+  ut.push(medNummer(e, nr));
   return ut;
+}
+
+function medNummer(e: Enhet, nr: number | null): Enhet {
+  const auto = e.merkeKjelde !== 'tilpasset' && e.merkeKjelde !== 'gammal';
+  return e.med({ kursnummer: nr, ...(auto ? { merkekode: null } : {}) });
 }
 
 /**
@@ -191,7 +198,10 @@ export function flyttRad(rader: readonly Enhet[], fra: number, til: number): Enh
 
 export const INLINE_AMPERE = ['6', '10', '13', '15', '16', '20', '25', '32', '40', '50', '63', '80', '100'];
 
-/** The inline quick add's circuit: directly under the board, numbered one above the board's highest. */
+/**
+ * The inline quick add's circuit: directly under the board, numbered one above the board's highest and
+ * listed after the board's last row.
+ */
 export function inlineKurs(
   anleggId: string,
   tavleUuid: string,
@@ -206,5 +216,6 @@ export function inlineKurs(
   k.detaljer = { ampere };
   k.rcdProtected = rcd;
   k.kursnummer = MerkingService.nesteLedigeKursnummer(units, tavleUuid, 'Kurs');
+  k.sortOrder = nesteSortOrder(units, tavleUuid);
   return k;
 }

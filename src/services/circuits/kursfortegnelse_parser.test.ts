@@ -35,6 +35,13 @@ describe('KursfortegnelseParser.parseLinePublic', () => {
     ['6 Lys 10A 2.5mm2 C', ['6', 'Lys', '10', '2.5', 'C', 'L1', false]],
     // B inside a word stays; a capital letter alone is the curve; HPFI is removed, jordfeilbr is not.
     ['10 Bod B 10A HPFI', ['10', 'Bod', '10', '', 'B', 'L1', true]],
+    // Letters beyond ASCII are part of their word: the D of "Dør" and the B of "Bås" are no curve, and
+    // a curve letter beside one stays in the word.
+    ['12 Dør 16A C 2,5mm2', ['12', 'Dør', '16', '2.5', 'C', 'L1', false]],
+    ['13 Bås utebod 10A 1,5mm2', ['13', 'Bås utebod', '10', '1.5', 'B', 'L1', false]],
+    ['14 Dörr D 16A', ['14', 'Dörr', '16', '', 'D', 'L1', false]],
+    ['16 Lys Cø 10A', ['16', 'Lys Cø', '10', '', 'B', 'L1', false]],
+    ['17 Kjøkken-B 16A', ['17', 'Kjøkken', '16', '', 'B', 'L1', false]],
   ])('%j', (linje, venta) => {
     const kurs = KursfortegnelseParser.parseLinePublic(linje);
     if (venta === null) {

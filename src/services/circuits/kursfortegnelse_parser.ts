@@ -2,19 +2,24 @@
 // any order a description, a fuse, a curve letter, a cable or cross-section, a phase and an RCD word.
 // Pure on purpose: the review table in the app and the server's reader share these exact rules.
 import { debugLog } from '../../utils/debug_log';
-import { OCR_FEIL_UTILGJENGELEG, ParsetKurs, ParsetKursfortegnelse, type KursFelt } from './parset_kurs';
+import { melding } from '../../utils/melding';
+import { ParsetKurs, ParsetKursfortegnelse, type KursFelt } from './parset_kurs';
 
-export { OCR_FEIL_UTILGJENGELEG, ParsetKurs, ParsetKursfortegnelse, type KursFelt };
+export { ParsetKurs, ParsetKursfortegnelse, type KursFelt };
 
 const SIKRINGSSTORLEIKAR: ReadonlySet<number> = new Set([
   6, 10, 13, 16, 20, 25, 32, 40, 50, 63, 80, 100, 125, 160, 200, 250, 315, 400,
 ]);
 
-// Without the u flag \w and \b are ASCII only, so æ, ø and å count as non-word characters.
+// Without the u flag \w and \b are ASCII only, so æ, ø and å count as non-word characters; the curve
+// letter is the exception, since "Dør" or "Bås" would otherwise give up their first letter as one.
 const SIFFER = /\d/;
 const NUMMER = /^([A-Za-z]?\d+[A-Za-z]?)\s*[.\-:)]?\s+/;
 const KABEL = /\b(\d)\s*x\s*(\d+[.,]\d+|\d+)\s*(?:mm[2]?)?\b/i;
-const KURVE = /(?<!\w)([BCD])(?!\w)/;
+const ORDTEIKN = '[\\p{L}\\p{M}\\p{N}_]';
+const kurveAleine = (bokstav: string, flagg: string) =>
+  new RegExp(`(?<!${ORDTEIKN})(${bokstav})(?!${ORDTEIKN})`, `u${flagg}`);
+const KURVE = kurveAleine('[BCD]', '');
 const SIKRING_MED_EINING = /\b(\d{1,3})\s*[Aa](?:mp(?:ere)?)?\b/;
 const RCD_TEST = /\b(RCD|HPFI|jordfeil|jf|jordfeilbr)\b/i;
 const FASE = /\b(L[123]|3[-\s]?fase|3F)\b/i;
@@ -41,7 +46,7 @@ export class KursfortegnelseParser {
       debugLog(
         `KursfortegnelseParser: reading failed: ${error instanceof Error ? error.message : String(error)}`,
       );
-      result = ParsetKursfortegnelse.feila(OCR_FEIL_UTILGJENGELEG);
+      result = ParsetKursfortegnelse.feila(melding.tekstar().skannOcrUtilgjengeleg);
     }
     if (result.feil !== null || result.kursar.length === 0)
       debugLog(`KursfortegnelseParser: no rows: ${result.feil ?? 'tom'}`);
@@ -75,7 +80,7 @@ export class KursfortegnelseParser {
     // A cross-section with its unit goes whole; leaving its bare numbers alone left ".5mm2" behind.
     if (aleine) beskrivelse = utan(beskrivelse, aleine[0]);
     if (sikring) beskrivelse = utan(beskrivelse, sikring[0]);
-    if (kurve) beskrivelse = beskrivelse.replace(new RegExp(`(?<!\\w)${kurve}(?!\\w)`, 'g'), '');
+    if (kurve) beskrivelse = beskrivelse.replace(kurveAleine(kurve, 'g'), '');
     if (fase) beskrivelse = utan(beskrivelse, fase[0]);
     beskrivelse = beskrivelse
       .replace(RCD_ORD, '')

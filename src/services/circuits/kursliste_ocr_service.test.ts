@@ -1,19 +1,12 @@
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_alle';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthPlatform, setAuthPlatform } from '../../platform/auth';
 import { FakeServer, fail, ok, type FakeReply } from '../../test_support/fake_server';
 import { setDebugSink } from '../../utils/debug_log';
 import { ApiService } from '../api_service';
-import { KursfortegnelseParser, OCR_FEIL_UTILGJENGELEG } from './kursfortegnelse_parser';
+import { KursfortegnelseParser } from './kursfortegnelse_parser';
 import { OCR_MAKS_BILETE_BYTES } from './kursliste_ocr_grenser';
-import {
-  KurslisteOcrService,
-  OCR_ACTION,
-  OCR_FEIL_HEIC,
-  OCR_FEIL_MIDLERTIDIG,
-  OCR_FEIL_NETT,
-  OCR_FEIL_NO,
-  OCR_FEIL_UVENTA_SVAR,
-} from './kursliste_ocr_service';
+import { KurslisteOcrService, OCR_ACTION } from './kursliste_ocr_service';
 
 let server: FakeServer;
 let restoreAuth: () => void;
@@ -70,20 +63,20 @@ describe('reading a circuit list through the server', () => {
       [['1', 'Lys', '10', '1.5', 'C', 'L1', true]],
       null,
     ],
-    ['"kurser" that is an object', ok({ result: { kurser: {} } }), [], OCR_FEIL_UTILGJENGELEG],
-    ['a body that is no JSON', { status: 200, raw: '<html>' }, [], OCR_FEIL_UVENTA_SVAR],
-    ['a "result" that is a list', ok({ result: [] }), [], OCR_FEIL_UVENTA_SVAR],
+    ['"kurser" that is an object', ok({ result: { kurser: {} } }), [], en.skannOcrUtilgjengeleg],
+    ['a body that is no JSON', { status: 200, raw: '<html>' }, [], en.skannOcrUventaSvar],
+    ['a "result" that is a list', ok({ result: [] }), [], en.skannOcrUventaSvar],
     [
       'the reader missing on the server',
       fail(503, 'Not available', 'OCR_UNAVAILABLE'),
       [],
-      OCR_FEIL_MIDLERTIDIG,
+      en.skannOcrMidlertidig,
     ],
-    ['OCR_UNAVAILABLE under another status', fail(500, 'x', 'OCR_UNAVAILABLE'), [], OCR_FEIL_MIDLERTIDIG],
-    ['503 without a code', fail(503), [], OCR_FEIL_MIDLERTIDIG],
-    ['500', fail(500, 'Internal server error', 'INTERNAL'), [], OCR_FEIL_NO],
-    ['too many readings', fail(429, 'Too many readings', 'RATE_LIMITED'), [], OCR_FEIL_NO],
-    ['no network', { networkError: 'Failed to fetch' }, [], OCR_FEIL_NETT],
+    ['OCR_UNAVAILABLE under another status', fail(500, 'x', 'OCR_UNAVAILABLE'), [], en.skannOcrMidlertidig],
+    ['503 without a code', fail(503), [], en.skannOcrMidlertidig],
+    ['500', fail(500, 'Internal server error', 'INTERNAL'), [], en.skannOcrFeilaNo],
+    ['too many readings', fail(429, 'Too many readings', 'RATE_LIMITED'), [], en.skannOcrFeilaNo],
+    ['no network', { networkError: 'Failed to fetch' }, [], en.skannOcrIngenKontakt],
   ])('%s', async (_what, reply, rader, feil) => {
     server.on(OCR_ACTION, reply);
     const result = await KursfortegnelseParser.parseFromBytes(PNG);
@@ -126,11 +119,11 @@ describe('reading a circuit list through the server', () => {
   });
 
   it.each<[string, Uint8Array, string]>([
-    ['any file with ftyp at byte 4', bytes(0, 0, 0, 24, ...text('ftypavif')), OCR_FEIL_HEIC],
+    ['any file with ftyp at byte 4', bytes(0, 0, 0, 24, ...text('ftypavif')), en.skannOcrHeic],
     [
       'an image larger than the server takes',
       new Uint8Array(OCR_MAKS_BILETE_BYTES + 1),
-      'Biletet er for stort (11.2 MB)',
+      'The image is too large (11.2 MB)',
     ],
   ])('refuses %s without a request', async (_what, image, feil) => {
     const result = await KursfortegnelseParser.parseFromBytes(image);

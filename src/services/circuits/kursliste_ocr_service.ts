@@ -2,28 +2,18 @@
 import { base64FromBytes } from '../../utils/base64';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
+import { melding } from '../../utils/melding';
 import { ApiService, OCR_TIMEOUT_MS, type ApiResponse } from '../api_service';
 import { ParsetKurs, ParsetKursfortegnelse } from './parset_kurs';
 import { OCR_MAKS_BILETE_BYTES } from './kursliste_ocr_grenser';
 
 export const OCR_ACTION = 'ocr_kursfortegnelse';
 
-// Norwegian in every language.
-export const OCR_FEIL_HEIC =
-  'HEIC-bilete er ikkje støtta. På iPhone: Innstillingar → Kamera → Formater → Mest kompatibelt (JPEG), eller ta nytt bilde direkte i appen.';
-export const OCR_FEIL_UVENTA_SVAR = 'OCR returnerte uventa svar. Prøv igjen, eller skriv inn manuelt.';
-export const OCR_FEIL_MIDLERTIDIG =
-  'OCR-tenesta er midlertidig utilgjengeleg. Prøv igjen seinare, eller skriv inn kursane manuelt.';
-export const OCR_FEIL_NO = 'OCR feila akkurat no. Prøv igjen, eller skriv inn manuelt.';
-export const OCR_FEIL_NETT = 'Ingen kontakt med serveren. Sjekk nettet og prøv igjen.';
-
 const megabyte = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 /** The server refuses larger images; say so before sending the whole photo for nothing. */
 export const ocrFeilForStort = (bytes: number, maks = OCR_MAKS_BILETE_BYTES) =>
-  `Biletet er for stort (${megabyte(bytes)} MB). Bruk eit mindre bilde (maks ${Math.floor(
-    maks / 1024 / 1024,
-  )} MB) eller ta nytt foto med lågare oppløysing.`;
+  melding.tekstar().skannOcrForStort(megabyte(bytes), Math.floor(maks / 1024 / 1024));
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -44,7 +34,7 @@ export class KurslisteOcrService {
     const detected = KurslisteOcrService._detectMediaType(bytes);
     const sending = detected ?? 'image/jpeg';
     debugLog(`Ocr: detected=${detected ?? 'null'}, sending=${sending}`);
-    if (detected === 'image/heic') return ParsetKursfortegnelse.feila(OCR_FEIL_HEIC);
+    if (detected === 'image/heic') return ParsetKursfortegnelse.feila(melding.tekstar().skannOcrHeic);
     if (bytes.length > OCR_MAKS_BILETE_BYTES)
       return ParsetKursfortegnelse.feila(ocrFeilForStort(bytes.length));
 
@@ -58,7 +48,8 @@ export class KurslisteOcrService {
     if (res.statusCode !== 200) return ParsetKursfortegnelse.feila(KurslisteOcrService._feilmeldingFor(res));
 
     const body = res.body;
-    if (!isObject(body) || !isObject(body.result)) return ParsetKursfortegnelse.feila(OCR_FEIL_UVENTA_SVAR);
+    if (!isObject(body) || !isObject(body.result))
+      return ParsetKursfortegnelse.feila(melding.tekstar().skannOcrUventaSvar);
     const result = body.result;
     const kurser = result.kurser ?? [];
     if (!Array.isArray(kurser)) throw new Error('"kurser" in the reading is not a list');
@@ -89,8 +80,9 @@ export class KurslisteOcrService {
   }
 
   static _feilmeldingFor(res: ApiResponse): string {
-    if (res.errorCode === 'OCR_UNAVAILABLE' || res.statusCode === 503) return OCR_FEIL_MIDLERTIDIG;
-    if (res.statusCode !== 0 && !res.isNetworkError) return OCR_FEIL_NO;
-    return OCR_FEIL_NETT;
+    const t = melding.tekstar();
+    if (res.errorCode === 'OCR_UNAVAILABLE' || res.statusCode === 503) return t.skannOcrMidlertidig;
+    if (res.statusCode !== 0 && !res.isNetworkError) return t.skannOcrFeilaNo;
+    return t.skannOcrIngenKontakt;
   }
 }

@@ -1,8 +1,5 @@
 // What a reading of a circuit list gives: its rows, the reading as text, and a message when it failed.
 
-// Norwegian in every language.
-export const OCR_FEIL_UTILGJENGELEG = 'OCR-tenesta er utilgjengeleg akkurat no. Skriv inn kursane manuelt.';
-
 /** The fields of a circuit row, as the server's reply names them too. */
 export interface KursFelt {
   kursnr: string;

@@ -1,5 +1,6 @@
 // The quick circuit sheet's choices, what it remembers per installation, and the circuit it saves.
 import { Enhet, type Anlegg } from '../../models/anlegg_model';
+import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { kodeOrden } from './kurs_tavletre';
 
@@ -41,9 +42,14 @@ export const RASK_START: RaskVal = {
 
 /**
  * The remembered settings over the start values: a list of exactly six texts; a remembered board that
- * is gone gives way to the first board. Anything else is ignored as a whole.
+ * is gone gives way to the first board. Anything else is ignored as a whole. A board on screen (the
+ * sheet opened over its table) goes before the remembered one.
  */
-export function lesHugs(lagra: readonly string[] | null, tavler: readonly Enhet[]): RaskVal {
+export function lesHugs(
+  lagra: readonly string[] | null,
+  tavler: readonly Enhet[],
+  paaSkjerm: string | null = null,
+): RaskVal {
   let v: RaskVal = RASK_START;
   if (lagra && lagra.length === 6) {
     const [tavle, sikring, kurve, fase, tverrsnitt, rcd] = lagra;
@@ -56,6 +62,7 @@ export function lesHugs(lagra: readonly string[] | null, tavler: readonly Enhet[
       rcd: rcd === '1',
     };
   }
+  if (paaSkjerm !== null && tavler.some((t) => t.uuid === paaSkjerm)) v = { ...v, tavle: paaSkjerm };
   if (v.tavle === null && tavler.length > 0) v = { ...v, tavle: tavler[0].uuid };
   return v;
 }
@@ -69,14 +76,18 @@ export function nesteRaskNr(units: readonly Enhet[], tavle: string | null): numb
   return MerkingService.nesteLedigeKursnummer(units, tavle, 'Kurs');
 }
 
-/** The circuit the sheet saves; an empty name gets the default name with its number. */
+/**
+ * The circuit the sheet saves, with the board's next number, listed after the board's last row; an empty
+ * name gets the default name with its number.
+ */
 export function raskKurs(
   anlegg: Pick<Anlegg, 'uuid'>,
   v: RaskVal,
   namn: string,
-  nr: number,
+  units: readonly Enhet[],
   standardNamn: (nr: number) => string,
 ): Enhet {
+  const nr = nesteRaskNr(units, v.tavle);
   const navn = namn.trim() !== '' ? namn.trim() : standardNamn(nr);
   const e = Enhet.create({
     anleggId: anlegg.uuid,
@@ -92,5 +103,6 @@ export function raskKurs(
     },
   });
   e.kursnummer = nr;
+  e.sortOrder = nesteSortOrder(units, v.tavle);
   return e;
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { eining, TEST_ANLEGG_ID } from '../../test_support/einingar';
 import { ParsetKurs } from './kursfortegnelse_parser';
-import { blankRad, fraParsert, lagraKursar, limInn, medRad, type EditKurs } from './skann_rader';
+import {
+  blankRad,
+  fraParsert,
+  lagraKursar,
+  limInn,
+  manglandeNummer,
+  medRad,
+  tilLagring,
+  type EditKurs,
+} from './skann_rader';
 
 const tavle = { uuid: 'T', anleggId: TEST_ANLEGG_ID, spenning: null };
 const rad = (kursnr: string, endring: Partial<EditKurs> = {}) => medRad(blankRad(), { kursnr, ...endring });
@@ -26,11 +35,29 @@ describe('saving reviewed rows', () => {
     ],
   ])('%s', (_n, units, nummer, venta) => {
     const plan = lagraKursar(
-      nummer.map((n) => rad(n)),
+      nummer.map((n) => rad(n, { ampere: '16' })),
       tavle,
       units,
     );
     expect(plan.map((p) => p.enhet.kursnummer)).toEqual(venta);
+  });
+
+  it("follows the board's last row in the order of the list", () => {
+    const units = [
+      eining({ parent: 'T', nr: 1, sort: 0 }),
+      eining({ parent: 'T', nr: 2, sort: 4 }),
+      kurs(3, 'Kurs', 'U'),
+    ];
+    const plan = lagraKursar(
+      ['8', '3', '5'].map((n) => rad(n)),
+      tavle,
+      units,
+    );
+    expect(plan.map((p) => [p.enhet.kursnummer, p.enhet.sortOrder])).toEqual([
+      [8, 5],
+      [3, 6],
+      [5, 7],
+    ]);
   });
 
   it('builds the circuit: name, voltage, cross-section under "kvadrat" with a point', () => {
@@ -50,7 +77,7 @@ describe('saving reviewed rows', () => {
   });
 
   it('a row without number or description gets no "kursnr" detail; the board voltage is used', () => {
-    const [{ enhet }] = lagraKursar([rad('')], { ...tavle, spenning: '400V' }, []);
+    const [{ enhet }] = lagraKursar([rad('', { ampere: '16' })], { ...tavle, spenning: '400V' }, []);
     expect(enhet.navn).toBe('Kurs ');
     expect(enhet.spenning).toBe('400V');
     expect(enhet.detaljer).not.toHaveProperty('kursnr');
@@ -59,6 +86,47 @@ describe('saving reviewed rows', () => {
   it('leaves out unselected rows and rows already saved', () => {
     const rader = [rad('1', { valgt: false }), rad('2', { lagra: true }), rad('3')];
     expect(lagraKursar(rader, tavle, []).map((p) => p.rad.kursnr)).toEqual(['3']);
+  });
+
+  it.each<[string, Partial<EditKurs>, boolean]>([
+    ['a blank row', {}, false],
+    ['blanks only', { beskriving: '  ', ampere: ' ' }, false],
+    [
+      'a blank row with its curve, phase and RCD changed',
+      { karakteristikk: 'C', fase: 'L3', rcd: true },
+      false,
+    ],
+    ['a description', { beskriving: 'Lys' }, true],
+    ['a fuse', { ampere: '10' }, true],
+    ['a cross-section', { tverrsnitt: '1.5' }, true],
+    ['a number', { kursnr: '7' }, true],
+  ])('%s: saved %s, and counted as it is', (_n, endring, saved) => {
+    const rader = [rad('1', { beskriving: 'Stikk' }), medRad(blankRad(), endring)];
+    expect(lagraKursar(rader, tavle, [])).toHaveLength(saved ? 2 : 1);
+    expect(tilLagring(rader)).toHaveLength(saved ? 2 : 1);
+  });
+});
+
+describe('numbers a reading missed', () => {
+  it.each<[string[], number[]]>([
+    [
+      ['1', '3', '5', '6', '7', '8'],
+      [2, 4],
+    ],
+    [['2', '3'], [1]],
+    [['1', '2', '3'], []],
+    [['3', '1', '2'], []],
+    [
+      ['1', ' 4 ', 'F2', '3a', ''],
+      [2, 3],
+    ],
+    [['', ''], []],
+    [
+      ['1', '12'],
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    ],
+  ])('%j misses %j', (nummer, venta) => {
+    expect(manglandeNummer(nummer.map((n) => rad(n)))).toEqual(venta);
   });
 });
 
@@ -77,6 +145,23 @@ describe('pasting lines into a description', () => {
       karakteristikk: 'C',
     });
     expect(r.rader[2]).toMatchObject({ beskriving: 'Bad', rcd: true, valgt: true });
+  });
+
+  it.each<[string, string, string[]]>([
+    ["an empty cell: the lines take the row's place", '', ['1', '7', '8', '3']],
+    [
+      'a cell with text: each line is read on its own, after the row, which keeps its text',
+      'Stue',
+      ['1', '2', '7', '8', '3'],
+    ],
+  ])('%s', (_n, att, nummer) => {
+    const rader = ['1', '2', '3'].map((n) => rad(n));
+    const r = limInn(rader, 1, '7 Kjøkken 16A C\n8 Bad 10A jf', att);
+    expect(r.kind).toBe('rader');
+    if (r.kind !== 'rader') return;
+    expect(r.rader.map((x) => x.kursnr)).toEqual(nummer);
+    expect(r.rader.find((x) => x.kursnr === '7')).toMatchObject({ beskriving: 'Kjøkken', ampere: '16' });
+    if (att) expect(r.rader[1]).toMatchObject({ id: rader[1].id, beskriving: 'Stue' });
   });
 
   it.each([

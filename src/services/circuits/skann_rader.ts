@@ -3,6 +3,7 @@
 // an id of its own that becomes its circuit's uuid, so a row once saved is never created a second time.
 import { v4 as uuidv4 } from 'uuid';
 import { Enhet } from '../../models/anlegg_model';
+import { nesteSortOrder } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { KursfortegnelseParser, type ParsetKurs } from './kursfortegnelse_parser';
 
@@ -57,21 +58,45 @@ export function fraParsert(p: ParsetKurs): EditKurs {
 
 export const medRad = (r: EditKurs, endring: EditKursEndring): EditKurs => ({ ...r, ...endring });
 
-/** Rows that will be saved: selected and not saved before. */
-export const tilLagring = (rader: readonly EditKurs[]) => rader.filter((r) => r.valgt && !r.lagra);
+/** A row nobody filled in: no number, description, fuse or cross-section. */
+export const erBlank = (r: EditKurs) =>
+  [r.kursnr, r.beskriving, r.ampere, r.tverrsnitt].every((t) => t.trim() === '');
+
+/** Rows that will be saved: selected, filled in, and not saved before. */
+export const tilLagring = (rader: readonly EditKurs[]) =>
+  rader.filter((r) => r.valgt && !r.lagra && !erBlank(r));
 
 /**
- * Text put into a description cell: with two or more non-empty lines, the circuits they describe take
- * the edited row's place (null when none of the lines is a circuit, so nothing changes); a single line
- * is kept as the description.
+ * The numbers below the highest one read that no row has: the rows a reading missed. Only rows
+ * numbered with a plain whole number count.
+ */
+export function manglandeNummer(rader: readonly EditKurs[]): number[] {
+  const har = new Set<number>();
+  for (const r of rader) {
+    const t = r.kursnr.trim();
+    if (/^\d{1,4}$/.test(t)) har.add(Number(t));
+  }
+  const hogst = Math.max(0, ...har);
+  const manglar: number[] = [];
+  for (let n = 1; n < hogst; n++) if (!har.has(n)) manglar.push(n);
+  return manglar;
+}
+
+/**
+ * Text pasted into a description cell, `att` being what stays of the cell's own text around it. With
+ * two or more non-empty lines, each line is read on its own and the circuits they describe come in at
+ * the edited row: in its place when the cell is left empty, after it when the cell keeps text of its
+ * own (which the row keeps). A single line is left to be typed into the cell; lines of which none is a
+ * circuit change nothing.
  */
 export function limInn(
   rader: readonly EditKurs[],
   indeks: number,
-  tekst: string,
+  lima: string,
+  att = '',
 ): { kind: 'tekst' } | { kind: 'rader'; rader: EditKurs[] } | { kind: 'ingen' } {
-  if (!/[\r\n]/.test(tekst)) return { kind: 'tekst' };
-  const linjer = tekst
+  if (!/[\r\n]/.test(lima)) return { kind: 'tekst' };
+  const linjer = lima
     .split(/\r\n|\r|\n/)
     .map((l) => l.trim())
     .filter((l) => l !== '');
@@ -81,7 +106,8 @@ export function limInn(
     return p ? [fraParsert(p)] : [];
   });
   if (nye.length === 0) return { kind: 'ingen' };
-  return { kind: 'rader', rader: [...rader.slice(0, indeks), ...nye, ...rader.slice(indeks + 1)] };
+  const eigen = att.trim() === '' ? [] : [medRad(rader[indeks], { beskriving: att })];
+  return { kind: 'rader', rader: [...rader.slice(0, indeks), ...eigen, ...nye, ...rader.slice(indeks + 1)] };
 }
 
 /** A cross-section as the rest of the app writes it: with a decimal point. */
@@ -90,7 +116,8 @@ const punktum = (t: string) => t.replace(/,/g, '.');
 /**
  * The circuits of the rows to save, in row order. A row's own number is used when it reads as a whole
  * number not yet taken under the board, else the lowest free one; either way it is then taken, so an
- * earlier row's fallback may take the number a later row asks for.
+ * earlier row's fallback may take the number a later row asks for. They follow the board's last row in
+ * the order of the list.
  */
 export function lagraKursar(
   rader: readonly EditKurs[],
@@ -105,7 +132,8 @@ export function lagraKursar(
       u.kursnummer !== null
     )
       teke.add(u.kursnummer);
-  return tilLagring(rader).map((rad) => {
+  const forste = nesteSortOrder(units, tavle.uuid);
+  return tilLagring(rader).map((rad, i) => {
     const eige = /^\d+$/.test(rad.kursnr.trim()) ? Number(rad.kursnr.trim()) : null;
     let nr = eige;
     if (nr === null || !Number.isSafeInteger(nr) || teke.has(nr)) {
@@ -124,6 +152,7 @@ export function lagraKursar(
     e.phase = rad.fase;
     e.rcdProtected = rad.rcd;
     e.kursnummer = nr;
+    e.sortOrder = forste + i;
     e.detaljer = {
       ampere: rad.ampere,
       kvadrat: punktum(rad.tverrsnitt),

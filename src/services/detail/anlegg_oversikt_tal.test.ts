@@ -1,3 +1,4 @@
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { describe, expect, it } from 'vitest';
 import { Bygning, Rom } from '../../models/anlegg_model';
 import { enhet, kurs } from '../../test_support/detail_fixtures';
@@ -125,7 +126,7 @@ describe('cable statistics', () => {
 
   it('checks a circuit whose cross-section is written with a comma', () => {
     const tynn = enhet('k', 'Kurs', null, { detaljer: { ampere: '20', kvadrat: '1,5' } });
-    expect(kursFunn([tynn]).map((f) => f.funn.message)).toEqual([
+    expect(kursFunn([tynn]).map((f) => f.funn.message(AppLocalizationsNo))).toEqual([
       'k: Kabelen (1.5 mm²) er for tynn for 20A sikring.',
     ]);
   });

@@ -123,6 +123,35 @@ describe('planning a move', () => {
     expect(planleggFlytt('kab', 'T2', units)).toMatchObject({ kind: 'flytt', kursnummer: null });
   });
 
+  it.each([
+    // A light and a socket both read "E": light 1 beside socket 1 would show T2.E1 twice.
+    ['a light onto a socket of its number', 'Lys', 'Stikkontakt', 2],
+    ['a cable onto a light of its number', 'Kabel', 'Lys', 2],
+    ['a light beside a circuit of its number keeps it', 'Lys', 'Kurs', 1],
+  ])('%s', (_name, type, annan, expected) => {
+    const units = [board('T1'), board('T2'), enhet('m', type, 'T1', { kursnummer: 1 })];
+    units.push(enhet('x', annan, 'T2', { kursnummer: 1 }));
+    expect(planleggFlytt('m', 'T2', units)).toMatchObject({ kind: 'flytt', kursnummer: expected });
+  });
+
+  it.each([
+    // Socket 1 under circuit c1 of T2 reads T2.E1; so would the moved one under c2 or right under T2.
+    ['a socket under another circuit of the board', 'c2', 2],
+    ['a socket right under the board', 'T2', 2],
+    ['a socket under a circuit of another board', 'c9', 1],
+  ])('%s passes over what the board holds', (_name, target, expected) => {
+    const units = [
+      board('T1'),
+      board('T2'),
+      circuit('c1', 'T2', 1),
+      circuit('c2', 'T2', 2),
+      circuit('c9', 'T1', 9),
+      enhet('s1', 'Stikkontakt', 'c1', { kursnummer: 1 }),
+      enhet('m', 'Stikkontakt', 'T1', { kursnummer: 1 }),
+    ];
+    expect(planleggFlytt('m', target, units)).toMatchObject({ kind: 'flytt', kursnummer: expected });
+  });
+
   it('numbers boards of every board kind in one sequence at the root', () => {
     const units = [
       board('T1', 1),

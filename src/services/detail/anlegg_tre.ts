@@ -125,23 +125,16 @@ export function planleggFlytt(
   const parentUuid = target;
   let kursnummer = enhet.kursnummer ?? null;
   const kategori = MerkingService.typeKategori(enhet.type);
-  if (kategori === 'kurs' || kategori === 'tavle') {
-    const underNyForelder = (u: Enhet) => (parentUuid === null ? !u.parentUuid : u.parentUuid === parentUuid);
-    const kollisjon =
-      kursnummer !== null &&
-      units.some(
-        (u) =>
-          u.uuid !== enhet.uuid &&
-          underNyForelder(u) &&
-          MerkingService.typeKategori(u.type) === kategori &&
-          u.kursnummer === kursnummer,
-      );
-    if (kursnummer === null || kollisjon) {
-      // The moved unit already counts under its new parent, with the parent it is about to get.
-      const flytta = enhet.med({ parentUuid });
-      const etter = units.map((u) => (u === enhet ? flytta : u));
-      kursnummer = MerkingService.nesteLedigeKursnummer(etter, parentUuid, enhet.type);
-    }
+  // Any unit whose code would read like the moved one's at its new place counts as a clash (a light and
+  // a socket both read "E"; sockets under two circuits of one board both read "T1.E1"), so that the move
+  // never gives two units one label code.
+  const kollisjon =
+    kursnummer !== null && MerkingService.nummerTeke(units, parentUuid, enhet.type, kursnummer, enhet.uuid);
+  if (kollisjon || (kursnummer === null && (kategori === 'kurs' || kategori === 'tavle'))) {
+    // The moved unit already counts under its new parent, with the parent it is about to get.
+    const flytta = enhet.med({ parentUuid });
+    const etter = units.map((u) => (u === enhet ? flytta : u));
+    kursnummer = MerkingService.nesteLedigeKursnummer(etter, parentUuid, enhet.type);
   }
   return { kind: 'flytt', enhet, parentUuid, kursnummer, mal };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { lysDiagram } from '../../drawing/diagram_fargar';
 import type { Primitiv, TekstPrim } from '../../drawing/display_list';
@@ -169,8 +169,8 @@ describe('cabinets, on paper and on screen', () => {
   });
 
   it('badges the units that name their own cabinet: as stored on paper, trimmed on screen', () => {
-    expect(tekstar(papir('badge')).filter((x) => x === 'Hovudskap' || x === 'Skap')).toEqual([
-      'Skap',
+    expect(tekstar(papir('badge')).filter((x) => x === 'Hovudskap' || x === 'Cabinet')).toEqual([
+      'Cabinet',
       'Hovudskap',
     ]);
     expect(tekstar(skjerm('badge'))).toEqual(['🗄 S2', '🗄 Hovudskap']);

@@ -45,13 +45,44 @@ describe('physical diagram layout', () => {
     expect(l.noder.map((p) => p.enhet.navn)).toEqual(['T', 'y', 'z', 'a', 'b', 'm']);
   });
 
-  it('puts a second root board of the same cabinet on the anchor row, at the anchor, without an edge', () => {
+  it('puts a second root board of the same cabinet beside the anchor on its row, without an edge', () => {
     const a = e('tavle', null, { navn: 'A', ...skap('S') });
     const b = e('tavle', null, { navn: 'B', ...skap('S') });
     const l = GrafLyt.build([b, a]);
     expect(l.klynger).toEqual([{ skapId: 'S', medlemar: [a.uuid, b.uuid] }]);
-    expect(pos(l)).toEqual({ A: [116, 74], B: [116, 74] });
+    expect(pos(l)).toEqual({ A: [116, 74], B: [216, 74] });
     expect(l.kantar).toEqual([]);
+  });
+
+  // Sections that feed nothing of their own stand each in a place of their own after the circuits of the
+  // others; the sections with circuits stand over them.
+  it.each([
+    ['an idle second section beside the anchor with circuits', 'anker'],
+    ['an idle anchor beside the section with circuits', 'andre'],
+  ] as const)('never stands two tiles in one place: %s', (_n, medKursar) => {
+    const hn = e('hovednett', null, { navn: 'HN' });
+    const gen = e('generator', null, { navn: 'G' });
+    // Anker hangs deeper (HN → T1 → Mid → Anker, past a cable) than T2 (G → T2): it is the anchor.
+    const kab = e('kabel', hn);
+    const t1 = e('tavle', kab, { navn: 'T1' });
+    const mid = e('kurs', t1, { navn: 'Mid' });
+    const anker = e('tavle', mid, { navn: 'Anker', ...skap('S') });
+    const t2 = e('tavle', gen, { navn: 'T2', ...skap('S') });
+    const eigar = medKursar === 'anker' ? anker : t2;
+    const k1 = e('kurs', eigar, { navn: 'k1', kursnummer: 1 });
+    const k2 = e('kurs', eigar, { navn: 'k2', kursnummer: 2 });
+    const l = GrafLyt.build([hn, gen, kab, t1, mid, anker, t2, k1, k2]);
+    expect(l.klynger).toEqual([{ skapId: 'S', medlemar: [anker.uuid, t2.uuid] }]);
+    const p = pos(l);
+    expect(p.Anker[1]).toBe(p.T2[1]);
+    const [med, utan] = medKursar === 'anker' ? ['Anker', 'T2'] : ['T2', 'Anker'];
+    expect(p[med][0]).toBe((p.k1[0] + p.k2[0]) / 2);
+    // The idle one stands right of the circuits, a tile and a gap past the last.
+    expect(p[utan][0]).toBe(p.k2[0] + 100);
+    for (const [n, [x, y]] of Object.entries(p))
+      for (const [m, [x2, y2]] of Object.entries(p))
+        if (n < m && y === y2) expect(Math.abs(x - x2), `${n} and ${m}`).toBeGreaterThanOrEqual(100);
+    expect(l.breidde).toBeGreaterThanOrEqual(Math.max(...Object.values(p).map(([x]) => x)) + 116);
   });
 
   it('stands two fed sections on the deeper row, each over its own circuits, edges from their own board', () => {

@@ -3,6 +3,10 @@
 // physical cabinet stand on one row as sections of one box, the circuits of all sections laid out under
 // the deepest of them. A pure function of the units; nothing is stored.
 //
+// A section that feeds nothing of its own gets a place of its own on the row, after the circuits of the
+// others (the anchor keeps room for it): stood at the anchor's place, two such boards were drawn exactly
+// on top of each other.
+//
 // Walks remember where they have been: a parent loop through cables ends the walk, and units that only
 // hang under each other in a loop are placed from the first of them in input order, so they are drawn.
 import type { Enhet } from '../../models/anlegg_model';
@@ -155,6 +159,8 @@ export const GrafLyt = {
     // 6. Sections per cabinet; the anchor takes over the others' children.
     const kantKjelde = new Map<string, string | null>();
     const klynger: Klynge[] = [];
+    // Per anchor: its sections that feed nothing of their own, in section order, the anchor included.
+    const utanEigne = new Map<string, string[]>();
     for (const [id, tavler] of skap) {
       const internMata = (t: Enhet) => aner(t).some((a) => erTavle(a) && direkteSkapId(a) === id);
       let seksjonar = tavler.filter((t) => !internMata(t)).sort(soskenOrden);
@@ -165,6 +171,8 @@ export const GrafLyt = {
           (a, b) => djupne.get(b.uuid)! - djupne.get(a.uuid)! || soskenOrden(a, b),
         );
         const anker = seksjonar[0];
+        const utan: string[] = [];
+        if ((born.get(anker.uuid) ?? []).length === 0) utan.push(anker.uuid);
         for (const b of born.get(anker.uuid) ?? []) kantKjelde.set(b.uuid, anker.uuid);
         for (const q of seksjonar.slice(1)) {
           const p = effektivParent(q);
@@ -185,14 +193,18 @@ export const GrafLyt = {
             const l = born.get(anker.uuid);
             if (l) l.push(...qBorn);
             else born.set(anker.uuid, [...qBorn]);
-          }
+          } else utan.push(q.uuid);
         }
+        if (utan.length > 0) utanEigne.set(anker.uuid, utan);
       }
       klynger.push({ skapId: id, medlemar: seksjonar.map((s) => s.uuid) });
     }
 
-    // 7.–9. Subtree widths, then the positions; each unit is placed once.
+    // 7.–9. Subtree widths, then the positions; each unit is placed once. An anchor with sections that
+    // feed nothing of their own is wider by a place for each: its children's span, then those places.
     const breiddMinne = new Map<string, number>();
+    const spennMinne = new Map<string, number>();
+    const PLASS = BLAD + SOSKEN_GAP;
     const ingenBorn: readonly Enhet[] = [];
     const bornAv = (e: Enhet) => born.get(e.uuid) ?? ingenBorn;
     const subtreeWidth = (rot: Enhet): number => {
@@ -207,7 +219,13 @@ export const GrafLyt = {
         if (ferdig) {
           const b = bornAv(e).filter((c) => breiddMinne.has(c.uuid));
           const sum = b.reduce((s, c) => s + breiddMinne.get(c.uuid)! + SOSKEN_GAP, -SOSKEN_GAP);
-          breiddMinne.set(e.uuid, b.length === 0 ? BLAD : Math.max(BLAD, sum));
+          const k = utanEigne.get(e.uuid)?.length ?? 0;
+          if (k === 0) breiddMinne.set(e.uuid, b.length === 0 ? BLAD : Math.max(BLAD, sum));
+          else {
+            const spenn = b.length === 0 ? 0 : Math.max(BLAD, sum);
+            spennMinne.set(e.uuid, spenn);
+            breiddMinne.set(e.uuid, spenn + k * PLASS - (spenn === 0 ? SOSKEN_GAP : 0));
+          }
           continue;
         }
         if (paaVeg.has(e.uuid)) continue;
@@ -234,7 +252,10 @@ export const GrafLyt = {
         hogreKant = Math.max(hogreKant, x + GRAF_HALV + 80);
         const b = bornAv(e).filter((c) => !plassert.has(c.uuid));
         const total = b.reduce((s, c) => s + subtreeWidth(c) + SOSKEN_GAP, 0);
-        let venstre = x - (total - SOSKEN_GAP) / 2;
+        // An anchor's children are centred in their span, left of the places of its idle sections.
+        const spenn = spennMinne.get(e.uuid);
+        const midt = spenn === undefined ? x : x - subtreeWidth(e) / 2 + spenn / 2;
+        let venstre = midt - (total - SOSKEN_GAP) / 2;
         const neste: Array<[Enhet, number, number, string | null]> = [];
         for (const c of b) {
           const w = subtreeWidth(c);
@@ -267,9 +288,20 @@ export const GrafLyt = {
       const ai = nodeIndeks.get(kl.medlemar[0]);
       if (ai === undefined) continue;
       const { x: X, y: Y } = noder[ai];
+      const utan = utanEigne.get(kl.medlemar[0]) ?? INGEN;
+      const spenn = spennMinne.get(kl.medlemar[0]) ?? 0;
+      const forstePlass =
+        X - subtreeWidth(noder[ai].enhet) / 2 + (spenn > 0 ? spenn + SOSKEN_GAP : 0) + GRAF_HALV;
       for (const m of kl.medlemar) {
         const pos = barnX.get(m);
-        const x = pos && pos.length > 0 ? pos.reduce((s, v) => s + v, 0) / pos.length : X;
+        const j = utan.indexOf(m);
+        const x =
+          pos && pos.length > 0
+            ? pos.reduce((s, v) => s + v, 0) / pos.length
+            : j >= 0
+              ? forstePlass + j * PLASS
+              : X;
+        hogreKant = Math.max(hogreKant, x + GRAF_HALV + 80);
         const i = nodeIndeks.get(m);
         if (i !== undefined) noder[i] = { enhet: noder[i].enhet, x, y: Y };
         else {

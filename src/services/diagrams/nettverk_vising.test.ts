@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { Enhet, type JsonMap } from '../../models/anlegg_model';
 import { NettverkService } from './nettverk_service';
 import {

@@ -3,6 +3,7 @@
 // hangs under it), or a small badge over each tile that names its own cabinet. The views differ in their
 // box size and margins; the printed single-line also in its rules (`papir`): solid frames named from the
 // register or "Skap", badges from the unit's own untrimmed id, and only "ramme" or "badge" show marks.
+import { melding } from '../../utils/melding';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import type { DiagramFargar } from '../../drawing/diagram_fargar';
 import type { Rekt } from '../../drawing/display_list';
@@ -38,9 +39,6 @@ export interface SkapPapir {
   readonly badgeTekst: number;
 }
 
-/** What the printed marks call a cabinet the register does not name. */
-export const SKAP_UTAN_NAMN = 'Skap';
-
 export const SKAP_IKON = '🗄 ';
 
 const SKAP_TEKST = { storleik: 12, vekt: 700 } as const;
@@ -61,28 +59,64 @@ function omkring(noder: readonly SkapNode[], halv: number, vaks: number): Rekt {
   return { x: x0 - vaks, y: y0 - vaks, w: x1 - x0 + 2 * vaks, h: y1 - y0 + 2 * vaks };
 }
 
-/** A caption sitting on the frame's top edge, on a filled strip as high as the text. */
+/** The strip a caption on the frame's top edge takes: as high as the text, `pad` beside it. */
+function tittelBoks(
+  t: Teiknar,
+  r: Rekt,
+  tekst: string,
+  stil: TittelStil,
+  innrykk: number,
+  pad: number,
+): Rekt {
+  const m = t.maal(tekst, stil);
+  return { x: r.x + innrykk - pad, y: r.y - m.hogd / 2, w: m.breidde + 2 * pad, h: m.hogd };
+}
+
+/** A caption sitting on the frame's top edge, on a filled strip as high as the text; its strip. */
 function tittel(
   t: Teiknar,
   r: Rekt,
   tekst: string,
-  stil: { storleik: number; vekt: number },
+  stil: TittelStil,
   farge: string,
   fyll: string,
   innrykk: number,
   pad: number,
-): void {
+): Rekt {
   const m = t.maal(tekst, stil);
   t.maaltTekst(m, stil, farge, {
     x: r.x + innrykk,
     topp: r.y - m.hogd / 2,
     boks: { fyll: { farge: fyll }, padX: pad },
   });
+  return tittelBoks(t, r, tekst, stil, innrykk, pad);
+}
+
+type TittelStil = { storleik: number; vekt: number };
+
+const overlappar = (a: Rekt, b: Rekt) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+/**
+ * A cabinet frame whose caption would lie over a board frame's caption (the board at the top of the
+ * cabinet, whose frame stands 10 inside) is raised at its top, so that its caption clears the other by 2.
+ */
+function loftOver(t: Teiknar, r: Rekt, tekst: string, andre: readonly Rekt[]): Rekt {
+  let ny = r;
+  for (let i = 0; i < andre.length; i++) {
+    const eigen = tittelBoks(t, ny, tekst, SKAP_TEKST, 8, 4);
+    const under = andre.find((a) => overlappar(eigen, a));
+    if (!under) break;
+    const topp = under.y - 2 - eigen.h / 2;
+    ny = { x: ny.x, y: topp, w: ny.w, h: ny.h + (ny.y - topp) };
+  }
+  return ny;
 }
 
 function skapNamn(anlegg: Anlegg, id: string, papir: boolean): string {
   const namn = AnleggSkapRegister.skapNavn(anlegg, id);
-  if (papir) return namn === null || namn === '' ? SKAP_UTAN_NAMN : namn;
+  // What the printed marks call a cabinet the register does not name, in the language shown.
+  if (papir) return namn === null || namn === '' ? melding.tekstar().dokSkapUtanNamn : namn;
   return SKAP_IKON + (namn ?? id);
 }
 
@@ -97,6 +131,7 @@ function skapRammer(
   anlegg: Anlegg,
   f: DiagramFargar,
   m: SkapMerkeMaal,
+  kapslingTitlar: readonly Rekt[],
 ): void {
   // Most installations name no cabinet at all: then there is nothing to group.
   if (!enheter.some((e) => e.detaljer['skapId'] != null || e.detaljer['kabinett'] != null)) return;
@@ -113,12 +148,15 @@ function skapRammer(
   const p = m.papir;
   for (const [skap, g] of grupper) {
     if (g.length < 2) continue;
-    const r = omkring(g, m.halv, m.skapVaks);
+    const r0 = omkring(g, m.halv, m.skapVaks);
     if (!p) {
+      const namn = skapNamn(anlegg, skap, false);
+      const r = loftOver(t, r0, namn, kapslingTitlar);
       t.rekt(r.x, r.y, r.w, r.h, { radius: 14, strek: { farge: f.skapRamme, breidde: 1.6, strek: [8, 4] } });
-      tittel(t, r, skapNamn(anlegg, skap, false), SKAP_TEKST, f.skapTekst, f.skapTekstFyll, 8, 4);
+      tittel(t, r, namn, SKAP_TEKST, f.skapTekst, f.skapTekstFyll, 8, 4);
       continue;
     }
+    const r = r0;
     // Paper: a solid frame whose outline and corners keep their size at any scale, the name on its edge.
     const rs = skalert(r, p.skala);
     t.rekt(rs.x, rs.y, rs.w, rs.h, { radius: 8, strek: { farge: f.skapRamme, breidde: 1.2 } });
@@ -134,8 +172,11 @@ function skapRammer(
 
 const KAPSLING_TYPAR = new Set(['tavle', 'fordeling', 'koblingsboks']);
 
-/** Each board or junction box around itself and the placed units that hang under it by their own links. */
-function kapslingRammer(t: Teiknar, noder: readonly SkapNode[], f: DiagramFargar, halv: number): void {
+/**
+ * Each board or junction box around itself and the placed units that hang under it by their own links;
+ * the strips of their captions.
+ */
+function kapslingRammer(t: Teiknar, noder: readonly SkapNode[], f: DiagramFargar, halv: number): Rekt[] {
   // One pass from the leaves up: each node's box grown by everything below it. A node is counted under
   // the first node that reaches it, so a parent loop in the data cannot count anything twice.
   const indeks = new Map<string, number>();
@@ -190,6 +231,7 @@ function kapslingRammer(t: Teiknar, noder: readonly SkapNode[], f: DiagramFargar
       for (let b = forste[v]; b >= 0; b = neste[b]) if (!ferdig[b]) stabel.push(b);
     }
   }
+  const titlar: Rekt[] = [];
   noder.forEach((n, i) => {
     if (!KAPSLING_TYPAR.has(smaaType(n.enhet.type)) || tal[i] < 2) return;
     const r = { x: x0[i] - 16, y: y0[i] - 16, w: x1[i] - x0[i] + 32, h: y1[i] - y0[i] + 32 };
@@ -197,8 +239,9 @@ function kapslingRammer(t: Teiknar, noder: readonly SkapNode[], f: DiagramFargar
       radius: 10,
       strek: { farge: f.kapslingRamme, breidde: 1.3, strek: [6, 4] },
     });
-    tittel(t, r, n.enhet.navn, KAPSLING_TEKST, f.kapslingTekst, f.kapslingTekstFyll, 6, 3);
+    titlar.push(tittel(t, r, n.enhet.navn, KAPSLING_TEKST, f.kapslingTekst, f.kapslingTekstFyll, 6, 3));
   });
+  return titlar;
 }
 
 function skapBadges(
@@ -258,6 +301,6 @@ export function teiknSkapMerke(
     skapBadges(t, noder, anlegg, f, m);
     return;
   }
-  if (m.kapsling) kapslingRammer(t, noder, f, m.halv);
-  skapRammer(t, noder, enheter, anlegg, f, m);
+  const kapslingTitlar = m.kapsling ? kapslingRammer(t, noder, f, m.halv) : [];
+  skapRammer(t, noder, enheter, anlegg, f, m, kapslingTitlar);
 }

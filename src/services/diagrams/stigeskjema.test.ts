@@ -12,6 +12,10 @@ import {
   type StigeskjemaKonstantar,
 } from './stigeskjema';
 import { RISER_PAPIR } from './stigeskjema_papir';
+import { teiknStigeskjema } from './stigeskjema_teikning';
+import { lysDiagram } from '../../drawing/diagram_fargar';
+import type { LinjePrim, RektPrim, TekstPrim } from '../../drawing/display_list';
+import { fastMaalar } from '../../drawing/tekst_maaling';
 
 let n = 0;
 function e(type: string, parent: Enhet | string | null = null, felt: Partial<Enhet> = {}): Enhet {
@@ -139,7 +143,7 @@ describe('riser model and layout', () => {
     expect(m.skiljeX).toEqual([108 + 340 + 35]);
     expect(tavle(m, 'B-hus').x).toBe(108 + 340 + 70);
     expect(m.breidde).toBe(108 + 340 + 70 + 150 + 40);
-    expect(m.inntak[0]).toEqual({ x: 203 + 75, y: 80 });
+    expect(m.inntak[0]).toEqual({ x: 203 + 75, y: 80, rom: 80, side: 'midt' });
   });
 
   it('relabels fuses in the left-to-right order of their targets: C, A, B; the list keeps names', () => {
@@ -173,11 +177,20 @@ describe('riser model and layout', () => {
       ['F3', 'C'],
     ]);
     expect(tt.sikringar[1].ampere).toBe('32');
-    // The cable of F1 leaves the middle of its marker on T's bottom edge for the top of C's box.
+    // The cable of F1 leaves the middle of its marker on T's bottom edge for the top of C's box, two
+    // floors down; on the floor between, its marker's x is inside E, so it goes down the gap between E and
+    // A, which is where C's middle is.
     const k = m.kablar.find((l) => l.til === c.uuid)!;
-    expect(k.start).toEqual({ x: tt.x + (150 - 116) / 2 + 18, y: tt.y + 110 });
-    expect(k.slutt).toEqual({ x: x('C') + 75, y: tavle(m, 'C').y });
-    expect(k.midtY).toBe((k.start.y + k.slutt.y) / 2);
+    const fx = tt.x + (150 - 116) / 2 + 18;
+    const cx = x('C') + 75;
+    expect([fx, cx, x('E') + 150, x('A')]).toEqual([428, 468, 448, 488]);
+    expect(k.vei).toEqual([
+      { x: fx, y: tt.y + 110 },
+      { x: fx, y: tt.y + 110 + 30 },
+      { x: cx, y: tt.y + 110 + 30 },
+      { x: cx, y: tavle(m, 'C').y },
+    ]);
+    expect([k.start, k.slutt]).toEqual([k.vei[0], k.vei[3]]);
     expect(m.kablar.map((l) => [l.fra, l.sikring.label])).toEqual([
       ['t', 'F1'],
       ['t', 'F2'],
@@ -221,5 +234,159 @@ describe('riser model and layout', () => {
     ]);
     expect(stigeListe(m).map((r) => r.tavle.enhet.navn)).toEqual(['A', 'B', 'C']);
     expect(m.kablar).toHaveLength(1);
+  });
+
+  // Everything below the cables is drawn over them: a stretch through a box, or a label on one, is lost.
+  describe('cables that show', () => {
+    type Boks = { x: number; y: number; w: number; h: number; namn: string };
+    const boksar = (m: Stigeskjema): Boks[] =>
+      m.tavler.map((t) => ({ x: t.x, y: t.y, w: t.breidde, h: t.hogd, namn: t.enhet.navn }));
+    /** The boxes a stretch of the route runs through (edges touched do not count). */
+    const gjennom = (m: Stigeskjema, a: { x: number; y: number }, b: { x: number; y: number }) =>
+      boksar(m)
+        .filter(
+          (r) =>
+            Math.max(Math.min(a.x, b.x), r.x) <
+              Math.min(Math.max(a.x, b.x), r.x + r.w) + (a.x === b.x ? 1e-9 : 0) &&
+            Math.max(Math.min(a.y, b.y), r.y) <
+              Math.min(Math.max(a.y, b.y), r.y + r.h) + (a.y === b.y ? 1e-9 : 0) &&
+            (a.x === b.x ? a.x > r.x && a.x < r.x + r.w : a.y > r.y && a.y < r.y + r.h),
+        )
+        .map((r) => r.namn);
+    const rom = [
+      new Rom('rK', 'b1', 'k', 'K1'),
+      new Rom('r1', 'b1', 'x', '1'),
+      new Rom('r2', 'b1', 'y', '2'),
+      new Rom('r3', 'b1', 'z', '3'),
+    ];
+    const spec = { detaljer: { ampere: '63', kvadrat: '16' } };
+
+    // A main board in the cellar feeding up a riser: flats on floors 1 and 3, a sub-board beside it,
+    // and a board on floor 2 right where the cable to floor 3 would rise.
+    function blokk(k: StigeskjemaKonstantar) {
+      const alle: Enhet[] = [];
+      const ny = (u: Enhet) => (alle.push(u), u);
+      const mata = (fra: Enhet, navn: string, romId: string) =>
+        ny(e('tavle', ny(e('kurs', fra, { ...spec, navn: `k ${navn}` })), { navn, romId }));
+      const hf = ny(e('tavle', null, { navn: 'HF', romId: 'rK' }));
+      const l1 = mata(hf, 'L1', 'r1');
+      mata(hf, 'L3', 'r3');
+      mata(hf, 'Ved', 'rK');
+      mata(l1, 'L2', 'r2');
+      return bygg(alle, k, rom);
+    }
+
+    it.each([
+      ['normal', NORMAL],
+      ['compact', KOMPAKT],
+      ['paper', PAPIR],
+    ] as const)(
+      'runs clear of every box, each label beside its own stretch and off the boxes (%s)',
+      (_n, k) => {
+        const m = blokk(k);
+        expect(m.kablar).toHaveLength(4);
+        for (const c of m.kablar) {
+          const namn = `${m.tavle.get(c.fra)!.enhet.navn} → ${m.tavle.get(c.til)!.enhet.navn}`;
+          for (let j = 1; j < c.vei.length; j++) expect(gjennom(m, c.vei[j - 1], c.vei[j]), namn).toEqual([]);
+          // The label, some 80 wide and 14 high, from 6 right of the last stretch.
+          const l = { x: c.etikett.x, y: c.etikett.y - 7, w: 80, h: 14 };
+          for (const b of boksar(m))
+            expect(
+              l.x < b.x + b.w && b.x < l.x + l.w && l.y < b.y + b.h && b.y < l.y + l.h,
+              `${namn}: label on ${b.namn}`,
+            ).toBe(false);
+          // Every stretch is upright or level.
+          for (let j = 1; j < c.vei.length; j++)
+            expect(c.vei[j - 1].x === c.vei[j].x || c.vei[j - 1].y === c.vei[j].y).toBe(true);
+        }
+        // Labels of two cables never meet.
+        const e2 = m.kablar.map((c) => c.etikett);
+        for (let a = 0; a < e2.length; a++)
+          for (let b = a + 1; b < e2.length; b++)
+            expect(Math.abs(e2[a].x - e2[b].x) >= 80 || Math.abs(e2[a].y - e2[b].y) >= 14).toBe(true);
+      },
+    );
+
+    it('feeds a higher floor from the top of the box into the bottom of the fed one, the usual riser', () => {
+      const m = blokk(NORMAL);
+      const hf = tavle(m, 'HF');
+      const l1 = tavle(m, 'L1');
+      const k = m.kablar.find((c) => c.til === l1.enhet.uuid)!;
+      expect(k.start).toEqual({ x: hf.sikringar.find((f) => f.tilTavle === l1.enhet.uuid)!.x, y: hf.y });
+      expect(k.slutt).toEqual({ x: l1.x + l1.breidde / 2, y: l1.y + l1.hogd });
+      // The label sits between the cross-piece and the fed box, below it.
+      expect(k.etikett.y).toBeGreaterThan(l1.y + l1.hogd);
+      expect(k.etikett.y).toBeLessThan(hf.y);
+      // Along its own floor, the cable runs below the row into the sub-board's bottom.
+      const ved = tavle(m, 'Ved');
+      const kv = m.kablar.find((c) => c.til === ved.enhet.uuid)!;
+      expect(kv.start.y).toBe(hf.y + hf.hogd);
+      expect(kv.slutt).toEqual({ x: ved.x + ved.breidde / 2, y: ved.y + ved.hogd });
+      expect(Math.max(...kv.vei.map((p) => p.y))).toBeGreaterThan(hf.y + hf.hogd);
+    });
+
+    it('widens a narrow diagram to hold its legend, bands and rows with it', () => {
+      const m = bygg([e('tavle', null, { navn: 'Eine' })]);
+      const teikn = (settings: RiserSettings) =>
+        teiknStigeskjema({
+          modell: m,
+          settings,
+          fargar: lysDiagram.riser,
+          maalar: fastMaalar(),
+          tekstar: {
+            hf: 'Main distribution board',
+            uf: 'Sub-distribution board',
+            fn: 'Rising cable output',
+            stige: 'Rising main',
+            inntak: 'INNTAK',
+            hovedsikring: (a) => a,
+          },
+          valt: null,
+        });
+      const d = teikn(RiserSettings.standard);
+      const legend = d.prim.find((p): p is RektPrim => p.kind === 'rekt' && p.radius === 8 && !!p.strek)!;
+      expect(m.breidde).toBe(108 + 150 + 40);
+      expect(legend.x + legend.w).toBeGreaterThan(m.breidde);
+      expect(d.breidde).toBe(legend.x + legend.w + 40);
+      // The floor band reaches across the whole drawing.
+      expect(d.prim.find((p): p is RektPrim => p.kind === 'rekt')!.w).toBe(d.breidde);
+      expect(teikn(RiserSettings.standard.copyWith({ visLegend: false })).breidde).toBe(m.breidde);
+    });
+
+    it('puts the service entrance beside a cable rising from the root, and under a box on the row above', () => {
+      // R on floor 1 feeds U right above it: the cable rises from the middle of R's top edge.
+      const r = e('tavle', null, { navn: 'R', romId: 'r1' });
+      const kr = e('kurs', r, spec);
+      const u = e('tavle', kr, { navn: 'U', romId: 'r2' });
+      for (const k of [NORMAL, KOMPAKT]) {
+        const m = bygg([r, kr, u], k, rom);
+        const [tr, tu] = [tavle(m, 'R'), tavle(m, 'U')];
+        const [inn] = m.inntak;
+        const [kabel] = m.kablar;
+        expect(kabel.start).toEqual({ x: tr.x + tr.breidde / 2, y: tr.y });
+        expect(Math.abs(inn.x - kabel.start.x)).toBeGreaterThanOrEqual(10);
+        expect([inn.y, inn.rom]).toEqual([tr.y, tr.y - (tu.y + tu.hogd)]);
+        // Drawn, arrow and label stay in the room between the two boxes, clear of U.
+        const d = teiknStigeskjema({
+          modell: m,
+          settings: RiserSettings.standard,
+          fargar: lysDiagram.riser,
+          maalar: fastMaalar(),
+          tekstar: { hf: 'HF', uf: 'UF', fn: 'Fn', stige: 'S', inntak: 'INNTAK', hovedsikring: (a) => a },
+          valt: null,
+        });
+        const tekst = d.prim.find((p): p is TekstPrim => p.kind === 'tekst' && p.linjer[0] === 'INNTAK')!;
+        expect(tekst.boks!.y).toBeGreaterThanOrEqual(tu.y + tu.hogd);
+        // Its label reaches away from the cable, not across it.
+        expect(inn.side).not.toBe('midt');
+        const b = tekst.boks!;
+        expect(kabel.start.x < b.x || kabel.start.x > b.x + b.w).toBe(true);
+        const pil = d.prim.filter(
+          (p): p is LinjePrim => p.kind === 'linje' && p.x1 === inn.x && p.x2 === inn.x && p.y2 === inn.y - 8,
+        );
+        expect(pil).toHaveLength(1);
+        expect(pil[0].y1).toBeGreaterThan(tu.y + tu.hogd);
+      }
+    });
   });
 });

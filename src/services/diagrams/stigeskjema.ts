@@ -121,13 +121,26 @@ export interface StigeTavle {
 export interface StigeKabel {
   readonly fra: string;
   readonly til: string;
-  /** The middle of the fuse on the source box's bottom edge. */
+  /** Where the drawn cable leaves the source box (its fuse's x, on its bottom edge, or its top edge). */
   readonly start: Punkt;
-  /** The middle of the fed box's top edge. */
+  /** Where it meets the fed box: the middle of its top edge, or of its bottom edge when fed from below. */
   readonly slutt: Punkt;
-  /** Height of the cross-piece of the orthogonal path start → (start.x, midtY) → (slutt.x, midtY) → slutt. */
-  readonly midtY: number;
+  /** The orthogonal route from start to end, clear of the boxes between them. */
+  readonly vei: readonly Punkt[];
+  /** Where its spec label goes: its left edge and its vertical centre, beside the last stretch. */
+  readonly etikett: Punkt;
   readonly sikring: UtSikring;
+}
+
+/** A group root's service entrance: the arrow's foot on the box's top edge, and the room above it. */
+export interface Inntak extends Punkt {
+  /** How high the arrow and its label may reach above the box before they meet a box on the row above. */
+  readonly rom: number;
+  /**
+   * Which way its label reaches from the arrow: across it in the middle of the box, or away from the
+   * cables when the arrow stands aside at the box's left or right end.
+   */
+  readonly side: 'midt' | 'venstre' | 'hogre';
 }
 
 export interface StigeGruppe {
@@ -150,8 +163,8 @@ export interface Stigeskjema {
   /** x of each separator between two groups. */
   readonly skiljeX: readonly number[];
   readonly kablar: readonly StigeKabel[];
-  /** Per group, in group order: the middle of the top edge of its root's box (the service entrance). */
-  readonly inntak: readonly Punkt[];
+  /** Per group, in group order: its root's service entrance, on the top edge of the root's box. */
+  readonly inntak: readonly Inntak[];
   readonly breidde: number;
   readonly hogd: number;
   readonly konstantar: StigeskjemaKonstantar;
@@ -272,6 +285,136 @@ interface TavleArbeid {
   breidde: number;
   x: number;
   y: number;
+}
+
+/** How far the service entrance keeps from a rising cable, and from a box's side when moved aside. */
+const INNTAK_KLAR = 10;
+const INNTAK_KANT = 14;
+/** How far a cable's vertical keeps from the side of a box it passes. */
+const KANAL_KLAR = 6;
+
+/**
+ * Where in the strip between two rows of boxes a cross-piece runs, as a share of the strip's height from
+ * its top: cables down in the middle, as drawn, cables up and along a row in lanes of their own lower
+ * down, so that no two kinds run on one line.
+ */
+const LOYPE = { ned: 1 / 2, opp: 2 / 3, langs: 5 / 6 } as const;
+
+/** Drops points that repeat the one before or lie on a straight line with their neighbours. */
+function rydd(p: readonly Punkt[]): Punkt[] {
+  const ut: Punkt[] = [];
+  for (const q of p) {
+    const a = ut[ut.length - 1];
+    if (a && a.x === q.x && a.y === q.y) continue;
+    const b = ut[ut.length - 2];
+    if (a && b && ((b.x === a.x && a.x === q.x) || (b.y === a.y && a.y === q.y))) ut[ut.length - 1] = q;
+    else ut.push(q);
+  }
+  return ut;
+}
+
+/**
+ * A vertical for a cable between the rows `fra` and `til` (both excluded) that passes no box of the rows
+ * between: where it would run anyway (the fuse, then the fed box's middle) when that is clear, else the
+ * clear gap beside a box nearest to both.
+ */
+function kanal(
+  fx: number,
+  mx: number,
+  fra: number,
+  til: number,
+  tavler: readonly StigeTavle[],
+  k: StigeskjemaKonstantar,
+): number {
+  const lo = Math.min(fra, til);
+  const hi = Math.max(fra, til);
+  const mellom = tavler.filter((b) => b.rad > lo && b.rad < hi);
+  const fri = (x: number) => mellom.every((b) => x <= b.x - KANAL_KLAR || x >= b.x + b.breidde + KANAL_KLAR);
+  if (fri(fx)) return fx;
+  if (fri(mx)) return mx;
+  const kandidatar = mellom.flatMap((b) => [b.x - k.tavleGap / 2, b.x + b.breidde + k.tavleGap / 2]);
+  let best: number | null = null;
+  for (const c of kandidatar)
+    if (
+      fri(c) &&
+      (best === null || Math.abs(c - fx) + Math.abs(c - mx) < Math.abs(best - fx) + Math.abs(best - mx))
+    )
+      best = c;
+  return best ?? mx;
+}
+
+/**
+ * The route of the cable from fuse `s` of box `t` to box `m`. Down to a lower floor it leaves the fuse on
+ * the box's bottom edge for the top of the fed box, across in the strip above it (for the next floor
+ * down, half-way, as ever); up to a higher floor it leaves the top of the box for the bottom of the fed
+ * box, as a rising main does, so that it is not hidden behind the box it leaves; along its own floor it
+ * runs below the row into the fed box's bottom. Through the floors between, it keeps to a gap between
+ * their boxes. Its label stands beside the last stretch, which only this cable has.
+ */
+function ruteKabel(
+  t: StigeTavle,
+  m: StigeTavle,
+  s: UtSikring,
+  tavler: readonly StigeTavle[],
+  k: StigeskjemaKonstantar,
+): StigeKabel {
+  const g = k.etasjeHogd - k.tavleHogd;
+  // A lane in the strip below the boxes of row `rad`: one formula, so that the two ends of a cable
+  // between neighbouring floors meet on one line.
+  const loype = (rad: number, andel: number) => etasjeY(rad, k) + k.tavleHogd + g * andel;
+  const fx = s.x;
+  const mx = m.x + m.breidde / 2;
+  const botn = (b: StigeTavle) => b.y + b.hogd;
+  let vei: Punkt[];
+  // The height of the last cross-piece, where the last stretch into the fed box begins.
+  let siste: number;
+  if (m.rad > t.rad) {
+    const y1 = loype(t.rad, LOYPE.ned);
+    const y2 = loype(m.rad - 1, LOYPE.ned);
+    const c = m.rad === t.rad + 1 ? fx : kanal(fx, mx, t.rad, m.rad, tavler, k);
+    siste = y2;
+    vei = [
+      { x: fx, y: botn(t) },
+      { x: fx, y: y1 },
+      { x: c, y: y1 },
+      { x: c, y: y2 },
+      { x: mx, y: y2 },
+      { x: mx, y: m.y },
+    ];
+  } else if (m.rad < t.rad) {
+    const y1 = loype(t.rad - 1, LOYPE.opp);
+    const y2 = loype(m.rad, LOYPE.opp);
+    const c = m.rad === t.rad - 1 ? fx : kanal(fx, mx, m.rad, t.rad, tavler, k);
+    siste = y2;
+    vei = [
+      { x: fx, y: t.y },
+      { x: fx, y: y1 },
+      { x: c, y: y1 },
+      { x: c, y: y2 },
+      { x: mx, y: y2 },
+      { x: mx, y: botn(m) },
+    ];
+  } else {
+    const y1 = loype(t.rad, LOYPE.langs);
+    siste = y1;
+    vei = [
+      { x: fx, y: botn(t) },
+      { x: fx, y: y1 },
+      { x: mx, y: y1 },
+      { x: mx, y: botn(m) },
+    ];
+  }
+  vei = rydd(vei);
+  const slutt = vei[vei.length - 1];
+  return {
+    fra: t.enhet.uuid,
+    til: m.enhet.uuid,
+    start: vei[0],
+    slutt,
+    vei,
+    etikett: { x: slutt.x + 6, y: (siste + slutt.y) / 2 },
+    sikring: s,
+  };
 }
 
 /** The whole diagram, or none when the units hold no board. */
@@ -442,28 +585,27 @@ export function byggStigeskjema(kjelde: StigeskjemaKjelde, k: StigeskjemaKonstan
     tavleBy.set(t.uuid, st);
   }
 
-  // 10. Cables, in board order and fuse order.
+  // 10. Cables, in board order and fuse order, routed so that every one of them shows.
   const kablar: StigeKabel[] = [];
-  for (const t of ferdige) {
-    for (const s of t.sikringar) {
-      const m = tavleBy.get(s.tilTavle)!;
-      const start = { x: s.x, y: t.y + t.hogd };
-      const slutt = { x: m.x + m.breidde / 2, y: m.y };
-      kablar.push({
-        fra: t.enhet.uuid,
-        til: m.enhet.uuid,
-        start,
-        slutt,
-        midtY: (start.y + slutt.y) / 2,
-        sikring: s,
-      });
-    }
-  }
+  for (const t of ferdige)
+    for (const s of t.sikringar) kablar.push(ruteKabel(t, tavleBy.get(s.tilTavle)!, s, ferdige, k));
 
-  // 11. The service entrance of each group, over its root.
+  // 11. The service entrance of each group, over its root, beside the cables that rise from it.
   const inntak = grupper.map((g) => {
     const r = tavleBy.get(g.rot)!;
-    return { x: r.x + r.breidde / 2, y: r.y };
+    const stig = kablar.filter((c) => c.fra === r.enhet.uuid && c.start.y === r.y).map((c) => c.start.x);
+    const fri = (x: number) => stig.every((s) => Math.abs(s - x) >= INNTAK_KLAR);
+    const stader = [
+      { x: r.x + r.breidde / 2, side: 'midt' as const },
+      { x: r.x + INNTAK_KANT, side: 'venstre' as const },
+      { x: r.x + r.breidde - INNTAK_KANT, side: 'hogre' as const },
+    ];
+    const { x: ix, side } = stader.find((p) => fri(p.x)) ?? stader[0];
+    const over = ferdige.filter(
+      (b) => b.rad < r.rad && b.x - INNTAK_KLAR < ix && b.x + b.breidde + INNTAK_KLAR > ix,
+    );
+    const rom = over.length === 0 ? r.y : r.y - Math.max(...over.map((b) => b.y + b.hogd));
+    return { x: ix, y: r.y, rom, side };
   });
 
   return {

@@ -178,36 +178,32 @@ export function teiknRiserPapir(i: RiserPapirInput, s: number): Teikning {
   for (const sx of m.skiljeX)
     for (let e = 0; e < H; e += 7) t.linje(sx * s, H - e, sx * s, H - Math.min(e + 4, H), skilje);
 
-  const rotBoks = m.grupper.map((g) => m.tavle.get(g.rot)!);
+  // The service entrances where the model puts them: over each group's root, beside rising cables.
   if (st.visInntak) {
     const pil: Strek = { farge: R.inntak, breidde: 2 * v };
-    for (const b of rotBoks) {
-      const X = (b.x + b.breidde / 2) * s;
-      const T = b.y * s;
+    for (const p of m.inntak) {
+      const X = p.x * s;
+      const T = p.y * s;
       t.linje(X, T - 30 * s, X, T - 5 * s, pil);
       t.linje(X - 3, T - 9 * s, X, T - 5 * s, pil);
       t.linje(X + 3, T - 9 * s, X, T - 5 * s, pil);
     }
   }
 
+  // The cables along the model's routes, the same the screen draws.
   const kabel: Strek = { farge: R.kabel, breidde: 1.5 * v };
-  for (const c of m.kablar) {
-    const x1 = c.start.x * s;
-    const y1 = c.start.y * s;
-    const x2 = c.slutt.x * s;
-    const y2 = c.slutt.y * s;
-    const ym = c.midtY * s;
-    t.linje(x1, y1, x1, ym, kabel);
-    t.linje(x1, ym, x2, ym, kabel);
-    t.linje(x2, ym, x2, y2, kabel);
-  }
+  for (const c of m.kablar)
+    for (let j = 1; j < c.vei.length; j++)
+      t.linje(c.vei[j - 1].x * s, c.vei[j - 1].y * s, c.vei[j].x * s, c.vei[j].y * s, kabel);
 
   if (st.visInntak) {
     const stil = { storleik: 8 * s, vekt: 700 };
-    for (const b of rotBoks)
+    for (const p of m.inntak)
       t.tekst(i.inntak, stil, R.inntak, {
-        x: (b.x + b.breidde / 2) * s - 14 + 3,
-        topp: (b.y - 30) * s + 1,
+        // From just left of the arrow; where the arrow stands at a box's left end, towards the left.
+        x: p.side === 'venstre' ? p.x * s + 11 - 3 : p.x * s - 14 + 3,
+        anker: p.side === 'venstre' ? 'end' : 'start',
+        topp: (p.y - 30) * s + 1,
         boks: {
           fyll: { farge: R.inntakFyll },
           strek: { farge: R.inntak, breidde: 0.5 },
@@ -230,27 +226,16 @@ export function teiknRiserPapir(i: RiserPapirInput, s: number): Teikning {
   for (const tv of m.tavler) boks(t, tv, s, i);
 
   if (st.visKabelSpec) {
+    // Each label where the screen puts it, beside the last stretch into the fed box: only that cable
+    // runs there, so no two labels meet and none lies under a box.
     const stil = { storleik: 9 * s, vekt: 700 };
-    // Labels of cables that rise from a box all sit under it; fuses are closer than a label is wide, so
-    // each further one of the same box goes a label's height lower instead of over the one before.
-    const under = new Map<string, number>();
-    const steg = linjeHogd(stil) + 2 + 1;
+    const h = linjeHogd(stil) + 2;
     for (const c of m.kablar) {
       const spec = kabelSpec(c.sikring);
       if (spec === '') continue;
-      const kjelde = m.tavle.get(c.fra)!;
-      const mal = m.tavle.get(c.til)!;
-      const botn = (kjelde.y + kjelde.hogd) * s;
-      const midt = (botn + mal.y * s) / 2 - 4;
-      let topp = midt;
-      if (botn > midt) {
-        const i = under.get(c.fra) ?? 0;
-        under.set(c.fra, i + 1);
-        topp = botn + 3 + i * steg;
-      }
       t.tekst(spec, stil, diagramPapir.flisTittel, {
-        x: c.sikring.x * s + 2 + 2,
-        topp: topp + 1,
+        x: c.etikett.x * s + 2,
+        topp: c.etikett.y * s - h / 2 + 1,
         boks: { fyll: { farge: KVIT }, padX: 2, padY: 1 },
       });
     }

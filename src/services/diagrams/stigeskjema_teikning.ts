@@ -60,6 +60,8 @@ const SIKRING: TekstStil = { storleik: 9, vekt: 700 };
 const SIKRING_A: TekstStil = { storleik: 8.5, vekt: 600 };
 const SPEC: TekstStil = { storleik: 10, vekt: 700 };
 const INNTAK: TekstStil = { storleik: 10, vekt: 700 };
+/** How far above its box the service entrance's label starts, where there is room. */
+const INNTAK_HOGD = 65;
 const ETASJE: TekstStil = { storleik: 12, vekt: 700 };
 const LEGEND_BADGE: TekstStil = { storleik: 10, vekt: 700 };
 const LEGEND_TEKST: TekstStil = { storleik: 11 };
@@ -220,7 +222,9 @@ export function teiknStigeskjema(i: StigeTeikningInput) {
   const { modell: m, settings: s, fargar: f } = i;
   const k = m.konstantar;
   const t = new Teiknar(i.maalar);
-  const W = m.breidde;
+  // The legend is measured first: a narrow diagram grows to hold it, so that no view cuts it off.
+  const legend = s.visLegend ? maalLegend(t, i) : null;
+  const W = Math.max(m.breidde, legend ? SKJERM_ETIKETT_BREIDDE + legend.breidde + k.hogreMargin : 0);
   const H = m.hogd;
 
   // 1. Floor bands.
@@ -236,29 +240,31 @@ export function teiknStigeskjema(i: StigeTeikningInput) {
       t.linje(sx, 10, sx, 10 + (antal - 1) * 14 + 8, { farge: f.skilje, breidde: 1, strek: [8, 6] });
   }
 
-  // 3. Service entrances.
+  // 3. Service entrances; where a box on the row above leaves less room, arrow and label fit below it.
   if (s.visInntak)
     for (const p of m.inntak) {
       const strek = { farge: f.inntak, breidde: 2.5, ende: 'round' as const, skot: 'round' as const };
-      t.linje(p.x, p.y - 50, p.x, p.y - 8, strek);
+      const lh = linjeHogd(INNTAK) + 2;
+      const toppTekst = p.rom >= INNTAK_HOGD + 2 ? p.y - INNTAK_HOGD : p.y - p.rom + 2;
+      const pilTopp = Math.min(p.y - 14, Math.max(p.y - 50, toppTekst + lh - 1));
+      t.linje(p.x, pilTopp, p.x, p.y - 8, strek);
       t.polylinje([p.x - 5, p.y - 13, p.x, p.y - 8, p.x + 5, p.y - 13], strek);
       t.tekst(i.tekstar.inntak, INNTAK, f.inntak, {
-        x: p.x,
-        topp: p.y - 65,
-        anker: 'middle',
+        // Beside the arrow, away from the cables, where the arrow stands aside.
+        x: p.side === 'venstre' ? p.x + 8 : p.side === 'hogre' ? p.x - 8 : p.x,
+        topp: toppTekst,
+        anker: p.side === 'venstre' ? 'end' : p.side === 'hogre' ? 'start' : 'middle',
         boks: { fyll: { farge: f.inntakFyll }, padX: 3, padY: 1, radius: 2 },
       });
     }
 
-  // 4. Cables, then their spec labels over them.
+  // 4. Cables, then their spec labels over them, each beside the cable's last stretch.
   for (const c of m.kablar) {
     const valt = i.valt !== null && (c.fra === i.valt || c.til === i.valt);
-    t.polylinje([c.start.x, c.start.y, c.start.x, c.midtY, c.slutt.x, c.midtY, c.slutt.x, c.slutt.y], {
-      farge: valt ? f.kabelValt : f.kabel,
-      breidde: valt ? 3 : 1.8,
-      ende: 'round',
-      skot: 'round',
-    });
+    t.polylinje(
+      c.vei.flatMap((p) => [p.x, p.y]),
+      { farge: valt ? f.kabelValt : f.kabel, breidde: valt ? 3 : 1.8, ende: 'round', skot: 'round' },
+    );
   }
   if (s.visKabelSpec)
     for (const c of m.kablar) {
@@ -266,8 +272,8 @@ export function teiknStigeskjema(i: StigeTeikningInput) {
       if (spec === '') continue;
       const lh = linjeHogd(SPEC);
       t.tekst(` ${spec} `, SPEC, f.spec, {
-        x: c.start.x + 6,
-        topp: (c.start.y + c.midtY) / 2 - lh / 2,
+        x: c.etikett.x,
+        topp: c.etikett.y - lh / 2,
         boks: { fyll: { farge: f.specFyll } },
       });
     }
@@ -310,11 +316,19 @@ export function teiknStigeskjema(i: StigeTeikningInput) {
   }
 
   // 7. The legend at the bottom left.
-  if (s.visLegend) teiknLegend(t, i, H);
+  if (legend) teiknLegend(t, i, H, legend);
   return { breidde: W, hogd: H, prim: t.prim };
 }
 
-function teiknLegend(t: Teiknar, i: StigeTeikningInput, H: number): void {
+interface LegendMaal {
+  readonly postar: ReadonlyArray<readonly [string | null, string, string]>;
+  readonly delar: ReadonlyArray<{ readonly bw: number; readonly tw: number }>;
+  readonly innhald: number;
+  /** The whole box's width. */
+  readonly breidde: number;
+}
+
+function maalLegend(t: Teiknar, i: StigeTeikningInput): LegendMaal {
   const f = i.fargar;
   const { hf, uf, fn, stige } = i.tekstar;
   const postar: Array<[string | null, string, string]> = [
@@ -323,12 +337,18 @@ function teiknLegend(t: Teiknar, i: StigeTeikningInput, H: number): void {
     ['Fn', f.legendGraa, fn],
     [null, f.legendGraa, stige],
   ];
-  const hogd = Math.max(linjeHogd(LEGEND_BADGE) + 2, linjeHogd(LEGEND_TEKST));
   const delar = postar.map(([b, , tekst]) => {
     const bw = b === null ? 24 : t.maal(b, LEGEND_BADGE).breidde + 8;
     return { bw, tw: t.maal(tekst, LEGEND_TEKST).breidde };
   });
   const innhald = delar.reduce((s, d) => s + d.bw + 4 + d.tw, 0) + 14 * (postar.length - 1);
+  return { postar, delar, innhald, breidde: innhald + 24 };
+}
+
+function teiknLegend(t: Teiknar, i: StigeTeikningInput, H: number, l: LegendMaal): void {
+  const f = i.fargar;
+  const { postar, delar, innhald } = l;
+  const hogd = Math.max(linjeHogd(LEGEND_BADGE) + 2, linjeHogd(LEGEND_TEKST));
   const x0 = SKJERM_ETIKETT_BREIDDE;
   const y0 = H - 10 - (hogd + 16);
   t.rekt(x0 + 1, y0 + 1, innhald + 24, hogd + 16, { fyll: { farge: medAlpha(f.skugge, 0.6) }, radius: 8 });

@@ -22,12 +22,14 @@ function anlegg(visning?: string, skap: Array<{ id: string; navn: string }> = []
   return a;
 }
 
+const FUNN_VERDIAR = { namn: 'K', ampere: '', tverrsnitt: '', minimum: '', fall: '', forslag: '' };
+
 function enleder(
   enheter: Enhet[],
   o: { valt?: string; anlegg?: Anlegg; feil?: string[]; synlege?: Set<string> } = {},
 ) {
   const valKart = new Map(
-    (o.feil ?? []).map((u) => [u, [new ValidationResult(ValidationSeverity.error, 'x', '')]]),
+    (o.feil ?? []).map((u) => [u, [new ValidationResult(ValidationSeverity.error, 'forTynn', FUNN_VERDIAR)]]),
   );
   return teiknEnleder({
     lyt: StigeLyt.build(enheter, o.synlege),
@@ -116,11 +118,17 @@ describe('single-line drawing', () => {
       [14, [8, 4]],
     ]);
     // The board's frame: the three boxes (A at 166, B and C at 116 and 216) grown by 16; the cabinet's
-    // frame around A and B grown by 26.
-    expect(rekt.map((x) => x.kind === 'rekt' && [x.x, x.y, x.w, x.h])).toEqual([
-      [64, 8, 204, 254],
-      [54, -2, 174, 274],
-    ]);
+    // frame around A and B grown by 26, but raised at its top so that its caption clears the board's.
+    const [kapsling, skap] = rekt.map((x) => (x.kind === 'rekt' ? x : null)!);
+    expect([kapsling.x, kapsling.y, kapsling.w, kapsling.h]).toEqual([64, 8, 204, 254]);
+    expect([skap.x, skap.w, skap.y + skap.h]).toEqual([54, 174, 272]);
+    expect(skap.y).toBeLessThan(-2);
+    const [tavleTittel, s1] = ikkjeGrupper(enleder(l, { anlegg: anlegg('ramme', reg) }).prim)
+      .filter((x): x is TekstPrim => x.kind === 'tekst')
+      .map((x) => x.boks!);
+    expect(s1.y + s1.h).toBeLessThanOrEqual(tavleTittel.y - 2 + 1e-9);
+    // The caption stays on the raised frame's top edge.
+    expect(s1.y + s1.h / 2).toBeCloseTo(skap.y, 9);
   });
 });
 
@@ -171,8 +179,8 @@ describe('tree view', () => {
       [
         'l',
         [
-          new ValidationResult(ValidationSeverity.warning, 'a', ''),
-          new ValidationResult(ValidationSeverity.error, 'b', ''),
+          new ValidationResult(ValidationSeverity.warning, 'marginal', FUNN_VERDIAR),
+          new ValidationResult(ValidationSeverity.error, 'utanRcd', FUNN_VERDIAR),
         ],
       ],
     ]);

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Rom } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
 import {

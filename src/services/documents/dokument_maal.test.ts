@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { PdfDokument } from '../../pdf/dokument';
 import { kolonne } from '../../pdf/element';
 import { A4, type Kommando, type RektKommando } from '../../pdf/pdf_typar';

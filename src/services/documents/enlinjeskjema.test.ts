@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
 import { PdfDokument } from '../../pdf/dokument';
 import type { Kommando } from '../../pdf/pdf_typar';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { dokumentMiljo, eining, fixturAnlegg, fixturEiningar } from '../../test_support/dokument_fixtur';
 import { pdfSideTekstar } from '../../test_support/pdf_verktoy';
 import { PdfService } from '../pdf_service';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import {
   dokumentMiljo,
   eining,
@@ -19,6 +19,8 @@ import {
 } from '../../test_support/pdf_verktoy';
 import { lagPng } from '../../test_support/png';
 import { melding, resetMeldingForTests, type Melding } from '../../utils/melding';
+import { ApiResponse } from '../api_service';
+import { EndringsloggService } from '../endringslogg_service';
 import { PdfService } from '../pdf_service';
 import { medInnhaldsliste, rapportFunn } from './handover_rapport';
 import { PdfKartKjelde } from './kartutskrift';
@@ -118,7 +120,7 @@ describe('findings', () => {
     [{ sikring: 20, tverrsnitt: 1.5 }, 1],
   ])('of a circuit with %j: %i', (detaljer, n) => {
     const k = eining({ uuid: 'k', navn: 'K', type: 'Kurs', detaljer });
-    expect(rapportFunn([k])).toHaveLength(n);
+    expect(rapportFunn([k], AppLocalizationsEn)).toHaveLength(n);
   });
 });
 
@@ -245,6 +247,90 @@ describe.skipIf(!harPdfVerktoy())('the handover report, checked with the PDF too
     expect(sider[nett]).toContain('Org.nr 987654321');
     // No electrician: the signature line is left for a hand.
     expect(sider.at(-1)).toContain('______________________');
+  });
+});
+
+describe.skipIf(!harPdfVerktoy())('what the report prints of the records', () => {
+  const berre = (o: Partial<ConstructorParameters<typeof PdfOptions>[0]>) =>
+    new PdfOptions({
+      forside: false,
+      enlinjeskjema: false,
+      kursfortegnelse: false,
+      valideringsrapport: false,
+      endringslogg: false,
+      signaturside: false,
+      ...o,
+    });
+
+  it('lists a board’s schedule in number order and prints no number for a unit without one', async () => {
+    const t = eining({ uuid: 't', navn: 'Tavle A', type: 'Tavle' });
+    const kurs = (nr: number, navn: string) =>
+      eining({ uuid: `k${nr}`, navn, type: 'Kurs', parent: 't', nr, detaljer: { ampere: '16' } });
+    const stored = [
+      t,
+      kurs(7, 'Varmtvannsbereder'),
+      kurs(2, 'Stikk soverom'),
+      eining({ uuid: 'w', navn: 'Kabel uten nummer', type: 'Kabel', parent: 't' }),
+      kurs(8, 'Komfyr'),
+      kurs(4, 'Tørketrommel'),
+    ];
+    await PdfService.genererHandoverRapport(fixturAnlegg(), null, stored, AppLocalizationsNo, {
+      options: berre({ kursfortegnelse: true }),
+    });
+    const linjer = pdfTekst(miljo.ut.siste!.bytes, { rader: true })
+      .split('\n')
+      .map((l) => l.trim().replace(/\s+/g, ' '))
+      .filter((l) => /^(\d+|—) /.test(l) && !l.includes('kursar'));
+    expect(linjer.map((l) => l.split(' ').slice(0, 2).join(' '))).toEqual([
+      '2 Stikk',
+      '4 Tørketrommel',
+      '7 Varmtvannsbereder',
+      '8 Komfyr',
+      '— Kabel',
+    ]);
+  });
+
+  it('names the unit once in each finding', async () => {
+    const k = eining({
+      uuid: 'k',
+      navn: 'Lys stove',
+      type: 'Kurs',
+      detaljer: { ampere: '20', kvadrat: '1.5' },
+    });
+    await PdfService.genererHandoverRapport(fixturAnlegg(), null, [k], AppLocalizationsEn, {
+      options: berre({ valideringsrapport: true }),
+    });
+    const tekst = pdfTekst(miljo.ut.siste!.bytes).replace(/\s+/g, ' ');
+    expect(tekst).toContain('[ERROR] Lys stove: The cable (1.5 mm²) is too thin for a 20A fuse.');
+    expect(tekst.split('Lys stove:')).toHaveLength(2);
+  });
+
+  it('prints the installation’s change log as the server keeps it, every row of it, oldest first', async () => {
+    const alle = fixturEiningar();
+    // The units came back from a sync without their own logs; the server has 120 changes.
+    for (const e of alle) e.changeLog = [];
+    const rader = Array.from({ length: 120 }, (_, i) => ({
+      enhet_uuid: alle[i % 3].uuid,
+      description: `Endring nr ${i + 1}`,
+      ts: `2025-03-01T${String(8 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+      user_name: 'Åse Ødegård',
+      enhet_navn: alle[i % 3].navn,
+    }));
+    // And one of a unit that is not in the report.
+    rader.push({ ...rader[0], enhet_uuid: 'borte', description: 'Endring av ein sletta eining' });
+    vi.mocked(EndringsloggService.hent).mockResolvedValue(new ApiResponse(200, [...rader].reverse()));
+    await PdfService.genererHandoverRapport(fixturAnlegg(), null, alle, AppLocalizationsNo, {
+      options: berre({ endringslogg: true }),
+    });
+    const tekst = pdfTekst(miljo.ut.siste!.bytes, { rader: true });
+    const funne = [...tekst.matchAll(/Endring nr (\d+)/g)].map((m) => Number(m[1]));
+    expect(funne).toHaveLength(120);
+    // Unit by unit in the report's order, each unit's changes oldest first.
+    const forste = funne.slice(0, 40);
+    expect(forste).toEqual(forste.slice().sort((a, b) => a - b));
+    expect(forste.every((n) => n % 3 === 1)).toBe(true);
+    expect(tekst).not.toContain('sletta eining');
+    expect(tekst).toMatch(/01\.03\.2025 +08:00 +Hovudtavle +Endring nr 1 +Åse Ødegård/);
   });
 });
 

@@ -1,29 +1,27 @@
 // The handover report: cover, single-line diagram, circuit directory, findings, network and IO lists,
 // change log, map printout and signature page in one document, with a table of contents when asked for.
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
+import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { Schema } from '../../models/schema';
 import type { PdfDokument } from '../../pdf/dokument';
+import type { FontSett } from '../../pdf/fontar';
 import { bgap, boks, flex, fyll, hgap, kolonne, rad, tekst, type Element } from '../../pdf/element';
 import { A4, liggande } from '../../pdf/pdf_typar';
 import { ElectricalValidator } from '../../utils/electrical_validator';
-import { melding } from '../../utils/melding';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
+import type { DokumentJobb } from './dokument_jobb';
 import { Enlinjeskjema } from './enlinjeskjema';
+import { KursTabell } from './kurs_tabell';
 import { Kartutskrift } from './kartutskrift';
 import { Kursfortegnelse } from './kursfortegnelse';
 import { PdfBitar } from './pdf_bitar';
 import { PdfNettverk } from './pdf_nettverk';
-import { PdfOptions } from './pdf_options';
 import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';
 import { RapportSider, type Funn } from './rapport_sider';
 
-export interface HandoverValg {
-  readonly bygningar?: readonly Bygning[];
-  readonly options?: PdfOptions;
-}
+export type RapportJobb = Extract<DokumentJobb, { kind: 'rapport' }>;
 
 const HEILTAL = /^[+-]?\d+$/;
 const DESIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -45,7 +43,7 @@ function desimal(t: string | null): number | null {
 }
 
 /** Every finding of every circuit, in circuit order and the checker's order. */
-export function rapportFunn(kursar: readonly Enhet[]): Funn[] {
+export function rapportFunn(kursar: readonly Enhet[], l10n: AppLocalizations): Funn[] {
   const ut: Funn[] = [];
   for (const k of kursar) {
     const d = k.detaljer;
@@ -58,7 +56,7 @@ export function rapportFunn(kursar: readonly Enhet[]): Funn[] {
       k.navn,
       k.rcdProtected,
     ))
-      ut.push({ enhet: k.navn, severity: r.severity, message: r.message, hint: r.hint });
+      ut.push({ enhet: k.navn, severity: r.severity, message: r.message(l10n), hint: r.hint(l10n) });
   }
   return ut;
 }
@@ -123,29 +121,23 @@ export class HandoverRapport {
     });
   }
 
-  static async genererHandoverRapport(
-    anlegg: Anlegg,
-    elektriker: string | null,
-    enheter: readonly Enhet[],
+  /** The report's pages over the given units, as its options say, into the document. */
+  static bygg(
+    dok: PdfDokument,
+    fontar: FontSett,
+    jobb: RapportJobb,
     l10n: AppLocalizations,
-    valg: HandoverValg = {},
-  ): Promise<void> {
-    // A report of nothing would be a cover and a signature over an empty installation.
-    if (enheter.length === 0) {
-      melding.show({ text: l10n.dokTomtDokument, kind: 'info' });
-      return;
-    }
-    const o = valg.options ?? PdfOptions.standard;
-    const bygningar = valg.bygningar ?? [];
-    const { dok, fontar } = await PdfRamme.start(anlegg, { lesArk: true });
-
+    kodar: ReadonlyMap<string, string>,
+  ): void {
+    const { anlegg, elektriker, enheter, bygningar, options: o } = jobb;
     const kursar = enheter.filter((e) => e.type.toLowerCase() === 'kurs');
     const tavler = enheter.filter((e) => e.type.toLowerCase() === 'tavle');
-    const kodar = PdfRamme._anleggKodar(anlegg, enheter);
     const dato = PdfRamme._datoNoFmt();
-    const funn = rapportFunn(kursar);
+    const funn = rapportFunn(kursar, l10n);
     const byUuid = new Map<string, Enhet>();
     for (const e of enheter) byUuid.set(e.uuid, e);
+    // One index of children for every section that walks the tree.
+    const barn = KursTabell.barnEtterForelder(enheter);
 
     const innhald = new Map<string, number>();
     const post = (tittel: string) => innhald.set(tittel, dok.sideTal + 1);
@@ -190,6 +182,7 @@ export class HandoverRapport {
         kodar,
         kolonner: KursPdfKolonner.standard,
         kursPerTavle: o.kursPerTavle,
+        barn,
       });
     }
     if (medValidering) {
@@ -215,13 +208,15 @@ export class HandoverRapport {
     }
     if (o.endringslogg) {
       post(l10n.dokTocEndringslogg);
-      dok.leggTilFlyt({ format: A4, marg: 32, innhald: RapportSider.endringslogg(enheter, l10n) });
+      dok.leggTilFlyt({
+        format: A4,
+        marg: 32,
+        innhald: RapportSider.endringslogg(enheter, l10n, jobb.endringar),
+      });
     }
     if (o.kartutskrift) {
       post(l10n.dokTocKart);
-      const bilete = o.ekteKart
-        ? await Kartutskrift._byggEkteKart(anlegg, enheter, bygningar, o.kartModus)
-        : null;
+      const bilete = o.ekteKart ? jobb.kartBilete : null;
       Kartutskrift._addKartutskrift(
         dok,
         fontar,
@@ -253,7 +248,5 @@ export class HandoverRapport {
       for (const [t, s] of sortert) innhald.set(t, s);
       HandoverRapport._addInnholdsfortegnelse(dok, l10n, anlegg, dato, sortert, p);
     }
-
-    await PdfRamme._utgi(dok, `ElektroRapport_${anlegg.navn.replace(/ /g, '_')}_${dato}`, l10n);
   }
 }

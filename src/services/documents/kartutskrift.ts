@@ -1,6 +1,7 @@
 // The GPS map printout of the report: the real map image (from the map service), the vector diagram of
 // the relative positions, and the table of coordinates.
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { typeKortAv } from '../../l10n/enhet_typar_texts';
 import type { Anlegg, Bygning, Enhet } from '../../models/anlegg_model';
 import { bileteStorleik } from '../../pdf/bilete_storleik';
 import type { PdfDokument } from '../../pdf/dokument';
@@ -20,34 +21,12 @@ import {
 import { FONT_FEIT, type FontSett } from '../../pdf/fontar';
 import { A4, liggande, type Kommando } from '../../pdf/pdf_typar';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
-import {
-  byggKartKablar,
-  KART_FARGE,
-  markorar,
-  punktFarge,
-  samlGpsPunktar,
-  type GpsPunkt,
-  type KartKabelData,
-  type KartMarkorData,
-} from './kart_punkt';
-import { KartBildeService } from '../maps/kart_bilde_service';
+import { byggKartKablar, KART_FARGE, punktFarge, samlGpsPunktar, type GpsPunkt } from './kart_punkt';
+import { byggEkteKart } from './kart_bilete';
 import { PdfBitar } from './pdf_bitar';
 import { KartModus } from './pdf_options';
 
-/** What the printout needs of the map service: a picture of markers and lines, as PNG. */
-export interface KartBildeKjelde {
-  byggKart(kablar: readonly KartKabelData[], markorar: readonly KartMarkorData[]): Promise<Uint8Array | null>;
-}
-
-// The map service of the app; tests put a stand-in here, or none.
-let kartKjelde: KartBildeKjelde | null = KartBildeService;
-
-export const PdfKartKjelde = {
-  get: (): KartBildeKjelde | null => kartKjelde,
-  set(k: KartBildeKjelde | null): void {
-    kartKjelde = k;
-  },
-};
+export { PdfKartKjelde, type KartBildeKjelde } from './kart_bilete';
 
 export const PLOT_B = 785.89;
 export const PLOT_H = 445.28;
@@ -87,6 +66,15 @@ export function gpsGrenser(punkt: readonly GpsPunkt[]): {
 }
 
 /** A name of more than 18 characters is cut to 17 and "…". */
+/** A point's kind in the coordinate table: the installation, a building, a board, or the unit's type. */
+export function punktKind(kind: string, l10n: AppLocalizations): string {
+  const k = kind.toLowerCase();
+  if (k === 'anlegg') return l10n.dokKartAnlegg;
+  if (k === 'bygning') return l10n.dokKartBygning;
+  if (k === 'hovudtavle') return l10n.dokKartTavle;
+  return typeKortAv(kind, l10n) ?? kind;
+}
+
 export function kortNamn(navn: string): string {
   const t = Array.from(navn);
   return t.length > 18 ? `${t.slice(0, 17).join('')}…` : navn;
@@ -126,18 +114,7 @@ export class Kartutskrift {
   static _byggKartKablar = byggKartKablar;
 
   /** The real map picture of the selection, or none (no point, no map service, no picture). */
-  static async _byggEkteKart(
-    anlegg: Anlegg,
-    enheter: readonly Enhet[],
-    bygningar: readonly Bygning[],
-    modus: KartModus,
-  ): Promise<Uint8Array | null> {
-    const punkt = samlGpsPunktar(anlegg, enheter, bygningar, modus);
-    const kjelde = PdfKartKjelde.get();
-    if (punkt.length === 0 || !kjelde) return null;
-    const kablar = modus === KartModus.heileAnlegg ? byggKartKablar(enheter) : [];
-    return kjelde.byggKart(kablar, markorar(punkt));
-  }
+  static _byggEkteKart = byggEkteKart;
 
   static _addKartutskrift(
     dok: PdfDokument,
@@ -262,7 +239,7 @@ export class Kartutskrift {
         { breidd: { flex: 2 } },
       ],
       hovud: [l10n.dokKartNamn, l10n.dokKartType, l10n.dokKartLat, l10n.dokKartLon],
-      rader: punkt.map((p) => [p.navn, p.kind, p.lat.toFixed(6), p.lon.toFixed(6)]),
+      rader: punkt.map((p) => [p.navn, punktKind(p.kind, l10n), p.lat.toFixed(6), p.lon.toFixed(6)]),
       stil: {
         tekst: { storleik: 9 },
         hovud: { storleik: 9, feit: true, farge: KVIT },

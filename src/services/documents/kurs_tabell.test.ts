@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import type { Enhet } from '../../models/anlegg_model';
 import { eining, fixturEiningar } from '../../test_support/dokument_fixtur';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
@@ -15,7 +15,13 @@ describe('the cells of the circuit table', () => {
   };
 
   it.each([
-    ['nr: no number, third row', eining({ uuid: 'a', navn: 'A', type: 'Kurs' }), 'nr', 2, '3'],
+    [
+      'nr: no number, third row: a dash, not its position',
+      eining({ uuid: 'a', navn: 'A', type: 'Kurs' }),
+      'nr',
+      2,
+      '—',
+    ],
     [
       'nr: number 12 wherever it stands',
       eining({ uuid: 'a', navn: 'A', type: 'Kurs', nr: 12 }),
@@ -108,6 +114,31 @@ describe('the units of a board', () => {
       [k1, kabel, stikk, k2, k3].map((e) => e.navn),
     );
     expect(KursTabell.kursarForTavle(uf, alle)).toEqual([lys]);
+  });
+
+  it('come in number order, unnumbered ones last, whatever order they were stored in', () => {
+    const t = eining({ uuid: 't', navn: 'T', type: 'Tavle' });
+    const kurs = (uuid: string, nr: number | null, parent = 't') =>
+      eining({ uuid, navn: `${uuid} ${nr ?? ''}`, type: 'Kurs', parent, nr });
+    const alle = [
+      t,
+      kurs('k7', 7),
+      kurs('k2', 2),
+      eining({ uuid: 'w', navn: 'W1', type: 'Kabel', parent: 't' }),
+      kurs('k8', 8),
+      kurs('d3', 3, 'k7'),
+      kurs('d1', 1, 'k7'),
+    ];
+    const rader = KursTabell.kursarForTavle(t, KursTabell.barnEtterForelder(alle));
+    expect(rader.map((e) => e.uuid)).toEqual(['k2', 'k7', 'd1', 'd3', 'k8', 'w']);
+    expect(KursTabell.rader(rader, new Map(), KursPdfKolonner.standard).map((r) => r[0])).toEqual([
+      '2',
+      '7',
+      '1',
+      '3',
+      '8',
+      '—',
+    ]);
   });
 
   it('come once each, also when the tree loops back on itself', () => {

@@ -6,8 +6,12 @@ import { Schema } from '../../models/schema';
 import { tekst, type Element, type Justering, type TabellElement } from '../../pdf/element';
 import type { KursKolonne, KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { KURS_KOLONNER } from '../../utils/pdf_kolonner';
+import { kursOrden } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
+
+/** Children by parent uuid, each list in the order the circuit table shows them. */
+export type BarnKart = ReadonlyMap<string, readonly Enhet[]>;
 
 /** A stored value in its text form; null and a missing key are absent. */
 function somTekst(v: unknown): string | null {
@@ -33,7 +37,8 @@ const REGLAR: Record<KursKolonne, KolonneRegel> = {
   nr: {
     overskrift: (l) => l.dokKursNr,
     justering: 'midt',
-    celle: (e, i) => String(e.kursnummer ?? i + 1),
+    // A unit without a number prints none: its row position would read as another circuit's number.
+    celle: (e) => (e.kursnummer === null || e.kursnummer === undefined ? '—' : String(e.kursnummer)),
   },
   betegnelse: { overskrift: (l) => l.dokKursBetegnelse, justering: 'start', celle: (e) => e.navn },
   ampere: { overskrift: () => 'A', justering: 'midt', celle: (e) => forste(e.detaljer, 'ampere', 'sikring') },
@@ -116,11 +121,10 @@ export class KursTabell {
   }
 
   /**
-   * The units of a board's table: every unit below it reached without passing another board, depth
-   * first, each parent before its children, siblings in list order. Each unit once, also when synced
-   * or imported data has a parent loop.
+   * Every unit's children, indexed once per document: by circuit number (missing ones last), then sort
+   * order, then name, the order of the board's table on screen.
    */
-  static kursarForTavle(tavle: Enhet, enheter: readonly Enhet[]): Enhet[] {
+  static barnEtterForelder(enheter: readonly Enhet[]): Map<string, Enhet[]> {
     const barn = new Map<string, Enhet[]>();
     for (const e of enheter) {
       if (!e.parentUuid) continue;
@@ -128,6 +132,20 @@ export class KursTabell {
       if (l) l.push(e);
       else barn.set(e.parentUuid, [e]);
     }
+    for (const l of barn.values()) if (l.length > 1) l.sort(kursOrden);
+    return barn;
+  }
+
+  /**
+   * The units of a board's table: every unit below it reached without passing another board, depth
+   * first, each parent before its children, siblings in number order. Each unit once, also when synced
+   * or imported data has a parent loop. Give the index of `barnEtterForelder` when asking for more than
+   * one board.
+   */
+  static kursarForTavle(tavle: Enhet, enheter: readonly Enhet[] | BarnKart): Enhet[] {
+    const barn = Array.isArray(enheter)
+      ? KursTabell.barnEtterForelder(enheter as readonly Enhet[])
+      : (enheter as BarnKart);
     const ut: Enhet[] = [];
     const sett = new Set<string>([tavle.uuid]);
     const stabel: Enhet[] = [...(barn.get(tavle.uuid) ?? [])].reverse();

@@ -7,7 +7,8 @@ import { bgap, boks, flex, hgap, kolonne, rad, sideskift, tekst, type Element } 
 import { A4 } from '../../pdf/pdf_typar';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
-import { KursTabell } from './kurs_tabell';
+import { kursOrden } from '../enhet_typar';
+import { KursTabell, type BarnKart } from './kurs_tabell';
 import { PdfBitar } from './pdf_bitar';
 import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';
@@ -25,6 +26,8 @@ export interface KursSeksjonArgs {
   readonly kodar: ReadonlyMap<string, string>;
   readonly kolonner: KursPdfKolonner;
   readonly kursPerTavle: boolean;
+  /** The children of every unit, when the caller has indexed them already. */
+  readonly barn?: BarnKart;
 }
 
 function logo(hogd: number): Element | null {
@@ -169,6 +172,8 @@ export class Kursfortegnelse {
     const tabell = (e: readonly Enhet[]) => KursTabell._kursTable(l10n, e, kodar, kolonner);
     const marg = 32;
 
+    // Circuits outside any board are listed in number order as well.
+    const iNrOrden = (l: readonly Enhet[]) => [...l].sort(kursOrden);
     if (tavler.length === 0) {
       dok.leggTilFlyt({
         format: A4,
@@ -178,17 +183,18 @@ export class Kursfortegnelse {
           Kursfortegnelse._kursPageTittel(l10n, namn, dato),
           hgap(8),
           kursar.length > 0
-            ? tabell(kursar)
+            ? tabell(iNrOrden(kursar))
             : tekst(l10n.dokIngenKurserRegistrert, { storleik: 12, farge: DokFarge.graa }),
         ],
       });
       return;
     }
 
-    const lister = tavler.map((t) => ({ tavle: t, einingar: KursTabell.kursarForTavle(t, a.enheter) }));
+    const barn = a.barn ?? KursTabell.barnEtterForelder(a.enheter);
+    const lister = tavler.map((t) => ({ tavle: t, einingar: KursTabell.kursarForTavle(t, barn) }));
     const iEiTavle = new Set<string>();
     for (const l of lister) for (const e of l.einingar) iEiTavle.add(e.uuid);
-    const resten = kursar.filter((k) => !iEiTavle.has(k.uuid));
+    const resten = iNrOrden(kursar.filter((k) => !iEiTavle.has(k.uuid)));
     const medEiningar = lister.filter((l) => l.einingar.length > 0);
 
     if (!a.kursPerTavle) {
@@ -270,16 +276,16 @@ export class Kursfortegnelse {
     }
   }
 
-  /** The stand-alone circuit directory of one table's rows with the user's columns. */
-  static async genererKursfortegnelse(
+  /** The stand-alone circuit directory of one table's rows, in their order, with the user's columns. */
+  static bygg(
+    dok: PdfDokument,
     anlegg: Anlegg,
     rader: readonly Enhet[],
     kolonner: KursPdfKolonner,
     l10n: AppLocalizations,
     tittel: string,
-  ): Promise<void> {
-    const { dok } = await PdfRamme.start(anlegg);
-    const kodar = PdfRamme._anleggKodar(anlegg, rader);
+    kodar: ReadonlyMap<string, string>,
+  ): void {
     const dato = PdfRamme._datoNoFmt();
     const overskrift = tittel === '' ? l10n.dokKursfortegnelse : tittel;
     const graa8 = { storleik: 8, farge: DokFarge.graa };
@@ -335,6 +341,5 @@ export class Kursfortegnelse {
             ),
       ],
     });
-    await PdfRamme._utgi(dok, `Kursfortegnelse_${PdfRamme._safeName(anlegg.navn)}_${dato}`, l10n);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import type { Element } from '../../pdf/element';
 import { eining, fixturAnlegg } from '../../test_support/dokument_fixtur';
 import { FakeKant, fakeKjelde, port } from '../../test_support/nett_fake';

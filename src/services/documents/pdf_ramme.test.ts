@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { setAppFilLesar } from '../../platform/app_filer';
-import { PdfDokument } from '../../pdf/dokument';
 import { captureDebugLog } from '../../utils/debug_log';
 import { melding, resetMeldingForTests, type Melding } from '../../utils/melding';
 import { dokumentMiljo, fixturAnlegg, fixturEiningar, fixturFirma } from '../../test_support/dokument_fixtur';
@@ -9,7 +8,8 @@ import { lesPublicFil } from '../../test_support/pdf_fontar';
 import { freshStore } from '../../test_support/store';
 import { FirmaProfil } from '../firma_profil_service';
 import { PdfBitar } from './pdf_bitar';
-import { FONT_FILER, PdfRamme } from './pdf_ramme';
+import { DokumentFontFeil, FONT_FILER, PdfForebu } from './pdf_forebu';
+import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';
 
 let miljo: ReturnType<typeof dokumentMiljo>;
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   miljo.done();
-  PdfTilstand.temaCache = null;
+  PdfTilstand.fontBytes = null;
   resetMeldingForTests();
 });
 
@@ -70,18 +70,18 @@ describe('the company pieces', () => {
     PdfTilstand.standardNamn = 'frå skjermen';
     const a = fixturAnlegg();
     a.metadata = { el_standard: 'bs7671' };
-    await PdfRamme._lastFirma(a);
+    await PdfForebu._lastFirma(a);
     expect(PdfTilstand.standardNamn).toBe('BS 7671');
     expect(PdfTilstand.firma?.firmaNamn).toBe('Elektro Ærlig AS');
     a.metadata = {};
     PdfTilstand.standardNamn = 'frå skjermen';
-    await PdfRamme._lastFirma(a);
+    await PdfForebu._lastFirma(a);
     expect(PdfTilstand.standardNamn).toBe('frå skjermen');
   });
 });
 
 describe('the faces', () => {
-  it('are read once per run; a missing symbol face is left out, a missing text face fails', async () => {
+  it('are read once per run; a missing symbol face is left out, a missing text face fails and says what to do', async () => {
     const lesne: string[] = [];
     const tilbake = setAppFilLesar(async (sti) => {
       lesne.push(sti);
@@ -90,18 +90,25 @@ describe('the faces', () => {
     });
     const log = captureDebugLog();
     try {
-      const a = await PdfRamme._tema();
-      expect(a.andlet).toHaveLength(3);
-      expect(await PdfRamme._tema()).toBe(a);
+      const a = await PdfForebu._fontBytes(AppLocalizationsNo);
+      expect(a.reserve).toHaveLength(1);
+      expect(await PdfForebu._fontBytes(AppLocalizationsNo)).toBe(a);
       expect(lesne).toHaveLength(4);
       expect(log.lines.some((l) => l.startsWith('PdfService: fonts/SivraSymbols2.ttf'))).toBe(true);
 
-      PdfTilstand.temaCache = null;
+      PdfTilstand.fontBytes = null;
       setAppFilLesar(async (sti) => {
-        if (sti === FONT_FILER.feit) throw new Error(`${sti}: HTTP 404`);
+        if (sti === FONT_FILER.feit) throw new TypeError('Failed to fetch');
         return lesPublicFil(sti);
       });
-      await expect(PdfRamme._tema()).rejects.toThrow('fonts/NotoSans-Bold.ttf: HTTP 404');
+      const feil = PdfForebu._fontBytes(AppLocalizationsEn);
+      await expect(feil).rejects.toBeInstanceOf(DokumentFontFeil);
+      await expect(feil).rejects.toThrow(
+        'The document font could not be loaded; check the connection and try again',
+      );
+      // A failed read is not kept: with the connection back, the next document gets its faces.
+      setAppFilLesar(lesPublicFil);
+      expect((await PdfForebu._fontBytes(AppLocalizationsEn)).reserve).toHaveLength(2);
     } finally {
       log.stop();
       tilbake();
@@ -114,7 +121,7 @@ describe('handing over', () => {
     const sett: Melding[] = [];
     const av = melding.subscribe((m) => sett.push(m));
     try {
-      await PdfRamme._utgi(new PdfDokument(await PdfRamme._tema()), 'Tomt', AppLocalizationsNo);
+      await PdfForebu._utgi(null, 'Tomt', AppLocalizationsNo);
     } finally {
       av();
     }
@@ -126,9 +133,9 @@ describe('handing over', () => {
     const hive = await freshStore();
     const alle = fixturEiningar();
     for (const e of alle) await hive.saveEnhet(e);
-    const heile = PdfRamme._anleggKodar(fixturAnlegg(), alle);
+    const heile = PdfForebu._anleggKodar(fixturAnlegg(), alle);
     // The second board alone would be "T1" on its own; in the installation it is the second board.
-    const del = PdfRamme._anleggKodar(fixturAnlegg(), alle.slice(6));
+    const del = PdfForebu._anleggKodar(fixturAnlegg(), alle.slice(6));
     expect(del.get(alle[6].uuid)).toBe(heile.get(alle[6].uuid));
     expect(del.get(alle[7].uuid)).toBe('T2.K1');
   });

@@ -12,7 +12,7 @@ import {
 } from '../../test_support/pdf_verktoy';
 import { Djuplenke } from '../../utils/djuplenke';
 import { PdfService } from '../pdf_service';
-import { qrRadHogd } from './qr_merkelappar';
+import { QrMerkelappar, qrRadHogd } from './qr_merkelappar';
 
 let miljo: ReturnType<typeof dokumentMiljo>;
 beforeEach(() => {
@@ -29,6 +29,7 @@ const einingar = (n: number) =>
           ? 'Ein svært lang namn på ein eining som ikkje får plass på to linjer i det heile'
           : `Eining ${i + 1}`,
       type: i % 2 ? 'Kurs' : 'Stikkontakt',
+      nr: i + 1,
     }),
   );
 
@@ -38,6 +39,46 @@ describe('label sheets', () => {
     expect(qrRadHogd(3)).toBeCloseTo(267.3, 2);
     expect(qrRadHogd(1)).toBeCloseTo(341.57, 2);
     expect(qrRadHogd(2)).toBeCloseTo(341.57, 2);
+  });
+});
+
+describe('the order of the labels', () => {
+  const e = (uuid: string, type: string, parent: string | null, nr: number | null) =>
+    eining({ uuid, navn: uuid, type, parent, nr });
+
+  it('groups them by board, each board before its own units and sub-boards, all in number order', () => {
+    // Stored as a scan and a few edits leave them: neither grouped nor numbered in order.
+    const alle = [
+      e('T1.K3', 'Kurs', 'T1', 3),
+      e('T2', 'Tavle', 'T1.K2', 2),
+      e('T1', 'Tavle', 'HN', 1),
+      e('T2.K2', 'Kurs', 'T2', 2),
+      e('T1.K1', 'Kurs', 'T1', 1),
+      e('HN', 'Hovednett', null, null),
+      e('T2.K1', 'Kurs', 'T2', 1),
+      e('T1.K2', 'Kurs', 'T1', 2),
+      e('T1.K1 lys', 'Lys', 'T1.K1', null),
+      e('Laus', 'Kurs', null, 4),
+    ];
+    expect(QrMerkelappar.rekkjefolgje(alle).map((x) => x.uuid)).toEqual([
+      'Laus',
+      'HN',
+      'T1',
+      'T1.K1',
+      'T1.K1 lys',
+      'T1.K2',
+      'T1.K3',
+      'T2',
+      'T2.K1',
+      'T2.K2',
+    ]);
+  });
+
+  it('still gives every unit its label when the data loops', () => {
+    const a = e('A', 'Kurs', 'B', 1);
+    const b = e('B', 'Kurs', 'A', 2);
+    const t = e('T', 'Tavle', null, 1);
+    expect(QrMerkelappar.rekkjefolgje([a, t, b]).map((x) => x.uuid)).toEqual(['T', 'A', 'B']);
   });
 });
 

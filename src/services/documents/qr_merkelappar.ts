@@ -1,11 +1,13 @@
 // Sheets of stick-on labels, one per unit, each with a QR code that opens the unit in the web app.
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
+import type { PdfDokument } from '../../pdf/dokument';
 import { bgap, boks, flex, kolonne, qr, rad, rom, tekst, type Element } from '../../pdf/element';
 import { A4 } from '../../pdf/pdf_typar';
 import { Djuplenke } from '../../utils/djuplenke';
+import { kursOrden } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
-import { PdfRamme } from './pdf_ramme';
+import { KursTabell } from './kurs_tabell';
 import { PdfTilstand } from './pdf_tilstand';
 
 export const QR_MARG = 20;
@@ -63,13 +65,63 @@ export class QrMerkelappar {
     );
   }
 
-  static async genererQrMerkelapper(anlegg: Anlegg, enheter: readonly Enhet[]): Promise<void> {
-    const { dok } = await PdfRamme.start(anlegg);
-    const dato = PdfRamme._datoNoFmt();
-    const kodar = PdfRamme._anleggKodar(anlegg, enheter);
+  /**
+   * The labels' order: the units under no board first (the supply above the boards, stray circuits),
+   * then each board in the supply tree's order (a board before its sub-boards, siblings in number
+   * order) followed by its own units as its schedule lists them. Units a loop in the data keeps out of
+   * every walk come last, so each unit still gets its label.
+   */
+  static rekkjefolgje(enheter: readonly Enhet[]): Enhet[] {
+    const barn = KursTabell.barnEtterForelder(enheter);
+    const byUuid = new Map(enheter.map((e) => [e.uuid, e]));
+    const erTavle = (e: Enhet) => e.type.toLowerCase() === 'tavle';
+    const ut: Enhet[] = [];
+    const sett = new Set<string>();
+    const ta = (e: Enhet) => {
+      if (sett.has(e.uuid)) return;
+      sett.add(e.uuid);
+      ut.push(e);
+    };
+    // Units above or outside every board, walked from the roots without entering a board.
+    const tavleRotar: Enhet[] = [];
+    const utanfor = (e: Enhet) => {
+      if (sett.has(e.uuid)) return;
+      if (erTavle(e)) {
+        tavleRotar.push(e);
+        return;
+      }
+      ta(e);
+      for (const b of barn.get(e.uuid) ?? []) utanfor(b);
+    };
+    const rotar = enheter.filter((e) => !e.parentUuid || !byUuid.has(e.parentUuid)).sort(kursOrden);
+    for (const r of rotar) utanfor(r);
+    // Boards in pre-order: each board, its own table, then the boards found below it.
+    const tavle = (t: Enhet) => {
+      if (sett.has(t.uuid)) return;
+      ta(t);
+      const eigne = KursTabell.kursarForTavle(t, barn);
+      for (const e of eigne) ta(e);
+      const under: Enhet[] = [];
+      for (const e of [t, ...eigne]) for (const b of barn.get(e.uuid) ?? []) if (erTavle(b)) under.push(b);
+      under.sort(kursOrden);
+      for (const b of under) tavle(b);
+    };
+    for (const t of tavleRotar) tavle(t);
+    for (const e of enheter) ta(e);
+    return ut;
+  }
+
+  /** Sheets of 24 labels, one per unit, grouped by board; no unit, no page. */
+  static bygg(
+    dok: PdfDokument,
+    anlegg: Anlegg,
+    enheter: readonly Enhet[],
+    kodar: ReadonlyMap<string, string>,
+  ): void {
+    const alle = QrMerkelappar.rekkjefolgje(enheter);
     const b = INNHALD_B / QR_KOLONNER;
-    for (let start = 0; start < enheter.length; start += QR_PER_SIDE) {
-      const side = enheter.slice(start, start + QR_PER_SIDE);
+    for (let start = 0; start < alle.length; start += QR_PER_SIDE) {
+      const side = alle.slice(start, start + QR_PER_SIDE);
       const rader = Math.ceil(side.length / QR_KOLONNER);
       const h = qrRadHogd(rader);
       const radElement: Element[] = [];
@@ -86,6 +138,5 @@ export class QrMerkelappar {
       }
       dok.leggTilEiSide({ format: A4, marg: QR_MARG, innhald: () => kolonne(radElement) });
     }
-    await PdfRamme._utgi(dok, `QR_Merkelapper_${anlegg.navn.replace(/ /g, '_')}_${dato}`);
   }
 }

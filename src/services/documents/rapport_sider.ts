@@ -16,6 +16,7 @@ import {
 import { ValidationSeverity } from '../../utils/electrical_validator';
 import { dokumentFarge as DokFarge } from '../../theme/palette';
 import { PdfBitar } from './pdf_bitar';
+import type { EndringRad } from './dokument_jobb';
 import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';
 
@@ -137,7 +138,8 @@ export class RapportSider {
             ramme: { farge: feil ? DokFarge.feilFunnRamme : DokFarge.aatvaringRamme, breidd: 1 },
           },
           kolonne([
-            tekst(`${feil ? l10n.dokFeilMerke : '[!]'} ${f.enhet}: ${f.message}`, {
+            // The checker's message begins with the unit's name already.
+            tekst(`${feil ? l10n.dokFeilMerke : '[!]'} ${f.message}`, {
               storleik: 10,
               feit: true,
             }),
@@ -149,9 +151,28 @@ export class RapportSider {
     ];
   }
 
-  static endringslogg(enheter: readonly Enhet[], l10n: AppLocalizations): Element[] {
+  /**
+   * The change log, unit by unit in the report's order. `endringar` is the installation's log as the
+   * server keeps it (the units' own lists are emptied by every sync); without it each unit's own list.
+   */
+  static endringslogg(
+    enheter: readonly Enhet[],
+    l10n: AppLocalizations,
+    endringar: readonly EndringRad[] | null = null,
+  ): Element[] {
     const rader: string[][] = [];
+    const perEining = new Map<string, EndringRad[]>();
+    for (const r of endringar ?? []) {
+      const l = perEining.get(r.enhetUuid);
+      if (l) l.push(r);
+      else perEining.set(r.enhetUuid, [r]);
+    }
     for (const e of enheter) {
+      if (endringar) {
+        for (const r of perEining.get(e.uuid) ?? [])
+          rader.push([PdfRamme._formatTs(r.ts), e.navn, r.desc, r.user]);
+        continue;
+      }
       for (const post of e.changeLog) {
         rader.push([
           PdfRamme._formatTs(tekstAv(post['ts'])),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import type { LinjePrim, Primitiv, RektPrim, TekstPrim } from '../../drawing/display_list';
 import { nodeMaalar } from '../../drawing/pdf/tekst_maaling_node';
@@ -109,7 +109,7 @@ describe('the printed riser drawing', () => {
     expect([modell.breidde, modell.hogd]).toEqual([75 + 166 + 4 * 162 + 30, 220]);
   });
 
-  it('runs a cable from the fuse down to halfway, across and into the top of the fed box on another floor', () => {
+  it('runs a cable up to the next floor from the top of the box into the fed box from below', () => {
     const rom = [new Rom('r1', 'b1', 'K', '1'), new Rom('r2', 'b1', 'L', '2')];
     const t = e('Hovudtavle', 'tavle', null, { romId: 'r1' });
     const k = e('K1', 'kurs', t, { detaljer: { ampere: 32, kvadrat: '6', karakteristikk: 'C' } });
@@ -117,12 +117,11 @@ describe('the printed riser drawing', () => {
     const { modell, prim } = teikn([t, k, u], 1, { rom });
     const [fra, til] = [modell.tavle.get(t.uuid)!, modell.tavle.get(u.uuid)!];
     expect([fra.y, til.y]).toEqual([190, 40]);
-    const x1 = fra.sikringar[0].x;
-    const ym = (fra.y + 116 + til.y) / 2;
+    // One fuse under one fed box: straight up the 34 between the box's top (190) and the fed box's foot
+    // (156). Drawn up through its own box into the fed box's top, it was hidden behind both.
+    expect(fra.sikringar[0].x).toBe(til.x + 65);
     expect(linjer(prim, '#37474F').map((l) => [l.x1, l.y1, l.x2, l.y2])).toEqual([
-      [x1, 306, x1, ym],
-      [x1, ym, til.x + 65, ym],
-      [til.x + 65, ym, til.x + 65, 40],
+      [til.x + 65, 190, til.x + 65, 156],
     ]);
     // The sub-board fed through a circuit is a "UF", its fuse shows the circuit's rating.
     expect(til.typeBadge).toBe('UF');
@@ -133,10 +132,10 @@ describe('the printed riser drawing', () => {
       settings: RiserSettings.standard.copyWith({ visKabelSpec: false }),
     });
     expect(tekstar(utan.prim)).not.toContain('32A · 6 mm²');
-    expect(linjer(utan.prim, '#37474F')).toHaveLength(3);
+    expect(linjer(utan.prim, '#37474F')).toEqual(linjer(prim, '#37474F'));
   });
 
-  it('stacks the labels of cables that rise from one box under it, one below the other', () => {
+  it('labels each rising cable beside its own last stretch, clear of the boxes and of each other', () => {
     const rom = [new Rom('r1', 'b1', 'K', '1'), new Rom('r2', 'b1', 'L', '2')];
     const t = e('Hovudtavle', 'tavle', null, { romId: 'r1' });
     const einingar = [t];
@@ -144,14 +143,19 @@ describe('the printed riser drawing', () => {
       const k = e(`K${i}`, 'kurs', t, { detaljer: { ampere: 63, kvadrat: '16' } });
       einingar.push(k, e(`UF${i}`, 'tavle', k, { romId: 'r2' }));
     }
-    const { prim } = teikn(einingar, 1, { rom });
+    const { modell, prim } = teikn(einingar, 1, { rom });
     const lappar = prim.filter((x): x is TekstPrim => x.kind === 'tekst' && x.linjer[0] === '63A · 16 mm²');
     expect(lappar).toHaveLength(3);
-    const boksar = lappar.map((l) => l.boks!).sort((a, b) => a.y - b.y);
-    // Under the box (its bottom at 190 + 116), each box clear of the one above it.
-    expect(boksar[0].y).toBeGreaterThan(306);
-    for (let i = 1; i < boksar.length; i++)
-      expect(boksar[i].y).toBeGreaterThanOrEqual(boksar[i - 1].y + boksar[i - 1].h);
+    const boksar = lappar.map((l) => l.boks!);
+    const tavler = modell.tavler.map((x) => ({ x: x.x, y: x.y, w: x.breidde, h: x.hogd }));
+    const meter = (a: { x: number; y: number; w: number; h: number }, b: typeof a) =>
+      a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+    for (const [i, b] of boksar.entries()) {
+      for (const tv of tavler) expect(meter(b, tv), `label ${i} on a box`).toBe(false);
+      for (const c of boksar.slice(i + 1)) expect(meter(b, c), `labels ${i} meet`).toBe(false);
+    }
+    // Each beside the cable going up into its own sub-board.
+    for (const k of modell.kablar) expect(boksar.some((b) => Math.abs(b.x - (k.slutt.x + 6)) < 3)).toBe(true);
   });
 
   it('separates two supply groups by a dashed line 30 past the first, the second group 60 on', () => {

@@ -2,20 +2,17 @@
 // along the board tree (three levels at most), each on the sheet it needs; on a fixed sheet everything on
 // one page of that sheet, whole or cut into tiles packed in rows, whichever draws larger. Every walk over
 // the units remembers where it has been.
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
+import type { Enhet } from '../../models/anlegg_model';
 import type { PdfDokument } from '../../pdf/dokument';
 import { diagramElement } from '../../pdf/diagram_bakende';
 import { bgap, boks, hgap, kolonne, rad, tekst, type Element } from '../../pdf/element';
 import type { SideFormat } from '../../pdf/pdf_typar';
 import { diagramPapir } from '../../theme/palette';
-import type { RiserFlagg } from '../diagrams/riser_settings';
 import { erStigeTavle } from '../diagrams/stigeskjema';
 import { MerkingService } from '../labelling/merking_service';
 import { arkRetningar } from './enlinje_ark';
 import { pakkSkalaStorleik } from './enlinje_fliser';
 import { PdfArk } from './pdf_ark';
-import { PdfRamme } from './pdf_ramme';
 import { PdfTilstand } from './pdf_tilstand';
 import { RISER_MARG, RiserSide, type RiserKjelde, type RiserUtlegg } from './riser_side';
 
@@ -136,20 +133,11 @@ export function velRiserOppsett(k: readonly RiserKandidat[]): {
 }
 
 export class RiserDokument {
-  static async genererRiserDiagramPdf(
-    enheter: readonly Enhet[],
-    anlegg: Anlegg,
-    bygningar: readonly Bygning[],
-    l10n: AppLocalizations,
-    rom: readonly Rom[],
-    settings: RiserFlagg,
-  ): Promise<void> {
-    const { dok } = await PdfRamme.start(anlegg, { lesArk: true });
-    const k: RiserKjelde = { enheter, anlegg, bygningar, rom, l10n, settings };
-    const tre = new RiserTre(enheter);
-    if (PdfTilstand.ark === PdfArk.auto) RiserDokument.teikn(dok, k, tre, enheter, null, 0);
+  /** The riser diagram of the given units, drawn by the given settings, into the document. */
+  static bygg(dok: PdfDokument, k: RiserKjelde): void {
+    const tre = new RiserTre(k.enheter);
+    if (PdfTilstand.ark === PdfArk.auto) RiserDokument.teikn(dok, k, tre, k.enheter, null, 0);
     else RiserDokument.fastArk(dok, k, tre);
-    await PdfRamme._utgi(dok, `Riser_${PdfRamme._safeName(anlegg.navn)}_${PdfRamme._datoNoFmt()}`, l10n);
   }
 
   /** Automatic sheets: a page for the part, or its parts' pages when it would print below 0.5. */

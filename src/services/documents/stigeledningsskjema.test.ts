@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
 import {

@@ -2,12 +2,12 @@
 // depth of sub-boards), or one of the whole tree, each showing only what the riser filter keeps.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
+import type { PdfDokument } from '../../pdf/dokument';
 import { synligeStigeledning } from '../diagrams/stigeledning_filter';
 import { erTavleType, kodeeiningOrden } from '../enhet_typar';
 import { MerkingService } from '../labelling/merking_service';
 import { Enlinjeskjema } from './enlinjeskjema';
 import { PdfBitar } from './pdf_bitar';
-import { PdfRamme } from './pdf_ramme';
 import { StigeledningPdfModus, type StigeledningPdfOptions } from './stigeledning_pdf_options';
 
 export class Stigeledningsskjema {
@@ -47,15 +47,16 @@ export class Stigeledningsskjema {
     return ut;
   }
 
-  static async genererStigeledningsskjemaPdf(
+  /** One diagram per board (its subtree) or one of the whole tree, as the options say. */
+  static bygg(
+    dok: PdfDokument,
     enheter: readonly Enhet[],
     anlegg: Anlegg,
     bygningar: readonly Bygning[],
     l10n: AppLocalizations,
     options: StigeledningPdfOptions,
     rom: readonly Rom[],
-  ): Promise<void> {
-    const { dok } = await PdfRamme.start(anlegg, { lesArk: true });
+  ): void {
     const kodar = MerkingService.genererMerkekoder(enheter, { anlegg });
     const felles = { bygningar, rom, visKabelDetaljar: options.visKabelDetaljar };
 
@@ -64,31 +65,23 @@ export class Stigeledningsskjema {
         ...felles,
         synligeUuids: synligeStigeledning(enheter, options),
       });
-    } else {
-      const tavler = enheter
-        .filter((e) => erTavleType(e.type))
-        .sort((a, b) => kodeeiningOrden(a.navn, b.navn));
-      let teikna = 0;
-      for (const t of tavler) {
-        const del = Stigeledningsskjema._subtreeOf(t.uuid, enheter, options.maksDjupne);
-        const synlege = synligeStigeledning(del, options);
-        if (synlege.size < 2) continue;
-        Enlinjeskjema._addEnlinjeskjema(dok, l10n, anlegg, del, kodar, {
-          ...felles,
-          grenNavn: t.navn,
-          synligeUuids: synlege,
-        });
-        teikna++;
-      }
-      if (teikna === 0) {
-        PdfBitar._meldingsside(dok, `${l10n.dokStigeIngenFor}${anlegg.navn}${l10n.dokStigeIngenEtter}`);
-      }
+      return;
     }
-
-    await PdfRamme._utgi(
-      dok,
-      `Stigeledningsskjema_${PdfRamme._safeName(anlegg.navn)}_${PdfRamme._datoNoFmt()}`,
-      l10n,
-    );
+    const tavler = enheter.filter((e) => erTavleType(e.type)).sort((a, b) => kodeeiningOrden(a.navn, b.navn));
+    let teikna = 0;
+    for (const t of tavler) {
+      const del = Stigeledningsskjema._subtreeOf(t.uuid, enheter, options.maksDjupne);
+      const synlege = synligeStigeledning(del, options);
+      if (synlege.size < 2) continue;
+      Enlinjeskjema._addEnlinjeskjema(dok, l10n, anlegg, del, kodar, {
+        ...felles,
+        grenNavn: t.navn,
+        synligeUuids: synlege,
+      });
+      teikna++;
+    }
+    if (teikna === 0) {
+      PdfBitar._meldingsside(dok, `${l10n.dokStigeIngenFor}${anlegg.navn}${l10n.dokStigeIngenEtter}`);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg } from '../../models/anlegg_model';
 import { melding, resetMeldingForTests, type Melding } from '../../utils/melding';
 import { FileService } from './file_service';

@@ -39,7 +39,7 @@ export function alleInnhald(): EksportInnhald {
 async function skriv(lag: () => Promise<[Uint8Array, string]>, l10n: AppLocalizations): Promise<void> {
   try {
     const [bytes, namn] = await lag();
-    await lastNed(bytes, namn);
+    await lastNed(bytes, namn, l10n.filBileteEksport);
   } catch (error) {
     debugLog(`FileService: eksport feila: ${errorText(error)}`);
     visFeil(`${l10n.merkingFilEksportFeila}${errorText(error)}`);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { MemoryFilePicker, setFilePicker } from '../../platform/file_picker';
 import { FIX, filFixture } from '../../test_support/fil_fixture';
@@ -12,6 +12,7 @@ import { lokalDato } from '../labelling/merking_filer';
 import { eksportBytes, eksportDokument, type EksportInnhald } from './eksport_fil';
 import { FileService } from './file_service';
 import type { ImportOpts } from './json_import';
+import { SyncService } from '../sync/sync_service';
 
 let env: SyncEnv;
 let hive: HiveService;
@@ -85,14 +86,16 @@ function idMap(orig: EksportInnhald, ny: EksportInnhald): Map<string, string> {
   return m;
 }
 
-/** Every field equal but the ids and links, which must be the mapped ones. */
+/** Every field equal but the ids and links, which must be the mapped ones; new records start at version 1. */
 function likeUtanomId(orig: EksportInnhald, ny: EksportInnhald, m: Map<string, string>): void {
+  const nyVersjon = { version: 1, base_version: 1 };
   const om = (id: string | null) => (id === null ? null : (m.get(id) ?? id));
   const finn = <T extends { uuid: string }>(liste: T[], id: string) => liste.find((r) => r.uuid === om(id))!;
   for (const e of orig.enheter) {
     const n = finn(ny.enheter, e.uuid);
     const venta = e.toJson();
     Object.assign(venta, {
+      ...nyVersjon,
       uuid: om(e.uuid),
       anlegg_id: om(e.anleggId),
       parent_uuid: om(e.parentUuid),
@@ -116,6 +119,7 @@ function likeUtanomId(orig: EksportInnhald, ny: EksportInnhald, m: Map<string, s
   for (const b of orig.bygningar)
     expect(finn(ny.bygningar, b.uuid).toJson()).toEqual({
       ...b.toJson(),
+      ...nyVersjon,
       uuid: om(b.uuid),
       anlegg_id: om(b.anleggId),
       parent_bygning_id: om(b.parentBygningId),
@@ -123,6 +127,7 @@ function likeUtanomId(orig: EksportInnhald, ny: EksportInnhald, m: Map<string, s
   for (const r of orig.rom)
     expect(finn(ny.rom, r.uuid).toJson()).toEqual({
       ...r.toJson(),
+      ...nyVersjon,
       uuid: om(r.uuid),
       bygning_id: om(r.bygningId),
       anlegg_id: om(r.anleggId),
@@ -150,7 +155,8 @@ describe('export', () => {
     ]);
     // Buildings by name, as the store gives them.
     expect(dok.bygningar.map((b: { namn: string }) => b.namn)).toEqual(['Anneks', 'Hovudhus']);
-    expect(tekstar()).toEqual([`Eksportert: ${fil.fileName}`]);
+    // Photos are not in the file, and the notice says so.
+    expect(tekstar()).toEqual([`Exported: ${fil.fileName}\n${AppLocalizationsEn.filBileteEksport}`]);
   });
 
   it.each([
@@ -182,7 +188,9 @@ describe('export', () => {
     expect(dok.enheter).toHaveLength(5);
     picker.cancelNextSave = true;
     await FileService.exportToWebJson(AppLocalizationsEn);
-    expect(tekstar()).toEqual([`Eksportert: elektro_backup_${lokalDato()}.json`]);
+    expect(tekstar()).toEqual([
+      `Exported: elektro_backup_${lokalDato()}.json\n${AppLocalizationsEn.filBileteEksport}`,
+    ]);
   });
 
   it('reports a failed save', async () => {
@@ -207,17 +215,24 @@ describe('import as new and as copy', () => {
     const m = idMap(orig, ny);
     for (const [gammal, nyId] of m) expect(nyId).not.toBe(gammal);
     likeUtanomId(orig, ny, m);
-    expect(ny.anlegg[0].toJson()).toEqual({ ...orig.anlegg[0].toJson(), uuid: m.get(FIX.anlegg) });
+    expect(ny.anlegg[0].toJson()).toEqual({
+      ...orig.anlegg[0].toJson(),
+      version: 1,
+      base_version: 1,
+      uuid: m.get(FIX.anlegg),
+    });
     const kurs2 = ny.enheter.find((e) => e.navn === 'Lys bad')!;
     expect(kurs2.tilkoblinger).toEqual([m.get(FIX.tavle), FIX.utanfor]);
 
-    const [body] = bulk();
-    expect(Object.keys(body)).toEqual(['anlegg', 'enheter', 'bygningar', 'rom']);
-    expect((body.enheter as { uuid: string }[]).map((e) => e.uuid).sort()).toEqual(
-      ny.enheter.map((e) => e.uuid).sort(),
-    );
+    // Sent with the queue: installations and units in a bulk, buildings and rooms one by one.
+    const sendt = (action: string) => env.server.calls(action).map((c) => (c.body as { uuid: string }).uuid);
+    const einingar = bulk().flatMap((b) => b.enheter as { uuid: string }[]);
+    expect(einingar.map((e) => e.uuid).sort()).toEqual(ny.enheter.map((e) => e.uuid).sort());
+    expect(sendt('save_bygning').sort()).toEqual(ny.bygningar.map((b) => b.uuid).sort());
+    expect(sendt('save_rom').sort()).toEqual(ny.rom.map((r) => r.uuid).sort());
+    expect(await SyncService.queueSize()).toBe(0);
     expect(tekstar().slice(1)).toEqual([
-      'Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...',
+      `Imported 1 installation, 4 units, 2 buildings, 2 rooms. Syncing...\n${AppLocalizationsEn.filBileteImportNye}`,
     ]);
     expect(o.provider.loadData).toHaveBeenCalledTimes(1);
   });
@@ -260,20 +275,50 @@ describe('import as new and as copy', () => {
     expect(notices).toEqual([]);
   });
 
-  it('a retry after a failed upload writes the same records again; a later import makes new ones', async () => {
-    const fil = filAv(filFixture());
-    env.server.on('bulk_sync', { networkError: 'offline' });
-    await FileService._processImportBytes(fil, opts());
+  it('offline, every record is queued before it is stored, and goes to the server once it can be reached', async () => {
+    for (const a of ['bulk_sync', 'save_bygning', 'save_rom']) env.server.on(a, { networkError: 'offline' });
+    await FileService._processImportBytes(filAv(filFixture()), opts());
     expect(tekstar().at(-1)).toBe(
-      'Importen er lagra lokalt, men synken til serveren feila (0). Prøv på nytt når du er på nett.',
+      `${AppLocalizationsEn.importVentar(9)}\n${AppLocalizationsEn.filBileteImportNye}`,
     );
+    // Nothing exists only on the device: each record waits in the queue.
+    const lokale = [
+      ...hive.anleggBox.keys(),
+      ...hive.enhetBox.keys(),
+      ...hive.bygningBox.keys(),
+      ...hive.romBox.keys(),
+    ];
+    expect(
+      SyncService.queuedKeys()
+        .map((k) => k.split(':')[1])
+        .sort(),
+    ).toEqual(lokale.sort());
+    expect(await SyncService.attentionCount()).toBe(0);
+
+    env.server.withSyncDefaults();
+    for (const a of ['save_bygning', 'save_rom']) env.server.on(a, ok({ version: 2 }));
+    await SyncService.flushQueue();
+    expect(await SyncService.queueSize()).toBe(0);
+    expect(bulk().at(-1)!.enheter).toHaveLength(4);
+  });
+
+  it('a run again after refusals writes the same records again; a run after success makes new ones', async () => {
+    const fil = filAv(filFixture());
+    env.server.on('bulk_sync', (req) => {
+      const b = req.body as { anlegg: { uuid: string }[]; enheter: { uuid: string }[] };
+      const failed = [
+        ...b.anlegg.map((a) => ({ entity: 'anlegg', uuid: a.uuid, code: 'error', error: 'Nei' })),
+        ...b.enheter.map((e) => ({ entity: 'enhet', uuid: e.uuid, code: 'error', error: 'Nei' })),
+      ];
+      return ok({ failed, versions: {} });
+    });
+    for (const a of ['save_bygning', 'save_rom']) env.server.on(a, ok());
+    await FileService._processImportBytes(fil, opts());
     const forste = hive.getAllAnlegg().map((a) => a.uuid);
     env.server.on('bulk_sync', ok({ failed: [], versions: {} }));
     await FileService._processImportBytes(fil, opts());
     expect(hive.getAllAnlegg().map((a) => a.uuid)).toEqual(forste);
     expect(hive.enhetBox.length).toBe(4);
-    const [a, b] = bulk().slice(-2);
-    expect(b).toEqual(a);
 
     await FileService._processImportBytes(fil, opts());
     expect(hive.getAllAnlegg()).toHaveLength(2);
@@ -316,22 +361,27 @@ describe('replace', () => {
       'bulk_sync',
       ok({
         failed: [
-          { code: 'locked', error: 'Låst av Per' },
-          { code: 'gone', error: 'The unit has been deleted' },
-          { code: 'locked', error: 'Låst av Kari' },
-          'rart',
+          { entity: 'enhet', uuid: FIX.tavle, code: 'access', error: 'Ikkje ditt' },
+          { entity: 'anlegg', uuid: FIX.anlegg, code: 'gone', error: 'The installation has been deleted' },
+          { entity: 'enhet', uuid: FIX.kurs1, code: 'access', error: 'Heller ikkje' },
         ],
       }),
     );
+    for (const a of ['save_bygning', 'save_rom']) env.server.on(a, ok());
     const o = opts({ velModus: vi.fn(async () => 'erstatt' as const) });
     await FileService._processImportBytes(filAv(filFixture()), o);
     expect(o.visAvvising).toHaveBeenCalledWith(
-      'Serveren avviste 4 av 9 element',
-      'Anlegget er låst av ein annan brukar (redigerer no) — 2 stk\nT.d.: Låst av Per\n\n' +
-        'gone — 1 stk\nT.d.: The unit has been deleted\n\n' +
-        '? — 1 stk\nT.d.: rart\n\n' +
-        'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.',
+      'The server refused 3 of 9 items',
+      'gone — 1\nE.g.: The installation has been deleted\n\n' +
+        `${AppLocalizationsEn.importKode.access} — 2\nE.g.: Ikkje ditt\n\n` +
+        AppLocalizationsEn.importAvvistSlutt,
     );
+    // The refused records are on the attention list, not kept as if they were on the server.
+    expect((await SyncService.attentionList()).map((e) => [e.uuid, e.code])).toEqual([
+      [FIX.anlegg, 'gone'],
+      [FIX.tavle, 'access'],
+      [FIX.kurs1, 'access'],
+    ]);
   });
 });
 
@@ -418,7 +468,7 @@ describe('merge', () => {
     expect(hive.getEnheterForAnlegg(MAAL).filter((e) => e.parentUuid === 't-finst')).toHaveLength(3);
     expect(bulk()[0].anlegg).toEqual([]);
     expect(tekstar()).toEqual([
-      'Importert inn i «Målet»: 3 einingar, 2 bygningar, 2 rom (1 fanst frå før). Synkroniserer...',
+      `Imported into «Målet»: 3 units, 2 buildings, 2 rooms (1 already there). Syncing...\n${AppLocalizationsEn.filBileteImportNye}`,
     ]);
   });
 
@@ -436,60 +486,123 @@ describe('bad files create nothing', () => {
   const med = (endring: Record<string, unknown>) => tekst(JSON.stringify({ ...gyldig, ...endring }));
   const medEining = (over: Record<string, unknown>) =>
     med({ enheter: [...gyldig.enheter, { ...gyldig.enheter[0], uuid: 'siste', ...over }] });
+  /** A unit whose details hold `key` at the given place, written as JSON text so that the key stays a key. */
+  const medNokkel = (key: string, detaljer: (merke: string) => unknown) =>
+    tekst(
+      new TextDecoder().decode(medEining({ detaljer: detaljer('NOKKEL') })).replace('"NOKKEL"', `"${key}"`),
+    );
+  /** A unit whose details nest `n` levels deep, written as text: no object that deep is ever built here. */
+  const djup = (n: number) =>
+    tekst(
+      new TextDecoder()
+        .decode(medEining({ detaljer: 'DJUP' }))
+        .replace('"DJUP"', `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`),
+    );
 
   it.each([
-    ['an empty file', new Uint8Array(0), 'Fila er tom.'],
-    ['blanks only', tekst(' \n\t '), 'Fila er tom.'],
+    ['an empty file', new Uint8Array(0), 'The file is empty.'],
+    ['blanks only', tekst(' \n\t '), 'The file is empty.'],
     [
       'a binary file',
       new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
-      'ikkje tekst',
+      'is not text',
     ],
-    ['text that is not UTF-8', new Uint8Array([0x7b, 0x22, 0xe6, 0x22, 0x7d]), 'ikkje gyldig UTF-8'],
-    ['broken JSON', tekst('{"version": "4.1", "anlegg": ['), 'ikkje gyldig JSON'],
-    ['a JSON array', tekst('[{"uuid": "a"}]'), 'Fila inneheld ei liste, ikkje ei eksportfil frå SIVRA'],
-    ['a file of another app', tekst('{"name": "web", "dependencies": {"react": "19"}}'), 'manglar "version"'],
+    ['text that is not UTF-8', new Uint8Array([0x7b, 0x22, 0xe6, 0x22, 0x7d]), 'not valid UTF-8'],
+    ['broken JSON', tekst('{"version": "4.1", "anlegg": ['), 'not valid JSON'],
+    ['a JSON array', tekst('[{"uuid": "a"}]'), 'The file holds a list, not an export file from SIVRA'],
+    [
+      'a file of another app',
+      tekst('{"name": "web", "dependencies": {"react": "19"}}'),
+      'The file has none of "anlegg", "enheter", "bygningar" and "rom"',
+    ],
     [
       'the labelling export',
       tekst(JSON.stringify({ v: 1, kjelde: 'SIVRA', anlegg: { id: FIX.anlegg, namn: 'X' }, einingar: [] })),
-      'manglar "version"',
+      'anlegg[0] has none of the fields of an installation',
     ],
-    [
-      'a version it does not know',
-      med({ version: '5.0' }),
-      'Ukjend filversjon "5.0". Denne appen les eksportfiler av versjon 4.1.',
-    ],
-    ['a version that is a number', med({ version: 4.1 }), 'Ukjend filversjon 4.1.'],
     [
       '"enheter" that is no list',
       med({ enheter: { uuid: 'x' } }),
-      '"enheter" i fila er ikkje ei liste (fann map).',
+      '"enheter" in the file is not a list (found map).',
     ],
     [
       'a record that is no object',
       med({ rom: [...gyldig.rom, 'rom'] }),
-      'rom[2] er ikkje eit objekt (fann string).',
+      'rom[2] is not an object (found string).',
     ],
-    ['a record without uuid', medEining({ uuid: undefined }), 'enheter[4] manglar "uuid".'],
     ['a member of the wrong kind', medEining({ navn: 7 }), 'enheter[4]: Enhet.fromJson: "navn" must be text'],
+    [
+      '"__proto__" deep in the details',
+      medNokkel('__proto__', (k) => ({ portar: [{ [k]: { admin: true } }] })),
+      'The file holds the key "__proto__" in enheter[4].detaljer.portar[0]. Such keys cannot be stored',
+    ],
+    [
+      '"constructor" in the details',
+      medNokkel('constructor', (k) => ({ [k]: 'x' })),
+      'the key "constructor"',
+    ],
+    [
+      '"prototype" in the details',
+      medNokkel('prototype', (k) => ({ a: { [k]: {} } })),
+      'the key "prototype"',
+    ],
+    [
+      'details nested 5,000 deep',
+      djup(5000),
+      "enheter[4].detaljer is nested deeper than 32 levels, the server's limit.",
+    ],
+    [
+      'a name longer than the server takes',
+      medEining({ navn: 'n'.repeat(201) }),
+      "enheter[4].navn is longer than 200 characters, the server's limit.",
+    ],
+    [
+      'details larger than the server takes',
+      medEining({ detaljer: { merknad: 'x'.repeat(257 * 1024) } }),
+      "enheter[4].detaljer is larger than 256 KB, the server's limit.",
+    ],
+    ['an id the server refuses', medEining({ uuid: 'a b' }), 'enheter[4].uuid is not a valid id'],
+    [
+      'more connections than the server takes',
+      medEining({ tilkoblinger: Array.from({ length: 1001 }, (_, i) => `t${i}`) }),
+      'enheter[4].tilkoblinger has more than 1000 elements',
+    ],
     [
       'markup in a name',
       medEining({ navn: 'Kurs <img src=x onerror=alert(1)>' }),
-      'enheter[4] har HTML-kode i namnet (<img src=x onerror=alert(1)>). Namn skal vere rein tekst.',
+      'enheter[4] has HTML code in its name (<img src=x onerror=alert(1)>). Names must be plain text.',
     ],
     [
       'a 50 MB file',
       new Uint8Array(50 * 1024 * 1024).fill(0x20),
-      'Fila er for stor (50,0 MB). Største fil som kan importerast er 32 MB.',
+      'The file is too large (50,0 MB). The largest file that can be imported is 32 MB.',
     ],
   ])('%s: a clear message', async (_slag, bytes, melding_) => {
     await FileService._processImportBytes(bytes, opts());
     expect(notices).toHaveLength(1);
     expect(notices[0].kind).toBe('error');
-    expect(notices[0].text.startsWith('Import feilet: ')).toBe(true);
+    expect(notices[0].text.startsWith('Import failed: ')).toBe(true);
     expect(notices[0].text).toContain(melding_);
     expect(alt()).toEqual({ anlegg: [], enheter: [], bygningar: [], rom: [] });
-    expect(bulk()).toEqual([]);
+    expect(await SyncService.queueSize()).toBe(0);
+    expect(env.server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['without "version" and "exported"', () => med({ version: undefined, exported: undefined })],
+    ['of another version', () => med({ version: '4.2' })],
+    ['whose version is a number', () => med({ version: 4.1 })],
+  ])('a file %s is read as the current layout', async (_slag, fil) => {
+    await FileService._processImportBytes(fil(), opts());
+    expect(notices.map((n) => n.kind)).toEqual(['success']);
+    expect([hive.getAllAnlegg().length, hive.enhetBox.length]).toEqual([1, 4]);
+  });
+
+  it('gives a record without a uuid a new id', async () => {
+    await FileService._processImportBytes(medEining({ uuid: undefined, navn: 'Utan id' }), opts());
+    const ny = hive.enhetBox.values().find((e) => e.navn === 'Utan id')!;
+    expect(ny.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(hive.enhetBox.length).toBe(5);
   });
 
   it('a name with angle brackets that is no tag imports', async () => {
@@ -510,10 +623,30 @@ describe('bad files create nothing', () => {
     expect(hive.getEnheterForAnlegg(FIX.anlegg)).toHaveLength(4);
   });
 
-  it('an upload the server refuses outright keeps the records on the device', async () => {
+  it('an upload the server fails keeps the records on the device and in the queue', async () => {
     env.server.on('bulk_sync', fail(500, 'boom'));
+    for (const a of ['save_bygning', 'save_rom']) env.server.on(a, ok());
     await FileService._processImportBytes(filAv(filFixture()), opts());
-    expect(tekstar().at(-1)).toContain('(500)');
+    // The buildings and rooms wait for their installation.
+    expect(tekstar().at(-1)).toBe(
+      `${AppLocalizationsEn.importVentar(9)}\n${AppLocalizationsEn.filBileteImportNye}`,
+    );
     expect(hive.enhetBox.length).toBe(4);
+    expect(await SyncService.queueSize()).toBe(9);
+  });
+});
+
+describe('the import texts in Norwegian', () => {
+  it('keep their words and count in the plural', () => {
+    const t = AppLocalizationsNo;
+    expect(t.importResultat(1, null, 4, 2, 2, 0)).toBe(
+      'Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...',
+    );
+    expect(t.importResultat(0, 'Målet', 1, 1, 0, 1)).toBe(
+      'Importert inn i «Målet»: 1 eining, 1 bygning (1 fanst frå før). Synkroniserer...',
+    );
+    expect(t.importPerKode(t.importKode.locked, 2, 'Låst av Per')).toBe(
+      'Anlegget er låst av ein annan brukar (redigerer no) — 2 stk\nT.d.: Låst av Per',
+    );
   });
 });

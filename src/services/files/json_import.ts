@@ -1,37 +1,25 @@
 // Reading an export file back: as new installations, as copies, replacing the stored ones, or merged
-// into one installation. The file is read whole and checked before anything is stored; the records are
-// then stored and sent in one "bulk_sync" (`lagreOgLastOpp`, the one place where an import writes).
+// into one installation. The file is read whole and checked before anything is stored; the records then
+// go through the offline queue like every other write (`lagreOgSend`, the one place where an import writes).
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { tal } from '../../l10n/tal_form';
-import type { Anlegg, Enhet } from '../../models/anlegg_model';
-import { isJsonMap } from '../../models/json_map';
+import type { Anlegg } from '../../models/anlegg_model';
 import { authPlatform } from '../../platform/auth';
 import { filePicker } from '../../platform/file_picker';
+import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
-import { ApiService, errorText } from '../api_service';
+import { errorText } from '../api_service';
 import { HiveService } from '../hive_service';
-import { SyncService } from '../sync/sync_service';
+import { QueuedOp, SyncService } from '../sync/sync_service';
 import { brukUuidMap, lesEksportFil, type EksportInnhald } from './eksport_fil';
 import { flettInn } from './flett_inn';
 import { ImportOkt } from './import_okter';
 
 export type ImportModus = 'ny' | 'kopi' | 'erstatt' | 'flett';
 
-/** Every text of the import past the file dialog is Norwegian in every language. */
-export const IMPORT_FEILA = 'Import feilet: ';
-export const AVVIST_SLUTT =
-  'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.';
-
-const KODE_TEKST: Readonly<Record<string, string>> = {
-  locked: 'Anlegget er låst av ein annan brukar (redigerer no)',
-  conflict: 'Endra av nokon andre sidan sist synk',
-  access: 'Manglar skrivetilgang til anlegget',
-  error: 'Ugyldige data (avvist av databasen)',
-};
-
-export function kodeTekst(kode: string): string {
-  return KODE_TEKST[kode] ?? kode;
+/** What a refusal's code means; an unknown code shows as it is. */
+export function kodeTekst(kode: string, t: Pick<AppLocalizations, 'importKode'>): string {
+  return Object.hasOwn(t.importKode, kode) ? t.importKode[kode as keyof typeof t.importKode] : kode;
 }
 
 /** Metadata that belongs to someone else's copy: an installation of one's own carries none of it. */
@@ -69,11 +57,6 @@ export interface Teljing {
   rom: number;
 }
 
-export interface Opplasting {
-  status: number;
-  failed: FeilaPost[];
-}
-
 const teljingAv = (i: EksportInnhald): Teljing => ({
   anlegg: i.anlegg.length,
   enheter: i.enheter.length,
@@ -98,7 +81,7 @@ export async function importFromJson(opts: ImportOpts): Promise<void> {
     if (!fil || !vist()) return;
     await processImportBytes(fil.bytes, opts);
   } catch (error) {
-    debugLog(`${IMPORT_FEILA}${errorText(error)}`);
+    debugLog(`FileService: import failed: ${errorText(error)}`);
     melding.show({ text: `${opts.l10n.merkingFilImportFeila}${errorText(error)}`, kind: 'error' });
   }
 }
@@ -108,7 +91,7 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
   const vist = opts.erVist ?? (() => true);
   const target = opts.inn ?? null;
   try {
-    const innhald = lesEksportFil(bytes);
+    const innhald = lesEksportFil(bytes, opts.l10n);
     const hive = HiveService.instance;
     await hive.ensureInitialized();
     const lagra = new Set(hive.anleggBox.keys());
@@ -133,27 +116,33 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
       for (const b of innhald.bygningar) b.anleggId = target.uuid;
       for (const r of innhald.rom) r.anleggId = target.uuid;
       innhald.anlegg = [];
+      somNye(innhald);
     }
 
-    const svar = await lagreOgLastOpp(innhald, (t) =>
-      melding.show({ text: resultatTekst(t, target, funne), kind: 'success' }),
-    );
     const t = teljingAv(innhald);
-    if (svar.status === 200) {
-      if (svar.failed.length > 0) {
-        melding.hide();
-        if (vist())
-          await opts.visAvvising(
-            `Serveren avviste ${svar.failed.length} av ${t.anlegg + t.enheter + t.bygningar + t.rom} element`,
-            `${avvisingsTekst(svar.failed)}\n\n${AVVIST_SLUTT}`,
-          );
-      } else await okt?.ferdig();
-    } else {
+    // Photos are never in the file: say what becomes of them with the result.
+    const bilete = modus === 'erstatt' ? opts.l10n.filBileteImportErstatt : opts.l10n.filBileteImportNye;
+    const utfall = await lagreOgSend(innhald, () =>
+      melding.show({ text: `${resultatTekst(t, target, funne, opts.l10n)}\n${bilete}`, kind: 'success' }),
+    );
+    if (utfall.avviste.length > 0) {
       melding.hide();
-      melding.show({
-        text: `Importen er lagra lokalt, men synken til serveren feila (${svar.status}). Prøv på nytt når du er på nett.`,
-        kind: 'error',
-      });
+      if (vist())
+        await opts.visAvvising(
+          opts.l10n.importAvvisingTittel(utfall.avviste.length, t.anlegg + t.enheter + t.bygningar + t.rom),
+          `${avvisingsTekst(utfall.avviste, opts.l10n)}\n\n${opts.l10n.importAvvistSlutt}`,
+        );
+    } else {
+      // Safely queued counts as done: the queue sends it, so running the file again makes new copies.
+      await okt?.ferdig();
+      if (utfall.ventar > 0) {
+        melding.hide();
+        melding.show({
+          text: `${opts.l10n.importVentar(utfall.ventar)}\n${bilete}`,
+          kind: 'info',
+          durationMs: 8000,
+        });
+      }
     }
     opts.provider.reloadLocal();
     void opts.provider.loadData();
@@ -163,9 +152,9 @@ export async function processImportBytes(bytes: Uint8Array, opts: ImportOpts): P
     );
   } catch (error) {
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    debugLog(`${IMPORT_FEILA}${errorText(error)}\n${stack}`);
+    debugLog(`FileService: import failed: ${errorText(error)}\n${stack}`);
     melding.hide();
-    melding.show({ text: `${IMPORT_FEILA}${errorText(error)}`, kind: 'error' });
+    melding.show({ text: `${opts.l10n.merkingFilImportFeila}${errorText(error)}`, kind: 'error' });
   }
 }
 
@@ -177,78 +166,82 @@ function gjerTilEigne(innhald: EksportInnhald, okt: ImportOkt): void {
   const { anlegg, enheter, bygningar, rom } = innhald;
   const gamle = [anlegg, bygningar, rom, enheter].flatMap((liste) => liste.map((r) => r.uuid));
   brukUuidMap(okt.nyeId(gamle), anlegg, enheter, bygningar, rom);
+  for (const a of anlegg) for (const flagg of FRAMANDE_FLAGG) delete a.metadata[flagg];
+  somNye(innhald);
+}
+
+/**
+ * Records under new ids are new ones: they start at version 1, as a record made on this device does, so
+ * the queue sends each after the new records it names. One an earlier attempt stored keeps its version.
+ */
+function somNye(innhald: EksportInnhald): void {
   const hive = HiveService.instance;
-  for (const a of anlegg) {
-    for (const flagg of FRAMANDE_FLAGG) delete a.metadata[flagg];
-    a.version = hive.getAnlegg(a.uuid)?.version ?? a.version;
-  }
-  for (const e of enheter) e.version = hive.getEnhet(e.uuid)?.version ?? e.version;
+  for (const a of innhald.anlegg) a.version = hive.getAnlegg(a.uuid)?.version ?? 1;
+  for (const e of innhald.enheter) e.version = hive.getEnhet(e.uuid)?.version ?? 1;
+  for (const b of innhald.bygningar) b.version = hive.bygningBox.get(b.uuid)?.version ?? 1;
+  for (const r of innhald.rom) r.version = hive.romBox.get(r.uuid)?.version ?? 1;
 }
 
 // ---- the writes --------------------------------------------------------------------------------------
 
-/**
- * Stores the records (installations, units, buildings, rooms, each list in one write) and sends them in
- * one "bulk_sync"; `lagra` runs between the two. What was stored before a failure stays stored. The server's
- * versions of the records it took are kept, so that the next change of one of them is no conflict.
- */
-export async function lagreOgLastOpp(
-  innhald: EksportInnhald,
-  lagra: (t: Teljing) => void,
-): Promise<Opplasting> {
-  await HiveService.instance.saveAlle(innhald);
-  lagra(teljingAv(innhald));
-
-  const svar = await ApiService.post('bulk_sync', {
-    anlegg: innhald.anlegg.map((a) => a.toJson()),
-    enheter: innhald.enheter.map((e) => e.toJson()),
-    bygningar: innhald.bygningar.map((b) => b.toJson()),
-    rom: innhald.rom.map((r) => r.toJson()),
-  });
-  if (svar.statusCode !== 200) {
-    debugLog(`FileService: bulk_sync failed ${svar.statusCode}`);
-    return { status: svar.statusCode, failed: [] };
-  }
-  debugLog(`FileService: bulk_sync ok — ${JSON.stringify(svar.body).slice(0, 2000)}`);
-  const body = svar.asMap;
-  const failed = Array.isArray(body.failed) ? body.failed.map(lesFeil) : [];
-  const versions = isJsonMap(body.versions) ? body.versions : {};
-  const avviste = new Set(
-    (Array.isArray(body.failed) ? body.failed : []).map((f) => (isJsonMap(f) ? f.uuid : null)),
-  );
-  for (const [liste, entity] of [
-    [innhald.anlegg, 'anlegg'],
-    [innhald.enheter, 'enhet'],
-  ] as const) {
-    for (const r of liste as readonly (Anlegg | Enhet)[]) {
-      const v = versions[r.uuid];
-      if (!avviste.has(r.uuid) && typeof v === 'number' && Number.isInteger(v))
-        await SyncService.applyVersion(entity, r.uuid, v);
-    }
-  }
-  return { status: 200, failed };
+export interface ImportUtfall {
+  /** The server's refusals of records of this import; each is on the attention list as well. */
+  avviste: FeilaPost[];
+  /** Records of this import still queued: the server could not be reached, or an installation is locked. */
+  ventar: number;
 }
 
-function lesFeil(f: unknown): FeilaPost {
-  if (!isJsonMap(f)) return { code: '?', error: typeof f === 'string' ? f : JSON.stringify(f) };
-  const code = f.code === undefined || f.code === null ? '?' : String(f.code);
-  const error = f.error === undefined || f.error === null ? '' : String(f.error);
-  return { code, error };
+const nokkel = (entity: unknown, uuid: unknown) => `${String(entity)}:${String(uuid)}`;
+
+/**
+ * Stores the records through the offline queue, as every other write does: queued first, then stored
+ * (`lagra` runs between the two), then sent with the queue, which sends them in pieces after the records
+ * they name and keeps them until the server has taken or refused each. What the server refuses lands on
+ * the attention list; what it could not be sent yet stays queued and goes with the next sync.
+ */
+export async function lagreOgSend(innhald: EksportInnhald, lagra: () => void): Promise<ImportUtfall> {
+  const ops = [
+    ...innhald.anlegg.map((a) => QueuedOp.upsertAnlegg(a.toJson())),
+    ...innhald.bygningar.map((b) => QueuedOp.upsertBygning(b.toJson())),
+    ...innhald.rom.map((r) => QueuedOp.upsertRom(r.toJson())),
+    ...innhald.enheter.map((e) => QueuedOp.upsertEnhet(e.toJson())),
+  ];
+  const fraa = clock().now().toISOString();
+  await SyncService.queueThenStore(ops, () => HiveService.instance.saveAlle(innhald));
+  lagra();
+  try {
+    await SyncService.flushAndWait();
+  } catch (error) {
+    debugLog(`FileService: sending the import failed, it stays queued: ${errorText(error)}`);
+  }
+  const mine = new Set(ops.map((op) => nokkel(op.entity, op.uuid)));
+  const avviste = (await SyncService.attentionList())
+    .filter((e) => mine.has(nokkel(e.entity, e.uuid)) && String(e.ts ?? '') >= fraa)
+    .map((e) => ({
+      code: e.code == null ? '?' : String(e.code),
+      error: e.error == null ? '' : String(e.error),
+    }));
+  const ventar = SyncService.queuedKeys().filter((k) => mine.has(k)).length;
+  debugLog(`FileService: import sent — ${avviste.length} refused, ${ventar} waiting in the queue`);
+  return { avviste, ventar };
 }
 
 // ---- texts -------------------------------------------------------------------------------------------
 
-export function resultatTekst(t: Teljing, target: Pick<Anlegg, 'navn'> | null, funne: number): string {
-  let s = target === null ? `Importert ${t.anlegg} anlegg, ` : `Importert inn i «${target.navn}»: `;
-  s += tal('no', t.enheter, 'eining', 'einingar');
-  if (t.bygningar > 0) s += `, ${tal('no', t.bygningar, 'bygning', 'bygningar')}`;
-  if (t.rom > 0) s += `, ${t.rom} rom`;
-  if (funne > 0) s += ` (${funne} fanst frå før)`;
-  return `${s}. Synkroniserer...`;
+export function resultatTekst(
+  t: Teljing,
+  target: Pick<Anlegg, 'navn'> | null,
+  funne: number,
+  l10n: Pick<AppLocalizations, 'importResultat'>,
+): string {
+  return l10n.importResultat(t.anlegg, target?.navn ?? null, t.enheter, t.bygningar, t.rom, funne);
 }
 
 /** One summary per code, in the order the codes first occur: explanation, count and a first example. */
-export function avvisingsTekst(failed: readonly FeilaPost[]): string {
+export function avvisingsTekst(
+  failed: readonly FeilaPost[],
+  t: Pick<AppLocalizations, 'importKode' | 'importPerKode'>,
+): string {
   const perKode = new Map<string, string[]>();
   for (const f of failed) {
     const liste = perKode.get(f.code);
@@ -256,6 +249,6 @@ export function avvisingsTekst(failed: readonly FeilaPost[]): string {
     else perKode.set(f.code, [f.error]);
   }
   return [...perKode]
-    .map(([kode, feil]) => `${kodeTekst(kode)} — ${feil.length} stk\nT.d.: ${feil[0]}`)
+    .map(([kode, feil]) => t.importPerKode(kodeTekst(kode, t), feil.length, feil[0] ?? ''))
     .join('\n\n');
 }

@@ -8,7 +8,7 @@ import {
 } from '../../../server/src/test_support/test_user';
 import { CREATED_VERSION } from '../../../server/src/records/operations';
 import { config } from '../../config';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { FakeAuthPlatform, setAuthPlatform } from '../../platform/auth';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { MemoryLocks, setLocks } from '../../platform/locks';
@@ -101,8 +101,10 @@ describe('import against the server', () => {
     await FileService._processImportBytes(gammal, o);
     expect(o.visAvvising).toHaveBeenCalledTimes(1);
     const [tittel, tekst] = o.visAvvising.mock.calls[0];
-    expect(tittel).toBe('Serveren avviste 1 av 9 element');
-    expect(tekst).toMatch(/^Endra av nokon andre sidan sist synk — 1 stk\nT\.d\.: Changed by someone else/);
+    expect(tittel).toBe('The server refused 1 of 9 items');
+    expect(tekst).toMatch(
+      /^Changed by someone else since the last sync — 1\nE\.g\.: Changed by someone else/,
+    );
     expect((await serverEining(eigar, FIX.tavle)).navn).toBe('Hovudtavle ny');
   });
 
@@ -117,8 +119,8 @@ describe('import against the server', () => {
     const o = importOpts('erstatt');
     await FileService._processImportBytes(fil(filFixture()), o);
     const [tittel, tekst] = o.visAvvising.mock.calls[0];
-    expect(tittel).toBe('Serveren avviste 9 av 9 element');
-    expect(tekst).toMatch(/^Manglar skrivetilgang til anlegget — 9 stk\n/);
+    expect(tittel).toBe('The server refused 9 of 9 items');
+    expect(tekst).toMatch(/^No write access to the installation — 9\n/);
     expect((await serverEining(eigar, FIX.tavle)).navn).toBe('Hovudtavle');
 
     const kopi = importOpts('kopi');

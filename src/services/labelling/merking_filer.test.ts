@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
 import { MemoryFilePicker, setFilePicker } from '../../platform/file_picker';
 import { holderEnv, type HolderEnv } from '../../test_support/holder_env';
@@ -88,7 +88,7 @@ describe('exports', () => {
     // An empty stored code gives way to the automatic one; a code of the user's own stays.
     expect(rader.find((r) => r.includes('"Lys; stue"'))!.split(';')).toContain('T1.K1');
     expect(rader.find((r) => r.includes(';Stikk;'))!.split(';')).toContain('EGEN-2');
-    expect(texts()).toEqual(['success:Eksportert: Skole_A_FDV_TFM_2025-05-02.csv']);
+    expect(texts()).toEqual(['success:Exported: Skole_A_FDV_TFM_2025-05-02.csv']);
   });
 
   it('writes the IEC export as pretty JSON without a byte-order mark', async () => {

@@ -15,7 +15,6 @@ import { dekodTfmFil, TfmImportPlan, type TfmImport } from './tfm_import';
 import { TfmService } from './tfm_service';
 
 export const TFM_IMPORT_LOGG = 'TFM-import';
-export const EKSPORTERT = 'Eksportert: ';
 export const TFM_FILTYPAR: readonly string[] = ['csv', 'txt', 'tsv'];
 
 /**
@@ -81,11 +80,12 @@ export function visOk(tekst: string): void {
 }
 
 /** Offers the bytes for saving; a completed save is told with the proposed name, a cancel with nothing. */
-export async function lastNed(bytes: Uint8Array, filnamn: string): Promise<void> {
+/** Offers the bytes for saving; a saved file is reported, with `merknad` on a line of its own. */
+export async function lastNed(bytes: Uint8Array, filnamn: string, merknad?: string): Promise<void> {
   const punkt = filnamn.lastIndexOf('.');
   const ending = punkt >= 0 ? filnamn.slice(punkt + 1) : 'json';
   const stad = await filePicker().saveFile({ fileName: filnamn, bytes, allowedExtensions: [ending] });
-  if (stad !== null) visOk(`${EKSPORTERT}${filnamn}`);
+  if (stad !== null) visOk(`${melding.tekstar().filEksportert(filnamn)}${merknad ? `\n${merknad}` : ''}`);
 }
 
 async function eksporter(lag: () => Uint8Array, namn: () => string, l10n: AppLocalizations): Promise<void> {

@@ -2,7 +2,7 @@
 // the changed copies to save. The installation holder applies a plan through its write road; nothing here
 // touches a record it was given.
 import type { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
-import { kodeeiningOrden, typeKategori } from '../enhet_typar';
+import { radOrden, typeKategori } from '../enhet_typar';
 import { AnleggMerking } from './anlegg_merking';
 import { IecMerkingService } from './iec_merking_service';
 import { KursnummerRettingService, type KursnummerRetting } from './kursnummer_retting';
@@ -12,10 +12,6 @@ export const KURSNUMMER_MIGRERT = 'kursnummer_migrert';
 export const KURSNUMMER_MIGRERT_V2 = 'kursnummer_migrert_v2';
 
 type Einingar = readonly Readonly<Enhet>[];
-
-function etterSortOgNamn(a: Readonly<Enhet>, b: Readonly<Enhet>): number {
-  return a.sortOrder - b.sortOrder || kodeeiningOrden(a.navn, b.navn);
-}
 
 const KURS_FAMILIE = MerkingService.nummerFamilie('kurs');
 
@@ -44,7 +40,7 @@ function grupperForNummerering(enheter: Einingar): Map<string, Nummergruppe> {
   }
   for (const [k, g] of grupper) {
     if (g.einingar.length === 0) grupper.delete(k);
-    else g.einingar.sort(etterSortOgNamn);
+    else g.einingar.sort(radOrden);
   }
   return grupper;
 }
@@ -139,10 +135,10 @@ export function planRenumberAnlegg(enheter: Einingar): Enhet[] {
   return [...grupperForNummerering(enheter).values()].flatMap((g) => nummerer(g.einingar, g.fast));
 }
 
-/** The circuits of one board numbered 1..n in sort order. */
+/** The circuits of one board numbered 1..n in the order its table shows them. */
 export function planRenumberTavle(enheter: Einingar, tavleUuid: string): Enhet[] {
   const kurs = enheter.filter((e) => e.parentUuid === tavleUuid && typeKategori(e.type) === 'kurs');
-  return nummerer(kurs.sort(etterSortOgNamn));
+  return nummerer(kurs.sort(radOrden));
 }
 
 /**

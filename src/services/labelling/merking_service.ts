@@ -40,6 +40,7 @@ export interface GenererMerkekoderOpts {
 const HF = 'HF';
 const FYSISK_MAKS_NIVA = 30;
 const SKAP_MAKS_NIVA = 64;
+const SKILJ_MAKS_NIVA = 64;
 
 function nrEllerSpm(e: Enhet): string {
   return e.kursnummer === null || e.kursnummer === undefined ? '?' : String(e.kursnummer);
@@ -172,6 +173,7 @@ export class MerkingService {
     };
 
     const ut = new Map<string, string>();
+    const eigne = new Map<string, string>();
     for (const e of enheter) {
       if (erTavleType(e.type)) {
         ut.set(e.uuid, tavleKode.get(e.uuid) ?? '');
@@ -182,9 +184,11 @@ export class MerkingService {
         ut.set(e.uuid, eigen);
         continue;
       }
+      eigne.set(e.uuid, eigen);
       const over = tavleOver(forelder(e));
       ut.set(e.uuid, over === null ? eigen : `${over}.${eigen}`);
     }
+    skiljLikeKodar(enheter, ut, eigne, forelder);
     return ut;
   }
 
@@ -241,6 +245,23 @@ export class MerkingService {
     return new MerkeInfo(MerkingService.hentMerkekode(enhet, kodar), type);
   }
 
+  /**
+   * The unit that shows a code now (its stored code, else the generated one), other than the given one;
+   * null when no other unit shows it. A code set by hand must not be one that is already on a label.
+   */
+  static vistAv(
+    kode: string,
+    eigenUuid: string | null,
+    enheter: readonly Enhet[],
+    kodar: ReadonlyMap<string, string>,
+  ): Enhet | null {
+    const k = kode.trim();
+    if (k === '') return null;
+    for (const e of enheter)
+      if (e.uuid !== eigenUuid && MerkingService.hentMerkekode(e, kodar) === k) return e;
+    return null;
+  }
+
   /** Sibling order for display: numbered units first by number, then sort order, then natural name. */
   static sosken(a: Enhet, b: Enhet): number {
     const na = a.kursnummer ?? null;
@@ -294,29 +315,33 @@ export class MerkingService {
 
   /**
    * One above the highest number among the units of that parent and category; gaps are not filled. A
-   * number that a unit of another category with the same prefix holds there (a light beside a socket,
-   * both "E") is passed over, so that the new code is not one the parent has already.
+   * number that would give a code the board already has is passed over (`nummerTeke`).
    */
   static nesteLedigeKursnummer(
     enheter: readonly Enhet[],
     parentUuid: string | null | undefined,
     type: string,
   ): number {
-    const forelder = parentUuid ?? null;
-    const kat = typeKategori(type);
-    const familie = MerkingService.nummerFamilie(type);
-    let hogst: number | null = null;
-    const teke = new Set<number>();
-    for (const e of enheter) {
-      if ((e.parentUuid ?? null) !== forelder) continue;
-      if (e.kursnummer === null || e.kursnummer === undefined) continue;
-      if (MerkingService.nummerFamilie(e.type) === familie) teke.add(e.kursnummer);
-      if (typeKategori(e.type) !== kat) continue;
-      if (hogst === null || e.kursnummer > hogst) hogst = e.kursnummer;
-    }
+    const { hogst, teke } = nummerOversyn(enheter, parentUuid ?? null, type, null);
     let nr = hogst === null ? 1 : hogst + 1;
     while (teke.has(nr)) nr++;
     return nr;
+  }
+
+  /**
+   * Whether a unit of that type under that parent with that number would read like another unit's
+   * code: one held there by a unit of another category with the same prefix (a light beside a socket,
+   * both "E"), or by a unit of the same prefix under another circuit of the same board (both would read
+   * "T1.E1"). The unit itself (`eigenUuid`) does not count.
+   */
+  static nummerTeke(
+    enheter: readonly Enhet[],
+    parentUuid: string | null | undefined,
+    type: string,
+    nr: number,
+    eigenUuid: string | null = null,
+  ): boolean {
+    return nummerOversyn(enheter, parentUuid ?? null, type, eigenUuid).teke.has(nr);
   }
 
   /** The cabinet a unit sits in: its own, or the nearest ancestor's, at most 64 levels up. */
@@ -330,6 +355,171 @@ export class MerkingService {
     }
     return null;
   }
+}
+
+/**
+ * The numbers that a new unit of that type under that parent must not take, and the highest number of
+ * its category there. Boards are counted and power sources read no board, so only the other units share
+ * a board's codes beyond their own parent.
+ */
+function nummerOversyn(
+  enheter: readonly Enhet[],
+  forelder: string | null,
+  type: string,
+  eigenUuid: string | null,
+): { hogst: number | null; teke: Set<number> } {
+  const kat = typeKategori(type);
+  const familie = MerkingService.nummerFamilie(type);
+  const delerTavle = (t: string) => !erTavleType(t) && !erKraftKjeldeType(t);
+  const tavle = delerTavle(type) ? naermasteTavle(enheter) : null;
+  const minTavle = tavle?.(forelder);
+  let hogst: number | null = null;
+  const teke = new Set<number>();
+  for (const e of enheter) {
+    if (e.kursnummer === null || e.kursnummer === undefined || e.uuid === eigenUuid) continue;
+    const p = e.parentUuid ?? null;
+    const sameFamilie = MerkingService.nummerFamilie(e.type) === familie;
+    if (p !== forelder) {
+      if (tavle && sameFamilie && delerTavle(e.type) && tavle(p) === minTavle) teke.add(e.kursnummer);
+      continue;
+    }
+    if (sameFamilie) teke.add(e.kursnummer);
+    if (typeKategori(e.type) !== kat) continue;
+    if (hogst === null || e.kursnummer > hogst) hogst = e.kursnummer;
+  }
+  return { hogst, teke };
+}
+
+/**
+ * The nearest board at or above a unit, by the parent uuid it starts from (null for none): the board
+ * whose code a label code begins with. Remembered per uuid, so one pass over the list stays linear; a
+ * parent loop ends the walk as if there were no board.
+ */
+function naermasteTavle(enheter: readonly Enhet[]): (uuid: string | null) => string | null {
+  const byUuid = new Map<string, Enhet>();
+  for (const e of enheter) byUuid.set(e.uuid, e);
+  const svar = new Map<string, string | null>();
+  return (start) => {
+    const veg = new Set<string>();
+    let cur = start;
+    let funne: string | null = null;
+    while (cur !== null) {
+      const kjent = svar.get(cur);
+      if (kjent !== undefined) {
+        funne = kjent;
+        break;
+      }
+      const e = byUuid.get(cur);
+      if (!e || veg.has(cur)) break;
+      if (erTavleType(e.type)) {
+        funne = e.uuid;
+        break;
+      }
+      veg.add(cur);
+      cur = e.parentUuid ?? null;
+    }
+    for (const v of veg) svar.set(v, funne);
+    return funne;
+  };
+}
+
+/** Whether a stored code reads as a unit's own part after more levels than its board's code gives. */
+function erLangForm(lagra: string, kort: string, eigen: string | undefined): boolean {
+  if (eigen === undefined || !lagra.endsWith(`.${eigen}`)) return false;
+  return lagra.split('.').length > kort.split('.').length;
+}
+
+/** The code a unit shows of its own, set by hand or taken from an old label; null when it shows the generated one. */
+function eigenKode(e: Enhet): string | null {
+  if (e.merkeKjelde !== 'tilpasset' && e.merkeKjelde !== 'gammal') return null;
+  return ikkjeTomTekst(e.merkekode);
+}
+
+/**
+ * Codes that two units would read alike, or that a unit already shows by hand, are told apart by the
+ * circuit (or other numbered unit) above them: "T1.K2.E1" beside "T1.K1.E1", where both read "T1.E1" by
+ * their board; a unit without a number between (a cable) is passed over. A unit right under its board, a
+ * board or a power source has nothing above to take and keeps its code; so does the one unit that already
+ * carries the code, so that a clash made later moves only the newcomer's label, and a unit whose stored
+ * code reads in the longer form keeps that form. Codes that are unique stay as they are, and nothing
+ * depends on the order of the list.
+ */
+function skiljLikeKodar(
+  enheter: readonly Enhet[],
+  ut: Map<string, string>,
+  eigne: ReadonlyMap<string, string>,
+  forelder: (e: Enhet) => Enhet | undefined,
+): void {
+  const handsett = new Set<string>();
+  // Most codes are held once: a list is made only for a second holder.
+  const forste = new Map<string, Enhet>();
+  const fleire = new Map<string, Enhet[]>();
+  // Units that already read with the unit above in front keep doing so, so that removing the other of
+  // two does not move a label back.
+  const lange: Enhet[] = [];
+  for (const e of enheter) {
+    const eigen = eigenKode(e);
+    if (eigen !== null) {
+      handsett.add(eigen);
+      continue;
+    }
+    const kode = ut.get(e.uuid);
+    if (kode === undefined || kode === '' || kode.includes('?')) continue;
+    const lagra = e.merkekode;
+    if (lagra && lagra !== kode && erLangForm(lagra, kode, eigne.get(e.uuid))) lange.push(e);
+    const f = forste.get(kode);
+    if (f === undefined) forste.set(kode, e);
+    else {
+      const g = fleire.get(kode);
+      if (g) g.push(e);
+      else fleire.set(kode, [f, e]);
+    }
+  }
+  for (const kode of handsett) {
+    const f = forste.get(kode);
+    if (f !== undefined && !fleire.has(kode)) fleire.set(kode, [f]);
+  }
+  if (fleire.size === 0 && lange.length === 0) return;
+
+  const vist = (e: Enhet) => eigenKode(e) ?? ut.get(e.uuid) ?? '';
+  // The unit whose code goes in front: the nearest one above, below the board, that reads a number. A
+  // parent loop in damaged data ends the walk, as does a chain deeper than any real tree.
+  const anker = (e: Enhet): Enhet | null => {
+    if (!eigne.has(e.uuid)) return null;
+    let steg = 0;
+    for (let f = forelder(e); f && !erTavleType(f.type) && steg < SKILJ_MAKS_NIVA; f = forelder(f), steg++)
+      if (!vist(f).includes('?')) return f;
+    return null;
+  };
+  const vikar = new Map<string, Enhet>();
+  for (const [kode, g] of fleire) {
+    const over = g.map(anker);
+    let held: Enhet | null = null;
+    if (!handsett.has(kode) && !over.includes(null)) {
+      const berar = g.filter((e) => e.merkekode === kode);
+      if (berar.length === 1) held = berar[0];
+    }
+    g.forEach((e, i) => {
+      const a = over[i];
+      if (e !== held && a !== null) vikar.set(e.uuid, a);
+    });
+  }
+  for (const e of lange) {
+    const a = anker(e);
+    if (a !== null) vikar.set(e.uuid, a);
+  }
+
+  const ferdig = new Map<string, string>();
+  const kodeFor = (e: Enhet, djupn: number): string => {
+    const kjent = ferdig.get(e.uuid);
+    if (kjent !== undefined) return kjent;
+    const a = vikar.get(e.uuid);
+    if (a === undefined || djupn > SKILJ_MAKS_NIVA) return vist(e);
+    const kode = `${eigenKode(a) ?? kodeFor(a, djupn + 1)}.${eigne.get(e.uuid)}`;
+    ferdig.set(e.uuid, kode);
+    return kode;
+  };
+  for (const e of enheter) if (vikar.has(e.uuid)) ut.set(e.uuid, kodeFor(e, 0));
 }
 
 function erSiffer(s: string): boolean {

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Enhet } from '../../models/anlegg_model';
-import { anlegg, eining, somObjekt } from '../../test_support/einingar';
+import { anlegg, eining, somObjekt, type EiningArgs } from '../../test_support/einingar';
 import { KursnummerRettingService } from './kursnummer_retting';
 import { MerkingService } from './merking_service';
-import { planKursnummerMigrering, planKursnummerRetting, planRenumberAnlegg } from './merking_planar';
+import {
+  planFrysMerking,
+  planKursnummerMigrering,
+  planKursnummerRetting,
+  planRenumberAnlegg,
+} from './merking_planar';
 
 // Physical labels are unique under a board: types that the prefix table does not know all read "E",
 // so their numbers are kept apart under one parent even though each type counts its own.
@@ -16,11 +21,135 @@ function med(units: readonly Enhet[], endra: readonly Enhet[]): Enhet[] {
   return units.map((e) => ny.get(e.uuid) ?? e);
 }
 
+/** Codes that two units show, stored or generated, once the silent freeze has run; not "?" ones. */
 function dublettar(units: readonly Enhet[]): string[] {
+  const frosne = med(units, planFrysMerking(units, null));
+  const kodar = MerkingService.genererMerkekoder(frosne);
   const sett = new Map<string, number>();
-  for (const k of Object.values(koder(units))) sett.set(k, (sett.get(k) ?? 0) + 1);
+  for (const e of frosne) {
+    const k = MerkingService.hentMerkekode(e, kodar);
+    if (!k.includes('?')) sett.set(k, (sett.get(k) ?? 0) + 1);
+  }
   return [...sett].filter(([, n]) => n > 1).map(([k]) => k);
 }
+
+describe('codes that two units would read alike', () => {
+  // Board T1 with circuits 1 and 2 and a light right under the board; the cases add what would clash.
+  const tavle = () => [
+    eining({ uuid: 't', type: 'Tavle', nr: 1 }),
+    eining({ uuid: 'k1', parent: 't', nr: 1, sort: 1 }),
+    eining({ uuid: 'k2', parent: 't', nr: 2, sort: 2 }),
+  ];
+  const stikk = (uuid: string, parent: string, a: Partial<EiningArgs> = {}) =>
+    eining({ uuid, parent, type: 'Stikkontakt', nr: 1, ...a });
+
+  it.each<[string, Enhet[], Record<string, string>]>([
+    [
+      'a socket 1 under each circuit: both take their circuit in front',
+      [stikk('a', 'k1'), stikk('b', 'k2')],
+      { a: 'T1.K1.E1', b: 'T1.K2.E1', k1: 'T1.K1', k2: 'T1.K2' },
+    ],
+    [
+      'the one that already carries the code keeps it',
+      [stikk('a', 'k1', { merke: 'T1.E1' }), stikk('b', 'k2')],
+      { a: 'T1.E1', b: 'T1.K2.E1' },
+    ],
+    [
+      'both carry it (frozen before): both take their circuit',
+      [stikk('a', 'k1', { merke: 'T1.E1' }), stikk('b', 'k2', { merke: 'T1.E1' })],
+      { a: 'T1.K1.E1', b: 'T1.K2.E1' },
+    ],
+    [
+      'a light right under the board keeps it: it has no circuit to take',
+      [eining({ uuid: 'lys', parent: 't', type: 'Lys', nr: 1 }), stikk('a', 'k1', { merke: 'T1.E1' })],
+      { lys: 'T1.E1', a: 'T1.K1.E1' },
+    ],
+    [
+      'a cable without a number between is passed over',
+      [
+        eining({ uuid: 'c1', parent: 'k1', type: 'Kabel' }),
+        eining({ uuid: 'c2', parent: 'k2', type: 'Kabel' }),
+        stikk('a', 'c1'),
+        stikk('b', 'c2'),
+      ],
+      { a: 'T1.K1.E1', b: 'T1.K2.E1', c1: 'T1.E?' },
+    ],
+    [
+      'a code set by hand elsewhere: the generated one yields',
+      [
+        stikk('a', 'k2'),
+        eining({ uuid: 'h', parent: 'k1', type: 'Lys', nr: 4, merke: 'T1.E1', kjelde: 'tilpasset' }),
+      ],
+      { a: 'T1.K2.E1', h: 'T1.E4' },
+    ],
+    [
+      'an old label used as a code counts as set by hand',
+      [
+        stikk('a', 'k2'),
+        eining({ uuid: 'h', parent: 't', type: 'Lys', nr: 4, merke: 'T1.E1', kjelde: 'gammal' }),
+      ],
+      { a: 'T1.K2.E1' },
+    ],
+    [
+      'a circuit that shows a code of its own lends that one',
+      [
+        stikk('a', 'k1'),
+        stikk('b', 'k2'),
+        eining({ uuid: 'k3', parent: 't', nr: 3, merke: 'H-3', kjelde: 'tilpasset' }),
+        stikk('c', 'k3'),
+      ],
+      { a: 'T1.K1.E1', b: 'T1.K2.E1', c: 'H-3.E1' },
+    ],
+    [
+      'two levels that clash are told apart level by level',
+      [stikk('a', 'k1'), stikk('b', 'k2'), stikk('a1', 'a'), stikk('b1', 'b')],
+      { a: 'T1.K1.E1', b: 'T1.K2.E1', a1: 'T1.K1.E1.E1', b1: 'T1.K2.E1.E1' },
+    ],
+    [
+      'one that reads with its circuit in front keeps that when the other is gone',
+      [stikk('a', 'k1', { merke: 'T1.K1.E1' })],
+      { a: 'T1.K1.E1' },
+    ],
+    ['and follows its circuit to a new place', [stikk('a', 'k2', { merke: 'T1.K1.E1' })], { a: 'T1.K2.E1' }],
+    ['a stale code of another board is no such form', [stikk('a', 'k1', { merke: 'T2.E1' })], { a: 'T1.E1' }],
+    [
+      'circuits under two transformers with no board above',
+      [
+        eining({ uuid: 'tr1', type: 'Trafo', nr: 1 }),
+        eining({ uuid: 'tr2', type: 'Trafo', nr: 2 }),
+        eining({ uuid: 'x', parent: 'tr1', nr: 1 }),
+        eining({ uuid: 'y', parent: 'tr2', nr: 1 }),
+      ],
+      { x: 'TR1.K1', y: 'TR2.K1' },
+    ],
+  ])('%s', (_namn, andre, forventa) => {
+    const units = [...tavle(), ...andre];
+    expect(koder(units)).toMatchObject(forventa);
+    expect(dublettar(units)).toEqual([]);
+  });
+
+  it('ends in a parent loop of damaged data', () => {
+    const units = [
+      eining({ uuid: 'a', parent: 'b', type: 'Lys', nr: 1 }),
+      eining({ uuid: 'b', parent: 'a', type: 'Lys', nr: 1 }),
+    ];
+    expect(koder(units).a).toMatch(/^E1(\.E1)+$/);
+  });
+
+  it('leaves every code that is unique as it was, whatever order the list is in', () => {
+    const units = [
+      ...tavle(),
+      stikk('a', 'k1'),
+      stikk('b', 'k2', { nr: 2 }),
+      eining({ uuid: 'lys', parent: 't', type: 'Lys', nr: 3 }),
+      eining({ uuid: 'u', type: 'Tavle', parent: 't', nr: 2 }),
+      eining({ uuid: 'uk', parent: 'u', nr: 1 }),
+    ];
+    const forventa = { a: 'T1.E1', b: 'T1.E2', lys: 'T1.E3', u: 'T2', uk: 'T2.K1', k1: 'T1.K1' };
+    expect(koder(units)).toMatchObject(forventa);
+    expect(koder([...units].reverse())).toMatchObject(forventa);
+  });
+});
 
 describe('a new unit', () => {
   const tavle = eining({ uuid: 't', type: 'Tavle' });
@@ -59,6 +188,32 @@ describe('a new unit', () => {
     ],
   ])('%s', (_namn, andre, type, nr) => {
     expect(MerkingService.nesteLedigeKursnummer([tavle, ...andre], 't', type)).toBe(nr);
+  });
+});
+
+describe('a new unit below a circuit', () => {
+  // Board t with circuits k1 and k2, a sub-board u; what the board's other circuits hold is passed over.
+  const units = [
+    eining({ uuid: 't', type: 'Tavle' }),
+    eining({ uuid: 'k1', parent: 't', nr: 1 }),
+    eining({ uuid: 'k2', parent: 't', nr: 2 }),
+    eining({ uuid: 'c1', parent: 'k1', type: 'Kabel' }),
+    eining({ uuid: 's1', parent: 'c1', type: 'Stikkontakt', nr: 1 }),
+    eining({ uuid: 's2', parent: 'k1', type: 'Lys', nr: 3 }),
+    eining({ uuid: 'u', type: 'Tavle', parent: 'k2', nr: 1 }),
+    eining({ uuid: 'us', parent: 'u', type: 'Stikkontakt', nr: 2 }),
+    eining({ uuid: 'uk', parent: 'u', nr: 1 }),
+    eining({ uuid: 'tr', parent: 'k2', type: 'Trafo', nr: 1 }),
+  ];
+  it.each<[string, string | null, string, number]>([
+    ['a socket under circuit 2 passes over 1 and 3 of circuit 1', 'k2', 'Stikkontakt', 2],
+    ['a light right under the board passes over them too', 't', 'Lys', 2],
+    ["a circuit under a circuit passes over the board's circuits", 'k1', 'Kurs', 3],
+    ["a socket under a circuit of the sub-board passes over that board's only", 'uk', 'Stikkontakt', 1],
+    ['a transformer reads no board: only its parent counts', 'k1', 'Trafo', 1],
+    ['a board is counted, not numbered by its board', 'k1', 'Tavle', 1],
+  ])('%s', (_namn, parent, type, nr) => {
+    expect(MerkingService.nesteLedigeKursnummer(units, parent, type)).toBe(nr);
   });
 });
 

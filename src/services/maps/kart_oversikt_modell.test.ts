@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Anlegg, type JsonMap } from '../../models/anlegg_model';
 import {
-  einingTal,
   fordel,
   oversiktSenter,
   oversiktVising,
@@ -103,10 +102,4 @@ describe('card, owner and count', () => {
     ]);
     expect(startEigar(ctx, roller)).toBe(eigar);
   });
-
-  it.each([
-    [0, '0 enheter'],
-    [1, '1 enhet'],
-    [2, '2 enheter'],
-  ])('%d units reads %s', (n, t) => expect(einingTal(n)).toBe(t));
 });

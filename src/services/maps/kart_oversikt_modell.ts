@@ -121,8 +121,3 @@ export function valtKort(plasserte: readonly KartAnlegg[], valt: string | null):
 export function startEigar(firmContext: string | null, roller: ReadonlyMap<string, string>): string | null {
   return firmContext !== null && roller.get(firmContext) !== 'les' ? firmContext : null;
 }
-
-/** The unit count of the info card, the same in every language. */
-export function einingTal(n: number): string {
-  return `${n}${n === 1 ? ' enhet' : ' enheter'}`;
-}

@@ -72,6 +72,24 @@ describe('attention entries', () => {
 });
 
 describe('resolveKeepMine', () => {
+  it('keeps a delete refused over a newer change: it goes again with force, named by the server row', async () => {
+    const entry = await reject(
+      QueuedOp.deleteEnhet('e1', 3),
+      fail(409, 'Changed by someone else', 'CONFLICT', {
+        server: { uuid: 'e1', navn: 'Nyare namn', version: 4 },
+      }),
+    );
+    expect(entry).toMatchObject({ type: 'delete', code: 'conflict', navn: 'Nyare namn', base_version: 3 });
+    env.server.on('delete_enhet', ok());
+    await SyncService.resolveKeepMine(entry);
+    expect(env.server.calls('delete_enhet').at(-1)!.query).toMatchObject({
+      id: 'e1',
+      base_version: '3',
+      force: '1',
+    });
+    expect([await SyncService.attentionCount(), await SyncService.queueSize()]).toEqual([0, 0]);
+  });
+
   it('only removes a rejected delete, sending nothing', async () => {
     const entry = await reject(QueuedOp.deleteEnhet('e1'));
     const sent = env.server.requests.length;
@@ -93,7 +111,7 @@ describe('resolveKeepMine', () => {
     expect(r.statusCode).toBe(200);
     const last = env.server.requests[env.server.requests.length - 1];
     expect(last.action).toBe('save_anlegg');
-    expect(last.body).toEqual({ ...a.toJson(), force: true });
+    expect(last.body).toEqual({ ...a.toJson(), force: true, change_id: expect.any(String) });
     expect(await SyncService.attentionCount()).toBe(0);
     expect(await SyncService.queueSize()).toBe(0);
   });
@@ -123,7 +141,12 @@ describe('resolveKeepMine', () => {
     const entry = await reject(QueuedOp.upsertBygning({ uuid: 'b1', namn: 'B' }));
     env.server.on('save_bygning', ok());
     await SyncService.resolveKeepMine(entry);
-    expect(env.server.calls('save_bygning').pop()!.body).toEqual({ uuid: 'b1', namn: 'B', force: true });
+    expect(env.server.calls('save_bygning').pop()!.body).toEqual({
+      uuid: 'b1',
+      namn: 'B',
+      force: true,
+      change_id: expect.any(String),
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { prefs } from '../../platform/prefs';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonMap, type JsonMap } from './sync_normalise';
+import { syncCountsWritten } from './sync_queue';
 
 export const ATTENTION_KEY = 'sync_attention_v1';
 const ATTENTION_LOCK = 'sivra_sync_attention';
@@ -35,14 +36,26 @@ function mutate(change: (list: JsonMap[]) => JsonMap[]): Promise<void> {
   return locks().request(ATTENTION_LOCK, async () => {
     const p = prefs();
     await p.reload();
-    await p.setString(ATTENTION_KEY, JSON.stringify(change(readList())));
+    const written = p.setString(ATTENTION_KEY, JSON.stringify(change(readList())));
+    syncCountsWritten();
+    await written;
   });
+}
+
+/** The record's name: from the change, else (a delete) from the server's row, which names it too. */
+function nameOf(data: unknown, server: unknown): string {
+  if (isJsonMap(data)) return typeof data.navn === 'string' ? data.navn : '';
+  if (isJsonMap(server)) {
+    const navn = server.navn ?? server.namn;
+    return typeof navn === 'string' ? navn : '';
+  }
+  return '';
 }
 
 function entryFor(r: Rejection, ts: string): JsonMap {
   const { change } = r;
   const data = change.data;
-  const navn = isJsonMap(data) && typeof data.navn === 'string' ? data.navn : '';
+  const navn = nameOf(data, r.server);
   const entry: JsonMap = {
     type: change.type,
     entity: change.entity,
@@ -53,6 +66,8 @@ function entryFor(r: Rejection, ts: string): JsonMap {
     ts,
   };
   if (isJsonMap(data)) entry.data = data;
+  // A delete sent again goes on the version it was based on.
+  if (typeof change.base_version === 'number') entry.base_version = change.base_version;
   if (isJsonMap(r.server)) entry.server = { ...r.server };
   return entry;
 }
@@ -106,7 +121,11 @@ export async function clearAttentionFor(
     await p.reload();
     const list = readList();
     const rest = list.filter((e) => !keys.has(key(e)));
-    if (rest.length !== list.length) await p.setString(ATTENTION_KEY, JSON.stringify(rest));
+    if (rest.length !== list.length) {
+      const written = p.setString(ATTENTION_KEY, JSON.stringify(rest));
+      syncCountsWritten();
+      await written;
+    }
     return list.filter((e) => keys.has(key(e)));
   });
   for (const e of dropped)
@@ -116,5 +135,9 @@ export async function clearAttentionFor(
 }
 
 export function clearAttention(): Promise<void> {
-  return locks().request(ATTENTION_LOCK, () => prefs().remove(ATTENTION_KEY));
+  return locks().request(ATTENTION_LOCK, async () => {
+    const removed = prefs().remove(ATTENTION_KEY);
+    syncCountsWritten();
+    await removed;
+  });
 }

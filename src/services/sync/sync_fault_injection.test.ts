@@ -7,6 +7,10 @@
 // device that takes the session over half way (each device then claims it back now and then), and
 // a group that the user joins half way, whose installation already has a building and a room.
 //
+// A third kind adds what a device meets less often: bulks refused as a whole (413, 400), files imported
+// offline, deletes of the other device's units over its newer edits, a second edit after a lost reply,
+// and a second tab of the same browser at work beside the first.
+//
 // A run is named by its seed; SIVRA_FAULT_SEED=<n> repeats one. Timing still varies between runs,
 // so a seed picks the same changes and faults but not always the same interleaving.
 import fs from 'node:fs';
@@ -19,6 +23,8 @@ import { Anlegg, Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { convergenceProblems, serverView } from '../../test_support/convergence';
 import type { RemoteClient } from '../../test_support/remote_client';
 import { deviceStates, twoDeviceServer } from '../../test_support/two_devices';
+import { INJECTED_WHOLE } from '../../test_support/fault_transport';
+import type { JsonMap } from './sync_service';
 
 /** Seeds that once found a fault, kept so that the fault stays mended. */
 const REGRESSION_SEEDS: { name: string; seed: number }[] = [
@@ -196,5 +202,75 @@ describe.each([
         expect(s.snapshot.rom.map((r) => r.uuid)).toContain(stove.uuid);
       }
     });
+  },
+);
+
+describe.each([
+  { name: 'a fixed run', seed: 7 },
+  { name: 'this run', seed: randomSeed },
+])(
+  'faults with bulks refused whole (413, 400), offline imports, deletes over newer edits, lost replies before a second edit, and a second tab, $name (seed $seed)',
+  ({ seed }) => {
+    it(
+      'loses no change, refuses none for a fault of its own, and ends with every device equal to the server',
+      { timeout: 240_000 },
+      async () => {
+        const round2 = { extras: true, round2: true };
+        const { user, a, b } = await devices.twoDevices(
+          { seed: seed * 13, rate: 0.3 },
+          { a: round2, b: round2 },
+        );
+        await Promise.all([
+          a.workload(seed * 13 + 3, STEPS),
+          a.tabWorkload(seed * 13 + 5, STEPS / 2),
+          b.workload(seed * 13 + 4, STEPS),
+        ]);
+        await Promise.all([a.setFaults(false), b.setFaults(false)]);
+        for (let round = 0; round < 2; round++) {
+          await a.sync();
+          await b.sync();
+        }
+        const states = await deviceStates([a, b], true);
+        const problems = convergenceProblems(await serverView(user), states);
+        expect(problems, `seed ${seed}`).toEqual([]);
+        for (const s of states.slice(0, 2)) {
+          const f = s.snapshot.faults!;
+          // The run met what it is about.
+          expect(f.whole413 + f.whole400, s.name).toBeGreaterThan(0);
+          expect(f.offline, s.name).toBeGreaterThan(0);
+          // A whole refusal never sets a record aside, and a device's own earlier edit is never a
+          // conflict: the server's row in a conflict is someone else's change.
+          expect(
+            s.snapshot.attention.filter((x) => INJECTED_WHOLE.test(String(x.error))),
+            s.name,
+          ).toEqual([]);
+          const own = new Map(
+            [...s.intents, ...states.find((t) => t.name === `${s.name}2`)!.intents].map((i) => [
+              i.uuid,
+              i.history,
+            ]),
+          );
+          const againstOwn = s.snapshot.attention.filter(
+            (x) =>
+              x.code === 'conflict' &&
+              x.type === 'upsert' &&
+              (own.get(String(x.uuid)) ?? []).includes(String((x.server as JsonMap | undefined)?.navn)),
+          );
+          if (againstOwn.length > 0)
+            fs.writeFileSync(
+              path.join(os.tmpdir(), `sivra-faults-${seed}-own.json`),
+              JSON.stringify(
+                linesAbout(
+                  s.snapshot.log,
+                  againstOwn.map((x) => String(x.uuid)),
+                ),
+                null,
+                2,
+              ),
+            );
+          expect(againstOwn, s.name).toEqual([]);
+        }
+      },
+    );
   },
 );

@@ -1,14 +1,15 @@
-// One flush of the offline queue: installations and units in one "bulk_sync", then buildings and rooms
-// one by one, then the deletes. A change goes only after the records it names (its installation,
+// One flush of the offline queue: installations and units in "bulk_sync" requests of bounded size, then
+// buildings and rooms one by one, then the deletes. A change goes only after the records it names (its installation,
 // parent, building, room): one whose parent is still queued and not sent in this flush waits for the
 // next, and units that name a building or room sent in this flush follow in a second "bulk_sync".
+import { utf8Length } from '../../models/record_limits';
 import { debugLog } from '../../utils/debug_log';
 import { ApiService, type ApiResponse } from '../api_service';
 import { clearAttentionFor, addAttention, type Rejection } from './sync_attention';
 import { getLastSyncTs } from './sync_cursor';
 import { isInteger, isJsonMap, type JsonMap } from './sync_normalise';
-import { queuedParents, upsertKeys } from './sync_parents';
-import { readQueue, settleQueue, snapshotQueue } from './sync_queue';
+import { parentKeys, queuedParents, upsertKeys } from './sync_parents';
+import { bodyStamp, deleteQuery, readQueue, settleQueue, snapshotQueue } from './sync_queue';
 import { recordKey, type RecordGate } from './sync_record_gate';
 import { applyVersion, medGjeldandeVersjon } from './sync_versions';
 
@@ -65,10 +66,73 @@ export async function flushOnce(ctx: FlushContext): Promise<void> {
     return release !== null;
   });
   try {
-    await new Flush(ctx, queue, upsertKeys(stored.map((s) => s.entry))).run(stored.length);
+    // Within one flush every upsert it carries counts as a parent to wait for, whatever its version: a
+    // record sent in a later request of the flush must not be named by one sent before it.
+    const waitFor = upsertKeys(stored.map((s) => s.entry));
+    for (const s of queue) if (s.entry.type === 'upsert') waitFor.add(s.key);
+    await new Flush(ctx, queue, waitFor).run(stored.length);
   } finally {
     for (const release of releases.values()) release();
   }
+}
+
+/** The most records and bytes one "bulk_sync" carries: far below the server's body limit. */
+export const PIECE_MAX_RECORDS = 1000;
+export const PIECE_MAX_BYTES = 4 * 1024 * 1024;
+
+interface BulkItem {
+  sent: Sent;
+  entity: 'anlegg' | 'enhet';
+  json: JsonMap;
+  bytes: number;
+}
+
+/** Cuts the items, in their order, into pieces within both limits; a record larger than that goes alone. */
+function pieces(items: readonly BulkItem[]): BulkItem[][] {
+  const out: BulkItem[][] = [];
+  let current: BulkItem[] = [];
+  let bytes = 0;
+  for (const item of items) {
+    if (current.length > 0 && (current.length >= PIECE_MAX_RECORDS || bytes + item.bytes > PIECE_MAX_BYTES)) {
+      out.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(item);
+    bytes += item.bytes;
+  }
+  if (current.length > 0) out.push(current);
+  return out;
+}
+
+/** The units with every parent among them before its children, otherwise in their order. */
+function parentsFirst(units: readonly Sent[]): Sent[] {
+  const byKey = new Map(units.map((u) => [u.key, u]));
+  const placed = new Set<string>();
+  const out: Sent[] = [];
+  for (const start of units) {
+    if (placed.has(start.key)) continue;
+    const stack = [start];
+    const onStack = new Set([start.key]);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      const parent = parentKeys(top.entry)
+        .map((k) => byKey.get(k))
+        .find((p) => p !== undefined && !placed.has(p.key) && !onStack.has(p.key));
+      if (parent) {
+        stack.push(parent);
+        onStack.add(parent.key);
+        continue;
+      }
+      stack.pop();
+      onStack.delete(top.key);
+      if (!placed.has(top.key)) {
+        placed.add(top.key);
+        out.push(top);
+      }
+    }
+  }
+  return out;
 }
 
 class Flush {
@@ -162,28 +226,62 @@ class Flush {
     );
   }
 
+  /**
+   * Sends installations and units in pieces of bounded size, every record after the records of the
+   * same flush that it names. A piece the server cannot take as a whole (too large, or unreadable
+   * because of one record) is split until the record at fault stands alone; only a record refused on
+   * its own goes to the attention list. A passing fault (no network, a server error) keeps the piece
+   * and everything after it queued.
+   */
   private async bulk(anlegg: Sent[], enheter: Sent[]): Promise<void> {
     if (this.paused) return;
+    const items = [...anlegg, ...parentsFirst(enheter)].map((sent) => {
+      const entity = sent.entry.entity === 'anlegg' ? 'anlegg' : 'enhet';
+      const json: JsonMap = { ...medGjeldandeVersjon(entity, sent.entry), ...bodyStamp(sent.entry) };
+      // Measured by the stored change, which holds the record and a little more: no second encoding.
+      return { sent, entity, json, bytes: utf8Length(sent.text) } as const;
+    });
+    for (const piece of pieces(items)) if ((await this.piece(piece)) === 'stop') return;
+  }
+
+  /** One piece; 'stop' when nothing more should be sent in this flush. */
+  private async piece(items: readonly BulkItem[]): Promise<'ok' | 'stop'> {
+    if (this.paused) return 'stop';
     const reply = await ApiService.post('bulk_sync', {
-      anlegg: anlegg.map((s) => medGjeldandeVersjon('anlegg', s.entry)),
-      enheter: enheter.map((s) => medGjeldandeVersjon('enhet', s.entry)),
+      anlegg: items.filter((i) => i.entity === 'anlegg').map((i) => i.json),
+      enheter: items.filter((i) => i.entity === 'enhet').map((i) => i.json),
       client_since: getLastSyncTs(),
     });
-    if (this.stopOn(reply)) return;
-    const sent = [...anlegg, ...enheter];
-    if (reply.statusCode !== 200) {
-      if (this.ctx.nonRetryable(reply)) {
-        const code = this.ctx.codeFor(reply);
-        for (const s of sent) this.reject(s, code, reply.errorMessage);
-      } else debugLog(`SyncService: bulk_sync failed (${reply.statusCode}) — keeping upserts in queue`);
-      return;
+    if (this.stopOn(reply)) return 'stop';
+    if (reply.statusCode === 200) {
+      await this.judge(items, reply);
+      return 'ok';
     }
+    if (!this.ctx.nonRetryable(reply)) {
+      debugLog(`SyncService: bulk_sync failed (${reply.statusCode}) — keeping upserts in queue`);
+      return 'stop';
+    }
+    if (items.length > 1) {
+      debugLog(
+        `SyncService: bulk_sync of ${items.length} refused whole (${reply.statusCode}) — sending it in halves`,
+      );
+      const half = Math.ceil(items.length / 2);
+      for (const part of [items.slice(0, half), items.slice(half)])
+        if ((await this.piece(part)) === 'stop') return 'stop';
+      return 'ok';
+    }
+    this.reject(items[0].sent, this.ctx.codeFor(reply), reply.errorMessage);
+    return 'ok';
+  }
+
+  /** Reads the per-record answers of a bulk the server took. */
+  private async judge(items: readonly BulkItem[], reply: ApiResponse): Promise<void> {
     const body = reply.asMap;
     const failed = new Map<string, JsonMap>();
     if (Array.isArray(body.failed))
       for (const f of body.failed) if (isJsonMap(f)) failed.set(`${String(f.entity)}:${String(f.uuid)}`, f);
     const versions = isJsonMap(body.versions) ? body.versions : null;
-    for (const s of sent) {
+    for (const { sent: s } of items) {
       const entity = String(s.entry.entity);
       const uuid = String(s.entry.uuid);
       const failure = failed.get(`${entity}:${uuid}`);
@@ -202,7 +300,10 @@ class Flush {
   }
 
   private async one(action: string, entity: string, sent: Sent): Promise<void> {
-    const reply = await ApiService.post(action, medGjeldandeVersjon(entity, sent.entry));
+    const reply = await ApiService.post(action, {
+      ...medGjeldandeVersjon(entity, sent.entry),
+      ...bodyStamp(sent.entry),
+    });
     if (this.stopOn(reply)) return;
     if (reply.statusCode === 200) {
       this.accept(sent);
@@ -214,7 +315,10 @@ class Flush {
   }
 
   private async remove(entity: string, sent: Sent): Promise<void> {
-    const reply = await ApiService.delete(`delete_${entity}`, { id: String(sent.entry.uuid) });
+    const reply = await ApiService.delete(`delete_${entity}`, {
+      id: String(sent.entry.uuid),
+      ...deleteQuery(sent.entry),
+    });
     if (this.stopOn(reply)) return;
     if (reply.statusCode === 200 || reply.statusCode === 404) this.accept(sent);
     else if (this.ctx.nonRetryable(reply)) this.reject(sent, this.ctx.codeFor(reply), reply.errorMessage);

@@ -93,6 +93,69 @@ describe('push', () => {
   });
 });
 
+describe('a reply lost on the way back', () => {
+  it('is no conflict with the second edit made before the next sync: the server knows its own first one', async () => {
+    const a = await client.createAnlegg('Hus');
+    await a.push;
+    const e = await client.createEnhet(a.uuid, null, 'Tavle');
+    await e.push;
+    // The first edit reaches the server; its reply never reaches the device.
+    let lose = true;
+    setHttpTransport(async (request) => {
+      const res = await fetchTransport(request);
+      if (lose && request.url.includes('action=save_enhet')) {
+        lose = false;
+        throw new TypeError('connection reset');
+      }
+      return res;
+    });
+    try {
+      await (
+        await client.editEnhet(e.uuid, 'Tavle 1')
+      ).push;
+      expect(await SyncService.queueSize()).toBe(1);
+      await (
+        await client.editEnhet(e.uuid, 'Tavle 2')
+      ).push;
+    } finally {
+      setHttpTransport(fetchTransport);
+    }
+    expect([await SyncService.queueSize(), await SyncService.attentionCount()]).toEqual([0, 0]);
+    const [unit] = await serverUnits(a.uuid);
+    expect(unit).toMatchObject({ navn: 'Tavle 2', version: CREATED_VERSION + 2 });
+    expect(client.hive.getEnhet(e.uuid)!.version).toBe(CREATED_VERSION + 2);
+  });
+
+  it('answers a resend of the applied change as applied, leaving a newer change of another device alone', async () => {
+    const a = await client.createAnlegg('Hus');
+    await a.push;
+    const e = await client.createEnhet(a.uuid, null, 'Tavle');
+    await e.push;
+    let lose = true;
+    setHttpTransport(async (request) => {
+      const res = await fetchTransport(request);
+      if (lose && request.url.includes('action=save_enhet')) {
+        lose = false;
+        // Another device changes the unit before this one sends its change again.
+        const [row] = await serverUnits(a.uuid);
+        await user.call('save_enhet', { body: { ...row, navn: 'Frå den andre', base_version: row.version } });
+        throw new TypeError('connection reset');
+      }
+      return res;
+    });
+    try {
+      await (
+        await client.editEnhet(e.uuid, 'Mi endring')
+      ).push;
+    } finally {
+      setHttpTransport(fetchTransport);
+    }
+    await client.flush();
+    expect([await SyncService.queueSize(), await SyncService.attentionCount()]).toEqual([0, 0]);
+    expect((await serverUnits(a.uuid))[0].navn).toBe('Frå den andre');
+  });
+});
+
 describe('bulk flush', () => {
   it('sends the queue in one bulk_sync and reads "versions" and "failed"', async () => {
     const a = await client.createAnlegg('Hus');

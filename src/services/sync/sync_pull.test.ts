@@ -167,6 +167,43 @@ describe('fullSync', () => {
     expect(await SyncService.queueSize()).toBe(1);
   });
 
+  it.each([
+    ['an installation', 'get_anlegg_since', () => env.hive.getAnlegg('a1')!],
+    ['a unit', 'get_enheter_since', () => env.hive.getEnhet('e1')!],
+    ['a building', 'get_bygningar_since', () => env.hive.bygningBox.get('b1')!],
+  ])(
+    'keeps %s newer than the pulled row: a reply to its own change came in meanwhile',
+    async (_l, action, read) => {
+      const a = new Anlegg('a1', 'Mitt');
+      a.version = 5;
+      await env.hive.saveAnlegg(a);
+      const e = new Enhet('e1', 'a1', 'Mitt', 'Kurs');
+      e.version = 5;
+      await env.hive.saveEnhet(e);
+      await env.hive.saveBygning(
+        new Bygning('b1', 'a1', 'Mitt', null, null, null, null, null, null, null, 5),
+      );
+      const old = {
+        uuid: action === 'get_bygningar_since' ? 'b1' : action === 'get_anlegg_since' ? 'a1' : 'e1',
+      };
+      const row = {
+        ...anleggRow('a1'),
+        ...enhetRow('e1', 'a1'),
+        anlegg_id: 'a1',
+        namn: 'Eldre',
+        navn: 'Eldre',
+        version: 4,
+        ...old,
+      };
+      env.server.on(action, ok({ updated: [row], deleted: [] }));
+      await SyncService.fullSync();
+      expect([read().version, 'navn' in read() ? (read() as Enhet).navn : (read() as Bygning).namn]).toEqual([
+        5,
+        'Mitt',
+      ]);
+    },
+  );
+
   it('does not bring back a unit that the user deletes while the pull waits for its reply', async () => {
     await storeAnlegg('a1');
     await env.hive.saveEnhet(new Enhet('e2', 'a1', 'E2', 'Kurs'));

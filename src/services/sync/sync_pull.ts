@@ -9,6 +9,7 @@ import { ApiService, errorText } from '../api_service';
 import { HiveService } from '../hive_service';
 import { importSharedAnleggSilently } from './shared_import';
 import { isJsonMap, normaliseAnleggJson, normaliseEnhetJson, type JsonMap } from './sync_normalise';
+import { localVersion } from './sync_versions';
 import {
   deletedAfter,
   pendingUpsertUuids,
@@ -88,6 +89,16 @@ class QueuedChanges {
   }
 }
 
+/**
+ * A row older than the record the device holds: the server's versions only grow, so the device got
+ * the newer one from a reply to its own change after this pull's request left. Stored, it would undo
+ * that change here and send the next one from the older version, a conflict with the device's own edit.
+ */
+function olderThanHeld(entity: SyncEntity, record: { uuid: string; version: number }): boolean {
+  const held = localVersion(entity, record.uuid);
+  return held !== undefined && record.version < held;
+}
+
 function requireRow(row: unknown, what: string): JsonMap {
   if (!isJsonMap(row))
     throw new TypeError(`${what} row is not an object: ${JSON.stringify(row) ?? String(row)}`);
@@ -118,7 +129,7 @@ async function pullAnleggDelta(since: string): Promise<AnleggDelta> {
   const rows = rowsOf(reply.body, true).map((row) => requireRow(row, 'anlegg'));
   const records = rows.map((r) => Anlegg.fromJson(normaliseAnleggJson(r)));
   // Checked and put in memory in one step, so a change queued meanwhile is never overwritten.
-  const fresh = records.filter((a) => !pending.has(a.uuid));
+  const fresh = records.filter((a) => !pending.has(a.uuid) && !olderThanHeld('anlegg', a));
   await hive.saveAnleggList(fresh);
   let deleted = 0;
   for (const id of deletedOf(reply.body)) {
@@ -140,7 +151,7 @@ async function storeUnitsOf(anleggId: string, rows: JsonMap[], skip: QueuedChang
   const units = rows.map((r) => Enhet.fromJson(normaliseEnhetJson(r)));
   const hive = HiveService.instance;
   if (!hive.getAnlegg(anleggId)) return 0;
-  const fresh = units.filter((e) => !skip.has(e.uuid));
+  const fresh = units.filter((e) => !skip.has(e.uuid) && !olderThanHeld('enhet', e));
   await hive.saveEnheter(fresh);
   return fresh.length;
 }
@@ -208,7 +219,7 @@ async function storePlaces(
 ): Promise<number> {
   const place = PLACES[entity];
   const records = rows.map((row) => place.read(requireRow(row, entity)));
-  const fresh = records.filter((x) => !queued.has(x.uuid));
+  const fresh = records.filter((x) => !queued.has(x.uuid) && !olderThanHeld(entity, x));
   await (place.store as (r: typeof fresh) => Promise<void>)(fresh);
   return fresh.length;
 }

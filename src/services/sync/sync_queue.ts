@@ -1,6 +1,7 @@
 // The stored offline queue: one JSON text under "offline_queue_v2", oldest change first. Every
 // read-modify-write holds the queue lock and re-reads the preferences first, because other tabs
 // of the app write the same queue.
+import { v4 as uuidv4 } from 'uuid';
 import { locks } from '../../platform/locks';
 import { prefs, type Prefs } from '../../platform/prefs';
 import { debugLog } from '../../utils/debug_log';
@@ -13,11 +14,18 @@ export type QueuedOpType = 'upsert' | 'delete';
 export type SyncEntity = 'anlegg' | 'enhet' | 'bygning' | 'rom';
 
 export class QueuedOp {
+  /**
+   * A delete names the version of the record that the device last saw (`baseVersion`, none when it
+   * never had one): the server refuses it when someone changed the record since. `force` deletes
+   * whatever the server holds (the user chose to keep the delete over a newer change).
+   */
   constructor(
     readonly type: QueuedOpType,
     readonly entity: SyncEntity,
     readonly uuid: string,
     readonly data: JsonMap | null = null,
+    readonly baseVersion: number | null = null,
+    readonly force = false,
   ) {}
 
   private static upsert(entity: SyncEntity, json: JsonMap): QueuedOp {
@@ -42,27 +50,74 @@ export class QueuedOp {
     return QueuedOp.upsert('rom', json);
   }
 
-  static deleteAnlegg(id: string): QueuedOp {
-    return new QueuedOp('delete', 'anlegg', id);
+  static deleteAnlegg(id: string, baseVersion: number | null = null): QueuedOp {
+    return new QueuedOp('delete', 'anlegg', id, null, baseVersion);
   }
 
-  static deleteEnhet(id: string): QueuedOp {
-    return new QueuedOp('delete', 'enhet', id);
+  static deleteEnhet(id: string, baseVersion: number | null = null): QueuedOp {
+    return new QueuedOp('delete', 'enhet', id, null, baseVersion);
   }
 
-  static deleteBygning(id: string): QueuedOp {
-    return new QueuedOp('delete', 'bygning', id);
+  static deleteBygning(id: string, baseVersion: number | null = null): QueuedOp {
+    return new QueuedOp('delete', 'bygning', id, null, baseVersion);
   }
 
-  static deleteRom(id: string): QueuedOp {
-    return new QueuedOp('delete', 'rom', id);
+  static deleteRom(id: string, baseVersion: number | null = null): QueuedOp {
+    return new QueuedOp('delete', 'rom', id, null, baseVersion);
   }
 
   toJson(): JsonMap {
     const json: JsonMap = { type: this.type, entity: this.entity, uuid: this.uuid };
     if (this.data !== null) json.data = this.data;
+    if (this.baseVersion !== null) json.base_version = this.baseVersion;
+    if (this.force) json.force = true;
     return json;
   }
+}
+
+// Each queued change gets an id of its own, which the server remembers once it has applied the change:
+// sent again after a lost reply, it is answered as applied. A change that replaces a queued one of the
+// same record keeps the ids it replaced (the older change may have reached the server unanswered), so
+// the server lets it build on what those made. Only the latest few are kept; older ones were answered
+// long ago or never sent.
+export const CHANGE_ID_KEY = 'change_id';
+export const REPLACES_KEY = 'replaces';
+const REPLACES_KEPT = 16;
+
+function changeIdsOf(entry: JsonMap | undefined): string[] {
+  if (!entry) return [];
+  const earlier = Array.isArray(entry[REPLACES_KEY])
+    ? entry[REPLACES_KEY].filter((id): id is string => typeof id === 'string')
+    : [];
+  const own = entry[CHANGE_ID_KEY];
+  return typeof own === 'string' ? [...earlier, own] : earlier;
+}
+
+// Ids that grow with time, so the server files each next to the last one of the device instead of at
+// a random place: the moment, a random mark of this page (tabs of one browser share the queue), and a
+// count within the page.
+const pageMark = uuidv4().replace(/-/g, '').slice(0, 10);
+let changeCount = 0;
+const newChangeId = (): string => `${Date.now().toString(36)}-${pageMark}-${(++changeCount).toString(36)}`;
+
+/** What a queued change tells the server about itself, in a request body. */
+export function bodyStamp(entry: JsonMap): JsonMap {
+  const stamp: JsonMap = {};
+  if (typeof entry[CHANGE_ID_KEY] === 'string') stamp.change_id = entry[CHANGE_ID_KEY];
+  const replaces = changeIdsOf({ [REPLACES_KEY]: entry[REPLACES_KEY] });
+  if (replaces.length > 0) stamp.replaces = replaces;
+  return stamp;
+}
+
+/** What a queued delete tells the server besides the id, as query texts. */
+export function deleteQuery(entry: JsonMap): Record<string, string> {
+  const query: Record<string, string> = {};
+  const base = entry.base_version;
+  if (typeof base === 'number' && Number.isSafeInteger(base) && base >= 0) query.base_version = String(base);
+  if (entry.force === true) query.force = '1';
+  const replaces = changeIdsOf({ [REPLACES_KEY]: entry[REPLACES_KEY] });
+  if (replaces.length > 0) query.replaces = replaces.join(',');
+  return query;
 }
 
 /** The stored queue as a list of maps; an unreadable text reads as empty. */
@@ -96,10 +151,36 @@ export function queueRevision(): number {
   return revision;
 }
 
+const countListeners = new Set<() => void>();
+
+/**
+ * Calls the listener whenever the queue or the attention list may have changed size: written in this
+ * tab, or in another. The sync button counts from them, so it never shows a change as sent that is not.
+ */
+export function onSyncCountsChanged(listener: () => void, p: Prefs = prefs()): () => void {
+  countListeners.add(listener);
+  const stop = p.onOtherTabChange((key) => {
+    if (key === OFFLINE_QUEUE_KEY || key === ATTENTION_KEY_NAME) listener();
+  });
+  return () => {
+    countListeners.delete(listener);
+    stop();
+  };
+}
+
+/** Tells the listeners that this tab wrote the queue or the attention list. */
+export function syncCountsWritten(): void {
+  for (const listener of countListeners) listener();
+}
+
+// The attention list's key, named here too so that this module needs nothing of that one.
+const ATTENTION_KEY_NAME = 'sync_attention_v1';
+
 function writeQueue(p: Prefs, queue: JsonMap[]): Promise<void> {
   // The prefs hold the new text in memory once setString returns; the write to disk follows.
   const written = p.setString(OFFLINE_QUEUE_KEY, JSON.stringify(queue));
   revision++;
+  syncCountsWritten();
   return written;
 }
 
@@ -135,8 +216,8 @@ function slot(entry: JsonMap): string {
 /**
  * Adds changes in order, each replacing a queued change of the same record and type (which thus
  * moves to the end). A delete also drops a queued upsert of the same record: sent later, that
- * upsert would bring the deleted record back. Resolves with each change's stored JSON text, taken
- * when the call is made, so a caller that changes the data afterwards cannot alter what is queued.
+ * upsert would bring the deleted record back. Resolves with each change's stored JSON text, its data
+ * taken when the call is made, so a caller that changes the data afterwards cannot alter what is queued.
  */
 export async function enqueueOps(ops: readonly QueuedOp[]): Promise<string[]> {
   return (await enqueueOpsInTurn(ops)).texts;
@@ -177,11 +258,19 @@ export function enqueueOpsInTurn(ops: readonly QueuedOp[]): Promise<{ texts: str
     ops.forEach((op, i) => {
       const entry = JSON.parse(texts[i]) as JsonMap;
       const key = slot(entry);
+      const replaced = changeIdsOf(slots.get(key));
       slots.delete(key);
       if (op.type === 'delete') {
         const upsertKey = `upsert\u0000${op.uuid}`;
-        if (slots.get(upsertKey)?.entity === op.entity) slots.delete(upsertKey);
+        const upsert = slots.get(upsertKey);
+        if (upsert?.entity === op.entity) {
+          replaced.push(...changeIdsOf(upsert));
+          slots.delete(upsertKey);
+        }
       }
+      entry[CHANGE_ID_KEY] = newChangeId();
+      if (replaced.length > 0) entry[REPLACES_KEY] = replaced.slice(-REPLACES_KEPT);
+      texts[i] = JSON.stringify(entry);
       slots.set(key, entry);
       sizes.push(slots.size);
     });

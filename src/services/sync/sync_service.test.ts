@@ -91,7 +91,40 @@ describe('enqueue', () => {
     const together = stored();
     await prefs().remove(OFFLINE_QUEUE_KEY);
     for (const op of ops) await SyncService.enqueue(op);
-    expect(stored()).toEqual(together);
+    // Each change has an id of its own; the shape of the queue is the same.
+    const shape = (q: JsonMap[]) =>
+      q.map(({ change_id, replaces, ...rest }) => ({
+        ...rest,
+        id: typeof change_id,
+        replaced: Array.isArray(replaces) ? replaces.length : 0,
+      }));
+    expect(shape(stored())).toEqual(shape(together));
+  });
+
+  it('gives each change an id; a change that replaces queued ones of its record names their ids', async () => {
+    await SyncService.enqueue(unitOp(unit('A')));
+    const [first] = stored();
+    await SyncService.enqueue(unitOp(unit('A', 2)));
+    const [second] = stored();
+    await SyncService.enqueue(QueuedOp.deleteEnhet('e-A', 2));
+    const [removal] = stored();
+    const ids = [first, second, removal].map((c) => c.change_id);
+    expect(new Set(ids).size).toBe(3);
+    expect(second.replaces).toEqual([first.change_id]);
+    // The delete drops the queued upsert and names every change it stands in for.
+    expect(removal).toMatchObject({
+      type: 'delete',
+      base_version: 2,
+      replaces: [first.change_id, second.change_id],
+    });
+    env.server.on('delete_enhet', ok());
+    await SyncService.flushQueue();
+    expect(env.server.calls('delete_enhet')[0].query).toEqual({
+      action: 'delete_enhet',
+      id: 'e-A',
+      base_version: '2',
+      replaces: `${String(first.change_id)},${String(second.change_id)}`,
+    });
   });
 
   it('treats an unreadable stored queue as empty', async () => {
@@ -440,7 +473,10 @@ describe('flushQueue', () => {
       'delete_bygning b-old',
       'delete_anlegg a-old',
     ]);
-    expect(env.server.calls('save_bygning')[0].body).toEqual(b.toJson());
+    expect(env.server.calls('save_bygning')[0].body).toEqual({
+      ...b.toJson(),
+      change_id: expect.any(String),
+    });
     expect(await SyncService.queueSize()).toBe(0);
   });
 

@@ -19,10 +19,13 @@ import {
 } from './sync_normalise';
 import { parentKeys, queuedParents, upsertKeys } from './sync_parents';
 import {
+  bodyStamp,
   currentQueue,
+  deleteQuery,
   deletedAfter,
   enqueueOps,
   enqueueOpsInTurn,
+  onSyncCountsChanged,
   pendingUpsertUuids,
   pendingUuids,
   QueuedOp,
@@ -41,6 +44,7 @@ export { LAST_SYNC_KEY, SyncResult } from './sync_pull';
 export type { JsonMap } from './sync_normalise';
 
 const FLUSH_LOCK = 'sivra_offline_flush';
+const SYNC_LOCK = 'sivra_full_sync';
 
 /** Replies after which nothing more is sent until the cause is gone; the queue keeps every change. */
 export const PAUSE_CODES: ReadonlySet<string> = new Set(['SESSION_TAKEN_OVER', 'CLIENT_OUTDATED']);
@@ -52,13 +56,25 @@ function serverRow(value: unknown): JsonMap | null {
   return isJsonMap(value) ? { ...value } : null;
 }
 
+/** What a queued change adds to its request: body members for a save, query texts for a delete. */
+export interface SendStamp {
+  body: JsonMap;
+  query: Record<string, string>;
+}
+
+function sendStamp(entry: JsonMap): SendStamp {
+  return { body: bodyStamp(entry), query: deleteQuery(entry) };
+}
+
 export class SyncService {
   private static flushing = false;
   private static flushAgain = false;
+  private static running: Promise<void> | null = null;
   private static gate = new RecordGate();
   private static connectivityCancel: (() => void) | null = null;
   private static pause: string | null = null;
   private static reconciled = false;
+  private static syncsHere = 0;
 
   // ------------------------------------------------------------------ pause
 
@@ -134,7 +150,17 @@ export class SyncService {
   }
 
   static async queueSize(): Promise<number> {
-    return readQueue().length;
+    return currentQueue().length;
+  }
+
+  /** Calls the listener whenever the queue or the attention list may have changed, in this tab or another. */
+  static onCountsChanged(listener: () => void): () => void {
+    return onSyncCountsChanged(listener);
+  }
+
+  /** The records with a queued change, as "entity:uuid", one per queued change. */
+  static queuedKeys(): string[] {
+    return readQueue().map((e) => `${String(e.entity)}:${String(e.uuid)}`);
   }
 
   static pendingUpsertUuids(entity: SyncEntity): Set<string> {
@@ -145,8 +171,15 @@ export class SyncService {
     return pendingUuids('delete', entity);
   }
 
-  /** Queues the change first, then sends it; whatever happens, the change is either sent, refused or still queued. */
-  static async pushOrQueue(op: QueuedOp, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  /**
+   * Queues the change first, then sends it; whatever happens, the change is either sent, refused or
+   * still queued. The send function adds what the queued change tells the server about itself (its
+   * id, the ids it replaced, a delete's base version) to its body or query.
+   */
+  static async pushOrQueue(
+    op: QueuedOp,
+    send: (stamp: SendStamp) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
     const [text] = await enqueueOps([op]);
     if (SyncService.pause !== null) return SyncService.pausedReply();
     // A record whose installation, parent, building or room has not reached the server yet goes
@@ -156,7 +189,7 @@ export class SyncService {
     if (waiting.length > 0) return SyncService.sendAfterParents(text, waiting);
     // Not held back by a flush, unless that flush carries this very record.
     const release = await SyncService.gate.take(recordKey(op.entity, op.uuid));
-    return SyncService.sendHeld(entry, text, release, send);
+    return SyncService.sendHeld(entry, text, release, () => send(sendStamp(entry)));
   }
 
   /**
@@ -184,7 +217,9 @@ export class SyncService {
       release();
       return SyncService.sendAfterParents(text, waiting);
     }
-    return SyncService.sendHeld(entry, text, release, () => send(medGjeldandeVersjon(entity, entry)));
+    return SyncService.sendHeld(entry, text, release, () =>
+      send({ ...medGjeldandeVersjon(entity, entry), ...bodyStamp(entry) }),
+    );
   }
 
   /** Sends one queued change while its record is held, and ends it by the reply. */
@@ -288,14 +323,31 @@ export class SyncService {
       return;
     }
     SyncService.flushing = true;
-    try {
-      do {
-        SyncService.flushAgain = false;
-        await locks().tryRequest(FLUSH_LOCK, () => flushOnce(SyncService.flushContext));
-      } while (SyncService.flushAgain && SyncService.pause === null);
-    } finally {
-      SyncService.flushing = false;
+    const run = (async () => {
+      try {
+        do {
+          SyncService.flushAgain = false;
+          await locks().tryRequest(FLUSH_LOCK, () => flushOnce(SyncService.flushContext));
+        } while (SyncService.flushAgain && SyncService.pause === null);
+      } finally {
+        SyncService.flushing = false;
+      }
+    })();
+    SyncService.running = run;
+    await run;
+  }
+
+  /**
+   * Sends the queue and resolves once a flush that read the queue after this call has ended in this
+   * tab (a running flush goes once more for it). Another tab's flush is not waited for.
+   */
+  static async flushAndWait(): Promise<void> {
+    if (SyncService.flushing && SyncService.running) {
+      SyncService.flushAgain = true;
+      await SyncService.running.catch(() => undefined);
+      return;
     }
+    await SyncService.flushQueue();
   }
 
   private static readonly flushContext: FlushContext = {
@@ -309,13 +361,26 @@ export class SyncService {
 
   // ------------------------------------------------------------------ delta sync
 
-  /** Flushes, then brings the local store up to date with the server. Never throws. */
-  static fullSync(progress: () => void = () => {}): Promise<SyncResult> {
-    return fullSyncRun(
-      progress,
-      () => SyncService.flushQueue(),
-      () => SyncService.pause,
-    );
+  /**
+   * Flushes, then brings the local store up to date with the server. Never throws. The tabs of one
+   * browser share the store: one of them syncs at a time, and another tab's sync waits for it.
+   */
+  static async fullSync(progress: () => void = () => {}): Promise<SyncResult> {
+    const run = async () => {
+      SyncService.syncsHere++;
+      try {
+        return await fullSyncRun(
+          progress,
+          () => SyncService.flushQueue(),
+          () => SyncService.pause,
+        );
+      } finally {
+        SyncService.syncsHere--;
+      }
+    };
+    // A sync of this tab that a caller stopped waiting for may still run; the next one of this tab
+    // goes beside it, as it always did. Only other tabs wait.
+    return SyncService.syncsHere > 0 ? run() : locks().request(SYNC_LOCK, run);
   }
 
   static getLastSyncTs(): string {
@@ -378,21 +443,51 @@ export class SyncService {
     return attention.clearAttention();
   }
 
-  /** Sends the user's version again with "force"; a rejected delete is only removed. */
+  /**
+   * Keeps the user's version over the server's: sends it again with "force". A delete refused as a
+   * conflict is sent again with force too (the record was changed elsewhere and the user still wants
+   * it gone); any other refused delete is only removed.
+   */
   static async resolveKeepMine(entry: JsonMap): Promise<ApiResponse> {
-    if (!isJsonMap(entry.data)) {
+    if (!isJsonMap(entry.data) && !(entry.type === 'delete' && entry.code === 'conflict')) {
       await attention.removeAttention(entry);
       return new ApiResponse(200, null);
     }
-    const copy: JsonMap = { ...entry.data, force: true };
-    const target = KEEP_MINE[String(entry.entity)];
-    if (!target) {
+    return SyncService.sendFromAttention(entry, true);
+  }
+
+  /**
+   * Sends a refused change again as it was, without force: the cause may be gone (access given back,
+   * a missing parent now there). Refused again, it comes back to the list; unreachable, it waits in
+   * the queue.
+   */
+  static sendAgain(entry: JsonMap): Promise<ApiResponse> {
+    return SyncService.sendFromAttention(entry, false);
+  }
+
+  private static async sendFromAttention(entry: JsonMap, force: boolean): Promise<ApiResponse> {
+    const entity = String(entry.entity);
+    const uuid = entry.uuid;
+    const target = KEEP_MINE[entity];
+    if (!target || typeof uuid !== 'string') {
       // Nothing to send it with; keep the entry rather than drop the user's version.
-      return new ApiResponse(400, { error: `Unknown entity ${String(entry.entity)}` });
+      return new ApiResponse(400, { error: `Unknown entity ${entity}` });
     }
+    if (entry.type === 'delete') {
+      const base = isInteger(entry.base_version) ? entry.base_version : null;
+      const op = new QueuedOp('delete', entity as SyncEntity, uuid, null, base, force);
+      await attention.removeAttention(entry);
+      return SyncService.pushOrQueue(op, (stamp) =>
+        ApiService.delete(`delete_${entity}`, { id: uuid, ...stamp.query }),
+      );
+    }
+    if (!isJsonMap(entry.data)) return new ApiResponse(400, { error: 'Nothing to send' });
+    const copy: JsonMap = { ...entry.data };
+    if (force) copy.force = true;
+    else delete copy.force;
     const op = target.op(copy);
     await attention.removeAttention(entry);
-    return SyncService.pushOrQueue(op, () => ApiService.post(target.action, copy));
+    return SyncService.pushOrQueue(op, (stamp) => ApiService.post(target.action, { ...copy, ...stamp.body }));
   }
 
   /** Stores the server's row locally, then drops the entry. */
@@ -412,8 +507,10 @@ export class SyncService {
   static resetForTest(): void {
     SyncService.flushing = false;
     SyncService.flushAgain = false;
+    SyncService.running = null;
     SyncService.pause = null;
     SyncService.reconciled = false;
+    SyncService.syncsHere = 0;
     SyncService.gate = new RecordGate();
     SyncService.stopConnectivityWatch();
   }

@@ -2,6 +2,7 @@
 // against the real stand-in server.
 import { describe, expect, it } from 'vitest';
 import type { TestUser } from '../../../server/src/test_support/test_user';
+import type { JsonMap } from './sync_service';
 import { convergenceProblems, serverView } from '../../test_support/convergence';
 import type { RemoteClient } from '../../test_support/remote_client';
 import { deviceStates, twoDeviceServer } from '../../test_support/two_devices';
@@ -28,6 +29,17 @@ describe('two devices of one user', () => {
     await b.settle();
     await a.deleteEnhet(tavle.uuid); // with its child, which B just edited
     await a.settle();
+    await a.sync();
+    await b.sync();
+
+    // A saw the child before B's edit: its delete is refused, not carried out over the newer name.
+    const refused = (await a.snapshot()).attention;
+    expect(refused.map((x) => [x.type, x.uuid, x.code, (x.server as JsonMap).navn])).toEqual([
+      ['delete', kurs.uuid, 'conflict', 'Kurs 1 (B)'],
+    ]);
+    expect(await check(user, [a, b])).toEqual([]);
+    // A keeps its delete.
+    await a.resolveAttention('mine');
     await a.sync();
     await b.sync();
 

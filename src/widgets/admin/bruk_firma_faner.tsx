@@ -39,7 +39,10 @@ import { errorText } from '../../services/api_service';
 import { adminFarge } from '../../theme/palette';
 import { lesbarFarge } from '../../theme/flate';
 import { PullToRefresh } from '../home/home_liste';
+import { melding } from '../../utils/melding';
+import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { KortPar, Lastar, SectionTitle, StatCard } from './admin_delar';
 
 const AUDIT_MAKS = 60;
@@ -54,6 +57,7 @@ function AdminLoader({
   action: AdminFigurAction;
   bygg: (data: JsonMap, last: () => Promise<void>) => ReactNode;
 }) {
+  const t = useL10n();
   const visast = useMounted();
   const [l, setL] = useState<Lasting>({ kind: 'lastar' });
   const last = useCallback(async () => {
@@ -63,9 +67,9 @@ function AdminLoader({
       const res = await AdminService.figurar(action);
       if (!visast.current) return;
       if (res.statusCode === 200) setL({ kind: 'klar', data: isJsonMap(res.body) ? { ...res.body } : {} });
-      else setL({ kind: 'feil', tekst: feilTekst(res) });
+      else setL({ kind: 'feil', tekst: feilTekst(res, melding.tekstar()) });
     } catch (error) {
-      if (visast.current) setL({ kind: 'feil', tekst: `Feil: ${errorText(error)}` });
+      if (visast.current) setL({ kind: 'feil', tekst: melding.tekstar().commonFeilMed(errorText(error)) });
     }
   }, [action, visast]);
   useEffect(() => {
@@ -80,7 +84,7 @@ function AdminLoader({
           <ErrorOutlineIcon sx={{ fontSize: 48, color: adminFarge.feilIkon }} />
           <Typography sx={{ color: 'error.main', my: 1.5, overflowWrap: 'anywhere' }}>{l.tekst}</Typography>
           <Button variant="outlined" startIcon={<RefreshIcon />} onClick={() => void last()}>
-            Prøv igjen
+            {t.commonProvIgjen}
           </Button>
         </Box>
       </Box>
@@ -101,6 +105,7 @@ export function AdminFirmaTab() {
 }
 
 function Bruk({ data }: { data: JsonMap }) {
+  const t = useL10n();
   const lagring = kart(data.storage);
   const ocr = kart(data.ocr);
   const dagleg = Array.isArray(data.ocr_daily) ? data.ocr_daily : [];
@@ -108,33 +113,33 @@ function Bruk({ data }: { data: JsonMap }) {
   const f = adminFarge.bruk;
   return (
     <Box data-testid="admin-bruk">
-      <SectionTitle niva="h2" tekst="Lagring" />
+      <SectionTitle niva="h2" tekst={t.adminBrukLagring} />
       <KortPar>
         <StatCard
-          tittel="Total lagring"
+          tittel={t.adminBrukTotalLagring}
           verdi={fmtBytes(kNum(lagring.total_bytes))}
           Ikon={StorageIcon}
           farge={f.lagring}
         />
         <StatCard
-          tittel="Bilete"
+          tittel={t.adminBrukBilete}
           verdi={String(kInt(lagring.image_count) + kInt(lagring.kurs_count))}
           Ikon={ImageIcon}
           farge={f.bilete}
           sub={`${fmtBytes(kNum(lagring.image_bytes))} + ${fmtBytes(kNum(lagring.kurs_bytes))} OCR`}
         />
       </KortPar>
-      <SectionTitle niva="h2" tekst="OCR-bruk" />
+      <SectionTitle niva="h2" tekst={t.adminBrukOcr} />
       <KortPar>
         <StatCard
-          tittel="OCR-kall"
+          tittel={t.adminBrukOcrKall}
           verdi={String(kInt(ocr.total))}
           Ikon={DocumentScannerIcon}
           farge={f.ocr}
-          sub={`${kInt(ocr.ok)} ok · ${kInt(ocr.fail)} feil`}
+          sub={t.adminBrukOkFeil(kInt(ocr.ok), kInt(ocr.fail))}
         />
         <StatCard
-          tittel="Est. kostnad"
+          tittel={t.adminBrukKostnad}
           verdi={`$${kNum(ocr.est_cost_usd).toFixed(2)}`}
           Ikon={AttachMoneyIcon}
           farge={f.kostnad}
@@ -143,13 +148,13 @@ function Bruk({ data }: { data: JsonMap }) {
       </KortPar>
       {dagleg.length > 0 && (
         <>
-          <SectionTitle niva="h2" tekst="OCR-kall siste 30 dagar" />
+          <SectionTitle niva="h2" tekst={t.adminBrukOcrDagar} />
           <OcrStolpar dagleg={dagleg} />
         </>
       )}
-      <SectionTitle niva="h2" tekst="Mest lagring per brukar" />
+      <SectionTitle niva="h2" tekst={t.adminBrukMestLagring} />
       {topp.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>Ingen lagring registrert.</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{t.adminBrukIngenLagring}</Typography>
       ) : (
         topp.map((e, i) => (
           <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
@@ -197,6 +202,14 @@ function OcrStolpar({ dagleg }: { dagleg: readonly unknown[] }) {
   );
 }
 
+/** A member's role as the app names it; an unknown role shows as the server wrote it. */
+export function rolleNamn(rolle: string, t: AppLocalizations): string {
+  if (rolle === 'owner') return t.grupperEigar;
+  if (rolle === 'skriv') return t.medlemSkriv;
+  if (rolle === 'les') return t.medlemLes;
+  return rolle;
+}
+
 function rolleFarge(rolle: string): string {
   if (rolle === 'owner') return adminFarge.rolle.owner;
   if (rolle === 'skriv') return adminFarge.rolle.skriv;
@@ -204,6 +217,7 @@ function rolleFarge(rolle: string): string {
 }
 
 function Firma({ data }: { data: JsonMap }) {
+  const t = useL10n();
   const theme = useTheme();
   const grupper = liste(data.groups);
   const f = adminFarge.firma;
@@ -211,20 +225,20 @@ function Firma({ data }: { data: JsonMap }) {
     <Box data-testid="admin-firma" sx={{ pt: 2 }}>
       <KortPar>
         <StatCard
-          tittel="Firma/grupper"
+          tittel={t.adminFirmaGrupper}
           verdi={String(grupper.length)}
           Ikon={BusinessIcon}
           farge={f.gruppe}
         />
         <StatCard
-          tittel="Delingar"
+          tittel={t.adminFirmaDelingar}
           verdi={String(kInt(data.shares_total))}
           Ikon={ShareIcon}
           farge={f.delingar}
         />
       </KortPar>
       {grupper.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', mt: 2 }}>Ingen firma/grupper enno.</Typography>
+        <Typography sx={{ color: 'text.secondary', mt: 2 }}>{t.adminFirmaIngen}</Typography>
       ) : (
         <>
           <Box sx={{ mt: 2 }}>
@@ -242,10 +256,10 @@ function Firma({ data }: { data: JsonMap }) {
                     <BusinessIcon sx={{ color: lesbarFarge(theme, f.gruppe) }} />
                     <Box sx={{ minWidth: 0 }}>
                       <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-                        {tekst(g.name) || '(utan namn)'}
+                        {tekst(g.name) || t.adminUtanNamn}
                       </Typography>
                       <Typography sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-                        {`${kInt(g.members)} medlem · ${kInt(g.anlegg)} anlegg · eigar: ${tekstAv(g.owner_email, '?')}`}
+                        {t.adminFirmaLinje(kInt(g.members), kInt(g.anlegg), tekstAv(g.owner_email, '?'))}
                       </Typography>
                     </Box>
                   </Box>
@@ -262,7 +276,7 @@ function Firma({ data }: { data: JsonMap }) {
                         </Typography>
                         <Chip
                           size="small"
-                          label={rolle}
+                          label={rolleNamn(rolle, t)}
                           sx={{ bgcolor: alpha(rolleFarge(rolle), 0.15), color: farge }}
                         />
                       </Box>
@@ -272,7 +286,7 @@ function Firma({ data }: { data: JsonMap }) {
               </Accordion>
             ))}
           </Box>
-          <SectionTitle niva="h2" tekst="Aktivitetslogg (siste hendingar)" />
+          <SectionTitle niva="h2" tekst={t.adminFirmaLogg} />
           <AuditFeed />
         </>
       )}
@@ -284,6 +298,7 @@ type AuditTilstand =
   { kind: 'lastar' } | { kind: 'feil'; tekst: string } | { kind: 'klar'; events: JsonMap[] };
 
 function AuditFeed() {
+  const t = useL10n();
   const visast = useMounted();
   const [s, setS] = useState<AuditTilstand>({ kind: 'lastar' });
   useEffect(() => {
@@ -293,9 +308,9 @@ function AuditFeed() {
         if (!visast.current) return;
         if (res.statusCode === 200 && isJsonMap(res.body))
           setS({ kind: 'klar', events: liste(res.body.events) });
-        else setS({ kind: 'feil', tekst: 'Kunne ikkje laste logg.' });
+        else setS({ kind: 'feil', tekst: melding.tekstar().adminFirmaLoggFeil });
       } catch (error) {
-        if (visast.current) setS({ kind: 'feil', tekst: `Feil: ${errorText(error)}` });
+        if (visast.current) setS({ kind: 'feil', tekst: melding.tekstar().commonFeilMed(errorText(error)) });
       }
     })();
   }, [visast]);
@@ -303,7 +318,7 @@ function AuditFeed() {
   if (s.kind === 'lastar') return <CircularProgress size={24} />;
   if (s.kind === 'feil') return <Typography sx={{ color: 'text.secondary' }}>{s.tekst}</Typography>;
   if (s.events.length === 0)
-    return <Typography sx={{ color: 'text.secondary' }}>Ingen aktivitet registrert.</Typography>;
+    return <Typography sx={{ color: 'text.secondary' }}>{t.adminFirmaIngenAktivitet}</Typography>;
   return (
     <Box data-testid="audit-feed">
       {s.events.slice(0, AUDIT_MAKS).map((e, i) => (

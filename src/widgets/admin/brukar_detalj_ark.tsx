@@ -11,7 +11,6 @@ import {
   datoDel,
   feilTekst,
   fmtBytes,
-  IKKJE_OBJEKT,
   kart,
   kInt,
   kNum,
@@ -21,7 +20,10 @@ import {
 } from '../../services/admin/admin_tal';
 import { errorText } from '../../services/api_service';
 import { showBottomSheet } from '../common/dialog_host';
+import { melding } from '../../utils/melding';
+import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { rolleNamn } from './bruk_firma_faner';
 import { SectionTitle, MiniStat } from './admin_delar';
 import { opneAdminAnlegg } from './admin_anlegg_side';
 
@@ -51,11 +53,14 @@ function BrukarDetaljArk({ uid, epost, close }: { uid: string; epost: string; cl
       try {
         const res = await AdminService.brukarDetalj(uid);
         if (!visast.current) return;
-        if (res.statusCode !== 200) setTilstand({ kind: 'feil', tekst: feilTekst(res, { tilgang: false }) });
-        else if (!isJsonMap(res.body)) setTilstand({ kind: 'feil', tekst: IKKJE_OBJEKT });
+        if (res.statusCode !== 200)
+          setTilstand({ kind: 'feil', tekst: feilTekst(res, melding.tekstar(), { tilgang: false }) });
+        else if (!isJsonMap(res.body))
+          setTilstand({ kind: 'feil', tekst: melding.tekstar().adminIkkjeObjekt });
         else setTilstand({ kind: 'klar', detalj: { ...res.body } });
       } catch (error) {
-        if (visast.current) setTilstand({ kind: 'feil', tekst: `Feil: ${errorText(error)}` });
+        if (visast.current)
+          setTilstand({ kind: 'feil', tekst: melding.tekstar().commonFeilMed(errorText(error)) });
       }
     })();
   }, [uid, visast]);
@@ -112,13 +117,17 @@ function BrukarDetaljArk({ uid, epost, close }: { uid: string; epost: string; cl
 }
 
 function Innhald({ detalj, epost, visast }: { detalj: JsonMap; epost: string; visast: () => boolean }) {
+  const t = useL10n();
   const brukar = kart(detalj.user);
   const tal = kart(detalj.counts);
   const anlegg = liste(detalj.anlegg_liste);
   const grupper = liste(detalj.groups);
   const aktivitet = liste(detalj.recent_activity);
   const fmt = (v: unknown) => (v === undefined || v === null ? '?' : v);
-  const registrert = `Registrert ${datoDel(fmt(brukar.created_at))} · sist sett ${utanBrok(fmt(brukar.last_seen))}`;
+  const registrert = t.adminBrukarRegistrert(
+    datoDel(fmt(brukar.created_at)),
+    utanBrok(fmt(brukar.last_seen)),
+  );
   return (
     <>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
@@ -133,35 +142,37 @@ function Innhald({ detalj, epost, visast }: { detalj: JsonMap; epost: string; vi
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-        <MiniStat verdi={String(kInt(tal.anlegg))} label="anlegg" />
-        <MiniStat verdi={String(kInt(tal.enheter))} label="einingar" />
-        <MiniStat verdi={String(kInt(tal.bygningar))} label="bygningar" />
-        <MiniStat verdi={fmtBytes(kNum(detalj.storage_bytes))} label="lagring" />
-        <MiniStat verdi={String(kInt(kart(detalj.ocr).calls))} label="OCR-kall" />
+        <MiniStat verdi={String(kInt(tal.anlegg))} label={t.adminBrukarAnlegg} />
+        <MiniStat verdi={String(kInt(tal.enheter))} label={t.adminBrukarEiningar} />
+        <MiniStat verdi={String(kInt(tal.bygningar))} label={t.adminBrukarBygningar} />
+        <MiniStat verdi={fmtBytes(kNum(detalj.storage_bytes))} label={t.adminBrukarLagring} />
+        <MiniStat verdi={String(kInt(kart(detalj.ocr).calls))} label={t.adminBrukOcrKall} />
       </Box>
-      <SectionTitle tekst={`Anlegg (${anlegg.length})`} />
+      <SectionTitle tekst={t.adminBrukarAnleggTittel(anlegg.length)} />
       {anlegg.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>Ingen anlegg.</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{t.adminBrukarIngenAnlegg}</Typography>
       ) : (
         anlegg.map((a, i) => <AnleggRad key={`${tekst(a.uuid)}-${i}`} a={a} visast={visast} />)
       )}
       {grupper.length > 0 && (
         <>
-          <SectionTitle tekst="Firma/grupper" />
+          <SectionTitle tekst={t.adminFirmaGrupper} />
           {grupper.map((g, i) => (
             <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}>
               <BusinessIcon sx={{ color: 'text.secondary' }} />
               <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                 {tekst(g.name) || '?'}
               </Typography>
-              <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{tekst(g.role)}</Typography>
+              <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
+                {rolleNamn(tekst(g.role), t)}
+              </Typography>
             </Box>
           ))}
         </>
       )}
-      <SectionTitle tekst="Siste aktivitet" />
+      <SectionTitle tekst={t.adminBrukarSisteAktivitet} />
       {aktivitet.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>Ingen registrert aktivitet.</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{t.adminBrukarIngenAktivitet}</Typography>
       ) : (
         aktivitet.slice(0, AKTIVITET_MAKS).map((h, i) => (
           <Box key={i} data-testid="aktivitet-rad" sx={{ py: 0.5 }}>
@@ -175,9 +186,10 @@ function Innhald({ detalj, epost, visast }: { detalj: JsonMap; epost: string; vi
 }
 
 function AnleggRad({ a, visast }: { a: JsonMap; visast: () => boolean }) {
-  const delar = [`${kInt(a.num_enheter)} einingar`];
+  const t = useL10n();
+  const delar = [t.adminBrukarEiningTal(kInt(a.num_enheter))];
   if (tekst(a.gruppe_namn) !== '') delar.push(tekst(a.gruppe_namn));
-  delar.push(`endra ${datoDel(a.updated_at)}`);
+  delar.push(t.adminBrukarEndra(datoDel(a.updated_at)));
   const opne = () => void opneAdminAnlegg(tekst(a.uuid), visast);
   return (
     <Box

@@ -57,7 +57,7 @@ describe('the users tab', () => {
     expect(within(begge).getByText('ADMIN')).toBeInTheDocument();
     expect(within(begge).queryByText('MODERATOR')).toBeNull();
     expect(within(begge).getByTestId('brukar-tal').textContent).toBe(
-      '3 anlegg · 120 einingar · sist 2026-03-01',
+      '3 installations · 120 units · last 2026-03-01',
     );
 
     const tekst = await rad(fane, 'u-tekst');
@@ -67,7 +67,7 @@ describe('the users tab', () => {
     const tom = await rad(fane, 'u-tom');
     expect(within(tom).getByText('?')).toBeInTheDocument();
     expect(within(tom).getByText('MODERATOR')).toBeInTheDocument();
-    expect(within(tom).getByTestId('brukar-tal').textContent).toBe('0 anlegg · 0 einingar');
+    expect(within(tom).getByTestId('brukar-tal').textContent).toBe('0 installations · 0 units');
 
     await userEvent.click(menyKnapp(tekst));
     expect(await screen.findByRole('menuitem', { name: 'Grant admin access' })).toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('the users tab', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     await userEvent.click(menyKnapp(begge));
     expect(await screen.findByRole('menuitem', { name: 'Remove admin access' })).toBeInTheDocument();
-    expect(screen.getByRole('menuitem', { name: 'Fjern moderator-tilgang' })).toBeInTheDocument();
+    expect(screen.getByRole('menuitem', { name: 'Remove moderator access' })).toBeInTheDocument();
   });
 
   it('searches as typed, one request a keystroke, and shows the answer to the latest search', async () => {
@@ -105,9 +105,9 @@ describe('the users tab', () => {
   });
 
   it.each([
-    [fail(403, 'Administrators and moderators only'), 'Ingen admin-tilgang'],
-    [fail(500, 'x'), 'Kunne ikkje laste brukarar'],
-    [{ networkError: 'Failed to fetch' }, 'Kunne ikkje laste brukarar'],
+    [fail(403, 'Administrators and moderators only'), 'No admin access'],
+    [fail(500, 'x'), 'Could not load the users'],
+    [{ networkError: 'Failed to fetch' }, 'Could not load the users'],
   ] as const)('a failed load shows its error and keeps the search usable', async (reply, tekst) => {
     const { fane } = await brukarFane(reply);
     expect(await within(fane).findByText(tekst)).toBeInTheDocument();
@@ -144,7 +144,7 @@ describe('the users tab', () => {
     d = await meny();
     await userEvent.click(within(d).getByRole('button', { name: 'Grant access' }));
     expect(
-      await screen.findByText('Feil: The last administrator cannot be changed or deleted'),
+      await screen.findByText('Error: The last administrator cannot be changed or deleted'),
     ).toBeInTheDocument();
   });
 
@@ -153,7 +153,9 @@ describe('the users tab', () => {
     env.server.on('admin_set_moderator', ok({ ok: true, moderator: 1 }));
     await userEvent.click(menyKnapp(await rad(fane, 'u-tekst')));
     await userEvent.click(
-      await screen.findByRole('menuitem', { name: 'Gi moderator-tilgang (sjå alt, endre ingenting)' }),
+      await screen.findByRole('menuitem', {
+        name: 'Grant moderator access (see everything, change nothing)',
+      }),
     );
     await waitFor(() =>
       expect(env.server.calls('admin_set_moderator')[0]?.body).toEqual({
@@ -172,7 +174,7 @@ describe('the users tab', () => {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete user?' })).toBeNull());
     };
     await slett();
-    expect(await screen.findByText('Feil: Nope')).toBeInTheDocument();
+    expect(await screen.findByText('Error: Nope')).toBeInTheDocument();
     env.server.on('admin_delete_user', ok({ ok: true }));
     await slett();
     expect(await screen.findByText('User "begge@example.com" deleted')).toBeInTheDocument();
@@ -189,7 +191,7 @@ describe('the users tab', () => {
     const { side } = await opnePanel(env);
     const fane = await within(side).findByTestId('admin-brukarar');
     const begge = await rad(fane, 'u-begge');
-    await userEvent.click(within(begge).getByRole('button', { name: 'Opne anlegg' }));
+    await userEvent.click(within(begge).getByRole('button', { name: 'Open installations' }));
     const ark = await screen.findByTestId('brukar-detalj');
     expect(await within(ark).findByRole('heading', { name: 'Begge Roller' })).toBeInTheDocument();
     expect(env.server.calls('admin_user_detail')[0].query.target_uid).toBe('u-begge');
@@ -243,15 +245,15 @@ describe('the user sheet and the viewer', () => {
     expect(await within(ark).findByRole('heading', { name: 'tekst@example.com' })).toBeInTheDocument();
     expect(within(ark).getByText('ADMIN')).toBeInTheDocument();
     expect(within(ark).getByTestId('registrert').textContent).toBe(
-      'Registrert 2025-11-02 · sist sett 2026-03-01 14:22:05',
+      'Registered 2025-11-02 · last seen 2026-03-01 14:22:05',
     );
     expect(
       within(ark)
         .getAllByTestId('mini-stat')
         .map((m) => m.textContent),
-    ).toEqual(['1anlegg', '2einingar', '0bygningar', '2 KBlagring', '4OCR-kall']);
-    expect(within(ark).getByText('Anlegg (1)')).toBeInTheDocument();
-    expect(within(ark).queryByText('Firma/grupper')).toBeNull();
+    ).toEqual(['1installations', '2units', '0buildings', '2 KBstorage', '4OCR calls']);
+    expect(within(ark).getByText('Installations (1)')).toBeInTheDocument();
+    expect(within(ark).queryByText('Companies/groups')).toBeNull();
     expect(within(ark).getAllByTestId('aktivitet-rad')).toHaveLength(20);
 
     await userEvent.click(within(ark).getByTestId('admin-anlegg-a-kunde'));
@@ -273,7 +275,7 @@ describe('the user sheet and the viewer', () => {
     expect(within(bygg).queryByRole('button', { name: 'New building' })).toBeNull();
     await userEvent.click(within(side).getByRole('tab', { name: /Overview/ }));
     expect(within(side).getByTestId('undertittel').textContent).toBe(
-      'Admin-visning (lese) · eigar: Kari Kunde',
+      'Admin view (read only) · owner: Kari Kunde',
     );
     expect(await within(side).findByTestId('oversikt')).toBeInTheDocument();
     await userEvent.click(within(side).getByRole('tab', { name: /Tree/ }));
@@ -312,14 +314,14 @@ describe('the user sheet and the viewer', () => {
     const ark = await screen.findByTestId('brukar-detalj');
     await userEvent.click(await within(ark).findByTestId('admin-anlegg-a-kunde'));
     expect(
-      await screen.findByText('Kunne ikkje hente anlegget: The installation is not on the server'),
+      await screen.findByText('Could not fetch the installation: The installation is not on the server'),
     ).toBeInTheDocument();
     expect(screen.queryByTestId('admin-anlegg-side')).toBeNull();
   });
 
   it.each([
     [fail(404, 'No such user'), 'No such user'],
-    [{ status: 502, raw: 'Bad gateway' }, 'Feil 502'],
+    [{ status: 502, raw: 'Bad gateway' }, 'Error 502'],
   ] as const)('a failed sheet load shows the error', async (reply, tekst) => {
     const { fane } = await brukarFane();
     env.server.on('admin_user_detail', reply);

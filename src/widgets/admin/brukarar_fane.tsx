@@ -35,7 +35,7 @@ import { useAuthProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../models/json_map';
 import { AdminService } from '../../services/admin/admin_service';
-import { datoDel, erPaa, INGEN_ADMIN_TILGANG, tekst, tekstAv } from '../../services/admin/admin_tal';
+import { datoDel, erPaa, tekst, tekstAv } from '../../services/admin/admin_tal';
 import { errorText } from '../../services/api_service';
 import { adminFarge } from '../../theme/palette';
 import { lesbarFarge, lysFlate } from '../../theme/flate';
@@ -50,7 +50,6 @@ import { showAdminUserDetail } from './brukar_detalj_ark';
 import { fraAnnanKnapp, kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
 
 const RAD_HOGD = 80;
-export const KUNNE_IKKJE_LASTE = 'Kunne ikkje laste brukarar';
 
 type Brukar = JsonMap;
 
@@ -110,11 +109,15 @@ export function BrukararFane() {
       if (res.statusCode === 200) {
         setBrukarar(res.asList.filter(isJsonMap));
       } else {
-        setFeil(res.statusCode === 403 ? INGEN_ADMIN_TILGANG : KUNNE_IKKJE_LASTE);
+        setFeil(
+          res.statusCode === 403
+            ? tekstar.current.adminIngenAdminTilgang
+            : tekstar.current.adminKunneIkkjeLasteBrukarar,
+        );
       }
     } catch (error) {
       if (!visast.current || nr !== sisteSok.current) return;
-      setFeil(`Feil: ${errorText(error)}`);
+      setFeil(tekstar.current.commonFeilMed(errorText(error)));
     }
     setLastar(false);
   }, [visast]);
@@ -144,14 +147,14 @@ export function BrukararFane() {
     if (res.statusCode === 200) return void last();
     if (!visast.current) return;
     const feilTekst = isJsonMap(res.body) && res.body.error != null ? tekst(res.body.error) : '?';
-    melding.show({ text: `Feil: ${feilTekst}`, kind: 'error' });
+    melding.show({ text: tekstar.current.commonFeilMed(feilTekst), kind: 'error' });
   };
 
   const toggleModerator = async (b: Brukar, ny: boolean) => {
     const res = await AdminService.settModerator(b.uid, ny);
     if (!visast.current) return;
     if (res.statusCode === 200) return void last();
-    melding.show({ text: `Feil: ${res.errorMessage}`, kind: 'error' });
+    melding.show({ text: tekstar.current.commonFeilMed(res.errorMessage), kind: 'error' });
   };
 
   const slett = async (b: Brukar) => {
@@ -169,7 +172,8 @@ export function BrukararFane() {
     const res = await AdminService.slettBrukar(b.uid);
     if (res.statusCode !== 200) {
       // A refusal (the last administrator, say) is told, not swallowed.
-      if (visast.current) melding.show({ text: `Feil: ${res.errorMessage}`, kind: 'error' });
+      if (visast.current)
+        melding.show({ text: tekstar.current.commonFeilMed(res.errorMessage), kind: 'error' });
       return;
     }
     void last();
@@ -278,7 +282,7 @@ function BrukarRad({
   const erAdmin = erPaa(b.is_admin);
   const erModerator = erPaa(b.moderator);
   const sist = datoDel(b.last_seen);
-  const tal = `${tekstAv(b.num_anlegg)} anlegg · ${tekstAv(b.num_enheter)} einingar${sist !== '' ? ` · sist ${sist}` : ''}`;
+  const tal = t.adminBrukarRad(tekstAv(b.num_anlegg), tekstAv(b.num_enheter), sist);
   const uid = tekst(b.uid);
   return (
     <Box
@@ -346,8 +350,8 @@ function BrukarRad({
           <MoreVertIcon />
         </IconButton>
       ) : (
-        <Tooltip title="Opne anlegg">
-          <IconButton aria-label="Opne anlegg" onClick={() => onOpne(b)} sx={OVER_KORTET_SX}>
+        <Tooltip title={t.adminOpneAnlegg}>
+          <IconButton aria-label={t.adminOpneAnlegg} onClick={() => onOpne(b)} sx={OVER_KORTET_SX}>
             <FolderIcon />
           </IconButton>
         </Tooltip>
@@ -388,7 +392,7 @@ function BrukarMeny({
         <ListItemIcon>
           <FolderOpenIcon sx={{ color: adminFarge.blaa }} />
         </ListItemIcon>
-        <ListItemText>Opne brukaren sine anlegg</ListItemText>
+        <ListItemText>{t.adminOpneBrukarensAnlegg}</ListItemText>
       </MenuItem>
       <MenuItem onClick={vel((x) => onModerator(x, !erModerator))}>
         <ListItemIcon>
@@ -398,9 +402,7 @@ function BrukarMeny({
             <VisibilityIcon sx={{ color: adminFarge.blaagraa }} />
           )}
         </ListItemIcon>
-        <ListItemText>
-          {erModerator ? 'Fjern moderator-tilgang' : 'Gi moderator-tilgang (sjå alt, endre ingenting)'}
-        </ListItemText>
+        <ListItemText>{erModerator ? t.adminFjernModerator : t.adminGiModerator}</ListItemText>
       </MenuItem>
       <MenuItem onClick={vel(onAdmin)}>
         <ListItemIcon>

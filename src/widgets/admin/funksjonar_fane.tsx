@@ -19,11 +19,12 @@ import { melding } from '../../utils/melding';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
 import { FargeBoks, FeilPanel, Lastar } from './admin_delar';
+import type { FunksjonNokkel } from '../../l10n/admin_bruk_texts';
 import { FUNKSJON_DEFS, FunksjonarTilstand } from './funksjonar_tilstand';
 
 const LAGRA_MS = 2000;
 
-const IKON: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
+const IKON: Readonly<Record<FunksjonNokkel, ComponentType<SvgIconProps>>> = {
   pdf_eksport: PictureAsPdfIcon,
   bilete_opplasting: CameraAltIcon,
   gruppe_samarbeid: GroupsIcon,
@@ -55,7 +56,7 @@ export function FunksjonarFane() {
   }, [tilstand]);
 
   if (s.fase === 'lastar') return <Lastar />;
-  if (s.fase === 'feil') return <FeilPanel melding={s.feil ?? 'Feil'} onRetry={() => void s.last()} />;
+  if (s.fase === 'feil') return <FeilPanel melding={s.feil ?? t.adminFeil} onRetry={() => void s.last()} />;
 
   return (
     <Box
@@ -101,17 +102,17 @@ export function FunksjonarFane() {
                       color: paa ? 'text.primary' : 'text.secondary',
                     }}
                   >
-                    {d.tittel}
+                    {t.adminFunksjon[d.key].tittel}
                   </Typography>
                   <Typography sx={{ fontSize: 12, color: paa ? 'text.secondary' : 'text.disabled' }}>
-                    {d.tekst}
+                    {t.adminFunksjon[d.key].tekst}
                   </Typography>
                 </Box>
                 <Switch
                   checked={paa}
                   disabled={!s.kanEndre}
                   onChange={() => s.veksl(d.key)}
-                  slotProps={{ input: { id, 'aria-label': d.tittel } }}
+                  slotProps={{ input: { id, 'aria-label': t.adminFunksjon[d.key].tittel } }}
                 />
               </Card>
             );

@@ -32,10 +32,10 @@ describe('the feature switches', () => {
   });
 
   it.each([
-    ['a refusal', fail(403, 'Administrators only'), 'Ingen admin-tilgang'],
-    ['a server error', { status: 500, raw: 'oops' }, 'Feil 500'],
+    ['a refusal', fail(403, 'Administrators only'), 'No admin access'],
+    ['a server error', { status: 500, raw: 'oops' }, 'Error 500'],
     ['no connection', { networkError: 'Failed to fetch' }, 'Failed to fetch'],
-    ['a list', ok([1, 2]), 'Feil: svaret er ikkje eit JSON-objekt'],
+    ['a list', ok([1, 2]), 'Error: the reply is not a JSON object'],
   ] as const)(
     'after %s the switches stay unusable: nothing can be switched or saved',
     async (_n, reply, feil) => {
@@ -67,7 +67,7 @@ describe('the feature switches', () => {
     await s.lagre();
     server().on('admin_save_funksjonar', { networkError: 'Failed to fetch' });
     await s.lagre();
-    expect(hendingar).toEqual(['lagra', 'Feil: Administrators only', 'Feil: Failed to fetch']);
+    expect(hendingar).toEqual(['lagra', 'Error: Administrators only', 'Error: Failed to fetch']);
     expect(s.lagrar).toBe(false);
   });
 

@@ -3,43 +3,29 @@
 // "all on"; a save is confirmed only when the server took it.
 import { isJsonMap } from '../../models/json_map';
 import { AdminService } from '../../services/admin/admin_service';
-import { erPaa, feilTekst, IKKJE_OBJEKT } from '../../services/admin/admin_tal';
+import type { FunksjonNokkel } from '../../l10n/admin_bruk_texts';
+import { erPaa, feilTekst } from '../../services/admin/admin_tal';
 import { errorText } from '../../services/api_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { melding } from '../../utils/melding';
 
 export interface FunksjonDef {
-  readonly key: string;
-  readonly tittel: string;
-  readonly tekst: string;
+  readonly key: FunksjonNokkel;
 }
 
-/** The eight switches, in the order the tab lists them and the save sends them. */
-export const FUNKSJON_DEFS: readonly FunksjonDef[] = [
-  {
-    key: 'pdf_eksport',
-    tittel: 'PDF-eksport',
-    tekst: 'Tillat brukarar å eksportere kursfortegnelse og rapportar som PDF',
-  },
-  {
-    key: 'bilete_opplasting',
-    tittel: 'Bileteopplasting',
-    tekst: 'Tillat opplasting av bilete til kursfortegnelse',
-  },
-  {
-    key: 'gruppe_samarbeid',
-    tittel: 'Gruppesamarbeid',
-    tekst: 'Tillat brukarar å dele anlegg med andre via grupper',
-  },
-  {
-    key: 'ocr_skanning',
-    tittel: 'OCR-skanning',
-    tekst: 'Skann kursfortegnelse-bilete med optisk teikngjenkenning',
-  },
-  { key: 'samsvarserklaring', tittel: 'Samsvarserklæring', tekst: 'Generer samsvarserklæring etter NEK 400' },
-  { key: 'gps_kart', tittel: 'GPS og kart', tekst: 'GPS-lokasjon og kartvisning for einingar og bygningar' },
-  { key: 'kabelnett_kart', tittel: 'Kabelnett på kart', tekst: 'Stigeledningsskjema vist på OpenStreetMap' },
-  { key: 'enlinje_export', tittel: 'Enlinjeskjema eksport', tekst: 'Eksport av enlinjeskjema som bilde/PDF' },
-];
+/** The eight switches, in the order the tab lists them and the save sends them; their names are in the texts. */
+export const FUNKSJON_DEFS: readonly FunksjonDef[] = (
+  [
+    'pdf_eksport',
+    'bilete_opplasting',
+    'gruppe_samarbeid',
+    'ocr_skanning',
+    'samsvarserklaring',
+    'gps_kart',
+    'kabelnett_kart',
+    'enlinje_export',
+  ] as const
+).map((key) => ({ key }));
 
 export type FunksjonarFase = 'lastar' | 'feil' | 'klar';
 
@@ -106,14 +92,14 @@ export class FunksjonarTilstand extends ChangeNotifier {
     let brytarar: Record<string, boolean> | null = null;
     try {
       const res = await AdminService.funksjonar();
-      if (res.statusCode !== 200) feil = feilTekst(res);
-      else if (!isJsonMap(res.body)) feil = IKKJE_OBJEKT;
+      if (res.statusCode !== 200) feil = feilTekst(res, melding.tekstar());
+      else if (!isJsonMap(res.body)) feil = melding.tekstar().adminIkkjeObjekt;
       else {
         const body = res.body;
         brytarar = Object.fromEntries(FUNKSJON_DEFS.map((d) => [d.key, erPaa(body[d.key])]));
       }
     } catch (error) {
-      feil = `Feil: ${errorText(error)}`;
+      feil = melding.tekstar().commonFeilMed(errorText(error));
     }
     if (this.ferdig || nr !== this.lastNr) return;
     if (brytarar !== null) {
@@ -140,10 +126,10 @@ export class FunksjonarTilstand extends ChangeNotifier {
       const res = await AdminService.lagreFunksjonar(this._brytarar);
       if (!this.ferdig) {
         if (res.statusCode === 200) this.hendingar.lagra();
-        else this.hendingar.feila(`Feil: ${res.errorMessage}`);
+        else this.hendingar.feila(melding.tekstar().commonFeilMed(res.errorMessage));
       }
     } catch (error) {
-      if (!this.ferdig) this.hendingar.feila(`Feil: ${errorText(error)}`);
+      if (!this.ferdig) this.hendingar.feila(melding.tekstar().commonFeilMed(errorText(error)));
     }
     this._lagrar = false;
     this.notifyListeners();

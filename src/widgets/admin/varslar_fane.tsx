@@ -39,7 +39,7 @@ const TYPE_IKON = { nedetid: BuildCircleIcon, advarsel: WarningAmberIcon, info: 
 
 /** What a refused save or deletion says. */
 function avvisning(res: ApiResponse, t: AppLocalizations): string {
-  return res.errorCode === 'INVALID_DATES' ? t.varselDatoFeil : `Feil: ${res.errorMessage}`;
+  return res.errorCode === 'INVALID_DATES' ? t.varselDatoFeil : t.commonFeilMed(res.errorMessage);
 }
 
 export function VarslarFane() {

@@ -17,12 +17,15 @@ import { useAnleggProvider } from '../../app_context';
 import type { Anlegg } from '../../models/anlegg_model';
 import { INLINE_AMPERE, inlineKurs } from '../../services/circuits/kurs_verdiar';
 import { useL10n } from '../common/l10n_context';
+import { useIsMobile } from '../common/use_screen_width';
 
 // The small form under a board's circuits: a name, a fuse and an RCD tick, and the circuit is added with
 // the board's next number. The fuse and the tick stay for the next circuit.
 
 export const INLINE_LUKKA_HOGD = 54;
 export const INLINE_OPEN_HOGD = 112;
+/** On a phone the name takes a line of its own, above the fuse, the tick and the buttons. */
+export const INLINE_OPEN_HOGD_MOBIL = 160;
 
 export function HurtigLeggTilKursInline({
   anlegg,
@@ -36,6 +39,7 @@ export function HurtigLeggTilKursInline({
 }) {
   const provider = useAnleggProvider();
   const l10n = useL10n();
+  const mobil = useIsMobile();
   const [namn, setNamn] = useState('');
   const [ampere, setAmpere] = useState('16');
   const [rcd, setRcd] = useState(false);
@@ -86,7 +90,7 @@ export function HurtigLeggTilKursInline({
         })}
       >
         <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.75 }}>{l10n.kursNyKurs}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
           <TextField
             inputRef={felt}
             size="small"
@@ -100,7 +104,7 @@ export function HurtigLeggTilKursInline({
               }
             }}
             slotProps={{ htmlInput: { 'aria-label': l10n.kolBetegnelse } }}
-            sx={{ flex: 1, minWidth: 0 }}
+            sx={{ flex: mobil ? '1 1 100%' : '1 1 0px', minWidth: 0 }}
           />
           <TextField
             select

@@ -21,7 +21,7 @@ import {
   medRcd,
   MM2_VAL,
   RCD_EIGE,
-  RCD_VAL,
+  rcdVal,
   rcdTekst,
   rcdVerdi,
   type Val,
@@ -52,6 +52,8 @@ export interface KursKolonneArgs {
   nyttNummer: (e: Enhet, tekst: string) => void;
   /** The unit as stored now (a row's record may be a moment old). */
   siste: (e: Enhet) => Enhet;
+  /** The installation's units as stored now, where a label code typed by hand is checked against them. */
+  einingar?: () => readonly Enhet[];
 }
 
 // The cells' plain look uses the table's classes (TabellFlate) and only its own colours inline: rows are
@@ -106,7 +108,10 @@ export function DropCelle({
   onVal: (v: string) => void;
   breidd?: number;
 }) {
-  const val = typeof liste[0] === 'string' ? dropVal(liste as readonly string[], suffix) : (liste as Val[]);
+  const val =
+    typeof liste[0] === 'string'
+      ? dropVal(liste as readonly string[], suffix, l10n.kursEigeVerdi)
+      : (liste as Val[]);
   return (
     <VerdiVelgar
       vist={verdi === '' ? '—' : `${verdi}${suffix}`}
@@ -148,7 +153,7 @@ export function RcdCelle({
       fg={f.fg}
       kant={e.rcdProtected ? f.kant : null}
       radius={4}
-      val={RCD_VAL}
+      val={rcdVal(l10n.kursEigeVerdi)}
       verdi={rcdVerdi(e)}
       namn="RCD"
       breidd={breidd}
@@ -409,8 +414,11 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
                 <MerkeKnapp
                   e={e}
                   kodar={kodar}
+                  namn={l10n.kolMerkekode}
                   onClick={() => {
-                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n).then((v) => {
+                    const alle = a.einingar?.() ?? [];
+                    const vistAv = (kode: string) => MerkingService.vistAv(kode, e.uuid, alle, kodar);
+                    void visMerkDialog(e, kodar.get(e.uuid) ?? '', l10n, vistAv).then((v) => {
                       if (v) lagre(siste(e).med({ merkeKjelde: v.kjelde, merkekode: v.kode }));
                     });
                   }}
@@ -426,7 +434,7 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
         read: (e) => e.gammelMerke ?? '',
         view: (e) => <Graa tekst={e.gammelMerke ? e.gammelMerke : '—'} mono={!!e.gammelMerke} />,
         editor: 'tekst',
-        hint: 'Gml',
+        hint: l10n.kolGammelHint,
         live: true,
         write: (e, v) => lagreSnart(siste(e).med({ gammelMerke: v.trim() === '' ? null : v.trim() })),
       };
@@ -449,7 +457,7 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
           </span>
         ),
         editor: 'tekst',
-        hint: 'Notat',
+        hint: l10n.kolNotatKol,
         live: true,
         write: (e, v) => lagreSnart(medDetalj(siste(e), 'notat', v.trim())),
       };
@@ -459,19 +467,28 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
 /** The per-board table's columns: the chosen ones, with one width in view and a wider one in edit mode. */
 export function kursKolonner(a: KursKolonneArgs): TabellKolonne<Enhet>[] {
   const B = (w: number, wEdit: number) => (a.editing ? wEdit : w);
+  const t = a.l10n;
   const alle: Array<[keyof KursPdfKolonner & string, KolonneOppsett]> = [
-    ['nr', { felt: 'nr', heading: 'Nr', width: B(40, 50) }],
-    ['betegnelse', { felt: 'navn', id: 'betegnelse', heading: 'Betegnelse', width: { flex: 3 } }],
+    ['nr', { felt: 'nr', heading: t.alleTavlerNr, width: B(40, 50) }],
+    // The flexible columns keep a readable width; with many columns on, the table scrolls sideways.
+    [
+      'betegnelse',
+      { felt: 'navn', id: 'betegnelse', heading: t.kolBetegnelse, width: { flex: 3, min: 140 } },
+    ],
     ['ampere', { felt: 'ampere', heading: 'A', width: B(60, 76) }],
-    ['karakteristikk', { felt: 'kar', id: 'karakteristikk', heading: 'Kar.', width: B(50, 68) }],
+    ['karakteristikk', { felt: 'kar', id: 'karakteristikk', heading: t.alleTavlerKar, width: B(50, 68) }],
     ['tverrsnitt', { felt: 'mm2', id: 'tverrsnitt', heading: 'mm²', width: B(72, 84) }],
     ['lengde', { felt: 'lengde', heading: 'L (m)', width: B(50, 64) }],
-    ['fase', { felt: 'fase', heading: 'Fase', width: B(46, 60) }],
-    ['rcd', { felt: 'rcd', heading: 'RCD', width: B(52, 68) }],
-    ['forbrukar', { felt: 'forbrukar', heading: 'Forbrukar', width: { flex: 2 } }],
-    ['merkekode', { felt: 'merke', id: 'merkekode', heading: 'Merk', width: B(64, 72), merkeDialog: true }],
-    ['gammelMerke', { felt: 'gammelMerke', heading: 'Gml.merke', width: 70 }],
-    ['notat', { felt: 'notat', heading: 'Notat', width: { flex: 2 } }],
+    ['fase', { felt: 'fase', heading: t.kolFase, width: B(46, 60) }],
+    // Wide enough for "300mA", a usual rating for fire protection, in view and in its picker.
+    ['rcd', { felt: 'rcd', heading: 'RCD', width: B(60, 78) }],
+    ['forbrukar', { felt: 'forbrukar', heading: t.alleTavlerLast, width: { flex: 2, min: 96 } }],
+    [
+      'merkekode',
+      { felt: 'merke', id: 'merkekode', heading: t.kolMerkKort, width: B(84, 96), merkeDialog: true },
+    ],
+    ['gammelMerke', { felt: 'gammelMerke', heading: t.kolGammelMerkeKort, width: 70 }],
+    ['notat', { felt: 'notat', heading: t.kolNotatKol, width: { flex: 2, min: 96 } }],
   ];
   return alle.filter(([flagg]) => a.kfg[flagg]).map(([, o]) => kursKolonne(a, o));
 }
@@ -498,10 +515,12 @@ export function RedigeringsmodusMerke({ tekst }: { tekst: string }) {
 function MerkeKnapp({
   e,
   kodar,
+  namn,
   onClick,
 }: {
   e: Enhet;
   kodar: ReadonlyMap<string, string>;
+  namn: string;
   onClick: () => void;
 }) {
   const info = MerkingService.merkeInfo(e, kodar);
@@ -511,7 +530,7 @@ function MerkeKnapp({
     <ButtonBase
       onClick={onClick}
       tabIndex={tabIndex}
-      aria-label="Merkekode"
+      aria-label={namn}
       sx={{
         gap: 0.25,
         px: 0.5,

@@ -81,17 +81,24 @@ export type MerkeVal = { kjelde: string; kode: string | null };
 function MerkDialog({
   enhet,
   autoKode,
+  vistAv,
   l10n,
   close,
 }: {
   enhet: Enhet;
   autoKode: string;
+  vistAv?: (kode: string) => Enhet | null;
   l10n: AppLocalizations;
   close: CloseFn<MerkeVal>;
 }) {
   const startKjelde = enhet.merkeKjelde === 'auto' ? 'auto' : enhet.merkeKjelde;
   const [kjelde, setKjelde] = useState(startKjelde);
   const [tekst, setTekst] = useState(startKjelde === 'auto' || !enhet.merkekode ? '' : enhet.merkekode);
+  // A code already on another unit's label is refused: taking it from that unit would move a label
+  // that may be printed, and two units may never read alike. The unit's own stored code passes.
+  const kode = tekst.trim();
+  const brukt =
+    kjelde !== 'auto' && kode !== '' && kode !== (enhet.merkekode ?? '') ? (vistAv?.(kode) ?? null) : null;
   const rad = (verdi: string, label: string, under?: string) => (
     <Box>
       <FormControlLabel
@@ -112,6 +119,8 @@ function MerkDialog({
       placeholder={hint}
       value={tekst}
       onChange={(e) => setTekst(e.target.value)}
+      error={brukt !== null}
+      helperText={brukt ? l10n.merkeBrukt(kode, brukt.navn) : undefined}
       sx={{ ml: 4, width: 'calc(100% - 32px)', my: 1 }}
     />
   );
@@ -127,7 +136,10 @@ function MerkDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{l10n.commonAvbryt}</Button>
-        <Button onClick={() => close({ kjelde, kode: kjelde === 'auto' ? null : tekst.trim() })}>
+        <Button
+          disabled={brukt !== null}
+          onClick={() => close({ kjelde, kode: kjelde === 'auto' ? null : kode })}
+        >
           {l10n.commonLagre}
         </Button>
       </DialogActions>
@@ -135,10 +147,18 @@ function MerkDialog({
   );
 }
 
-/** The label code of a circuit: automatic, an existing code, or a custom one. */
-export function visMerkDialog(enhet: Enhet, autoKode: string, l10n: AppLocalizations) {
+/**
+ * The label code of a circuit: automatic, an existing code, or a custom one. `vistAv` names the other
+ * unit that shows a code already.
+ */
+export function visMerkDialog(
+  enhet: Enhet,
+  autoKode: string,
+  l10n: AppLocalizations,
+  vistAv?: (kode: string) => Enhet | null,
+) {
   return showDialog<MerkeVal>(
-    (close) => <MerkDialog enhet={enhet} autoKode={autoKode} l10n={l10n} close={close} />,
+    (close) => <MerkDialog enhet={enhet} autoKode={autoKode} vistAv={vistAv} l10n={l10n} close={close} />,
     { fullWidth: true, maxWidth: 'xs' },
   );
 }

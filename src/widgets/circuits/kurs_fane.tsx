@@ -8,7 +8,7 @@ import { ModusFane } from '../detail/modus_fane';
 import { KursfortegnelseWidget } from './kursfortegnelse_widget';
 import { KursOversiktWidget } from './kurs_oversikt_widget';
 
-export function KursFane({ anlegg, editing, toggleEditing }: DetaljSideProps) {
+export function KursFane({ anlegg, editing, toggleEditing, rapport }: DetaljSideProps) {
   const l10n = useL10n();
   return (
     <ModusFane
@@ -27,7 +27,12 @@ export function KursFane({ anlegg, editing, toggleEditing }: DetaljSideProps) {
               boxSizing: 'border-box',
             }}
           >
-            <KursfortegnelseWidget anlegg={anlegg} editing={editing} toggleEditing={toggleEditing} />
+            <KursfortegnelseWidget
+              anlegg={anlegg}
+              editing={editing}
+              toggleEditing={toggleEditing}
+              rapport={rapport}
+            />
           </Box>
         ),
         () => <KursOversiktWidget anlegg={anlegg} editing={editing} toggleEditing={toggleEditing} />,

@@ -1,7 +1,10 @@
 import { useMemo, useRef } from 'react';
 import type { Enhet } from '../../models/anlegg_model';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
+import { errorText } from '../../services/api_service';
 import { flyttRad, nyttKursnummer } from '../../services/circuits/kurs_verdiar';
+import { debugLog } from '../../utils/debug_log';
+import { FRYS_ETTER_LAGRING } from '../unit_editor/lagre_utforing';
 
 // The two save roads of the circuit tables and the changes that touch several rows. Saves are started,
 // not awaited: the holder's notice brings the result to every open screen.
@@ -15,28 +18,56 @@ export interface KursLagring {
   siste(e: Enhet): Enhet;
   nyttNummer(e: Enhet, tekst: string): void;
   flytt(rader: readonly Enhet[], fra: number, til: number): void;
+  /** The installation's units as stored now. */
+  einingar(): readonly Enhet[];
 }
 
-export function useKursLagring(
-  provider: AnleggProvider,
+type Haldar = Pick<
+  AnleggProvider,
+  'updateEnhet' | 'updateEnhetSnart' | 'getEnhet' | 'getEnheterForAnlegg' | 'frysMerking'
+>;
+
+/**
+ * The save roads over one installation. A new number is followed by the same silent freeze as an editor
+ * save, so that the stored label codes follow the numbers; `ferdig` settles when both are done. The
+ * freeze waits for the saves to reach the server and sends at once: a freeze still on its way would
+ * carry the old numbers after a renumbering that came meanwhile. A move changes only the order, which
+ * no code of a row depends on, so it freezes nothing.
+ */
+export function kursLagring(
+  provider: Haldar,
   anleggId: string,
-  tavleUuid: string | null,
-): KursLagring {
-  return useMemo(() => {
-    const lagre = (e: Enhet) => void provider.updateEnhet(e);
-    const siste = (e: Enhet) => provider.getEnhet(e.uuid) ?? e;
-    return {
-      lagre,
-      lagreSnart: (e: Enhet) => void provider.updateEnhetSnart(e),
-      siste,
-      nyttNummer: (e: Enhet, tekst: string) => {
-        for (const k of nyttKursnummer(e, tekst, tavleUuid, provider.getEnheterForAnlegg(anleggId))) lagre(k);
-      },
-      flytt: (rader: readonly Enhet[], fra: number, til: number) => {
-        for (const k of flyttRad(rader.map(siste), fra, til)) lagre(k);
-      },
-    };
-  }, [provider, anleggId, tavleUuid]);
+): KursLagring & { ferdig: () => Promise<void> } {
+  let siste: Promise<void> = Promise.resolve();
+  const lagre = (e: Enhet) => void provider.updateEnhet(e);
+  const sisteAv = (e: Enhet) => provider.getEnhet(e.uuid) ?? e;
+  return {
+    lagre,
+    lagreSnart: (e: Enhet) => void provider.updateEnhetSnart(e),
+    siste: sisteAv,
+    nyttNummer: (e: Enhet, tekst: string) => {
+      const kopiar = nyttKursnummer(e, tekst, provider.getEnheterForAnlegg(anleggId));
+      if (kopiar.length === 0) return;
+      siste = Promise.all(kopiar.map((k) => provider.updateEnhet(k)))
+        .then(() => provider.frysMerking(anleggId, FRYS_STILLE))
+        .then(
+          () => undefined,
+          (feil: unknown) => debugLog(`KursTabell: nummer ikkje lagra: ${errorText(feil)}`),
+        );
+    },
+    flytt: (rader: readonly Enhet[], fra: number, til: number) => {
+      for (const k of flyttRad(rader.map(sisteAv), fra, til)) lagre(k);
+    },
+    einingar: () => provider.getEnheterForAnlegg(anleggId),
+    ferdig: () => siste,
+  };
+}
+
+/** The editor's silent freeze (codes taken from an old label stay), sent before it is done. */
+const FRYS_STILLE = { behaldGammal: FRYS_ETTER_LAGRING.behaldGammal } as const;
+
+export function useKursLagring(provider: AnleggProvider, anleggId: string): KursLagring {
+  return useMemo(() => kursLagring(provider, anleggId), [provider, anleggId]);
 }
 
 /**

@@ -7,7 +7,12 @@ import ListIcon from '@mui/icons-material/List';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import { useAnleggProvider } from '../../app_context';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
-import { flatTavlerITreorden, kursarPerTavle } from '../../services/circuits/kurs_tavletre';
+import {
+  flatTavlerITreorden,
+  kursarPerTavle,
+  kursarUtanTavle,
+  talKursar,
+} from '../../services/circuits/kurs_tavletre';
 import { detaljTekst } from '../../services/detail/anlegg_oversikt_tal';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
@@ -25,21 +30,23 @@ import { sivraMonoFamily } from '../../theme/sivra_theme';
 // renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
 // quick edit everywhere (the load field too), picks save at once.
 
-// Norwegian in every language.
-const TOM_TITTEL = 'Ingen kursar registrert.';
-const TOM_TEKST = 'Legg til einingar av typen «Kurs» under ei tavle.';
-
 const HOVUD_HOGD = 44;
 const KOLHOVUD_HOGD = 34;
 const RAD_VIS = 40;
 const RAD_REDIGER = 46;
 const MELLOMROM = 12;
 
+// The circuits under no board form the last group, under a heading of its own (`tavle` null).
+type Gruppe = { tavle: Enhet | null; kursar: Enhet[] };
+
 type Post =
-  | { kind: 'tavle'; tavle: Enhet; antal: number }
-  | { kind: 'kolonnar'; tavle: Enhet }
+  | { kind: 'tavle'; tavle: Enhet | null; antal: number }
+  | { kind: 'kolonnar'; tavle: Enhet | null }
   | { kind: 'kurs'; kurs: Enhet; index: number }
-  | { kind: 'rom'; tavle: Enhet };
+  | { kind: 'rom'; tavle: Enhet | null };
+
+const UTAN_TAVLE = 'utan-tavle';
+const gruppeId = (t: Enhet | null) => t?.uuid ?? UTAN_TAVLE;
 
 export interface KursOversiktWidgetProps {
   anlegg: Anlegg;
@@ -53,7 +60,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
   const theme = useTheme();
   const aksent = theme.palette.primary.main;
   const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
-  const lagring = useKursLagring(provider, anlegg.uuid, null);
+  const lagring = useKursLagring(provider, anlegg.uuid);
   const redigerer = editing && !provider.isReadOnly(anlegg);
 
   const units = useMemo(() => {
@@ -64,18 +71,21 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
   const kodar = useStabileKodar(
     useMemo(() => MerkingService.genererMerkekoder(units, { anlegg }), [units, anlegg]),
   );
-  const grupper = useMemo(() => {
+  const grupper = useMemo<Gruppe[]>(() => {
     const tavler = flatTavlerITreorden(units);
     const per = kursarPerTavle(tavler, units);
-    return tavler.flatMap((t) => {
+    const ut: Gruppe[] = tavler.flatMap((t) => {
       const k = per.get(t.uuid) ?? [];
       return k.length > 0 ? [{ tavle: t, kursar: k }] : [];
     });
+    const utan = kursarUtanTavle(tavler, units);
+    if (utan.length > 0) ut.push({ tavle: null, kursar: utan });
+    return ut;
   }, [units]);
   const poster = useMemo(() => {
     const ut: Post[] = [];
     for (const g of grupper) {
-      ut.push({ kind: 'tavle', tavle: g.tavle, antal: g.kursar.length });
+      ut.push({ kind: 'tavle', tavle: g.tavle, antal: talKursar(g.kursar) });
       ut.push({ kind: 'kolonnar', tavle: g.tavle });
       g.kursar.forEach((k, i) => ut.push({ kind: 'kurs', kurs: k, index: i }));
       ut.push({ kind: 'rom', tavle: g.tavle });
@@ -116,10 +126,10 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       k({ felt: 'mm2', heading: 'mm²', width: 70 }),
       k({ felt: 'lengde', heading: 'L(m)', width: 46 }),
       k({ felt: 'fase', heading: l10n.kolFase, width: 48 }),
-      k({ felt: 'rcd', heading: 'RCD', width: 50 }),
+      k({ felt: 'rcd', heading: 'RCD', width: 60 }),
       k({ felt: 'forbrukar', heading: l10n.alleTavlerLast, width: { flex: 2 } }),
       // The label code, headed as such (not "Note").
-      k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 62 }),
+      k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 84 }),
     ];
   }, [lagring, l10n, theme, kodar, redigerer]);
 
@@ -141,13 +151,14 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
         <Box sx={{ textAlign: 'center', color: 'text.secondary' }}>
           <TableChartOutlined sx={{ fontSize: 56, opacity: 0.5 }} />
-          <Typography sx={{ mt: 1, fontWeight: 600 }}>{TOM_TITTEL}</Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 14 }}>{TOM_TEKST}</Typography>
+          <Typography sx={{ mt: 1, fontWeight: 600 }}>{l10n.alleTavlerTomTittel}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14 }}>{l10n.alleTavlerTomTekst}</Typography>
         </Box>
       </Box>
     );
 
-  const kursTal = grupper.reduce((n, g) => n + g.kursar.length, 0);
+  const kursTal = grupper.reduce((n, g) => n + talKursar(g.kursar), 0);
+  const tavleTal = grupper.reduce((n, g) => (g.tavle ? n + 1 : n), 0);
   const lesBerre = provider.isReadOnly(anlegg);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -168,7 +179,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
           data-testid="alle-tavler-tal"
           sx={{ fontSize: 13, flex: 1, minWidth: 160, whiteSpace: 'pre' }}
         >
-          {l10n.alleTavlerTal(grupper.length, kursTal)}
+          {l10n.alleTavlerTal(tavleTal, kursTal)}
         </Typography>
         {!lesBerre && (
           <Chip
@@ -204,7 +215,7 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
             rowHeight={hogd}
             rowKey={(i) => {
               const p = poster[i];
-              return p.kind === 'kurs' ? p.kurs.uuid : `${p.kind}:${p.tavle.uuid}`;
+              return p.kind === 'kurs' ? p.kurs.uuid : `${p.kind}:${gruppeId(p.tavle)}`;
             }}
             renderRow={(i) => {
               const p = poster[i];
@@ -247,19 +258,21 @@ function TavleHovudInner({
   antal,
   kodar,
 }: {
-  tavle: Enhet;
+  tavle: Enhet | null;
   antal: number;
   kodar: ReadonlyMap<string, string>;
 }) {
   const l10n = useL10n();
   const theme = useTheme();
-  const kode = kodar.get(tavle.uuid) ?? '';
-  const kabel = detaljTekst(tavle.detaljer, 'innmatingskabel') || detaljTekst(tavle.detaljer, 'kabel');
+  const kode = tavle ? (kodar.get(tavle.uuid) ?? '') : '';
+  const kabel = tavle
+    ? detaljTekst(tavle.detaljer, 'innmatingskabel') || detaljTekst(tavle.detaljer, 'kabel')
+    : '';
   // The text colour of the primary colour (white on navy, dark on the dark theme's light blue).
   const paa = theme.palette.primary.contrastText;
   return (
     <Box
-      data-testid={`alle-tavle-${tavle.uuid}`}
+      data-testid={`alle-tavle-${gruppeId(tavle)}`}
       sx={{
         height: '100%',
         display: 'flex',
@@ -274,7 +287,7 @@ function TavleHovudInner({
     >
       <ElectricalServices sx={{ fontSize: 20 }} />
       <Typography noWrap sx={{ fontWeight: 700, color: paa, minWidth: 0 }}>
-        {tavle.navn}
+        {tavle ? tavle.navn : l10n.alleTavlerUtanTavle}
       </Typography>
       {kode && (
         <Box

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import Edit from '@mui/icons-material/Edit';
@@ -15,14 +15,21 @@ import type { Anlegg, Enhet } from '../../models/anlegg_model';
 import { errorText } from '../../services/api_service';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
+import { erAvbrote } from '../../utils/pdf_trygt';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
+import { useFabPlass } from '../common/fab_plass';
 import { useL10n } from '../common/l10n_context';
 import { RedigerbarTabell, type TabellKolonne } from '../common/redigerbar_tabell';
 import { useMounted } from '../common/use_mounted';
 import { useIsMobile } from '../common/use_screen_width';
 import { MerkeInnstillingarDialog } from '../labels/merke_innstillingar_dialog';
-import { HurtigLeggTilKursInline, INLINE_LUKKA_HOGD, INLINE_OPEN_HOGD } from './hurtig_legg_til_kurs';
+import {
+  HurtigLeggTilKursInline,
+  INLINE_LUKKA_HOGD,
+  INLINE_OPEN_HOGD,
+  INLINE_OPEN_HOGD_MOBIL,
+} from './hurtig_legg_til_kurs';
 import { kursKolonner, RedigeringsmodusMerke } from './kurs_celler';
 import { bekreftTildel } from './kurs_dialogar';
 import { kursTabellFarge } from './kurs_fargar';
@@ -52,11 +59,13 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
   const standard = useStandardProvider();
   const l10n = useL10n();
   const theme = useTheme();
+  const fab = useFabPlass();
   const mobil = useIsMobile();
   const visast = useMounted();
   const [kfg, setKfg] = useState<KursPdfKolonner>(KursPdfKolonner.standard);
   const [inlineOpen, setInlineOpen] = useState(false);
-  const lagring = useKursLagring(provider, anlegg.uuid, tavle?.uuid ?? null);
+  const sideveg = useSynlegDel();
+  const lagring = useKursLagring(provider, anlegg.uuid);
   const lesBerre = provider.isReadOnly(anlegg);
   // The host never turns editing on for a read-only installation; should it be on, no cell edits.
   const redigerer = editing && !lesBerre;
@@ -83,6 +92,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         lagreSnart: lagring.lagreSnart,
         nyttNummer: lagring.nyttNummer,
         siste: lagring.siste,
+        einingar: lagring.einingar,
       }),
     [kfg, redigerer, theme, l10n, kodar, lagring],
   );
@@ -116,6 +126,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         l10n.dokKursfortegnelseTittel(tittel),
       );
     } catch (e) {
+      if (erAvbrote(e)) return;
       debugLog(`Kursfortegnelse-PDF feila: ${errorText(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       melding.show({ text: l10n.kursPdfFeila(errorText(e)), kind: 'error', durationMs: 8000 });
     }
@@ -126,7 +137,8 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
   const inline = medTavle ? (
     <HurtigLeggTilKursInline anlegg={anlegg} tavleUuid={tavle.uuid} onOpen={setInlineOpen} />
   ) : null;
-  const inlineHogd = medTavle ? (inlineOpen ? INLINE_OPEN_HOGD : INLINE_LUKKA_HOGD) : 0;
+  const openHogd = mobil ? INLINE_OPEN_HOGD_MOBIL : INLINE_OPEN_HOGD;
+  const inlineHogd = medTavle ? (inlineOpen ? openHogd : INLINE_LUKKA_HOGD) : 0;
 
   const tom = (
     <Typography sx={{ color: 'text.secondary', fontSize: 13, p: 2, textAlign: 'center' }}>
@@ -152,10 +164,14 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         />
       );
   } else if (kolonner.length === 0) {
+    // No columns to show, but circuits can still be added under the board.
     kropp = (
-      <Typography sx={{ color: 'text.secondary', fontSize: 13, p: 2, textAlign: 'center' }}>
-        {l10n.kursIngenKolonner}
-      </Typography>
+      <Box>
+        <Typography sx={{ color: 'text.secondary', fontSize: 13, p: 2, textAlign: 'center' }}>
+          {l10n.kursIngenKolonner}
+        </Typography>
+        {inline}
+      </Box>
     );
   } else if (rader.length === 0) {
     kropp = (
@@ -167,13 +183,17 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
   } else {
     kropp = (
       <Box
+        ref={sideveg.ref}
+        onScroll={sideveg.onScroll}
         sx={{
           flex: 1,
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
           borderRadius: 3,
-          overflow: 'hidden',
+          // Many columns keep their readable widths and the table scrolls sideways.
+          overflowX: 'auto',
+          overflowY: 'hidden',
           boxShadow: 1,
           bgcolor: 'background.paper',
         }}
@@ -185,7 +205,7 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
           editing={redigerer}
           radHogd={redigerer ? RAD_REDIGER : RAD_VIS}
           onFlytt={medTavle ? flytt : undefined}
-          tail={inline}
+          tail={inline && <Box style={sideveg.synleg}>{inline}</Box>}
           tailHeight={inlineHogd}
           testId="kurs-tabell"
           namn={tittel}
@@ -292,12 +312,43 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
         startIcon={<PictureAsPdf />}
         disabled={rader.length === 0}
         onClick={() => void lagPdf()}
-        sx={{ height: 46, mt: 1, textTransform: 'none', flexShrink: 0 }}
+        // The page's floating button stands at the bar's right end.
+        sx={{ height: 46, mt: 1, textTransform: 'none', flexShrink: 0, width: 'auto', mr: `${fab.hogre}px` }}
       >
-        {l10n.kursEksporterPdf(tittel)}
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {l10n.kursEksporterPdf(tittel)}
+        </Box>
       </Button>
     </Box>
   );
 }
 
 const uuidAv = (e: Enhet) => e.uuid;
+
+/**
+ * The part of a sideways-scrolled box that is on screen, as a style that keeps a wide table's last row
+ * (the inline add) in view and as wide as the box, wherever the table is scrolled to.
+ */
+function useSynlegDel() {
+  const [venstre, setVenstre] = useState(0);
+  const [breidd, setBreidd] = useState<number | null>(null);
+  const ro = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    ro.current?.disconnect();
+    ro.current = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const mal = () => setBreidd(el.clientWidth > 0 ? el.clientWidth : null);
+    mal();
+    ro.current = new ResizeObserver(mal);
+    ro.current.observe(el);
+  }, []);
+  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => {
+    // Only the sideways scroll of this box; the rows scroll inside it.
+    if (e.target === e.currentTarget) setVenstre(e.currentTarget.scrollLeft);
+  }, []);
+  const synleg: CSSProperties = {
+    width: breidd ?? '100%',
+    transform: venstre > 0 ? `translateX(${venstre}px)` : undefined,
+  };
+  return { ref, onScroll, synleg };
+}

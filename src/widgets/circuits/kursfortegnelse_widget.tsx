@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
@@ -22,7 +22,8 @@ import { useNotifier } from '../../utils/use_notifier';
 import { showVelgarArk } from '../unit_editor/velgar_ark';
 import { KURS_ARK } from './kolonne_veljar_sheet';
 import { useL10n } from '../common/l10n_context';
-import { useFrosenNarSkjult } from '../common/side_synleg';
+import { useFrosenNarSkjult, useSideSynleg } from '../common/side_synleg';
+import type { FaneRapport } from '../detail/detalj_side';
 import { useScreenWidth } from '../common/use_screen_width';
 import { useStabileKodar } from './kurs_lagring';
 import { KursTabell } from './kurs_tabell';
@@ -138,15 +139,28 @@ export interface KursfortegnelseWidgetProps {
   anlegg: Anlegg;
   editing: boolean;
   toggleEditing: () => void;
+  /** Told which board's table is on screen, so that the quick circuit sheet starts on it. */
+  rapport?: (endring: FaneRapport) => void;
 }
 
-export function KursfortegnelseWidget({ anlegg, editing, toggleEditing }: KursfortegnelseWidgetProps) {
+export function KursfortegnelseWidget({
+  anlegg,
+  editing,
+  toggleEditing,
+  rapport,
+}: KursfortegnelseWidgetProps) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const theme = useTheme();
   const breidd = useScreenWidth();
   const [valt, setValt] = useState<string | null>(null);
   const rev = useDeferredValue(useFrosenNarSkjult(provider.getRevision()));
+  const synleg = useSideSynleg();
+  useEffect(() => {
+    if (!rapport) return;
+    rapport({ kursTavle: synleg ? valt : null });
+    return () => rapport({ kursTavle: null });
+  }, [rapport, synleg, valt]);
 
   const units = useMemo(() => {
     void rev;
@@ -169,7 +183,7 @@ export function KursfortegnelseWidget({ anlegg, editing, toggleEditing }: Kursfo
       </Box>
     );
 
-  const tittel = tavleTittel(valt, units, l10n.kursAlleKursar);
+  const tittel = tavleTittel(valt, units, { alleKursar: l10n.kursAlleKursar, ukjent: l10n.kursUkjentTavle });
   const tabell = (
     <KursTabell
       anlegg={anlegg}

@@ -80,7 +80,15 @@ function Rad<T extends string>({
   );
 }
 
-function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void> }) {
+function RaskKursSheet({
+  anlegg,
+  close,
+  paaSkjerm,
+}: {
+  anlegg: Anlegg;
+  close: CloseFn<void>;
+  paaSkjerm: string | null;
+}) {
   const provider = useNotifier(useAnleggProvider());
   const l10n = useL10n();
   const visast = useMounted();
@@ -97,9 +105,9 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
 
   useEffect(() => {
     const lagra = prefs().getStringList(raskPrefsKey(anlegg.uuid));
-    setVal(lesHugs(lagra, raskTavler(provider.getEnheterForAnlegg(anlegg.uuid))));
+    setVal(lesHugs(lagra, raskTavler(provider.getEnheterForAnlegg(anlegg.uuid)), paaSkjerm));
     setHenta(true);
-  }, [anlegg.uuid, provider]);
+  }, [anlegg.uuid, provider, paaSkjerm]);
 
   const sett = (endring: Partial<RaskVal>) => setVal((v) => ({ ...v, ...endring }));
 
@@ -120,7 +128,7 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
     setBusy(true);
     try {
       const alle = provider.getEnheterForAnlegg(anlegg.uuid);
-      const k = raskKurs(anlegg, val, namn, nesteRaskNr(alle, val.tavle), l10n.raskKursNr);
+      const k = raskKurs(anlegg, val, namn, alle, l10n.raskKursNr);
       // The unit editor's road for a new unit: stored and queued, then the codes frozen as it does.
       await provider.addEnhet(k, { bakgrunn: true });
       await provider.frysMerking(anlegg.uuid, FRYS_ETTER_LAGRING);
@@ -269,21 +277,26 @@ function RaskKursSheet({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
 export const RaskKursArk = {
   /**
    * Opens the sheet; without any board it says so and offers the new-board dialog first. Completes
-   * when the sheet closes. `vist` tells whether the calling screen is still shown.
+   * when the sheet closes. `vist` tells whether the calling screen is still shown; `paaSkjerm` is the
+   * board whose table is on screen, which the sheet starts on.
    */
   async show(
     anlegg: Anlegg,
     provider: AnleggProvider,
     l10n: AppLocalizations,
     vist: () => boolean = () => true,
+    paaSkjerm: string | null = null,
   ) {
     if (!provider.getEnheterForAnlegg(anlegg.uuid).some(erRaskTavle)) {
       melding.show({ text: l10n.raskIngenTavler, kind: 'info' });
       const t = await NyTavleDialog.show(anlegg);
       if (!t || !vist()) return;
     }
-    await showBottomSheet<void>((close) => <RaskKursSheet anlegg={anlegg} close={close} />, {
-      ariaLabel: l10n.detailRaskKurs,
-    });
+    await showBottomSheet<void>(
+      (close) => <RaskKursSheet anlegg={anlegg} close={close} paaSkjerm={paaSkjerm} />,
+      {
+        ariaLabel: l10n.detailRaskKurs,
+      },
+    );
   },
 };

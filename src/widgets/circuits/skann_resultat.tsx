@@ -17,6 +17,7 @@ import Add from '@mui/icons-material/Add';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import EditNote from '@mui/icons-material/EditNote';
+import ReportProblem from '@mui/icons-material/ReportProblemOutlined';
 import Save from '@mui/icons-material/Save';
 import TextSnippet from '@mui/icons-material/TextSnippet';
 import { useAnleggProvider } from '../../app_context';
@@ -26,6 +27,7 @@ import { errorText } from '../../services/api_service';
 import {
   blankRad,
   lagraKursar,
+  manglandeNummer,
   medRad,
   SKANN_FASAR,
   tilLagring,
@@ -47,9 +49,6 @@ import { sivraMonoFamily } from '../../theme/sivra_theme';
 // never created again, so a save that fails half-way can simply be repeated.
 
 const TABELL_OVER = 700;
-
-/** "Lagre 3 kursar" in every language. */
-export const lagreTekst = (n: number) => `Lagre ${n} kurs${n === 1 ? '' : 'ar'}`;
 
 function KursRadEditor({
   rad,
@@ -110,6 +109,8 @@ function KursRadEditor({
             slotProps={{
               htmlInput: { inputMode: 'numeric' },
               input: { endAdornment: <InputAdornment position="end">A</InputAdornment> },
+              // Resting in the empty field, the label ran into the unit: "AmpereA".
+              inputLabel: { shrink: true },
             }}
             sx={{ flex: 1 }}
           />
@@ -123,7 +124,7 @@ function KursRadEditor({
           />
           <TextField
             size="small"
-            label="Kar."
+            label={l10n.alleTavlerKar}
             value={rad.karakteristikk}
             disabled={rad.lagra}
             onChange={(e) => onEndra({ karakteristikk: e.target.value })}
@@ -170,6 +171,8 @@ function KursRadEditor({
 
 export interface ResultatPanelProps {
   rader: readonly EditKurs[];
+  /** The rows came from a reading of a photo (not blank rows to type in). */
+  lest?: boolean;
   ocrTekst: string;
   tavle: Enhet;
   anlegg: Anlegg;
@@ -177,7 +180,15 @@ export interface ResultatPanelProps {
   onAvbryt: () => void;
 }
 
-export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbryt }: ResultatPanelProps) {
+export function ResultatPanel({
+  rader,
+  lest = false,
+  ocrTekst,
+  tavle,
+  anlegg,
+  onLagra,
+  onAvbryt,
+}: ResultatPanelProps) {
   const provider = useAnleggProvider();
   const l10n = useL10n();
   const theme = useTheme();
@@ -219,9 +230,12 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
     }
   };
 
+  // The header counts what a save will create, as the save button does.
   const tal = tilLagring(kursar).length;
-  const funne = kursar.length > 0;
+  const funne = tal > 0;
+  const manglar = lest ? manglandeNummer(kursar) : [];
   const bandFarge = lesbarFarge(theme, funne ? kursTabellFarge.funne : kursTabellFarge.manuell);
+  const varselFarge = lesbarFarge(theme, kursTabellFarge.manuell);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box
@@ -240,7 +254,7 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
         {funne ? <CheckCircle /> : <EditNote />}
         <Typography sx={{ flex: 1, fontWeight: 600, color: 'inherit', fontSize: 14 }}>
           {funne
-            ? l10n.kursfortegnelseBildeWidgetKursarFunne(kursar.length)
+            ? l10n.kursfortegnelseBildeWidgetKursarFunne(tal)
             : l10n.kursfortegnelseBildeWidgetLeggTilManuelt(tavle.navn)}
         </Typography>
         {ocrTekst !== '' && (
@@ -255,6 +269,26 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
           </Tooltip>
         )}
       </Box>
+      {manglar.length > 0 && (
+        <Box
+          role="status"
+          data-testid="skann-manglar"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            py: 0.75,
+            color: varselFarge,
+            bgcolor: alpha(varselFarge, 0.08),
+            borderTop: `1px solid ${alpha(varselFarge, 0.3)}`,
+            flexShrink: 0,
+          }}
+        >
+          <ReportProblem fontSize="small" />
+          <Typography sx={{ fontSize: 13, color: 'inherit' }}>{l10n.skannManglarRader(manglar)}</Typography>
+        </Box>
+      )}
       {visOcr && ocrTekst !== '' && (
         <Box
           component="pre"
@@ -318,7 +352,7 @@ export function ResultatPanel({ rader, ocrTekst, tavle, anlegg, onLagra, onAvbry
           startIcon={lagrar ? <CircularProgress size={16} color="inherit" /> : <Save />}
           sx={{ flex: 2, textTransform: 'none' }}
         >
-          {lagrar ? l10n.kursLagrar : lagreTekst(tal)}
+          {lagrar ? l10n.kursLagrar : l10n.skannLagreKursar(tal)}
         </Button>
       </Box>
     </Box>

@@ -68,14 +68,14 @@ export function KurstabellRask({
     if (!/[\r\n]/.test(lima)) return;
     e.preventDefault();
     const el = e.currentTarget;
-    const ny =
-      el.value.slice(0, el.selectionStart ?? el.value.length) +
-      lima +
-      el.value.slice(el.selectionEnd ?? el.value.length);
+    const foran = el.value.slice(0, el.selectionStart ?? el.value.length);
+    const etter = el.value.slice(el.selectionEnd ?? el.value.length);
     setRader((l) => {
-      const r = limInn(l, i, ny);
+      // The pasted lines are read on their own; the cell's own text stays with its row.
+      const r = limInn(l, i, lima, foran + etter);
       if (r.kind === 'rader') return r.rader;
-      if (r.kind === 'tekst') return l.map((x, j) => (j === i ? { ...x, beskriving: ny } : x));
+      if (r.kind === 'tekst')
+        return l.map((x, j) => (j === i ? { ...x, beskriving: foran + lima + etter } : x));
       return l;
     });
   };
@@ -95,7 +95,7 @@ export function KurstabellRask({
     breidd?: number;
     modus?: 'numeric' | 'decimal';
   }> = [
-    { celle: 'nr', felt: 'kursnr', namn: 'Nr', hint: '', breidd: BREIDD.nr },
+    { celle: 'nr', felt: 'kursnr', namn: l10n.alleTavlerNr, hint: '', breidd: BREIDD.nr },
     { celle: 'beskriving', felt: 'beskriving', namn: l10n.skannBeskriving, hint: l10n.skannBeskriving },
     { celle: 'ampere', felt: 'ampere', namn: 'A', hint: 'A', breidd: BREIDD.a, modus: 'numeric' },
     {
@@ -106,7 +106,13 @@ export function KurstabellRask({
       breidd: BREIDD.mm2,
       modus: 'decimal',
     },
-    { celle: 'karakteristikk', felt: 'karakteristikk', namn: 'Kar.', hint: 'B', breidd: BREIDD.kar },
+    {
+      celle: 'karakteristikk',
+      felt: 'karakteristikk',
+      namn: l10n.alleTavlerKar,
+      hint: 'B',
+      breidd: BREIDD.kar,
+    },
   ];
   const kol = (w: number) => ({
     flex: `0 0 ${w}px`,
@@ -137,12 +143,12 @@ export function KurstabellRask({
         }}
       >
         {hovud('', BREIDD.val)}
-        {hovud('Nr', BREIDD.nr)}
+        {hovud(l10n.alleTavlerNr, BREIDD.nr)}
         {hovud(l10n.skannBeskrivingHovud)}
         {hovud('A', BREIDD.a)}
         {hovud('mm²', BREIDD.mm2)}
-        {hovud('Kar.', BREIDD.kar)}
-        {hovud('Fase', BREIDD.fase)}
+        {hovud(l10n.alleTavlerKar, BREIDD.kar)}
+        {hovud(l10n.kolFase, BREIDD.fase)}
         {hovud('RCD', BREIDD.rcd)}
         {hovud('', BREIDD.slett)}
       </Box>
@@ -222,8 +228,8 @@ export function KurstabellRask({
               value={(SKANN_FASAR as readonly string[]).includes(r.fase) ? r.fase : ''}
               disabled={r.lagra}
               // On the field the user meets (the hidden input only carries the value).
-              SelectDisplayProps={{ 'aria-label': 'Fase' }}
-              inputProps={{ 'aria-label': 'Fase' }}
+              SelectDisplayProps={{ 'aria-label': l10n.kolFase }}
+              inputProps={{ 'aria-label': l10n.kolFase }}
               onChange={(e) => onEndra(i, { fase: String(e.target.value) })}
               sx={{ fontSize: 12, width: '100%', '& .MuiSelect-select': { py: 0.5, pl: 1 } }}
             >

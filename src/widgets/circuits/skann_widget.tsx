@@ -29,8 +29,15 @@ import { ResultatPanel } from './skann_resultat';
 // The circuit-list scan: pick the board, then photograph the list, pick an image of it, or ask for blank
 // rows; the server reads the image and the rows go to the review, where they are saved as circuits.
 
-/** Image files larger than this are refused before they are sent. */
+/** Images still larger than this once scaled are refused before they are sent. */
 export const FIL_MAKS_BYTES = 5 * 1024 * 1024;
+/**
+ * Photos are scaled on the device to this longest side, upright, before they are sent: the letters of a
+ * list that fills the frame stay above the 30 pixels the reader scales them to, and a 12-megapixel
+ * photo of 4 to 6 MB goes as some 600 KB.
+ */
+export const BILETE_LENGSTE_SIDE = 2400;
+const BILETE_KVALITET = 85;
 const FIL_TYPAR = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif'];
 
 export interface KursfortegnelseBildeWidgetProps {
@@ -60,6 +67,7 @@ export function KursfortegnelseBildeWidget({
   const [rader, setRader] = useState<EditKurs[]>([]);
   const [ocrTekst, setOcrTekst] = useState('');
   const [review, setReview] = useState(false);
+  const [lest, setLest] = useState(false);
 
   const sjekkTavle = () => {
     if (tavle) return true;
@@ -92,6 +100,7 @@ export function KursfortegnelseBildeWidget({
       } else {
         setRader(res.kursar.map(fraParsert));
         setOcrTekst(res.ocrTekst);
+        setLest(true);
         setReview(true);
       }
     } catch (e) {
@@ -105,7 +114,12 @@ export function KursfortegnelseBildeWidget({
   const skannKamera = async () => {
     if (!sjekkTavle()) return;
     try {
-      const bilete = await imagePicker().pickImage({ source: 'camera', quality: 85, maxWidth: 2000 });
+      const bilete = await imagePicker().pickImage({
+        source: 'camera',
+        quality: BILETE_KVALITET,
+        maxWidth: BILETE_LENGSTE_SIDE,
+        maxHeight: BILETE_LENGSTE_SIDE,
+      });
       if (!bilete) return;
       debugLog(`OCR: kamera bilde ${bilete.bytes.length} bytes`);
       await kjorOcr(bilete.bytes);
@@ -127,11 +141,17 @@ export function KursfortegnelseBildeWidget({
         return;
       }
       debugLog(`OCR: fil ${fil.name} ${fil.bytes.length} bytes`);
-      if (fil.bytes.length > FIL_MAKS_BYTES) {
-        setFeil(ocrFeilForStort(fil.bytes.length, FIL_MAKS_BYTES));
+      // A phone photo is larger than the reader needs: what is sent is scaled down first.
+      const bilete = await imagePicker().fitWithin(
+        { name: fil.name, mimeType: '', bytes: fil.bytes },
+        { maxSide: BILETE_LENGSTE_SIDE, quality: BILETE_KVALITET },
+      );
+      if (bilete.bytes !== fil.bytes) debugLog(`OCR: skalert til ${bilete.bytes.length} bytes`);
+      if (bilete.bytes.length > FIL_MAKS_BYTES) {
+        setFeil(ocrFeilForStort(bilete.bytes.length, FIL_MAKS_BYTES));
         return;
       }
-      await kjorOcr(fil.bytes);
+      await kjorOcr(bilete.bytes);
     } catch (e) {
       debugLog(`OCR _skannFil error: ${errorText(e)}\n${stack(e)}`);
       if (!visast.current) return;
@@ -143,6 +163,7 @@ export function KursfortegnelseBildeWidget({
   const opneManuell = () => {
     if (!sjekkTavle()) return;
     setRader(Array.from({ length: MANUELLE_RADER }, blankRad));
+    setLest(false);
     setReview(true);
   };
 
@@ -191,6 +212,7 @@ export function KursfortegnelseBildeWidget({
       {review && tavle ? (
         <ResultatPanel
           rader={rader}
+          lest={lest}
           ocrTekst={ocrTekst}
           tavle={tavle}
           anlegg={anlegg}
@@ -268,6 +290,26 @@ export function KursfortegnelseBildeWidget({
                     {l10n.raskNyTavle}
                   </Button>
                 )}
+              </Box>
+            )}
+            {/* Right under the board, where it is seen at once and no floating button covers it. */}
+            {feil && (
+              <Box
+                role="alert"
+                data-testid="skann-feil"
+                sx={{
+                  display: 'flex',
+                  gap: 1,
+                  alignItems: 'flex-start',
+                  p: 1.5,
+                  borderRadius: 2,
+                  bgcolor: alpha(raud, 0.1),
+                  border: `1px solid ${alpha(raud, 0.4)}`,
+                  color: raud,
+                }}
+              >
+                <ErrorOutline fontSize="small" />
+                <Typography sx={{ fontSize: 13, color: 'inherit' }}>{feil}</Typography>
               </Box>
             )}
             {busy ? (
@@ -349,25 +391,6 @@ export function KursfortegnelseBildeWidget({
                   ))}
                 </Box>
               </>
-            )}
-            {feil && (
-              <Box
-                role="alert"
-                data-testid="skann-feil"
-                sx={{
-                  display: 'flex',
-                  gap: 1,
-                  alignItems: 'flex-start',
-                  p: 1.5,
-                  borderRadius: 2,
-                  bgcolor: alpha(raud, 0.1),
-                  border: `1px solid ${alpha(raud, 0.4)}`,
-                  color: raud,
-                }}
-              >
-                <ErrorOutline fontSize="small" />
-                <Typography sx={{ fontSize: 13, color: 'inherit' }}>{feil}</Typography>
-              </Box>
             )}
           </Box>
         </Box>

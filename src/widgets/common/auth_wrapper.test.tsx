@@ -7,13 +7,9 @@ import { ApiService } from '../../services/api_service';
 import { OFFLINE_QUEUE_KEY } from '../../services/sync/sync_queue';
 import { fail, ok } from '../../test_support/fake_server';
 import { renderShell, renderWithHolders, shellEnv, type ShellEnv } from '../../test_support/app_harness';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { gateView } from './auth_wrapper';
-import {
-  GDPR_ACCEPTED_KEY,
-  sessionTakenOverText,
-  UPDATE_RELOAD_KEY,
-  UpdateRequiredScreen,
-} from './gate_screens';
+import { GDPR_ACCEPTED_KEY, UPDATE_RELOAD_KEY, UpdateRequiredScreen } from './gate_screens';
 
 const kari = { uid: 'kari', email: 'kari@example.com', password: 'hemmeleg', providerIds: ['password'] };
 
@@ -44,14 +40,19 @@ describe('gateView', () => {
 
 describe('the session-taken-over text', () => {
   it.each([
-    [0, null],
-    [1, 'Du har 1 usynka endring — dei blir bevart.'],
-    [3, 'Du har 3 usynka endringar — dei blir bevart.'],
-  ])('with %i queued changes', (n, tail) => {
-    const text = sessionTakenOverText(n);
-    expect(text.startsWith('Du (eller nokon) logga inn på ei anna eining.')).toBe(true);
-    if (tail === null) expect(text).not.toContain('usynka');
-    else expect(text.endsWith(`\n\n${tail}`)).toBe(true);
+    [0, null, null],
+    [1, 'Du har 1 usynka endring — dei blir bevart.', 'You have 1 unsynced change — it will be kept.'],
+    [3, 'Du har 3 usynka endringar — dei blir bevart.', 'You have 3 unsynced changes — they will be kept.'],
+  ])('with %i queued changes', (n, norsk, english) => {
+    const no = AppLocalizationsNo.sessionTakenOverOverlayTekst(n);
+    const en = AppLocalizationsEn.sessionTakenOverOverlayTekst(n);
+    expect(no.startsWith('Du (eller nokon) logga inn på ei anna eining.')).toBe(true);
+    expect(en.startsWith('You (or someone else) signed in on another device.')).toBe(true);
+    if (norsk === null) expect([no, en].join()).not.toContain('\n');
+    else {
+      expect(no.endsWith(`\n\n${norsk}`)).toBe(true);
+      expect(en.endsWith(`\n\n${english}`)).toBe(true);
+    }
   });
 });
 
@@ -137,7 +138,7 @@ describe('AuthWrapper', () => {
     env.server.on('get_profile', fail(409, 'Taken over', 'SESSION_TAKEN_OVER'));
     await act(() => ApiService.get('get_profile'));
     expect(await screen.findByText('Session taken over')).toBeInTheDocument();
-    expect(await screen.findByText(/Du har 3 usynka endringar — dei blir bevart\./)).toBeInTheDocument();
+    expect(await screen.findByText(/You have 3 unsynced changes — they will be kept\./)).toBeInTheDocument();
     expect(screen.getByText('HOME')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Log in here again' }));

@@ -1,4 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { typeKortAv } from '../../l10n/enhet_typar_texts';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import Air from '@mui/icons-material/Air';
 import BatteryChargingFull from '@mui/icons-material/BatteryChargingFull';
@@ -75,46 +77,54 @@ export function listeTypeFarge(type: string, primary: string): string {
   return typeFarge[t] ?? primary;
 }
 
-const chipar: Record<string, [string, SvgIconComponent]> = {
-  hovednett: ['Hovednett', AccountBalance],
-  trafo: ['Trafo', Transform],
-  tavle: ['Tavle', DeveloperBoard],
-  kurs: ['Kurs', Bolt],
-  kabel: ['Kabel', Cable],
-  motor: ['Motor', Settings],
-  nødgenerator: ['Nødgen.', BatteryChargingFull],
-  stikkontakt: ['Stikk', Power],
-  lys: ['Lys', LightbulbOutlined],
-  varmekabel: ['Varmekabel', HeatPump],
-  'el-bil lader': ['EV-lader', EvStation],
-  varmepumpe: ['Varmepumpe', Air],
-  koblingsboks: ['Koblingsb.', SettingsInputComponent],
-  solcelle: ['Solcelle', SolarPower],
-  ups: ['UPS', BatteryFull],
-  brannalarm: ['Brannalarm', FireExtinguisher],
-  nødlys: ['Nødlys', Emergency],
-  inntak: ['Inntak', Input],
-  nødstraumsvender: ['Nødvender', SyncAlt],
-  jordfeilbrytar: ['RCD', ShieldOutlined],
-  overspenningsvern: ['SPD', FlashOff],
-  kontaktor: ['Kontaktor', ToggleOn],
-  relé: ['Relé', SwapHoriz],
-  bryter: ['Bryter', ToggleOff],
-  varmtvassbereder: ['VV-bereder', WaterDrop],
-  ventilasjon: ['Vifte', Cyclone],
-  komfyr: ['Komfyr', Kitchen],
-  panelovn: ['Panelovn', Thermostat],
-  downlight: ['Downlight', WbIncandescent],
-  'tele/data': ['Tele/Data', Router],
-  'antenne/tv': ['Antenne', Tv],
-  nettverk: ['Nettverk', Lan],
-  kamera: ['Kamera', Videocam],
-  automasjon: ['Automasjon', Memory],
-  utstyr: ['Utstyr', DevicesOther],
+// The chips' icons by lower-cased type; their names are in the texts.
+const chipIkon: Record<string, SvgIconComponent> = {
+  hovednett: AccountBalance,
+  trafo: Transform,
+  tavle: DeveloperBoard,
+  kurs: Bolt,
+  kabel: Cable,
+  motor: Settings,
+  nødgenerator: BatteryChargingFull,
+  stikkontakt: Power,
+  lys: LightbulbOutlined,
+  varmekabel: HeatPump,
+  'el-bil lader': EvStation,
+  varmepumpe: Air,
+  koblingsboks: SettingsInputComponent,
+  solcelle: SolarPower,
+  ups: BatteryFull,
+  brannalarm: FireExtinguisher,
+  nødlys: Emergency,
+  inntak: Input,
+  nødstraumsvender: SyncAlt,
+  jordfeilbrytar: ShieldOutlined,
+  overspenningsvern: FlashOff,
+  kontaktor: ToggleOn,
+  relé: SwapHoriz,
+  bryter: ToggleOff,
+  varmtvassbereder: WaterDrop,
+  ventilasjon: Cyclone,
+  komfyr: Kitchen,
+  panelovn: Thermostat,
+  downlight: WbIncandescent,
+  'tele/data': Router,
+  'antenne/tv': Tv,
+  nettverk: Lan,
+  kamera: Videocam,
+  automasjon: Memory,
+  utstyr: DevicesOther,
 };
 
-/** Label and icon of a filter chip for a lower-cased type; the same in every language. */
-export function typeChip(type: string): { label: string; Ikon: SvgIconComponent } {
-  const c = chipar[type];
-  return c ? { label: c[0], Ikon: c[1] } : { label: type, Ikon: DeviceUnknown };
+/** The short name of a stored type for chips and rows, compared in lower case; null for an unknown one. */
+export function typeKort(type: string, t: Pick<AppLocalizations, 'enhetType'>): string | null {
+  return typeKortAv(type, t);
+}
+
+/** Label and icon of a filter chip for a lower-cased type; an unknown type shows as it is stored. */
+export function typeChip(
+  type: string,
+  t: Pick<AppLocalizations, 'enhetType'>,
+): { label: string; Ikon: SvgIconComponent } {
+  return { label: typeKort(type, t) ?? type, Ikon: chipIkon[type] ?? DeviceUnknown };
 }

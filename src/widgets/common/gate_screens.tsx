@@ -160,15 +160,6 @@ export function UpdateRequiredScreen() {
   );
 }
 
-/** The overlay's body: Norwegian in every language. */
-export function sessionTakenOverText(pending: number): string {
-  let text =
-    'Du (eller nokon) logga inn på ei anna eining. Denne økta er sett på pause for å unngå datakonfliktar.';
-  if (pending >= 1)
-    text += `\n\nDu har ${pending} usynka endring${pending > 1 ? 'ar' : ''} — dei blir bevart.`;
-  return text;
-}
-
 export function SessionTakenOverOverlay() {
   const l10n = useL10n();
   const auth = useAuthProvider();
@@ -231,7 +222,7 @@ export function SessionTakenOverOverlay() {
           {l10n.sessionTakenOverOverlayTittel}
         </Typography>
         <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 3, textAlign: 'left' }}>
-          {sessionTakenOverText(pending)}
+          {l10n.sessionTakenOverOverlayTekst(pending)}
         </Typography>
         {busy ? (
           <CircularProgress />

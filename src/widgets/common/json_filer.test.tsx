@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFilePicker, setFilePicker } from '../../platform/file_picker';
 import { eksportBytes, eksportDokument } from '../../services/files/eksport_fil';
 import { HiveService } from '../../services/hive_service';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { ok } from '../../test_support/fake_server';
 import { filFixture, FIX } from '../../test_support/fil_fixture';
 import { homeEnv, lagre, renderHome, type HomeEnv } from '../../test_support/home_harness';
@@ -15,6 +16,8 @@ let picker: MemoryFilePicker;
 let restore: () => void;
 beforeEach(async () => {
   env = await homeEnv();
+  // Buildings and rooms go one by one with the queue.
+  for (const a of ['save_bygning', 'save_rom']) env.server.on(a, ok({ version: 2 }));
   picker = new MemoryFilePicker();
   restore = setFilePicker(picker);
 });
@@ -36,7 +39,9 @@ describe('installation files from the home menu', () => {
     picker.queueFile(fil());
     await choose('Import JSON');
     expect(
-      await screen.findByText('Importert 1 anlegg, 4 einingar, 2 bygningar, 2 rom. Synkroniserer...'),
+      await screen.findByText(
+        /^Imported 1 installation, 4 units, 2 buildings, 2 rooms\. Syncing\.\.\.\s+Photos are not in the file/,
+      ),
     ).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Hytte på fjellet' })).toBeInTheDocument();
     expect(picker.openCalls).toEqual([{ allowedExtensions: ['json'] }]);
@@ -64,14 +69,20 @@ describe('installation files from the home menu', () => {
   });
 
   it('shows what the server refused in a dialog whose text can be copied', async () => {
-    env.server.on('bulk_sync', ok({ failed: [{ code: 'access', error: 'No write access in that group' }] }));
+    env.server.on('bulk_sync', (req) => {
+      const [a] = (req.body as { anlegg: { uuid: string }[] }).anlegg;
+      const failed = a
+        ? [{ entity: 'anlegg', uuid: a.uuid, code: 'access', error: 'No write access in that group' }]
+        : [];
+      return ok({ failed });
+    });
     await renderHome(env);
     picker.queueFile(fil());
     await choose('Import JSON');
-    const dialog = await screen.findByRole('dialog', { name: 'Serveren avviste 1 av 9 element' });
+    const dialog = await screen.findByRole('dialog', { name: 'The server refused 1 of 9 items' });
     expect(within(dialog).getByTestId('import-avvising').textContent).toBe(
-      'Manglar skrivetilgang til anlegget — 1 stk\nT.d.: No write access in that group\n\n' +
-        'Det som vart godteke er lagra. Importen kan køyrast på nytt — det som alt finst blir hoppa over.',
+      'No write access to the installation — 1\nE.g.: No write access in that group\n\n' +
+        AppLocalizationsEn.importAvvistSlutt,
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -86,6 +97,10 @@ describe('installation files from the home menu', () => {
     const dok = JSON.parse(new TextDecoder().decode(picker.saved[0].bytes));
     expect(dok.anlegg.map((a: { navn: string }) => a.navn)).toEqual(['Hytte på fjellet']);
     expect(dok.enheter).toHaveLength(4);
-    expect(await screen.findByText(/^Eksportert: elektro_backup_\d{4}-\d{2}-\d{2}\.json$/)).toBeVisible();
+    expect(
+      await screen.findByText(
+        /^Exported: elektro_backup_\d{4}-\d{2}-\d{2}\.json\s+Photos are not in the file: they stay on the server\.$/,
+      ),
+    ).toBeVisible();
   });
 });

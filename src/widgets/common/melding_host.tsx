@@ -78,17 +78,18 @@ function reduce(state: State, action: Action): State {
  * its text is not read out by every screen reader, one whose text changes is.
  */
 function SeinareTekst({ tekst }: { tekst: string }) {
-  const [vist, setVist] = useState<string | null>(null);
+  const [vist, setVist] = useState(false);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') {
-      setVist(tekst);
+      setVist(true);
       return;
     }
-    const id = requestAnimationFrame(() => setVist(tekst));
+    const id = requestAnimationFrame(() => setVist(true));
     return () => cancelAnimationFrame(id);
   }, [tekst]);
-  // Kept in its place with the same lines meanwhile, so that the notice does not change size.
-  return vist === null ? <span style={{ visibility: 'hidden' }}>{tekst}</span> : <>{vist}</>;
+  // The same node throughout, holding its place with the same lines meanwhile, so that the notice does not
+  // change size and what looks the text up keeps it.
+  return <span style={vist ? undefined : { visibility: 'hidden' }}>{tekst}</span>;
 }
 
 export function MeldingHost() {

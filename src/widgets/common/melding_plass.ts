@@ -43,8 +43,11 @@ export function meldingBotn(
   return botn;
 }
 
-// The floating buttons, the action rows of dialogs and the papers of bottom sheets that are showing.
-const HINDRINGAR = '.MuiFab-root, .MuiDialog-root .MuiDialogActions-root, .MuiDrawer-paperAnchorBottom';
+// The floating buttons, the action rows of dialogs, the papers of bottom sheets that are showing and
+// the progress notice of a document (with its Cancel button). (A bottom sheet is told by its root's
+// anchor class: the toolkit gives its paper no class of its own.)
+const HINDRINGAR =
+  '.MuiFab-root, .MuiDialog-root .MuiDialogActions-root, .MuiDrawer-anchorBottom > .MuiDrawer-paper, .sivra-dokument-framdrift';
 
 /** The boxes of the controls on screen that a notice must not cover (browser only). */
 export function hindringarPaaSkjermen(): Boks[] {

@@ -7,6 +7,8 @@ export interface EnlederArgs {
   anlegg: Anlegg;
   /** Told the selected unit's uuid (or null) after every change of the selection. */
   onValt?: (uuid: string | null) => void;
+  /** The installation screen's editing mode: Delete is offered only while it is on. */
+  editing?: boolean;
 }
 
 export interface Skjermtabell {
@@ -30,9 +32,9 @@ export interface Skjermtabell {
   /** The single-line diagram of one installation (the diagrams tab's first mode); loads on first use. */
   Enleder: ComponentType<EnlederArgs>;
   /** The single-line diagram as a full page over the current screen. */
-  enlinje(anlegg: Anlegg): Promise<void>;
+  enlinje(anlegg: Anlegg, editing?: boolean): Promise<void>;
   /** The physical diagram (the diagrams tab's third mode); loads on first use. */
-  Skjema: ComponentType<{ anlegg: Anlegg }>;
+  Skjema: ComponentType<{ anlegg: Anlegg; editing?: boolean }>;
   /** The network screen (the fourth mode). */
   Nettverk: ComponentType<{ anlegg: Anlegg }>;
   /** The signal and IO screen (the fifth mode). */

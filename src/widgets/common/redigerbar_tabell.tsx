@@ -21,7 +21,8 @@ import { VirtuellListe } from './virtuell_liste';
 // replaced, so a keystroke costs one cell. To assistive technology and the keyboard it is a grid (see
 // tabell_fokus): one cell is the tab stop, the arrows move between cells, Enter edits.
 
-export type KolonneBreidd = number | { readonly flex: number };
+/** A fixed width, or a share of what is left that never falls below `min` (the table scrolls instead). */
+export type KolonneBreidd = number | { readonly flex: number; readonly min?: number };
 
 export type TekstEditor = 'tekst' | 'tal' | 'desimal';
 
@@ -49,13 +50,23 @@ export interface TabellKolonne<R> {
 export function kolonneStil(w: KolonneBreidd): CSSProperties {
   return typeof w === 'number'
     ? { flex: `0 0 ${w}px`, width: w, minWidth: 0 }
-    : { flex: `${w.flex} 1 0px`, minWidth: 0 };
+    : { flex: `${w.flex} 1 0px`, minWidth: w.min ?? 0 };
 }
 
 const HANDTAK = 36;
 
 /** How strongly every second row is striped (the text colour over the paper): colours in cells read on it. */
 export const RAD_STRIPE = 0.035;
+
+/** The narrowest a table of these columns gets (with the drag handles); below it the table scrolls sideways. */
+export function minsteBreidd(
+  kolonner: readonly Pick<TabellKolonne<unknown>, 'width'>[],
+  handtak: boolean,
+): number {
+  let sum = handtak ? HANDTAK : 0;
+  for (const k of kolonner) sum += typeof k.width === 'number' ? k.width : (k.width.min ?? 0);
+  return sum;
+}
 
 /** The text field of a table cell (also for tables that keep their own rows). */
 export const CelleInput = styled('input')(({ theme }) => ({
@@ -555,7 +566,14 @@ export function RedigerbarTabell<R>({
       onKeyDown={fokus.onKeyDown}
       onFocus={fokus.onFocus}
       kolonner={kolonner}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        minWidth: minsteBreidd(kolonner, handtak),
+      }}
     >
       <TabellHovud kolonner={kolonner} handtak={handtak} />
       <VirtuellListe

@@ -11,13 +11,15 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import CallSplitIcon from '@mui/icons-material/CallSplit';
 import ErrorIcon from '@mui/icons-material/Error';
+import { useL10n } from '../../app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { SyncService } from '../../services/sync/sync_service';
 import { debugLog } from '../../utils/debug_log';
 import { KONTRAST_IKON, synk } from '../../theme/palette';
 import { lesbarFarge } from '../../theme/flate';
 
-// The list of changes that the server refused for good. The whole dialog is Norwegian in every language.
+// The list of changes that the server refused for good.
 
 type Entry = Record<string, unknown>;
 
@@ -41,28 +43,33 @@ function isMap(v: unknown): v is Entry {
 }
 
 /** The one-line text of an attention entry. */
-export function attentionLabel(entry: Entry): string {
+export function attentionLabel(entry: Entry, t: AppLocalizations): string {
   const entity = (
-    { enhet: 'Eining', anlegg: 'Anlegg', bygning: 'Bygning', rom: 'Rom' } as Record<string, string>
+    {
+      enhet: t.syncAttentionEining,
+      anlegg: t.syncAttentionAnlegg,
+      bygning: t.syncAttentionBygning,
+      rom: t.syncAttentionRom,
+    } as Record<string, string>
   )[String(entry.entity)];
   const navn = entry.navn == null ? '' : String(entry.navn);
   const namePart = navn !== '' ? ` «${navn}»` : '';
-  const kind = entry.type === 'delete' ? 'sletting' : 'endring';
+  const kind = entry.type === 'delete' ? t.syncAttentionSletting : t.syncAttentionEndring;
   let reason: string;
   switch (entry.code) {
     case 'access':
-      reason = 'Du har ikkje skrivetilgang til dette anlegget.';
+      reason = t.syncAttentionIngenTilgang;
       break;
     case 'gone':
-      reason = 'Finst ikkje lenger på serveren.';
+      reason = t.syncAttentionBorte;
       break;
     case 'conflict':
-      reason = 'Nokon andre har endra dette etter at du henta det.';
+      reason = t.syncAttentionKonflikt;
       break;
     default:
-      reason = entry.error == null ? 'Avvist av serveren' : String(entry.error);
+      reason = entry.error == null ? t.syncAttentionAvvist : String(entry.error);
   }
-  return `${entity ?? 'Element'}${namePart} (${kind}): ${reason}`;
+  return `${entity ?? t.syncAttentionElement}${namePart} (${kind}): ${reason}`;
 }
 
 /** The display form of one value: trimmed text, at most 40 characters, "—" for nothing. */
@@ -101,12 +108,13 @@ export function konfliktDiff(entry: Entry): DiffRow[] | null {
 }
 
 function KonfliktDiff({ entry }: { entry: Entry }) {
+  const t = useL10n();
   const rows = konfliktDiff(entry);
   if (rows === null) return null;
   if (rows.length === 0)
     return (
       <Typography sx={{ fontSize: 11, color: 'text.secondary', my: 0.5 }}>
-        Ingen synlege skilnader i felta — berre versjonsnummeret.
+        {t.syncAttentionIngenSkilnad}
       </Typography>
     );
   return (
@@ -120,16 +128,18 @@ function KonfliktDiff({ entry }: { entry: Entry }) {
             {r.field}:{' '}
           </Box>
           <Box component="span" sx={{ color: 'success.main' }}>
-            mi {r.mine}
+            {t.syncAttentionMi} {r.mine}
           </Box>
           {'  ·  '}
           <Box component="span" sx={{ color: (t) => lesbarFarge(t, synk.merknad) }}>
-            server {r.server}
+            {t.syncAttentionServer} {r.server}
           </Box>
         </Typography>
       ))}
       {rows.length > maxRows && (
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', mt: '2px' }}>… og fleire felt</Typography>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary', mt: '2px' }}>
+          {t.syncAttentionFleireFelt}
+        </Typography>
       )}
     </Box>
   );
@@ -144,6 +154,7 @@ export function AttentionDialog({
   anlegg: AnleggProvider;
   close: () => void;
 }) {
+  const t = useL10n();
   const [busy, setBusy] = useState(false);
   // Each action runs once; a second tap while it runs does nothing.
   const run = (work: () => Promise<void>) => async () => {
@@ -169,6 +180,19 @@ export function AttentionDialog({
       await anlegg.refreshAttention();
       close();
     });
+  // Not a conflict: the cause may be gone (access given back, a missing parent there now).
+  const sendAgain = (entry: Entry) =>
+    run(async () => {
+      await SyncService.sendAgain(entry);
+      await anlegg.refreshAttention();
+      close();
+    });
+  const remove = (entry: Entry) =>
+    run(async () => {
+      await SyncService.removeAttention(entry);
+      await anlegg.refreshAttention();
+      close();
+    });
   const clearList = run(async () => {
     await SyncService.clearAttention();
     await anlegg.refreshAttention();
@@ -177,14 +201,14 @@ export function AttentionDialog({
 
   return (
     <>
-      <DialogTitle>Endringar som ikkje blei lagra på serveren</DialogTitle>
+      <DialogTitle>{t.syncAttentionTittel}</DialogTitle>
       <DialogContent sx={{ width: 420, maxWidth: '100%', boxSizing: 'border-box' }}>
         {entries.length === 0 ? (
-          <Typography>Ingen.</Typography>
+          <Typography>{t.syncAttentionIngen}</Typography>
         ) : (
           <>
             <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: 1 }}>
-              Desse finst berre lokalt på denne eininga. Rett årsaka og lagre på nytt, eller fjern lista.
+              {t.syncAttentionForklaring}
             </Typography>
             <List dense disablePadding>
               {entries.map((entry, i) => {
@@ -203,21 +227,30 @@ export function AttentionDialog({
                       )}
                     </ListItemIcon>
                     <ListItemText
-                      primary={attentionLabel(entry)}
+                      primary={attentionLabel(entry, t)}
                       secondary={
                         conflict ? (
                           <Box>
                             <KonfliktDiff entry={entry} />
                             <Box sx={{ display: 'flex', gap: 1 }}>
                               <Button size="small" disabled={busy} onClick={() => void keepServer(entry)()}>
-                                Ta serveren sin
+                                {t.syncAttentionTaServeren}
                               </Button>
                               <Button size="small" disabled={busy} onClick={() => void keepMine(entry)()}>
-                                Behald mi
+                                {t.syncAttentionBehaldMi}
                               </Button>
                             </Box>
                           </Box>
-                        ) : undefined
+                        ) : (
+                          <Box sx={{ display: 'flex', gap: 1 }}>
+                            <Button size="small" disabled={busy} onClick={() => void sendAgain(entry)()}>
+                              {t.syncAttentionSendIgjen}
+                            </Button>
+                            <Button size="small" disabled={busy} onClick={() => void remove(entry)()}>
+                              {t.syncAttentionFjern}
+                            </Button>
+                          </Box>
+                        )
                       }
                       slotProps={{ secondary: { component: 'div' } }}
                     />
@@ -230,7 +263,7 @@ export function AttentionDialog({
       </DialogContent>
       <DialogActions>
         <Button disabled={busy} onClick={() => void clearList()}>
-          Fjern lista
+          {t.syncAttentionFjernLista}
         </Button>
         <Button
           variant="contained"
@@ -239,7 +272,7 @@ export function AttentionDialog({
             void anlegg.syncWithServer();
           }}
         >
-          Synkroniser
+          {t.syncAttentionSynkroniser}
         </Button>
       </DialogActions>
     </>

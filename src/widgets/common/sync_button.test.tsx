@@ -1,7 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import {
+  AppLocalizationsDa,
+  AppLocalizationsEn,
+  AppLocalizationsNo,
+  AppLocalizationsSv,
+} from '../../l10n/app_localizations_alle';
 import { prefs } from '../../platform/prefs';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { ATTENTION_KEY } from '../../services/sync/sync_attention';
@@ -11,6 +16,7 @@ import { SyncButton, syncButtonLook } from './sync_button';
 import { attentionLabel, konfliktDiff, vis } from './sync_attention_dialog';
 
 class FakeAnlegg extends ChangeNotifier {
+  teljarar = new ChangeNotifier();
   isSyncing = false;
   queueSize = 0;
   attentionCount = 0;
@@ -26,16 +32,41 @@ class FakeAnlegg extends ChangeNotifier {
 describe('syncButtonLook', () => {
   it.each([
     // isSyncing, queue, attention, state, badge, tooltip
-    [false, 0, 0, 'synced', null, 'All synced'],
+    [false, 0, 0, 'synced', null, 'Alt er synkronisert'],
     [false, 1, 0, 'queued', '1', '1 usynkronisert — trykk for å synkronisere'],
     [false, 3, 0, 'queued', '3', '3 usynkroniserte — trykk for å synkronisere'],
     [false, 5, 2, 'attention', '7', '2 endringar avvist av serveren — trykk for detaljar'],
     [false, 0, 1, 'attention', '1', '1 endring avvist av serveren — trykk for detaljar'],
     [false, 99, 0, 'queued', '99', '99 usynkroniserte — trykk for å synkronisere'],
     [false, 60, 40, 'attention', '99+', '40 endringar avvist av serveren — trykk for detaljar'],
-    [true, 5, 2, 'syncing', null, 'Syncing…'],
+    [true, 5, 2, 'syncing', null, 'Synkroniserer…'],
   ] as const)('syncing=%s queue=%i attention=%i → %s, badge %s', (syncing, q, a, state, badge, tooltip) => {
-    expect(syncButtonLook(syncing, q, a, AppLocalizationsEn)).toEqual({ state, badge, tooltip });
+    expect(syncButtonLook(syncing, q, a, AppLocalizationsNo)).toEqual({ state, badge, tooltip });
+  });
+
+  it.each([
+    [
+      AppLocalizationsEn,
+      '1 unsynced — tap to sync',
+      '15 unsynced — tap to sync',
+      '2 changes refused by the server — tap for details',
+    ],
+    [
+      AppLocalizationsSv,
+      '1 osynkad — tryck för att synkronisera',
+      '15 osynkade — tryck för att synkronisera',
+      '2 ändringar avvisade av servern — tryck för detaljer',
+    ],
+    [
+      AppLocalizationsDa,
+      '1 usynkroniseret — tryk for at synkronisere',
+      '15 usynkroniserede — tryk for at synkronisere',
+      '2 ændringer afvist af serveren — tryk for detaljer',
+    ],
+  ])('counts in the language shown (%#)', (t, en, femten, avvist) => {
+    expect(syncButtonLook(false, 1, 0, t).tooltip).toBe(en);
+    expect(syncButtonLook(false, 15, 0, t).tooltip).toBe(femten);
+    expect(syncButtonLook(false, 0, 2, t).tooltip).toBe(avvist);
   });
 });
 
@@ -44,19 +75,31 @@ describe('attention entries', () => {
     [
       { entity: 'enhet', navn: 'Kurs 3', type: 'upsert', code: 'gone' },
       'Eining «Kurs 3» (endring): Finst ikkje lenger på serveren.',
+      'Unit «Kurs 3» (change): No longer exists on the server.',
     ],
-    [{ entity: 'rom', type: 'delete', code: 'error' }, 'Rom (sletting): Avvist av serveren'],
+    [
+      { entity: 'rom', type: 'delete', code: 'error' },
+      'Rom (sletting): Avvist av serveren',
+      'Room (deletion): Refused by the server',
+    ],
     [
       { entity: 'anlegg', navn: '', code: 'access' },
       'Anlegg (endring): Du har ikkje skrivetilgang til dette anlegget.',
+      'Installation (change): You do not have write access to this installation.',
     ],
     [
       { entity: 'bygning', code: 'conflict' },
       'Bygning (endring): Nokon andre har endra dette etter at du henta det.',
+      'Building (change): Someone else changed this after you fetched it.',
     ],
-    [{ entity: 'x', code: 'error', error: 'Ugyldig felt' }, 'Element (endring): Ugyldig felt'],
-  ])('%o reads %s', (entry, text) => {
-    expect(attentionLabel(entry)).toBe(text);
+    [
+      { entity: 'x', code: 'error', error: 'Ugyldig felt' },
+      'Element (endring): Ugyldig felt',
+      'Item (change): Ugyldig felt',
+    ],
+  ])('%o reads %s', (entry, norsk, english) => {
+    expect(attentionLabel(entry, AppLocalizationsNo)).toBe(norsk);
+    expect(attentionLabel(entry, AppLocalizationsEn)).toBe(english);
   });
 
   it('shows values trimmed and cut after 40 characters', () => {
@@ -109,7 +152,7 @@ describe('SyncButton', () => {
     expect(screen.queryByTestId('sync-badge')).toBeNull();
 
     act(() => fake.set({ queueSize: 1 }));
-    expect(button).toHaveAttribute('aria-label', '1 usynkronisert — trykk for å synkronisere');
+    expect(button).toHaveAttribute('aria-label', '1 unsynced — tap to sync');
     expect(screen.getByTestId('sync-badge')).toHaveTextContent('1');
 
     act(() => fake.set({ isSyncing: true }));
@@ -143,29 +186,83 @@ describe('SyncButton', () => {
     await userEvent.click(screen.getByTestId('sync-button'));
 
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Endringar som ikkje blei lagra på serveren')).toBeInTheDocument();
+    expect(within(dialog).getByText('Changes that were not saved on the server')).toBeInTheDocument();
     expect(
-      within(dialog).getByText('Eining «Kurs 3» (endring): Finst ikkje lenger på serveren.'),
+      within(dialog).getByText('Unit «Kurs 3» (change): No longer exists on the server.'),
     ).toBeInTheDocument();
     expect(within(dialog).getByTestId('konflikt-diff')).toHaveTextContent(
-      'beskrivelse: mi mi · server server',
+      'beskrivelse: mine mi · server server',
     );
     expect(fake.syncWithServer).not.toHaveBeenCalled();
 
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Fjern lista' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Clear the list' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(prefs().getString(ATTENTION_KEY)).toBeNull();
     expect(fake.refreshAttention).toHaveBeenCalled();
   });
 
-  it('says "Ingen." for a list that cannot be read, and "Synkroniser" closes and syncs', async () => {
+  it.each([
+    [
+      'a refused unit',
+      { type: 'upsert', entity: 'enhet', uuid: 'e1', navn: 'Kurs 3', data: { uuid: 'e1', navn: 'Kurs 3' } },
+      'save_enhet',
+    ],
+    [
+      'a refused delete',
+      { type: 'delete', entity: 'rom', uuid: 'r1', navn: '', base_version: 4 },
+      'delete_rom',
+    ],
+  ])('sends %s again from the list, and the server then takes it', async (_name, entry, action) => {
+    env.auth.signInAs({ uid: 'u1', email: 'ola@example.com' });
+    await prefs().setString(
+      ATTENTION_KEY,
+      JSON.stringify([{ ...entry, code: 'access', error: 'Ingen tilgang' }]),
+    );
+    env.server.on(action, { status: 200, body: { version: 5 } });
+    fake.set({ attentionCount: 1 });
+    renderButton();
+    await userEvent.click(screen.getByTestId('sync-button'));
+    const dialog = await screen.findByRole('dialog');
+    // No conflict: no choice between two versions, but sending again or removing.
+    expect(within(dialog).queryByRole('button', { name: 'Keep mine' })).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const [sent] = env.server.calls(action);
+    if (entry.type === 'delete') expect(sent.query).toMatchObject({ id: 'r1', base_version: '4' });
+    else expect(sent.body).toMatchObject({ uuid: 'e1', navn: 'Kurs 3' });
+    expect(JSON.parse(prefs().getString(ATTENTION_KEY)!)).toEqual([]);
+    expect(fake.refreshAttention).toHaveBeenCalled();
+  });
+
+  it('removes one refused change alone', async () => {
+    const entry = (uuid: string) => ({
+      type: 'upsert',
+      entity: 'enhet',
+      uuid,
+      navn: uuid,
+      code: 'error',
+      error: 'Nei',
+    });
+    await prefs().setString(ATTENTION_KEY, JSON.stringify([entry('e1'), entry('e2')]));
+    fake.set({ attentionCount: 2 });
+    renderButton();
+    await userEvent.click(screen.getByTestId('sync-button'));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getAllByRole('button', { name: 'Remove' })[0]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((JSON.parse(prefs().getString(ATTENTION_KEY)!) as { uuid: string }[]).map((e) => e.uuid)).toEqual([
+      'e2',
+    ]);
+  });
+
+  it('says "None." for a list that cannot be read, and "Sync" closes and syncs', async () => {
     await prefs().setString(ATTENTION_KEY, '{not json');
     fake.set({ attentionCount: 1 });
     renderButton();
     await userEvent.click(screen.getByTestId('sync-button'));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Ingen.')).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Synkroniser' }));
+    expect(within(dialog).getByText('None.')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Sync' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(fake.syncWithServer).toHaveBeenCalledTimes(1);
   });

@@ -25,12 +25,15 @@ export interface SyncButtonLook {
   badge: string | null;
 }
 
-/** What the button shows for the holder's three values; the counter texts are Norwegian everywhere. */
+/** What the button shows for the holder's three values. */
 export function syncButtonLook(
   isSyncing: boolean,
   queueSize: number,
   attentionCount: number,
-  l10n: Pick<AppLocalizations, 'syncButtonSynkroniserer' | 'syncButtonAltSynka'>,
+  l10n: Pick<
+    AppLocalizations,
+    'syncButtonSynkroniserer' | 'syncButtonAltSynka' | 'syncButtonAvvist' | 'syncButtonUsynka'
+  >,
 ): SyncButtonLook {
   const sum = queueSize + attentionCount;
   const badge = !isSyncing && sum > 0 ? (sum > 99 ? '99+' : String(sum)) : null;
@@ -38,13 +41,13 @@ export function syncButtonLook(
   if (attentionCount >= 1)
     return {
       state: 'attention',
-      tooltip: `${attentionCount} endring${attentionCount === 1 ? '' : 'ar'} avvist av serveren — trykk for detaljar`,
+      tooltip: l10n.syncButtonAvvist(attentionCount),
       badge,
     };
   if (queueSize >= 1)
     return {
       state: 'queued',
-      tooltip: `${queueSize} usynkronisert${queueSize === 1 ? '' : 'e'} — trykk for å synkronisere`,
+      tooltip: l10n.syncButtonUsynka(queueSize),
       badge,
     };
   return { state: 'synced', tooltip: l10n.syncButtonAltSynka, badge };
@@ -62,6 +65,7 @@ async function showAttention(anlegg: AnleggProvider, stillShown: () => boolean):
 export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider }) {
   const fromContext = useAnleggProvider();
   const anlegg = useNotifier(anleggProvider ?? fromContext);
+  useNotifier(anlegg.teljarar);
   const l10n = useL10n();
   const shown = useMounted();
 

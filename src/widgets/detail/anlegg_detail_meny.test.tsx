@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { Anlegg } from '../../models/anlegg_model';
 import { menyPostar, type MenyTilstand } from './anlegg_detail_meny';
 
 const tilstand = (over: Partial<MenyTilstand> = {}): MenyTilstand => ({
   anlegg: new Anlegg('A', 'Hus'),
   lesBerre: false,
+  editing: true,
   mobil: false,
   pdfEksport: true,
   gruppeSamarbeid: true,
@@ -21,6 +22,14 @@ describe('detail menu entries', () => {
     expect(v).not.toContain('rediger_anlegg');
     expect(v).toContain('export_tfm');
     expect(v.at(-1)).toBe('user_info');
+  });
+
+  it.each<[string, Partial<MenyTilstand>, boolean]>([
+    ['while editing', {}, true],
+    ['not while reading', { editing: false }, false],
+    ['not while someone else holds the lock, or for a reader', { lesBerre: true }, false],
+  ])('offers the TFM import %s', (_n, over, tilbode) => {
+    expect(verdiar(tilstand(over)).includes('import_tfm')).toBe(tilbode);
   });
 
   it('puts the label settings second on phones, and leaves them to the app bar on wider screens', () => {

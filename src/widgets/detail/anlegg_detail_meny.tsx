@@ -84,6 +84,8 @@ export interface MenyTilstand {
   lesBerre: boolean;
   /** The admin viewer's copy: only the entries that work on it without the app's store or sync. */
   adminVisning?: boolean;
+  /** Editing mode is on: the TFM import, which can add thousands of units, is offered only then. */
+  editing: boolean;
   mobil: boolean;
   pdfEksport: boolean;
   gruppeSamarbeid: boolean;
@@ -126,7 +128,8 @@ export function menyPostar(t: MenyTilstand, l10n: AppLocalizations): MenyPost[] 
   p.push({ verdi: 'export_json', tittel: l10n.detailMenyExportJson, ikon: <Download /> });
   p.push({ verdi: 'import_hit', tittel: l10n.detailMenyImportHit, ikon: <UploadFile /> });
   p.push({ verdi: 'export_iec', tittel: l10n.detailMenyExportIec, ikon: <LabelIcon /> });
-  p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
+  if (t.editing && !t.lesBerre)
+    p.push({ verdi: 'import_tfm', tittel: l10n.detailMenyImportTfm, ikon: <PlaylistAdd /> });
   p.push({ verdi: 'export_tfm', tittel: l10n.detailMenyExportTfm, ikon: <TableView /> });
   if (t.gruppeSamarbeid && !t.lesBerre)
     p.push({ verdi: 'move_group', tittel: l10n.detailMenyFlyttGruppe, ikon: <DriveFileMove /> });
@@ -161,6 +164,8 @@ export async function handleMenu(
     provider: AnleggProvider;
     standardNamn: string;
     mobil: boolean;
+    /** The screen's editing mode, which the full-screen diagram follows. */
+    editing?: boolean;
   },
 ): Promise<void> {
   switch (verdi) {
@@ -176,13 +181,13 @@ export async function handleMenu(
       });
       return;
     case 'qr_labels':
-      await pdfTrygt(() => PdfService.genererQrMerkelapper(anlegg, enheter), ctx.l10n);
+      await pdfTrygt(() => PdfService.genererQrMerkelapper(anlegg, enheter, ctx.l10n), ctx.l10n);
       return;
     case 'merking':
       await MerkeInnstillingarDialog.show(anlegg);
       return;
     case 'fullscreen_diagram':
-      await skjermar().enlinje(anlegg);
+      await skjermar().enlinje(anlegg, ctx.editing);
       return;
     case 'export_json':
       await FileService.exportAnleggToJson(anlegg, ctx.l10n);
@@ -253,12 +258,13 @@ export interface DetailMenyProps {
   kursar: readonly Enhet[];
   lesBerre: boolean;
   adminVisning?: boolean;
+  editing: boolean;
   mobil: boolean;
   provider: AnleggProvider;
 }
 
 export function DetailMeny(props: DetailMenyProps) {
-  const { anlegg, enheter, kursar, lesBerre, adminVisning, mobil, provider } = props;
+  const { anlegg, enheter, kursar, lesBerre, adminVisning, editing, mobil, provider } = props;
   const l10n = useL10n();
   const auth = useAuthProvider();
   const funksjonar = useNotifier(useAppFunksjonarProvider());
@@ -270,6 +276,7 @@ export function DetailMeny(props: DetailMenyProps) {
           anlegg,
           lesBerre,
           adminVisning,
+          editing,
           mobil,
           pdfEksport: funksjonar.pdfEksport,
           gruppeSamarbeid: funksjonar.gruppeSamarbeid,
@@ -303,6 +310,7 @@ export function DetailMeny(props: DetailMenyProps) {
                 provider,
                 standardNamn: standard.navnFor(anlegg),
                 mobil,
+                editing,
               });
             }}
           >

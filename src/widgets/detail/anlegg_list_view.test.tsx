@@ -39,19 +39,19 @@ describe('AnleggListView', () => {
     const user = userEvent.setup();
     await oppsett();
     const chips = screen.getAllByRole('button', { pressed: false }).map((c) => c.textContent);
-    expect(chips).toEqual(['Tavle', 'Kabel', 'Kurs', 'Lys']);
-    await user.click(screen.getByRole('button', { name: 'Kurs' }));
+    expect(chips).toEqual(['Board', 'Cable', 'Circuit', 'Light']);
+    await user.click(screen.getByRole('button', { name: 'Circuit' }));
     expect(kort()).toEqual(['Stikk stue']);
-    expect(screen.getByRole('button', { name: 'Kurs', pressed: true })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Kurs' }));
+    expect(screen.getByRole('button', { name: 'Circuit', pressed: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Circuit' }));
     expect(kort()).toEqual(['Hovudtavle', 'Kabel 1', 'Stikk stue', 'Lampe']);
   });
 
-  it('shows the Norwegian empty text when nothing passes the filter', async () => {
+  it('shows the empty text when nothing passes the filter', async () => {
     const user = userEvent.setup();
     await oppsett();
     await user.type(screen.getByRole('textbox'), 'zzz');
-    expect(screen.getByText('Ingen enheter å vise.')).toBeInTheDocument();
+    expect(screen.getByText('No units to show.')).toBeInTheDocument();
   });
 
   it('an installation without units gets the way forward instead of an empty list', async () => {
@@ -69,7 +69,7 @@ describe('AnleggListView', () => {
     await oppsett();
     const tavle = screen.getByTestId('liste-kort-Hovudtavle');
     expect(within(tavle).queryByRole('button', { name: 'Unit menu' })).toBeNull();
-    expect(within(screen.getByTestId('liste-kort-Kabel 1')).getByText('Kabel')).toBeInTheDocument();
+    expect(within(screen.getByTestId('liste-kort-Kabel 1')).getByText('Cable')).toBeInTheDocument();
     await user.click(tavle);
     expect(kort()).toEqual(['Hovudtavle']);
     await user.click(tavle);

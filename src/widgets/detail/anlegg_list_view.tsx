@@ -23,7 +23,7 @@ import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from '
 import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
-import { enhetIkon, listeTypeFarge, typeChip } from '../common/enhet_ikon';
+import { enhetIkon, listeTypeFarge, typeChip, typeKort } from '../common/enhet_ikon';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { TomtAnlegg } from './tomt_anlegg';
 import { fraAnnanKnapp, kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
@@ -132,7 +132,7 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
               whiteSpace: 'nowrap',
             }}
           >
-            {typeChipTekst(e.type)}
+            {typeKort(e.type, l10n) ?? typeChipTekst(e.type)}
           </Box>
         )}
         {rad.harBarn ? (
@@ -160,10 +160,13 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
 export interface AnleggListViewProps {
   anleggUuid: string;
   anlegg?: Anlegg | null;
+  /** The detail screen's editing mode: Delete is offered only while it is on. */
+  editing?: boolean;
 }
 
-export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
+export function AnleggListView({ anleggUuid, anlegg, editing }: AnleggListViewProps) {
   const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
+  const kanSlette = !(vist !== null && provider.isReadOnly(vist)) && editing !== false;
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -221,7 +224,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 1, pb: 0.25 }}>
           {chip(null, l10n.listeAlle, FilterList)}
           {typar.map((t) => {
-            const c = typeChip(t);
+            const c = typeChip(t, l10n);
             return chip(t, c.label, c.Ikon);
           })}
         </Box>
@@ -230,7 +233,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'text.secondary', p: 4 }}>
           <Box sx={{ textAlign: 'center' }}>
             <ElectricalServices sx={{ fontSize: 48, opacity: 0.6 }} />
-            <Typography sx={{ mt: 1 }}>Ingen enheter å vise.</Typography>
+            <Typography sx={{ mt: 1 }}>{l10n.listeIngenEiningar}</Typography>
           </Box>
         </Box>
       ) : (
@@ -262,7 +265,7 @@ export function AnleggListView({ anleggUuid, anlegg }: AnleggListViewProps) {
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && (
+        {meny && kanSlette && (
           <MenuItem
             sx={{ color: 'error.main' }}
             onClick={() => {

@@ -75,6 +75,8 @@ describe('AnleggOversiktWidget', () => {
     expect(bar).toHaveStyle({ backgroundColor: colour });
     await user.click(bar);
     expect(within(screen.getByTestId('validering')).getAllByText(/^[abc]: /)).toHaveLength(circuits.length);
+    // Each finding names its circuit once.
+    expect(within(screen.getByTestId('validering')).queryAllByText(/^([abc]): \1: /)).toHaveLength(0);
   });
 
   it('a board card sums its circuits and opens its unit list', async () => {

@@ -26,7 +26,7 @@ afterEach(() => {
 const A = 'A';
 const nodeNames = () => screen.queryAllByTestId(/^tre-node-/).map((n) => n.getAttribute('aria-label'));
 
-async function oppsett(opts: { readOnly?: boolean } = {}) {
+async function oppsett(opts: { readOnly?: boolean; editing?: boolean } = {}) {
   const a = lagAnlegg(A, 'Hus', { meta: opts.readOnly ? { read_only: true } : {} });
   const units = [
     enhet('T1', 'Tavle', null, { kursnummer: 1 }),
@@ -37,7 +37,7 @@ async function oppsett(opts: { readOnly?: boolean } = {}) {
     enhet('Lampe', 'Lys', 'K1', { status: 'planlagt' }),
   ];
   await lagre([a], units);
-  renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} />);
+  renderView(env, <AnleggTreeWidget anleggUuid={A} anlegg={a} editing={opts.editing} />);
   await screen.findByTestId('tre-node-T1');
   return a;
 }
@@ -159,6 +159,19 @@ describe('AnleggTreeWidget', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(del).toHaveBeenCalledWith('K1'));
     await waitFor(() => expect(nodeNames()).not.toContain('Lampe'));
+  });
+
+  it.each<[string, { readOnly?: boolean; editing?: boolean }, string[]]>([
+    ['the detail screen while editing', { editing: true }, ['Add under', 'Edit', 'Delete']],
+    ['the detail screen while reading: no Delete', { editing: false }, ['Add under', 'Edit']],
+    ['a read-only installation: only Edit, which shows it', { readOnly: true, editing: true }, ['Edit']],
+  ])('the row menu on %s', async (_n, opts, venta) => {
+    const user = userEvent.setup();
+    await oppsett(opts);
+    const node = screen.getByTestId('tre-node-K1');
+    expect(within(node).queryByRole('button', { name: 'Add under' }) !== null).toBe(!opts.readOnly);
+    await user.click(within(node).getByRole('button', { name: 'Unit menu' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(venta);
   });
 
   it('opens the unit editor to add under a node and to edit one', async () => {

@@ -40,7 +40,7 @@ import { EiningTekst, useAnleggEiningar, useEiningMeny, useSamanfalding } from '
 import { SokFelt } from '../common/sok_felt';
 import { enhetEditor } from './enhet_editor_slot';
 import { lesbarFarge } from '../../theme/flate';
-import { enhetIkon, treTypeFarge } from '../common/enhet_ikon';
+import { enhetIkon, treTypeFarge, typeKort } from '../common/enhet_ikon';
 import { ROT_MAL, useLangtrykkDra } from '../common/langtrykk_dra';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useMounted } from '../common/use_mounted';
@@ -62,8 +62,13 @@ interface Stad {
 }
 
 /** The node's second line: type, voltage, amperes, RCD, building and room, where present. */
-export function treUndertittel(e: Enhet, stad: Stad, medSpenning = true): string {
-  const deler: string[] = [e.type];
+export function treUndertittel(
+  e: Enhet,
+  stad: Stad,
+  t: Pick<AppLocalizations, 'enhetType'>,
+  medSpenning = true,
+): string {
+  const deler: string[] = [typeKort(e.type, t) ?? e.type];
   if (medSpenning && e.spenning) deler.push(e.spenning);
   const a = e.detaljer['ampere'];
   if (a !== undefined && a !== null && String(a) !== '') deler.push(`${String(a)}A`);
@@ -114,7 +119,8 @@ interface NodeProps {
   l10n: AppLocalizations;
   onPointerDown: (e: React.PointerEvent, uuid: string) => void;
   onToggle: (uuid: string) => void;
-  onLeggTil: (e: Enhet) => void;
+  /** Absent where nothing may be added. */
+  onLeggTil?: (e: Enhet) => void;
   onMeny: (el: HTMLElement, e: Enhet) => void;
 }
 
@@ -174,7 +180,7 @@ const TreNode = memo(function TreNode({
         <EiningTekst
           enhet={e}
           kodar={kodar}
-          undertittel={treUndertittel(e, stad)}
+          undertittel={treUndertittel(e, stad, l10n)}
           merke={
             e.erPlanlagt ? (
               <GhostBadge tekst={l10n.trePlanlagt} farge={fargar.amber} />
@@ -188,9 +194,11 @@ const TreNode = memo(function TreNode({
           }}
         />
         {erMal && <ArrowDownward sx={{ color: GRON, fontSize: 20 }} />}
-        <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
-          <Add fontSize="small" />
-        </IconButton>
+        {onLeggTil && (
+          <IconButton size="small" aria-label={l10n.treLeggTilUnder} onClick={() => onLeggTil(e)}>
+            <Add fontSize="small" />
+          </IconButton>
+        )}
         {rad.harBarn && (
           <IconButton
             size="small"
@@ -245,7 +253,7 @@ function SokResultat({
         }}
       >
         <TypeBoks type={e.type} />
-        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, false)} />
+        <EiningTekst enhet={e} kodar={kodar} undertittel={treUndertittel(e, stad, l10n, false)} />
         <IconButton size="small" aria-label={l10n.listeMeny} onClick={(ev) => onMeny(ev.currentTarget, e)}>
           <MoreVert fontSize="small" />
         </IconButton>
@@ -283,10 +291,18 @@ function RotSone({ aktiv, l10n }: { aktiv: boolean; l10n: AppLocalizations }) {
 export interface AnleggTreeWidgetProps {
   anleggUuid: string;
   anlegg?: Anlegg | null;
+  /**
+   * The detail screen's editing mode: Delete is offered only while it is on. Without one (the home
+   * card's tree) Delete is offered as the installation allows.
+   */
+  editing?: boolean;
 }
 
-export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) {
+export function AnleggTreeWidget({ anleggUuid, anlegg, editing }: AnleggTreeWidgetProps) {
   const { provider, units, kodar, vist } = useAnleggEiningar(anleggUuid, anlegg);
+  // Nothing to add or delete on a read-only installation, nor while a colleague holds the lock.
+  const lesBerre = vist !== null && provider.isReadOnly(vist);
+  const kanSlette = !lesBerre && editing !== false;
   const l10n = useL10n();
   const theme = useTheme();
 
@@ -448,7 +464,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
                 l10n={l10n}
                 onPointerDown={onPointerDown}
                 onToggle={onToggle}
-                onLeggTil={onLeggTil}
+                onLeggTil={lesBerre ? undefined : onLeggTil}
                 onMeny={onMeny}
               />
             );
@@ -488,7 +504,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
         </Portal>
       )}
       <Menu anchorEl={meny?.el} open={meny !== null} onClose={() => setMeny(null)}>
-        {meny && !sokModus && (
+        {meny && !sokModus && !lesBerre && (
           <MenuItem
             onClick={() => {
               setMeny(null);
@@ -501,7 +517,7 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.treLeggTilUnder}</ListItemText>
           </MenuItem>
         )}
-        {meny && meny.enhet.type.toLowerCase() === 'tavle' && (
+        {meny && !lesBerre && meny.enhet.type.toLowerCase() === 'tavle' && (
           <MenuItem
             onClick={() => {
               const tavle = meny.enhet;
@@ -528,8 +544,8 @@ export function AnleggTreeWidget({ anleggUuid, anlegg }: AnleggTreeWidgetProps) 
             <ListItemText>{l10n.commonRediger}</ListItemText>
           </MenuItem>
         )}
-        {meny && <Divider />}
-        {meny && (
+        {meny && kanSlette && <Divider />}
+        {meny && kanSlette && (
           <MenuItem
             onClick={() => {
               const e = meny.enhet;

@@ -2,12 +2,14 @@
 import { lazy, type ComponentType } from 'react';
 import type { Anlegg } from '../../models/anlegg_model';
 
-/** What a page tells the screen about itself (the floating button follows the diagrams tab's state). */
+/** What a page tells the screen about itself. */
 export interface FaneRapport {
   /** The mode chosen in the diagrams tab: 0 single-line, 1 riser, 2 physical, 3 network, 4 signal and IO. */
   skjemaModus?: number;
   /** The unit selected in the single-line diagram, or null. */
   enlinjeValt?: string | null;
+  /** The board whose table the circuits tab shows, or null (all circuits, or the tab not on screen). */
+  kursTavle?: string | null;
 }
 
 /** What every page is given. */

@@ -41,13 +41,13 @@ export function LaastBanner({ namn, onProvIgjen, onOverta, onLukk }: LaastBanner
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: 'auto' }}>
         <Button size="small" color="inherit" onClick={onProvIgjen}>
-          Prøv igjen
+          {l10n.commonProvIgjen}
         </Button>
         <Button size="small" color="warning" variant="outlined" onClick={onOverta}>
           {l10n.detailOverta}
         </Button>
-        <Tooltip title="Lukk">
-          <IconButton size="small" color="inherit" aria-label="Lukk" onClick={onLukk}>
+        <Tooltip title={l10n.commonLukk}>
+          <IconButton size="small" color="inherit" aria-label={l10n.commonLukk} onClick={onLukk}>
             <Close fontSize="small" />
           </IconButton>
         </Tooltip>

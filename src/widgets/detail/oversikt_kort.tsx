@@ -21,6 +21,7 @@ import StackedBarChart from '@mui/icons-material/StackedBarChart';
 import Warning from '@mui/icons-material/Warning';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useL10n, useStandardProvider } from '../../app_context';
+import { typeKort } from '../common/enhet_ikon';
 import { lysFlate } from '../../theme/flate';
 import { fargar, KONTRAST_IKON, KVIT, lesbarPaa, merkevare, oversikt, tilstand } from '../../theme/palette';
 import {
@@ -171,10 +172,9 @@ export function ValideringsKort({
                 />
               )}
               <Box>
-                <Typography
-                  sx={{ fontSize: 13, fontWeight: 600 }}
-                >{`${f.enhet}: ${f.funn.message}`}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{f.funn.hint}</Typography>
+                {/* The checker's message begins with the unit's name already. */}
+                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{f.funn.message(l10n)}</Typography>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{f.funn.hint(l10n)}</Typography>
               </Box>
             </Box>
           ))}
@@ -449,7 +449,7 @@ export function TypeFordelingKort({ typar }: { typar: TypeRadTal[] }) {
               }}
             >
               <Typography noWrap sx={{ fontSize: 13 }}>
-                {t.type}
+                {typeKort(t.type, l10n) ?? t.type}
               </Typography>
               <Bar brokdel={t.brokdel} farge={farge} spor={alpha(farge, 0.08)} />
               <Typography sx={{ fontSize: 13, textAlign: 'right' }}>{t.antal}</Typography>

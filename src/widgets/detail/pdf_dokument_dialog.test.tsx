@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import type { Enhet } from '../../models/anlegg_model';
 import { prefs } from '../../platform/prefs';
 import { PDF_ARK_NOKKEL } from '../../services/documents/pdf_ark';

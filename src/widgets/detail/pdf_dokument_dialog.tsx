@@ -355,6 +355,7 @@ export async function showPdfDialog(
   kursar: readonly Enhet[],
   ctx: { l10n: AppLocalizations; brukarNamn: () => string | null; standardNamn: string; mobil: boolean },
 ): Promise<void> {
+  void PdfService.forvarm(anlegg, ctx.l10n);
   const val = await showDialog<PdfVal>(
     (close) => <PdfDialogBody anlegg={anlegg} enheter={enheter} kursar={kursar} close={close} />,
     { fullScreen: ctx.mobil, maxWidth: false },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { renderWithHolders, shellEnv, type ShellEnv } from '../../test_support/app_harness';
 import { fail, ok, type FakeReply } from '../../test_support/fake_server';
 import { gate } from '../../test_support/holder_env';

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import Business from '@mui/icons-material/Business';
 import Shield from '@mui/icons-material/Shield';
 import Visibility from '@mui/icons-material/Visibility';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
 import type { AnleggLesar } from '../../providers/anlegg_lesar';
 import { ADMIN_MERKE, KVIT } from '../../theme/palette';
@@ -18,16 +19,17 @@ export type UndertittelIkon = 'admin' | 'les' | 'firma';
 export function undertittel(
   a: Anlegg,
   provider: Pick<AnleggLesar, 'firmNavn' | 'isReadOnly'>,
+  t: Pick<AppLocalizations, 'detailAdminVising' | 'homeScreenLes'>,
 ): { tekst: string; admin: boolean; ikon: UndertittelIkon | null } | null {
   if (a.metadata['admin_view'] === true) {
     const eigar = a.metadata['admin_eigar'];
     const namn = eigar === undefined || eigar === null ? '?' : String(eigar);
-    return { tekst: `Admin-visning (lese) · eigar: ${namn}`, admin: true, ikon: 'admin' };
+    return { tekst: t.detailAdminVising(namn), admin: true, ikon: 'admin' };
   }
   const firma = provider.firmNavn(a);
   if (firma)
     return provider.isReadOnly(a)
-      ? { tekst: `Les · ${firma}`, admin: false, ikon: 'les' }
+      ? { tekst: `${t.homeScreenLes}${firma}`, admin: false, ikon: 'les' }
       : { tekst: firma, admin: false, ikon: 'firma' };
   const adresse = a.lokasjon['adresse'];
   if (typeof adresse === 'string' && adresse !== '') return { tekst: adresse, admin: false, ikon: null };

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
@@ -8,12 +9,13 @@ import type { Enhet } from '../../models/anlegg_model';
 import { tekstForm } from '../../models/merke_verdi';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { ValidationSeverity, type ValidationResult } from '../../utils/electrical_validator';
+import { useFabLyft } from '../common/fab_plass';
 import { useL10n } from '../common/l10n_context';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 
 // The selected unit under the diagram: its code and name with the actions, its key facts as chips and
 // its circuit findings. An action the user may not take (a read-only installation, no editor in this
-// build) is not offered.
+// build) is not offered. While it is shown, the page's floating button stands above it.
 
 export interface DetailPanelProps {
   enhet: Enhet;
@@ -46,8 +48,11 @@ export function DetailPanel({ enhet, kodar, funn, onLeggTil, onRediger, onSlett,
   const l10n = useL10n();
   const theme = useTheme();
   const harKode = MerkingService.hentMerkekode(enhet, kodar) !== '';
+  const ref = useRef<HTMLDivElement>(null);
+  useFabLyft(ref);
   return (
     <Box
+      ref={ref}
       data-testid="enlederPanel"
       sx={{
         bgcolor: 'background.paper',
@@ -128,7 +133,7 @@ export function DetailPanel({ enhet, kodar, funn, onLeggTil, onRediger, onSlett,
               color: theme.palette.mode === 'dark' ? farge.light : farge.dark,
             }}
           >
-            {f.message}
+            {f.message(l10n)}
           </Box>
         );
       })}

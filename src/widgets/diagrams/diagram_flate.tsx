@@ -22,6 +22,8 @@ export interface DiagramFlateProps {
   onLangtTrykk?: (uuid: string) => void;
   testId: string;
   ariaLabel?: string;
+  /** Open with the whole drawing fitted to the area, `topp` free above it. */
+  tilpass?: { topp?: number };
   children?: ReactNode;
 }
 
@@ -37,6 +39,7 @@ export function DiagramFlate(p: DiagramFlateProps) {
       cull={p.teikning.prim.length > CULL_FRA}
       data-testid={p.testId}
       ariaLabel={p.ariaLabel}
+      startTilpassa={p.tilpass}
       onTrykk={(id) => {
         if (id !== null) p.onVel(id === p.valt ? null : id);
       }}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Close from '@mui/icons-material/Close';
@@ -6,10 +7,14 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import ViewStream from '@mui/icons-material/ViewStream';
 import type { Enhet } from '../../models/anlegg_model';
 import { tilkoplingarAv } from '../../services/diagrams/trygg_lesing';
+import { useFabLyft } from '../common/fab_plass';
 import { useL10n } from '../common/l10n_context';
+import { useMounted } from '../common/use_mounted';
+import { bekreftSlett } from '../detail/slett_enhet_dialog';
 
 // The physical diagram's selection panel: what the unit is, and what can be done with it. An action the
-// user may not take (a read-only installation) is not offered.
+// user may not take (a read-only installation) is not offered. While it is shown, the page's floating
+// button stands above it.
 
 /** The grey line: type, code, network, phase and the number of connections. */
 export function lettPanelLinje(e: Enhet, nettTekst: string | null): string {
@@ -28,14 +33,30 @@ export interface LettPanelProps {
   onFlerlinje?: () => void;
   onLeggTil?: () => void;
   onRediger: () => void;
-  onSlett?: () => void;
+  /** Deletes the unit, once the user has said yes (and the panel is still shown). */
+  onSlett?: () => void | Promise<void>;
   onLukk: () => void;
 }
 
 export function LettPanel(p: LettPanelProps) {
   const l10n = useL10n();
+  const ref = useRef<HTMLDivElement>(null);
+  useFabLyft(ref);
+  const vist = useMounted();
+  const onSlett = p.onSlett;
+  // Asked in the physical diagram's own words: "Delete", and the unit's name.
+  const slett = async () => {
+    const ja = await bekreftSlett({
+      tittel: l10n.fysiskSlett,
+      tekst: p.enhet.navn,
+      slett: l10n.fysiskSlett,
+      avbryt: l10n.commonAvbryt,
+    });
+    if (ja && vist.current) await onSlett?.();
+  };
   return (
     <Paper
+      ref={ref}
       data-testid="fysiskPanel"
       elevation={6}
       square
@@ -68,13 +89,13 @@ export function LettPanel(p: LettPanelProps) {
         <Button size="small" variant="outlined" startIcon={<EditOutlined />} onClick={p.onRediger}>
           {l10n.fysiskRediger}
         </Button>
-        {p.onSlett && (
+        {onSlett && (
           <Button
             size="small"
             variant="outlined"
             color="error"
             startIcon={<DeleteOutline />}
-            onClick={p.onSlett}
+            onClick={() => void slett()}
           >
             {l10n.fysiskSlett}
           </Button>

@@ -86,12 +86,12 @@ export function PdfOptionsBar({ o, onEndring, onTypar }: PdfOptionsBarProps) {
         <Skil />
         <PdfArkVelgar />
         <Skil />
-        <Etikett tekst={l10n.pdfInnhald} />
+        <Etikett tekst={l10n.pdfInnhaldEtikett} />
         {(
           [
             [l10n.pdfKunStige, StigeledningInnhald.kunStige],
             [l10n.pdfPlussLedd, StigeledningInnhald.stigePlussLedd],
-            [l10n.enlederKomplett, StigeledningInnhald.komplett],
+            [l10n.pdfAlleEiningar, StigeledningInnhald.komplett],
           ] as const
         ).map(([label, v]) => (
           <Pille

@@ -17,10 +17,9 @@ import { DiagramFlate, useDiagramFargar } from './diagram_flate';
 // The "Feeder" mode: only boards, meters and mains, and the circuits that reach a rating threshold,
 // laid out and drawn as the complete view is.
 
-// The same in every language, and the count line exists in Norwegian only.
+// The same in every language.
 const SLIDER_ETIKETT = (t: number) => `≥ ${t} A`;
 const MAKS_ETIKETT = '≥ 100 A';
-const TAL_LINJE = (n: number, m: number | null) => `${n} tavler${m === null ? '' : `  ·  ${m} kursar`}`;
 
 export interface ReinStigeledningViewProps {
   anlegg: Anlegg;
@@ -86,7 +85,7 @@ export function ReinStigeledningView({
           </Typography>
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ color: 'text.secondary', fontSize: 11 }}>
-            {TAL_LINJE(tavler, terskel > 0 ? kursar : null)}
+            {l10n.reinTalLinje(tavler, terskel > 0 ? kursar : null)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>

@@ -29,7 +29,7 @@ function Lastar({ children }: { children: ReactNode }) {
   );
 }
 
-export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
+export function SkjemaFane({ anlegg, editing, rapport }: DetaljSideProps) {
   const l10n = useL10n();
   const { Enleder, Skjema, Nettverk, Signal } = skjermar();
   return (
@@ -46,7 +46,7 @@ export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
       pages={[
         () => (
           <Lastar>
-            <Enleder anlegg={anlegg} onValt={(u) => rapport({ enlinjeValt: u })} />
+            <Enleder anlegg={anlegg} editing={editing} onValt={(u) => rapport({ enlinjeValt: u })} />
           </Lastar>
         ),
         () => (
@@ -56,7 +56,7 @@ export function SkjemaFane({ anlegg, rapport }: DetaljSideProps) {
         ),
         () => (
           <Lastar>
-            <Skjema anlegg={anlegg} />
+            <Skjema anlegg={anlegg} editing={editing} />
           </Lastar>
         ),
         () => (

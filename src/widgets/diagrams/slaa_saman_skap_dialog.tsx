@@ -81,7 +81,7 @@ function SlaaSaman({ provider, anlegg, enheter, close }: Props) {
       melding.show({ text: `🗄 ${namn.trim()} — ${tikka.size}`, kind: 'success' });
     } catch (e) {
       close();
-      melding.show({ text: `Feil: ${e instanceof Error ? e.message : String(e)}`, kind: 'error' });
+      melding.show({ text: l10n.commonFeilMed(e instanceof Error ? e.message : String(e)), kind: 'error' });
     }
   };
 

@@ -81,7 +81,7 @@ export function StigeskjemaDiagram(p: StigeskjemaDiagramProps) {
       uf: l10n.stigeLegendUf,
       fn: l10n.stigeLegendFn,
       stige: l10n.stigeLegendStige,
-      inntak: 'INNTAK',
+      inntak: l10n.dokRiserInntak,
       hovedsikring: l10n.stigeHovedsikring,
     }),
     [l10n],
@@ -117,7 +117,8 @@ export function StigeskjemaDiagram(p: StigeskjemaDiagramProps) {
 
   // The fit: the first time the mode is laid out, whenever the area changes size, after new settings
   // and on the fit button; a change of the data alone keeps the view.
-  const { breidde, hogd } = p.modell;
+  // The drawing's own size: a legend wider than the boxes widens it.
+  const { breidde, hogd } = teikning;
   useEffect(() => {
     if (!storleik) return;
     const v = p.vising.current;

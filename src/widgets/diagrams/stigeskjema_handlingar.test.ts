@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { Bygning, Enhet, Rom } from '../../models/anlegg_model';
 import { ok } from '../../test_support/fake_server';
 import { holderEnv, lagAnlegg, type HolderEnv } from '../../test_support/holder_env';

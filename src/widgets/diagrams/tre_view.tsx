@@ -7,7 +7,10 @@ import { MerkingService } from '../../services/labelling/merking_service';
 import { enhetEditor } from '../detail/enhet_editor_slot';
 import { DiagramFlate, useDiagramFargar } from './diagram_flate';
 
-// The "Tree" mode: every unit in a fixed box, children centred under their parent by name.
+// The "Tree" mode: every unit in a fixed box, children centred under their parent by name; it opens
+// with the whole tree in view.
+
+const TILPASS = {};
 
 export interface TreViewProps {
   anlegg: Anlegg;
@@ -40,6 +43,7 @@ export function TreView({ anlegg, enheter, indikatorar, valt, onVel }: TreViewPr
       valt={valt}
       onVel={onVel}
       onLangtTrykk={opne}
+      tilpass={TILPASS}
       testId="enlederTre"
     />
   );

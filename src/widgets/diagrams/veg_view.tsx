@@ -17,6 +17,7 @@ import {
   vegSub,
 } from '../../services/diagrams/veg_modell';
 import { useL10n } from '../common/l10n_context';
+import { useIsMobile } from '../common/use_screen_width';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useDiagramFargar } from './diagram_flate';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
@@ -240,12 +241,18 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
   const { tavler, kursar } = useMemo(() => vegLister(enheter), [enheter]);
   const veg = useMemo(() => byggVeg(enheter, valt), [enheter, valt]);
   const siste = veg[veg.length - 1];
+  // On a phone the list stands above the route, which then has the whole width for its steps.
+  const stabla = useIsMobile();
 
   return (
-    <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }} data-testid="enlederVeg">
+    <Box
+      sx={{ display: 'flex', flexDirection: stabla ? 'column' : 'row', flex: 1, minHeight: 0 }}
+      data-testid="enlederVeg"
+    >
       <Box
+        data-testid="vegListe"
         sx={{
-          width: 220,
+          ...(stabla ? { maxHeight: '40%', minHeight: 0 } : { width: 220 }),
           flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
@@ -271,14 +278,14 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
           ))}
         </Box>
       </Box>
-      <Divider orientation="vertical" flexItem />
-      <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+      <Divider orientation={stabla ? 'horizontal' : 'vertical'} flexItem />
+      <Box data-testid="vegSti" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto' }}>
         {!siste ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
             <Box>
               <TouchApp sx={{ fontSize: 48, color: 'text.disabled' }} />
               <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: 14 }}>
-                {l10n.vegVelTilVenstre}
+                {stabla ? l10n.vegVelOver : l10n.vegVelTilVenstre}
               </Typography>
             </Box>
           </Box>

@@ -15,6 +15,7 @@ import { diagram } from '../../theme/palette';
 import type { Enhet } from '../../models/anlegg_model';
 import { delKandidatar, HEILE_ANLEGGET } from '../../services/diagrams/skjema_modell';
 import { showDialog, type CloseFn } from '../common/dialog_host';
+import { typeKort } from '../common/enhet_ikon';
 import { useL10n } from '../common/l10n_context';
 import { SokFelt } from '../common/sok_felt';
 
@@ -60,7 +61,11 @@ function VelDel({
               <ListItemButton key={e.uuid} onClick={() => close(e.uuid)}>
                 <ListItemText
                   primary={e.navn}
-                  secondary={p ? `${e.type}  ·  ← ${p.navn}` : e.type}
+                  secondary={
+                    p
+                      ? `${typeKort(e.type, l10n) ?? e.type}  ·  ← ${p.navn}`
+                      : (typeKort(e.type, l10n) ?? e.type)
+                  }
                   slotProps={{ primary: { sx: { fontWeight: e.uuid === valt ? 700 : 400 } } }}
                 />
               </ListItemButton>

@@ -92,7 +92,7 @@ function Bilete({ gruppe }: { gruppe: GruppeOppforing }) {
 export function GruppeKort(props: GruppeKortProps) {
   const t = useL10n();
   const { gruppe, ope } = props;
-  const linje2 = andreLinje(gruppe);
+  const linje2 = andreLinje(gruppe, t);
   // On a phone the buttons go under the text, which then keeps the card's width.
   const mobil = useIsMobile();
   const knappar = (
@@ -147,7 +147,7 @@ export function GruppeKort(props: GruppeKortProps) {
                   border: '1px solid',
                 }}
               >
-                {typeNamn(gruppe.type)}
+                {typeNamn(gruppe.type, t)}
               </Box>
             </Box>
             <Typography
@@ -158,7 +158,7 @@ export function GruppeKort(props: GruppeKortProps) {
               }}
               data-testid="gruppe-linje1"
             >
-              {forsteLinje(gruppe, { eigar: t.grupperEigar, medlem: t.grupperMedlem })}
+              {forsteLinje(gruppe, t)}
             </Typography>
             <Typography
               variant="caption"

@@ -1,11 +1,10 @@
 // A group and a member as the group screen reads them from the server's replies, and the detail lines
-// their cards and rows show. Every key may be missing; the texts here are Norwegian in every language.
-import { tal as talOrd } from '../../l10n/tal_form';
+// their cards and rows show. Every key may be missing.
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../models/json_map';
 import { relativTid } from '../../utils/relativ_tid';
 
 export const SKILJE = ' · ';
-export const UTAN_PROFIL_HINT = 'ingen profil — logo/firma-info manglar i PDF';
 
 /** A text, or the text form of a number or flag; anything else counts as missing. */
 function tekst(map: JsonMap, key: string): string | null {
@@ -66,32 +65,36 @@ export function lesGruppe(el: unknown): GruppeOppforing {
 
 export const harProfil = (g: GruppeOppforing) => ikkjeTom(g.firmaNamn) || ikkjeTom(g.logoUrl);
 
-export function typeNamn(type: string | null): string {
-  if (type === 'firma') return 'Firma';
-  if (type === 'familie') return 'Familie';
-  return 'Gruppe';
+export function typeNamn(type: string | null, t: AppLocalizations): string {
+  if (type === 'firma') return t.grupperTypeFirma;
+  if (type === 'familie') return t.grupperTypeFamilie;
+  return t.grupperTypeGruppe;
 }
 
 /** The card's first line: the role, the owner (for members), the sizes. */
-export function forsteLinje(g: GruppeOppforing, rolle: { eigar: string; medlem: string }): string {
-  const delar = [g.erEigar ? rolle.eigar : rolle.medlem];
-  if (!g.erEigar && ikkjeTom(g.eigarNamn)) delar.push(`eigar ${g.eigarNamn}`);
-  delar.push(talOrd('no', g.medlemar, 'medlem', 'medlemer'));
-  delar.push(`${g.anlegg} anlegg`);
-  if (g.einingar > 0) delar.push(talOrd('no', g.einingar, 'eining', 'einingar'));
+export function forsteLinje(g: GruppeOppforing, t: AppLocalizations): string {
+  const delar = [g.erEigar ? t.grupperEigar : t.grupperMedlem];
+  if (!g.erEigar && ikkjeTom(g.eigarNamn)) delar.push(t.grupperKortEigar(g.eigarNamn));
+  delar.push(t.grupperKortMedlemar(g.medlemar));
+  delar.push(t.grupperKortAnlegg(g.anlegg));
+  if (g.einingar > 0) delar.push(t.grupperKortEiningar(g.einingar));
   return delar.join(SKILJE);
 }
 
 /** The card's second line, and whether it carries the hint of a missing profile. */
-export function andreLinje(g: GruppeOppforing, no?: Date): { tekst: string; hint: boolean } {
+export function andreLinje(
+  g: GruppeOppforing,
+  t: AppLocalizations,
+  no?: Date,
+): { tekst: string; hint: boolean } {
   const delar: string[] = [];
   if (ikkjeTom(g.firmaNamn)) delar.push(g.firmaNamn);
-  if (ikkjeTom(g.orgnr)) delar.push(`org.nr ${g.orgnr}`);
+  if (ikkjeTom(g.orgnr)) delar.push(t.grupperKortOrgnr(g.orgnr));
   if (ikkjeTom(g.poststad)) delar.push(g.poststad);
-  const sist = relativTid(g.sistAktiv, no);
-  if (sist !== '') delar.push(`sist endra ${sist}`);
+  const sist = relativTid(g.sistAktiv, t, no);
+  if (sist !== '') delar.push(t.grupperKortSistEndra(sist));
   const hint = g.erEigar && !harProfil(g);
-  if (hint) delar.push(UTAN_PROFIL_HINT);
+  if (hint) delar.push(t.grupperKortUtanProfil);
   return { tekst: delar.join(SKILJE), hint };
 }
 
@@ -123,15 +126,16 @@ export function lesMedlem(el: unknown): MedlemOppforing {
 export function medlemLinje(
   m: MedlemOppforing,
   rolle: { eigar: string; les: string; skriv: string },
+  t: AppLocalizations,
   no?: Date,
 ): string {
   const rolleTekst = m.role === 'owner' ? rolle.eigar : m.role === 'les' ? rolle.les : rolle.skriv;
   const aktivitet: string[] = [];
-  const sett = relativTid(m.sistSett, no);
-  if (sett !== '') aktivitet.push(`sist sett ${sett}`);
-  const endra = relativTid(m.sistEndra, no);
-  if (endra !== '') aktivitet.push(`sist endra ${endra}`);
-  if (m.anlegg > 0) aktivitet.push(`${m.anlegg} anlegg`);
+  const sett = relativTid(m.sistSett, t, no);
+  if (sett !== '') aktivitet.push(t.grupperMedlemSistSett(sett));
+  const endra = relativTid(m.sistEndra, t, no);
+  if (endra !== '') aktivitet.push(t.grupperKortSistEndra(endra));
+  if (m.anlegg > 0) aktivitet.push(t.grupperKortAnlegg(m.anlegg));
   const delar = [rolleTekst, m.epost];
   if (aktivitet.length > 0) delar.push(aktivitet.join(SKILJE));
   return delar.join(SKILJE);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import { fail, ok } from '../../test_support/fake_server';
 import { gate } from '../../test_support/holder_env';
 import { syncEnv, type SyncEnv } from '../../test_support/sync_env';
@@ -54,7 +54,7 @@ describe('the group list', () => {
     env.server.on('get_my_groups', fail(500, 'db down'));
     await s.fetchGroups();
     expect(s.grupper).toHaveLength(1);
-    expect([s.feil, s.travel]).toEqual(['Feil ved henting: db down', false]);
+    expect([s.feil, s.travel]).toEqual(['Error fetching: db down', false]);
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
@@ -147,6 +147,44 @@ describe('leaving, context and members', () => {
     expect(bodies('invite_user')).toEqual([{ email: 'ny@x.no', group_id: 'g1', tilgang: 'les' }]);
     expect([s.feil, s.epost.trim(), s.travel]).toEqual([feil, epost, false]);
     if (feil === null) expect(notices).toEqual(['Invitation sent to ny@x.no']);
+  });
+
+  it('an invitation or a removal brings the counts on the card up to date, without the progress indicator', async () => {
+    const { s } = tilstand();
+    await s.fetchGroups();
+    const kort = (medlemar: number) =>
+      ok([{ group_id: 'g1', group_name: 'Elektro AS', role: 'owner', member_count: medlemar }]);
+    env.server.on('invite_user', ok({ ok: true })).on('get_my_groups', kort(2));
+    const travel: boolean[] = [];
+    s.subscribe(() => travel.push(s.travel));
+    s.setEpost('ny@x.no');
+    await s.inviteUser('g1', 'skriv');
+    await vi.waitFor(() => expect(s.grupper[0].medlemar).toBe(2));
+    // Busy only while the invitation itself was under way.
+    expect(travel.slice(travel.lastIndexOf(true) + 1).every((t) => !t)).toBe(true);
+    env.server.on('remove_group_member', ok({ ok: true })).on('get_my_groups', kort(1));
+    await s.removeMember('g1', 'u2', 'Kari');
+    await vi.waitFor(() => expect(s.grupper[0].medlemar).toBe(1));
+  });
+
+  it('takes the counts again every 30 s while shown, keeps them when that fails, and stops when closed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { s } = tilstand();
+      await s.start();
+      env.server.on('get_my_groups', ok([{ group_id: 'g1', role: 'owner', anlegg_count: 3 }]));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(s.grupper[0].anlegg).toBe(3);
+      env.server.on('get_my_groups', fail(500, 'db down'));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect([s.grupper[0].anlegg, s.feil]).toEqual([3, null]);
+      s.avslutt();
+      const n = env.server.calls('get_my_groups').length;
+      await vi.advanceTimersByTimeAsync(90_000);
+      expect(env.server.calls('get_my_groups')).toHaveLength(n);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands the ownership over after asking, and fetches the groups for the new role', async () => {

@@ -5,15 +5,15 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { errorText } from '../../services/api_service';
 import { GruppeService, type GruppeTilgang } from '../../services/gruppe_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { clock } from '../../utils/clock';
 import { melding } from '../../utils/melding';
 import { lesGruppe, type GruppeOppforing } from './gruppe_oppforing';
 
 export type GruppeType = 'firma' | 'familie' | 'gruppe';
 export type Tilgang = GruppeTilgang;
 
-/** The fetch's own failure texts are Norwegian in every language. */
-export const FEIL_VED_HENTING = 'Feil ved henting: ';
-export const NETTVERKSFEIL_NO = 'Nettverksfeil: ';
+/** How often the open screen takes the counts again: colleagues join and installations move meanwhile. */
+export const GRUPPE_OPPFRISK_MS = 30_000;
 
 export interface Sporsmal {
   tittel: string;
@@ -50,6 +50,7 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
    */
   ope: ReadonlySet<string> = new Set();
   private vist = true;
+  private oppfriskar: unknown = null;
   /** One creation at a time: the name field's Enter works while busy, and twice quickly is one group. */
   private lagar = false;
 
@@ -68,6 +69,32 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
   /** The screen is gone: steps still under way end at their next wait without touching anything. */
   avslutt(): void {
     this.vist = false;
+    if (this.oppfriskar !== null) clock().clearInterval(this.oppfriskar);
+    this.oppfriskar = null;
+  }
+
+  /** The screen is shown: the list now, then quietly every 30 s. */
+  start(): Promise<void> {
+    if (this.oppfriskar === null && this.vist)
+      this.oppfriskar = clock().setInterval(() => void this.oppfrisk(), GRUPPE_OPPFRISK_MS);
+    return this.fetchGroups();
+  }
+
+  /**
+   * Takes the list again without the progress indicator or the error banner, so that the counts on the
+   * cards catch up (after an invitation, when the page is shown again, every 30 s) and nothing the user
+   * is looking at or typing goes away. A failure keeps what is shown.
+   */
+  async oppfrisk(): Promise<void> {
+    if (!this.vist || this.travel) return;
+    try {
+      const res = await GruppeService.mine();
+      if (!this.vist || this.travel || res.statusCode !== 200) return;
+      this.set({ grupper: res.asList.map(lesGruppe) });
+      this.dep.provider.brukGrupper(res.body);
+    } catch {
+      // Offline or refused: the next one tries again.
+    }
   }
 
   private set(
@@ -113,9 +140,9 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
       if (res.statusCode === 200) {
         this.set({ grupper: res.asList.map(lesGruppe) });
         this.dep.provider.brukGrupper(res.body);
-      } else this.set({ feil: FEIL_VED_HENTING + res.errorMessage });
+      } else this.set({ feil: this.t.grupperFeilHenting + res.errorMessage });
     } catch (error) {
-      this.set({ feil: NETTVERKSFEIL_NO + errorText(error) });
+      this.set({ feil: this.t.grupperNettverksfeil + errorText(error) });
     } finally {
       this.set({ travel: false });
     }
@@ -185,10 +212,12 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     }
     if (!this.vist) return;
     this.set({ travel: true });
+    let invitert = false;
     try {
       const res = await GruppeService.inviter(epost, groupId, tilgang);
       if (!this.vist) return;
       if (res.statusCode === 200) {
+        invitert = true;
         this.set({ epost: '' });
         this.snack(t.medlemInvitert + epost);
       } else if (res.statusCode === 404) this.set({ feil: t.medlemIngenBrukar });
@@ -200,6 +229,8 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     } finally {
       this.set({ travel: false });
     }
+    // The new member counts on the card at once.
+    if (invitert) void this.oppfrisk();
   }
 
   async transferOwnership(groupId: string, newOwnerUid: string, namn: string): Promise<void> {
@@ -230,7 +261,9 @@ export class GruppeSkjermTilstand extends ChangeNotifier {
     if (!ja || !this.vist) return;
     const res = await GruppeService.fjern(groupId, targetUid);
     if (!this.vist) return;
-    if (res.statusCode === 200) this.snack(namn + t.medlemFjerna);
-    else this.snack(t.grupperFeil + res.errorMessage);
+    if (res.statusCode === 200) {
+      this.snack(namn + t.medlemFjerna);
+      void this.oppfrisk();
+    } else this.snack(t.grupperFeil + res.errorMessage);
   }
 }

@@ -127,7 +127,7 @@ export function MedlemarPanel({ groupId, erEigar, onInviter, onFjern, onOverfor 
                 {m.namn}
               </Typography>
               <Typography variant="caption" component="div" sx={{ color: 'text.secondary' }}>
-                {medlemLinje(m, rolle)}
+                {medlemLinje(m, rolle, t)}
               </Typography>
             </Box>
             {erEigar && !eigar && (

@@ -2,13 +2,17 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anlegg, Enhet } from '../../models/anlegg_model';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import {
+  AppLocalizationsDa,
+  AppLocalizationsEn,
+  AppLocalizationsNo,
+} from '../../l10n/app_localizations_alle';
 import { FirmaProfilService } from '../../services/firma_profil_service';
 import { HiveService } from '../../services/hive_service';
 import { PdfService } from '../../services/pdf_service';
 import type { AnleggProvider } from '../../providers/anlegg_provider';
 import { renderWithHolders, shellEnv, type ShellEnv } from '../../test_support/app_harness';
-import { AnleggCard, enhetTal } from './anlegg_card';
+import { AnleggCard } from './anlegg_card';
 
 let env: ShellEnv;
 beforeEach(async () => {
@@ -46,14 +50,18 @@ function renderCard(
 
 describe('unit count', () => {
   it.each([
-    [0, '0 enheter'],
-    [1, '1 enhet'],
-    [2, '2 enheter'],
-  ])('%i units read %s', (n, text) => expect(enhetTal(n)).toBe(text));
+    [0, '0 enheter', '0 units', '0 enheder'],
+    [1, '1 enhet', '1 unit', '1 enhed'],
+    [2, '2 enheter', '2 units', '2 enheder'],
+  ])('%i units read %s in Norwegian', (n, norsk, english, dansk) => {
+    expect(AppLocalizationsNo.anleggCardEiningar(n)).toBe(norsk);
+    expect(AppLocalizationsEn.anleggCardEiningar(n)).toBe(english);
+    expect(AppLocalizationsDa.anleggCardEiningar(n)).toBe(dansk);
+  });
 
   it('counts the units through the holder when the list did not', () => {
     renderCard(new Anlegg('a', 'Hytta'), fakeProvider({ units: 3 }));
-    expect(screen.getByText('3 enheter')).toBeInTheDocument();
+    expect(screen.getByText('3 units')).toBeInTheDocument();
   });
 });
 

@@ -60,11 +60,6 @@ export function kortHogde(anlegg: Anlegg): number {
   return adresseAv(anlegg) === null ? KORT_UTAN_ADRESSE : KORT_MED_ADRESSE;
 }
 
-/** "1 enhet", "0 enheter", "7 enheter": Norwegian in every language. */
-export function enhetTal(n: number): string {
-  return `${n} enhet${n === 1 ? '' : 'er'}`;
-}
-
 export interface AnleggCardProps {
   anlegg: Anlegg;
   provider: AnleggProvider;
@@ -135,7 +130,7 @@ export function AnleggCard(props: AnleggCardProps) {
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25, minWidth: 0 }}>
             <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-              {enhetTal(count)}
+              {t.anleggCardEiningar(count)}
             </Typography>
             {gruppe !== null && <GruppeChip namn={gruppe} readOnly={readOnly} lesPrefix={t.homeScreenLes} />}
           </Box>

@@ -5,6 +5,7 @@ import { standardarDelar, standardarDelarFor } from '../../l10n/standardar_texts
 import { ElStandard } from '../../models/el_standard';
 import { prefs } from '../../platform/prefs';
 import { HiveService } from '../../services/hive_service';
+import { QueuedOp, SyncService } from '../../services/sync/sync_service';
 import { ok } from '../../test_support/fake_server';
 import { homeEnv, lagAnlegg, lagre, renderHome, type HomeEnv } from '../../test_support/home_harness';
 import { showStandardPicker } from '../common/standard_picker';
@@ -49,6 +50,53 @@ describe('home menu', () => {
     await choose('Dark theme');
     await waitFor(() => expect(app.theme.themeMode).toBe('dark'));
     expect((await openMenu()).map((i) => i.textContent)).toContain('Light theme');
+  });
+
+  describe('with changes not on the server yet', () => {
+    const queueTwo = () =>
+      SyncService.enqueueAll([
+        QueuedOp.upsertAnlegg(lagAnlegg('Hytta', { uuid: 'u1' }).toJson()),
+        QueuedOp.upsertAnlegg(lagAnlegg('Verkstad', { uuid: 'u2' }).toJson()),
+      ]);
+
+    it('says how many before signing out; waiting sends them, and then signs out', async () => {
+      env.server.on('bulk_sync', { networkError: 'offline' });
+      await renderHome(env);
+      await queueTwo();
+      await choose('Log out');
+      const dialog = await screen.findByRole('dialog', { name: 'Changes not on the server yet' });
+      expect(within(dialog).getByTestId('logg-ut-tekst')).toHaveTextContent(
+        /^2 changes exist only on this device/,
+      );
+      expect(env.auth.calls).not.toContain('signOut');
+
+      // Still no network: the dialog stays and says so.
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Wait for the sync' }));
+      await waitFor(() =>
+        expect(within(dialog).getByTestId('logg-ut-tekst')).toHaveTextContent(
+          /^2 changes are still not on the server/,
+        ),
+      );
+      env.server.on('bulk_sync', ok({ failed: [], versions: {} }));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Wait for the sync' }));
+      await waitFor(() => expect(env.auth.calls).toContain('signOut'));
+      expect(await SyncService.queueSize()).toBe(0);
+    });
+
+    it.each([
+      ['Cancel', false],
+      ['Log out anyway', true],
+    ])('"%s"', async (button, signedOut) => {
+      env.server.on('bulk_sync', { networkError: 'offline' });
+      await renderHome(env);
+      await queueTwo();
+      await choose('Log out');
+      const dialog = await screen.findByRole('dialog', { name: 'Changes not on the server yet' });
+      await userEvent.click(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(env.auth.calls.includes('signOut')).toBe(signedOut);
+    });
   });
 
   it('signs out', async () => {

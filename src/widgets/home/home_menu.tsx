@@ -27,6 +27,7 @@ import type { AuthProvider } from '../../providers/auth_provider';
 import type { ThemeProvider } from '../../providers/theme_provider';
 import { fargar } from '../../theme/palette';
 import { debugLog } from '../../utils/debug_log';
+import { loggUt } from './logg_ut_dialog';
 import { useNotifier } from '../../utils/use_notifier';
 import { showUserInfo } from './konto_dialogs';
 import { showLanguagePicker } from '../common/language_picker';
@@ -79,9 +80,10 @@ export function handleAppMenu(value: string, holders: AppMenuHolders): void {
       if (holders.auth.isAdmin || holders.auth.isModerator) void skjermar().admin();
       return;
     case 'logout':
-      holders.auth
-        .signOut()
-        .catch((error: unknown) => debugLog(`HomeScreen: sign-out failed: ${String(error)}`));
+      // Changes not yet on the server are named first, with the offer to wait for them.
+      loggUt(holders.auth).catch((error: unknown) =>
+        debugLog(`HomeScreen: sign-out failed: ${String(error)}`),
+      );
       return;
     default:
       return;

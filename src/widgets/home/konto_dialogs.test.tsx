@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthError } from '../../platform/auth';
 import { fail } from '../../test_support/fake_server';
 import { homeEnv, renderHome, USER, type HomeEnv } from '../../test_support/home_harness';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { deleteErrText } from './konto_dialogs';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -47,19 +48,32 @@ const field = (dialog: HTMLElement, label: string) => within(dialog).getByLabelT
 
 describe('deleteErrText', () => {
   it.each([
-    [new AuthError('wrong-password', 'x'), 'Feil passord.'],
-    [new AuthError('invalid-credential', 'INVALID_LOGIN_CREDENTIALS'), 'Feil passord.'],
+    [new AuthError('wrong-password', 'x'), 'Feil passord.', 'Wrong password.'],
+    [new AuthError('invalid-credential', 'INVALID_LOGIN_CREDENTIALS'), 'Feil passord.', 'Wrong password.'],
+    [new AuthError('missing-password'), 'Passord krevst.', 'A password is needed.'],
     [
-      new AuthError('missing-password', 'Passord krevst for å slette kontoen.'),
-      'Passord krevst for å slette kontoen.',
+      new AuthError('requires-recent-login'),
+      'Logg inn på nytt og prøv igjen.',
+      'Log in again and try once more.',
     ],
-    [new AuthError('missing-password'), 'Passord krevst.'],
-    [new AuthError('requires-recent-login'), 'Logg inn på nytt og prøv igjen.'],
-    [new AuthError('reauth-cancelled'), 'Avbroten.'],
-    [new AuthError('backend-delete-failed', 'Databasen svarar ikkje'), 'Databasen svarar ikkje'],
-    [new AuthError('network-request-failed'), 'network-request-failed'],
-    [new Error('Noko gjekk gale'), 'Noko gjekk gale'],
-  ])('%s → %s', (error, text) => expect(deleteErrText(error)).toBe(text));
+    [new AuthError('reauth-cancelled'), 'Avbroten.', 'Cancelled.'],
+    [
+      new AuthError('backend-delete-failed', 'Databasen svarar ikkje'),
+      'Databasen svarar ikkje',
+      'Databasen svarar ikkje',
+    ],
+    [new AuthError('network-request-failed'), 'network-request-failed', 'network-request-failed'],
+    [new Error('Noko gjekk gale'), 'Noko gjekk gale', 'Noko gjekk gale'],
+  ])('%s → %s', (error, norsk, english) => {
+    expect(deleteErrText(error, AppLocalizationsNo)).toBe(norsk);
+    expect(deleteErrText(error, AppLocalizationsEn)).toBe(english);
+  });
+
+  it('asks for the password to delete the account in the deletion dialog', () => {
+    const e = new AuthError('missing-password');
+    expect(deleteErrText(e, AppLocalizationsNo, true)).toBe('Passord krevst for å slette kontoen.');
+    expect(deleteErrText(e, AppLocalizationsEn, true)).toBe('A password is needed to delete the account.');
+  });
 });
 
 describe('user information', () => {
@@ -160,7 +174,7 @@ describe('profile', () => {
     await userEvent.type(field(dialog, 'New password'), '1234567');
     await userEvent.type(field(dialog, 'Confirm new password'), '1234567');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Feil passord.');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Wrong password.');
     expect(field(dialog, 'New password')).toHaveValue('1234567');
     expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(e().server.calls('update_profile')).toHaveLength(1);
@@ -184,7 +198,7 @@ describe('account deletion', () => {
     expect(button).toBeEnabled();
     await userEvent.click(button);
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(
-      'Could not delete account: Passord krevst for å slette kontoen.',
+      'Could not delete account: A password is needed to delete the account.',
     );
     expect(e().server.calls('delete_account')).toHaveLength(0);
   });
@@ -196,7 +210,9 @@ describe('account deletion', () => {
     expect(within(dialog).queryByLabelText('Password')).toBeNull();
     await userEvent.click(within(dialog).getByRole('checkbox'));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Delete account' }));
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Could not delete account: Avbroten.');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(
+      'Could not delete account: Cancelled.',
+    );
   });
 
   it('deletes the account at the server and at sign-in, and leaves the home screen', async () => {

@@ -23,6 +23,7 @@ import { authErrorOf } from '../../providers/auth_provider';
 import { debugLog } from '../../utils/debug_log';
 import { melding } from '../../utils/melding';
 import { showDialog, type CloseFn } from '../common/dialog_host';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { NamnFelt } from '../common/namn_felt';
@@ -32,20 +33,20 @@ function textForm(error: unknown): string {
   return String(error);
 }
 
-/** The reason shown for a failed account deletion; Norwegian in every language. */
-export function deleteErrText(error: unknown): string {
+/** The reason shown when signing in again failed, for a profile change or (`sletting`) the account deletion. */
+export function deleteErrText(error: unknown, t: AppLocalizations, sletting = false): string {
   const auth = authErrorOf(error);
   if (auth === null) return textForm(error);
   switch (auth.code) {
     case 'wrong-password':
     case 'invalid-credential':
-      return 'Feil passord.';
+      return t.loginScreenFeilPassord;
     case 'missing-password':
-      return auth.message ?? 'Passord krevst.';
+      return sletting ? t.homeScreenPassordKrevstSletting : t.homeScreenPassordKrevst;
     case 'requires-recent-login':
-      return 'Logg inn på nytt og prøv igjen.';
+      return t.homeScreenLoggInnPaaNytt;
     case 'reauth-cancelled':
-      return 'Avbroten.';
+      return t.homeScreenAvbroten;
     default:
       return auth.message ?? auth.code;
   }
@@ -166,8 +167,8 @@ function EditProfileDialog({ auth, close }: { auth: AuthProvider; close: CloseFn
     } catch (error) {
       if (!mounted.current) return;
       setBusy(false);
-      // Sign-in errors read better mapped ("Feil passord.") than as the SDK's own text.
-      const text = authErrorOf(error) ? deleteErrText(error) : textForm(error);
+      // Sign-in errors read better mapped ("Wrong password.") than as the SDK's own text.
+      const text = authErrorOf(error) ? deleteErrText(error, t) : textForm(error);
       setFeil(text.replaceAll('Exception: ', ''));
     }
   };
@@ -277,7 +278,7 @@ function DeleteAccountDialog({ auth, close }: { auth: AuthProvider; close: Close
     } catch (error) {
       if (!mounted.current) return;
       setBusy(false);
-      setFeil(t.homeScreenSlettKontoFeil + deleteErrText(error));
+      setFeil(t.homeScreenSlettKontoFeil + deleteErrText(error, t, true));
       return;
     }
     close();
@@ -287,7 +288,7 @@ function DeleteAccountDialog({ auth, close }: { auth: AuthProvider; close: Close
       debugLog(`performDeletion failed: ${textForm(error)}`);
       // The user is still signed in, and the server data may already be gone: say so.
       melding.show({
-        text: t.homeScreenSlettKontoFeil + deleteErrText(error),
+        text: t.homeScreenSlettKontoFeil + deleteErrText(error, t, true),
         kind: 'error',
         durationMs: 8000,
       });

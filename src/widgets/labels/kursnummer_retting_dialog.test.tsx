@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_alle';
 import type { Enhet } from '../../models/anlegg_model';
 import { HiveService } from '../../services/hive_service';
 import { enhet, kurs } from '../../test_support/detail_fixtures';

@@ -6,7 +6,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsNo,
   AppLocalizationsSv,
-} from '../../l10n/app_localizations';
+} from '../../l10n/app_localizations_alle';
 import { Enhet } from '../../models/anlegg_model';
 import { TfmImport } from '../../services/labelling/tfm_import';
 import { detailEnv, renderView, type DetailEnv } from '../../test_support/detail_harness';
@@ -66,13 +66,13 @@ describe('texts', () => {
   });
 
   it.each([
-    [{ tfm_ref: '=433.001-FC001', tfm_system: '433.001' }, '=433.001-FC001  Lys · Kurs'],
-    [{ tfm_system: '433.001' }, '433.001  Lys · Kurs'],
-    [{}, '  Lys · Kurs'],
+    [{ tfm_ref: '=433.001-FC001', tfm_system: '433.001' }, '=433.001-FC001  Lys · Circuit'],
+    [{ tfm_system: '433.001' }, '433.001  Lys · Circuit'],
+    [{}, '  Lys · Circuit'],
   ])('previews a unit with %j as %j', (detaljer, linje) => {
     const e = new Enhet('u', 'A', 'Lys', 'Kurs', null);
     e.detaljer = detaljer;
-    expect(forhandsLinje(e)).toBe(linje);
+    expect(forhandsLinje(e, AppLocalizationsEn)).toBe(linje);
   });
 });
 
@@ -81,7 +81,7 @@ describe('review', () => {
     const { dialog, svar } = await vis(plan(25));
     const linjer = within(dialog).getAllByTestId('tfm-forhandsvising');
     expect(linjer).toHaveLength(11);
-    expect(linjer[0]).toHaveTextContent('=433.001-FC001 Eining 1 · Kurs');
+    expect(linjer[0]).toHaveTextContent('=433.001-FC001 Eining 1 · Circuit');
     expect(linjer[10]).toHaveTextContent('… +15');
     expect(within(dialog).getByTestId('tfm-samandrag')).toHaveTextContent(/^25 new units in 3 systems\./);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Import' }));

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import type { TfmImport } from '../../services/labelling/tfm_import';
 import { showDialog } from '../common/dialog_host';
+import { typeKort } from '../common/enhet_ikon';
 
 const FORHANDSVIS = 10;
 
@@ -27,13 +28,13 @@ function tekstAv(v: unknown): string {
 }
 
 /** One preview line: TFM reference (else system), two blanks, name, " · " and type. */
-export function forhandsLinje(e: Enhet): string {
+export function forhandsLinje(e: Enhet, t: Pick<AppLocalizations, 'enhetType'>): string {
   const ref = tekstAv(e.detaljer['tfm_ref']) || tekstAv(e.detaljer['tfm_system']);
-  return `${ref}  ${e.navn} · ${e.type}`;
+  return `${ref}  ${e.navn} · ${typeKort(e.type, t) ?? e.type}`;
 }
 
-export function forhandsLinjer(p: TfmImport): string[] {
-  const linjer = p.einingar.slice(0, FORHANDSVIS).map(forhandsLinje);
+export function forhandsLinjer(p: TfmImport, t: Pick<AppLocalizations, 'enhetType'>): string[] {
+  const linjer = p.einingar.slice(0, FORHANDSVIS).map((e) => forhandsLinje(e, t));
   if (p.einingar.length > FORHANDSVIS) linjer.push(`… +${p.einingar.length - FORHANDSVIS}`);
   return linjer;
 }
@@ -48,7 +49,7 @@ export class TfmImportDialog {
           <DialogContent>
             <Typography data-testid="tfm-samandrag">{tfmSamandrag(t, plan)}</Typography>
             <Box sx={{ height: 8 }} />
-            {forhandsLinjer(plan).map((l, i) => (
+            {forhandsLinjer(plan, t).map((l, i) => (
               <Typography
                 key={i}
                 data-testid="tfm-forhandsvising"

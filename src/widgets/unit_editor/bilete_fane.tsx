@@ -279,7 +279,10 @@ export function BileteFane({
           <CircularProgress size={28} />
         </Box>
       ) : bilete.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.bileteIngen}</Typography>
+        // A reader is not asked to attach what they cannot.
+        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>
+          {kanEndre ? t.bileteIngen : t.bileteIngenLesar}
+        </Typography>
       ) : (
         <>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>

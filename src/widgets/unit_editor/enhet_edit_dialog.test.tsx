@@ -49,6 +49,17 @@ describe('EnhetEditDialog', () => {
     expect(stored('K')!.spenning).toBeNull();
   });
 
+  it('names the quick templates and the technical fields in the language shown', async () => {
+    const user = userEvent.setup();
+    await opne({ anleggId: 'A', parentUuid: 'T' });
+    const malar = await screen.findByRole('group', { name: 'Quick templates' });
+    await user.click(within(malar).getByText('💡 Lighting 10A B-10, 1.5mm²'));
+    expect(within(malar).getByText('🚗 EV charger 32A C-32, 6mm²')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: /Technical/ }));
+    for (const felt of ['Characteristic', 'Cross-section (mm²)', 'Length (m)', 'Load / Room'])
+      expect(await screen.findByLabelText(felt)).toBeInTheDocument();
+  });
+
   it('re-choosing the type that is set keeps the technical values', async () => {
     const user = userEvent.setup();
     const { lukka, stored } = await opne(() => ({
@@ -58,7 +69,7 @@ describe('EnhetEditDialog', () => {
     await user.click(await screen.findByTestId('type-velgar'));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Type' })).getByRole('button', {
-        name: /Kurs \/ Sikring/,
+        name: /Circuit \/ Fuse/,
       }),
     );
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Type' })).toBeNull());
@@ -76,6 +87,25 @@ describe('EnhetEditDialog', () => {
     expect(screen.getByText('Integer ≥ 1')).toBeInTheDocument();
     expect(HiveService.instance.getEnheterForAnlegg('A')).toHaveLength(2);
     expect(env.server.calls('save_enhet')).toEqual([]);
+  });
+
+  it('refuses a label code typed by hand that another unit shows, and saves another', async () => {
+    const user = userEvent.setup();
+    const { lukka, stored } = await opne({ anleggId: 'A', parentUuid: 'T' });
+    await user.type(await screen.findByLabelText(/^Name \/ Designation/), 'Lys gang');
+    const merke = screen.getByLabelText('Mark (code)');
+    await user.type(merke, 'T1.K1');
+    await user.click(lagreKnapp());
+    expect(
+      await screen.findByText('"T1.K1" is already the code of "K". Choose another code.'),
+    ).toBeInTheDocument();
+    expect(HiveService.instance.getEnheterForAnlegg('A')).toHaveLength(2);
+    await user.clear(merke);
+    await user.type(merke, 'L-1');
+    await user.click(lagreKnapp());
+    await lukka;
+    const ny = HiveService.instance.getEnheterForAnlegg('A').find((e) => e.navn === 'Lys gang')!;
+    expect([stored(ny.uuid)!.merkekode, stored(ny.uuid)!.merkeKjelde]).toEqual(['L-1', 'tilpasset']);
   });
 
   it('shows only the read-access notice on a read-only installation, also for a new unit', async () => {

@@ -44,7 +44,8 @@ import {
 } from './editor_fargar';
 import { eigenUuid, enhetEditReducer, lagKopi, portUuid, type EditHandling } from './enhet_edit_kopi';
 import { feltFeil, harFeil, type FeltFeilKart } from './felt_sjekk';
-import { HovudFane } from './hovud_fane';
+import { HovudFane, type MerkeBrukt } from './hovud_fane';
+import { merkeBruktAv } from './lagre_plan';
 import { hovudInfo, type HovudInfo } from './hovud_info';
 import { KoplingarFane } from './koplingar_fane';
 import { LAST_SPENNING_KEY, utforLagring } from './lagre_utforing';
@@ -192,6 +193,7 @@ function Editor({
   const [fane, setFane] = useState(0);
   const [besokte, setBesokte] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [feil, setFeil] = useState<FeltFeilKart>({});
+  const [merkeBrukt, setMerkeBrukt] = useState<MerkeBrukt | null>(null);
   const [lagrar, setLagrar] = useState(false);
 
   useEffect(() => {
@@ -235,6 +237,9 @@ function Editor({
   const lagre = async () => {
     if (lagrar) return;
     const f = feltFeil(kopi.tekst, { tfmSynleg: info.tfmSynleg });
+    const brukt = merkeBruktAv(kopi, provider.finnAnlegg(kopi.anleggId) ?? anlegg);
+    if (brukt) f.merke = 'merkeBrukt';
+    setMerkeBrukt(brukt ? { kode: kopi.tekst.merke.trim(), namn: brukt.navn } : null);
     setFeil(f);
     if (harFeil(f)) {
       setFane(0);
@@ -274,6 +279,7 @@ function Editor({
             kopi={kopi}
             dispatch={dispatchMedFeil}
             feil={feil}
+            merkeBrukt={merkeBrukt}
             info={info}
             nesteNr={nesteNr}
             arvaHint={hint}
@@ -319,8 +325,8 @@ function Editor({
         >
           {enhetTemplates.map((m) => (
             <Chip
-              key={m.label}
-              label={`${m.icon} ${m.label}`}
+              key={m.kode}
+              label={`${m.icon} ${t.hurtigmal[m.kode]}`}
               variant="outlined"
               onClick={() => dispatch({ k: 'hurtigmal', mal: m })}
               sx={{ flexShrink: 0 }}
@@ -389,7 +395,7 @@ function Editor({
                 ) : (
                   <WarningAmber sx={{ fontSize: 18, color: lesbar(theme, AATVARING) }} />
                 )}
-                <Typography sx={{ fontSize: 13 }}>{f.message}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{f.message(t)}</Typography>
               </Box>
             );
           })}

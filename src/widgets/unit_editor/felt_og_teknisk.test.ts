@@ -1,3 +1,4 @@
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { describe, expect, it } from 'vitest';
 import { lagKopi, type EnhetEditTekstar } from './enhet_edit_kopi';
 import { feltFeil, type FeltFeilKart } from './felt_sjekk';
@@ -72,9 +73,9 @@ describe('technical fields and the voltage drop', () => {
   });
 
   it('uses "Denne kursen" for a nameless circuit and checks only circuits', () => {
-    expect(kursFunn('Kurs', { ampere: '20', kvadrat: '1.5' }, '', false)[0].message).toMatch(
-      /^Denne kursen:/,
-    );
+    const [f] = kursFunn('Kurs', { ampere: '20', kvadrat: '1.5' }, '', false);
+    expect(f.message(AppLocalizationsNo)).toMatch(/^Denne kursen:/);
+    expect(f.message(AppLocalizationsEn)).toMatch(/^This circuit:/);
     expect(kursFunn('Kabel', { ampere: '20', kvadrat: '1.5' }, 'K', false)).toEqual([]);
   });
 });

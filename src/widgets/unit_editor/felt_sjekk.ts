@@ -4,7 +4,7 @@ import { IecMerkingService } from '../../services/labelling/iec_merking_service'
 import { TfmService } from '../../services/labelling/tfm_service';
 import type { EnhetEditTekstar } from './enhet_edit_kopi';
 
-export type FeltFeil = 'paakravd' | 'heiltal' | 'funksjon' | 'tfmSystem' | 'tfmKomponent';
+export type FeltFeil = 'paakravd' | 'heiltal' | 'funksjon' | 'tfmSystem' | 'tfmKomponent' | 'merkeBrukt';
 
 export type FeltFeilKart = Partial<Record<keyof EnhetEditTekstar, FeltFeil>>;
 

@@ -1,6 +1,7 @@
 // The parent picker's list: the unit tree flattened with depths, the edited unit and its subtree left
 // out so that a unit can never be placed under itself. Units are indexed by parent once, and every walk
 // visits a unit at most once, so damaged parent links that form a loop still give a finite list.
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import { kodeeiningOrden } from '../../services/enhet_typar';
 
@@ -10,10 +11,6 @@ export interface FlatEnhet<E extends ForelderEnhet = ForelderEnhet> {
   readonly enhet: E;
   readonly djupn: number;
 }
-
-/** The root level's name in the field, the same word in every language. */
-export const ROTNIVA = 'Rotnivå';
-export const UKJENT_FORELDER = '(ukjent)';
 
 function etterForelder<E extends ForelderEnhet>(enheter: readonly E[]): Map<string | null, E[]> {
   const m = new Map<string | null, E[]>();
@@ -93,8 +90,12 @@ export function forelderRader<E extends ForelderEnhet>(
 }
 
 /** The name the field shows for the parent. */
-export function forelderNamn(enheter: readonly ForelderEnhet[], parentUuid: string | null): string {
-  if (parentUuid === null) return ROTNIVA;
+export function forelderNamn(
+  enheter: readonly ForelderEnhet[],
+  parentUuid: string | null,
+  t: Pick<AppLocalizations, 'editorForelderRotKort' | 'editorForelderUkjent'>,
+): string {
+  if (parentUuid === null) return t.editorForelderRotKort;
   const e = enheter.find((x) => x.uuid === parentUuid);
-  return e && e.navn !== '' ? e.navn : UKJENT_FORELDER;
+  return e && e.navn !== '' ? e.navn : t.editorForelderUkjent;
 }

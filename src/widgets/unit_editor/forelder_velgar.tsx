@@ -122,7 +122,7 @@ export function ForelderVelgar({
   onChange: (uuid: string | null) => void;
 }) {
   const t = useL10n();
-  const namn = forelderNamn(enheter, parentUuid);
+  const namn = forelderNamn(enheter, parentUuid, t);
   const vel = async () => {
     const svar = await showVelgarArk<string>(
       (close) => (

@@ -105,10 +105,17 @@ function StatusChip(p: {
   );
 }
 
+/** A code typed by hand that another unit already shows, and that unit's name. */
+export interface MerkeBrukt {
+  readonly kode: string;
+  readonly namn: string;
+}
+
 export interface HovudFaneProps {
   kopi: EnhetEditKopi;
   dispatch: Dispatch<EditHandling>;
   feil: FeltFeilKart;
+  merkeBrukt?: MerkeBrukt | null;
   info: HovudInfo;
   nesteNr: number;
   arvaHint: string | null;
@@ -119,6 +126,7 @@ export const HovudFane = memo(function HovudFane({
   kopi,
   dispatch,
   feil,
+  merkeBrukt,
   info,
   nesteNr,
   arvaHint,
@@ -128,7 +136,10 @@ export const HovudFane = memo(function HovudFane({
   const theme = useTheme();
   const felt = (namn: TekstFelt, props: TextFieldProps & { hjelp?: string }) => {
     const { hjelp, slotProps, ...rest } = props;
-    const f = feilTekst(feil[namn], t);
+    const f =
+      feil[namn] === 'merkeBrukt' && merkeBrukt
+        ? t.merkeBrukt(merkeBrukt.kode, merkeBrukt.namn)
+        : feilTekst(feil[namn], t);
     return (
       <TextField
         size="small"

@@ -1,10 +1,10 @@
 // What Save writes, worked out from the working copy without touching anything: the unit's record, the
 // sibling that gives up its number, and the other units whose connection lists the ports tab changed.
 // The editor hands these records whole to the installation holder.
-import { Enhet, type JsonMap } from '../../models/anlegg_model';
+import { Enhet, type Anlegg, type JsonMap } from '../../models/anlegg_model';
 import { skrivPortar } from '../../models/port';
 import { Tilkopling } from '../../models/tilkopling';
-import { typeKategori } from '../../services/enhet_typar';
+import { nesteSortOrder, typeKategori } from '../../services/enhet_typar';
 import { IecMerkingService } from '../../services/labelling/iec_merking_service';
 import { MerkingService } from '../../services/labelling/merking_service';
 import { isJsonMap as erMap } from '../../models/json_map';
@@ -114,6 +114,17 @@ export function merkeVal(k: EnhetEditKopi): { merkekode: string | null; merkeKje
   return { merkekode: typa, merkeKjelde: 'tilpasset' };
 }
 
+/**
+ * The other unit that already shows the code typed by hand, or null. A code kept as it was stored is
+ * not checked again; a new one may not be one that is already on another unit's label.
+ */
+export function merkeBruktAv(k: EnhetEditKopi, anlegg: Readonly<Anlegg> | null): Readonly<Enhet> | null {
+  const { merkekode, merkeKjelde } = merkeVal(k);
+  if (merkeKjelde === 'auto' || !merkekode || merkekode === (k.eksisterande?.merkekode ?? '')) return null;
+  const kodar = MerkingService.genererMerkekoder(k.enheter as Enhet[], { anlegg: anlegg as Anlegg | null });
+  return MerkingService.vistAv(merkekode, k.eksisterande?.uuid ?? null, k.enheter as Enhet[], kodar);
+}
+
 /** The number the unit gets: the typed one, else the next free one, else the stored one. */
 export function valKursnummer(k: EnhetEditKopi): number | null {
   const typa = lesKursnummer(k.tekst.kursnummer) ?? null;
@@ -195,7 +206,7 @@ export function lagrePlan(
     enhet.changeLog = [...e.changeLog.map((m) => ({ ...m })), Enhet.makeLogEntry()];
     enhet.sortOrder = e.sortOrder;
     enhet.version = e.version;
-  }
+  } else enhet.sortOrder = nesteSortOrder(k.enheter, k.parentUuid);
 
   // The sibling and the other units are changed on one copy each, so that a sibling whose connections
   // also changed gets both changes.

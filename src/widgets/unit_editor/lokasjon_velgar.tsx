@@ -184,11 +184,13 @@ export function LokasjonVelgar(p: LokasjonVelgarProps) {
             slotProps={{
               select: {
                 displayEmpty: true,
-                renderValue: (v) =>
-                  v === INGEN ? t.lokVelBygning : (lok?.getBygning(v as string)?.namn ?? ''),
+                renderValue: (v) => (
+                  <IkonVerdi Ikon={Apartment}>
+                    {v === INGEN ? t.lokVelBygning : (lok?.getBygning(v as string)?.namn ?? '')}
+                  </IkonVerdi>
+                ),
               },
               inputLabel: { shrink: true },
-              input: { startAdornment: <Apartment sx={{ mr: 1, color: 'text.secondary' }} /> },
             }}
           >
             <MenuItem value={INGEN}>{t.lokIngen}</MenuItem>
@@ -212,10 +214,11 @@ export function LokasjonVelgar(p: LokasjonVelgarProps) {
               slotProps={{
                 select: {
                   displayEmpty: true,
-                  renderValue: (v) => (v === INGEN ? t.lokVelEtasje : String(v)),
+                  renderValue: (v) => (
+                    <IkonVerdi Ikon={Layers}>{v === INGEN ? t.lokVelEtasje : String(v)}</IkonVerdi>
+                  ),
                 },
                 inputLabel: { shrink: true },
-                input: { startAdornment: <Layers sx={{ mr: 1, color: 'text.secondary' }} /> },
               }}
             >
               <MenuItem value={INGEN}>{t.lokAlle}</MenuItem>

@@ -18,6 +18,7 @@ import type { Enhet } from '../../models/anlegg_model';
 import type { KomponentMal } from '../../models/komponent_mal';
 import type { Port, PortDomene, PortRetning } from '../../models/port';
 import { showDialog, type CloseFn } from '../common/dialog_host';
+import { typeKort } from '../common/enhet_ikon';
 import { useL10n } from '../common/l10n_context';
 import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
@@ -32,7 +33,6 @@ import {
   type KoplingsVal,
   type PortSvar,
 } from './port_ops';
-import { tal } from '../../l10n/tal_form';
 import { DomeneIkon } from './domene_ikon';
 import { SegmentVal } from './segment_val';
 
@@ -168,7 +168,11 @@ function KopleDialog({
                   renderRow={(i) => {
                     const e = kandidatar[i];
                     const n = lesPortarTrygt(e.detaljer).length;
-                    const under = [e.type, e.gammelMerke ?? '', n > 0 ? tal('no', n, 'port', 'portar') : '']
+                    const under = [
+                      typeKort(e.type, t) ?? e.type,
+                      e.gammelMerke ?? '',
+                      n > 0 ? t.komponentMalPortar(n) : '',
+                    ]
                       .filter((x) => x !== '')
                       .join(' · ');
                     return (
@@ -269,7 +273,7 @@ export function visKopleDialog(
 function MalDialog({ close }: { close: CloseFn<KomponentMal> }) {
   const t = useL10n();
   const [sok, setSok] = useState('');
-  const malar = malKandidatar(sok);
+  const malar = malKandidatar(sok, t);
   return (
     <>
       <DialogTitle>{t.portVelMal}</DialogTitle>
@@ -281,8 +285,12 @@ function MalDialog({ close }: { close: CloseFn<KomponentMal> }) {
             {malar.map((m) => (
               <ListItemButton key={m.id} dense onClick={() => close(m)}>
                 <ListItemText
-                  primary={m.namn}
-                  secondary={[m.kategori, m.produsent ?? '', tal('no', m.portar().length, 'port', 'portar')]
+                  primary={t.komponentMal[m.id]}
+                  secondary={[
+                    typeKort(m.kategori, t) ?? m.kategori,
+                    m.produsent ?? '',
+                    t.komponentMalPortar(m.portar().length),
+                  ]
                     .filter((x) => x !== '')
                     .join(' · ')}
                 />

@@ -1,3 +1,4 @@
+import { AppLocalizationsEn as en } from '../../l10n/app_localizations_alle';
 import { describe, expect, it } from 'vitest';
 import { Port } from '../../models/port';
 import { Tilkopling } from '../../models/tilkopling';
@@ -166,13 +167,15 @@ describe('port dialog and connect dialog', () => {
   });
 
   it('finds templates by name, category or maker', () => {
-    expect(malKandidatar('advantech').map((m) => m.id)).toEqual([
+    expect(malKandidatar('advantech', en).map((m) => m.id)).toEqual([
       'adam-6066',
       'adam-6060',
       'adam-6050',
       'adam-6051',
     ]);
-    expect(malKandidatar('ups').map((m) => m.id)).toEqual(['ups']);
-    expect(malKandidatar('')).toHaveLength(20);
+    expect(malKandidatar('ups', en).map((m) => m.id)).toEqual(['ups']);
+    expect(malKandidatar('', en)).toHaveLength(20);
+    // The name shown in the language counts as well as the stored one.
+    expect(malKandidatar('router', en).map((m) => m.id)).toEqual(['ruter']);
   });
 });

@@ -1,6 +1,7 @@
 // The ports tab's rules: which ports a port is wired to (both ways), where a new connection is stored,
 // removing one, the ids of new ports, and the candidates of the connect and template dialogs. A
 // connection always lives on the unit that receives it; its "fra" names the unit it comes from.
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Enhet } from '../../models/anlegg_model';
 import { KomponentMal } from '../../models/komponent_mal';
 import { Port, type PortDomene } from '../../models/port';
@@ -169,11 +170,12 @@ export function delLedarar(tekst: string): string[] {
 }
 
 /** The templates matching the search by name, category or maker, in catalogue order. */
-export function malKandidatar(sok: string): KomponentMal[] {
+export function malKandidatar(sok: string, t: Pick<AppLocalizations, 'komponentMal'>): KomponentMal[] {
   const s = sok.trim().toLowerCase();
   return KomponentMal.alle.filter(
     (m) =>
       s === '' ||
+      t.komponentMal[m.id].toLowerCase().includes(s) ||
       m.namn.toLowerCase().includes(s) ||
       m.kategori.toLowerCase().includes(s) ||
       (m.produsent ?? '').toLowerCase().includes(s),

@@ -156,7 +156,7 @@ export const PortarFane = memo(function PortarFane({
     <Stack spacing={1} sx={{ p: 2, overflowY: 'auto', height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>
-          {mal ? mal.namn : t.portIngenMal}
+          {mal ? t.komponentMal[mal.id] : t.portIngenMal}
         </Typography>
         <Button
           size="small"
@@ -172,7 +172,10 @@ export const PortarFane = memo(function PortarFane({
           </IconButton>
         </Tooltip>
       </Box>
-      {mal?.merknad && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{mal.merknad}</Typography>}
+      {/* The one note the templates carry is the ADAM modules' newer version. */}
+      {mal?.merknad && (
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.komponentMalDaisy}</Typography>
+      )}
       {portar.length === 0 && (
         <Typography sx={{ fontSize: 13, fontStyle: 'italic', color: 'text.secondary' }}>
           {t.portIngen}

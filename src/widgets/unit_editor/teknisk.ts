@@ -1,52 +1,50 @@
 // The technical fields of each unit type, the voltage-drop line and the circuit check the editor runs
-// on its working copy. Field labels are Norwegian in every language.
+// on its working copy. A field's label is in the texts, by its name.
+import type { TekniskFeltNamn } from '../../l10n/enhet_typar_texts';
 import type { JsonMap } from '../../models/anlegg_model';
 import { ElectricalValidator, type ValidationResult } from '../../utils/electrical_validator';
 
 export interface TekniskFelt {
-  readonly label: string;
+  readonly namn: TekniskFeltNamn;
   readonly key: string;
 }
 
-const f = (label: string, key: string): TekniskFelt => Object.freeze({ label, key });
+const f = (namn: TekniskFeltNamn, key: string): TekniskFelt => Object.freeze({ namn, key });
 
-const EFFEKT_MERKE = [f('Effekt (kW)', 'effekt'), f('Merke / type', 'merke')];
-const NETTSYSTEM = f('Nettsystem (IT/TN/TT)', 'nettsystem');
-const FORSYNING = f('Forsyning / nettselskap', 'forbruker');
+const EFFEKT_MERKE = [f('effekt', 'effekt'), f('merkeType', 'merke')];
+const NETTSYSTEM = f('nettsystem', 'nettsystem');
+const FORSYNING = f('forsyning', 'forbruker');
 
 const FELT: ReadonlyMap<string, readonly TekniskFelt[]> = new Map([
   [
     'kurs',
     [
-      f('Ampere (A)', 'ampere'),
-      f('Karakteristikk', 'karakteristikk'),
-      f('Tverrsnitt (mm²)', 'kvadrat'),
-      f('Lengde (m)', 'lengde'),
-      f('Forbruker / Rom', 'forbruker'),
+      f('ampere', 'ampere'),
+      f('karakteristikk', 'karakteristikk'),
+      f('tverrsnitt', 'kvadrat'),
+      f('lengde', 'lengde'),
+      f('forbruker', 'forbruker'),
     ],
   ],
   [
     'kabel',
     [
-      f('Tverrsnitt (mm²)', 'tverrsnitt'),
-      f('Lengde (m)', 'lengde'),
-      f('Kabeltype', 'type'),
-      f('Antall ledere', 'antall_leder'),
+      f('tverrsnitt', 'tverrsnitt'),
+      f('lengde', 'lengde'),
+      f('kabeltype', 'type'),
+      f('antallLedere', 'antall_leder'),
     ],
   ],
-  ['motor', [f('Effekt (kW)', 'effekt'), f('Merke', 'merke'), f('Serienummer', 'serienummer')]],
-  ['trafo', [f('Kapasitet (kVA)', 'kapasitet'), f('Primær/Sekundær spenning', 'spenning_niva'), NETTSYSTEM]],
+  ['motor', [f('effekt', 'effekt'), f('merke', 'merke'), f('serienummer', 'serienummer')]],
+  ['trafo', [f('kapasitet', 'kapasitet'), f('spenningNiva', 'spenning_niva'), NETTSYSTEM]],
   ['hovednett', [NETTSYSTEM, FORSYNING]],
-  ['tavle', [f('Bygning', 'bygning'), f('Rom', 'rom'), f('Merke/modell', 'merke')]],
+  ['tavle', [f('bygning', 'bygning'), f('rom', 'rom'), f('merkeModell', 'merke')]],
   [
     'måler',
-    [f('Målarnummer', 'maler_nummer'), f('Merke / type', 'merke'), f('Målarkonstant', 'maler_konstant')],
+    [f('malarNummer', 'maler_nummer'), f('merkeType', 'merke'), f('malarKonstant', 'maler_konstant')],
   ],
-  ['inntak', [f('Hovedsikring (A)', 'ampere'), FORSYNING, f('Merke / type', 'merke'), NETTSYSTEM]],
-  [
-    'nødstraumsvender',
-    [f('Merke / type', 'merke'), f('Omkoblingstid (s)', 'omkoblingstid'), f('Effekt (kW)', 'effekt')],
-  ],
+  ['inntak', [f('hovedsikring', 'ampere'), FORSYNING, f('merkeType', 'merke'), NETTSYSTEM]],
+  ['nødstraumsvender', [f('merkeType', 'merke'), f('omkoblingstid', 'omkoblingstid'), f('effekt', 'effekt')]],
   ...['varmtvassbereder', 'panelovn', 'komfyr', 'ventilasjon', 'varmepumpe'].map(
     (t) => [t, EFFEKT_MERKE] as const,
   ),
@@ -110,8 +108,6 @@ export function spenningsfall(detaljer: Readonly<JsonMap>): Spenningsfall | null
   return { volt, prosent: (volt / 230) * 100 };
 }
 
-export const DENNE_KURSEN = 'Denne kursen';
-
 /** The findings of the circuit check; only units of type "kurs" are checked. */
 export function kursFunn(
   type: string,
@@ -126,7 +122,7 @@ export function kursFunn(
     forbruker === undefined || forbruker === null ? null : String(forbruker),
     somDesimal(tverrsnittVerdi(detaljer)),
     somDesimal(detaljer['lengde']),
-    navn.trim() === '' ? DENNE_KURSEN : navn,
+    navn.trim() === '' ? null : navn,
     rcdProtected,
   );
 }

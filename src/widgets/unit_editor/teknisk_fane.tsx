@@ -63,7 +63,7 @@ export const TekniskFane = memo(function TekniskFane({
       {felt.map((f) => (
         <TrimFelt
           key={`${type}:${f.key}`}
-          label={f.label}
+          label={t.tekniskFelt[f.namn]}
           lagra={detaljTekst(detaljer, f.key)}
           onChange={(v) => dispatch({ k: 'detalj', key: f.key, verdi: v })}
         />

@@ -16,7 +16,7 @@ import { showVelgarArk, TYPE_ARK } from './velgar_ark';
 function TypeArk({ type, close }: { type: string; close: (key?: string) => void }) {
   const t = useL10n();
   const [sok, setSok] = useState('');
-  const rader = filtrerTypar(sok);
+  const rader = filtrerTypar(sok, t);
   return (
     <>
       <Box sx={{ px: 2, pb: 1 }}>
@@ -30,7 +30,7 @@ function TypeArk({ type, close }: { type: string; close: (key?: string) => void 
               <ListItemButton key={r.key} selected={vald} onClick={() => close(r.key)}>
                 <ListItemIcon sx={{ minWidth: 40, fontSize: 22 }}>{r.emoji}</ListItemIcon>
                 <ListItemText
-                  primary={r.label}
+                  primary={t.enhetType[r.key].namn}
                   // Marked by weight and the tick: the primary colour would not read on the selection's tint.
                   slotProps={{ primary: vald ? { sx: { fontWeight: 700 } } : undefined }}
                 />
@@ -57,7 +57,7 @@ export function TypeSokDropdown({ type, onChange }: { type: string; onChange: (k
   return (
     <ButtonBase
       onClick={() => void vel()}
-      aria-label={`${t.editorType}: ${typeVisning(type)}`}
+      aria-label={`${t.editorType}: ${typeVisning(type, t)}`}
       data-testid="type-velgar"
       sx={{
         width: '100%',
@@ -73,7 +73,7 @@ export function TypeSokDropdown({ type, onChange }: { type: string; onChange: (k
     >
       <Category sx={{ fontSize: 18, color: 'text.secondary' }} />
       <Typography noWrap sx={{ flex: 1, fontSize: 14, color: morkTekst(theme) }}>
-        {typeVisning(type)}
+        {typeVisning(type, t)}
       </Typography>
       <ArrowDropDown sx={{ color: 'text.secondary' }} />
     </ButtonBase>

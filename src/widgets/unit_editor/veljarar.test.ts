@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsNo } from '../../l10n/app_localizations_alle';
 import { Anlegg, Rom } from '../../models/anlegg_model';
 import { AnleggSkapRegister } from '../../models/skap';
 import { eining } from '../../test_support/einingar';
@@ -14,13 +15,24 @@ describe('type picker', () => {
     ['SPD', ['Overspenningsvern']],
     ['zzz', []],
   ])('search %s', (sok, keys) => {
-    expect(filtrerTypar(sok).map((t) => t.key)).toEqual(keys);
+    expect(filtrerTypar(sok, AppLocalizationsNo).map((t) => t.key)).toEqual(keys);
+  });
+
+  it('searches the names of the language shown, and the stored keys', () => {
+    const heat = ['Varmepumpe', 'Varmtvassbereder', 'Panelovn', 'Varmekabel'];
+    expect(filtrerTypar('heat', AppLocalizationsEn).map((t) => t.key)).toEqual(heat);
+    expect(filtrerTypar('heat', AppLocalizationsNo)).toEqual([]);
+    expect(filtrerTypar('varmepumpe', AppLocalizationsEn).map((t) => t.key)).toEqual(['Varmepumpe']);
   });
 
   it('has 37 types and shows unknown or lower-case types as stored', () => {
     expect(TYPE_TABELL).toHaveLength(37);
-    expect(typeVisning('Kurs')).toBe('⚡ Kurs / Sikring');
-    expect([typeVisning('kurs'), typeVisning('Ukjent')]).toEqual(['kurs', 'Ukjent']);
+    expect(typeVisning('Kurs', AppLocalizationsNo)).toBe('⚡ Kurs / Sikring');
+    expect(typeVisning('Kurs', AppLocalizationsEn)).toBe('⚡ Circuit / Fuse');
+    expect([typeVisning('kurs', AppLocalizationsEn), typeVisning('Ukjent', AppLocalizationsEn)]).toEqual([
+      'kurs',
+      'Ukjent',
+    ]);
   });
 });
 
@@ -60,11 +72,12 @@ describe('parent picker', () => {
   });
 
   it.each([
-    [null, 'Rotnivå'],
-    ['t', 'Tavle'],
-    ['borte', '(ukjent)'],
-  ])('field name for %s', (p, venta) => {
-    expect(forelderNamn(tre, p)).toBe(venta);
+    [null, 'Rotnivå', 'Root level'],
+    ['t', 'Tavle', 'Tavle'],
+    ['borte', '(ukjent)', '(unknown)'],
+  ])('field name for %s', (p, norsk, english) => {
+    expect(forelderNamn(tre, p, AppLocalizationsNo)).toBe(norsk);
+    expect(forelderNamn(tre, p, AppLocalizationsEn)).toBe(english);
   });
 });
 

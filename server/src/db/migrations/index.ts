@@ -3,6 +3,7 @@ import { sql as groupProfiles } from './002_group_profiles';
 import { sql as revisionsImages } from './003_revisions_images';
 import { sql as locationVersions } from './004_location_versions';
 import { sql as adminAuditUsage } from './005_admin_audit_usage';
+import { sql as appliedChanges } from './006_applied_changes';
 
 export interface Migration {
   version: number;
@@ -17,4 +18,5 @@ export const migrations: Migration[] = [
   { version: 3, name: 'revisions_images', sql: revisionsImages },
   { version: 4, name: 'location_versions', sql: locationVersions },
   { version: 5, name: 'admin_audit_usage', sql: adminAuditUsage },
+  { version: 6, name: 'applied_changes', sql: appliedChanges },
 ];
