@@ -43,6 +43,7 @@ import { useIsMobile } from '../widgets/common/use_screen_width';
 import { KVIT } from '../theme/palette';
 import { Undertittel, undertittel } from '../widgets/detail/undertittel';
 import { APP_BAR_FANER_SX } from '../widgets/common/app_bar_faner';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 // The working screen of one installation: the tabs of the tab table (widgets/detail/detalj_faner), each
 // page built on its first visit; the app-bar actions, editing mode with the group edit lock, and the menu.
@@ -364,7 +365,7 @@ export function AnleggDetaljVisning({ eigen, onTilbake }: { eigen: Anlegg; onTil
                   flex: '1 0 auto',
                   py: 0.5,
                   px: 0.75,
-                  fontSize: 11,
+                  fontSize: smaaTekst(11),
                   gap: '2px',
                   textTransform: 'none',
                 }}

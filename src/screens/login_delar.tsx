@@ -7,6 +7,7 @@ import { openUrl } from '../platform/url_opener';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { makerLinks } from '../maker_links';
 import { merkevare, paaMarine } from '../theme/palette';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 export function FooterLink({ label, onTap }: { label: string; onTap: () => void }) {
   const theme = useTheme();
@@ -64,7 +65,7 @@ export function OtherAppsBlock({ l10n, light }: { l10n: AppLocalizations; light:
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: light ? 'flex-start' : 'center' }}>
       <Typography
         sx={{
-          fontSize: 11,
+          fontSize: smaaTekst(11),
           fontWeight: 700,
           letterSpacing: 1.2,
           color: light ? paaMarine.panelTekst : 'text.secondary',

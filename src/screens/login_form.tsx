@@ -34,6 +34,7 @@ import { iSpraak, makerLinks } from '../maker_links';
 import { googleLogo } from '../theme/palette';
 import { FooterLink, OtherAppsBlock } from './login_delar';
 import { NamnFelt } from '../widgets/common/namn_felt';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 const submitTimeoutMs = 30_000;
 
@@ -514,7 +515,7 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
           onTap={() => openUrl(iSpraak(makerLinks.terms, l10n.localeName))}
         />
       </Box>
-      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'text.secondary' }}>
+      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: smaaTekst(11), color: 'text.secondary' }}>
         SIVRA v{config.appVersion}
       </Typography>
     </Box>

@@ -1,6 +1,7 @@
 import { alpha, createTheme, lighten, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { MONO_FAMILIE } from '../drawing/tekst_maaling_nettlesar';
 import { KVIT, lysSkjema, merkevare, morkSkjema, SVART, type SivraScheme } from './palette';
+import { MINSTE_TEKST_TELEFON } from './tekst_storleik';
 
 export type { SivraScheme } from './palette';
 
@@ -144,6 +145,12 @@ function byggTema(dark: boolean): Theme {
             textTransform: 'none',
             '&.Mui-selected': { color: KVIT },
           },
+        },
+      },
+      // Its 11 px is too small to read on a phone.
+      MuiTooltip: {
+        styleOverrides: {
+          tooltip: ({ theme }) => ({ [theme.breakpoints.down('sm')]: { fontSize: MINSTE_TEKST_TELEFON } }),
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: s.divider } } },

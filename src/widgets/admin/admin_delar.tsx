@@ -7,6 +7,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { adminFarge } from '../../theme/palette';
 import { lesbarFarge, lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 /** A section heading of the overview: the primary colour, small and bold. */
 export function Seksjon({ tittel }: { tittel: string }) {
@@ -93,7 +94,9 @@ export function StatKort({
         {verdi}
       </Typography>
       <Typography sx={{ color: f, fontSize: 12 }}>{label}</Typography>
-      {sub !== undefined && <Typography sx={{ color: 'text.secondary', fontSize: 11 }}>{sub}</Typography>}
+      {sub !== undefined && (
+        <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(11) }}>{sub}</Typography>
+      )}
     </Box>
   );
 }
@@ -135,7 +138,7 @@ export function StatCard({
         {verdi}
       </Typography>
       {sub !== undefined && (
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', overflowWrap: 'anywhere' }}>
           {sub}
         </Typography>
       )}
@@ -157,7 +160,7 @@ export function MiniStat({ verdi, label }: { verdi: string; label: string }) {
       sx={{ px: 1.5, py: 1, borderRadius: 2, bgcolor: lysFlate(theme, adminFarge.lysGraa), minWidth: 72 }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{verdi}</Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>{label}</Typography>
     </Box>
   );
 }

@@ -44,6 +44,7 @@ import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { KortPar, Lastar, SectionTitle, StatCard } from './admin_delar';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const AUDIT_MAKS = 60;
 
@@ -323,7 +324,7 @@ function AuditFeed() {
     <Box data-testid="audit-feed">
       {s.events.slice(0, AUDIT_MAKS).map((e, i) => (
         <Box key={i} data-testid="audit-rad" sx={{ py: 0.5 }}>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{utanBrok(e.ts)}</Typography>
+          <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>{utanBrok(e.ts)}</Typography>
           <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
             {`${tekstAv(e.email, '?')}: ${tekst(e.description)}`}
           </Typography>

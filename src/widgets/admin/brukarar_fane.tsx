@@ -48,6 +48,7 @@ import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { showAdminUserDetail } from './brukar_detalj_ark';
 import { fraAnnanKnapp, kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const RAD_HOGD = 80;
 
@@ -249,7 +250,7 @@ function Merke({
         px: 0.75,
         py: 0.125,
         borderRadius: 1,
-        fontSize: 10,
+        fontSize: smaaTekst(10),
         fontWeight: 700,
         lineHeight: 1.5,
         flexShrink: 0,

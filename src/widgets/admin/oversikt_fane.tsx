@@ -28,6 +28,7 @@ import { clock } from '../../utils/clock';
 import { useL10n } from '../common/l10n_context';
 import { Seksjon, StatKort } from './admin_delar';
 import { rulleflate, RULLEFLATE_SX } from '../common/rulleflate';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const CHART_HOGD = 64;
 
@@ -174,7 +175,7 @@ function ToppRad({ rang, brukar, suffiks }: { rang: number; brukar: JsonMap; suf
         <Typography noWrap sx={{ fontSize: 13 }}>
           {namn}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
           {tekst(brukar.email)}
         </Typography>
       </Box>
@@ -226,8 +227,12 @@ export function ActivityChart({ dagleg }: { dagleg: readonly unknown[] }) {
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.375 }}>
-        <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{dagEtikett(dagar[0].dag)}</Typography>
-        <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{dagEtikett(dagar[29].dag)}</Typography>
+        <Typography sx={{ fontSize: smaaTekst(10), color: 'text.secondary' }}>
+          {dagEtikett(dagar[0].dag)}
+        </Typography>
+        <Typography sx={{ fontSize: smaaTekst(10), color: 'text.secondary' }}>
+          {dagEtikett(dagar[29].dag)}
+        </Typography>
       </Box>
     </Box>
   );
@@ -251,7 +256,7 @@ function DbTablesSection({ stats }: { stats: JsonMap }) {
           icon={<StorageIcon sx={{ fontSize: 14 }} />}
           label={fmtKb(sum)}
           data-testid="tabellar-sum"
-          sx={{ fontSize: 11, mr: 0.5 }}
+          sx={{ fontSize: smaaTekst(11), mr: 0.5 }}
         />
       </Box>
       <Card variant="outlined" sx={{ borderRadius: 3 }}>

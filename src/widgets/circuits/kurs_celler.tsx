@@ -36,6 +36,7 @@ import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
 import { faseFarge, kursPille, kursTabellFarge, merkeFarge, type Pille } from './kurs_fargar';
 import { VerdiVelgar } from './verdi_velgar';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The columns of the per-board circuit table, as data for the table kit: what each shows, how it is
 // edited and where an edit is written. Picks and dialogs save at once, typing saves as a quick edit.
@@ -190,14 +191,8 @@ export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
   const c = faseTekst(theme, fase);
   return (
     <span
-      className="kt-pille"
-      style={{
-        background: alpha(c, FASE_TINT),
-        color: c,
-        border: `1px solid ${c}`,
-        borderRadius: 4,
-        fontSize: 10,
-      }}
+      className="kt-pille kt-fase"
+      style={{ background: alpha(c, FASE_TINT), color: c, border: `1px solid ${c}`, borderRadius: 4 }}
     >
       {fase}
     </span>
@@ -501,7 +496,7 @@ export function RedigeringsmodusMerke({ tekst }: { tekst: string }) {
         px: 1,
         py: '2px',
         borderRadius: 2,
-        fontSize: 11,
+        fontSize: smaaTekst(11),
         fontWeight: 700,
         color: 'common.white',
         bgcolor: kursTabellFarge.redigeringsmodus,
@@ -541,7 +536,7 @@ function MerkeKnapp({
         border: `1px solid ${alpha(f.fg, 0.4)}`,
         fontFamily: sivraMonoFamily,
         fontWeight: 700,
-        fontSize: 11,
+        fontSize: smaaTekst(11),
         maxWidth: '100%',
         minWidth: 0,
       }}
@@ -549,7 +544,7 @@ function MerkeKnapp({
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {info.kode || '—'}
       </Box>
-      <Edit sx={{ fontSize: 11, flexShrink: 0 }} />
+      <Edit sx={{ fontSize: smaaTekst(11), flexShrink: 0 }} />
     </ButtonBase>
   );
 }

@@ -25,6 +25,7 @@ import { RedigeringsmodusMerke, kursKolonne, type KolonneOppsett } from './kurs_
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { useKursLagring, useStabileKodar } from './kurs_lagring';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The all-boards page: every board in tree order with its circuits below it, on one scrolling page that
 // renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
@@ -294,7 +295,7 @@ function TavleHovudInner({
           component="span"
           sx={{
             fontFamily: sivraMonoFamily,
-            fontSize: 11,
+            fontSize: smaaTekst(11),
             px: 0.75,
             borderRadius: 1,
             bgcolor: alpha(paa, 0.12),

@@ -43,6 +43,7 @@ import { useScreenWidth } from '../common/use_screen_width';
 import { kursTabellFarge } from './kurs_fargar';
 import { KurstabellRask } from './skann_tabell';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The review of a scanned (or typed) circuit list: correct, add, remove and select rows, then save the
 // selected ones as circuits under the board. A row whose circuit was created is marked as saved and is
@@ -298,7 +299,7 @@ export function ResultatPanel({
             m: 0,
             px: 2,
             py: 1,
-            fontSize: 11,
+            fontSize: smaaTekst(11),
             fontFamily: sivraMonoFamily,
             userSelect: 'text',
             bgcolor: 'background.paper',

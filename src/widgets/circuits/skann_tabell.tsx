@@ -26,6 +26,7 @@ import { lesbarFarge } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { CelleInput } from '../common/redigerbar_tabell';
 import { kursTabellFarge } from './kurs_fargar';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The keyboard table of the review on a wide screen: Tab walks the cells, Enter in the last text cell
 // starts a new row, and several lines pasted into a description become one row each.
@@ -125,7 +126,7 @@ export function KurstabellRask({
   const gron = lesbarFarge(theme, kursTabellFarge.lagra);
   const hovud = (tekst: string, w?: number) => (
     <Box sx={w ? kol(w) : { flex: 1, px: 0.5 }}>
-      <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>
+      <Typography noWrap sx={{ fontSize: smaaTekst(11), fontWeight: 700, color: 'inherit' }}>
         {tekst}
       </Typography>
     </Box>
@@ -164,7 +165,7 @@ export function KurstabellRask({
         }}
       >
         <Keyboard sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontSize: 11, whiteSpace: 'pre-wrap', color: 'inherit' }}>
+        <Typography sx={{ fontSize: smaaTekst(11), whiteSpace: 'pre-wrap', color: 'inherit' }}>
           {l10n.skannTastaturHint}
         </Typography>
       </Box>

@@ -14,6 +14,7 @@ import { alpha, styled, useTheme } from '@mui/material/styles';
 import { useLangtrykkDra } from './langtrykk_dra';
 import { CelleTabIndex, useTabellFokus } from './tabell_fokus';
 import { VirtuellListe } from './virtuell_liste';
+import { smaaTekstCss } from '../../theme/tekst_storleik';
 
 // The editable table of the app: columns are data, rows are records keyed by their uuid and rendered
 // only near the viewport. A text cell holds its own draft only while it is edited: Enter, Tab or
@@ -131,7 +132,7 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       display: 'grid',
       placeItems: 'center',
       padding: 4,
-      fontSize: 11,
+      ...smaaTekstCss(theme, 11),
       fontWeight: 700,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
@@ -203,23 +204,24 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       borderStyle: 'solid',
       cursor: 'pointer',
       font: 'inherit',
-      fontSize: 11,
+      ...smaaTekstCss(theme, 11),
       fontWeight: 600,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
     },
     '& .kt-velgar:focus-visible': { outline: '2px solid currentColor', outlineOffset: 1 },
     '& .kt-ein': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
-    '& .kt-graa': { fontSize: 11, color: theme.palette.text.secondary },
+    '& .kt-graa': { ...smaaTekstCss(theme, 11), color: theme.palette.text.secondary },
     '& .kt-pille': {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       maxWidth: '100%',
       padding: '2px 4px',
-      fontSize: 11,
+      ...smaaTekstCss(theme, 11),
       fontWeight: 600,
     },
+    '& .kt-pille.kt-fase': { ...smaaTekstCss(theme, 10) },
   };
 });
 

@@ -27,6 +27,7 @@ import { enhetIkon, listeTypeFarge, typeChip, typeKort } from '../common/enhet_i
 import { VirtuellListe } from '../common/virtuell_liste';
 import { TomtAnlegg } from './tomt_anlegg';
 import { fraAnnanKnapp, kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The units of one installation as indented cards, filtered by text and by one type.
 
@@ -121,7 +122,7 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
           <Box
             component="span"
             sx={{
-              fontSize: 10,
+              fontSize: smaaTekst(10),
               fontWeight: 600,
               color: farge,
               bgcolor: alpha(farge, 0.1),

@@ -11,6 +11,7 @@ import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { bekreftSlettEnhet } from './slett_enhet_dialog';
 import { useMounted } from '../common/use_mounted';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // What the unit list and the unit tree of an installation share: the units with their label codes,
 // the folded nodes, the row menu with its delete, and the name and second line of a row.
@@ -99,7 +100,7 @@ export function EiningTekst({
         )}
       </Box>
       {undertittel !== null && (
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
           {undertittel}
         </Typography>
       )}

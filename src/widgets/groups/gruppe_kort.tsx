@@ -25,6 +25,7 @@ import { gruppeFarge, KONTRAST_IKON, lesbarPaa } from '../../theme/palette';
 import { andreLinje, forsteLinje, typeNamn, type GruppeOppforing } from './gruppe_oppforing';
 import { MedlemarPanel } from './medlemar_panel';
 import { kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export function typeIkon(type: string | null, sx: object = {}): ReactNode {
   if (type === 'firma') return <BusinessIcon sx={sx} />;
@@ -134,7 +135,7 @@ export function GruppeKort(props: GruppeKortProps) {
                 component="span"
                 sx={{
                   flexShrink: 0,
-                  fontSize: 11,
+                  fontSize: smaaTekst(11),
                   fontWeight: 600,
                   px: 0.75,
                   py: 0.125,
