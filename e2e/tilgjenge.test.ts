@@ -114,6 +114,12 @@ class Runde {
 
   async sjaa(kvar: string): Promise<void> {
     this.funn.push(...(await tilgjengeFunn(this.page, `${this.namn} ${kvar}`)));
+    // TILGJENGE_BILETE=1 keeps a picture of each screen checked, for a look.
+    if (process.env.TILGJENGE_BILETE) {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      const fil = `${this.namn} ${kvar}`.replace(/[^\w]+/g, '_');
+      await this.page.screenshot({ path: `${SHOTS}/tilgjenge_${fil}.png` });
+    }
   }
 
   /** Opens a dialog, sheet or menu with `opna`, looks at it, and closes it with Escape. */

@@ -11,11 +11,7 @@ const AXE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe
 /** The impacts that fail a run; minor findings are only reported by axe, never enforced. */
 const STOPP = new Set(['critical', 'serious', 'moderate']);
 
-/**
- * Rules that do not fit this app, with the reason. Each is turned off for every screen.
- * - page-has-heading-one: a screen's title sits in its app bar as a heading of the level its place in
- *   the page gives it; dialogs over a screen have their own titled heading instead.
- */
+/** Rules that do not fit this app, each with the reason, turned off for every screen: none so far. */
 const AV: readonly string[] = [];
 
 export interface Funn {
@@ -54,12 +50,67 @@ const KOYR = (av: readonly string[]) => `(async () => {
   }));
 })()`;
 
+// What a pointer can work but a keyboard cannot reach: shown with the pointer's hand, yet neither it nor
+// anything around or in it takes the focus (nor is it a label, which hands its click to its field).
+const UTAN_TASTATUR = `(() => {
+  const fokus = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"], label';
+  const ut = [];
+  for (const el of document.body.querySelectorAll('*')) {
+    if (getComputedStyle(el).cursor !== 'pointer' || el.closest(fokus) || el.closest('[aria-hidden="true"]')) continue;
+    // A card around its own button, a switch around its input: the keyboard works the control inside.
+    if (el.querySelector(fokus)) continue;
+    // A part of a card whose own button (its title) lies over all of it.
+    let kort = el.parentElement;
+    while (kort && !kort.querySelector('[data-kort-namn]')) kort = kort.parentElement;
+    if (kort) continue;
+    const b = el.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
+    // The pointer's hand is inherited: the outermost one stands for what it holds.
+    if (!ut.some((u) => u.contains(el))) ut.push(el);
+  }
+  return ut.map((el) => el.outerHTML.slice(0, 160));
+})()`;
+
+// Text smaller than 12 px on a phone's width. Aside: drawings and the map's labels, which the user
+// zooms; and the pickers in a table's cells, which fit their value into the column's width as the
+// table scrolls sideways on a phone.
+const SMAA_TEKST = `(() => {
+  if (window.innerWidth >= 600) return [];
+  const ut = [];
+  const gaa = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = gaa.nextNode(); n; n = gaa.nextNode()) {
+    const el = n.parentElement;
+    if (!el || !n.textContent.trim() || el.closest('svg, [aria-hidden="true"], .sivra-etikett, .kt-velgar')) continue;
+    if (parseFloat(getComputedStyle(el).fontSize) >= 12 || !el.checkVisibility({ visibilityProperty: true })) continue;
+    const b = el.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0) continue;
+    if (!ut.includes(el)) ut.push(el);
+  }
+  return ut.map((el) => getComputedStyle(el).fontSize + ' ' + el.outerHTML.slice(0, 140));
+})()`;
+
 /** The violations axe finds on what the page shows now, once it has settled, of the impacts that fail. */
 export async function tilgjengeFunn(page: Page, kvar: string): Promise<Funn[]> {
   // Evaluated through the debugger, not as a script element, which the page's content policy refuses.
   if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.evaluate(AXE);
   await page.evaluate(VENT_ROLEG);
   const funn = (await page.evaluate(KOYR(AV))) as Omit<Funn, 'kvar'>[];
+  const smaa = (await page.evaluate(SMAA_TEKST)) as string[];
+  if (smaa.length > 0)
+    funn.push({
+      regel: 'text-size',
+      impact: 'serious',
+      hjelp: 'Text on a phone is 12 px or more',
+      noder: smaa,
+    });
+  const utan = (await page.evaluate(UTAN_TASTATUR)) as string[];
+  if (utan.length > 0)
+    funn.push({
+      regel: 'keyboard-reachable',
+      impact: 'serious',
+      hjelp: 'What a pointer works must take the focus',
+      noder: utan,
+    });
   return funn.filter((f) => STOPP.has(f.impact)).map((f) => ({ kvar, ...f }));
 }
 
