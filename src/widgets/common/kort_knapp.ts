@@ -35,5 +35,7 @@ export const OVER_KORTET_SX = { position: 'relative', zIndex: 1 } as const;
  * `data-kort-namn`), for cards that take the click on the card itself: the button's clicks and keys
  * bubble there.
  */
-export const fraAnnanKnapp = (t: EventTarget): boolean =>
-  (t as HTMLElement).closest('button:not([data-kort-namn]), [role="button"]:not([data-kort-namn])') !== null;
+export function fraAnnanKnapp(t: EventTarget): boolean {
+  const knapp = (t as HTMLElement).closest('button, [role="button"]');
+  return knapp !== null && !knapp.hasAttribute('data-kort-namn');
+}
