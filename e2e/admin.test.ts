@@ -160,7 +160,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
     }
     await sok(panel, 'mona');
     await liste.getByTestId(`brukar-${mod.uid}`).waitFor();
-    await liste.getByTestId(`brukar-${mod.uid}`).getByRole('button').click();
+    await liste
+      .getByTestId(`brukar-${mod.uid}`)
+      .getByRole('button', { name: /^More: / })
+      .click();
     await a.page
       .getByRole('menuitem', { name: 'Grant moderator access (see everything, change nothing)' })
       .click();
@@ -207,7 +210,10 @@ describe('the admin panel', { timeout: 180_000 }, () => {
 
     // Another user deleted, with all of their data.
     await sok(panel, 'offer');
-    await liste.getByTestId(`brukar-${offer.uid}`).getByRole('button').click();
+    await liste
+      .getByTestId(`brukar-${offer.uid}`)
+      .getByRole('button', { name: /^More: / })
+      .click();
     await a.page.getByRole('menuitem', { name: 'Delete user' }).click();
     await a.page
       .getByRole('dialog', { name: 'Delete user?' })

@@ -119,8 +119,14 @@ async function chooseBoard(page: Page, name: string, phone: boolean): Promise<vo
       .click();
 }
 
+/** A picker cell's button, named by its column and the value it shows ("A: 16A"). */
+const picker = (column: string) => new RegExp(`^${column.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `);
+
 async function pick(page: Page, row: string, column: string, value: string): Promise<void> {
-  await page.getByTestId(`rad-${row}`).getByRole('button', { name: column, exact: true }).click();
+  await page
+    .getByTestId(`rad-${row}`)
+    .getByRole('button', { name: picker(column) })
+    .click();
   await page.getByRole('menuitem', { name: value, exact: true }).click();
 }
 
@@ -319,7 +325,10 @@ describe('circuit directory', () => {
     await port.click();
     await port.fill('Port aust');
     await port.press('Enter');
-    await page.getByTestId('alle-g2').getByRole('button', { name: 'A', exact: true }).click();
+    await page
+      .getByTestId('alle-g2')
+      .getByRole('button', { name: picker('A') })
+      .click();
     await page.getByRole('menuitem', { name: '40A', exact: true }).click();
     await ventTil(() => stored('g1').navn === 'Port aust', 'the all-boards edit on the server');
     await ventTil(() => JSON.parse(stored('g2').detaljer).ampere === '40', 'the pick on the server');

@@ -90,10 +90,13 @@ async function cardMenu(page: Page, navn: string, entry: string) {
 }
 
 async function cardNames(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('anlegg-kort')
-    .locator('button[aria-label]:not([aria-haspopup])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return (
+    page
+      .getByTestId('anlegg-kort')
+      // Each card's own button holds its name alone; the other is its menu.
+      .locator('button:not([aria-haspopup])')
+      .evaluateAll((els) => els.map((e) => e.textContent ?? ''))
+  );
 }
 
 async function idTokenOf(email: string, password: string): Promise<string> {

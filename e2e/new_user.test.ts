@@ -181,7 +181,13 @@ test(
       if (sessionStorage.getItem('tapp_straks') !== 'Verkstad') return;
       sessionStorage.removeItem('tapp_straks');
       const sjaa = new MutationObserver(() => {
-        const kort = document.querySelector<HTMLElement>('button[aria-label="Verkstad"]');
+        // The card's own button, named by its text alone; the other is its menu.
+        const kort =
+          [
+            ...document.querySelectorAll<HTMLElement>(
+              '[data-testid="anlegg-kort"] button:not([aria-haspopup])',
+            ),
+          ].find((b) => b.textContent === 'Verkstad') ?? null;
         if (kort === null) return;
         sjaa.disconnect();
         kort.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));

@@ -57,8 +57,10 @@ function ThemedApp({ initialPath }: { initialPath?: string }) {
         dark ? sivraMorkTema() : sivraLysTema(),
         toolkitTexts[language],
         beroering ? BEROERING_TEMA : {},
+        // Every spinner is named for assistive technology, unless it names itself.
+        { components: { MuiCircularProgress: { defaultProps: { 'aria-label': l10n.commonLastar } } } },
       ),
-    [dark, language, beroering],
+    [dark, language, beroering, l10n],
   );
 
   // Notices from code without a screen speak the language shown now.

@@ -14,6 +14,7 @@ export interface CommonTexts {
   /** The texts of a newly chosen language could not be fetched (offline on a device that never had them). */
   readonly commonSpraakIkkjeLasta: string;
   readonly commonTilbake: string;
+  readonly tabellFlyttRad: string;
   readonly commonFerdig: string;
   readonly commonLastar: string;
   readonly commonFeil: string;
@@ -41,6 +42,7 @@ export const commonTextsEn: CommonTexts = {
   commonProvIgjen: 'Try again',
   commonSpraakIkkjeLasta: 'The language could not be loaded. Check the connection and try again.',
   commonTilbake: 'Back',
+  tabellFlyttRad: 'Move row (Alt+↑ or Alt+↓)',
   commonFerdig: 'Done',
   commonLastar: 'Loading…',
   commonFeil: 'Something went wrong',
@@ -65,6 +67,7 @@ export const commonTextsNo: CommonTexts = {
   commonProvIgjen: 'Prøv igjen',
   commonSpraakIkkjeLasta: 'Språket kunne ikkje lastast. Sjekk tilkoplinga og prøv igjen.',
   commonTilbake: 'Tilbake',
+  tabellFlyttRad: 'Flytt rad (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Ferdig',
   commonLastar: 'Lastar…',
   commonFeil: 'Noko gjekk gale',
@@ -89,6 +92,7 @@ export const commonTextsSv: CommonTexts = {
   commonProvIgjen: 'Försök igen',
   commonSpraakIkkjeLasta: 'Språket kunde inte laddas. Kontrollera anslutningen och försök igen.',
   commonTilbake: 'Tillbaka',
+  tabellFlyttRad: 'Flytta rad (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Klar',
   commonLastar: 'Laddar…',
   commonFeil: 'Något gick fel',
@@ -113,6 +117,7 @@ export const commonTextsDa: CommonTexts = {
   commonProvIgjen: 'Prøv igen',
   commonSpraakIkkjeLasta: 'Sproget kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
   commonTilbake: 'Tilbage',
+  tabellFlyttRad: 'Flyt række (Alt+↑ eller Alt+↓)',
   commonFerdig: 'Færdig',
   commonLastar: 'Indlæser…',
   commonFeil: 'Noget gik galt',

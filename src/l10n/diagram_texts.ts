@@ -17,6 +17,7 @@ export interface DiagramTexts {
   readonly enlederStigeledning: string;
   readonly enlederVeg: string;
   readonly enlederTre: string;
+  readonly enlederVisning: string;
   readonly enlederRotEtikett: string;
   readonly enlederAlleRotter: (n: number) => string;
   readonly enlederUtanNamn: string;
@@ -83,6 +84,7 @@ export const diagramTextsEn: DiagramTexts = {
   enlederStigeledning: 'Feeder',
   enlederVeg: 'Route',
   enlederTre: 'Tree',
+  enlederVisning: 'View',
   enlederRotEtikett: 'Feeder:',
   enlederAlleRotter: (n) => `All (${n})`,
   enlederUtanNamn: '(no name)',
@@ -144,6 +146,7 @@ export const diagramTextsNo: DiagramTexts = {
   enlederStigeledning: 'Stigeledning',
   enlederVeg: 'Veg',
   enlederTre: 'Tre',
+  enlederVisning: 'Visning',
   enlederRotEtikett: 'Stigeledning:',
   enlederAlleRotter: (n) => `Alle (${n})`,
   enlederUtanNamn: '(uten navn)',
@@ -204,6 +207,7 @@ export const diagramTextsSv: DiagramTexts = {
   enlederStigeledning: 'Stigarledning',
   enlederVeg: 'Väg',
   enlederTre: 'Träd',
+  enlederVisning: 'Vy',
   enlederRotEtikett: 'Stigledning:',
   enlederAlleRotter: (n) => `Alla (${n})`,
   enlederUtanNamn: '(utan namn)',
@@ -265,6 +269,7 @@ export const diagramTextsDa: DiagramTexts = {
   enlederStigeledning: 'Stigledning',
   enlederVeg: 'Vej',
   enlederTre: 'Træ',
+  enlederVisning: 'Visning',
   enlederRotEtikett: 'Stigeledning:',
   enlederAlleRotter: (n) => `Alle (${n})`,
   enlederUtanNamn: '(uden navn)',

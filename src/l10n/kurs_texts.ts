@@ -28,6 +28,8 @@ export interface KursTexts {
   readonly kursIngenKolonner: string;
   readonly kursLast: string;
   readonly kursSetNummer: string;
+  readonly kursFlyttOpp: string;
+  readonly kursFlyttNed: string;
   readonly kursTildelTittel: string;
   readonly kursTildelTekst: (t: string) => string;
   readonly kursTildelKnapp: string;
@@ -121,6 +123,8 @@ export const kursTextsEn: KursTexts = {
   kursIngenKolonner: 'No columns selected — enable columns in the toolbar.',
   kursLast: 'Load: ',
   kursSetNummer: 'Set circuit number',
+  kursFlyttOpp: 'Move up',
+  kursFlyttNed: 'Move down',
   kursTildelTittel: 'Reassign circuit numbers',
   kursTildelTekst: (t) =>
     `All circuits under "${t}" will be renumbered (1, 2, 3 ...) based on the order in the table.\n\nGaps and manual number overrides in this board will be removed.\n\nNote: This change cannot be undone.`,
@@ -223,6 +227,8 @@ export const kursTextsNo: KursTexts = {
   kursIngenKolonner: 'Ingen kolonner valgt — slå på kolonner i toolbaren.',
   kursLast: 'Forbrukar: ',
   kursSetNummer: 'Set kursnummer',
+  kursFlyttOpp: 'Flytt opp',
+  kursFlyttNed: 'Flytt ned',
   kursTildelTittel: 'Tildel kursnummer på nytt',
   kursTildelTekst: (t) =>
     `Alle kurser under "${t}" får nytt kursnummer (1, 2, 3 ...) basert på rekkjefølga i tabellen.\n\nHol og manuelle nummer-overstyringar i denne tavla blir fjerna.\n\nOBS: Endringa kan ikkje angrast.`,
@@ -325,6 +331,8 @@ export const kursTextsSv: KursTexts = {
   kursIngenKolonner: 'Inga kolumner valda — slå på kolumner i verktygsfältet.',
   kursLast: 'Last: ',
   kursSetNummer: 'Ange kretsnummer',
+  kursFlyttOpp: 'Flytta upp',
+  kursFlyttNed: 'Flytta ned',
   kursTildelTittel: 'Tilldela kretsnummer på nytt',
   kursTildelTekst: (t) =>
     `Alla kretsar under "${t}" numreras om (1, 2, 3 ...) efter ordningen i tabellen.\n\nLuckor och manuellt satta nummer i denna central tas bort.\n\nObs: Ändringen kan inte ångras.`,
@@ -427,6 +435,8 @@ export const kursTextsDa: KursTexts = {
   kursIngenKolonner: 'Ingen kolonner valgt — slå kolonner til i værktøjslinjen.',
   kursLast: 'Forbruger: ',
   kursSetNummer: 'Angiv kredsnummer',
+  kursFlyttOpp: 'Flyt op',
+  kursFlyttNed: 'Flyt ned',
   kursTildelTittel: 'Tildel kredsnumre på ny',
   kursTildelTekst: (t) =>
     `Alle kredse under "${t}" får nye numre (1, 2, 3 ...) ud fra rækkefølgen i tabellen.\n\nHuller og manuelt satte numre i denne tavle fjernes.\n\nBemærk: Ændringen kan ikke fortrydes.`,

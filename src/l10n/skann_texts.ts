@@ -58,6 +58,7 @@ export interface SkannTexts {
   readonly skannTastaturHint: string;
   readonly skannLeggTilRad: string;
   readonly skannLagra: string;
+  readonly skannTaMed: (nr: string) => string;
   readonly skannFannIkkjeAnlegg: string;
   readonly skannLagreKursar: (n: number) => string;
   // Why a reading of a circuit list failed
@@ -118,6 +119,7 @@ export const skannTextsEn: SkannTexts = {
     'Tab = next field   •   Enter in last field = new row   •   Ctrl+V in Description = paste multiple lines',
   skannLeggTilRad: 'Add row  (↵)',
   skannLagra: 'Saved',
+  skannTaMed: (nr) => `Include circuit ${nr}`,
   skannFannIkkjeAnlegg: 'Installation not found.',
   skannLagreKursar: (n) => `Save ${en.tal(n, 'circuit', 'circuits')}`,
   skannOcrHeic:
@@ -179,6 +181,7 @@ export const skannTextsNo: SkannTexts = {
     'Tab = neste felt   •   Enter i siste felt = ny rad   •   Ctrl+V i Beskriving = lim inn fleire linjer',
   skannLeggTilRad: 'Legg til rad  (↵)',
   skannLagra: 'Lagra',
+  skannTaMed: (nr) => `Ta med kurs ${nr}`,
   skannFannIkkjeAnlegg: 'Fann ikkje anlegget.',
   skannLagreKursar: (n) => `Lagre ${no.tal(n, 'kurs', 'kursar')}`,
   skannOcrHeic:
@@ -242,6 +245,7 @@ export const skannTextsSv: SkannTexts = {
     'Tab = nästa fält   •   Enter i sista fältet = ny rad   •   Ctrl+V i Beskrivning = klistra in flera rader',
   skannLeggTilRad: 'Lägg till rad  (↵)',
   skannLagra: 'Sparad',
+  skannTaMed: (nr) => `Ta med grupp ${nr}`,
   skannFannIkkjeAnlegg: 'Anläggningen hittades inte.',
   skannLagreKursar: (n) => `Spara ${sv.tal(n, 'krets', 'kretsar')}`,
   skannOcrHeic:
@@ -304,6 +308,7 @@ export const skannTextsDa: SkannTexts = {
     'Tab = næste felt   •   Enter i sidste felt = ny række   •   Ctrl+V i Beskrivelse = indsæt flere linjer',
   skannLeggTilRad: 'Tilføj række  (↵)',
   skannLagra: 'Gemt',
+  skannTaMed: (nr) => `Medtag gruppe ${nr}`,
   skannFannIkkjeAnlegg: 'Anlægget blev ikke fundet.',
   skannLagreKursar: (n) => `Gem ${da.tal(n, 'kreds', 'kredse')}`,
   skannOcrHeic:

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AppBar,
+  DialogTitle,
   Box,
   IconButton,
   Tab,
@@ -131,9 +132,10 @@ export function AdminScreen({ onBack }: { onBack: () => void }) {
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+          {/* The page is a dialog: its title names it. */}
+          <DialogTitle variant="h6" component="h1" noWrap sx={{ flex: 1, p: 0 }}>
             {tittel}
-          </Typography>
+          </DialogTitle>
           {handlingar}
         </Toolbar>
         {faner}

@@ -64,7 +64,7 @@ export function AnleggDetailScreen() {
             </IconButton>
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <Typography color="text.secondary">
             {provider.isLoading ? l10n.commonLastar : l10n.detailIkkjeFunne}
           </Typography>

@@ -30,6 +30,7 @@ import { HISTORIKK_ANNAN, historikkTypeFarge, KVIT } from '../theme/palette';
 import { lesIsoTid } from '../utils/iso_tid';
 import { melding } from '../utils/melding';
 import { useMounted } from '../widgets/common/use_mounted';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 const ROW_HEIGHT = 68;
 const ROW_GAP = 4;
@@ -125,12 +126,15 @@ function LoggRad({ entry }: { entry: LogEntry }) {
         <Typography noWrap title={entry.tittel} sx={{ fontSize: 13, fontWeight: 600 }}>
           {entry.tittel}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', whiteSpace: 'pre' }}>
+        <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary', whiteSpace: 'pre' }}>
           {`${fmtTidspunkt(entry.ts)}  •  ${entry.hvem}`}
         </Typography>
       </Box>
       {entry.enhetType !== null && (
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', maxWidth: '30%', flexShrink: 0 }}>
+        <Typography
+          noWrap
+          sx={{ fontSize: smaaTekst(11), color: 'text.secondary', maxWidth: '30%', flexShrink: 0 }}
+        >
           {entry.enhetType}
         </Typography>
       )}
@@ -207,7 +211,11 @@ export function ChangeHistoryScreen({ anlegg, onBack, erVist = () => true }: Cha
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => void fetchLog()} testId="logg-liste">
+      <PullToRefresh
+        onRefresh={() => void fetchLog()}
+        testId="logg-liste"
+        namn={t.changeHistoryScreenTitle(anlegg.navn)}
+      >
         {(view) => (
           <Box sx={{ p: `${LIST_PADDING}px`, maxWidth: 920, mx: 'auto' }}>
             <VirtualRows

@@ -36,6 +36,7 @@ export function DjuplenkeScreen() {
   if (!mal || anlegg || !ferdig) return <LoadingScreen text={t.djuplenkeOpnar} />;
   return (
     <Box
+      component="main"
       data-testid="djuplenke-feil"
       sx={{
         minHeight: '100dvh',

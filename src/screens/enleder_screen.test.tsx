@@ -30,7 +30,8 @@ async function vis(a: Anlegg, enheter: Enhet[], onValt?: (u: string | null) => v
 }
 
 const tiles = () => [...document.querySelectorAll('g[data-id]')].map((g) => g.getAttribute('data-id'));
-const modus = (namn: string) => within(screen.getByRole('tablist')).getByRole('button', { name: namn });
+const modus = (namn: string) =>
+  within(screen.getByRole('group', { name: 'View' })).getByRole('button', { name: namn });
 
 const ANLEGG = () => lagAnlegg('A', 'Verkstad', { meta: { kursnummer_migrert_v2: true } });
 const TO_ROTTER = () => [

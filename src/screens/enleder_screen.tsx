@@ -43,6 +43,7 @@ import { StigeledningView } from '../widgets/diagrams/stigeledning_view';
 import { TreView } from '../widgets/diagrams/tre_view';
 import { TypeFilterDialogVis } from '../widgets/diagrams/type_filter_dialog';
 import { VegView } from '../widgets/diagrams/veg_view';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 // The single-line diagram of one installation in four views, with the supply-tree choice, selection and
 // the selected unit's panel, the validation indicators and the feeder PDF's options. Reads the units from
@@ -276,7 +277,8 @@ export function EnlederScreen({ anlegg, onValt, onTilbake, editing }: EnlederScr
       </AppBar>
       <RolleStripe ikon={<Schema />} rolle={l10n.enlederRolle} />
       <Box
-        role="tablist"
+        role="group"
+        aria-label={l10n.enlederVisning}
         sx={(t) => ({
           display: 'flex',
           gap: 0.75,
@@ -313,7 +315,7 @@ export function EnlederScreen({ anlegg, onValt, onTilbake, editing }: EnlederScr
           }}
         >
           <ElectricalServices sx={{ fontSize: 14, color: 'text.secondary' }} />
-          <Typography sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0 }}>
+          <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', flexShrink: 0 }}>
             {l10n.enlederRotEtikett}
           </Typography>
           <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.25 }}>

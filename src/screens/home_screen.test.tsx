@@ -26,7 +26,8 @@ afterEach(() => {
 const cardNames = () =>
   screen
     .queryAllByTestId('anlegg-kort')
-    .map((c) => within(c).getAllByRole('button')[0].getAttribute('aria-label'));
+    // The card's own button is named by its text, the title alone.
+    .map((c) => within(c).getAllByRole('button')[0].textContent);
 const headers = () => screen.queryAllByTestId('seksjon-hovud').map((h) => h.textContent);
 
 function kort(navn: string): HTMLElement {

@@ -244,14 +244,19 @@ export function HomeScreen() {
   // A reload with the list already there keeps it up: the spinner is for a list still to come.
   if (provider.isLoading && provider.anlegg.length === 0)
     return (
-      <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }} data-testid="home-loading">
-        <CircularProgress />
+      <Box
+        component="main"
+        sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}
+        data-testid="home-loading"
+      >
+        <CircularProgress aria-label={t.commonLastar} />
       </Box>
     );
 
   if (provider.loadError !== null)
     return (
       <Box
+        component="main"
         sx={{
           height: '100dvh',
           display: 'flex',
@@ -298,61 +303,63 @@ export function HomeScreen() {
           <HomeMenu />
         </Toolbar>
       </AppBar>
-      <VarslarBanner />
-      <Box sx={{ px: 1.5, pt: 1.5, pb: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
-        <TextField
-          fullWidth
-          size="small"
-          label={t.homeScreenSok}
-          value={field}
-          onChange={(e) => setField(e.target.value)}
-          slotProps={{
-            htmlInput: { 'data-testid': 'home-sok', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                field !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton edge="end" aria-label={t.homeScreenTomSok} onClick={() => setField('')}>
-                      <ClearIcon />
-                    </IconButton>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <VarslarBanner />
+        <Box sx={{ px: 1.5, pt: 1.5, pb: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
+          <TextField
+            fullWidth
+            size="small"
+            label={t.homeScreenSok}
+            value={field}
+            onChange={(e) => setField(e.target.value)}
+            slotProps={{
+              htmlInput: { 'data-testid': 'home-sok', enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
                   </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
+                ),
+                endAdornment:
+                  field !== '' ? (
+                    <InputAdornment position="end">
+                      <IconButton edge="end" aria-label={t.homeScreenTomSok} onClick={() => setField('')}>
+                        <ClearIcon />
+                      </IconButton>
+                    </InputAdornment>
+                  ) : undefined,
+              },
+            }}
+          />
+        </Box>
+        <PullToRefresh onRefresh={() => void provider.loadData()} testId="home-liste">
+          {(view) =>
+            tom ? (
+              <EmptyState searching={query !== ''} onCreate={() => showCreateDialog(provider)} />
+            ) : (
+              <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 1.5 }}>
+                <VirtualRows
+                  rows={rader}
+                  rowKey={radNokkel}
+                  rowHeight={radHogde}
+                  renderRow={renderRad}
+                  view={view}
+                  footer={LIST_FOOTER}
+                />
+              </Box>
+            )
+          }
+        </PullToRefresh>
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => showCreateDialog(provider)}
+          sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        >
+          <AddIcon sx={{ mr: 1 }} />
+          {t.homeScreenNyttAnlegg}
+        </Fab>
       </Box>
-      <PullToRefresh onRefresh={() => void provider.loadData()} testId="home-liste">
-        {(view) =>
-          tom ? (
-            <EmptyState searching={query !== ''} onCreate={() => showCreateDialog(provider)} />
-          ) : (
-            <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 1.5 }}>
-              <VirtualRows
-                rows={rader}
-                rowKey={radNokkel}
-                rowHeight={radHogde}
-                renderRow={renderRad}
-                view={view}
-                footer={LIST_FOOTER}
-              />
-            </Box>
-          )
-        }
-      </PullToRefresh>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => showCreateDialog(provider)}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
-        <AddIcon sx={{ mr: 1 }} />
-        {t.homeScreenNyttAnlegg}
-      </Fab>
     </Box>
   );
 }

@@ -150,6 +150,7 @@ export function KartOversiktScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TilbakeAppBar title={t.kartOversiktTittel} onBack={tilbake} elevation={0} />
       <Box
+        component="main"
         sx={{ flex: 1, minHeight: 0, position: 'relative' }}
         data-testid="oversikt-kart"
         className={kort ? 'sivra-kort-ope' : undefined}

@@ -6,7 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import { openUrl } from '../platform/url_opener';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { makerLinks } from '../maker_links';
-import { merkevare } from '../theme/palette';
+import { merkevare, paaMarine } from '../theme/palette';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 export function FooterLink({ label, onTap }: { label: string; onTap: () => void }) {
   const theme = useTheme();
@@ -54,7 +55,7 @@ export function BulletPoint({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 0.75 }}>
       <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: merkevare.cyanLys, flexShrink: 0 }} />
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{text}</Typography>
+      <Typography sx={{ color: paaMarine.panelTekst, fontSize: 14 }}>{text}</Typography>
     </Box>
   );
 }
@@ -64,10 +65,10 @@ export function OtherAppsBlock({ l10n, light }: { l10n: AppLocalizations; light:
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: light ? 'flex-start' : 'center' }}>
       <Typography
         sx={{
-          fontSize: 11,
+          fontSize: smaaTekst(11),
           fontWeight: 700,
           letterSpacing: 1.2,
-          color: light ? 'rgba(255, 255, 255, 0.55)' : 'grey.500',
+          color: light ? paaMarine.panelTekst : 'text.secondary',
           mb: 1,
         }}
       >

@@ -34,6 +34,7 @@ import { googleLogo } from '../theme/palette';
 import { FooterLink, OtherAppsBlock } from './login_delar';
 import { LettFelt } from '../widgets/common/lett_felt';
 import { NamnFelt } from '../widgets/common/namn_felt';
+import { smaaTekst } from '../theme/tekst_storleik';
 
 const submitTimeoutMs = 30_000;
 
@@ -499,14 +500,14 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
           label={l10n.loginScreenAppaneVaare}
           onTap={() => openUrl(iSpraak(makerLinks.apps, l10n.localeName))}
         />
-        <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
+        <Typography component="span" sx={{ color: 'text.secondary', fontSize: 12 }}>
           ·
         </Typography>
         <FooterLink
           label={l10n.loginScreenPersonvern}
           onTap={() => openUrl(iSpraak(makerLinks.privacy, l10n.localeName))}
         />
-        <Typography component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
+        <Typography component="span" sx={{ color: 'text.secondary', fontSize: 12 }}>
           ·
         </Typography>
         <FooterLink
@@ -514,7 +515,7 @@ export function LoginForm({ wide, skjema }: { wide: boolean; skjema: LoginSkjema
           onTap={() => openUrl(iSpraak(makerLinks.terms, l10n.localeName))}
         />
       </Box>
-      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: 11, color: 'grey.500' }}>
+      <Typography sx={{ textAlign: 'center', mt: 1, fontSize: smaaTekst(11), color: 'text.secondary' }}>
         SIVRA v{config.appVersion}
       </Typography>
     </Box>

@@ -21,7 +21,7 @@ function WidePanelLayout({ skjema }: { skjema: LoginSkjema }) {
   const theme = useTheme();
   const [standardNavn] = useState(() => standard.standard.navn);
   return (
-    <Box sx={{ display: 'flex', minHeight: '100dvh' }}>
+    <Box component="main" sx={{ display: 'flex', minHeight: '100dvh' }}>
       <Box
         sx={{
           flex: 5,
@@ -81,6 +81,7 @@ function WidePanelLayout({ skjema }: { skjema: LoginSkjema }) {
 function NarrowLayout({ skjema }: { skjema: LoginSkjema }) {
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         background: `linear-gradient(180deg, ${merkevare.marineDjup} 0%, ${merkevare.marine} 100%)`,

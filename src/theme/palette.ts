@@ -11,10 +11,22 @@ export const merkevare = {
   marine: '#1A3A5C',
   marineDjup: '#0F2640',
   petrol: '#00798C',
-  /** The primary colour of the dark theme. */
-  blaa: '#4A90D9',
+  /** The primary colour of the dark theme: as text it reads on every dark surface, raised ones too. */
+  blaa: '#5A9EE2',
   cyan: '#00B4D8',
   cyanLys: '#00D4FF',
+} as const;
+
+/**
+ * Text on the app bar's navy and on the login's brand panel, as drawn: the tab labels are dimmed by their
+ * colour alone and drawn at full opacity (the toolkit would dim them once more).
+ */
+export const paaMarine = {
+  fane: 'rgba(255, 255, 255, 0.67)',
+  faneValt: KVIT,
+  faneOpasitet: 1,
+  /** The brand panel's lines and its "other apps" heading, readable on its lightest end (petrol). */
+  panelTekst: 'rgba(255, 255, 255, 0.92)',
 } as const;
 
 /** The colour-scheme roles that MUI's palette has no slot for; widgets read them as theme.palette.sivra. */
@@ -39,6 +51,8 @@ export interface SivraScheme {
   tabIndicator: string;
   /** Text and icons on the primary colour (raised buttons, selected chips and rows). */
   onPrimary: string;
+  /** The theme's warning colour, readable as text and outline on the cards. */
+  varsel: string;
   /** Text and icon of the floating button, on the secondary colour. */
   fabTekst: string;
   /** The error colour. */
@@ -79,6 +93,7 @@ export const lysSkjema: SivraScheme = {
   icon: merkevare.marine,
   tabIndicator: merkevare.cyan,
   onPrimary: KVIT,
+  varsel: '#B45309',
   // White on the cyan reads at 2.5:1 only.
   fabTekst: merkevare.marineDjup,
   error: '#D32F2F',
@@ -112,6 +127,7 @@ export const morkSkjema: SivraScheme = {
   tabIndicator: merkevare.cyanLys,
   // White on the light blue reads at 3.3:1 only.
   onPrimary: '#0A1F33',
+  varsel: '#FFA726',
   fabTekst: SVART,
   error: '#EF5350',
   merkeTekst: '#90CAF9',
@@ -250,7 +266,7 @@ export const kursPille = {
   ampere: { bg: '#DBEAFE', fg: '#1E40AF' },
   kar: { bg: '#F3E8FF', fg: '#6D28D9' },
   mm2: { bg: '#D1FAE5', fg: '#065F46' },
-  rcdVist: { bg: '#E8F5E9', fg: '#388E3C', kant: '#66BB6A' },
+  rcdVist: { bg: '#E8F5E9', fg: '#2E7D32', kant: '#66BB6A' },
   rcdVelgar: { bg: '#E8F5E9', fg: '#2E7D32', kant: '#66BB6A' },
 } as const;
 

@@ -1,6 +1,7 @@
-import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { alpha, createTheme, lighten, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { MONO_FAMILIE } from '../drawing/tekst_maaling_nettlesar';
 import { KVIT, lysSkjema, merkevare, morkSkjema, SVART, type SivraScheme } from './palette';
+import { MINSTE_TEKST_TELEFON } from './tekst_storleik';
 
 export type { SivraScheme } from './palette';
 
@@ -30,8 +31,10 @@ function byggTema(dark: boolean): Theme {
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: primary, contrastText: s.onPrimary },
+      // On the dark theme a hover lightens the light blue, which its dark text then still reads on.
+      primary: { main: primary, contrastText: s.onPrimary, ...(dark && { dark: lighten(primary, 0.2) }) },
       secondary: { main: secondary, contrastText: s.fabTekst },
+      warning: { main: s.varsel },
       error: { main: s.error, contrastText: dark ? SVART : KVIT },
       background: { default: s.scaffold, paper: s.card },
       text: dark ? { primary: s.onSurface } : { primary: 'rgba(0, 0, 0, 0.87)' },
@@ -142,6 +145,12 @@ function byggTema(dark: boolean): Theme {
             textTransform: 'none',
             '&.Mui-selected': { color: KVIT },
           },
+        },
+      },
+      // Its 11 px is too small to read on a phone.
+      MuiTooltip: {
+        styleOverrides: {
+          tooltip: ({ theme }) => ({ [theme.breakpoints.down('sm')]: { fontSize: MINSTE_TEKST_TELEFON } }),
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: s.divider } } },

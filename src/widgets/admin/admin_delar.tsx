@@ -7,6 +7,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { adminFarge } from '../../theme/palette';
 import { lesbarFarge, lysFlate } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 /** A section heading of the overview: the primary colour, small and bold. */
 export function Seksjon({ tittel }: { tittel: string }) {
@@ -17,10 +18,10 @@ export function Seksjon({ tittel }: { tittel: string }) {
   );
 }
 
-/** A bold heading with room above and below, in the detail views. */
-export function SectionTitle({ tekst }: { tekst: string }) {
+/** A bold heading with room above and below, in the detail views (h3 under their h2, h2 in a tab). */
+export function SectionTitle({ tekst, niva = 'h3' }: { tekst: string; niva?: 'h2' | 'h3' }) {
   return (
-    <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, pt: 2.5, pb: 1 }}>
+    <Typography component={niva} sx={{ fontWeight: 700, fontSize: 15, pt: 2.5, pb: 1 }}>
       {tekst}
     </Typography>
   );
@@ -92,8 +93,10 @@ export function StatKort({
       <Typography sx={{ mt: 1, color: f, fontSize: 26, fontWeight: 700, lineHeight: 1.2 }}>
         {verdi}
       </Typography>
-      <Typography sx={{ color: alpha(f, 0.8), fontSize: 12 }}>{label}</Typography>
-      {sub !== undefined && <Typography sx={{ color: 'text.secondary', fontSize: 11 }}>{sub}</Typography>}
+      <Typography sx={{ color: f, fontSize: 12 }}>{label}</Typography>
+      {sub !== undefined && (
+        <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(11) }}>{sub}</Typography>
+      )}
     </Box>
   );
 }
@@ -135,7 +138,7 @@ export function StatCard({
         {verdi}
       </Typography>
       {sub !== undefined && (
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', overflowWrap: 'anywhere' }}>
           {sub}
         </Typography>
       )}
@@ -157,7 +160,7 @@ export function MiniStat({ verdi, label }: { verdi: string; label: string }) {
       sx={{ px: 1.5, py: 1, borderRadius: 2, bgcolor: lysFlate(theme, adminFarge.lysGraa), minWidth: 72 }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{verdi}</Typography>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>{label}</Typography>
     </Box>
   );
 }

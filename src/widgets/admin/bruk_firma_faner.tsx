@@ -44,6 +44,7 @@ import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { KortPar, Lastar, SectionTitle, StatCard } from './admin_delar';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const AUDIT_MAKS = 60;
 
@@ -113,7 +114,7 @@ function Bruk({ data }: { data: JsonMap }) {
   const f = adminFarge.bruk;
   return (
     <Box data-testid="admin-bruk">
-      <SectionTitle tekst={t.adminBrukLagring} />
+      <SectionTitle niva="h2" tekst={t.adminBrukLagring} />
       <KortPar>
         <StatCard
           tittel={t.adminBrukTotalLagring}
@@ -129,7 +130,7 @@ function Bruk({ data }: { data: JsonMap }) {
           sub={`${fmtBytes(kNum(lagring.image_bytes))} + ${fmtBytes(kNum(lagring.kurs_bytes))} OCR`}
         />
       </KortPar>
-      <SectionTitle tekst={t.adminBrukOcr} />
+      <SectionTitle niva="h2" tekst={t.adminBrukOcr} />
       <KortPar>
         <StatCard
           tittel={t.adminBrukOcrKall}
@@ -148,11 +149,11 @@ function Bruk({ data }: { data: JsonMap }) {
       </KortPar>
       {dagleg.length > 0 && (
         <>
-          <SectionTitle tekst={t.adminBrukOcrDagar} />
+          <SectionTitle niva="h2" tekst={t.adminBrukOcrDagar} />
           <OcrStolpar dagleg={dagleg} />
         </>
       )}
-      <SectionTitle tekst={t.adminBrukMestLagring} />
+      <SectionTitle niva="h2" tekst={t.adminBrukMestLagring} />
       {topp.length === 0 ? (
         <Typography sx={{ color: 'text.secondary' }}>{t.adminBrukIngenLagring}</Typography>
       ) : (
@@ -243,7 +244,14 @@ function Firma({ data }: { data: JsonMap }) {
         <>
           <Box sx={{ mt: 2 }}>
             {grupper.map((g, i) => (
-              <Accordion key={`${tekst(g.group_id)}-${i}`} disableGutters variant="outlined" sx={{ mb: 1 }}>
+              <Accordion
+                key={`${tekst(g.group_id)}-${i}`}
+                disableGutters
+                variant="outlined"
+                // Under the panel's h1, beside the tab's other h2 headings.
+                slotProps={{ heading: { component: 'h2' } }}
+                sx={{ mb: 1 }}
+              >
                 <AccordionSummary expandIcon={<ExpandMoreIcon />}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
                     <BusinessIcon sx={{ color: lesbarFarge(theme, f.gruppe) }} />
@@ -279,7 +287,7 @@ function Firma({ data }: { data: JsonMap }) {
               </Accordion>
             ))}
           </Box>
-          <SectionTitle tekst={t.adminFirmaLogg} />
+          <SectionTitle niva="h2" tekst={t.adminFirmaLogg} />
           <AuditFeed />
         </>
       )}
@@ -316,7 +324,7 @@ function AuditFeed() {
     <Box data-testid="audit-feed">
       {s.events.slice(0, AUDIT_MAKS).map((e, i) => (
         <Box key={i} data-testid="audit-rad" sx={{ py: 0.5 }}>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{utanBrok(e.ts)}</Typography>
+          <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>{utanBrok(e.ts)}</Typography>
           <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
             {`${tekstAv(e.email, '?')}: ${tekst(e.description)}`}
           </Typography>

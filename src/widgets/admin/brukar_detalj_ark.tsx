@@ -26,6 +26,7 @@ import { useMounted } from '../common/use_mounted';
 import { rolleNamn } from './bruk_firma_faner';
 import { SectionTitle, MiniStat } from './admin_delar';
 import { opneAdminAnlegg } from './admin_anlegg_side';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const START_HOGD = 70;
 const MAKS_HOGD = 92;
@@ -176,7 +177,9 @@ function Innhald({ detalj, epost, visast }: { detalj: JsonMap; epost: string; vi
       ) : (
         aktivitet.slice(0, AKTIVITET_MAKS).map((h, i) => (
           <Box key={i} data-testid="aktivitet-rad" sx={{ py: 0.5 }}>
-            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{utanBrok(h.ts)}</Typography>
+            <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
+              {utanBrok(h.ts)}
+            </Typography>
             <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{tekst(h.description)}</Typography>
           </Box>
         ))

@@ -43,13 +43,15 @@ async function brukarFane(reply: FakeReply = ok(BRUKARAR), roller = { admin: tru
 }
 
 const rad = async (fane: HTMLElement, uid: string) => within(fane).findByTestId(`brukar-${uid}`);
+// A row's menu (its name is the row's other button, which opens the user).
+const menyKnapp = (r: HTMLElement) => within(r).getByRole('button', { name: /^More: / });
 
 describe('the users tab', () => {
   it('shows each user with the roles read strictly, and the own row without a menu', async () => {
     const { fane } = await brukarFane();
     const eigen = await rad(fane, EIGEN_UID);
     expect(within(eigen).getByLabelText('This is you')).toBeInTheDocument();
-    expect(within(eigen).queryByRole('button')).toBeNull();
+    expect(within(eigen).queryByRole('button', { name: /^More: / })).toBeNull();
 
     const begge = await rad(fane, 'u-begge');
     expect(within(begge).getByText('ADMIN')).toBeInTheDocument();
@@ -60,18 +62,18 @@ describe('the users tab', () => {
 
     const tekst = await rad(fane, 'u-tekst');
     expect(within(tekst).queryByText('ADMIN')).toBeNull();
-    expect(within(tekst).getByText('tekst@example.com', { selector: 'p:first-child' })).toBeInTheDocument();
+    expect(within(tekst).getByRole('button', { name: 'tekst@example.com' })).toBeInTheDocument();
 
     const tom = await rad(fane, 'u-tom');
     expect(within(tom).getByText('?')).toBeInTheDocument();
     expect(within(tom).getByText('MODERATOR')).toBeInTheDocument();
     expect(within(tom).getByTestId('brukar-tal').textContent).toBe('0 installations · 0 units');
 
-    await userEvent.click(within(tekst).getByRole('button'));
+    await userEvent.click(menyKnapp(tekst));
     expect(await screen.findByRole('menuitem', { name: 'Grant admin access' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-    await userEvent.click(within(begge).getByRole('button'));
+    await userEvent.click(menyKnapp(begge));
     expect(await screen.findByRole('menuitem', { name: 'Remove admin access' })).toBeInTheDocument();
     expect(screen.getByRole('menuitem', { name: 'Remove moderator access' })).toBeInTheDocument();
   });
@@ -117,7 +119,7 @@ describe('the users tab', () => {
   it('grants the administrator role after a yes, and tells a refusal', async () => {
     const { fane } = await brukarFane();
     const meny = async () => {
-      await userEvent.click(within(await rad(fane, 'u-tekst')).getByRole('button'));
+      await userEvent.click(menyKnapp(await rad(fane, 'u-tekst')));
       await userEvent.click(await screen.findByRole('menuitem', { name: 'Grant admin access' }));
       return screen.findByRole('dialog', { name: 'Grant admin access?' });
     };
@@ -149,7 +151,7 @@ describe('the users tab', () => {
   it('sets the moderator role at once, and deletes a user after a yes', async () => {
     const { fane } = await brukarFane();
     env.server.on('admin_set_moderator', ok({ ok: true, moderator: 1 }));
-    await userEvent.click(within(await rad(fane, 'u-tekst')).getByRole('button'));
+    await userEvent.click(menyKnapp(await rad(fane, 'u-tekst')));
     await userEvent.click(
       await screen.findByRole('menuitem', {
         name: 'Grant moderator access (see everything, change nothing)',
@@ -164,7 +166,7 @@ describe('the users tab', () => {
 
     env.server.on('admin_delete_user', fail(409, 'Nope', 'LAST_ADMIN'));
     const slett = async () => {
-      await userEvent.click(within(await rad(fane, 'u-begge')).getByRole('button'));
+      await userEvent.click(menyKnapp(await rad(fane, 'u-begge')));
       await userEvent.click(await screen.findByRole('menuitem', { name: 'Delete user' }));
       const d = await screen.findByRole('dialog', { name: 'Delete user?' });
       expect(d.textContent).toContain('Delete "begge@example.com"?');

@@ -2,6 +2,7 @@
 // administrator, grant and take the roles and delete a user. Moderators only look.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ButtonBase,
   Avatar,
   Box,
   Button,
@@ -46,6 +47,8 @@ import { useMounted } from '../common/use_mounted';
 import { SokFelt } from '../common/sok_felt';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { showAdminUserDetail } from './brukar_detalj_ark';
+import { fraAnnanKnapp, kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const RAD_HOGD = 80;
 
@@ -247,7 +250,7 @@ function Merke({
         px: 0.75,
         py: 0.125,
         borderRadius: 1,
-        fontSize: 10,
+        fontSize: smaaTekst(10),
         fontWeight: 700,
         lineHeight: 1.5,
         flexShrink: 0,
@@ -284,18 +287,13 @@ function BrukarRad({
   const uid = tekst(b.uid);
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-testid={`brukar-${uid}`}
-      aria-label={namnAv(b) || '?'}
-      onClick={() => onOpne(b)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpne(b);
-        }
+      // The row's own button (the name) lies over all of it; its clicks, and its keys, come here.
+      onClick={(e) => {
+        if (!fraAnnanKnapp(e.target)) onOpne(b);
       }}
       sx={{
+        position: 'relative',
         height: '100%',
         boxSizing: 'border-box',
         display: 'flex',
@@ -304,7 +302,7 @@ function BrukarRad({
         px: 2,
         cursor: 'pointer',
         borderBottom: `1px solid ${theme.palette.divider}`,
-        '&:hover, &:focus-visible': { bgcolor: 'action.hover', outline: 'none' },
+        '&:hover, &:focus-within': { bgcolor: 'action.hover' },
       }}
     >
       <Avatar
@@ -321,9 +319,11 @@ function BrukarRad({
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 15, minWidth: 0 }}>
-            {namnAv(b) || '?'}
-          </Typography>
+          <ButtonBase data-kort-namn="" sx={kortKnappSx()}>
+            <Typography component="span" noWrap sx={{ display: 'block', fontWeight: 600, fontSize: 15 }}>
+              {namnAv(b) || '?'}
+            </Typography>
+          </ButtonBase>
           {erAdmin ? (
             <Merke tekst="ADMIN" farge={adminFarge.admin} />
           ) : (
@@ -344,24 +344,15 @@ function BrukarRad({
       ) : admin ? (
         <IconButton
           aria-label={`${t.homeScreenMer}: ${namnAv(b) || '?'}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            onMeny(e.currentTarget, b);
-          }}
-          onKeyDown={(e) => e.stopPropagation()}
+          aria-haspopup="menu"
+          onClick={(e) => onMeny(e.currentTarget, b)}
+          sx={OVER_KORTET_SX}
         >
           <MoreVertIcon />
         </IconButton>
       ) : (
         <Tooltip title={t.adminOpneAnlegg}>
-          <IconButton
-            aria-label={t.adminOpneAnlegg}
-            onClick={(e) => {
-              e.stopPropagation();
-              onOpne(b);
-            }}
-            onKeyDown={(e) => e.stopPropagation()}
-          >
+          <IconButton aria-label={t.adminOpneAnlegg} onClick={() => onOpne(b)} sx={OVER_KORTET_SX}>
             <FolderIcon />
           </IconButton>
         </Tooltip>

@@ -19,7 +19,9 @@ import { config } from '../../config';
 import type { JsonMap } from '../../models/json_map';
 import { tenarFakta } from '../../services/admin/admin_tal';
 import type { OmAppenKort } from '../../l10n/om_appen_texts';
+import { lesbarFarge } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
+import { rulleflate, RULLEFLATE_SX } from '../common/rulleflate';
 
 // What the app is made of, named after the parts it really uses.
 const LAGER = 'IndexedDB';
@@ -55,7 +57,11 @@ export function OmAppenFane({ stats = {} }: { stats?: JsonMap }) {
   const theme = useTheme();
   const p = theme.palette.primary.main;
   return (
-    <Box data-testid="admin-om" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+    <Box
+      data-testid="admin-om"
+      {...rulleflate(t.adminFaneOmAppen)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...RULLEFLATE_SX }}
+    >
       <Box sx={{ maxWidth: 820, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {t
           .omAppenKort({ lager: LAGER, frontend: FRONTEND, kart: KARTVISNING, domene: domene(), ...tenar })
@@ -96,17 +102,21 @@ export function OmAppenFane({ stats = {} }: { stats?: JsonMap }) {
 function InfoKort({ Ikon, tittel, undertittel, rader }: OmAppenKort & { Ikon: ComponentType<SvgIconProps> }) {
   const theme = useTheme();
   const p = theme.palette.primary.main;
+  // The title on the header's faint tint of the primary colour.
+  const tittelFarge = lesbarFarge(theme, p);
   return (
     <Card variant="outlined" sx={{ borderRadius: 2, borderColor: alpha(p, 0.12) }}>
       <Box
         sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, py: 1.25, bgcolor: alpha(p, 0.06) }}
       >
-        <Ikon sx={{ color: 'primary.main' }} />
+        <Ikon sx={{ color: tittelFarge }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 600, color: 'primary.main', fontSize: 15 }}>
+          <Typography component="h2" sx={{ fontWeight: 600, color: tittelFarge, fontSize: 15 }}>
             {tittel}
           </Typography>
-          {undertittel && <Typography sx={{ fontSize: 12, color: alpha(p, 0.6) }}>{undertittel}</Typography>}
+          {undertittel && (
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{undertittel}</Typography>
+          )}
         </Box>
       </Box>
       {rader.map(([label, verdi]) => (

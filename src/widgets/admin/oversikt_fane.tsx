@@ -27,6 +27,8 @@ import { lysFlate } from '../../theme/flate';
 import { clock } from '../../utils/clock';
 import { useL10n } from '../common/l10n_context';
 import { Seksjon, StatKort } from './admin_delar';
+import { rulleflate, RULLEFLATE_SX } from '../common/rulleflate';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const CHART_HOGD = 64;
 
@@ -38,7 +40,11 @@ export function OversiktFane({ stats }: { stats: JsonMap }) {
   const topp = liste(stats.top_users);
   const total = stats.enheter === undefined || stats.enheter === null ? 1 : kNum(stats.enheter);
   return (
-    <Box data-testid="admin-oversikt" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+    <Box
+      data-testid="admin-oversikt"
+      {...rulleflate(t.adminFaneOversikt)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...RULLEFLATE_SX }}
+    >
       <Box sx={{ maxWidth: 1100, mx: 'auto' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mb: 3 }}>
           <StatKort
@@ -169,7 +175,7 @@ function ToppRad({ rang, brukar, suffiks }: { rang: number; brukar: JsonMap; suf
         <Typography noWrap sx={{ fontSize: 13 }}>
           {namn}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
           {tekst(brukar.email)}
         </Typography>
       </Box>
@@ -204,6 +210,8 @@ export function ActivityChart({ dagleg }: { dagleg: readonly unknown[] }) {
         {dagar.map((d) => (
           <Tooltip key={d.dag} title={`${d.dag}: ${d.cnt}`}>
             <Box
+              // A picture of the day's figure, named by the date and the figure (the tooltip's text).
+              role="img"
               data-testid="aktivitet-bar"
               data-hogd={(Math.max(0, d.cnt) / maks) * CHART_HOGD}
               sx={{
@@ -219,8 +227,12 @@ export function ActivityChart({ dagleg }: { dagleg: readonly unknown[] }) {
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.375 }}>
-        <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{dagEtikett(dagar[0].dag)}</Typography>
-        <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{dagEtikett(dagar[29].dag)}</Typography>
+        <Typography sx={{ fontSize: smaaTekst(10), color: 'text.secondary' }}>
+          {dagEtikett(dagar[0].dag)}
+        </Typography>
+        <Typography sx={{ fontSize: smaaTekst(10), color: 'text.secondary' }}>
+          {dagEtikett(dagar[29].dag)}
+        </Typography>
       </Box>
     </Box>
   );
@@ -244,7 +256,7 @@ function DbTablesSection({ stats }: { stats: JsonMap }) {
           icon={<StorageIcon sx={{ fontSize: 14 }} />}
           label={fmtKb(sum)}
           data-testid="tabellar-sum"
-          sx={{ fontSize: 11, mr: 0.5 }}
+          sx={{ fontSize: smaaTekst(11), mr: 0.5 }}
         />
       </Box>
       <Card variant="outlined" sx={{ borderRadius: 3 }}>

@@ -34,6 +34,7 @@ import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
 import { FargeBoks, Lastar } from './admin_delar';
 import { visVarselDialog } from './varsel_dialog';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const TYPE_IKON = { nedetid: BuildCircleIcon, advarsel: WarningAmberIcon, info: InfoOutlinedIcon } as const;
 
@@ -186,7 +187,7 @@ function VarselKort({
           }}
         >
           <Ikon sx={{ fontSize: 13 }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 600 }}>{type}</Typography>
+          <Typography sx={{ fontSize: smaaTekst(11), fontWeight: 600 }}>{type}</Typography>
         </Box>
         <Typography
           data-testid="varsel-tilstand"
@@ -194,7 +195,7 @@ function VarselKort({
             px: 0.875,
             py: 0.25,
             borderRadius: 5,
-            fontSize: 10,
+            fontSize: smaaTekst(10),
             bgcolor: lysFlate(theme, tilstand.flate),
             color: lesbarFarge(theme, tilstand.tekst),
           }}
@@ -229,7 +230,7 @@ function VarselKort({
           {innhald}
         </Typography>
       )}
-      <Typography sx={{ mt: 0.75, fontSize: 11, color: 'text.secondary' }}>
+      <Typography sx={{ mt: 0.75, fontSize: smaaTekst(11), color: 'text.secondary' }}>
         {`${t.varselGyldig}${gyldigLinje(v)}`}
       </Typography>
     </Card>

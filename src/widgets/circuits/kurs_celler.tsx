@@ -29,11 +29,14 @@ import {
 import { MerkingService } from '../../services/labelling/merking_service';
 import type { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { lesbarFarge } from '../../theme/flate';
-import type { KolonneBreidd, TabellKolonne } from '../common/redigerbar_tabell';
+import { RAD_STRIPE, type KolonneBreidd, type TabellKolonne } from '../common/redigerbar_tabell';
+import { lesbarPaa, over } from '../../theme/palette';
+import { useCelleTabIndex } from '../common/tabell_fokus';
 import { visEigeDialog, visMerkDialog } from './kurs_dialogar';
 import { faseFarge, kursPille, kursTabellFarge, merkeFarge, type Pille } from './kurs_fargar';
 import { VerdiVelgar } from './verdi_velgar';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The columns of the per-board circuit table, as data for the table kit: what each shows, how it is
 // edited and where an edit is written. Picks and dialogs save at once, typing saves as a quick edit.
@@ -169,18 +172,27 @@ export function RcdVist({ e }: { e: Enhet }) {
   return e.rcdProtected ? <Pill tekst={rcdTekst(e)} f={kursPille.rcdVist} radius={4} /> : <Graa tekst="—" />;
 }
 
-export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
+/**
+ * A phase's colour as text on its pill: readable on the pill's own tint over a striped row, the darkest
+ * grounds it is drawn on.
+ */
+export function faseTekst(theme: Theme, fase: string): string {
   const c = lesbarFarge(theme, faseFarge(fase));
+  // Rows lie on the paper (a board's table) or on the page (the all-boards page).
+  const { paper, default: side } = theme.palette.background;
+  const paaStripe = (grunn: string, f: string) =>
+    lesbarPaa(f, over(alpha(f, FASE_TINT), over(alpha(theme.palette.text.primary, RAD_STRIPE), grunn)));
+  return paaStripe(side, paaStripe(paper, c));
+}
+
+const FASE_TINT = 0.12;
+
+export function FaseVist({ fase, theme }: { fase: string; theme: Theme }) {
+  const c = faseTekst(theme, fase);
   return (
     <span
-      className="kt-pille"
-      style={{
-        background: alpha(c, 0.12),
-        color: c,
-        border: `1px solid ${c}`,
-        borderRadius: 4,
-        fontSize: 10,
-      }}
+      className="kt-pille kt-fase"
+      style={{ background: alpha(c, FASE_TINT), color: c, border: `1px solid ${c}`, borderRadius: 4 }}
     >
       {fase}
     </span>
@@ -200,12 +212,12 @@ export function FaseCelle({
   l10n: AppLocalizations;
   breidd?: number;
 }) {
-  const c = lesbarFarge(theme, faseFarge(fase));
+  const c = faseTekst(theme, fase);
   return (
     <DropCelle
       verdi={fase}
       liste={FASE_VAL}
-      f={{ bg: alpha(c, 0.12), fg: c, kant: c }}
+      f={{ bg: alpha(c, FASE_TINT), fg: c, kant: c }}
       radius={4}
       namn="Fase"
       l10n={l10n}
@@ -267,6 +279,8 @@ function DropView({ tekst, f, tomStrek }: { tekst: string; f: Pille; tomStrek?: 
 export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonne<Enhet> {
   const { kfg, theme, l10n, kodar, lagre, lagreSnart, nyttNummer, siste } = a;
   const breidd = typeof o.width === 'number' ? o.width : undefined;
+  // The number in the primary colour, as strong as the rows' grounds (and their striping) need.
+  const nrFarge = lesbarFarge(theme, theme.palette.primary.main);
   const base = { id: o.id ?? o.felt, heading: o.heading, width: o.width };
   const gammelUnder = (e: Enhet) => {
     const g = (e.gammelMerke ?? '').trim();
@@ -300,11 +314,7 @@ export function kursKolonne(a: KursKolonneArgs, o: KolonneOppsett): TabellKolonn
       return {
         ...base,
         read: (e) => (e.kursnummer === null ? '' : String(e.kursnummer)),
-        view: (e) => (
-          <span style={{ fontWeight: 700, color: alpha(theme.palette.primary.main, 0.75) }}>
-            {e.kursnummer ?? '—'}
-          </span>
-        ),
+        view: (e) => <span style={{ fontWeight: 700, color: nrFarge }}>{e.kursnummer ?? '—'}</span>,
         editor: 'tal',
         hint: 'nr',
         write: (e, v) => nyttNummer(siste(e), v),
@@ -486,7 +496,7 @@ export function RedigeringsmodusMerke({ tekst }: { tekst: string }) {
         px: 1,
         py: '2px',
         borderRadius: 2,
-        fontSize: 11,
+        fontSize: smaaTekst(11),
         fontWeight: 700,
         color: 'common.white',
         bgcolor: kursTabellFarge.redigeringsmodus,
@@ -510,9 +520,11 @@ function MerkeKnapp({
 }) {
   const info = MerkingService.merkeInfo(e, kodar);
   const f = merkeFarge[info.type] ?? merkeFarge.tilpasset;
+  const tabIndex = useCelleTabIndex();
   return (
     <ButtonBase
       onClick={onClick}
+      tabIndex={tabIndex}
       aria-label={namn}
       sx={{
         gap: 0.25,
@@ -524,7 +536,7 @@ function MerkeKnapp({
         border: `1px solid ${alpha(f.fg, 0.4)}`,
         fontFamily: sivraMonoFamily,
         fontWeight: 700,
-        fontSize: 11,
+        fontSize: smaaTekst(11),
         maxWidth: '100%',
         minWidth: 0,
       }}
@@ -532,7 +544,7 @@ function MerkeKnapp({
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {info.kode || '—'}
       </Box>
-      <Edit sx={{ fontSize: 11, flexShrink: 0 }} />
+      <Edit sx={{ fontSize: smaaTekst(11), flexShrink: 0 }} />
     </ButtonBase>
   );
 }

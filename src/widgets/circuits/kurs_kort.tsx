@@ -14,6 +14,7 @@ import { VirtuellListe } from '../common/virtuell_liste';
 import { enhetEditor } from '../detail/enhet_editor_slot';
 import { opneKursnummerDialog } from './kurs_dialogar';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The circuits as cards on a phone. In edit mode with a board, a card can be dragged by its handle,
 // moved one place with its arrows, and its number box opens the number dialog.
@@ -33,7 +34,7 @@ function Chip({ label, verdi }: { label: string; verdi: string }) {
         borderRadius: '12px',
         bgcolor: t.palette.sivra.surfaceContainerHighest,
         border: `1px solid ${t.palette.divider}`,
-        fontSize: 11,
+        fontSize: smaaTekst(11),
         whiteSpace: 'nowrap',
       })}
     >
@@ -90,7 +91,7 @@ function KortInner({
       <IconButton
         size="small"
         disabled={av}
-        aria-label={upp ? '↑' : '↓'}
+        aria-label={upp ? l10n.kursFlyttOpp : l10n.kursFlyttNed}
         onClick={() => onFlytt(index, upp ? index - 1 : index + 2)}
         sx={{ color: 'text.secondary', '&.Mui-disabled': { color: 'action.disabled' } }}
       >
@@ -134,7 +135,8 @@ function KortInner({
         )}
         <ButtonBase
           disabled={!styring}
-          aria-label={l10n.kursSetNummer}
+          // Named by what it does and by the number it shows; in view mode it only shows the number.
+          aria-label={styring ? `${l10n.kursSetNummer}: ${e.kursnummer ?? '—'}` : undefined}
           onClick={() =>
             void opneKursnummerDialog(e.kursnummer, l10n).then((t) => {
               if (t !== undefined) onNummer(e, t);
@@ -163,10 +165,16 @@ function KortInner({
             <Typography noWrap sx={{ fontSize: 15, fontWeight: 600 }}>
               {e.navn}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', fontFamily: sivraMonoFamily }}>
+            <Typography
+              noWrap
+              sx={{ fontSize: smaaTekst(11), color: 'text.secondary', fontFamily: sivraMonoFamily }}
+            >
               {kode}
               {e.gammelMerke && (
-                <Box component="span" sx={{ fontSize: 10, fontStyle: 'italic', ml: kode ? 0.75 : 0 }}>
+                <Box
+                  component="span"
+                  sx={{ fontSize: smaaTekst(10), fontStyle: 'italic', ml: kode ? 0.75 : 0 }}
+                >
                   ({e.gammelMerke})
                 </Box>
               )}
@@ -198,7 +206,7 @@ function KortInner({
         ))}
       </Box>
       {forb !== '' && (
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', px: 1, pt: 0.5 }}>
+        <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary', px: 1, pt: 0.5 }}>
           {l10n.kursLast}
           {forb}
         </Typography>

@@ -18,12 +18,14 @@ import { MerkingService } from '../../services/labelling/merking_service';
 import { useNotifier } from '../../utils/use_notifier';
 import { useL10n } from '../common/l10n_context';
 import { TabellFlate, TabellHovud, TabellRad, type TabellKolonne } from '../common/redigerbar_tabell';
+import { useTabellFokus } from '../common/tabell_fokus';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { RedigeringsmodusMerke, kursKolonne, type KolonneOppsett } from './kurs_celler';
 import { KursPdfKolonner } from '../../utils/pdf_kolonner';
 import { useKursLagring, useStabileKodar } from './kurs_lagring';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The all-boards page: every board in tree order with its circuits below it, on one scrolling page that
 // renders only what is near the viewport. In edit mode the cells edit the circuits in place; typing is a
@@ -91,6 +93,18 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
     }
     return ut;
   }, [grupper]);
+  // The grid's rows (spacers are none), and the circuits the keyboard moves over, by their place.
+  const rutenett = useMemo(() => {
+    const ariaRad: number[] = [];
+    const kursRad: number[] = [];
+    const listeIndeks: number[] = [];
+    let n = 0;
+    poster.forEach((p, i) => {
+      ariaRad.push(p.kind === 'rom' ? 0 : ++n);
+      kursRad.push(p.kind === 'kurs' ? listeIndeks.push(i) - 1 : -1);
+    });
+    return { ariaRad, kursRad, listeIndeks, rader: n };
+  }, [poster]);
 
   const kolonner = useMemo<TabellKolonne<Enhet>[]>(() => {
     const a = {
@@ -119,6 +133,8 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       k({ felt: 'merke', heading: l10n.alleTavlerMerke, width: 84 }),
     ];
   }, [lagring, l10n, theme, kodar, redigerer]);
+
+  const fokus = useTabellFokus({ rader: rutenett.listeIndeks.length, kolonner: kolonner.length });
 
   const hogd = useCallback(
     (i: number) => {
@@ -182,10 +198,19 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowX: 'auto' }}>
         <TabellFlate
+          ref={fokus.flateRef}
+          role="grid"
+          aria-label={l10n.alleTavlerTal(grupper.length, kursTal)}
+          aria-rowcount={rutenett.rader}
+          aria-colcount={kolonner.length}
+          onKeyDown={fokus.onKeyDown}
+          onFocus={fokus.onFocus}
           kolonner={kolonner}
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', minWidth: 620 }}
         >
           <VirtuellListe
+            gridRader
+            haldMed={rutenett.listeIndeks[fokus.rad] ?? null}
             testId="alle-tavler"
             count={poster.length}
             rowHeight={hogd}
@@ -195,13 +220,30 @@ export function KursOversiktWidget({ anlegg, editing, toggleEditing }: KursOvers
             }}
             renderRow={(i) => {
               const p = poster[i];
-              if (p.kind === 'tavle') return <TavleHovud tavle={p.tavle} antal={p.antal} kodar={kodar} />;
-              if (p.kind === 'kolonnar')
-                return <TabellHovud kolonner={kolonner} farge={alpha(aksent, 0.85)} />;
+              const ariaRad = rutenett.ariaRad[i];
+              if (p.kind === 'tavle')
+                return (
+                  <div role="row" aria-rowindex={ariaRad} style={{ height: '100%' }}>
+                    <div role="gridcell" aria-colspan={kolonner.length} style={{ height: '100%' }}>
+                      <TavleHovud tavle={p.tavle} antal={p.antal} kodar={kodar} />
+                    </div>
+                  </div>
+                );
+              if (p.kind === 'kolonnar') return <TabellHovud kolonner={kolonner} ariaRad={ariaRad} />;
               if (p.kind === 'rom') return null;
+              const navRad = rutenett.kursRad[i];
               return (
                 <div data-testid={`alle-${p.kurs.uuid}`} style={{ height: '100%' }}>
-                  <TabellRad row={p.kurs} index={p.index} kolonner={kolonner} editing={redigerer} />
+                  <TabellRad
+                    row={p.kurs}
+                    index={p.index}
+                    kolonner={kolonner}
+                    editing={redigerer}
+                    nokkel={p.kurs.uuid}
+                    navRad={navRad}
+                    ariaRad={ariaRad}
+                    aktivKol={fokus.rad === navRad ? fokus.kol : null}
+                  />
                 </div>
               );
             }}
@@ -227,7 +269,8 @@ function TavleHovudInner({
   const kabel = tavle
     ? detaljTekst(tavle.detaljer, 'innmatingskabel') || detaljTekst(tavle.detaljer, 'kabel')
     : '';
-  const kvit = theme.palette.common.white;
+  // The text colour of the primary colour (white on navy, dark on the dark theme's light blue).
+  const paa = theme.palette.primary.contrastText;
   return (
     <Box
       data-testid={`alle-tavle-${gruppeId(tavle)}`}
@@ -238,13 +281,13 @@ function TavleHovudInner({
         gap: 1,
         px: 1.5,
         bgcolor: 'primary.main',
-        color: kvit,
+        color: paa,
         borderTopLeftRadius: 8,
         borderTopRightRadius: 8,
       }}
     >
       <ElectricalServices sx={{ fontSize: 20 }} />
-      <Typography noWrap sx={{ fontWeight: 700, color: kvit, minWidth: 0 }}>
+      <Typography noWrap sx={{ fontWeight: 700, color: paa, minWidth: 0 }}>
         {tavle ? tavle.navn : l10n.alleTavlerUtanTavle}
       </Typography>
       {kode && (
@@ -252,24 +295,22 @@ function TavleHovudInner({
           component="span"
           sx={{
             fontFamily: sivraMonoFamily,
-            fontSize: 11,
+            fontSize: smaaTekst(11),
             px: 0.75,
             borderRadius: 1,
-            bgcolor: alpha(kvit, 0.2),
+            bgcolor: alpha(paa, 0.12),
           }}
         >
           {kode}
         </Box>
       )}
       {kabel && (
-        <Typography noWrap sx={{ fontSize: 12, color: alpha(kvit, 0.75) }}>
+        <Typography noWrap sx={{ fontSize: 12, color: paa }}>
           {kabel}
         </Typography>
       )}
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 12, color: alpha(kvit, 0.9), flexShrink: 0 }}>
-        {l10n.alleTavlerKursar(antal)}
-      </Typography>
+      <Typography sx={{ fontSize: 12, color: paa, flexShrink: 0 }}>{l10n.alleTavlerKursar(antal)}</Typography>
     </Box>
   );
 }

@@ -208,6 +208,8 @@ export function KursTabell({ anlegg, tavle, rader, tittel, editing, toggleEditin
           tail={inline && <Box style={sideveg.synleg}>{inline}</Box>}
           tailHeight={inlineHogd}
           testId="kurs-tabell"
+          namn={tittel}
+          flyttNamn={l10n.tabellFlyttRad}
         />
       </Box>
     );

@@ -27,6 +27,7 @@ import type { FaneRapport } from '../detail/detalj_side';
 import { useScreenWidth } from '../common/use_screen_width';
 import { useStabileKodar } from './kurs_lagring';
 import { KursTabell } from './kurs_tabell';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The per-board page of the circuits tab: the board tree and the chosen board's circuit table, side by
 // side on a wide screen, and through a bar that opens the tree in a sheet on a narrow one.
@@ -75,7 +76,7 @@ function TavleRad({
           {tittel}
         </Typography>
         {under && (
-          <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+          <Typography noWrap sx={{ fontSize: smaaTekst(10), color: 'text.secondary' }}>
             {under}
           </Typography>
         )}
@@ -239,7 +240,9 @@ export function KursfortegnelseWidget({
       >
         <Ikon />
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{l10n.kursVelTavle}</Typography>
+          <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
+            {l10n.kursVelTavle}
+          </Typography>
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
             {tittel}
           </Typography>

@@ -43,6 +43,7 @@ import { useScreenWidth } from '../common/use_screen_width';
 import { kursTabellFarge } from './kurs_fargar';
 import { KurstabellRask } from './skann_tabell';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The review of a scanned (or typed) circuit list: correct, add, remove and select rows, then save the
 // selected ones as circuits under the board. A row whose circuit was created is marked as saved and is
@@ -83,7 +84,11 @@ function KursRadEditor({
             <CheckCircle sx={{ color: gron, m: 1 }} />
           </Tooltip>
         ) : (
-          <Checkbox checked={rad.valgt} onChange={(e) => onEndra({ valgt: e.target.checked === true })} />
+          <Checkbox
+            checked={rad.valgt}
+            slotProps={{ input: { 'aria-label': l10n.skannTaMed(rad.kursnr || String(pos)) } }}
+            onChange={(e) => onEndra({ valgt: e.target.checked === true })}
+          />
         )}
         <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>{rad.kursnr || pos}</Typography>
       </Box>
@@ -135,6 +140,7 @@ function KursRadEditor({
             value={(SKANN_FASAR as readonly string[]).includes(rad.fase) ? rad.fase : ''}
             disabled={rad.lagra}
             onChange={(e) => onEndra({ fase: e.target.value })}
+            slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Fase' } } }}
             sx={{ minWidth: 96 }}
           >
             {SKANN_FASAR.map((f) => (
@@ -147,6 +153,7 @@ function KursRadEditor({
           <Switch
             checked={rad.rcd}
             disabled={rad.lagra}
+            slotProps={{ input: { 'aria-label': 'RCD' } }}
             onChange={(e) => onEndra({ rcd: e.target.checked })}
           />
         </Box>
@@ -292,7 +299,7 @@ export function ResultatPanel({
             m: 0,
             px: 2,
             py: 1,
-            fontSize: 11,
+            fontSize: smaaTekst(11),
             fontFamily: sivraMonoFamily,
             userSelect: 'text',
             bgcolor: 'background.paper',

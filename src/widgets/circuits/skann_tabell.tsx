@@ -26,6 +26,7 @@ import { lesbarFarge } from '../../theme/flate';
 import { useL10n } from '../common/l10n_context';
 import { CelleInput } from '../common/redigerbar_tabell';
 import { kursTabellFarge } from './kurs_fargar';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The keyboard table of the review on a wide screen: Tab walks the cells, Enter in the last text cell
 // starts a new row, and several lines pasted into a description become one row each.
@@ -125,7 +126,7 @@ export function KurstabellRask({
   const gron = lesbarFarge(theme, kursTabellFarge.lagra);
   const hovud = (tekst: string, w?: number) => (
     <Box sx={w ? kol(w) : { flex: 1, px: 0.5 }}>
-      <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'inherit' }}>
+      <Typography noWrap sx={{ fontSize: smaaTekst(11), fontWeight: 700, color: 'inherit' }}>
         {tekst}
       </Typography>
     </Box>
@@ -164,7 +165,7 @@ export function KurstabellRask({
         }}
       >
         <Keyboard sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontSize: 11, whiteSpace: 'pre-wrap', color: 'inherit' }}>
+        <Typography sx={{ fontSize: smaaTekst(11), whiteSpace: 'pre-wrap', color: 'inherit' }}>
           {l10n.skannTastaturHint}
         </Typography>
       </Box>
@@ -189,6 +190,7 @@ export function KurstabellRask({
               <Checkbox
                 size="small"
                 checked={r.valgt}
+                slotProps={{ input: { 'aria-label': l10n.skannTaMed(r.kursnr || String(i + 1)) } }}
                 onChange={(e) => onEndra(i, { valgt: e.target.checked === true })}
               />
             )}
@@ -226,6 +228,8 @@ export function KurstabellRask({
               disableUnderline
               value={(SKANN_FASAR as readonly string[]).includes(r.fase) ? r.fase : ''}
               disabled={r.lagra}
+              // On the field the user meets (the hidden input only carries the value).
+              SelectDisplayProps={{ 'aria-label': l10n.kolFase }}
               inputProps={{ 'aria-label': l10n.kolFase }}
               onChange={(e) => onEndra(i, { fase: String(e.target.value) })}
               sx={{ fontSize: 12, width: '100%', '& .MuiSelect-select': { py: 0.5, pl: 1 } }}

@@ -25,6 +25,7 @@ import { lesbarFarge } from '../../theme/flate';
 import { kursTabellFarge } from './kurs_fargar';
 import { NyTavleDialog } from '../unit_editor/ny_tavle_dialog';
 import { ResultatPanel } from './skann_resultat';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The circuit-list scan: pick the board, then photograph the list, pick an image of it, or ask for blank
 // rows; the server reads the image and the rows go to the review, where they are saved as circuits.
@@ -238,7 +239,7 @@ export function KursfortegnelseBildeWidget({
               >
                 <ElectricalServices sx={{ color: gron }} />
                 <Box>
-                  <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+                  <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
                     {l10n.skannImportererTil}
                   </Typography>
                   <Typography sx={{ fontWeight: 700 }}>{tavle.navn}</Typography>
@@ -324,7 +325,7 @@ export function KursfortegnelseBildeWidget({
                   border: (t) => `1px solid ${t.palette.divider}`,
                 }}
               >
-                <CircularProgress size={28} />
+                <CircularProgress size={28} aria-label={l10n.skannAnalyserer} />
                 <DocumentScanner sx={{ color: 'primary.main' }} />
                 <Box>
                   <Typography sx={{ fontWeight: 700 }}>{l10n.skannLesLista}</Typography>
@@ -348,7 +349,7 @@ export function KursfortegnelseBildeWidget({
                 >
                   <Box sx={{ textAlign: 'left' }}>
                     <Box sx={{ fontWeight: 700 }}>{l10n.skannTaBilete}</Box>
-                    <Box sx={{ fontSize: 12, opacity: 0.85 }}>{l10n.skannLesAutomatisk}</Box>
+                    <Box sx={{ fontSize: 12 }}>{l10n.skannLesAutomatisk}</Box>
                   </Box>
                 </Button>
                 <Button

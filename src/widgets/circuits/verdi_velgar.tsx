@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Val } from '../../services/circuits/kurs_verdiar';
+import { useCelleTabIndex } from '../common/tabell_fokus';
 import { velgarUtsjaanad } from './kurs_fargar';
 
 // The compact picker cell of the circuit tables: one value as a coloured pill with an arrow; a tap opens
@@ -17,7 +18,7 @@ export interface VerdiVelgarProps {
   val: readonly Val[];
   verdi: string;
   onVal: (verdi: string) => void;
-  /** The accessible name (the column's heading). */
+  /** The column's heading: with the shown value, the accessible name. */
   namn: string;
   /** The cell's width: the text shrinks (never grows) to fit it. */
   breidd?: number;
@@ -43,6 +44,7 @@ export function VerdiVelgar({
   breidd,
 }: VerdiVelgarProps) {
   const theme = useTheme();
+  const tabIndex = useCelleTabIndex();
   const ref = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const u = velgarUtsjaanad(
@@ -56,7 +58,9 @@ export function VerdiVelgar({
         ref={ref}
         type="button"
         className="kt-velgar"
-        aria-label={namn}
+        tabIndex={tabIndex}
+        // The column and the value it shows, so that the name holds what is seen.
+        aria-label={`${namn}: ${u.tekst}`}
         aria-haspopup="listbox"
         onClick={() => setOpen(true)}
         style={{

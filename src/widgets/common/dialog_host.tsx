@@ -30,6 +30,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** Accessible name when the content has no DialogTitle. */
   ariaLabel?: string;
+  /** The id of the element in it that names it (its heading), in place of `ariaLabel`. */
+  ariaLabelledBy?: string;
   /** Extra style of the dialog's card (a design's own corner radius, say). */
   paperSx?: SxProps<Theme>;
 }

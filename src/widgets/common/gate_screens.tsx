@@ -25,8 +25,10 @@ const UPDATE_RELOAD_DELAY_MS = 1800;
 
 /** A centred progress indicator, with an optional grey line below it. */
 export function LoadingScreen({ text }: { text?: string }) {
+  const l10n = useL10n();
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         display: 'flex',
@@ -37,7 +39,7 @@ export function LoadingScreen({ text }: { text?: string }) {
         bgcolor: 'background.default',
       }}
     >
-      <CircularProgress aria-label={text ?? undefined} />
+      <CircularProgress aria-label={text ?? l10n.commonLastar} />
       {text && <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>}
     </Box>
   );

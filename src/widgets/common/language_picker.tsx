@@ -18,8 +18,10 @@ import { useL10n } from './l10n_context';
 const SPRAAK_REKKJEFYLGJE: readonly AppLanguage[] = ['no', 'en', 'sv', 'da'];
 
 export async function showLanguagePicker(): Promise<void> {
-  await showBottomSheet<void>((close) => <LanguageSheet close={close} />);
+  await showBottomSheet<void>((close) => <LanguageSheet close={close} />, { ariaLabelledBy: TITTEL_ID });
 }
+
+const TITTEL_ID = 'spraak-tittel';
 
 function LanguageSheet({ close }: { close: CloseFn<void> }) {
   const t = useL10n();
@@ -47,14 +49,17 @@ function LanguageSheet({ close }: { close: CloseFn<void> }) {
     </ListItemButton>
   );
   return (
-    <Box sx={{ pb: 1 }} role="radiogroup" aria-label={t.languagePickerTittel}>
+    <Box sx={{ pb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pt: 2.5, pb: 1 }}>
         <LanguageIcon />
-        <Typography variant="h6">{t.languagePickerTittel}</Typography>
+        <Typography id={TITTEL_ID} variant="h6" component="h2">
+          {t.languagePickerTittel}
+        </Typography>
       </Box>
-      <List dense={false}>
+      {/* A group of choices, not a list: its children are the radios and a rule between them. */}
+      <List component="div" role="radiogroup" aria-labelledby={TITTEL_ID} dense={false}>
         {tile(null, t.spraakEining)}
-        <Divider component="li" />
+        <Divider />
         {SPRAAK_REKKJEFYLGJE.map((code) => tile(code, spraakEigeNamn[code]))}
       </List>
     </Box>

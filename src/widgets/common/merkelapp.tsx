@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export type MerkelappStorleik = 'tilstand' | 'verdi' | 'kode';
 
@@ -64,11 +65,18 @@ export function Merkelapp({ children, storleik, farge, fargar, fontSize, testId 
   const bg = fargar?.bg ?? (farge ? alpha(farge, s.tint) : undefined);
   const fg = fargar?.fg ?? farge;
   const kant = farge && s.kant !== null ? `0.8px solid ${alpha(farge, s.kant)}` : undefined;
+  const storleikPx = fontSize ?? (typeof s.sx.fontSize === 'number' ? s.sx.fontSize : undefined);
   return (
     <Box
       component="span"
       data-testid={testId}
-      sx={{ ...s.sx, color: fg, bgcolor: bg, border: kant, ...(fontSize === undefined ? {} : { fontSize }) }}
+      sx={{
+        ...s.sx,
+        color: fg,
+        bgcolor: bg,
+        border: kant,
+        ...(storleikPx !== undefined && { fontSize: smaaTekst(storleikPx) }),
+      }}
     >
       {children}
     </Box>

@@ -12,12 +12,15 @@ import {
 import { Box } from '@mui/material';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import { useLangtrykkDra } from './langtrykk_dra';
+import { CelleTabIndex, useTabellFokus } from './tabell_fokus';
 import { VirtuellListe } from './virtuell_liste';
+import { smaaTekstCss } from '../../theme/tekst_storleik';
 
 // The editable table of the app: columns are data, rows are records keyed by their uuid and rendered
 // only near the viewport. A text cell holds its own draft only while it is edited: Enter, Tab or
 // leaving the cell commits, Escape puts back the value it had. A row re-renders only when its record is
-// replaced, so a keystroke costs one cell.
+// replaced, so a keystroke costs one cell. To assistive technology and the keyboard it is a grid (see
+// tabell_fokus): one cell is the tab stop, the arrows move between cells, Enter edits.
 
 /** A fixed width, or a share of what is left that never falls below `min` (the table scrolls instead). */
 export type KolonneBreidd = number | { readonly flex: number; readonly min?: number };
@@ -53,6 +56,9 @@ export function kolonneStil(w: KolonneBreidd): CSSProperties {
 
 const HANDTAK = 36;
 
+/** How strongly every second row is striped (the text colour over the paper): colours in cells read on it. */
+export const RAD_STRIPE = 0.035;
+
 /** The narrowest a table of these columns gets (with the drag handles); below it the table scrolls sideways. */
 export function minsteBreidd(
   kolonner: readonly Pick<TabellKolonne<unknown>, 'width'>[],
@@ -81,7 +87,7 @@ export const CelleInput = styled('input')(({ theme }) => ({
     boxShadow: `0 0 0 1px ${theme.palette.primary.main}`,
   },
   '&[aria-invalid="true"]': { borderColor: theme.palette.error.main },
-  '&::placeholder': { color: theme.palette.text.disabled },
+  '&::placeholder': { color: theme.palette.text.secondary },
   textAlign: 'center',
   fontWeight: 500,
   '&.kt-v': { textAlign: 'left' },
@@ -109,7 +115,7 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       background: theme.palette.background.paper,
       transition: 'box-shadow 200ms',
     },
-    '& .kt-rad.kt-odd': { background: alpha(theme.palette.text.primary, 0.035) },
+    '& .kt-rad.kt-odd': { background: alpha(theme.palette.text.primary, RAD_STRIPE) },
     '& .kt-rad.kt-loefta': {
       boxShadow: `0 4px 12px ${alpha(theme.palette.common.black, 0.26)}`,
       opacity: 0.85,
@@ -126,7 +132,7 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       display: 'grid',
       placeItems: 'center',
       padding: 4,
-      fontSize: 11,
+      ...smaaTekstCss(theme, 11),
       fontWeight: 700,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
@@ -143,6 +149,10 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       color: theme.palette.text.primary,
     },
     '& .kt-celle:last-child': { borderRight: 'none' },
+    '& .kt-celle:focus-visible, & .kt-handtak:focus-visible': {
+      outline: `2px solid ${theme.palette.primary.main}`,
+      outlineOffset: -2,
+    },
     '& .kt-celle.kt-v': { justifyContent: 'flex-start' },
     '& .kt-handtak': {
       flex: `0 0 ${HANDTAK}px`,
@@ -175,7 +185,7 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       cursor: 'text',
     },
     '& .kt-input.kt-v': { textAlign: 'left' },
-    '& .kt-input.kt-tom, & .kt-input::placeholder': { color: theme.palette.text.disabled },
+    '& .kt-input.kt-tom, & .kt-input::placeholder': { color: theme.palette.text.secondary },
     '& .kt-input:focus': {
       borderColor: theme.palette.primary.main,
       boxShadow: `0 0 0 1px ${theme.palette.primary.main}`,
@@ -194,23 +204,24 @@ export const TabellFlate = styled('div', { shouldForwardProp: (p) => p !== 'kolo
       borderStyle: 'solid',
       cursor: 'pointer',
       font: 'inherit',
-      fontSize: 11,
+      ...smaaTekstCss(theme, 11),
       fontWeight: 600,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
     },
     '& .kt-velgar:focus-visible': { outline: '2px solid currentColor', outlineOffset: 1 },
     '& .kt-ein': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
-    '& .kt-graa': { fontSize: 11, color: theme.palette.text.secondary },
+    '& .kt-graa': { ...smaaTekstCss(theme, 11), color: theme.palette.text.secondary },
     '& .kt-pille': {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       maxWidth: '100%',
       padding: '2px 4px',
-      fontSize: 11,
+      ...smaaTekstCss(theme, 11),
       fontWeight: 600,
     },
+    '& .kt-pille.kt-fase': { ...smaaTekstCss(theme, 10) },
   };
 });
 
@@ -245,7 +256,7 @@ function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind
     return (
       <span
         role="textbox"
-        tabIndex={0}
+        tabIndex={-1}
         aria-label={namn}
         className={`${klasse}${v === '' ? ' kt-tom' : ''}`}
         onFocus={() => {
@@ -258,6 +269,9 @@ function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind
       </span>
     );
   }
+
+  // Back to the cell the field stands in, which keeps the keyboard's place in the table.
+  const tilCella = () => input.current?.closest<HTMLElement>('[data-kt-kol]')?.focus();
 
   const commit = (v: string) => {
     const f = kol.check?.(v, row) ?? null;
@@ -289,7 +303,10 @@ function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind
       onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
         if (e.key === 'Enter') {
           e.preventDefault();
-          commit(utkast);
+          if (!commit(utkast)) return;
+          avbrote.current = true;
+          setUtkast(null);
+          tilCella();
         } else if (e.key === 'Escape') {
           e.preventDefault();
           // Quick edits already reached the record: write the starting value back.
@@ -297,6 +314,7 @@ function TekstCelle<R>({ row, kol, kind }: { row: R; kol: TabellKolonne<R>; kind
           avbrote.current = true;
           setFeil(null);
           setUtkast(null);
+          tilCella();
         }
       }}
       onBlur={() => {
@@ -318,9 +336,18 @@ export interface TabellRadProps<R> {
   editing: boolean;
   /** Draws a drag handle at the start of the row; the pointer pressed on it starts a drag of `sleppId`. */
   onHandtak?: ((e: React.PointerEvent, id: string) => void) | null;
+  /** The handle's accessible name (how to move the row by keyboard). */
+  handtakNamn?: string;
   /** The key the drop target is found by (the record's uuid). */
   sleppId?: string;
   loefta?: boolean;
+  /** The row's index among the rows the keyboard moves over, and its record's key. */
+  navRad: number;
+  nokkel?: string;
+  /** Its aria-rowindex in the grid. */
+  ariaRad: number;
+  /** The column (counting the handle) whose cell is the grid's tab stop, if it is in this row. */
+  aktivKol?: number | null;
 }
 
 /** Six dots of a drag handle, drawn plainly: a row is mounted on every scroll step. */
@@ -337,16 +364,40 @@ function Prikkar() {
   );
 }
 
-function TabellRadInner<R>({ row, index, kolonner, editing, onHandtak, sleppId, loefta }: TabellRadProps<R>) {
+function TabellRadInner<R>({
+  row,
+  index,
+  kolonner,
+  editing,
+  onHandtak,
+  handtakNamn,
+  sleppId,
+  loefta,
+  navRad,
+  nokkel,
+  ariaRad,
+  aktivKol = null,
+}: TabellRadProps<R>) {
+  const handtak = onHandtak && sleppId !== undefined;
+  const fyrste = handtak ? 1 : 0;
   // Classes only (see TabellFlate): rows come and go on every scroll step.
   return (
     <div
+      role="row"
+      aria-rowindex={ariaRad}
+      data-kt-rad={navRad}
+      data-kt-nokkel={nokkel}
       data-slepp={sleppId}
       data-testid={sleppId ? `rad-${sleppId}` : undefined}
       className={`kt-rad${index % 2 === 1 ? ' kt-odd' : ''}${loefta ? ' kt-loefta' : ''}`}
     >
-      {onHandtak && sleppId !== undefined && (
+      {handtak && (
         <div
+          role="gridcell"
+          aria-colindex={1}
+          aria-label={handtakNamn}
+          data-kt-kol={0}
+          tabIndex={aktivKol === 0 ? 0 : -1}
           data-testid={`handtak-${sleppId}`}
           className="kt-handtak"
           onPointerDown={(e) => onHandtak(e, sleppId)}
@@ -354,29 +405,35 @@ function TabellRadInner<R>({ row, index, kolonner, editing, onHandtak, sleppId, 
           <Prikkar />
         </div>
       )}
-      {kolonner.map((k) => {
-        const redigerbar = editing && k.editor !== undefined;
-        return (
-          <div
-            key={k.id}
-            role="cell"
-            data-kol={k.id}
-            className={`kt-celle kt-k-${cssId(k.id)}${k.align === 'left' ? ' kt-v' : ''}`}
-          >
-            {redigerbar ? (
-              typeof k.editor === 'function' ? (
-                k.editor(row, index)
+      <CelleTabIndex.Provider value={-1}>
+        {kolonner.map((k, i) => {
+          const redigerbar = editing && k.editor !== undefined;
+          const kol = i + fyrste;
+          return (
+            <div
+              key={k.id}
+              role="gridcell"
+              aria-colindex={kol + 1}
+              data-kt-kol={kol}
+              tabIndex={aktivKol === kol ? 0 : -1}
+              data-kol={k.id}
+              className={`kt-celle kt-k-${cssId(k.id)}${k.align === 'left' ? ' kt-v' : ''}`}
+            >
+              {redigerbar ? (
+                typeof k.editor === 'function' ? (
+                  k.editor(row, index)
+                ) : (
+                  <TekstCelle row={row} kol={k} kind={k.editor!} />
+                )
+              ) : k.view ? (
+                k.view(row, index)
               ) : (
-                <TekstCelle row={row} kol={k} kind={k.editor!} />
-              )
-            ) : k.view ? (
-              k.view(row, index)
-            ) : (
-              <span className="kt-ein">{k.read(row)}</span>
-            )}
-          </div>
-        );
-      })}
+                <span className="kt-ein">{k.read(row)}</span>
+              )}
+            </div>
+          );
+        })}
+      </CelleTabIndex.Provider>
     </div>
   );
 }
@@ -389,16 +446,29 @@ function TabellHovudInner<R>({
   kolonner,
   handtak,
   farge,
+  ariaRad = 1,
 }: {
   kolonner: readonly TabellKolonne<R>[];
   handtak?: boolean;
   farge?: string;
+  ariaRad?: number;
 }) {
+  const fyrste = handtak ? 1 : 0;
   return (
-    <div role="row" className="kt-hovud" style={farge ? { background: farge } : undefined}>
-      {handtak && <div style={{ flex: `0 0 ${HANDTAK}px` }} />}
-      {kolonner.map((k) => (
-        <div key={k.id} role="columnheader" className={`kt-th kt-k-${cssId(k.id)}`}>
+    <div
+      role="row"
+      aria-rowindex={ariaRad}
+      className="kt-hovud"
+      style={farge ? { background: farge } : undefined}
+    >
+      {handtak && <div role="columnheader" aria-colindex={1} style={{ flex: `0 0 ${HANDTAK}px` }} />}
+      {kolonner.map((k, i) => (
+        <div
+          key={k.id}
+          role="columnheader"
+          aria-colindex={i + fyrste + 1}
+          className={`kt-th kt-k-${cssId(k.id)}`}
+        >
           {k.heading}
         </div>
       ))}
@@ -421,6 +491,10 @@ export interface RedigerbarTabellProps<R> {
   tailHeight?: number;
   footer?: number;
   testId?: string;
+  /** The grid's accessible name (the table's title). */
+  namn?: string;
+  /** The drag handles' accessible name (how to move a row by keyboard). */
+  flyttNamn?: string;
 }
 
 /** Heading and virtualised rows, with drag reordering by the handles when `onFlytt` is given. */
@@ -435,6 +509,8 @@ export function RedigerbarTabell<R>({
   tailHeight,
   footer = 16,
   testId,
+  namn,
+  flyttNamn,
 }: RedigerbarTabellProps<R>) {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -477,8 +553,20 @@ export function RedigerbarTabell<R>({
     : null;
 
   const handtak = onFlytt !== undefined;
+  const fokus = useTabellFokus({
+    rader: rows.length,
+    kolonner: kolonner.length + (handtak ? 1 : 0),
+    onFlytt,
+  });
   return (
     <TabellFlate
+      ref={fokus.flateRef}
+      role="grid"
+      aria-label={namn}
+      aria-rowcount={rows.length + (tail ? 2 : 1)}
+      aria-colcount={kolonner.length + (handtak ? 1 : 0)}
+      onKeyDown={fokus.onKeyDown}
+      onFocus={fokus.onFocus}
       kolonner={kolonner}
       style={{
         display: 'flex',
@@ -491,6 +579,8 @@ export function RedigerbarTabell<R>({
     >
       <TabellHovud kolonner={kolonner} handtak={handtak} />
       <VirtuellListe
+        gridRader
+        haldMed={rows.length > 0 ? fokus.rad : null}
         testId={testId}
         scrollRef={scrollRef}
         count={rows.length}
@@ -514,7 +604,18 @@ export function RedigerbarTabell<R>({
                 }}
               />
             )}
-            {tail}
+            {tail && (
+              // The add form under the rows is the grid's last row, one cell across it.
+              <div role="row" aria-rowindex={rows.length + 2} style={{ height: '100%' }}>
+                <div
+                  role="gridcell"
+                  aria-colspan={kolonner.length + (handtak ? 1 : 0)}
+                  style={{ height: '100%' }}
+                >
+                  {tail}
+                </div>
+              </div>
+            )}
           </>
         }
         tailHeight={tailHeight ?? 0}
@@ -530,6 +631,11 @@ export function RedigerbarTabell<R>({
               sleppId={id}
               loefta={dratt === id}
               onHandtak={handtak ? onPointerDown : null}
+              handtakNamn={flyttNamn}
+              navRad={i}
+              nokkel={id}
+              ariaRad={i + 2}
+              aktivKol={fokus.rad === i ? fokus.kol : null}
             />
           );
         }}

@@ -23,11 +23,14 @@ export function medStandard(anlegg: Readonly<Anlegg>, standard: ElStandard): Anl
 }
 
 export async function showStandardPicker(opts: { anlegg?: Anlegg | null } = {}): Promise<void> {
-  const answer = await showBottomSheet<'info'>((close) => (
-    <StandardSheet anlegg={opts.anlegg ?? null} close={close} />
-  ));
+  const answer = await showBottomSheet<'info'>(
+    (close) => <StandardSheet anlegg={opts.anlegg ?? null} close={close} />,
+    { ariaLabelledBy: TITTEL_ID },
+  );
   if (answer === 'info') await skjermar().standardar();
 }
+
+const TITTEL_ID = 'standard-tittel';
 
 function StandardSheet({ anlegg, close }: { anlegg: Anlegg | null; close: CloseFn<'info'> }) {
   const t = useL10n();
@@ -43,14 +46,14 @@ function StandardSheet({ anlegg, close }: { anlegg: Anlegg | null; close: CloseF
     <Box sx={{ pb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pt: 2.5, pb: 1 }}>
         <ElectricalServicesIcon />
-        <Typography variant="h6" sx={{ flex: 1 }}>
+        <Typography id={TITTEL_ID} variant="h6" component="h2" sx={{ flex: 1 }}>
           {anlegg ? t.standardPickerTittelAnlegg : t.standardPickerTittel}
         </Typography>
         <Button size="small" onClick={() => close('info')}>
           {t.standardPickerKvaBetyr}
         </Button>
       </Box>
-      <List role="radiogroup" aria-label={anlegg ? t.standardPickerTittelAnlegg : t.standardPickerTittel}>
+      <List role="radiogroup" aria-labelledby={TITTEL_ID}>
         {ElStandard.values.map((s) => (
           <ListItemButton key={s.id} role="radio" aria-checked={s === selected} onClick={() => choose(s)}>
             <ListItemIcon sx={{ minWidth: 40 }}>

@@ -18,6 +18,7 @@ import { SyncService } from '../../services/sync/sync_service';
 import { debugLog } from '../../utils/debug_log';
 import { KONTRAST_IKON, synk } from '../../theme/palette';
 import { lesbarFarge } from '../../theme/flate';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The list of changes that the server refused for good.
 
@@ -113,7 +114,7 @@ function KonfliktDiff({ entry }: { entry: Entry }) {
   if (rows === null) return null;
   if (rows.length === 0)
     return (
-      <Typography sx={{ fontSize: 11, color: 'text.secondary', my: 0.5 }}>
+      <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', my: 0.5 }}>
         {t.syncAttentionIngenSkilnad}
       </Typography>
     );
@@ -122,7 +123,7 @@ function KonfliktDiff({ entry }: { entry: Entry }) {
       {rows.slice(0, maxRows).map((r) => (
         <Typography
           key={r.field}
-          sx={{ fontSize: 11, color: 'text.secondary', mt: '2px', whiteSpace: 'pre-wrap' }}
+          sx={{ fontSize: smaaTekst(11), color: 'text.secondary', mt: '2px', whiteSpace: 'pre-wrap' }}
         >
           <Box component="span" sx={{ fontWeight: 600 }}>
             {r.field}:{' '}
@@ -137,7 +138,7 @@ function KonfliktDiff({ entry }: { entry: Entry }) {
         </Typography>
       ))}
       {rows.length > maxRows && (
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', mt: '2px' }}>
+        <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', mt: '2px' }}>
           {t.syncAttentionFleireFelt}
         </Typography>
       )}

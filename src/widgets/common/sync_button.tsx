@@ -15,6 +15,7 @@ import { showDialog } from './dialog_host';
 import { AttentionDialog } from './sync_attention_dialog';
 import { KVIT, synk } from '../../theme/palette';
 import { useMounted } from './use_mounted';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export type SyncButtonState = 'syncing' | 'attention' | 'queued' | 'synced';
 
@@ -118,7 +119,7 @@ export function SyncButton({ anleggProvider }: { anleggProvider?: AnleggProvider
               borderRadius: '8px',
               bgcolor: synk.teljar,
               color: KVIT,
-              fontSize: 9,
+              fontSize: smaaTekst(9),
               fontWeight: 700,
               lineHeight: '12px',
               textAlign: 'center',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import AppBar, { type AppBarProps } from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import DialogTitle from '@mui/material/DialogTitle';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useL10n } from './l10n_context';
 
@@ -28,9 +28,15 @@ export function TilbakeAppBar({
         <IconButton edge="start" color="inherit" aria-label={t.commonTilbake} onClick={onBack} sx={{ mr: 1 }}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={children ? { flex: 1 } : undefined}>
+        {/* A dialog's title when the page is one (a full-screen page over a screen), which names it. */}
+        <DialogTitle
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ p: 0, ...(children ? { flex: 1 } : undefined) }}
+        >
           {title}
-        </Typography>
+        </DialogTitle>
         {children}
       </Toolbar>
     </AppBar>

@@ -1,7 +1,7 @@
 // What the dialog host and the notice host draw: the toolkit's dialog, bottom sheet and snack bar, with
 // the modal and transition machinery under them. Fetched when the first dialog or notice shows (or once
 // the first screen is up), so that the first screen's script does not carry it.
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -23,6 +23,7 @@ export interface FlateOppforing {
     fullWidth?: boolean;
     dismissible?: boolean;
     ariaLabel?: string;
+    ariaLabelledBy?: string;
     paperSx?: SxProps<Theme>;
   };
 }
@@ -55,6 +56,7 @@ export function DialogFlate({
               slotProps={{
                 paper: {
                   'aria-label': e.options.ariaLabel,
+                  'aria-labelledby': e.options.ariaLabelledBy,
                   role: 'dialog',
                   sx: [
                     { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' },
@@ -75,8 +77,18 @@ export function DialogFlate({
             fullScreen={e.options.fullScreen}
             maxWidth={e.options.maxWidth ?? 'sm'}
             fullWidth={e.options.fullWidth}
-            aria-label={e.options.ariaLabel}
-            slotProps={{ transition: { onExited: () => fjern(e.id) }, paper: { sx: e.options.paperSx } }}
+            // On the paper, which is the dialog; a title of its own (DialogTitle) names it before this.
+            slotProps={{
+              transition: { onExited: () => fjern(e.id) },
+              paper: {
+                'aria-label': e.options.ariaLabel,
+                // Only when given: an undefined here would hide the DialogTitle's own link.
+                ...(e.options.ariaLabelledBy !== undefined && {
+                  'aria-labelledby': e.options.ariaLabelledBy,
+                }),
+                sx: e.options.paperSx,
+              },
+            }}
           >
             {innhald(e)}
           </Dialog>
@@ -84,6 +96,25 @@ export function DialogFlate({
       })}
     </>
   );
+}
+
+/**
+ * The notice's text, put into its live region a frame after the region came: a region that arrives with
+ * its text is not read out by every screen reader, one whose text changes is.
+ */
+function SeinareTekst({ tekst }: { tekst: string }) {
+  const [vist, setVist] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setVist(true);
+      return;
+    }
+    const id = requestAnimationFrame(() => setVist(true));
+    return () => cancelAnimationFrame(id);
+  }, [tekst]);
+  // The same node throughout, holding its place with the same lines meanwhile, so that the notice does not
+  // change size and what looks the text up keeps it.
+  return <span style={vist ? undefined : { visibility: 'hidden' }}>{tekst}</span>;
 }
 
 export function MeldingFlate({
@@ -125,7 +156,8 @@ export function MeldingFlate({
         <SnackbarContent
           ref={notis}
           role="status"
-          message={tekst}
+          aria-live="polite"
+          message={<SeinareTekst tekst={tekst} />}
           sx={{
             bgcolor: farge,
             color: KVIT,

@@ -24,6 +24,10 @@ export interface VirtuellListeProps {
   tailHeight?: number;
   scrollRef?: Ref<HTMLDivElement>;
   testId?: string;
+  /** The rows are a grid's rows (each renders its own role="row"), not list items. */
+  gridRader?: boolean;
+  /** A row kept mounted wherever the list is scrolled: the one holding the keyboard focus. */
+  haldMed?: number | null;
 }
 
 // jsdom and the first frame have no layout; render a screenful until the real height is known.
@@ -40,6 +44,8 @@ export function VirtuellListe({
   scrollRef,
   testId,
   rowKey,
+  gridRader = false,
+  haldMed = null,
 }: VirtuellListeProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const scrollTop = useRef(0);
@@ -102,14 +108,17 @@ export function VirtuellListe({
   };
 
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
+  const rad = (i: number) =>
     // Plain elements with inline styles: no styling engine runs while the list scrolls.
     rows.push(
-      <div key={rowKey ? rowKey(i) : i} role="listitem" style={stil(i)}>
+      <div key={rowKey ? rowKey(i) : i} role={gridRader ? 'none' : 'listitem'} style={stil(i)}>
         {renderRow(i)}
       </div>,
     );
-  }
+  // Before the window, so that the rows stay in their order for whoever reads them.
+  if (haldMed !== null && haldMed >= 0 && haldMed < first) rad(haldMed);
+  for (let i = first; i < last; i++) rad(i);
+  if (haldMed !== null && haldMed >= last && haldMed < count) rad(haldMed);
 
   const setRefs = (el: HTMLDivElement | null) => {
     own.current = el;
@@ -126,10 +135,16 @@ export function VirtuellListe({
 
   return (
     <Box ref={setRefs} data-testid={testId} onScroll={onScroll} sx={SCROLL_SX}>
-      <div role="list" style={{ position: 'relative', height: totalt + tailHeight + footer }}>
+      <div
+        role={gridRader ? 'rowgroup' : 'list'}
+        style={{ position: 'relative', height: totalt + tailHeight + footer }}
+      >
         {rows}
         {tail && (
-          <div style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}>
+          <div
+            role={gridRader ? 'none' : 'listitem'}
+            style={{ position: 'absolute', top: totalt, left: 0, right: 0, height: tailHeight }}
+          >
             {tail}
           </div>
         )}

@@ -49,6 +49,9 @@ export function introRader(t: AppLocalizations): IntroRad[] {
   ];
 }
 
+// One guide at a time: its heading names the sheet and the list.
+const TITTEL_ID = 'anlegg-intro-tittel';
+
 export function AnleggIntro({ close }: { close: CloseFn<void> }) {
   const t = useL10n();
   return (
@@ -68,10 +71,16 @@ export function AnleggIntro({ close }: { close: CloseFn<void> }) {
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }}>
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
-      <Typography variant="h6" component="h2" sx={{ fontSize: 22, fontWeight: 500, mb: 1 }}>
+      <Typography id={TITTEL_ID} variant="h6" component="h2" sx={{ fontSize: 22, fontWeight: 500, mb: 1 }}>
         {t.introTittel}
       </Typography>
-      <List disablePadding sx={{ overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}>
+      {/* Scrolled by keyboard too, when the screen is too short for the whole guide. */}
+      <List
+        disablePadding
+        tabIndex={0}
+        aria-labelledby={TITTEL_ID}
+        sx={{ overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}
+      >
         {introRader(t).map((rad) => (
           <ListItem key={rad.tittel} disableGutters data-testid="intro-rad">
             <ListItemAvatar>
@@ -96,7 +105,7 @@ export function AnleggIntro({ close }: { close: CloseFn<void> }) {
 
 /** Shows the guide; resolves when it is closed, by "Got it" or by dismissing the sheet. */
 export async function visAnleggIntro(): Promise<void> {
-  await showBottomSheet<void>((close) => <AnleggIntro close={close} />);
+  await showBottomSheet<void>((close) => <AnleggIntro close={close} />, { ariaLabelledBy: TITTEL_ID });
 }
 
 /**

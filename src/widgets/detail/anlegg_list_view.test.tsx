@@ -15,7 +15,9 @@ afterEach(() => {
   env.done();
 });
 
-const kort = () => screen.queryAllByTestId(/^liste-kort-/).map((k) => k.getAttribute('aria-label'));
+// Each card is named by its own button, which holds the unit's name.
+const kort = () =>
+  screen.queryAllByTestId(/^liste-kort-/).map((k) => within(k).getAllByRole('button')[0].textContent);
 
 async function oppsett() {
   const a = lagAnlegg('A', 'Hus');

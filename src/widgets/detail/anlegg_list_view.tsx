@@ -26,6 +26,8 @@ import { lesbarFarge } from '../../theme/flate';
 import { enhetIkon, listeTypeFarge, typeChip, typeKort } from '../common/enhet_ikon';
 import { VirtuellListe } from '../common/virtuell_liste';
 import { TomtAnlegg } from './tomt_anlegg';
+import { fraAnnanKnapp, kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The units of one installation as indented cards, filtered by text and by one type.
 
@@ -66,31 +68,23 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
   return (
     <Box sx={{ pl: `${8 + rad.djupn * 20}px`, pr: 1, py: '4px', height: '100%', boxSizing: 'border-box' }}>
       <Box
-        role="button"
-        tabIndex={0}
         data-testid={`liste-kort-${e.uuid}`}
-        aria-label={e.navn}
-        aria-expanded={rad.harBarn ? open : undefined}
         onPointerDown={(ev) => {
-          if (!(ev.target as HTMLElement).closest('button')) startLangt();
+          if (!fraAnnanKnapp(ev.target)) startLangt();
         }}
         onPointerUp={stoppLangt}
         onPointerLeave={stoppLangt}
         onPointerCancel={stoppLangt}
         onContextMenu={(ev) => ev.preventDefault()}
+        // The card's own button (its name) lies over all of it; its clicks, and its keys, come here.
         onClick={(ev) => {
-          if ((ev.target as HTMLElement).closest('button')) return;
+          if (fraAnnanKnapp(ev.target)) return;
           if (langt.current.brukt) return;
           if (rad.harBarn) onToggle(e.uuid);
           else onRediger(e);
         }}
-        onKeyDown={(ev) => {
-          if (ev.key !== 'Enter' && ev.key !== ' ') return;
-          ev.preventDefault();
-          if (rad.harBarn) onToggle(e.uuid);
-          else onRediger(e);
-        }}
         sx={{
+          position: 'relative',
           height: '100%',
           boxSizing: 'border-box',
           display: 'flex',
@@ -118,12 +112,17 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
         >
           <Ikon sx={{ fontSize: 20, color: farge }} />
         </Box>
-        <EiningTekst enhet={e} kodar={kodar} undertittel={undertittel || null} />
+        <EiningTekst
+          enhet={e}
+          kodar={kodar}
+          undertittel={undertittel || null}
+          namnKnapp={{ 'aria-expanded': rad.harBarn ? open : undefined, sx: kortKnappSx('10px') }}
+        />
         {e.type !== '' && (
           <Box
             component="span"
             sx={{
-              fontSize: 10,
+              fontSize: smaaTekst(10),
               fontWeight: 600,
               color: farge,
               bgcolor: alpha(farge, 0.1),
@@ -148,6 +147,7 @@ const NodeKort = memo(function NodeKort({ rad, kodar, open, l10n, onToggle, onRe
             size="small"
             aria-label={l10n.listeMeny}
             aria-haspopup="menu"
+            sx={OVER_KORTET_SX}
             onClick={(ev) => onMeny(ev.currentTarget, e)}
           >
             <MoreVert fontSize="small" />

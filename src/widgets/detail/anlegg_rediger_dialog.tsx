@@ -118,7 +118,7 @@ function AnleggRedigerDialogBody({ anlegg, close }: { anlegg: Anlegg; close: Clo
           />
           <AdresseFelt value={adresse} onChange={setAdresse} testId="anleggAdresse" />
           <Box>
-            <Typography variant="subtitle2" sx={{ fontWeight: 700, mb: 0.5 }}>
+            <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
               {t.anleggRedigerDialogPosisjon}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="anleggPos">

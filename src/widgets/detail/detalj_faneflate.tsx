@@ -24,6 +24,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg } from '../../models/anlegg_model';
 import { clock } from '../../utils/clock';
 import { APP_BAR_FANER_SX } from '../common/app_bar_faner';
+import { smaaTekst } from '../../theme/tekst_storleik';
 import { KjemSeinare } from '../common/kjem_seinare';
 import { SideSynleg } from '../common/side_synleg';
 import { DETALJ_FANER, FANER_FRAA_START } from './detalj_faner';
@@ -42,6 +43,7 @@ const START_FANER: ReadonlySet<number> = new Set(
 const FaneHovud = memo(Tab);
 
 const SIDE_LASTAR_SX = { flex: 1, display: 'grid', placeItems: 'center' } as const;
+const MAIN_SX = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const BOTN_SX = {
   flex: 1,
   minHeight: 0,
@@ -59,7 +61,7 @@ const MOBIL_FANE_SX = {
   flex: '1 0 auto',
   py: 0.5,
   px: 0.75,
-  fontSize: 11,
+  fontSize: smaaTekst(11),
   gap: '2px',
   textTransform: 'none',
 } as const;
@@ -232,35 +234,37 @@ export const DetaljFaneflate = memo(function DetaljFaneflate({
           {faner}
         </Tabs>
       </AppBar>
-      {banner}
-      <Box sx={BOTN_SX}>
-        <RaskKursFab
-          skjult={lesBerre}
-          medTekst={fabMedTekst}
-          tekst={l10n.detailRaskKurs}
-          tips={l10n.detailRaskKursTips}
-          // Level with the circuits tab's PDF bar, which leaves it the corner; on the scan tab, clear of
-          // the review's save bar.
-          botn={faneId === 'kurs' ? KURS_BAR_BOTN : faneId === 'skann' ? 16 + 64 : 16}
-          onClick={opneRaskKurs}
-        >
-          {DETALJ_FANER.map(({ id, label, page }, i) =>
-            besokte.has(i) ? (
-              <FanePanel
-                key={id}
-                nr={i}
-                label={label(l10n)}
-                aktiv={i === fane}
-                Side={page}
-                l10n={l10n}
-                anlegg={anlegg}
-                editing={editing}
-                toggleEditing={toggleEditing}
-                rapport={rapport}
-              />
-            ) : null,
-          )}
-        </RaskKursFab>
+      <Box component="main" sx={MAIN_SX}>
+        {banner}
+        <Box sx={BOTN_SX}>
+          <RaskKursFab
+            skjult={lesBerre}
+            medTekst={fabMedTekst}
+            tekst={l10n.detailRaskKurs}
+            tips={l10n.detailRaskKursTips}
+            // Level with the circuits tab's PDF bar, which leaves it the corner; on the scan tab, clear of
+            // the review's save bar.
+            botn={faneId === 'kurs' ? KURS_BAR_BOTN : faneId === 'skann' ? 16 + 64 : 16}
+            onClick={opneRaskKurs}
+          >
+            {DETALJ_FANER.map(({ id, label, page }, i) =>
+              besokte.has(i) ? (
+                <FanePanel
+                  key={id}
+                  nr={i}
+                  label={label(l10n)}
+                  aktiv={i === fane}
+                  Side={page}
+                  l10n={l10n}
+                  anlegg={anlegg}
+                  editing={editing}
+                  toggleEditing={toggleEditing}
+                  rapport={rapport}
+                />
+              ) : null,
+            )}
+          </RaskKursFab>
+        </Box>
       </Box>
     </>
   );

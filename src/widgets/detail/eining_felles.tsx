@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useAnleggProvider } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Anlegg, Enhet } from '../../models/anlegg_model';
@@ -10,6 +11,7 @@ import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useFrosenNarSkjult } from '../common/side_synleg';
 import { bekreftSlettEnhet } from './slett_enhet_dialog';
 import { useMounted } from '../common/use_mounted';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // What the unit list and the unit tree of an installation share: the units with their label codes,
 // the folded nodes, the row menu with its delete, and the name and second line of a row.
@@ -61,6 +63,7 @@ export function EiningTekst({
   undertittel,
   merke,
   namnSx,
+  namnKnapp,
 }: {
   enhet: Enhet;
   kodar: ReadonlyMap<string, string>;
@@ -69,19 +72,35 @@ export function EiningTekst({
   /** Shown between the code and the name. */
   merke?: ReactNode;
   namnSx?: Record<string, string>;
+  /** The name is the card's button (named by it alone), with these attributes; its clicks bubble up. */
+  namnKnapp?: { 'aria-expanded'?: boolean; sx: SxProps<Theme> };
 }) {
   const kode = MerkingService.hentMerkekode(enhet, kodar);
+  const namn = (
+    <Typography noWrap component="span" sx={{ display: 'block', fontSize: 13, fontWeight: 600, ...namnSx }}>
+      {enhet.navn}
+    </Typography>
+  );
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         {kode && <MerkekodeBadge enhet={enhet} kodar={kodar} fontSize={11} />}
         {merke}
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, ...namnSx }}>
-          {enhet.navn}
-        </Typography>
+        {namnKnapp ? (
+          <ButtonBase
+            data-kort-namn=""
+            aria-expanded={namnKnapp['aria-expanded']}
+            disableRipple
+            sx={namnKnapp.sx}
+          >
+            {namn}
+          </ButtonBase>
+        ) : (
+          namn
+        )}
       </Box>
       {undertittel !== null && (
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
           {undertittel}
         </Typography>
       )}

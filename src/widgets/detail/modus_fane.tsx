@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { lesbarFarge } from '../../theme/flate';
 import { SideSynleg, useSideSynleg } from '../common/side_synleg';
 import { useScreenWidth } from '../common/use_screen_width';
 
@@ -49,7 +50,15 @@ const ModusRad = memo(function ModusRad({
               <ToggleButton
                 value={i}
                 aria-label={label}
-                sx={{ gap: 0.75, py: 0.5, px: 1.25, textTransform: 'none', '& svg': { fontSize: 18 } }}
+                sx={(t) => ({
+                  gap: 0.75,
+                  py: 0.5,
+                  px: 1.25,
+                  textTransform: 'none',
+                  '& svg': { fontSize: 18 },
+                  // On the selected button's tint of the primary colour.
+                  '&.Mui-selected': { color: lesbarFarge(t, t.palette.primary.main) },
+                })}
               >
                 {icons[i]}
                 {!iconsOnly && (

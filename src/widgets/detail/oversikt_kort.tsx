@@ -49,6 +49,7 @@ import {
   EnhetRadKompakt,
   FaseLinjeKombo,
 } from './oversikt_delar';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export function StatRad({ tal }: { tal: OversiktTal }) {
   const l10n = useL10n();
@@ -89,7 +90,12 @@ export function StatRad({ tal }: { tal: OversiktTal }) {
               {verdi}
             </Typography>
             <Typography
-              sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.2, overflowWrap: 'anywhere' }}
+              sx={{
+                fontSize: smaaTekst(11),
+                color: 'text.secondary',
+                lineHeight: 1.2,
+                overflowWrap: 'anywhere',
+              }}
             >
               {label}
             </Typography>
@@ -225,7 +231,7 @@ export function TavleKort({ t }: { t: TavleTal }) {
               <Box
                 component="span"
                 sx={{
-                  fontSize: 11,
+                  fontSize: smaaTekst(11),
                   fontWeight: 700,
                   color: theme.palette.sivra.cyanTekst,
                   bgcolor: alpha(merkevare.cyan, 0.15),
@@ -350,12 +356,14 @@ export function KabelStatistikkKort({ k }: { k: KabelStatistikk }) {
             columnGap: 1,
           }}
         >
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'text.secondary' }}>mm²</Typography>
+          <Typography sx={{ fontSize: smaaTekst(11), fontWeight: 700, color: 'text.secondary' }}>
+            mm²
+          </Typography>
           <span />
-          <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'right' }}>
+          <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', textAlign: 'right' }}>
             {l10n.oversiktAntal}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'right' }}>
+          <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', textAlign: 'right' }}>
             {l10n.oversiktLengde}
           </Typography>
           <Divider sx={{ gridColumn: '1 / -1', my: 0.5 }} />
@@ -485,7 +493,9 @@ export function SisteEndringarKort({ endringar }: { endringar: EndringPost[] }) 
                 sx={{ fontSize: 13, fontWeight: 700 }}
               >{`${e.enhet}  ·  ${fmtTs(e.ts)}`}</Typography>
               {e.desc && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{e.desc}</Typography>}
-              {e.user && <Typography sx={{ fontSize: 11, color: 'text.disabled' }}>{e.user}</Typography>}
+              {e.user && (
+                <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>{e.user}</Typography>
+              )}
             </Box>
           </Box>
         ))}

@@ -31,6 +31,7 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { fargar, KVIT, tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export type { Revisjon } from '../../services/revisjon_service';
 
@@ -218,7 +219,7 @@ export function RevisjonarDialog({ anlegg, close, erVist }: RevisjonarDialogProp
                     secondary={revisjonUndertittel(r)}
                     slotProps={{
                       primary: { sx: { fontSize: 13 } },
-                      secondary: { sx: { fontSize: 11, minHeight: '1.2em' } },
+                      secondary: { sx: { fontSize: smaaTekst(11), minHeight: '1.2em' } },
                     }}
                   />
                 </ListItem>

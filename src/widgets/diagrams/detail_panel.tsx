@@ -12,6 +12,7 @@ import { ValidationSeverity, type ValidationResult } from '../../utils/electrica
 import { useFabLyft } from '../common/fab_plass';
 import { useL10n } from '../common/l10n_context';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The selected unit under the diagram: its code and name with the actions, its key facts as chips and
 // its circuit findings. An action the user may not take (a read-only installation, no editor in this
@@ -125,7 +126,7 @@ export function DetailPanel({ enhet, kodar, funn, onLeggTil, onRediger, onSlett,
             data-testid={feil ? 'panelFeil' : 'panelAatvaring'}
             sx={{
               mt: 0.75,
-              fontSize: 11,
+              fontSize: smaaTekst(11),
               borderRadius: '6px',
               px: 1,
               py: 0.5,

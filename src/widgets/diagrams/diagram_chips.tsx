@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ButtonBase, Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The small pills of the diagram screens: the mode buttons on the primary bar, and the root, PDF and
 // filter chips on light bars. One shape, with the look each place gives it.
@@ -39,7 +40,11 @@ export function Pille({ slag, label, aktiv, onClick, ikon, testId }: PilleProps)
       : {
           bgcolor: aktiv ? primar : slag === 'filter' ? 'transparent' : theme.palette.background.paper,
           border: `1px solid ${aktiv ? primar : alpha(primar, 0.3)}`,
-          color: aktiv ? kvit : theme.palette.mode === 'dark' ? theme.palette.text.primary : primar,
+          color: aktiv
+            ? theme.palette.primary.contrastText
+            : theme.palette.mode === 'dark'
+              ? theme.palette.text.primary
+              : primar,
           fontWeight: 500,
         };
   return (
@@ -51,7 +56,7 @@ export function Pille({ slag, label, aktiv, onClick, ikon, testId }: PilleProps)
         borderRadius: `${m.radius}px`,
         px: `${m.px}px`,
         py: `${m.py}px`,
-        fontSize: m.storleik,
+        fontSize: smaaTekst(m.storleik),
         lineHeight: 1.3,
         gap: '4px',
         flexShrink: 0,

@@ -27,6 +27,7 @@ import { SokFelt } from '../common/sok_felt';
 import { useScreenWidth } from '../common/use_screen_width';
 import { useL10n } from '../common/l10n_context';
 import { enhetEditor } from '../detail/enhet_editor_slot';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // What the network and signal screens share: the unit symbols, the bar of view chips, search and
 // summary, the empty state, the cable table, and opening a unit in the editor.
@@ -71,7 +72,7 @@ export function PortNamn({ port }: { port: Port | null }) {
         {port.namn}
       </Box>
       {port.type !== '' && (
-        <Box component="span" sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Box component="span" sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
           {`  ${port.type}`}
         </Box>
       )}

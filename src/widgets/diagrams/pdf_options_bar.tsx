@@ -10,6 +10,7 @@ import { useL10n } from '../common/l10n_context';
 import { PdfArkVelgar } from '../documents/pdf_ark_velgar';
 import { Pille } from './diagram_chips';
 import { useDiagramFargar } from './diagram_flate';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The feeder PDF's options as a strip of chips under the mode bar. Each chip sets its own field (tapping
 // a set one sets it again); only "Cable detail" toggles. The types chip opens the type filter.
@@ -34,7 +35,9 @@ function Skil() {
 
 function Etikett({ tekst }: { tekst: string }) {
   return (
-    <Typography sx={{ fontSize: 10, color: 'text.secondary', flexShrink: 0, whiteSpace: 'nowrap' }}>
+    <Typography
+      sx={{ fontSize: smaaTekst(10), color: 'text.secondary', flexShrink: 0, whiteSpace: 'nowrap' }}
+    >
       {tekst}
     </Typography>
   );

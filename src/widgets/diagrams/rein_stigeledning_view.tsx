@@ -13,6 +13,7 @@ import type { ValidationResult } from '../../utils/electrical_validator';
 import { useL10n } from '../common/l10n_context';
 import { Pille } from './diagram_chips';
 import { DiagramFlate, useDiagramFargar } from './diagram_flate';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The "Feeder" mode: only boards, meters and mains, and the circuits that reach a rating threshold,
 // laid out and drawn as the complete view is.
@@ -84,12 +85,12 @@ export function ReinStigeledningView({
             {terskel !== 0 ? l10n.reinKursarOver(heil) : l10n.reinBerreTavlerTittel}
           </Typography>
           <Box sx={{ flex: 1 }} />
-          <Typography sx={{ color: 'text.secondary', fontSize: 11 }}>
+          <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(11) }}>
             {l10n.reinTalLinje(tavler, terskel > 0 ? kursar : null)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Typography sx={{ color: 'text.secondary', fontSize: 10 }}>{l10n.reinIngen}</Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(10) }}>{l10n.reinIngen}</Typography>
           <Slider
             size="small"
             min={0}
@@ -102,7 +103,7 @@ export function ReinStigeledningView({
             valueLabelFormat={(v) => (v === 0 ? l10n.reinBerreTavler : SLIDER_ETIKETT(Math.trunc(v)))}
             aria-label={l10n.reinKursarOver(heil)}
           />
-          <Typography sx={{ color: 'text.secondary', fontSize: 10, whiteSpace: 'nowrap' }}>
+          <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(10), whiteSpace: 'nowrap' }}>
             {MAKS_ETIKETT}
           </Typography>
         </Box>
@@ -120,7 +121,7 @@ export function ReinStigeledningView({
       </Box>
       {tavler === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: fargar.bakgrunn }}>
-          <Typography sx={{ color: 'text.disabled' }}>{l10n.reinIngenTavler}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{l10n.reinIngenTavler}</Typography>
         </Box>
       ) : (
         <DiagramFlate

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { RiserSettings, type RiserFlagg } from '../../services/diagrams/riser_settings';
 import { showBottomSheet, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The riser diagram's settings as a sheet over most of the screen: a working copy of the nine flags,
 // applied only by "Apply". The sheet opens at 70 % of the screen's height; its handle and title drag it
@@ -124,7 +125,7 @@ function RiserSettingsInnhald({ start, close }: { start: RiserSettings; close: C
             {l10n.riserTittel}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', mb: 1.5 }}>
+        <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', mb: 1.5 }}>
           {l10n.riserForklaring}
         </Typography>
       </Box>

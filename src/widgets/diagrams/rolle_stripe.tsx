@@ -13,6 +13,7 @@ import { alpha } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { showDialog } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The thin strip under a diagram screen's app bar: what the diagram is for, in one or two lines, and an
 // info button when the screen has a longer explanation.
@@ -63,7 +64,7 @@ export function RolleStripe({ ikon, rolle, tittel = null, forklaring = null }: R
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: 11.5,
+          fontSize: smaaTekst(11.5),
           lineHeight: 1.35,
           display: '-webkit-box',
           WebkitLineClamp: 2,

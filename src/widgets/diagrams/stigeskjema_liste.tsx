@@ -12,6 +12,8 @@ import {
 } from '../../services/diagrams/stigeskjema';
 import { useL10n } from '../common/l10n_context';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { lesbarPaa } from '../../theme/palette';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The riser view's list mode: one card per board in tree order, indented by depth, with the riser cables
 // it sends out. The settings do not apply here.
@@ -24,7 +26,7 @@ function Badge({ tekst, farge, tekstFarge }: { tekst: string; farge: string; tek
         bgcolor: farge,
         color: tekstFarge,
         fontWeight: 700,
-        fontSize: 11,
+        fontSize: smaaTekst(11),
         borderRadius: '10px',
         px: 1,
         py: '1px',
@@ -59,7 +61,8 @@ function Kort({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Badge
             tekst={tavle.typeBadge}
-            farge={badgeFarge(tavle.typeBadge, fargar)}
+            // The drawing's colour, as dark as the badge's text needs to read on it.
+            farge={lesbarPaa(badgeFarge(tavle.typeBadge, fargar), fargar.badgeTekst)}
             tekstFarge={fargar.badgeTekst}
           />
           <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
@@ -106,7 +109,7 @@ function Kort({
                       width: 28,
                       flexShrink: 0,
                       textAlign: 'center',
-                      fontSize: 11,
+                      fontSize: smaaTekst(11),
                       fontWeight: 700,
                       border: 1,
                       borderColor: 'divider',

@@ -21,6 +21,8 @@ import { useIsMobile } from '../common/use_screen_width';
 import { MerkekodeBadge } from '../labels/merkekode_badge';
 import { useDiagramFargar } from './diagram_flate';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { lesbarFarge } from '../../theme/flate';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The "Route" mode: the boards and circuits on the left; on the right the chain from the service
 // entrance down to the chosen unit, with the feed between the steps and the units beside it.
@@ -52,7 +54,9 @@ function SectionHeader({ tittel, ikon }: { tittel: string; ikon: ReactNode }) {
       }}
     >
       <Box sx={{ display: 'flex', color: 'text.disabled', '& svg': { fontSize: 13 } }}>{ikon}</Box>
-      <Typography sx={{ color: 'text.disabled', fontSize: 11, fontWeight: 600, letterSpacing: '0.4px' }}>
+      <Typography
+        sx={{ color: 'text.secondary', fontSize: smaaTekst(11), fontWeight: 600, letterSpacing: '0.4px' }}
+      >
         {tittel}
       </Typography>
     </Box>
@@ -116,7 +120,7 @@ function Tag({ tekst, fyll, farge }: { tekst: string; fyll: string; farge: strin
         bgcolor: fyll,
         color: farge,
         borderRadius: '4px',
-        fontSize: 10,
+        fontSize: smaaTekst(10),
         fontWeight: 600,
         px: '6px',
         py: '2px',
@@ -165,7 +169,10 @@ function VegSteg(props: { e: Enhet; kodar: Kodar; forste: boolean; valt: boolean
               {e.navn}
             </Typography>
           </Box>
-          <Typography noWrap sx={{ fontSize: 11, color: valt ? alpha(kvit, 0.7) : 'text.secondary' }}>
+          <Typography
+            noWrap
+            sx={{ fontSize: smaaTekst(11), color: valt ? alpha(kvit, 0.7) : 'text.secondary' }}
+          >
             {vegSub(e)}
           </Typography>
         </Box>
@@ -186,7 +193,9 @@ function Koplar({ djupne, neste }: { djupne: number; neste: Enhet }) {
     <Box sx={{ ml: `${28 + 16 * djupne}px` }}>
       {bar}
       {harKabelInfo(neste) && (
-        <Typography sx={{ color: 'text.disabled', fontSize: 10, fontFamily: sivraMonoFamily, ml: '10px' }}>
+        <Typography
+          sx={{ color: 'text.secondary', fontSize: smaaTekst(10), fontFamily: sivraMonoFamily, ml: '10px' }}
+        >
           {kabelInfo(neste)}
         </Typography>
       )}
@@ -202,7 +211,7 @@ function SystrarPanel({ valt, enheter, kodar }: { valt: Enhet; enheter: readonly
   if (s.length === 0) return null;
   return (
     <Box data-testid="systrar">
-      <Typography sx={{ color: 'text.disabled', fontSize: 11, fontWeight: 600, mb: 1 }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(11), fontWeight: 600, mb: 1 }}>
         {l10n.vegAndreKursar(s.length)}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
@@ -224,7 +233,7 @@ function SystrarPanel({ valt, enheter, kodar }: { valt: Enhet; enheter: readonly
                 <MerkekodeBadge enhet={e} kodar={kodar} fontSize={10} />
               </Box>
             )}
-            <Typography sx={{ fontSize: 11, color: 'text.secondary', whiteSpace: 'pre' }}>
+            <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary', whiteSpace: 'pre' }}>
               {soskenTekst(e)}
             </Typography>
           </Box>
@@ -259,12 +268,16 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
         }}
       >
         <Box sx={(t) => ({ bgcolor: alpha(t.palette.primary.main, 0.08), p: '10px' })}>
-          <Typography sx={{ color: 'primary.main', fontSize: 12, fontWeight: 600 }}>
+          <Typography
+            sx={(t) => ({ color: lesbarFarge(t, t.palette.primary.main), fontSize: 12, fontWeight: 600 })}
+          >
             {l10n.vegVelEining}
           </Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.5 }}>{l10n.vegViserVeg}</Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: smaaTekst(11), mt: 0.5 }}>
+            {l10n.vegViserVeg}
+          </Typography>
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto' }} role="list">
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
           {tavler.length > 0 && <SectionHeader tittel={l10n.vegTavler} ikon={<ElectricalServices />} />}
           {tavler.map((e) => (
             <VegItem key={e.uuid} e={e} kodar={kodar} valt={e.uuid === valt} onClick={() => onVel(e.uuid)} />
@@ -281,7 +294,7 @@ export function VegView({ anlegg, enheter, valt, onVel }: VegViewProps) {
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
             <Box>
               <TouchApp sx={{ fontSize: 48, color: 'text.disabled' }} />
-              <Typography sx={{ mt: 1.5, color: 'text.disabled', fontSize: 14 }}>
+              <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: 14 }}>
                 {stabla ? l10n.vegVelOver : l10n.vegVelTilVenstre}
               </Typography>
             </Box>

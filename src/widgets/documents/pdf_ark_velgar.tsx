@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PDF_ARK_ALLE, PdfArk, PdfArkInnstilling, PdfArkX } from '../../services/documents/pdf_ark';
 import { useL10n } from '../common/l10n_context';
 import { useMounted } from '../common/use_mounted';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The sheet-size chip of the diagram documents. It meets the documents only through the stored setting:
 // a pick is shown at once and saved without waiting.
@@ -37,7 +38,7 @@ export function PdfArkVelgar() {
 
   return (
     <>
-      <Tooltip title={forklaring(ark, l10n)}>
+      <Tooltip title={forklaring(ark, l10n)} describeChild>
         <ButtonBase
           data-testid="pdfArkVelgar"
           onClick={(e) => setAnker(e.currentTarget)}
@@ -67,7 +68,7 @@ export function PdfArkVelgar() {
             <ListItemText
               primary={PdfArkX.namn(a)}
               secondary={forklaring(a, l10n)}
-              slotProps={{ secondary: { sx: { fontSize: 11 } } }}
+              slotProps={{ secondary: { sx: { fontSize: smaaTekst(11) } } }}
             />
           </MenuItem>
         ))}

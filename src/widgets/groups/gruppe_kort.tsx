@@ -24,6 +24,8 @@ import { useIsMobile } from '../common/use_screen_width';
 import { gruppeFarge, KONTRAST_IKON, lesbarPaa } from '../../theme/palette';
 import { andreLinje, forsteLinje, typeNamn, type GruppeOppforing } from './gruppe_oppforing';
 import { MedlemarPanel } from './medlemar_panel';
+import { kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export function typeIkon(type: string | null, sx: object = {}): ReactNode {
   if (type === 'firma') return <BusinessIcon sx={sx} />;
@@ -119,24 +121,21 @@ export function GruppeKort(props: GruppeKortProps) {
   );
   return (
     <Card variant="outlined" sx={{ borderRadius: 3 }} data-testid={`gruppe-${gruppe.id}`}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ButtonBase
-          onClick={props.onVeksl}
-          aria-expanded={ope}
-          aria-label={gruppe.namn}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, p: 1.5 }}
-        >
+      <Box sx={{ display: 'flex', alignItems: 'center', position: 'relative' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
           <Bilete gruppe={gruppe} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700 }} noWrap>
-                {gruppe.namn}
-              </Typography>
+              <ButtonBase onClick={props.onVeksl} aria-expanded={ope} sx={kortKnappSx('12px')}>
+                <Typography component="span" sx={{ fontWeight: 700, display: 'block' }} noWrap>
+                  {gruppe.namn}
+                </Typography>
+              </ButtonBase>
               <Box
                 component="span"
                 sx={{
                   flexShrink: 0,
-                  fontSize: 11,
+                  fontSize: smaaTekst(11),
                   fontWeight: 600,
                   px: 0.75,
                   py: 0.125,
@@ -182,8 +181,8 @@ export function GruppeKort(props: GruppeKortProps) {
               transform: ope ? 'rotate(180deg)' : 'none',
             }}
           />
-        </ButtonBase>
-        {!mobil && knappar}
+        </Box>
+        {!mobil && <Box sx={{ display: 'flex', ...OVER_KORTET_SX }}>{knappar}</Box>}
       </Box>
       {mobil && <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, pb: 0.5 }}>{knappar}</Box>}
       <Collapse in={ope} unmountOnExit>

@@ -45,6 +45,7 @@ import { useMounted } from '../common/use_mounted';
 import { fargar, KVIT } from '../../theme/palette';
 import { flyttTilGruppe } from '../groups/flytt_til_gruppe_dialog';
 import { NamnFelt } from '../common/namn_felt';
+import { kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
 
 const KORT_UTAN_ADRESSE = 84;
 const KORT_MED_ADRESSE = 104;
@@ -104,27 +105,24 @@ export function AnleggCard(props: AnleggCardProps) {
       variant="outlined"
       data-testid="anlegg-kort"
       data-uuid={anlegg.uuid}
-      sx={{ height: kortHogde(anlegg) - 8, display: 'flex', alignItems: 'stretch', borderRadius: 3 }}
+      sx={{
+        height: kortHogde(anlegg) - 8,
+        display: 'flex',
+        alignItems: 'stretch',
+        borderRadius: 3,
+        position: 'relative',
+      }}
     >
-      <CardActionArea
-        onClick={props.onOpen}
-        aria-label={anlegg.navn}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          px: 2,
-        }}
-      >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', px: 2 }}>
         <Avatar sx={{ bgcolor: alpha(fargar.blaagraa, 0.15), color: fargar.blaagraa, mr: 2 }}>
           <FactoryIcon />
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ fontWeight: 700 }} noWrap>
-            {anlegg.navn}
-          </Typography>
+          <CardActionArea onClick={props.onOpen} sx={kortKnappSx(12)}>
+            <Typography component="span" sx={{ fontWeight: 700, display: 'block' }} noWrap>
+              {anlegg.navn}
+            </Typography>
+          </CardActionArea>
           {adresse !== null && (
             <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
               {adresse}
@@ -137,8 +135,8 @@ export function AnleggCard(props: AnleggCardProps) {
             {gruppe !== null && <GruppeChip namn={gruppe} readOnly={readOnly} lesPrefix={t.homeScreenLes} />}
           </Box>
         </Box>
-      </CardActionArea>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5, ...OVER_KORTET_SX }}>
         <IconButton
           aria-label={t.homeScreenKortMeny}
           aria-haspopup="menu"

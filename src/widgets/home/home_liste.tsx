@@ -4,6 +4,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type React
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { etterTeikning } from '../common/etter_teikning';
+import { rulleflate, RULLEFLATE_SX } from '../common/rulleflate';
 
 const PULL_TRIGGER = 64;
 const PULL_MAX = 96;
@@ -25,10 +26,13 @@ export function PullToRefresh({
   onRefresh,
   children,
   testId,
+  namn,
 }: {
   onRefresh: () => void;
   children: (view: ScrollView) => ReactNode;
   testId?: string;
+  /** For a list with nothing to focus in it: the area takes the keyboard's focus, under this name. */
+  namn?: string;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState<ScrollView>(() => ({ scrollTop: 0, height: firstHeight() }));
@@ -53,6 +57,7 @@ export function PullToRefresh({
     <Box
       ref={ref}
       data-testid={testId}
+      {...(namn !== undefined && rulleflate(namn))}
       onScroll={(e) => {
         const scrollTop = (e.currentTarget as HTMLDivElement).scrollTop;
         setView((v) => (v.scrollTop === scrollTop ? v : { ...v, scrollTop }));
@@ -70,7 +75,14 @@ export function PullToRefresh({
         start.current = null;
         setPull(0);
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        position: 'relative',
+        overscrollBehaviorY: 'contain',
+        ...RULLEFLATE_SX,
+      }}
     >
       {pull > 0 && (
         <Box

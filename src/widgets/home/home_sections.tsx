@@ -4,6 +4,7 @@ import { Component, lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -13,6 +14,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FolderIcon from '@mui/icons-material/Folder';
+import { kortKnappSx, OVER_KORTET_SX } from '../common/kort_knapp';
 import { useL10n } from '../common/l10n_context';
 import { fargar, KONTRAST_IKON } from '../../theme/palette';
 import { lesbarFarge } from '../../theme/flate';
@@ -66,47 +68,33 @@ export function MappeHovud(props: {
         pr: 0.5,
         gap: 1.5,
         borderRadius: expanded ? '12px 12px 4px 4px' : '12px',
+        position: 'relative',
       }}
     >
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        aria-label={namn}
-        onClick={props.onToggle}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            props.onToggle();
-          }
-        }}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          flex: 1,
-          minWidth: 0,
-          cursor: 'pointer',
-          height: 1,
-        }}
-      >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flex: 1, minWidth: 0, height: 1 }}>
         <FolderIcon sx={{ color: (t) => lesbarFarge(t, fargar.gul, KONTRAST_IKON) }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }} noWrap>
-            {namn}
-          </Typography>
+          <ButtonBase aria-expanded={expanded} onClick={props.onToggle} sx={kortKnappSx('12px')}>
+            <Typography component="span" sx={{ fontWeight: 700, display: 'block' }} noWrap>
+              {namn}
+            </Typography>
+          </ButtonBase>
           <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
             {t.homeScreenAnleggCount(count)}
           </Typography>
         </Box>
       </Box>
       <Tooltip title={t.homeScreenGiNyttNavn}>
-        <IconButton aria-label={t.homeScreenGiNyttNavn} onClick={props.onRename}>
+        <IconButton aria-label={t.homeScreenGiNyttNavn} onClick={props.onRename} sx={OVER_KORTET_SX}>
           <EditIcon fontSize="small" />
         </IconButton>
       </Tooltip>
       <Tooltip title={t.homeScreenSlettMappe}>
-        <IconButton aria-label={t.homeScreenSlettMappe} onClick={props.onDelete} sx={{ color: 'error.main' }}>
+        <IconButton
+          aria-label={t.homeScreenSlettMappe}
+          onClick={props.onDelete}
+          sx={{ color: 'error.main', ...OVER_KORTET_SX }}
+        >
           <DeleteIcon fontSize="small" />
         </IconButton>
       </Tooltip>
@@ -160,7 +148,11 @@ export function EmptyState({ searching, onCreate }: { searching: boolean; onCrea
       }}
     >
       <EmptyAnimation />
-      <Typography variant="h6" sx={{ fontWeight: 700, color: (t) => lesbarFarge(t, fargar.blaagraa), mt: 1 }}>
+      <Typography
+        variant="h6"
+        component="h2"
+        sx={{ fontWeight: 700, color: (t) => lesbarFarge(t, fargar.blaagraa), mt: 1 }}
+      >
         {searching ? t.homeScreenIngenTreff : t.homeScreenIngenAnlegg}
       </Typography>
       <Typography sx={{ color: 'text.secondary', mt: 1 }}>

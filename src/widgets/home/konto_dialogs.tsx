@@ -193,7 +193,7 @@ function EditProfileDialog({ auth, close }: { auth: AuthProvider; close: CloseFn
           />
           {emailUser && (
             <>
-              <Typography variant="subtitle2" sx={{ fontWeight: 700, mt: 1 }}>
+              <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mt: 1 }}>
                 {t.homeScreenEndrePassord}
               </Typography>
               <TextField

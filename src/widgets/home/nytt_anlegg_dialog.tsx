@@ -140,7 +140,7 @@ function NyttAnleggDialog(props: {
           <AdresseFelt value={adresse} onChange={setAdresse} />
           {props.grupper.length > 0 && (
             <Box>
-              <Typography variant="subtitle2" sx={{ mb: 1 }}>
+              <Typography variant="subtitle2" component="h3" sx={{ mb: 1 }}>
                 {t.homeScreenEigarskap}
               </Typography>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} role="radiogroup">

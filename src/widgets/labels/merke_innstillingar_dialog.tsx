@@ -41,6 +41,7 @@ export class MerkeInnstillingarDialog {
   static async show(anlegg: Anlegg): Promise<void> {
     await showDialog<void>((close) => <MerkeInnstillingarBody anlegg={anlegg} close={close} />, {
       maxWidth: false,
+      ariaLabelledBy: 'merke-innstillingar-tittel',
     });
   }
 }

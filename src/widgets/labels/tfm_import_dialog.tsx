@@ -10,6 +10,7 @@ import type { Enhet } from '../../models/anlegg_model';
 import type { TfmImport } from '../../services/labelling/tfm_import';
 import { showDialog } from '../common/dialog_host';
 import { typeKort } from '../common/enhet_ikon';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const FORHANDSVIS = 10;
 
@@ -53,7 +54,12 @@ export class TfmImportDialog {
               <Typography
                 key={i}
                 data-testid="tfm-forhandsvising"
-                sx={{ fontSize: 11.5, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                sx={{
+                  fontSize: smaaTekst(11.5),
+                  whiteSpace: 'pre',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
               >
                 {l}
               </Typography>

@@ -24,6 +24,7 @@ import { showDialog, type CloseFn } from '../common/dialog_host';
 import { useL10n } from '../common/l10n_context';
 import { tilstand } from '../../theme/palette';
 import { useMounted } from '../common/use_mounted';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 const ORANSJE = tilstand.advarsel;
 const BYGG_RE = /^[A-Za-z0-9]+$/;
@@ -228,7 +229,7 @@ function TfmTabellBody({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
                       'aria-label': `${namn} ${t.tfmTabellSystem}`,
                       style: { fontSize: 13, padding: '6px 8px' },
                     },
-                    formHelperText: { sx: { mx: 0, fontSize: 11, lineHeight: 1.25 } },
+                    formHelperText: { sx: { mx: 0, fontSize: smaaTekst(11), lineHeight: 1.25 } },
                   }}
                 />
                 <TextField
@@ -246,7 +247,7 @@ function TfmTabellBody({ anlegg, close }: { anlegg: Anlegg; close: CloseFn<void>
                       autoCapitalize: 'characters',
                       style: { fontSize: 13, padding: '6px 8px' },
                     },
-                    formHelperText: { sx: { mx: 0, fontSize: 11, lineHeight: 1.25 } },
+                    formHelperText: { sx: { mx: 0, fontSize: smaaTekst(11), lineHeight: 1.25 } },
                   }}
                 />
               </Box>

@@ -94,7 +94,7 @@ function BygningDialogBody(props: BygningDialogArgs & { close: CloseFn<Bygning> 
             border: 1,
             borderColor: 'divider',
             borderRadius: 1,
-            color: pos ? kartFarge.gron700 : kartFarge.graa500,
+            color: pos ? kartFarge.gron700 : 'text.secondary',
             minHeight: 40,
           }}
         >

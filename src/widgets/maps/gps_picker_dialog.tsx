@@ -28,6 +28,7 @@ import { KartGrunnlag, KartTrykk, StorleikVakt } from './kart_grunnlag';
 import { LiveLocationLayer } from './live_location_layer';
 import { PortalMarkor } from './portal_markor';
 import { sivraMonoFamily } from '../../theme/sivra_theme';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 export interface GpsPickerOpts {
   /** The item's own current position; it starts out chosen. */
@@ -166,7 +167,7 @@ function GpsPickerSide(props: {
               px: 1.25,
               py: 0.5,
               borderRadius: '20px',
-              fontSize: 10,
+              fontSize: smaaTekst(10),
               fontWeight: 500,
               bgcolor: merke.bg,
               color: merke.fg,

@@ -35,7 +35,7 @@ import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Bygning, Rom } from '../../models/anlegg_model';
-import { kartFarge } from '../../theme/palette';
+import { kartFarge, lesbarPaa } from '../../theme/palette';
 import {
   byggDetalj,
   planleggFlytting,
@@ -127,7 +127,9 @@ export function LokasjonTreVisning(props: {
 
   const draByggar = dratt !== null && splittKey(dratt)?.kind === 'bygg';
   const draRad = drag ? rader.find((r) => r.key === drag.uuid) : undefined;
-  const hintFarge = lesbar(theme, kartFarge.blaa700);
+  // Read on the hint's own pale blue, not only on the page.
+  const hintFlate = lysFlate(theme, kartFarge.blaa50);
+  const hintFarge = lesbarPaa(lesbar(theme, kartFarge.blaa700), hintFlate);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
@@ -159,7 +161,7 @@ export function LokasjonTreVisning(props: {
           gap: 1,
           px: 2,
           py: 0.75,
-          bgcolor: lysFlate(theme, kartFarge.blaa50),
+          bgcolor: hintFlate,
           color: hintFarge,
         }}
       >

@@ -84,7 +84,7 @@ function Innhald(props: {
           />
           {props.grupper.length > 0 && (
             <Box>
-              <Typography variant="subtitle2" sx={{ mb: 1 }}>
+              <Typography variant="subtitle2" component="h3" sx={{ mb: 1 }}>
                 {t.kartEigarskap}
               </Typography>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} role="radiogroup">

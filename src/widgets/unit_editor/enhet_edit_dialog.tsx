@@ -98,9 +98,10 @@ function Ramme({
             <IconButton edge="start" color="inherit" aria-label={t.commonLukk} onClick={lukk}>
               <Close />
             </IconButton>
-            <Typography component="h2" variant="h6" noWrap sx={{ flex: 1 }}>
+            {/* The dialog's title, which names it (as the DialogTitle does on wider screens). */}
+            <DialogTitle component="h2" variant="h6" noWrap sx={{ flex: 1, p: 0 }}>
               {tittel}
-            </Typography>
+            </DialogTitle>
           </Toolbar>
         </AppBar>
       ) : (

@@ -14,6 +14,7 @@ import { VirtuellListe } from '../common/virtuell_liste';
 import { VALD_FLATE } from './editor_fargar';
 import { forelderNamn, forelderRader } from './forelder_kandidatar';
 import { FORELDER_ARK, showVelgarArk } from './velgar_ark';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // "Place under": the parent field of the main tab and the sheet with the whole tree, the edited unit
 // and everything below it left out. The sheet closes with a uuid, or "" for the root level.
@@ -98,7 +99,7 @@ function ForelderArk({
                 <Typography noWrap sx={{ fontSize: 14, fontWeight: vald ? 700 : 400 }}>
                   {e.navn}
                 </Typography>
-                <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+                <Typography noWrap sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>
                   {e.type}
                 </Typography>
               </Box>
@@ -136,7 +137,6 @@ export function ForelderVelgar({
   return (
     <ButtonBase
       onClick={() => void vel()}
-      aria-label={`${t.editorForelder}: ${namn}`}
       data-testid="forelder-velgar"
       sx={{
         width: '100%',
@@ -152,7 +152,7 @@ export function ForelderVelgar({
     >
       <AccountTree sx={{ fontSize: 18, color: 'text.secondary' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{t.editorForelder}</Typography>
+        <Typography sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}>{t.editorForelder}</Typography>
         <Typography noWrap sx={{ fontSize: 14 }}>
           {namn}
         </Typography>

@@ -28,6 +28,7 @@ import {
   type Peer,
   type PortKontekst,
 } from './port_ops';
+import { smaaTekst } from '../../theme/tekst_storleik';
 
 // The ports tab: the unit's ports by domain, each with the ports it is wired to in both directions.
 
@@ -71,7 +72,7 @@ function PortRad({
         {port.type !== '' && (
           <Typography
             component="span"
-            sx={{ fontSize: 11, color: 'text.secondary' }}
+            sx={{ fontSize: smaaTekst(11), color: 'text.secondary' }}
           >{`  ${port.type}`}</Typography>
         )}
         {port.merknad && (

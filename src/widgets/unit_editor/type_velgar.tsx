@@ -15,7 +15,6 @@ import { showVelgarArk, TYPE_ARK } from './velgar_ark';
 
 function TypeArk({ type, close }: { type: string; close: (key?: string) => void }) {
   const t = useL10n();
-  const theme = useTheme();
   const [sok, setSok] = useState('');
   const rader = filtrerTypar(sok, t);
   return (
@@ -24,7 +23,7 @@ function TypeArk({ type, close }: { type: string; close: (key?: string) => void 
         <SokFelt autoFocus verdi={sok} hint={t.editorTypeSok} onChange={setSok} tomEtikett={t.editorTomSok} />
       </Box>
       <Box sx={{ borderTop: 1, borderColor: 'divider', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <List dense disablePadding>
+        <List component="div" dense disablePadding>
           {rader.map((r) => {
             const vald = r.key === type;
             return (
@@ -32,11 +31,8 @@ function TypeArk({ type, close }: { type: string; close: (key?: string) => void 
                 <ListItemIcon sx={{ minWidth: 40, fontSize: 22 }}>{r.emoji}</ListItemIcon>
                 <ListItemText
                   primary={t.enhetType[r.key].namn}
-                  slotProps={{
-                    primary: vald
-                      ? { sx: { fontWeight: 700, color: theme.palette.primary.main } }
-                      : undefined,
-                  }}
+                  // Marked by weight and the tick: the primary colour would not read on the selection's tint.
+                  slotProps={{ primary: vald ? { sx: { fontWeight: 700 } } : undefined }}
                 />
                 {vald && <Check color="primary" />}
               </ListItemButton>
