@@ -38,11 +38,11 @@ describe('installation files from the home menu', () => {
     await renderHome(env);
     picker.queueFile(fil());
     await choose('Import JSON');
-    expect(
-      await screen.findByText(
-        /^Imported 1 installation, 4 units, 2 buildings, 2 rooms\. Syncing\.\.\.\s+Photos are not in the file/,
-      ),
-    ).toBeVisible();
+    // A notice's text shows a frame after its live region, so that it is read out.
+    const notis = await screen.findByText(
+      /^Imported 1 installation, 4 units, 2 buildings, 2 rooms\. Syncing\.\.\.\s+Photos are not in the file/,
+    );
+    await waitFor(() => expect(notis).toBeVisible());
     expect(await screen.findByRole('button', { name: 'Hytte på fjellet' })).toBeInTheDocument();
     expect(picker.openCalls).toEqual([{ allowedExtensions: ['json'] }]);
     expect(HiveService.instance.getAnlegg(FIX.anlegg)).toBeNull();
@@ -97,10 +97,10 @@ describe('installation files from the home menu', () => {
     const dok = JSON.parse(new TextDecoder().decode(picker.saved[0].bytes));
     expect(dok.anlegg.map((a: { navn: string }) => a.navn)).toEqual(['Hytte på fjellet']);
     expect(dok.enheter).toHaveLength(4);
-    expect(
-      await screen.findByText(
-        /^Exported: elektro_backup_\d{4}-\d{2}-\d{2}\.json\s+Photos are not in the file: they stay on the server\.$/,
-      ),
-    ).toBeVisible();
+    // A notice's text shows a frame after its live region, so that it is read out.
+    const notis = await screen.findByText(
+      /^Exported: elektro_backup_\d{4}-\d{2}-\d{2}\.json\s+Photos are not in the file: they stay on the server\.$/,
+    );
+    await waitFor(() => expect(notis).toBeVisible());
   });
 });
