@@ -25,9 +25,11 @@ export interface Funn {
 // As text: functions handed to the page would carry the bundler's helpers, which the page does not have.
 const VENT_ROLEG = `(async () => {
   // Colours read mid-transition (a theme fade, a dialog's entrance) are not what the user sees.
+  // Bounded: a paused animation never finishes, and a page in the background draws no frames.
+  const inntil = (ms) => new Promise((r) => setTimeout(r, ms));
   const endar = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
-  await Promise.all(endar.map((a) => a.finished.catch(() => undefined)));
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await Promise.race([Promise.all(endar.map((a) => a.finished.catch(() => undefined))), inntil(5000)]);
+  await Promise.race([new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))), inntil(1000)]);
 })()`;
 
 const KOYR = (av: readonly string[]) => `(async () => {
@@ -89,13 +91,26 @@ const SMAA_TEKST = `(() => {
   return ut.map((el) => getComputedStyle(el).fontSize + ' ' + el.outerHTML.slice(0, 140));
 })()`;
 
+/** A check evaluated in the page, which has no time limit of its own: one that does not answer fails. */
+async function iSida<T>(page: Page, kjelde: string, kvar: string): Promise<T> {
+  let tidsfrist: ReturnType<typeof setTimeout> | undefined;
+  const grense = new Promise<never>((_ok, feil) => {
+    tidsfrist = setTimeout(() => feil(new Error(`the page gave no answer in 60 s on ${kvar}`)), 60_000);
+  });
+  try {
+    return (await Promise.race([page.evaluate(kjelde), grense])) as T;
+  } finally {
+    clearTimeout(tidsfrist);
+  }
+}
+
 /** The violations axe finds on what the page shows now, once it has settled, of the impacts that fail. */
 export async function tilgjengeFunn(page: Page, kvar: string): Promise<Funn[]> {
   // Evaluated through the debugger, not as a script element, which the page's content policy refuses.
   if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.evaluate(AXE);
-  await page.evaluate(VENT_ROLEG);
-  const funn = (await page.evaluate(KOYR(AV))) as Omit<Funn, 'kvar'>[];
-  const smaa = (await page.evaluate(SMAA_TEKST)) as string[];
+  await iSida(page, VENT_ROLEG, kvar);
+  const funn = await iSida<Omit<Funn, 'kvar'>[]>(page, KOYR(AV), kvar);
+  const smaa = await iSida<string[]>(page, SMAA_TEKST, kvar);
   if (smaa.length > 0)
     funn.push({
       regel: 'text-size',
@@ -103,7 +118,7 @@ export async function tilgjengeFunn(page: Page, kvar: string): Promise<Funn[]> {
       hjelp: 'Text on a phone is 12 px or more',
       noder: smaa,
     });
-  const utan = (await page.evaluate(UTAN_TASTATUR)) as string[];
+  const utan = await iSida<string[]>(page, UTAN_TASTATUR, kvar);
   if (utan.length > 0)
     funn.push({
       regel: 'keyboard-reachable',

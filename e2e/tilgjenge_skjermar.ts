@@ -10,6 +10,7 @@ import { withAppAndBrowser } from './support';
 import { tilgjengeFunn, tilgjengeRapport, type Funn } from './tilgjenge';
 import { harFokus, tabTil, ventPaa } from './tastatur';
 
+// The walks of the accessibility journeys, each file a width of its own so that they run side by side.
 // Every screen of the app with axe-core, at a phone's and a tablet's width in both themes: consent,
 // login, home with its menus and dialogs, the sync attention list, the map of all installations, an
 // installation's tabs and modes, the unit editor and its pickers, the circuit table in view and edit mode
@@ -385,17 +386,16 @@ async function runde(width: number, height: number, colorScheme: 'light' | 'dark
   return r.funn;
 }
 
-describe('accessibility of every screen', { timeout: 900_000 }, () => {
-  test('no critical, serious or moderate violation at phone and tablet widths in both themes', async () => {
-    const funn: Funn[] = [];
-    for (const [w, h] of [
-      [390, 844],
-      [1024, 768],
-    ] as const)
-      for (const tema of ['light', 'dark'] as const) funn.push(...(await runde(w, h, tema)));
-    assert.equal(funn.length, 0, `accessibility violations:\n${tilgjengeRapport(funn)}`);
+/** The walk over every screen at one width, in both themes, as a test of the calling file. */
+export function tilgjengeVedBreidd(width: number, height: number, kva: string): void {
+  describe(`accessibility of every screen (${kva})`, { timeout: 600_000 }, () => {
+    test(`no critical, serious or moderate violation at ${width} px in both themes`, async () => {
+      const funn: Funn[] = [];
+      for (const tema of ['light', 'dark'] as const) funn.push(...(await runde(width, height, tema)));
+      assert.equal(funn.length, 0, `accessibility violations:\n${tilgjengeRapport(funn)}`);
+    });
   });
-});
+}
 
 async function serverEining(uuid: string): Promise<Record<string, unknown>> {
   const res = await admin.call('get_enheter', { query: { anlegg_id: ANLEGG } });
@@ -411,106 +411,109 @@ async function pilTil(page: Page, maal: Locator, pil: string, maks = 20): Promis
   assert.ok(await harFokus(maal, true), `${pil} did not reach ${maal.toString()}`);
 }
 
-describe('by keyboard alone', { timeout: 300_000 }, () => {
-  test("the unit editor's whole save, and a circuit-table edit and its revert", async () => {
-    const { context, page } = await newDevice(env.browser, env.app.baseUrl, { width: 1024, height: 768 });
-    try {
-      await acceptConsent(page);
-      await signIn(page, admin.email, admin.password);
-      await waitForHome(page);
-      // From here on only keys: Tab to a control, Enter or Space to work it, arrows within a group.
-      const kb = page.keyboard;
-      await tabTil(page, page.getByRole('button', { name: NAVN }).first());
-      await kb.press('Enter');
-      const guide = page.getByTestId('introSkjonar');
-      await guide.waitFor({ timeout: 15_000 });
-      await tabTil(page, guide);
-      await kb.press('Enter');
-      await guide.waitFor({ state: 'detached' });
-      await page.getByTestId('oversikt').waitFor();
+/** The unit editor and the circuit table by keyboard alone, as a test of the calling file. */
+export function tastaturJourney(): void {
+  describe('by keyboard alone', { timeout: 300_000 }, () => {
+    test("the unit editor's whole save, and a circuit-table edit and its revert", async () => {
+      const { context, page } = await newDevice(env.browser, env.app.baseUrl, { width: 1024, height: 768 });
+      try {
+        await acceptConsent(page);
+        await signIn(page, admin.email, admin.password);
+        await waitForHome(page);
+        // From here on only keys: Tab to a control, Enter or Space to work it, arrows within a group.
+        const kb = page.keyboard;
+        await tabTil(page, page.getByRole('button', { name: NAVN }).first());
+        await kb.press('Enter');
+        const guide = page.getByTestId('introSkjonar');
+        await guide.waitFor({ timeout: 15_000 });
+        await tabTil(page, guide);
+        await kb.press('Enter');
+        await guide.waitFor({ state: 'detached' });
+        await page.getByTestId('oversikt').waitFor();
 
-      // The tree, the unit's menu, the editor: name on the main tab, the fuse on the technical one, Save.
-      const faner = page.getByRole('tablist').first();
-      await tabTil(page, faner.getByRole('tab', { selected: true }));
-      await pilTil(page, faner.getByRole('tab', { name: 'Tree' }), 'ArrowRight');
-      await kb.press('Enter');
-      const meny = page.getByTestId('tre-node-a-k2').getByRole('button', { name: 'Unit menu' });
-      await tabTil(page, meny);
-      await kb.press('Enter');
-      await pilTil(page, page.getByRole('menuitem', { name: 'Edit' }), 'ArrowDown');
-      await kb.press('Enter');
-      const ed = page.getByRole('dialog').filter({ has: page.getByRole('tab', { name: 'Main' }) });
-      await ed.waitFor();
-      const namn = ed.getByLabel('Name / Designation');
-      await tabTil(page, namn);
-      await kb.press('ControlOrMeta+a');
-      await kb.type('Lys i stova');
-      await tabTil(page, ed.getByRole('tab', { selected: true }), { bak: true });
-      await pilTil(page, ed.getByRole('tab', { name: 'Technical' }), 'ArrowRight');
-      await kb.press('Enter');
-      const ampere = ed.getByLabel('Ampere (A)');
-      await tabTil(page, ampere);
-      await kb.press('ControlOrMeta+a');
-      await kb.type('13');
-      await tabTil(page, ed.getByRole('button', { name: 'Save', exact: true }));
-      await kb.press('Enter');
-      await ed.waitFor({ state: 'detached' });
-      // Back where the user was when the editor opened.
-      await ventPaa(() => harFokus(meny), 'the focus back on the unit menu');
-      await ventPaa(async () => {
-        const e = await serverEining('a-k2');
-        return e.navn === 'Lys i stova' && (e.detaljer as Record<string, unknown>).ampere === '13';
-      }, 'the editor saved on the server');
+        // The tree, the unit's menu, the editor: name on the main tab, the fuse on the technical one, Save.
+        const faner = page.getByRole('tablist').first();
+        await tabTil(page, faner.getByRole('tab', { selected: true }));
+        await pilTil(page, faner.getByRole('tab', { name: 'Tree' }), 'ArrowRight');
+        await kb.press('Enter');
+        const meny = page.getByTestId('tre-node-a-k2').getByRole('button', { name: 'Unit menu' });
+        await tabTil(page, meny);
+        await kb.press('Enter');
+        await pilTil(page, page.getByRole('menuitem', { name: 'Edit' }), 'ArrowDown');
+        await kb.press('Enter');
+        const ed = page.getByRole('dialog').filter({ has: page.getByRole('tab', { name: 'Main' }) });
+        await ed.waitFor();
+        const namn = ed.getByLabel('Name / Designation');
+        await tabTil(page, namn);
+        await kb.press('ControlOrMeta+a');
+        await kb.type('Lys i stova');
+        await tabTil(page, ed.getByRole('tab', { selected: true }), { bak: true });
+        await pilTil(page, ed.getByRole('tab', { name: 'Technical' }), 'ArrowRight');
+        await kb.press('Enter');
+        const ampere = ed.getByLabel('Ampere (A)');
+        await tabTil(page, ampere);
+        await kb.press('ControlOrMeta+a');
+        await kb.type('13');
+        await tabTil(page, ed.getByRole('button', { name: 'Save', exact: true }));
+        await kb.press('Enter');
+        await ed.waitFor({ state: 'detached' });
+        // Back where the user was when the editor opened.
+        await ventPaa(() => harFokus(meny), 'the focus back on the unit menu');
+        await ventPaa(async () => {
+          const e = await serverEining('a-k2');
+          return e.navn === 'Lys i stova' && (e.detaljer as Record<string, unknown>).ampere === '13';
+        }, 'the editor saved on the server');
 
-      // The circuit table: the board, edit mode, into the grid, to Komfyr's designation, type, Enter.
-      await tabTil(page, faner.getByRole('tab', { selected: true }), { bak: true });
-      await pilTil(page, faner.getByRole('tab', { name: 'Circuits' }), 'ArrowRight');
-      await kb.press('Enter');
-      await tabTil(page, page.getByRole('navigation').getByRole('button', { name: /Hovudtavle/ }));
-      await kb.press('Enter');
-      await page.getByTestId('rad-a-k3').waitFor();
-      await tabTil(page, page.getByTestId('kurs-rediger'));
-      await kb.press('Enter');
-      await page.getByText('Edit mode').first().waitFor();
-      const grid = page.getByRole('grid');
-      await tabTil(page, grid, { inni: true });
-      const rad = grid.getByTestId('rad-a-k3');
-      await pilTil(page, rad, 'ArrowDown');
-      const celle = rad
-        .getByRole('gridcell')
-        .filter({ has: page.getByRole('textbox', { name: 'Designation' }) });
-      await pilTil(page, celle, 'ArrowRight');
-      await kb.press('Enter');
-      const felt = rad.getByRole('textbox', { name: 'Designation' });
-      assert.ok(await harFokus(felt), 'Enter puts the focus in the field');
-      await kb.press('ControlOrMeta+a');
-      await kb.type('Komfyr kjøkken');
-      await kb.press('Enter');
-      assert.ok(await harFokus(celle), 'Enter commits and goes back to the cell');
-      await ventPaa(async () => (await serverEining('a-k3')).navn === 'Komfyr kjøkken', 'the cell saved');
+        // The circuit table: the board, edit mode, into the grid, to Komfyr's designation, type, Enter.
+        await tabTil(page, faner.getByRole('tab', { selected: true }), { bak: true });
+        await pilTil(page, faner.getByRole('tab', { name: 'Circuits' }), 'ArrowRight');
+        await kb.press('Enter');
+        await tabTil(page, page.getByRole('navigation').getByRole('button', { name: /Hovudtavle/ }));
+        await kb.press('Enter');
+        await page.getByTestId('rad-a-k3').waitFor();
+        await tabTil(page, page.getByTestId('kurs-rediger'));
+        await kb.press('Enter');
+        await page.getByText('Edit mode').first().waitFor();
+        const grid = page.getByRole('grid');
+        await tabTil(page, grid, { inni: true });
+        const rad = grid.getByTestId('rad-a-k3');
+        await pilTil(page, rad, 'ArrowDown');
+        const celle = rad
+          .getByRole('gridcell')
+          .filter({ has: page.getByRole('textbox', { name: 'Designation' }) });
+        await pilTil(page, celle, 'ArrowRight');
+        await kb.press('Enter');
+        const felt = rad.getByRole('textbox', { name: 'Designation' });
+        assert.ok(await harFokus(felt), 'Enter puts the focus in the field');
+        await kb.press('ControlOrMeta+a');
+        await kb.type('Komfyr kjøkken');
+        await kb.press('Enter');
+        assert.ok(await harFokus(celle), 'Enter commits and goes back to the cell');
+        await ventPaa(async () => (await serverEining('a-k3')).navn === 'Komfyr kjøkken', 'the cell saved');
 
-      // Escape puts back what the field had; Tab then leaves the table in one step.
-      await kb.press('Enter');
-      await kb.press('ControlOrMeta+a');
-      await kb.type('Feil namn');
-      await kb.press('Escape');
-      assert.ok(await harFokus(celle), 'Escape goes back to the cell');
-      await ventPaa(async () => (await felt.textContent()) === 'Komfyr kjøkken', 'the value put back');
-      // Tab leaves the rows in one step (to the add form under them, the grid's last row).
-      await kb.press('Tab');
-      assert.equal(
-        await page.evaluate('document.activeElement.closest("[data-kt-rad]")'),
-        null,
-        'Tab leaves the rows',
-      );
-      await page.waitForTimeout(500);
-      assert.equal((await serverEining('a-k3')).navn, 'Komfyr kjøkken');
-    } catch (e) {
-      fs.mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/tilgjenge_tastatur_stopp.png` }).catch(() => undefined);
-      throw e;
-    } finally {
-      await context.close();
-    }
+        // Escape puts back what the field had; Tab then leaves the table in one step.
+        await kb.press('Enter');
+        await kb.press('ControlOrMeta+a');
+        await kb.type('Feil namn');
+        await kb.press('Escape');
+        assert.ok(await harFokus(celle), 'Escape goes back to the cell');
+        await ventPaa(async () => (await felt.textContent()) === 'Komfyr kjøkken', 'the value put back');
+        // Tab leaves the rows in one step (to the add form under them, the grid's last row).
+        await kb.press('Tab');
+        assert.equal(
+          await page.evaluate('document.activeElement.closest("[data-kt-rad]")'),
+          null,
+          'Tab leaves the rows',
+        );
+        await page.waitForTimeout(500);
+        assert.equal((await serverEining('a-k3')).navn, 'Komfyr kjøkken');
+      } catch (e) {
+        fs.mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: `${SHOTS}/tilgjenge_tastatur_stopp.png` }).catch(() => undefined);
+        throw e;
+      } finally {
+        await context.close();
+      }
+    });
   });
-});
+}

@@ -1,0 +1,4 @@
+import { tastaturJourney, tilgjengeVedBreidd } from './tilgjenge_skjermar';
+
+tilgjengeVedBreidd(1024, 768, 'tablet');
+tastaturJourney();

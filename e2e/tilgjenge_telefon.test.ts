@@ -1,0 +1,3 @@
+import { tilgjengeVedBreidd } from './tilgjenge_skjermar';
+
+tilgjengeVedBreidd(390, 844, 'phone');
