@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import type { TestUser } from '../server/src/test_support/test_user';
 import {
+  chooseBoard,
   eigarOgLesar,
   lagrarFor,
   ventTil,
@@ -103,20 +104,6 @@ async function openCircuits(page: Page): Promise<void> {
   await guide.click({ timeout: 15_000 }).catch(() => undefined);
   await guide.waitFor({ state: 'detached' }).catch(() => undefined);
   await page.getByRole('tab', { name: 'Circuits' }).click();
-}
-
-async function chooseBoard(page: Page, name: string, phone: boolean): Promise<void> {
-  if (phone) {
-    await page.getByTestId('tavle-velgar').click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: new RegExp(name) })
-      .click();
-  } else
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: new RegExp(name) })
-      .click();
 }
 
 /** A picker cell's button, named by its column and the value it shows ("A: 16A"). */

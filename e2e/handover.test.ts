@@ -8,6 +8,7 @@ import { createTestUser, type TestUser } from '../server/src/test_support/test_u
 import { harPdfVerktoy, pdfSideTekstar, pdfTekst } from '../src/test_support/pdf_verktoy';
 import { fraUtskriftRamma, SHOTS, sjekk } from './dokument_hjelp';
 import {
+  chooseBoard,
   freshEmail,
   lagrarFor,
   signedInDevice,
@@ -125,17 +126,7 @@ async function overlevering(kva: 'phone' | 'tablet', opts: DeviceOptions): Promi
 
   // Renumbered: one to n, in the table's order.
   await page.getByRole('tab', { name: 'Circuits' }).click();
-  if (phone) {
-    await page.getByTestId('tavle-velgar').click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Hovudtavle/ })
-      .click();
-  } else
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /Hovudtavle/ })
-      .click();
+  await chooseBoard(page, 'Hovudtavle', phone);
   await page.getByRole('button', { name: 'Reassign circuit numbers for this board' }).click();
   await page.getByRole('button', { name: 'Reassign', exact: true }).click();
   await page.getByText('Circuits in "Hovudtavle" have been renumbered.').waitFor();

@@ -255,3 +255,18 @@ export function tesseractMissing(): boolean {
     return true;
   }
 }
+
+/** Shows a board's circuits on the circuits tab: from the board sheet on a phone, the side list else. */
+export async function chooseBoard(page: Page, name: string, phone: boolean): Promise<void> {
+  if (phone) {
+    await page.getByTestId('tavle-velgar').click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: new RegExp(name) })
+      .click();
+  } else
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: new RegExp(name) })
+      .click();
+}

@@ -5,7 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 import { serverContext } from '../server/src/app';
 import { addMember, createGroup } from '../server/src/cli_commands';
 import { createTestAdmin, createTestUser, type TestUser } from '../server/src/test_support/test_user';
-import { acceptConsent, freshEmail, lagrarFor, newDevice, signIn, waitForHome } from './journeys';
+import {
+  acceptConsent,
+  chooseBoard,
+  freshEmail,
+  lagrarFor,
+  newDevice,
+  signIn,
+  waitForHome,
+} from './journeys';
 import { withAppAndBrowser } from './support';
 import { tilgjengeFunn, tilgjengeRapport, type Funn } from './tilgjenge';
 import { harFokus, tabTil, ventPaa } from './tastatur';
@@ -235,17 +243,7 @@ async function anlegg(r: Runde, phone: boolean): Promise<void> {
 
   // Circuits: the table (cards on a phone) in view and edit mode, its sheets, the all-boards page.
   await page.getByRole('tab', { name: 'Circuits' }).click();
-  if (phone) {
-    await page.getByTestId('tavle-velgar').click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Hovudtavle/ })
-      .click();
-  } else
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: /Hovudtavle/ })
-      .click();
+  await chooseBoard(page, 'Hovudtavle', phone);
   await page.getByTestId(phone ? 'kort-a-k1' : 'rad-a-k1').waitFor();
   await r.sjaa('circuits');
   await r.opna('circuits, columns', () =>

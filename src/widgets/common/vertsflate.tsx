@@ -3,13 +3,13 @@
 // the first screen is up), so that the first screen's script does not carry it.
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { KVIT } from '../../theme/palette';
+import type { DialogOptions } from './dialog_host';
 
 /** One dialog or sheet of the host's list. */
 export interface FlateOppforing {
@@ -17,15 +17,7 @@ export interface FlateOppforing {
   kind: 'dialog' | 'sheet';
   open: boolean;
   close: (value?: undefined) => void;
-  options: {
-    fullScreen?: boolean;
-    maxWidth?: DialogProps['maxWidth'];
-    fullWidth?: boolean;
-    dismissible?: boolean;
-    ariaLabel?: string;
-    ariaLabelledBy?: string;
-    paperSx?: SxProps<Theme>;
-  };
+  options: DialogOptions;
 }
 
 export function DialogFlate({
