@@ -493,6 +493,7 @@ export class SyncClient {
       const mine = all.filter((x) => this.own.has(x.uuid));
       return mine.length > 0 && random.chance(0.8) ? mine : all;
     };
+    let importiert = false;
     for (let step = 0; step < steps; step++) {
       const anlegg = mostlyOwn(this.hive.getAllAnlegg());
       const enheter = mostlyOwn(this.hive.enhetBox.values());
@@ -514,8 +515,11 @@ export class SyncClient {
         createRom: 4,
         claimSession: this.setup.sessions ? 2 : 0,
       };
+      // A run about offline imports has at least one, whatever its seed drew: the last step makes it.
       const op = this.setup.round2
-        ? random.weighted({ ...base, ...extras, importOffline: 1, deleteOthers: 3, lostThenEdit: 3 })
+        ? step === steps - 1 && !importiert
+          ? 'importOffline'
+          : random.weighted({ ...base, ...extras, importOffline: 1, deleteOthers: 3, lostThenEdit: 3 })
         : this.setup.extras
           ? random.weighted({ ...base, ...extras })
           : random.weighted(base);
@@ -577,6 +581,7 @@ export class SyncClient {
           track(this.claimSession());
           break;
         case 'importOffline':
+          importiert = true;
           await this.importOffline(1 + random.int(4));
           break;
         case 'deleteOthers': {

@@ -1,8 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { DialogProps } from '@mui/material/Dialog';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { DialogOptions } from './dialog_valg';
 import { tilbakeVakt } from './tilbake_vakt';
 import { useVertsflate } from './vertsflate_lasting';
+
+export type { DialogOptions } from './dialog_valg';
 
 // Dialogs and bottom sheets are opened from anywhere with a promise; one host at the app root renders them.
 //
@@ -20,21 +21,6 @@ import { useVertsflate } from './vertsflate_lasting';
 // outside) resolves with undefined unless `dismissible` is false.
 
 export type CloseFn<T> = (value?: T) => void;
-
-export interface DialogOptions {
-  /** Full-screen page instead of a centred card (phones, where a dialog's design says so). */
-  fullScreen?: boolean;
-  maxWidth?: DialogProps['maxWidth'];
-  fullWidth?: boolean;
-  /** Escape and a tap outside close with undefined; default true. */
-  dismissible?: boolean;
-  /** Accessible name when the content has no DialogTitle. */
-  ariaLabel?: string;
-  /** The id of the element in it that names it (its heading), in place of `ariaLabel`. */
-  ariaLabelledBy?: string;
-  /** Extra style of the dialog's card (a design's own corner radius, say). */
-  paperSx?: SxProps<Theme>;
-}
 
 /** Wraps what a dialog shows: a view with holders of its own hands them to the dialogs it opens. */
 export type DialogRamme = (innhald: ReactNode) => ReactNode;

@@ -9,7 +9,7 @@ import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { KVIT } from '../../theme/palette';
-import type { DialogOptions } from './dialog_host';
+import type { DialogOptions } from './dialog_valg';
 
 /** One dialog or sheet of the host's list. */
 export interface FlateOppforing {
